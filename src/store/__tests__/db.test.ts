@@ -1,0 +1,156 @@
+import Database from 'better-sqlite3';
+
+import { getDb, initDatabase, transaction, withConnection } from '../db';
+import { databasePath, freshDatabase, removeDatabase } from '../../../test/support/db';
+
+type Col = { name: string; type: string; notnull: number; dflt_value: string | null; pk: number };
+
+function writeFixture(sql: string) {
+  const raw = new Database(databasePath);
+  raw.exec(sql);
+  raw.close();
+}
+
+const V1_PLAYERS = `
+CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, gender TEXT NOT NULL,
+  avatar_id TEXT NOT NULL, lifetime_wins INTEGER DEFAULT 0, lifetime_losses INTEGER DEFAULT 0,
+  lifetime_draws INTEGER DEFAULT 0, created_at DATETIME DEFAULT (strftime('%Y-%m-%dT%H:%M:%SZ', 'now')));`;
+
+describe('initDatabase', () => {
+  beforeEach(removeDatabase);
+
+  it('creates the six tables with their columns in order, and version 2', async () => {
+    const db = await initDatabase();
+    const tables = await db.getAllAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    );
+    expect(tables.map((t) => t.name)).toEqual([
+      'players',
+      'sessions',
+      'teams',
+      'game_log',
+      'session_players',
+      'battle_configs',
+    ]);
+    const cols = async (t: string) => (await db.getAllAsync<Col>(`PRAGMA table_info(${t})`)).map((c) => c.name);
+    expect(await cols('players')).toEqual([
+      'id', 'name', 'gender', 'avatar_id', 'lifetime_wins', 'lifetime_losses', 'lifetime_draws', 'xp', 'created_at',
+    ]);
+    expect(await cols('sessions')).toEqual([
+      'id', 'mode', 'victory_type', 'target_value', 'status', 'start_time', 'end_time',
+    ]);
+    expect(await cols('game_log')).toEqual(['id', 'session_id', 'winner_type', 'winner_id', 'timestamp']);
+    expect(await cols('session_players')).toEqual(['id', 'session_id', 'player_id', 'team_id']);
+    expect(await cols('battle_configs')).toEqual([
+      'id', 'name', 'mode', 'victory_type', 'target_value', 'config_data', 'created_at',
+    ]);
+    const fks = await db.getAllAsync<{ table: string; on_delete: string; from: string }>(
+      'PRAGMA foreign_key_list(session_players)',
+    );
+    expect(fks.map((f) => [f.from, f.table, f.on_delete]).sort()).toEqual([
+      ['player_id', 'players', 'CASCADE'],
+      ['session_id', 'sessions', 'CASCADE'],
+      ['team_id', 'teams', 'SET NULL'],
+    ]);
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
+    expect(await db.getFirstAsync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+    const stamp = await db.getFirstAsync<{ t: string }>("SELECT strftime('%Y-%m-%dT%H:%M:%SZ', 'now') AS t");
+    expect(stamp?.t).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+  });
+
+  it.each([
+    ['version 1 without xp gains it and is back-filled', 1, V1_PLAYERS, [7, 0]],
+    [
+      'version 0 with an xp column of 0 is recomputed',
+      0,
+      V1_PLAYERS.replace('created_at DATETIME', 'xp INTEGER DEFAULT 0, created_at DATETIME'),
+      [7, 0],
+    ],
+  ])('%s', async (_label, version, tableSql, expected) => {
+    writeFixture(`${tableSql}
+      INSERT INTO players (name, gender, avatar_id, lifetime_wins, lifetime_losses, lifetime_draws)
+        VALUES ('A', 'male', '1', 1, 1, 1), ('B', 'female', '2', 0, 0, 0);
+      PRAGMA user_version = ${version};`);
+    const db = await initDatabase();
+    const rows = await db.getAllAsync<{ xp: number }>('SELECT xp FROM players ORDER BY id');
+    expect(rows.map((r) => r.xp)).toEqual(expected);
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
+  });
+
+  it('leaves a version-2 file alone beyond creating missing tables', async () => {
+    writeFixture(`${V1_PLAYERS.replace('created_at DATETIME', 'xp INTEGER DEFAULT 0, created_at DATETIME')}
+      INSERT INTO players (name, gender, avatar_id, lifetime_wins, xp) VALUES ('A', 'male', '1', 3, 0);
+      PRAGMA user_version = 2;`);
+    const db = await initDatabase();
+    expect(await db.getFirstAsync('SELECT xp FROM players')).toEqual({ xp: 0 });
+  });
+
+  it('fails on a file that is not SQLite and writes nothing to it', async () => {
+    const fs = jest.requireActual<typeof import('fs')>('fs');
+    fs.writeFileSync(databasePath, 'this is not a database, just some text that is long enough');
+    const before = fs.readFileSync(databasePath);
+    await expect(initDatabase()).rejects.toThrow(/not a database/);
+    expect(fs.readFileSync(databasePath).equals(before)).toBe(true);
+  });
+});
+
+describe('schema rules', () => {
+  beforeEach(freshDatabase);
+
+  it('never reuses an id after a table is emptied', async () => {
+    const db = await getDb();
+    await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('A', 'male', '1')");
+    await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('B', 'male', '2')");
+    await db.execAsync('DELETE FROM players');
+    const { lastInsertRowId } = await db.runAsync(
+      "INSERT INTO players (name, gender, avatar_id) VALUES ('C', 'male', '3')",
+    );
+    expect(lastInsertRowId).toBe(3);
+  });
+
+  it('deleting a session removes its teams, rounds and roster', async () => {
+    const db = await getDb();
+    await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('A', 'male', '1')");
+    await db.runAsync("INSERT INTO sessions (mode, victory_type, target_value) VALUES ('team', 'first_to_x', 3)");
+    await db.runAsync("INSERT INTO teams (session_id, name, color) VALUES (1, 'Team 1', '#888')");
+    await db.runAsync('INSERT INTO session_players (session_id, player_id, team_id) VALUES (1, 1, 1)');
+    await db.runAsync("INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (1, 'team', 1)");
+    await db.runAsync('DELETE FROM sessions WHERE id = 1');
+    for (const t of ['teams', 'game_log', 'session_players']) {
+      expect(await db.getFirstAsync(`SELECT COUNT(*) AS n FROM ${t}`)).toEqual({ n: 0 });
+    }
+  });
+});
+
+describe('the connection queue', () => {
+  beforeEach(freshDatabase);
+
+  it('runs operations one at a time in the order started', async () => {
+    const order: string[] = [];
+    const slow = withConnection(async (db) => {
+      order.push('a-start');
+      await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('A', 'male', '1')");
+      await new Promise((r) => setTimeout(r, 20));
+      order.push('a-end');
+    });
+    const fast = withConnection(async () => {
+      order.push('b');
+    });
+    await Promise.all([slow, fast]);
+    expect(order).toEqual(['a-start', 'a-end', 'b']);
+  });
+
+  it('rolls a failed transaction back whole and keeps serving later ones', async () => {
+    await expect(
+      transaction(async (db) => {
+        await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('A', 'male', '1')");
+        throw new Error('midway');
+      }),
+    ).rejects.toThrow('midway');
+    await transaction(async (db) => {
+      await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('B', 'male', '1')");
+    });
+    const db = await getDb();
+    expect(await db.getAllAsync('SELECT name FROM players')).toEqual([{ name: 'B' }]);
+  });
+});

@@ -1,0 +1,71 @@
+import * as SQLite from 'expo-sqlite';
+
+import { type Connection, createSerialQueue, inTransaction } from './connection';
+import { ADD_XP_COLUMN, BACKFILL_XP, SCHEMA_BATCH, SCHEMA_VERSION } from './schema';
+
+export type { Connection } from './connection';
+
+export const DATABASE_NAME = 'tarnix.db';
+
+// The journal mode stays SQLite's default (a rollback journal, not WAL): between statements the
+// main file alone is then a complete database, which is what backups copy and restores replace.
+let handle: Connection | null = null;
+let opening: Promise<Connection> | null = null;
+
+async function openHandle(): Promise<Connection> {
+  if (handle) return handle;
+  // Two callers racing on the very first open must still share one handle.
+  opening ??= SQLite.openDatabaseAsync(DATABASE_NAME).then(
+    (db) => {
+      handle = db;
+      opening = null;
+      return db;
+    },
+    (error: unknown) => {
+      opening = null;
+      throw error;
+    },
+  );
+  return opening;
+}
+
+/** Opens the shared connection, creates missing tables and migrates the file to the current version. */
+export async function initDatabase(): Promise<Connection> {
+  const db = await openHandle();
+  await db.execAsync(SCHEMA_BATCH);
+  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  const version = row?.user_version ?? 0;
+  if (version < SCHEMA_VERSION) {
+    try {
+      await db.execAsync(ADD_XP_COLUMN);
+    } catch {
+      // The column already exists in every file the batch above created; nothing to add then.
+    }
+    await db.runAsync(BACKFILL_XP);
+    await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  }
+  return db;
+}
+
+/** The shared connection; opens the file if nothing has yet (no schema, no pragmas). */
+export function getDb(): Promise<Connection> {
+  return openHandle();
+}
+
+const enqueue = createSerialQueue();
+
+/** Runs `fn` on the shared connection once every earlier store operation has finished. */
+export function withConnection<T>(fn: (db: Connection) => Promise<T>): Promise<T> {
+  return enqueue(async () => fn(await getDb()));
+}
+
+/** Like `withConnection`, with `fn` applied whole or not at all. */
+export function transaction<T>(fn: (db: Connection) => Promise<T>): Promise<T> {
+  return withConnection((db) => inTransaction(db, fn));
+}
+
+/** Drops the cached handle without closing it: for tests that start each case on a fresh file. */
+export function forgetDatabaseHandleForTests(): void {
+  handle = null;
+  opening = null;
+}

@@ -1,0 +1,69 @@
+export const SCHEMA_VERSION = 2;
+
+const NOW = "(strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))";
+
+/** One batch: the pragma, the six tables in their fixed column order, and the indexes the history query needs. */
+export const SCHEMA_BATCH = `
+PRAGMA foreign_keys = ON;
+CREATE TABLE IF NOT EXISTS players (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  gender TEXT NOT NULL,
+  avatar_id TEXT NOT NULL,
+  lifetime_wins INTEGER DEFAULT 0,
+  lifetime_losses INTEGER DEFAULT 0,
+  lifetime_draws INTEGER DEFAULT 0,
+  xp INTEGER DEFAULT 0,
+  created_at DATETIME DEFAULT ${NOW}
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  mode TEXT NOT NULL,
+  victory_type TEXT NOT NULL,
+  target_value INTEGER NOT NULL,
+  status TEXT DEFAULT 'active',
+  start_time DATETIME DEFAULT ${NOW},
+  end_time DATETIME
+);
+CREATE TABLE IF NOT EXISTS teams (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  session_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  color TEXT NOT NULL,
+  FOREIGN KEY (session_id) REFERENCES sessions(id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS game_log (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  session_id INTEGER NOT NULL,
+  winner_type TEXT NOT NULL,
+  winner_id INTEGER,
+  timestamp DATETIME DEFAULT ${NOW},
+  FOREIGN KEY (session_id) REFERENCES sessions(id) ON DELETE CASCADE
+);
+CREATE TABLE IF NOT EXISTS session_players (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  session_id INTEGER NOT NULL,
+  player_id INTEGER NOT NULL,
+  team_id INTEGER,
+  FOREIGN KEY (session_id) REFERENCES sessions(id) ON DELETE CASCADE,
+  FOREIGN KEY (player_id) REFERENCES players(id) ON DELETE CASCADE,
+  FOREIGN KEY (team_id) REFERENCES teams(id) ON DELETE SET NULL
+);
+CREATE TABLE IF NOT EXISTS battle_configs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  mode TEXT NOT NULL,
+  victory_type TEXT NOT NULL,
+  target_value INTEGER NOT NULL,
+  config_data TEXT NOT NULL,
+  created_at DATETIME DEFAULT ${NOW}
+);
+CREATE INDEX IF NOT EXISTS idx_game_log_session ON game_log(session_id);
+CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
+CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);
+CREATE INDEX IF NOT EXISTS idx_teams_session ON teams(session_id);
+`;
+
+export const ADD_XP_COLUMN = 'ALTER TABLE players ADD COLUMN xp INTEGER DEFAULT 0';
+export const BACKFILL_XP =
+  'UPDATE players SET xp = 4 * lifetime_wins + 2 * lifetime_draws + 1 * lifetime_losses WHERE xp = 0';

@@ -1,0 +1,5 @@
+import { removeDatabase } from './db';
+
+afterAll(async () => {
+  await removeDatabase();
+});
