@@ -1,5 +1,17 @@
 import { removeDatabase } from './db';
 
+// The test host has no build manifest; give the app the one it ships with.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const appJson = jest.requireActual('../../app.json');
+  return { __esModule: true, ...actual, default: { ...constants, expoConfig: appJson.expo } };
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 afterAll(async () => {
   await removeDatabase();
 });

@@ -1,0 +1,148 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Constants from 'expo-constants';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, IconButton, Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EXIT_HINT, exitApp } from '../platform/appExit';
+import DataMenu from './DataMenu';
+import type { RouteName, ScreenProps } from './routes';
+import { theme } from './theme';
+import { useExitGuard } from './useExitGuard';
+
+export const APP_VERSION = Constants.expoConfig?.version ?? '';
+
+type Tile = { label: string; icon: keyof typeof MaterialCommunityIcons.glyphMap; color: string; route: RouteName };
+
+const PLAYERS: Tile = { label: 'PLAYERS', icon: 'account-group', color: '#00D4FF', route: 'Players' };
+const HISTORY: Tile = { label: 'HISTORY', icon: 'history', color: '#FF007A', route: 'History' };
+const HALL: Tile = { label: 'HALL OF FAME', icon: 'trophy-award', color: '#FFD700', route: 'HallOfFame' };
+
+export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const insets = useSafeAreaInsets();
+  const [exitVisible, setExitVisible] = useState(false);
+  const [hint, setHint] = useState('');
+
+  useExitGuard(navigation, () => setExitVisible(true));
+
+  React.useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <IconButton
+          icon="exit-to-app"
+          iconColor={theme.colors.error}
+          accessibilityLabel="Exit Tarnix"
+          onPress={() => setExitVisible(true)}
+        />
+      ),
+      headerRight: () => <DataMenu />,
+    });
+  }, [navigation]);
+
+  const confirmExit = () => {
+    setExitVisible(false);
+    if (!exitApp()) setHint(EXIT_HINT);
+  };
+
+  const renderTile = (tile: Tile, wide = false) => (
+    <Pressable
+      key={tile.route}
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      onPress={() => navigation.navigate(tile.route as never)}
+      style={({ pressed }) => [styles.tile, wide && styles.tileWide, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={tile.icon} size={36} color={tile.color} />
+      <Text style={styles.tileLabel}>{tile.label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Text style={styles.title} accessibilityRole="header">
+          TARNIX
+        </Text>
+        <Text style={styles.subtitle}>Track your path to glory</Text>
+        <Button
+          mode="contained"
+          icon="play"
+          buttonColor="#00D4FF"
+          textColor="#000000"
+          labelStyle={styles.newBattleLabel}
+          contentStyle={styles.newBattleContent}
+          style={styles.newBattle}
+          accessibilityLabel="NEW BATTLE"
+          onPress={() => navigation.navigate('Setup')}
+        >
+          NEW BATTLE
+        </Button>
+        <View style={styles.row}>
+          {renderTile(PLAYERS)}
+          {renderTile(HISTORY)}
+        </View>
+        <View style={styles.row}>{renderTile(HALL, true)}</View>
+      </View>
+      <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>v{APP_VERSION}</Text>
+
+      <Portal>
+        <Dialog visible={exitVisible} onDismiss={() => setExitVisible(false)}>
+          <Dialog.Title>Exit Tarnix?</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>Are you sure you want to leave the arena?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setExitVisible(false)}>CANCEL</Button>
+            <Button mode="contained" buttonColor={theme.colors.error} textColor="#FFFFFF" onPress={confirmExit}>
+              EXIT APP
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+      <Snackbar visible={hint !== ''} onDismiss={() => setHint('')} duration={4000}>
+        {hint}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0B0E14' },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  icon: { width: 96, height: 96, alignSelf: 'center', borderRadius: 20 },
+  title: {
+    color: '#00D4FF',
+    fontSize: 44,
+    fontWeight: 'bold',
+    letterSpacing: 8,
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: '#888',
+    fontSize: 12,
+    letterSpacing: 3,
+    textAlign: 'center',
+    textTransform: 'uppercase',
+    marginBottom: 16,
+  },
+  newBattle: { borderRadius: theme.roundness },
+  newBattleContent: { height: 60 },
+  newBattleLabel: { fontWeight: 'bold', fontSize: 18, letterSpacing: 2 },
+  row: { flexDirection: 'row', gap: 16 },
+  tile: {
+    flex: 1,
+    minHeight: 110,
+    backgroundColor: '#1A1F26',
+    borderRadius: theme.roundness,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  tileWide: { flexDirection: 'row', minHeight: 72 },
+  pressed: { opacity: 0.7 },
+  tileLabel: { color: '#FFFFFF', fontWeight: 'bold', letterSpacing: 1.5 },
+  footer: { color: '#555', fontSize: 12, textAlign: 'center' },
+  dialogText: { color: '#FFFFFF' },
+});

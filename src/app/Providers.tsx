@@ -1,0 +1,27 @@
+import { NavigationContainer, type InitialState, type NavigationContainerRef } from '@react-navigation/native';
+import React, { type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './routes';
+import { navigationTheme, theme } from './theme';
+
+type Props = {
+  children: ReactNode;
+  initialMetrics?: Metrics | null;
+  initialState?: InitialState;
+  navigationRef?: React.RefObject<NavigationContainerRef<RootStackParamList> | null>;
+};
+
+/** Safe area, then the kit's theme and overlay layer, then the navigator: the order every screen relies on. */
+export default function Providers({ children, initialMetrics, initialState, navigationRef }: Props) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer theme={navigationTheme} initialState={initialState} ref={navigationRef}>
+          {children}
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,42 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import ArenaScreen from '../arena/ArenaScreen';
+import CreatePlayerScreen from '../screens/players/CreatePlayerScreen';
+import PlayerManagerScreen from '../screens/players/PlayerManagerScreen';
+import HallOfFameScreen from '../screens/records/HallOfFameScreen';
+import HistoryScreen from '../screens/records/HistoryScreen';
+import PlayerDetailScreen from '../screens/records/PlayerDetailScreen';
+import GameSetupScreen from '../screens/setup/GameSetupScreen';
+import HomeScreen from './HomeScreen';
+import { HEADER_TITLES, type RootStackParamList } from './routes';
+import { headerStyle } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export default function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={headerStyle}>
+      <Stack.Screen name="Home" component={HomeScreen} options={{ title: HEADER_TITLES.Home }} />
+      <Stack.Screen name="Players" component={PlayerManagerScreen} options={{ title: HEADER_TITLES.Players }} />
+      <Stack.Screen
+        name="CreatePlayer"
+        component={CreatePlayerScreen}
+        options={{ title: HEADER_TITLES.CreatePlayer }}
+      />
+      <Stack.Screen name="Setup" component={GameSetupScreen} options={{ title: HEADER_TITLES.Setup }} />
+      <Stack.Screen
+        name="Arena"
+        component={ArenaScreen}
+        options={{ title: HEADER_TITLES.Arena, headerBackVisible: false, gestureEnabled: false }}
+      />
+      <Stack.Screen name="History" component={HistoryScreen} options={{ title: HEADER_TITLES.History }} />
+      <Stack.Screen
+        name="PlayerDetail"
+        component={PlayerDetailScreen}
+        options={{ title: HEADER_TITLES.PlayerDetail }}
+      />
+      <Stack.Screen name="HallOfFame" component={HallOfFameScreen} options={{ title: HEADER_TITLES.HallOfFame }} />
+    </Stack.Navigator>
+  );
+}

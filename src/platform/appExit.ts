@@ -1,0 +1,15 @@
+import { BackHandler, Platform } from 'react-native';
+
+/**
+ * Asks the host to close the app. Android can; iOS forbids apps from quitting themselves, so there the
+ * caller tells the user how to leave instead. Returns whether the app is closing.
+ */
+export function exitApp(): boolean {
+  if (Platform.OS === 'android') {
+    BackHandler.exitApp();
+    return true;
+  }
+  return false;
+}
+
+export const EXIT_HINT = 'Swipe Tarnix away in the app switcher to close it.';
