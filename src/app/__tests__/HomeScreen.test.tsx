@@ -20,18 +20,21 @@ describe('Home', () => {
     ['PLAYERS', 'Players'],
     ['HISTORY', 'Battle History'],
     ['HALL OF FAME', 'Hall of Fame'],
-  ])('%s leads to %s and back returns to Home', async (label, title) => {
+  ])('%s leads to %s and the system back returns to Home', async (label, title) => {
     const back = recordBackHandlers();
     const app = renderRoute('Home');
     fireEvent.press(await screen.findByLabelText(label));
     expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
-    // Home's guard is off while another screen has focus, so the system back is not swallowed there.
+    // Home's guard is off while another screen has focus, so the system back goes back as usual.
     back.press();
-    expect(screen.queryByText('Exit Tarnix?')).toBeNull();
-    app.goBack();
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
     expect(app.currentRoute()).toBe('Home');
     expect(screen.queryByText('Exit Tarnix?')).toBeNull();
+    // ...and Home's guard is back on once it has focus again.
+    fireEvent.press(screen.getByLabelText('PLAYERS'));
+    app.goBack();
+    back.press();
+    expect(await screen.findByText('Exit Tarnix?')).toBeTruthy();
   });
 
   it('asks before leaving on back, and CANCEL stays', async () => {
