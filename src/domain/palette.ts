@@ -1,0 +1,92 @@
+import type { PlayerRow } from './types';
+
+/** The twelve colours players and teams pick from, in picker order. */
+export const NAMED_COLORS = {
+  green: '#39FF14',
+  red: '#FF3131',
+  blue: '#00D4FF',
+  yellow: '#FFD700',
+  grey: '#808080',
+  white: '#FFFFFF',
+  purple: '#B026FF',
+  orange: '#FF5E00',
+  cyan: '#00FFFF',
+  pink: '#FF1493',
+  brown: '#8B4513',
+  lime: '#CCFF00',
+} as const;
+
+export type ColorName = keyof typeof NAMED_COLORS;
+
+// Spelled out rather than Object.keys so the order is fixed by this line, not by the engine.
+export const COLOR_NAMES: readonly ColorName[] = [
+  'green', 'red', 'blue', 'yellow', 'grey', 'white', 'purple', 'orange', 'cyan', 'pink', 'brown', 'lime',
+];
+
+/** Default colour name of each team slot, keyed by 0-based team index. */
+export const DEFAULT_TEAM_COLORS: Readonly<Record<number, ColorName>> = {
+  0: 'blue',
+  1: 'red',
+  2: 'green',
+  3: 'yellow',
+  4: 'grey',
+  5: 'white',
+};
+
+/** The theme's primary colour, for a contender whose colour name is missing or unknown. */
+export const FALLBACK_COLOR = '#00D4FF';
+
+export function isColorName(name: unknown): name is ColorName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(NAMED_COLORS, name);
+}
+
+/** The value of a colour name; names outside the palette (or none) give the fallback. */
+export function colorValueOf(name: string | null | undefined): string {
+  return isColorName(name) ? NAMED_COLORS[name] : FALLBACK_COLOR;
+}
+
+/** Session recording finds a team's row by this name, so both sides must build it here. */
+export function teamSlotName(index: number): string {
+  return `Team ${index + 1}`;
+}
+
+/**
+ * A translucent variant: the colour followed by two opacity digits. Short "#RGB" colours are
+ * widened first, since "#888" + "40" would read as a different four-digit colour.
+ */
+export function withAlpha(color: string, alphaHex: string): string {
+  const short = /^#([0-9a-fA-F])([0-9a-fA-F])([0-9a-fA-F])$/.exec(color);
+  const full = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : color;
+  return `${full}${alphaHex}`;
+}
+
+export type Mode = 'individual' | 'team';
+export type VictoryType = 'first_to_x' | 'target_games';
+
+/** A selected player as the Arena receives it: the roster row plus its side. */
+export type Contender = PlayerRow & {
+  /** Team mode: the 0-based team index. Individual mode: absent. */
+  teamIndex?: number | null;
+  /** Individual mode: the contender's colour value. Team mode: absent; the slot carries it. */
+  color?: string | null;
+};
+
+export type TeamSlot = {
+  index: number;
+  /** "Team {index + 1}", see teamSlotName. */
+  name: string;
+  color: string;
+  colorName: ColorName;
+};
+
+/** One battle's line-up, handed from setup to the Arena as route parameters. */
+export type ArenaParams = {
+  /** In roster (name) order, not selection order. */
+  players: Contender[];
+  /** Team mode: one slot per team in index order. Individual mode: empty. */
+  teams: TeamSlot[];
+  mode: Mode;
+  victoryType: VictoryType;
+  /** Round wins needed, or rounds to play; null when the typed target held no number. */
+  targetValue: number | null;
+};
