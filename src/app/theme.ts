@@ -22,7 +22,9 @@ export const theme = {
 
 export type AppTheme = typeof theme;
 
-const { DarkTheme: kitNavigationDark } = adaptNavigationTheme({ reactNavigationDark: NavigationDarkTheme });
+const { DarkTheme: adapted } = adaptNavigationTheme({ reactNavigationDark: NavigationDarkTheme });
+// The navigator's dark theme with its six colours taken from the kit's dark palette.
+const kitNavigationDark: NavigationTheme = { ...NavigationDarkTheme, colors: adapted.colors };
 
 /**
  * Kit dark theme, then the app theme, then the navigator's dark theme, each later layer winning key by key.

@@ -1,0 +1,45 @@
+#!/usr/bin/env node
+// Runs every suite (unit, store and screen tests, then the browser journeys) and ends with one
+// plain "N passed, N failed" line over all of them, which is what CI reads.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-results-'));
+const only = process.argv[2]; // optional: "unit" or "e2e"
+
+const suites = [
+  { name: 'unit', args: ['jest', '--ci'] },
+  { name: 'e2e', args: ['jest', '--ci', '-c', 'e2e/jest.config.js'] },
+].filter((s) => !only || s.name === only);
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+for (const suite of suites) {
+  const file = path.join(out, `${suite.name}.json`);
+  console.log(`\n=== ${suite.name} tests ===`);
+  const run = spawnSync('npx', [...suite.args, '--json', `--outputFile=${file}`], { cwd: root, stdio: 'inherit' });
+  if (!fs.existsSync(file)) {
+    // The runner died before reporting (a config or build failure): count it as a failure, never as a pass.
+    console.error(`${suite.name}: the test runner exited with ${run.status} and wrote no results`);
+    failed += 1;
+    broken = true;
+    continue;
+  }
+  const result = JSON.parse(fs.readFileSync(file, 'utf8'));
+  passed += result.numPassedTests;
+  failed += result.numFailedTests;
+  // Suites that failed to load have no failed tests of their own; they still fail the run.
+  const deadSuites = result.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0);
+  if (deadSuites.length > 0) {
+    failed += deadSuites.length;
+    broken = true;
+  }
+  if (run.status !== 0 && result.numFailedTests === 0 && deadSuites.length === 0) broken = true;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || broken ? 1 : 0);
