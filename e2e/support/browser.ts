@@ -1,12 +1,10 @@
 import { execFileSync } from 'child_process';
-import fs from 'fs';
-import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const URL_FILE = path.resolve(__dirname, '../../node_modules/.cache/tarnix-e2e-url');
-
 export function appUrl(): string {
-  return fs.readFileSync(URL_FILE, 'utf8').trim();
+  const url = process.env.TARNIX_E2E_URL;
+  if (!url) throw new Error('The web build is not being served: run the journeys through e2e/jest.config.js.');
+  return url;
 }
 
 /** Debian's Chromium, found on PATH or through CHROMIUM_PATH (browsers cannot be downloaded here). */
