@@ -1,4 +1,7 @@
+import fs from 'fs';
+
 import { removeDatabase } from './db';
+import { testDocumentDirectory } from './expoSqliteAdapter';
 
 // The test host has no build manifest; give the app the one it ships with.
 jest.mock('expo-constants', () => {
@@ -14,4 +17,5 @@ afterEach(() => {
 
 afterAll(async () => {
   await removeDatabase();
+  fs.rmSync(testDocumentDirectory, { recursive: true, force: true });
 });
