@@ -87,6 +87,6 @@ export type ArenaParams = {
   teams: TeamSlot[];
   mode: Mode;
   victoryType: VictoryType;
-  /** Round wins needed, or rounds to play; null when the typed target held no number. */
-  targetValue: number | null;
+  /** Round wins needed, or rounds to play; the launch lets through only whole numbers of at least 1. */
+  targetValue: number;
 };
