@@ -1,0 +1,168 @@
+/**
+ * The arena's vocabulary: the state one visit holds, the sides that score, what the engine needs
+ * from the stores and the speech service, and what the screen gets from `useArena`.
+ */
+import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/palette';
+import type { SpeechService } from '../platform/speechTypes';
+
+export type { ArenaParams, Contender, TeamSlot } from '../domain/palette';
+export type { SpeechService, Voice } from '../platform/speechTypes';
+
+/** A side's key: the team slot's `index` in team mode, the contender's `id` otherwise. */
+export type SideKey = number;
+
+/** What scores: one contender (individual mode) or one team slot (team mode). */
+export type Side = {
+  key: SideKey;
+  kind: 'player' | 'team';
+  /** The contender's name, or the slot's "Team {n}". */
+  name: string;
+  /**
+   * The colour value the line-up carries, or null when it carries none (empty or not a text).
+   * Fallbacks differ by place (card outline "#333", score "#00D4FF", pop-up "#FFD700"), so the
+   * screen applies them.
+   */
+  color: string | null;
+  /** The contender itself, or the team's members (`teamIndex` = slot index) in `players` order. */
+  members: readonly Contender[];
+  /** The contender's XP before the battle (0 when missing); a team has none, so 0. */
+  xp: number;
+  /** Individual mode: the contender. */
+  contender?: Contender;
+  /** Team mode: the slot. */
+  team?: TeamSlot;
+};
+
+/** One round won. Only `id` is read back, by the revert. */
+export type WinEntry = {
+  type: 'win';
+  id: SideKey;
+  /** Epoch milliseconds when the round was recorded. */
+  timestamp: number;
+};
+
+export type ArenaState = {
+  /** The visit's session row, once created. */
+  sessionId: number | null;
+  /** Rounds won per side key, one entry per side; `Object.keys` gives them in ascending key order for keys >= 0. */
+  scores: Readonly<Record<SideKey, number>>;
+  roundCount: number;
+  /** Oldest first. */
+  winHistory: readonly WinEntry[];
+  /** Empty while the battle runs; one key = that side won, several = a draw among them. */
+  winners: readonly SideKey[];
+  abortDialogOpen: boolean;
+  drawDialogOpen: boolean;
+  revertDialogOpen: boolean;
+  /** The speaker switch; every visit starts with it on. */
+  voiceOn: boolean;
+  /**
+   * Round wins are refused: the battle is decided, or a round or declared draw that decides it is
+   * accepted and waiting its turn. Cleared again by a revert that reopens the battle.
+   */
+  deciding: boolean;
+  /** Battle-changing operations started and not yet finished (the queue's length). */
+  pending: number;
+  /** `confirmExit` has deleted the session and asked to go Home: let this removal through. */
+  exited: boolean;
+};
+
+/** The store calls the engine makes; the real ones are SessionService and PlayerService. */
+export type ArenaStores = {
+  startSession(mode: Mode, victoryType: VictoryType, targetValue: number, contenders: readonly Contender[]): Promise<number>;
+  logGame(sessionId: number, winnerType: 'player' | 'team', winner: number): Promise<void>;
+  completeSession(sessionId: number): Promise<void>;
+  undoLastGame(sessionId: number): Promise<void>;
+  deleteSession(sessionId: number): Promise<void>;
+  revertSessionCompletion(
+    sessionId: number,
+    winners: readonly number[],
+    contenders: readonly Contender[],
+    mode: Mode,
+  ): Promise<void>;
+  updatePlayerStats(playerId: number, wins: number, losses: number, draws: number): Promise<void>;
+};
+
+export type ArenaDeps = {
+  stores: ArenaStores;
+  speech: SpeechService;
+  /** The last step of a confirmed abort. The screen navigates to "Home" (its leave guard must let it pass). */
+  goHome: () => void;
+  /**
+   * A store call failed: the operation stopped at that step, as the battle rules want; nothing is
+   * shown to the user. Defaults to one console line.
+   */
+  onError: (error: unknown) => void;
+  /** Time source for win entries; tests may fix it. */
+  now: () => number;
+};
+
+/** The engine one visit runs; plain TypeScript, no React. */
+export type ArenaEngine = {
+  readonly params: ArenaParams;
+  /** The sides in display order: `teams` order in team mode, `players` order otherwise. */
+  readonly sides: readonly Side[];
+  /** Looks a side up by key; undefined when no side has it. */
+  sideByKey(key: SideKey): Side | undefined;
+  getState(): ArenaState;
+  /** Calls `listener` after every state change; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** The arena's opening, once per visit (later calls only re-enable speech): voice set-up and welcome, then the session. */
+  open(): void;
+  /** The arena leaves: stops speech and speaks no more lines; queued operations still finish. */
+  close(): void;
+  /** The session id, creating the session once per visit (concurrent callers share one creation). */
+  ensureSession(): Promise<number>;
+  /**
+   * A tap on a side. Returns at once whether the round was accepted: false after the deciding round
+   * (until a revert reopens the battle), for an unknown key, or once the arena has exited. The
+   * screen shows the round-won pop-up only for accepted taps; scoring waits its turn in the queue.
+   */
+  handleWin(key: SideKey): boolean;
+  /** Opens the revert dialog when there is a round to take back. */
+  handleRequestRevert(): void;
+  /** REVERT in the revert dialog. Settles when the revert (queued behind earlier operations) is done. */
+  confirmRevert(): Promise<void>;
+  /** DECLARE DRAW in the draw dialog; with no round won it abandons the battle like ABORT. */
+  handleDrawTermination(): Promise<void>;
+  /** ABORT in the abort dialog: deletes the session, closes the dialog, then `goHome`. */
+  confirmExit(): Promise<void>;
+  openAbortDialog(): void;
+  openDrawDialog(): void;
+  /** Cancel or dismiss of any of the three dialogs. */
+  closeDialogs(): void;
+  /** Flips the speaker switch; lines already handed over are not withdrawn. */
+  toggleMute(): void;
+  /** Settles once every started operation, decisions included, has finished. */
+  whenIdle(): Promise<void>;
+};
+
+/** What `useArena(params, deps?)` gives the screen. Handlers are stable for the whole visit. */
+export type ArenaController = Pick<
+  ArenaEngine,
+  | 'handleWin'
+  | 'handleRequestRevert'
+  | 'confirmRevert'
+  | 'handleDrawTermination'
+  | 'confirmExit'
+  | 'openAbortDialog'
+  | 'openDrawDialog'
+  | 'closeDialogs'
+  | 'toggleMute'
+  | 'sideByKey'
+> & {
+  state: ArenaState;
+  sides: readonly Side[];
+  /** `winners` is non-empty: the results view replaces the board. */
+  showResults: boolean;
+  /** `!state.voiceOn`. */
+  muted: boolean;
+  /** For synchronous reads outside render (the leave guard reads `engine.getState()`). */
+  engine: ArenaEngine;
+};
+
+/**
+ * `useArena(params, deps?)`: one engine per visit on the real stores and speech unless `deps`
+ * replaces them; `deps.goHome` may change between renders (the latest one is called).
+ */
+export type UseArena = (params: ArenaParams, deps?: Partial<ArenaDeps>) => ArenaController;
