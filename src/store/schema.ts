@@ -58,7 +58,7 @@ CREATE TABLE IF NOT EXISTS battle_configs (
   config_data TEXT NOT NULL,
   created_at DATETIME DEFAULT ${NOW}
 );
-CREATE INDEX IF NOT EXISTS idx_game_log_session ON game_log(session_id);
+CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, winner_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);
 CREATE INDEX IF NOT EXISTS idx_teams_session ON teams(session_id);

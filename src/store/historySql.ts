@@ -1,0 +1,56 @@
+/**
+ * The history query's SQL, kept apart from the store so the benchmark runs exactly this text
+ * on plain Node. The two packed fields are built inside SQLite: elements joined by "|", fields
+ * by ";;".
+ */
+
+/**
+ * Names are escaped on the way into a packed field so a name holding "|" or ";" cannot be
+ * mistaken for a boundary: "\" becomes "\\", "|" becomes "\p" and every ";" becomes "\s".
+ * The backslash goes first so the escapes added after it are not escaped again.
+ * `unpackStandings`/`unpackRounds` undo it.
+ */
+const escapedName = (expr: string) =>
+  `REPLACE(REPLACE(REPLACE(${expr}, '\\', '\\\\'), '|', '\\p'), ';', '\\s')`;
+
+/**
+ * Active sessions that never got a round and were opened more than a minute ago. julianday reads
+ * both stored forms ("…T…Z" and "… …" without a zone) as UTC, and a NULL start never matches.
+ */
+export const PURGE_ABANDONED_SESSIONS = `DELETE FROM sessions
+WHERE status = 'active'
+  AND NOT EXISTS (SELECT 1 FROM game_log g WHERE g.session_id = sessions.id)
+  AND julianday(start_time) < julianday('now', '-1 minute')`;
+
+const STANDINGS = `(SELECT GROUP_CONCAT(
+    ${escapedName('p.name')} || ';;' ||
+    (SELECT COUNT(*) FROM game_log g
+      WHERE g.session_id = s.id
+        AND g.winner_id = CASE WHEN s.mode = 'team' THEN sp.team_id ELSE p.id END) || ';;' ||
+    p.avatar_id || ';;' || p.gender || ';;' || IFNULL(sp.team_id, 0),
+    '|' ORDER BY sp.id)
+  FROM session_players sp JOIN players p ON p.id = sp.player_id
+  WHERE sp.session_id = s.id)`;
+
+// Rounds are concatenated in log order, so rounds logged within one second keep their order
+// through the reader's stable sort by timestamp.
+const ROUNDS = `(SELECT GROUP_CONCAT(
+    ${escapedName("CASE WHEN g.winner_type = 'team' THEN wt.name ELSE wp.name END")} || ';;' ||
+    g.timestamp || ';;' || g.winner_type || ';;' ||
+    CASE WHEN g.winner_type = 'player' THEN wp.avatar_id ELSE '1' END || ';;' ||
+    CASE WHEN g.winner_type = 'player' THEN wp.gender ELSE 'male' END || ';;' ||
+    g.winner_id,
+    '|' ORDER BY g.id)
+  FROM game_log g
+  LEFT JOIN teams wt ON g.winner_type = 'team' AND wt.id = g.winner_id
+  LEFT JOIN players wp ON g.winner_type <> 'team' AND wp.id = g.winner_id
+  WHERE g.session_id = s.id)`;
+
+/** Every battle with at least one round, newest first, with its standings and rounds packed. */
+export const SELECT_SESSION_SUMMARIES = `SELECT s.*,
+  (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id) AS total_rounds,
+  ${STANDINGS} AS player_scores,
+  ${ROUNDS} AS round_history
+FROM sessions s
+WHERE (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id) > 0
+ORDER BY s.start_time DESC`;

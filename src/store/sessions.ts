@@ -1,0 +1,173 @@
+import { type Mode, type VictoryType, teamSlotName } from '../domain/palette';
+import { type Connection, transaction, withConnection } from './db';
+import { creditFor, SUBTRACT_CREDIT, subtractCreditParams } from './credit';
+import { PURGE_ABANDONED_SESSIONS, SELECT_SESSION_SUMMARIES } from './historySql';
+import type { SessionContender, SessionSummary, WinnerType } from './types';
+
+type SessionId = number | null | undefined;
+
+const RECOMPUTE_SCORES = `SELECT sp.player_id AS playerId, sp.team_id AS teamId,
+  (SELECT COUNT(*) FROM game_log g
+    WHERE g.session_id = sp.session_id
+      AND g.winner_id = CASE WHEN s.mode = 'team' THEN sp.team_id ELSE sp.player_id END) AS score
+FROM session_players sp JOIN sessions s ON s.id = sp.session_id
+WHERE sp.session_id = ?
+ORDER BY sp.id`;
+
+type ScoreRow = { playerId: number; teamId: number | null; score: number };
+
+/** Takes a completed battle's credit back, with the winners recomputed from its round log. */
+async function takeBackRecordedCredit(db: Connection, sessionId: number, mode: string): Promise<void> {
+  const rows = await db.getAllAsync<ScoreRow>(RECOMPUTE_SCORES, sessionId);
+  if (rows.length === 0) return;
+  const best = Math.max(...rows.map((r) => r.score));
+  const side = (r: ScoreRow) => (mode === 'team' ? r.teamId : r.playerId);
+  const winners = new Set(rows.filter((r) => r.score === best).map(side));
+  const isDraw = winners.size > 1;
+  for (const row of rows) {
+    const credit = creditFor(winners.has(side(row)), isDraw);
+    await db.runAsync(SUBTRACT_CREDIT, ...subtractCreditParams(row.playerId, credit));
+  }
+}
+
+export const SessionService = {
+  /** Opens a battle: the session row, one team row per team index in team mode, one roster row per contender. */
+  startSession(
+    mode: Mode,
+    victoryType: VictoryType,
+    targetValue: number,
+    contenders: readonly SessionContender[],
+  ): Promise<number> {
+    return transaction(async (db) => {
+      const { lastInsertRowId: sessionId } = await db.runAsync(
+        'INSERT INTO sessions (mode, victory_type, target_value) VALUES (?, ?, ?)',
+        mode,
+        victoryType,
+        targetValue,
+      );
+      const teamIds = new Map<number, number>();
+      if (mode === 'team') {
+        const indices = [...new Set(contenders.map((c) => c.teamIndex))]
+          .filter((i): i is number => typeof i === 'number')
+          .sort((a, b) => a - b);
+        for (const index of indices) {
+          const first = contenders.find((c) => c.teamIndex === index);
+          const { lastInsertRowId } = await db.runAsync(
+            'INSERT INTO teams (session_id, name, color) VALUES (?, ?, ?)',
+            sessionId,
+            teamSlotName(index),
+            first?.color || '#888',
+          );
+          teamIds.set(index, lastInsertRowId);
+        }
+      }
+      for (const c of contenders) {
+        const teamId = mode === 'team' && c.teamIndex != null ? (teamIds.get(c.teamIndex) ?? null) : null;
+        await db.runAsync(
+          'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
+          sessionId,
+          c.id,
+          teamId,
+        );
+      }
+      return sessionId;
+    });
+  },
+
+  /** Logs one round; a team winner is given by index and stored as its team row id when there is one. */
+  async logGame(sessionId: number, winnerType: WinnerType, winner: number): Promise<void> {
+    await withConnection(async (db) => {
+      let winnerId = winner;
+      if (winnerType === 'team') {
+        const team = await db.getFirstAsync<{ id: number }>(
+          'SELECT id FROM teams WHERE session_id = ? AND name = ?',
+          sessionId,
+          teamSlotName(winner),
+        );
+        if (team) winnerId = team.id;
+      }
+      await db.runAsync(
+        'INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (?, ?, ?)',
+        sessionId,
+        winnerType,
+        winnerId,
+      );
+    });
+  },
+
+  async completeSession(sessionId: number): Promise<void> {
+    await withConnection((db) =>
+      db.runAsync(
+        "UPDATE sessions SET status = 'completed', end_time = (strftime('%Y-%m-%dT%H:%M:%SZ', 'now')) WHERE id = ?",
+        sessionId,
+      ),
+    );
+  },
+
+  /** Purges abandoned round-less sessions, then reads every battle with at least one round. */
+  getAllSessions(): Promise<SessionSummary[]> {
+    return withConnection(async (db) => {
+      await db.runAsync(PURGE_ABANDONED_SESSIONS);
+      return db.getAllAsync<SessionSummary>(SELECT_SESSION_SUMMARIES);
+    });
+  },
+
+  /** Wipes every battle; players keep all credit so far. */
+  async clearAllHistory(): Promise<void> {
+    await transaction(async (db) => {
+      await db.execAsync('DELETE FROM sessions');
+      await db.execAsync('DELETE FROM game_log');
+      await db.execAsync('DELETE FROM session_players');
+      await db.execAsync('DELETE FROM teams');
+    });
+  },
+
+  /** Deletes one battle; a completed one first gives back the credit its round log implies. */
+  async deleteSession(sessionId: SessionId): Promise<void> {
+    if (!sessionId) return;
+    await transaction(async (db) => {
+      const session = await db.getFirstAsync<{ status: string; mode: string }>(
+        'SELECT status, mode FROM sessions WHERE id = ?',
+        sessionId,
+      );
+      if (session?.status === 'completed') await takeBackRecordedCredit(db, sessionId, session.mode);
+      await db.runAsync('DELETE FROM sessions WHERE id = ?', sessionId);
+      await db.runAsync('DELETE FROM game_log WHERE session_id = ?', sessionId);
+      await db.runAsync('DELETE FROM session_players WHERE session_id = ?', sessionId);
+      await db.runAsync('DELETE FROM teams WHERE session_id = ?', sessionId);
+    });
+  },
+
+  /** Removes the newest round of this session only. */
+  async undoLastGame(sessionId: SessionId): Promise<void> {
+    if (!sessionId) return;
+    await withConnection((db) =>
+      db.runAsync(
+        'DELETE FROM game_log WHERE id IN (SELECT id FROM game_log WHERE session_id = ? ORDER BY id DESC LIMIT 1)',
+        sessionId,
+      ),
+    );
+  },
+
+  /**
+   * Reopens a decided battle and takes back what the arena credited, given the same winner list
+   * (team indices in team mode, player ids otherwise), contenders and mode it credited with.
+   */
+  async revertSessionCompletion(
+    sessionId: SessionId,
+    winners: readonly number[] | null | undefined,
+    contenders: readonly SessionContender[],
+    mode: Mode,
+  ): Promise<void> {
+    if (!sessionId) return;
+    await transaction(async (db) => {
+      await db.runAsync("UPDATE sessions SET status = 'active', end_time = NULL WHERE id = ?", sessionId);
+      const isDraw = !!winners && winners.length > 1;
+      for (const c of contenders) {
+        const side = mode === 'team' ? c.teamIndex : c.id;
+        const isWinner = !!winners && side != null && winners.includes(side);
+        await db.runAsync(SUBTRACT_CREDIT, ...subtractCreditParams(c.id, creditFor(isWinner, isDraw)));
+      }
+    });
+  },
+};

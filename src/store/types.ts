@@ -1,0 +1,67 @@
+/**
+ * Rows as the stores return them: one field per column, named as the column. Columns the app
+ * itself leaves empty come back as null, which is what expo-sqlite hands out for NULL.
+ */
+import type { Contender } from '../domain/palette';
+
+export type { PlayerRow } from '../domain/types';
+
+export type SessionRow = {
+  id: number;
+  mode: string;
+  victory_type: string;
+  target_value: number;
+  status: string;
+  start_time: string;
+  end_time: string | null;
+};
+
+export type TeamRow = {
+  id: number;
+  session_id: number;
+  name: string;
+  color: string;
+};
+
+export type GameLogRow = {
+  id: number;
+  session_id: number;
+  winner_type: string;
+  winner_id: number | null;
+  timestamp: string;
+};
+
+export type SessionPlayerRow = {
+  id: number;
+  session_id: number;
+  player_id: number;
+  team_id: number | null;
+};
+
+export type BattleConfigRow = {
+  id: number;
+  name: string;
+  mode: string;
+  victory_type: string;
+  target_value: number;
+  config_data: string;
+  created_at: string;
+};
+
+/** One history row: the session's own columns, then the round count and the two packed fields. */
+export type SessionSummary = SessionRow & {
+  total_rounds: number;
+  player_scores: string | null;
+  round_history: string | null;
+};
+
+/** What the session store needs of a contender: the player id and its team index or colour. */
+export type SessionContender = Pick<Contender, 'id' | 'teamIndex' | 'color'>;
+
+export type WinnerType = 'player' | 'team';
+
+/** The fields of a preset as saved; `config_data` is the preset's JSON document. */
+export type NewBattleConfig = Pick<
+  BattleConfigRow,
+  'name' | 'mode' | 'victory_type' | 'target_value' | 'config_data'
+>;
