@@ -1,0 +1,89 @@
+/**
+ * Reads the two packed fields of a history row: elements joined by "|", fields by ";;". Names
+ * arrive escaped by the history query ("\\" for "\", "\p" for "|", "\s" for ";"), so a name can
+ * hold the separators and still come back whole. Malformed text yields odd entries, never an error.
+ */
+import { readLeadingInt } from './numbers';
+import { formatDuration, parseStoredTime } from './time';
+
+export type StandingEntry = {
+  name: string;
+  /** NaN when the field is missing or not a number. */
+  score: number;
+  avatar_id: string | undefined;
+  gender: string | undefined;
+  team_id: number;
+};
+
+export type RoundEntry = {
+  /** Position from 1 after sorting by time. */
+  num: number;
+  winner: string;
+  type: string | undefined;
+  avatar_id: string | undefined;
+  gender: string | undefined;
+  winner_id: number;
+  duration: string;
+};
+
+const ESCAPES: Record<string, string> = { '\\': '\\', p: '|', s: ';' };
+
+/** Undoes the history query's escaping; an unknown escape is kept as it stands. */
+export function unescapeName(text: string): string {
+  return text.replace(/\\([\\ps])/g, (_m, c: string) => ESCAPES[c] ?? c);
+}
+
+const readInt = (field: string | undefined) => readLeadingInt(field) ?? Number.NaN;
+
+function pieces(packed: string | null | undefined): string[][] {
+  return (packed ?? '')
+    .split('|')
+    .filter((piece) => piece !== '')
+    .map((piece) => piece.split(';;'));
+}
+
+/** Standings, highest score first; equal scores keep their packed order, unreadable scores go last. */
+export function unpackStandings(packed: string | null | undefined): StandingEntry[] {
+  const entries = pieces(packed).map(([name, score, avatarId, gender, teamId]) => ({
+    name: unescapeName(name ?? ''),
+    score: readInt(score),
+    avatar_id: avatarId,
+    gender,
+    team_id: readInt(teamId),
+  }));
+  const rank = (e: StandingEntry) => (Number.isNaN(e.score) ? -Infinity : e.score);
+  return entries.sort((a, b) => (rank(a) === rank(b) ? 0 : rank(b) - rank(a)));
+}
+
+function timeOf(field: string | undefined): number {
+  const date = parseStoredTime(field);
+  return date ? date.getTime() : Number.NaN;
+}
+
+/**
+ * Rounds in time order, numbered from 1, each with the time since the round before (the battle's
+ * start for the first). An entry without a usable time sorts first and shows "0s"; the next entry
+ * then measures from the last usable time before it.
+ */
+export function unpackRounds(
+  packed: string | null | undefined,
+  startTime: string | null | undefined,
+): RoundEntry[] {
+  const timed = pieces(packed).map(([winner, timestamp, type, avatarId, gender, winnerId]) => ({
+    time: timeOf(timestamp),
+    winner: unescapeName(winner ?? ''),
+    type,
+    avatar_id: avatarId,
+    gender,
+    winner_id: readInt(winnerId),
+  }));
+  const sortKey = (t: number) => (Number.isFinite(t) ? t : 0);
+  timed.sort((a, b) => sortKey(a.time) - sortKey(b.time));
+  let previous = timeOf(startTime ?? undefined);
+  return timed.map(({ time, ...entry }, i) => {
+    const span = time - previous;
+    if (Number.isFinite(time)) previous = time;
+    const duration = Number.isFinite(span) && span > 0 ? formatDuration(Math.floor(span / 1000)) : '0s';
+    return { num: i + 1, ...entry, duration };
+  });
+}
