@@ -1,0 +1,74 @@
+import { clearStatementFailure, failAtStatement } from '../../../test/support/expoSqliteAdapter';
+import { freshDatabase } from '../../../test/support/db';
+import { ConfigService } from '../configs';
+import { PlayerService } from '../players';
+import { SessionService } from '../sessions';
+import { addPlayers, dumpAll, setPlayer } from './helpers';
+
+beforeEach(freshDatabase);
+afterEach(clearStatementFailure);
+
+/** Two battles (one team, one individual, both completed with rounds), credited players and a preset. */
+async function seed() {
+  const [a, b, c, d] = await addPlayers('A', 'B', 'C', 'D');
+  for (const id of [a!, b!, c!, d!]) await setPlayer(id, 3, 3, 3, 21);
+  const team = [
+    { id: a!, teamIndex: 0 },
+    { id: b!, teamIndex: 0 },
+    { id: c!, teamIndex: 1 },
+  ];
+  const teamBattle = await SessionService.startSession('team', 'first_to_x', 2, team);
+  for (const t of [0, 1, 0]) await SessionService.logGame(teamBattle, 'team', t);
+  await SessionService.completeSession(teamBattle);
+  const solo = await SessionService.startSession('individual', 'first_to_x', 2, [{ id: a! }, { id: d! }]);
+  for (const p of [d!, d!]) await SessionService.logGame(solo, 'player', p);
+  await SessionService.completeSession(solo);
+  await ConfigService.saveConfig({
+    name: 'P',
+    mode: 'team',
+    victory_type: 'first_to_x',
+    target_value: 2,
+    config_data: '{}',
+  });
+  return { a: a!, c: c!, team, teamBattle, solo };
+}
+
+type Seed = Awaited<ReturnType<typeof seed>>;
+
+const WRITES: [string, (s: Seed) => Promise<unknown>][] = [
+  [
+    'startSession',
+    (s) => SessionService.startSession('team', 'first_to_x', 3, [...s.team, { id: s.c, teamIndex: 2 }]),
+  ],
+  ['deleteSession', (s) => SessionService.deleteSession(s.teamBattle)],
+  [
+    'revertSessionCompletion',
+    (s) => SessionService.revertSessionCompletion(s.teamBattle, [0], s.team, 'team'),
+  ],
+  ['clearAllHistory', () => SessionService.clearAllHistory()],
+  ['clearAllPlayers', () => PlayerService.clearAllPlayers()],
+  ['deletePlayer', (s) => PlayerService.deletePlayer(s.a)],
+];
+
+describe.each(WRITES)('%s', (_name, write) => {
+  it('a failure at any of its statements leaves the database exactly as it was', async () => {
+    const s = await seed();
+    const before = await dumpAll();
+    let failures = 0;
+    for (let n = 1; ; n += 1) {
+      failAtStatement(n);
+      const outcome = await write(s).then(
+        () => 'done',
+        (error: Error) => error.message,
+      );
+      clearStatementFailure();
+      if (outcome === 'done') break;
+      expect(outcome).toMatch(/^Injected failure/);
+      expect(await dumpAll()).toEqual(before);
+      failures += 1;
+    }
+    // BEGIN, at least two statements of its own, COMMIT.
+    expect(failures).toBeGreaterThanOrEqual(4);
+    expect(await dumpAll()).not.toEqual(before);
+  });
+});

@@ -1,0 +1,165 @@
+import { freshDatabase } from '../../../test/support/db';
+import { creditFor } from '../credit';
+import { PlayerService } from '../players';
+import { SessionService } from '../sessions';
+import type { SessionContender } from '../types';
+import { addPlayers, getPlayer, rows, setPlayer } from './helpers';
+
+beforeEach(freshDatabase);
+
+const START = { w: 5, l: 5, d: 5, xp: 50 };
+
+type Battle = {
+  mode: 'individual' | 'team';
+  /** Team index per contender (team mode). */
+  teams?: number[];
+  /** Round winners: contender positions (individual) or team indices (team). */
+  rounds: number[];
+  /** Contender positions deleted after the battle. */
+  deleted?: number[];
+};
+
+/** Plays a battle, credits it as the arena would (highest round count wins), and returns its set-up. */
+async function playAndCredit(b: Battle) {
+  const names = (b.teams ?? [0, 0, 0]).map((_, i) => `P${i}`);
+  const ids = await addPlayers(...names);
+  for (const id of ids) await setPlayer(id, START.w, START.l, START.d, START.xp);
+  const contenders: SessionContender[] = ids.map((id, i) =>
+    b.mode === 'team' ? { id, teamIndex: b.teams![i]! } : { id, color: '#FF3131' },
+  );
+  const sessionId = await SessionService.startSession(b.mode, 'target_games', b.rounds.length, contenders);
+  const sides = b.mode === 'team' ? [...new Set(b.teams)] : ids;
+  const score = new Map<number, number>(sides.map((s) => [s, 0]));
+  for (const r of b.rounds) {
+    const side = b.mode === 'team' ? r : ids[r]!;
+    await SessionService.logGame(sessionId, b.mode === 'team' ? 'team' : 'player', side);
+    score.set(side, score.get(side)! + 1);
+  }
+  const best = Math.max(...score.values());
+  const winners = sides.filter((s) => score.get(s) === best);
+  await SessionService.completeSession(sessionId);
+  for (const c of contenders) {
+    const credit = creditFor(winners.includes(b.mode === 'team' ? c.teamIndex! : c.id), winners.length > 1);
+    await PlayerService.updatePlayerStats(c.id, credit.wins, credit.losses, credit.draws);
+  }
+  return { ids, contenders, sessionId, winners };
+}
+
+const stats = (ids: number[]) => Promise.all(ids.map(getPlayer));
+
+const BATTLES: [string, Battle][] = [
+  ['individual, A 3 rounds and B 1', { mode: 'individual', teams: [0, 0], rounds: [0, 0, 1, 0] }],
+  ['individual draw, A 2, B 2, C 1', { mode: 'individual', rounds: [0, 1, 2, 1, 0] }],
+  ['team, first team 3 rounds, second 1', { mode: 'team', teams: [0, 0, 1, 1], rounds: [0, 1, 0, 0] }],
+  ['team draw of two teams over a third', { mode: 'team', teams: [1, 0, 2, 2], rounds: [0, 1, 2, 1, 0] }],
+];
+
+describe('taking credit back', () => {
+  it.each(BATTLES)('%s: revertSessionCompletion restores every player and reopens', async (_l, battle) => {
+    const { ids, contenders, sessionId, winners } = await playAndCredit(battle);
+    await SessionService.revertSessionCompletion(sessionId, winners, contenders, battle.mode);
+    expect(await stats(ids)).toEqual(ids.map(() => START));
+    expect(await rows('SELECT status, end_time FROM sessions')).toEqual([
+      { status: 'active', end_time: null },
+    ]);
+  });
+
+  it.each(BATTLES)(
+    '%s: deleteSession recomputes the result and restores every player',
+    async (_l, battle) => {
+      const { ids, sessionId } = await playAndCredit(battle);
+      await SessionService.deleteSession(sessionId);
+      expect(await stats(ids)).toEqual(ids.map(() => START));
+    },
+  );
+
+  it.each([
+    [
+      'one win and 4 XP from the winner',
+      [0, 0, 0, 1],
+      [
+        { w: 4, l: 5, d: 5, xp: 46 },
+        { w: 5, l: 4, d: 5, xp: 49 },
+        { w: 5, l: 4, d: 5, xp: 49 },
+      ],
+    ],
+    [
+      'one draw and 2 XP from each drawn player',
+      [0, 1, 2, 0, 1],
+      [
+        { w: 5, l: 5, d: 4, xp: 48 },
+        { w: 5, l: 5, d: 4, xp: 48 },
+        { w: 5, l: 4, d: 5, xp: 49 },
+      ],
+    ],
+  ])('deleteSession takes %s', async (_l, rounds, expected) => {
+    const ids = await addPlayers('A', 'B', 'C');
+    for (const id of ids) await setPlayer(id, START.w, START.l, START.d, START.xp);
+    const s = await SessionService.startSession(
+      'individual',
+      'target_games',
+      5,
+      ids.map((id) => ({ id })),
+    );
+    for (const r of rounds) await SessionService.logGame(s, 'player', ids[r]!);
+    await SessionService.completeSession(s);
+    await SessionService.deleteSession(s);
+    expect(await stats(ids)).toEqual(expected);
+  });
+
+  it('a deleted contender leaves the best remaining score to decide', async () => {
+    const ids = await addPlayers('A', 'B', 'C');
+    for (const id of ids) await setPlayer(id, START.w, START.l, START.d, START.xp);
+    const s = await SessionService.startSession(
+      'individual',
+      'target_games',
+      6,
+      ids.map((id) => ({ id })),
+    );
+    for (const r of [0, 0, 0, 1, 1, 2]) await SessionService.logGame(s, 'player', ids[r]!);
+    await SessionService.completeSession(s);
+    await PlayerService.deletePlayer(ids[0]!);
+    await SessionService.deleteSession(s);
+    expect(await stats(ids.slice(1))).toEqual([
+      { w: 4, l: 5, d: 5, xp: 46 },
+      { w: 5, l: 4, d: 5, xp: 49 },
+    ]);
+  });
+
+  it('each column stops at 0 on its own', async () => {
+    const [a, b] = await addPlayers('A', 'B');
+    await setPlayer(a!, 0, 3, 0, 2);
+    await setPlayer(b!, 2, 0, 0, 0);
+    const contenders = [{ id: a! }, { id: b! }];
+    const s = await SessionService.startSession('individual', 'first_to_x', 1, contenders);
+    await SessionService.logGame(s, 'player', a!);
+    await SessionService.completeSession(s);
+    await SessionService.revertSessionCompletion(s, [a!], contenders, 'individual');
+    expect(await stats([a!, b!])).toEqual([
+      { w: 0, l: 3, d: 0, xp: 0 },
+      { w: 2, l: 0, d: 0, xp: 0 },
+    ]);
+  });
+
+  it('deleting an active battle or an unknown id takes nothing back', async () => {
+    const [a, b] = await addPlayers('A', 'B');
+    await setPlayer(a!, 1, 1, 1, 7);
+    const s = await SessionService.startSession('individual', 'first_to_x', 1, [{ id: a! }, { id: b! }]);
+    await SessionService.logGame(s, 'player', a!);
+    await SessionService.deleteSession(s + 1);
+    await SessionService.deleteSession(s);
+    expect(await stats([a!, b!])).toEqual([
+      { w: 1, l: 1, d: 1, xp: 7 },
+      { w: 0, l: 0, d: 0, xp: 0 },
+    ]);
+    expect(await rows('SELECT id FROM sessions')).toEqual([]);
+  });
+
+  it('clearAllHistory leaves every player as credited', async () => {
+    const { ids } = await playAndCredit(BATTLES[0]![1]);
+    const before = await stats(ids);
+    await SessionService.clearAllHistory();
+    expect(await stats(ids)).toEqual(before);
+    expect(await rows('SELECT id FROM sessions')).toEqual([]);
+  });
+});

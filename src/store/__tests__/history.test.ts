@@ -1,0 +1,225 @@
+import { unpackRounds, unpackStandings } from '../../domain/packedFields';
+import { freshDatabase } from '../../../test/support/db';
+import { PlayerService } from '../players';
+import { SessionService } from '../sessions';
+import { addPlayers, rows, sql } from './helpers';
+
+beforeEach(freshDatabase);
+
+const ISO = (offset: string) => `strftime('%Y-%m-%dT%H:%M:%SZ', 'now', '${offset}')`;
+const BLANK = (offset: string) => `datetime('now', '${offset}')`;
+
+async function sessionAt(startExpr: string | null, status = 'active') {
+  const [a, b] = await addPlayers(`A${Math.random()}`, `B${Math.random()}`);
+  const s = await SessionService.startSession('team', 'first_to_x', 3, [
+    { id: a!, teamIndex: 0 },
+    { id: b!, teamIndex: 1 },
+  ]);
+  await sql(`UPDATE sessions SET status = ?, start_time = ${startExpr ?? 'NULL'} WHERE id = ?`, status, s);
+  return s;
+}
+
+const count = async (table: string, sessionId: number) =>
+  (await rows(`SELECT id FROM ${table} WHERE ${table === 'sessions' ? 'id' : 'session_id'} = ?`, sessionId))
+    .length;
+
+describe('getAllSessions purge', () => {
+  it.each([
+    ['started 30 s ago, stored with T and Z', true, ISO('-30 seconds'), 'active'],
+    ['started 30 s ago, stored with a blank', true, BLANK('-30 seconds'), 'active'],
+    ['started 2 min ago, stored with T and Z', false, ISO('-2 minutes'), 'active'],
+    ['started 2 min ago, stored with a blank', false, BLANK('-2 minutes'), 'active'],
+    ['started the previous day, stored with T and Z', false, ISO('-1 day'), 'active'],
+    ['started the previous day, stored with a blank', false, BLANK('-1 day'), 'active'],
+    ['without a start time', true, null, 'active'],
+    ['completed, started the previous day', true, ISO('-1 day'), 'completed'],
+  ])('a round-less session %s is kept: %s', async (_l, survives, start, status) => {
+    const s = await sessionAt(start, status);
+    expect(await SessionService.getAllSessions()).toEqual([]);
+    for (const table of ['sessions', 'teams', 'session_players']) {
+      expect(await count(table, s)).toBe(survives ? (table === 'sessions' ? 1 : 2) : 0);
+    }
+  });
+
+  it('keeps and returns an old active session with rounds, unfinished', async () => {
+    const s = await sessionAt(ISO('-1 day'));
+    await SessionService.logGame(s, 'team', 0);
+    const [row] = await SessionService.getAllSessions();
+    expect(row).toMatchObject({ id: s, status: 'active', end_time: null, total_rounds: 1 });
+  });
+});
+
+describe('getAllSessions rows and packed fields', () => {
+  it('an individual battle: all session columns, the round count, standings with team id 0', async () => {
+    const [a, b] = await addPlayers('A', 'B');
+    const s = await SessionService.startSession('individual', 'first_to_x', 2, [{ id: a! }, { id: b! }]);
+    for (const w of [a!, a!, b!]) await SessionService.logGame(s, 'player', w);
+    await SessionService.completeSession(s);
+    const [row, ...rest] = await SessionService.getAllSessions();
+    expect(rest).toEqual([]);
+    const [session] = await rows(`SELECT * FROM sessions`);
+    expect(Object.keys(row!)).toEqual([
+      ...Object.keys(session!),
+      'total_rounds',
+      'player_scores',
+      'round_history',
+    ]);
+    expect(row).toMatchObject({ ...session, total_rounds: 3 });
+    expect(row!.player_scores!.split('|').sort()).toEqual(['A;;2;;1;;male;;0', 'B;;1;;2;;female;;0']);
+    expect(
+      unpackRounds(row!.round_history, row!.start_time).map((r) => [
+        r.winner,
+        r.type,
+        r.avatar_id,
+        r.gender,
+        r.winner_id,
+      ]),
+    ).toEqual([
+      ['A', 'player', '1', 'male', a],
+      ['A', 'player', '1', 'male', a],
+      ['B', 'player', '2', 'female', b],
+    ]);
+  });
+
+  it('a team battle: members carry their team score and team row id; rounds carry the team', async () => {
+    const [a, b, c] = await addPlayers('A', 'B', 'C');
+    const s = await SessionService.startSession('team', 'first_to_x', 2, [
+      { id: a!, teamIndex: 0 },
+      { id: b!, teamIndex: 0 },
+      { id: c!, teamIndex: 1 },
+    ]);
+    await SessionService.logGame(s, 'team', 0);
+    await SessionService.logGame(s, 'team', 0);
+    const [t1, t2] = (await rows<{ id: number }>('SELECT id FROM teams ORDER BY name')).map((t) => t.id);
+    const [row] = await SessionService.getAllSessions();
+    expect(unpackStandings(row!.player_scores)).toEqual([
+      { name: 'A', score: 2, avatar_id: '1', gender: 'male', team_id: t1 },
+      { name: 'B', score: 2, avatar_id: '2', gender: 'female', team_id: t1 },
+      { name: 'C', score: 0, avatar_id: '3', gender: 'male', team_id: t2 },
+    ]);
+    expect(
+      unpackRounds(row!.round_history, row!.start_time).map((r) => [
+        r.num,
+        r.winner,
+        r.type,
+        r.avatar_id,
+        r.gender,
+        r.winner_id,
+      ]),
+    ).toEqual([
+      [1, 'Team 1', 'team', '1', 'male', t1],
+      [2, 'Team 1', 'team', '1', 'male', t1],
+    ]);
+  });
+
+  it('a deleted player has no standing and their rounds are missing but counted', async () => {
+    const [a, b] = await addPlayers('A', 'B');
+    const s = await SessionService.startSession('individual', 'first_to_x', 2, [{ id: a! }, { id: b! }]);
+    for (const w of [a!, b!, a!]) await SessionService.logGame(s, 'player', w);
+    await PlayerService.deletePlayer(a!);
+    let [row] = await SessionService.getAllSessions();
+    expect(row!.total_rounds).toBe(3);
+    expect(unpackStandings(row!.player_scores).map((e) => [e.name, e.score])).toEqual([['B', 1]]);
+    expect(unpackRounds(row!.round_history, row!.start_time).map((r) => [r.num, r.winner])).toEqual([
+      [1, 'B'],
+    ]);
+
+    await PlayerService.deletePlayer(b!);
+    [row] = await SessionService.getAllSessions();
+    expect(row).toMatchObject({ total_rounds: 3, player_scores: null, round_history: null });
+  });
+
+  it.each([
+    ['a NULL timestamp', 'UPDATE game_log SET timestamp = NULL WHERE id = (SELECT MIN(id) FROM game_log)'],
+    ['a NULL winner id', 'UPDATE game_log SET winner_id = NULL WHERE id = (SELECT MIN(id) FROM game_log)'],
+    ['a team row that is gone', "DELETE FROM teams WHERE name = 'Team 1'"],
+  ])('a round with %s is missing from the rounds but counted', async (_l, damage) => {
+    const [a, b] = await addPlayers('A', 'B');
+    const s = await SessionService.startSession('team', 'first_to_x', 2, [
+      { id: a!, teamIndex: 0 },
+      { id: b!, teamIndex: 1 },
+    ]);
+    await SessionService.logGame(s, 'team', 0);
+    await SessionService.logGame(s, 'team', 1);
+    await sql(damage);
+    const [row] = await SessionService.getAllSessions();
+    expect(row!.total_rounds).toBe(2);
+    expect(unpackRounds(row!.round_history, row!.start_time).map((r) => r.winner)).toEqual(['Team 2']);
+  });
+
+  it('a team roster row without a team reads team id 0 and score 0', async () => {
+    const [a, b] = await addPlayers('A', 'B');
+    const s = await SessionService.startSession('team', 'first_to_x', 2, [
+      { id: a!, teamIndex: 0 },
+      { id: b!, teamIndex: 1 },
+    ]);
+    await SessionService.logGame(s, 'team', 0);
+    await sql('UPDATE session_players SET team_id = NULL WHERE player_id = ?', a!);
+    const [row] = await SessionService.getAllSessions();
+    expect(unpackStandings(row!.player_scores).find((e) => e.name === 'A')).toMatchObject({
+      team_id: 0,
+      score: 0,
+    });
+  });
+
+  it('returns battles newest first and never one without rounds', async () => {
+    const [a] = await addPlayers('A');
+    const starts = ['2024-03-01T10:00:00Z', '2024-03-03T10:00:00Z', '2024-03-02T10:00:00Z'];
+    for (const start of starts) {
+      const s = await SessionService.startSession('individual', 'first_to_x', 1, [{ id: a! }]);
+      await SessionService.logGame(s, 'player', a!);
+      await sql('UPDATE sessions SET start_time = ? WHERE id = ?', start, s);
+    }
+    const empty = await SessionService.startSession('individual', 'first_to_x', 1, [{ id: a! }]);
+    await SessionService.completeSession(empty);
+    expect((await SessionService.getAllSessions()).map((r) => r.start_time)).toEqual([
+      starts[1],
+      starts[2],
+      starts[0],
+    ]);
+  });
+});
+
+describe('names holding the separators', () => {
+  const NAMES = ['Al|ex', 'Bo;;b', ' Lead', 'semi;', ';;', '|', 'back\\slash', 'lit\\p\\s', 'a;|;b\\'];
+
+  it('come back whole in standings and rounds, individual and team', async () => {
+    const ids = await addPlayers(...NAMES);
+    const solo = await SessionService.startSession(
+      'individual',
+      'target_games',
+      NAMES.length,
+      ids.map((id) => ({ id })),
+    );
+    for (const id of ids) await SessionService.logGame(solo, 'player', id);
+    const team = await SessionService.startSession(
+      'team',
+      'first_to_x',
+      1,
+      ids.map((id, i) => ({ id, teamIndex: i % 2 })),
+    );
+    await SessionService.logGame(team, 'team', 1);
+    await sql("UPDATE teams SET name = 'Red|Team;;' WHERE session_id = ? AND name = 'Team 2'", team);
+
+    const history = await SessionService.getAllSessions();
+    const soloRow = history.find((r) => r.id === solo)!;
+    const teamRow = history.find((r) => r.id === team)!;
+
+    const standings = unpackStandings(soloRow.player_scores);
+    expect(standings.map((e) => e.name).sort()).toEqual([...NAMES].sort());
+    expect(standings.every((e) => e.score === 1 && e.team_id === 0 && /^\d+$/.test(e.avatar_id!))).toBe(true);
+    const rounds = unpackRounds(soloRow.round_history, soloRow.start_time);
+    expect(rounds.map((r) => [r.winner, r.type, r.winner_id])).toEqual(
+      NAMES.map((n, i) => [n, 'player', ids[i]]),
+    );
+
+    expect(
+      unpackStandings(teamRow.player_scores)
+        .map((e) => e.name)
+        .sort(),
+    ).toEqual([...NAMES].sort());
+    expect(unpackRounds(teamRow.round_history, teamRow.start_time).map((r) => [r.winner, r.type])).toEqual([
+      ['Red|Team;;', 'team'],
+    ]);
+  });
+});
