@@ -1,0 +1,115 @@
+/**
+ * Times the history query on plain Node (better-sqlite3), with the app's own schema and SQL text.
+ * Prints figures; it is not a pass/fail test. Run: npx tsx bench/history.bench.ts
+ */
+import Database from 'better-sqlite3';
+
+import { PURGE_ABANDONED_SESSIONS, SELECT_SESSION_SUMMARIES } from '../src/store/historySql';
+import { SCHEMA_BATCH } from '../src/store/schema';
+
+const ROUNDS = 20;
+const ROSTER = 4;
+const PLAYERS = 40;
+const RUNS = 15;
+const RUNS_WITHOUT_INDEXES = 3;
+
+const SCHEMA_WITHOUT_INDEXES = SCHEMA_BATCH.split('\n')
+  .filter((line) => !line.trim().startsWith('CREATE INDEX'))
+  .join('\n');
+
+/** A small fixed-seed generator, so every run fills the same battles. */
+function random(seed: number) {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x / 2147483648;
+  };
+}
+
+const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
+
+/** Completed battles of 20 rounds and 4 contenders; every third one is two teams of two. */
+function fill(schema: string, battles: number): Database.Database {
+  const db = new Database(':memory:');
+  db.exec(schema);
+  const next = random(battles);
+  const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
+  const addSession = db.prepare(
+    "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
+  );
+  const addTeam = db.prepare("INSERT INTO teams (session_id, name, color) VALUES (?, ?, '#888')");
+  const addRoster = db.prepare(
+    'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
+  );
+  const addRound = db.prepare(
+    'INSERT INTO game_log (session_id, winner_type, winner_id, timestamp) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (let p = 1; p <= PLAYERS; p += 1)
+      addPlayer.run(`Player ${p}`, p % 2 ? 'male' : 'female', String((p % 12) + 1));
+    const t0 = Date.UTC(2024, 0, 1) / 1000;
+    for (let b = 0; b < battles; b += 1) {
+      const team = b % 3 === 0;
+      const start = t0 + b * 3600;
+      const session = Number(
+        addSession.run(team ? 'team' : 'individual', ROUNDS, iso(start), iso(start + ROUNDS * 30))
+          .lastInsertRowid,
+      );
+      const roster = Array.from({ length: ROSTER }, (_, k) => ((b * ROSTER + k) % PLAYERS) + 1);
+      const teamIds = team
+        ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
+        : [];
+      roster.forEach((player, k) => addRoster.run(session, player, team ? teamIds[k >> 1] : null));
+      for (let r = 0; r < ROUNDS; r += 1) {
+        const winner = team ? teamIds[Math.floor(next() * 2)] : roster[Math.floor(next() * ROSTER)];
+        addRound.run(session, team ? 'team' : 'player', winner, iso(start + r * 30 + 15));
+      }
+    }
+  })();
+  return db;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function timeSelect(db: Database.Database, runs: number): { ms: number; rows: unknown[] } {
+  const select = db.prepare(SELECT_SESSION_SUMMARIES);
+  db.prepare(PURGE_ABANDONED_SESSIONS).run();
+  let rows = select.all();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const t = process.hrtime.bigint();
+    rows = select.all();
+    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+  }
+  return { ms: median(times), rows };
+}
+
+const fmt = (ms: number) => `${ms < 10 ? ms.toFixed(2) : ms.toFixed(1)} ms`;
+
+const timed = [1000, 2000, 4000].map((battles) => {
+  const db = fill(SCHEMA_BATCH, battles);
+  const { ms, rows } = timeSelect(db, RUNS);
+  db.close();
+  if (rows.length !== battles) throw new Error(`expected ${battles} rows, got ${rows.length}`);
+  console.log(`${battles} battles, indexed schema: ${fmt(ms)} (median of ${RUNS})`);
+  return { battles, ms, rows };
+});
+
+const plain = fill(SCHEMA_WITHOUT_INDEXES, 1000);
+const bare = timeSelect(plain, RUNS_WITHOUT_INDEXES);
+plain.close();
+console.log(`1000 battles, schema without indexes: ${fmt(bare.ms)} (median of ${RUNS_WITHOUT_INDEXES})`);
+
+const [t1, t2, t4] = timed as [(typeof timed)[0], (typeof timed)[0], (typeof timed)[0]];
+const same = JSON.stringify(bare.rows) === JSON.stringify(t1.rows);
+const growth = [t2.ms / t1.ms, t4.ms / t2.ms];
+console.log('');
+console.log(`same rows with and without indexes: ${same ? 'yes' : 'NO'}`);
+console.log(`ratio vs no indexes at 1,000 battles: ${(bare.ms / t1.ms).toFixed(0)}x (target >= 100x)`);
+console.log(`time at 2,000 battles: ${fmt(t2.ms)} (target <= 100 ms)`);
+console.log(
+  `growth per doubling: ${growth.map((g) => `${g.toFixed(2)}x`).join(', ')}; worst ${Math.max(...growth).toFixed(2)}x (target <= 2.2x)`,
+);
