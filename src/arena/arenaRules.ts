@@ -1,0 +1,93 @@
+/** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
+import type { ArenaParams, Contender } from '../domain/palette';
+import type { Side, SideKey } from './arenaTypes';
+
+type Scores = Readonly<Record<SideKey, number>>;
+
+/** A colour text as given, or null when the line-up carries none. */
+function colorOrNull(color: unknown): string | null {
+  return typeof color === 'string' && color.length > 0 ? color : null;
+}
+
+export function isTeamMode(params: ArenaParams): boolean {
+  return params.mode === 'team';
+}
+
+/** Team slots in team mode, contenders in any other mode, in the order given. */
+export function buildSides(params: ArenaParams): Side[] {
+  if (isTeamMode(params)) {
+    return params.teams.map((slot) => ({
+      key: slot.index,
+      kind: 'team',
+      name: slot.name,
+      color: colorOrNull(slot.color),
+      members: params.players.filter((c) => c.teamIndex === slot.index),
+      xp: 0,
+      team: slot,
+    }));
+  }
+  return params.players.map((c) => ({
+    key: c.id,
+    kind: 'player',
+    name: c.name,
+    color: colorOrNull(c.color),
+    members: [c],
+    xp: typeof c.xp === 'number' ? c.xp : 0,
+    contender: c,
+  }));
+}
+
+export function initialScores(sides: readonly Side[]): Record<SideKey, number> {
+  const scores: Record<SideKey, number> = {};
+  for (const side of sides) scores[side.key] = 0;
+  return scores;
+}
+
+/** Keys in ascending numeric order (object key order puts negative keys last). */
+export function sortedKeys(scores: Scores): SideKey[] {
+  return Object.keys(scores)
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+/** Every key sharing the highest score, ascending. */
+export function topKeys(scores: Scores): SideKey[] {
+  const keys = sortedKeys(scores);
+  const top = Math.max(...keys.map((k) => scores[k] ?? 0));
+  return keys.filter((k) => (scores[k] ?? 0) === top);
+}
+
+/** A target that is not a number decides at once, like one of 0 or below. */
+export function targetOf(params: ArenaParams): number {
+  return Number.isFinite(params.targetValue) ? params.targetValue : 0;
+}
+
+/** Whether the round just added (scorer's new score, new round count) meets the victory rule. */
+export function meetsVictoryRule(params: ArenaParams, scorerScore: number, rounds: number): boolean {
+  const target = targetOf(params);
+  if (params.victoryType === 'first_to_x') return scorerScore >= target;
+  if (params.victoryType === 'target_games') return rounds >= target;
+  return false;
+}
+
+/** The winner list the victory rule gives for these scores, or null while the battle goes on. */
+export function decidingWinners(params: ArenaParams, scores: Scores, rounds: number): SideKey[] | null {
+  const target = targetOf(params);
+  if (params.victoryType === 'first_to_x') {
+    const first = sortedKeys(scores).find((k) => (scores[k] ?? 0) >= target);
+    return first === undefined ? null : [first];
+  }
+  if (params.victoryType === 'target_games' && rounds >= target) return topKeys(scores);
+  return null;
+}
+
+export type Result = { wins: number; losses: number; draws: number };
+
+/** One contender's result of a decided battle; in team mode every member shares the team's. */
+export function resultFor(params: ArenaParams, contender: Contender, winners: readonly SideKey[]): Result {
+  const side = isTeamMode(params) ? contender.teamIndex : contender.id;
+  const isWinner = side != null && winners.includes(side);
+  const isDraw = winners.length > 1;
+  if (!isWinner) return { wins: 0, losses: 1, draws: 0 };
+  return isDraw ? { wins: 0, losses: 0, draws: 1 } : { wins: 1, losses: 0, draws: 0 };
+}

@@ -1,0 +1,44 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import type { ArenaParams } from '../domain/palette';
+import { arenaDeps } from './arenaDeps';
+import type { ArenaController, ArenaDeps } from './arenaTypes';
+import { createArenaEngine } from './engine';
+
+/**
+ * Binds one engine to the arena screen for the whole visit: created at the first render (later
+ * params or deps are not read again, except the latest `goHome`), opened when mounted, and
+ * silenced when unmounted. Operations already started still finish after that, so no credit is lost.
+ */
+export function useArena(params: ArenaParams, deps: Partial<ArenaDeps> = {}): ArenaController {
+  const goHomeRef = useRef(deps.goHome);
+  goHomeRef.current = deps.goHome;
+
+  const [engine] = useState(() =>
+    createArenaEngine(params, arenaDeps({ ...deps, goHome: () => goHomeRef.current?.() })),
+  );
+  const state = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
+
+  useEffect(() => {
+    engine.open();
+    return () => engine.close();
+  }, [engine]);
+
+  return {
+    state,
+    sides: engine.sides,
+    showResults: state.winners.length > 0,
+    muted: !state.voiceOn,
+    engine,
+    sideByKey: engine.sideByKey,
+    handleWin: engine.handleWin,
+    handleRequestRevert: engine.handleRequestRevert,
+    confirmRevert: engine.confirmRevert,
+    handleDrawTermination: engine.handleDrawTermination,
+    confirmExit: engine.confirmExit,
+    openAbortDialog: engine.openAbortDialog,
+    openDrawDialog: engine.openDrawDialog,
+    closeDialogs: engine.closeDialogs,
+    toggleMute: engine.toggleMute,
+  };
+}
