@@ -41,7 +41,15 @@ export type RoundLineInput = {
 };
 
 /** The line for a round that does not decide the battle; the first rule that applies wins. */
-export function roundLine({ name, score: s, scores, scorerKey, rounds: r, target: t, race }: RoundLineInput): string {
+export function roundLine({
+  name,
+  score: s,
+  scores,
+  scorerKey,
+  rounds: r,
+  target: t,
+  race,
+}: RoundLineInput): string {
   let b = 0;
   for (const [key, value] of Object.entries(scores)) if (Number(key) !== scorerKey && value > b) b = value;
   const m = s - b;
@@ -55,7 +63,12 @@ export function roundLine({ name, score: s, scores, scorerKey, rounds: r, target
 }
 
 /** The line for a battle with one winner. */
-export function outcomeLine(name: string, finalScores: Readonly<Record<number, number>>, rounds: number, target: number): string {
+export function outcomeLine(
+  name: string,
+  finalScores: Readonly<Record<number, number>>,
+  rounds: number,
+  target: number,
+): string {
   const sorted = Object.values(finalScores).sort((a, b) => b - a);
   const margin = (sorted[0] ?? 0) - (sorted[1] ?? 0);
   if (margin <= 1 && rounds > 5) return `What a nail-biter! ${name} takes the victory by a hair!`;

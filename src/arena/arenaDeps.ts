@@ -13,7 +13,8 @@ export const arenaStores: ArenaStores = {
   deleteSession: (sessionId) => SessionService.deleteSession(sessionId),
   revertSessionCompletion: (sessionId, winners, contenders, mode) =>
     SessionService.revertSessionCompletion(sessionId, winners, contenders, mode),
-  updatePlayerStats: (playerId, wins, losses, draws) => PlayerService.updatePlayerStats(playerId, wins, losses, draws),
+  updatePlayerStats: (playerId, wins, losses, draws) =>
+    PlayerService.updatePlayerStats(playerId, wins, losses, draws),
 };
 
 function logFailure(error: unknown): void {

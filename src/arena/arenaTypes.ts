@@ -69,7 +69,12 @@ export type ArenaState = {
 
 /** The store calls the engine makes; the real ones are SessionService and PlayerService. */
 export type ArenaStores = {
-  startSession(mode: Mode, victoryType: VictoryType, targetValue: number, contenders: readonly Contender[]): Promise<number>;
+  startSession(
+    mode: Mode,
+    victoryType: VictoryType,
+    targetValue: number,
+    contenders: readonly Contender[],
+  ): Promise<number>;
   logGame(sessionId: number, winnerType: 'player' | 'team', winner: number): Promise<void>;
   completeSession(sessionId: number): Promise<void>;
   undoLastGame(sessionId: number): Promise<void>;

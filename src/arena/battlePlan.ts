@@ -7,7 +7,8 @@ import type { ArenaParams } from '../domain/palette';
 import type { ArenaState, SideKey } from './arenaTypes';
 import { decidingWinners } from './arenaRules';
 
-export type PlannedOp = { kind: 'win'; key: SideKey } | { kind: 'revert' } | { kind: 'draw' } | { kind: 'exit' };
+export type PlannedOp =
+  { kind: 'win'; key: SideKey } | { kind: 'revert' } | { kind: 'draw' } | { kind: 'exit' };
 
 export type BattlePlan = {
   scores: Record<SideKey, number>;

@@ -4,7 +4,14 @@
  */
 import type { ArenaParams } from '../domain/palette';
 import type { ArenaDeps, ArenaEngine, ArenaState, SideKey, WinEntry } from './arenaTypes';
-import { DRAW_DECLARED_LINE, DRAW_LINE, createAnnouncer, outcomeLine, revertLine, roundLine } from './announcer';
+import {
+  DRAW_DECLARED_LINE,
+  DRAW_LINE,
+  createAnnouncer,
+  outcomeLine,
+  revertLine,
+  roundLine,
+} from './announcer';
 import {
   buildSides,
   decidingWinners,
@@ -55,18 +62,20 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
   function ensureSession(): Promise<number> {
     if (state.sessionId !== null) return Promise.resolve(state.sessionId);
     if (creating) return creating;
-    const creation = stores.startSession(params.mode, params.victoryType, params.targetValue, params.players).then(
-      (id) => {
-        creating = null;
-        set({ sessionId: id });
-        return id;
-      },
-      (error: unknown) => {
-        // Forgotten, so the next round win or declared draw tries again.
-        creating = null;
-        throw error;
-      },
-    );
+    const creation = stores
+      .startSession(params.mode, params.victoryType, params.targetValue, params.players)
+      .then(
+        (id) => {
+          creating = null;
+          set({ sessionId: id });
+          return id;
+        },
+        (error: unknown) => {
+          // Forgotten, so the next round win or declared draw tries again.
+          creating = null;
+          throw error;
+        },
+      );
     creating = creation;
     return creation;
   }
@@ -116,7 +125,9 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
     const score = scores[key] ?? 0;
     if (!meetsVictoryRule(params, score, rounds)) {
       const race = params.victoryType === 'first_to_x';
-      announcer.speak(roundLine({ name: side?.name ?? 'participant', score, scores, scorerKey: key, rounds, target, race }));
+      announcer.speak(
+        roundLine({ name: side?.name ?? 'participant', score, scores, scorerKey: key, rounds, target, race }),
+      );
     }
     await stores.logGame(sessionId, winnerType, key);
     // Awaited inside this queue slot: nothing else may touch the battle until its credit is stored.

@@ -1,0 +1,205 @@
+import { freshDatabase } from '../../../test/support/db';
+import type { Voice } from '../../platform/speechTypes';
+import { chooseVoice, createAnnouncer, outcomeLine, revertLine, roundLine } from '../announcer';
+import { individual, keyOf, makePlayers, play, recordingSpeech, startEngine } from './engineFixture';
+
+/** The round lines a run of taps produces, sides named by their letter. */
+function roundLines(taps: string, race: boolean, target: number): string[] {
+  const scores: Record<number, number> = { 0: 0, 1: 0 };
+  return [...taps].map((t, i) => {
+    const key = t.charCodeAt(0) - 65;
+    scores[key] = (scores[key] ?? 0) + 1;
+    return roundLine({
+      name: t,
+      score: scores[key]!,
+      scores: { ...scores },
+      scorerKey: key,
+      rounds: i + 1,
+      target,
+      race,
+    });
+  });
+}
+
+const line = (scores: Record<number, number>, scorerKey: number, race: boolean, target: number) =>
+  roundLine({
+    name: 'Ann',
+    score: scores[scorerKey]!,
+    scores,
+    scorerKey,
+    rounds: Object.values(scores).reduce((a, b) => a + b, 0),
+    target,
+    race,
+  });
+
+describe('round line', () => {
+  it('A B A A A B in a race to 5', () => {
+    expect(roundLines('ABAAAB', true, 5)).toEqual([
+      'The battle begins! First point to A',
+      "It's neck and neck! All tied up at 1",
+      'Point for A',
+      'A is closing in! Just two points to go.',
+      'Match point for A',
+      'Point for B',
+    ]);
+  });
+
+  it.each([
+    [
+      'A at 4, B scores to 4 in a race to 5: double match point',
+      { 0: 4, 1: 4 },
+      1,
+      true,
+      5,
+      'Double match point! The next point takes it all!',
+    ],
+    [
+      'a tie under target_games is only neck and neck',
+      { 0: 4, 1: 4 },
+      0,
+      false,
+      5,
+      "It's neck and neck! All tied up at 4",
+    ],
+    ['one short under target_games is no match point', { 0: 4, 1: 1 }, 0, false, 5, 'Point for Ann'],
+    ['two short under target_games is not closing in', { 0: 3, 1: 0 }, 0, false, 5, 'Point for Ann'],
+    ['6 to 0 of 10 rounds: a rampage', { 0: 6, 1: 0 }, 0, false, 10, 'Ann is on a rampage!'],
+    ['a lead of 5 in a race to 10', { 0: 7, 1: 2 }, 0, true, 10, 'Ann is on a rampage!'],
+    ['a lead of 5 with a target under 10 is a plain point', { 0: 6, 1: 1 }, 0, false, 9, 'Point for Ann'],
+    ['the scorer still behind', { 0: 2, 1: 5 }, 0, true, 10, 'Point for Ann'],
+  ])('%s', (_label, scores, scorer, race, target, expected) => {
+    expect(line(scores, scorer, race, target)).toBe(expected);
+  });
+});
+
+describe('outcome line', () => {
+  it.each([
+    [
+      '3 to 2 to 1 after six rounds: a nail-biter',
+      { 1: 3, 2: 2, 3: 1 },
+      6,
+      3,
+      'What a nail-biter! Ann takes the victory by a hair!',
+    ],
+    ['3 to 2 after five rounds: five are not more than five', { 1: 3, 2: 2 }, 5, 3, 'Victory for Ann'],
+    [
+      '8 to 2 of 10: a masterclass',
+      { 1: 8, 2: 2 },
+      10,
+      10,
+      'A total masterclass! Ann dominated the field! Victory!',
+    ],
+    ['a margin of 5 with a target under 10', { 1: 5, 2: 0 }, 5, 5, 'Victory for Ann'],
+    [
+      'a lone side is measured against 0',
+      { 1: 6 },
+      6,
+      10,
+      'A total masterclass! Ann dominated the field! Victory!',
+    ],
+  ])('%s', (_label, scores, rounds, target, expected) => {
+    expect(outcomeLine('Ann', scores, rounds, target)).toBe(expected);
+  });
+
+  it('a reverted round names its side, or "participant"', () => {
+    expect([revertLine('Ann'), revertLine(undefined)]).toEqual([
+      'Point reverted for Ann',
+      'Point reverted for participant',
+    ]);
+  });
+});
+
+const v = (identifier: string, name: string | undefined, language: string | undefined): Voice => ({
+  identifier,
+  name,
+  language,
+});
+
+describe('voice choice', () => {
+  it.each<[string, Voice[], string | undefined]>([
+    [
+      'English Female (en-US) before Daniel (en-GB): the first',
+      [v('f', 'English Female', 'en-US'), v('d', 'Daniel', 'en-GB')],
+      'f',
+    ],
+    ['Daniel in French is never chosen', [v('d', 'Daniel', 'fr-FR')], undefined],
+    [
+      'the first English voice without a word is passed over',
+      [v('s', 'Samantha', 'en-US'), v('g', 'Google UK English Male', 'en-GB')],
+      'g',
+    ],
+    ['a word inside a longer name counts', [v('t', 'Tommy', 'en-AU')], 't'],
+    ['the language test is case-sensitive', [v('d', 'Daniel', 'EN-us')], undefined],
+    [
+      'an English voice without a name ends the search',
+      [v('x', undefined, 'en-US'), v('d', 'Daniel', 'en-GB')],
+      undefined,
+    ],
+    [
+      'a voice without a language tag ends the search',
+      [v('x', 'Guy', undefined), v('d', 'Daniel', 'en-GB')],
+      undefined,
+    ],
+    ['no voices', [], undefined],
+  ])('%s', (_label, voices, expected) => {
+    expect(chooseVoice(voices)).toBe(expected);
+  });
+
+  it.each<[string, () => Promise<Voice[]>, string | undefined]>([
+    ['a voice found', async () => [v('d', 'Daniel', 'en-GB')], 'd'],
+    ['none found', async () => [v('s', 'Samantha', 'en-US')], undefined],
+    ['the list cannot be had', () => Promise.reject(new Error('no service')), undefined],
+  ])('set-up, %s: the welcome line follows, pitch 0.9, rate 1', async (_label, getVoices, voice) => {
+    const speech = recordingSpeech(getVoices);
+    await createAnnouncer(speech, () => true).setupArena();
+    expect(speech.calls).toEqual([
+      { text: 'Welcome to the Arena. Let the battle begin!', options: { voice, pitch: 0.9, rate: 1 } },
+    ]);
+  });
+
+  it('lines before the voice list arrives use the default voice, later ones the chosen one', async () => {
+    let deliver: (voices: Voice[]) => void = () => undefined;
+    const speech = recordingSpeech(() => new Promise((resolve) => (deliver = resolve)));
+    const announcer = createAnnouncer(speech, () => true);
+    const setup = announcer.setupArena();
+    announcer.speak('early');
+    deliver([v('d', 'Daniel', 'en-GB')]);
+    await setup;
+    announcer.speak('late');
+    expect(speech.calls.map((c) => [c.text, c.options.voice])).toEqual([
+      ['early', undefined],
+      ['Welcome to the Arena. Let the battle begin!', 'd'],
+      ['late', 'd'],
+    ]);
+  });
+});
+
+describe('in the arena', () => {
+  beforeEach(freshDatabase);
+
+  it('the speaker switch: off mutes every line, the outcome too; on again, the next line is heard', async () => {
+    const { engine, speech } = startEngine(individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 2));
+    await play(engine, 'A');
+    engine.toggleMute();
+    expect(engine.getState().voiceOn).toBe(false);
+    await play(engine, 'BA');
+    expect(engine.getState().winners).toEqual([keyOf(engine, 'A')]);
+    engine.toggleMute();
+    await engine.confirmRevert();
+    expect(speech.lines).toEqual(['The battle begins! First point to Ann', 'Point reverted for Ann']);
+  });
+
+  it('a draw declared at 3 to 3: the draw is announced, then the outcome', async () => {
+    const { engine, speech } = startEngine(individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 5));
+    await play(engine, 'ABABAB');
+    await engine.handleDrawTermination();
+    expect(speech.lines.slice(-2)).toEqual(['The battle ends in a draw', "It's a draw!"]);
+  });
+
+  it('after the arena closes no line is spoken and speech is stopped', async () => {
+    const { engine, speech } = startEngine(individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 5));
+    engine.close();
+    await play(engine, 'A');
+    expect([speech.lines, speech.stops]).toEqual([[], 1]);
+  });
+});

@@ -1,0 +1,62 @@
+import * as Speech from 'expo-speech';
+
+import { speech } from '../../platform/speech';
+import { speech as webSpeech } from '../../platform/speech.web';
+import { createAnnouncer } from '../announcer';
+
+jest.mock('expo-speech', () => ({
+  getAvailableVoicesAsync: jest.fn(),
+  speak: jest.fn(),
+  stop: jest.fn(() => Promise.resolve()),
+}));
+
+const mocked = jest.mocked(Speech);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mocked.speak.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe.each([
+  ['device', speech],
+  ['browser', webSpeech],
+])('the %s voice list', (_label, service) => {
+  beforeEach(() => {
+    // The browser twin speaks only where a synthesis engine exists.
+    (globalThis as { window?: unknown }).window ??= globalThis;
+    (globalThis as { speechSynthesis?: unknown }).speechSynthesis = {};
+  });
+  afterEach(() => {
+    delete (globalThis as { speechSynthesis?: unknown }).speechSynthesis;
+  });
+
+  it('is not waited for beyond 1.5 s, and the welcome is still spoken', async () => {
+    mocked.getAvailableVoicesAsync.mockReturnValue(new Promise(() => undefined));
+    const setup = createAnnouncer(service, () => true).setupArena();
+    await jest.advanceTimersByTimeAsync(1499);
+    expect(mocked.speak).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await setup;
+    expect(mocked.speak).toHaveBeenCalledWith('Welcome to the Arena. Let the battle begin!', {
+      voice: undefined,
+      pitch: 0.9,
+      rate: 1,
+    });
+  });
+
+  it('passes a list that arrives in time through', async () => {
+    const voices = [{ identifier: 'd', name: 'Daniel', language: 'en-GB', quality: 'Default' }];
+    mocked.getAvailableVoicesAsync.mockResolvedValue(voices as never);
+    await expect(service.getVoices()).resolves.toEqual(voices);
+  });
+});
+
+it('the browser twin stays silent where there is no synthesis engine', async () => {
+  delete (globalThis as { speechSynthesis?: unknown }).speechSynthesis;
+  await expect(webSpeech.getVoices()).resolves.toEqual([]);
+  webSpeech.speak('x', { pitch: 0.9, rate: 1 });
+  expect(mocked.speak).not.toHaveBeenCalled();
+});
