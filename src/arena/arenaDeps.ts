@@ -1,21 +1,9 @@
 /** The engine's real surroundings: the stores on the shared database and the device's voice. */
-import { PlayerService } from '../store/players';
-import { SessionService } from '../store/sessions';
 import { speech } from '../platform/speech';
-import type { ArenaDeps, ArenaStores } from './arenaTypes';
+import { arenaStores } from './arenaStores';
+import type { ArenaDeps } from './arenaTypes';
 
-export const arenaStores: ArenaStores = {
-  startSession: (mode, victoryType, targetValue, contenders) =>
-    SessionService.startSession(mode, victoryType, targetValue, contenders),
-  logGame: (sessionId, winnerType, winner) => SessionService.logGame(sessionId, winnerType, winner),
-  completeSession: (sessionId) => SessionService.completeSession(sessionId),
-  undoLastGame: (sessionId) => SessionService.undoLastGame(sessionId),
-  deleteSession: (sessionId) => SessionService.deleteSession(sessionId),
-  revertSessionCompletion: (sessionId, winners, contenders, mode) =>
-    SessionService.revertSessionCompletion(sessionId, winners, contenders, mode),
-  updatePlayerStats: (playerId, wins, losses, draws) =>
-    PlayerService.updatePlayerStats(playerId, wins, losses, draws),
-};
+export { arenaStores } from './arenaStores';
 
 function logFailure(error: unknown): void {
   console.warn('Arena operation failed:', error);

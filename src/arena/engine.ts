@@ -100,7 +100,11 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
       try {
         await run();
       } catch (error) {
-        deps.onError(error);
+        try {
+          deps.onError(error);
+        } catch {
+          // A failing reporter must not stall the queue behind it.
+        }
       }
       // A failed store call leaves the state short of what was planned; later operations start from
       // the state as it is, and so does the plan (re-derived each time, which also heals any drift).

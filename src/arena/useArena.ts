@@ -1,9 +1,20 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ArenaParams } from '../domain/palette';
 import { arenaDeps } from './arenaDeps';
 import type { ArenaController, ArenaDeps } from './arenaTypes';
 import { createArenaEngine } from './engine';
+
+/** A stable function that calls whichever callback it was last given (the screen's navigation may change). */
+function latestCallback(initial: (() => void) | undefined) {
+  let current = initial;
+  return {
+    call: () => current?.(),
+    replace: (next: (() => void) | undefined) => {
+      current = next;
+    },
+  };
+}
 
 /**
  * Binds one engine to the arena screen for the whole visit: created at the first render (later
@@ -11,12 +22,9 @@ import { createArenaEngine } from './engine';
  * silenced when unmounted. Operations already started still finish after that, so no credit is lost.
  */
 export function useArena(params: ArenaParams, deps: Partial<ArenaDeps> = {}): ArenaController {
-  const goHomeRef = useRef(deps.goHome);
-  goHomeRef.current = deps.goHome;
-
-  const [engine] = useState(() =>
-    createArenaEngine(params, arenaDeps({ ...deps, goHome: () => goHomeRef.current?.() })),
-  );
+  const [goHome] = useState(() => latestCallback(deps.goHome));
+  useEffect(() => goHome.replace(deps.goHome), [goHome, deps.goHome]);
+  const [engine] = useState(() => createArenaEngine(params, arenaDeps({ ...deps, goHome: goHome.call })));
   const state = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
 
   useEffect(() => {

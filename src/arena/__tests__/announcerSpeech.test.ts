@@ -1,6 +1,9 @@
 import * as Speech from 'expo-speech';
 
+// The lint resolver reads both paths as the browser twin; here they are the device file and its twin.
+// eslint-disable-next-line import/no-duplicates
 import { speech } from '../../platform/speech';
+// eslint-disable-next-line import/no-duplicates
 import { speech as webSpeech } from '../../platform/speech.web';
 import { createAnnouncer } from '../announcer';
 
