@@ -1,16 +1,286 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Portal, SegmentedButtons, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until this screen is built. */
-export default function GameSetupScreen() {
+import type { ScreenProps } from '../../app/routes';
+import { theme } from '../../app/theme';
+import type { Mode, VictoryType } from '../../domain/palette';
+import type { PlayerRow } from '../../domain/types';
+import { ConfigService } from '../../store/configs';
+import { PlayerService } from '../../store/players';
+import type { BattleConfigRow } from '../../store/types';
+import ColorDots from './ColorDots';
+import ContenderGrid from './ContenderGrid';
+import { buildArenaParams } from './launch';
+import PlayerTag from './PlayerTag';
+import { LoadPresetDialog, SavePresetDialog, SetupRequiredDialog } from './PresetDialogs';
+import { buildPresetRecord, getPresetProblem, loadPreset } from './presets';
+import {
+  chooseMode,
+  INITIAL_CHOICES,
+  isPlayerColorTaken,
+  MAX_CONTENDERS,
+  toggleContender,
+  type SetupChoices,
+} from './setupModel';
+import { setupStyles } from './setupStyles';
+import TeamsPanel from './TeamsPanel';
+
+// The chosen segment filled with the primary colour; the kit fills it from this theme key.
+const segmentTheme = { colors: { secondaryContainer: theme.colors.primary } };
+const segmentStyle = { minHeight: 44, justifyContent: 'center' as const };
+
+const MODE_BUTTONS = [
+  { value: 'individual', label: 'Individual', checkedColor: '#000000', style: segmentStyle },
+  { value: 'team', label: 'Teams', checkedColor: '#000000', style: segmentStyle },
+];
+const VICTORY_BUTTONS = [
+  { value: 'first_to_x', label: 'First to X', checkedColor: '#000000', style: segmentStyle },
+  { value: 'target_games', label: 'Total Games', checkedColor: '#000000', style: segmentStyle },
+];
+
+export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
+  const insets = useSafeAreaInsets();
+  const [roster, setRoster] = useState<readonly PlayerRow[]>([]);
+  const [presets, setPresets] = useState<readonly BattleConfigRow[]>([]);
+  const [choices, setChoices] = useState<SetupChoices>(INITIAL_CHOICES);
+  const [setupMessage, setSetupMessage] = useState('');
+  const [setupVisible, setSetupVisible] = useState(false);
+  const [saveVisible, setSaveVisible] = useState(false);
+  const [loadVisible, setLoadVisible] = useState(false);
+  const [presetName, setPresetName] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  // A failed load keeps the previous list and shows nothing.
+  const loadPlayers = useCallback(() => {
+    PlayerService.getAllPlayers().then(setRoster, () => undefined);
+  }, []);
+  const loadPresets = useCallback(() => {
+    ConfigService.getAllConfigs().then(setPresets, () => undefined);
+  }, []);
+
+  // Only the lists are refreshed on focus, so a rematch with the same line-up is one tap away.
+  useFocusEffect(
+    useCallback(() => {
+      loadPlayers();
+      loadPresets();
+    }, [loadPlayers, loadPresets]),
+  );
+
+  const handleStart = () => {
+    const result = buildArenaParams(roster, choices);
+    if (!result.ok) {
+      setSetupMessage(result.message);
+      setSetupVisible(true);
+      return;
+    }
+    navigation.navigate('Arena', result.params);
+  };
+
+  const handleSavePreset = async () => {
+    const record = buildPresetRecord(presetName, choices);
+    if (!record || saving) return;
+    setSaving(true);
+    try {
+      await ConfigService.saveConfig(record);
+    } catch {
+      // The dialog stays open with the typed name, so the user can try again.
+      return;
+    } finally {
+      setSaving(false);
+    }
+    setSaveVisible(false);
+    setPresetName('');
+    loadPresets();
+  };
+
+  const applyPreset = async (preset: BattleConfigRow) => {
+    try {
+      const loaded = await loadPreset(preset, roster, PlayerService.getAllPlayers);
+      if (loaded.roster !== roster) setRoster(loaded.roster);
+      setChoices(loaded.choices);
+      setLoadVisible(false);
+    } catch (error) {
+      console.error('Failed to apply preset:', error);
+    }
+  };
+
+  const handleDeletePreset = async (id: number) => {
+    try {
+      await ConfigService.deleteConfig(id);
+    } catch {
+      return;
+    }
+    loadPresets();
+  };
+
+  const byId = new Map(roster.map((player) => [player.id, player]));
+  const selected = choices.selectedPlayerIds.flatMap((id) => byId.get(id) ?? []);
+  const teamMode = choices.mode === 'team';
+  const showPlayerColors = !teamMode && choices.selectedPlayerIds.length > 0;
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>New Battle</Text>
+      <View style={styles.actions}>
+        <Button
+          mode="outlined"
+          icon="content-save"
+          style={styles.action}
+          onPress={() => setSaveVisible(true)}
+        >
+          SAVE PRESET
+        </Button>
+        <Button mode="outlined" icon="folder-open" style={styles.action} onPress={() => setLoadVisible(true)}>
+          LOAD PRESET
+        </Button>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={setupStyles.section}>
+          <Text style={setupStyles.sectionTitle} accessibilityRole="header">
+            {`1. SELECT CONTENDERS (${choices.selectedPlayerIds.length}/${MAX_CONTENDERS})`}
+          </Text>
+          <ContenderGrid
+            roster={roster}
+            selectedIds={choices.selectedPlayerIds}
+            onToggle={(id) => setChoices((c) => toggleContender(c, id))}
+            onAddPlayers={() => navigation.navigate('Players')}
+          />
+        </View>
+
+        <View style={setupStyles.section}>
+          <Text style={setupStyles.sectionTitle} accessibilityRole="header">
+            2. GAME MODE
+          </Text>
+          <SegmentedButtons
+            theme={segmentTheme}
+            value={choices.mode}
+            onValueChange={(mode) => setChoices((c) => chooseMode(c, mode as Mode))}
+            buttons={MODE_BUTTONS}
+          />
+        </View>
+
+        {showPlayerColors ? (
+          <View style={setupStyles.panel}>
+            <Text style={setupStyles.sectionTitle} accessibilityRole="header">
+              3. PLAYER COLORS
+            </Text>
+            {selected.map((player) => (
+              <View key={player.id} style={setupStyles.row}>
+                <PlayerTag player={player} />
+                <ColorDots
+                  owner={player.name}
+                  current={choices.playerColors[player.id]}
+                  isTaken={(name) => isPlayerColorTaken(choices, player.id, name)}
+                  onPick={(name) =>
+                    setChoices((c) => ({ ...c, playerColors: { ...c.playerColors, [player.id]: name } }))
+                  }
+                />
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        {teamMode ? (
+          <TeamsPanel
+            choices={choices}
+            selected={selected}
+            onNumTeams={(numTeams) => setChoices((c) => ({ ...c, numTeams }))}
+            onTeamColor={(index, name) =>
+              setChoices((c) => ({ ...c, teamColors: { ...c.teamColors, [index]: name } }))
+            }
+            onAssign={(id, index) =>
+              setChoices((c) => ({ ...c, teamAssignments: { ...c.teamAssignments, [id]: index } }))
+            }
+          />
+        ) : null}
+
+        <View style={setupStyles.section}>
+          <Text style={setupStyles.sectionTitle} accessibilityRole="header">
+            {`${teamMode ? 5 : 4}. VICTORY TYPE`}
+          </Text>
+          <SegmentedButtons
+            theme={segmentTheme}
+            value={choices.victoryType}
+            onValueChange={(victoryType) =>
+              setChoices((c) => ({ ...c, victoryType: victoryType as VictoryType }))
+            }
+            buttons={VICTORY_BUTTONS}
+          />
+          <View style={[setupStyles.row, styles.targetRow]}>
+            <Text style={[setupStyles.label, styles.grow]}>
+              {choices.victoryType === 'first_to_x' ? 'Target Wins:' : 'Total Games:'}
+            </Text>
+            <TextInput
+              mode="outlined"
+              dense
+              keyboardType="numeric"
+              accessibilityLabel={choices.victoryType === 'first_to_x' ? 'Target Wins' : 'Total Games'}
+              value={choices.targetText}
+              onChangeText={(targetText) => setChoices((c) => ({ ...c, targetText }))}
+              style={setupStyles.numberField}
+            />
+          </View>
+        </View>
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+        <Button
+          mode="contained"
+          icon="sword-cross"
+          textColor="#000000"
+          contentStyle={styles.startContent}
+          labelStyle={styles.startLabel}
+          accessibilityLabel="START BATTLE"
+          onPress={handleStart}
+        >
+          START BATTLE
+        </Button>
+      </View>
+
+      <Portal>
+        <SetupRequiredDialog
+          visible={setupVisible}
+          message={setupMessage}
+          onClose={() => setSetupVisible(false)}
+        />
+        <SavePresetDialog
+          visible={saveVisible}
+          name={presetName}
+          problem={getPresetProblem(choices)}
+          saving={saving}
+          onChangeName={setPresetName}
+          onCancel={() => setSaveVisible(false)}
+          onSave={() => void handleSavePreset()}
+        />
+        <LoadPresetDialog
+          visible={loadVisible}
+          presets={presets}
+          onApply={(preset) => void applyPreset(preset)}
+          onDelete={(id) => void handleDeletePreset(id)}
+          onClose={() => setLoadVisible(false)}
+        />
+      </Portal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0E14' },
-  text: { color: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  action: { flex: 1, borderRadius: theme.roundness },
+  content: { padding: 16, gap: 22 },
+  grow: { flex: 1 },
+  targetRow: { marginTop: 4 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    backgroundColor: theme.colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: '#2A313B',
+  },
+  startContent: { height: 56 },
+  startLabel: { fontSize: 18, fontWeight: 'bold', letterSpacing: 2 },
 });

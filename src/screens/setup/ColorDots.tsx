@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLOR_NAMES, NAMED_COLORS } from '../../domain/palette';
+import { TOUCH_SIZE } from './setupStyles';
+
+const DOT_SIZE = 24;
+const MARKED_SIZE = 30;
+
+type Props = {
+  /** Whose colour this row picks, for the dots' labels ("red for Team 2"). */
+  owner: string;
+  /** The row's own colour name, if any. */
+  current: string | undefined;
+  /** Whether another row holds the name. */
+  isTaken: (name: string) => boolean;
+  onPick: (name: string) => void;
+};
+
+/** The twelve palette dots in palette order: the row's own one marked, others' ones disabled. */
+export default function ColorDots({ owner, current, isTaken, onPick }: Props) {
+  return (
+    <View style={styles.grid}>
+      {COLOR_NAMES.map((name) => {
+        const marked = name === current;
+        const taken = isTaken(name);
+        const size = marked ? MARKED_SIZE : DOT_SIZE;
+        return (
+          <Pressable
+            key={name}
+            accessibilityRole="radio"
+            accessibilityLabel={`${name} for ${owner}`}
+            accessibilityState={{ checked: marked, disabled: taken }}
+            disabled={taken}
+            onPress={() => onPick(name)}
+            style={styles.cell}
+          >
+            <View
+              style={[
+                styles.dot,
+                { width: size, height: size, borderRadius: size / 2, backgroundColor: NAMED_COLORS[name] },
+                marked && styles.marked,
+                taken && styles.taken,
+              ]}
+            >
+              {marked ? <View style={styles.centre} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Two lines of six keep every dot a full touch target on a phone's width.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6 },
+  cell: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  dot: { alignItems: 'center', justifyContent: 'center' },
+  marked: { borderWidth: 2, borderColor: '#FFFFFF' },
+  taken: { opacity: 0.15 },
+  centre: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+});

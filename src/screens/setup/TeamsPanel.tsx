@@ -1,0 +1,111 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { theme } from '../../app/theme';
+import { colorValueOf, isColorName, teamSlotName } from '../../domain/palette';
+import type { PlayerRow } from '../../domain/types';
+import ColorDots from './ColorDots';
+import PlayerTag from './PlayerTag';
+import { isTeamColorTaken, shownTeamCount, type SetupChoices } from './setupModel';
+import { setupStyles, TOUCH_SIZE } from './setupStyles';
+
+const CIRCLE_SIZE = 26;
+const MARKED_SIZE = 32;
+
+type Props = {
+  choices: SetupChoices;
+  /** The selected players, in selection order. */
+  selected: readonly PlayerRow[];
+  onNumTeams: (text: string) => void;
+  onTeamColor: (index: number, name: string) => void;
+  onAssign: (playerId: number, index: number) => void;
+};
+
+/** Team mode: the typed number of teams, each team's colour, and each contender's team. */
+export default function TeamsPanel({ choices, selected, onNumTeams, onTeamColor, onAssign }: Props) {
+  const indices = Array.from({ length: shownTeamCount(choices.numTeams) }, (_, index) => index);
+  return (
+    <View style={setupStyles.panel}>
+      <View style={setupStyles.row}>
+        <MaterialCommunityIcons name="account-group" size={22} color={theme.colors.primary} />
+        <Text style={[setupStyles.label, styles.grow]}>Number of Teams:</Text>
+        <TextInput
+          mode="outlined"
+          dense
+          keyboardType="numeric"
+          accessibilityLabel="Number of Teams"
+          value={choices.numTeams}
+          onChangeText={onNumTeams}
+          style={setupStyles.numberField}
+        />
+      </View>
+
+      <Text style={setupStyles.sectionTitle} accessibilityRole="header">
+        3. TEAM COLORS
+      </Text>
+      {indices.map((index) => (
+        <View key={index} style={setupStyles.row}>
+          <View style={setupStyles.rowLabel}>
+            <Text style={setupStyles.label}>{teamSlotName(index)}</Text>
+          </View>
+          <ColorDots
+            owner={teamSlotName(index)}
+            current={choices.teamColors[index]}
+            isTaken={(name) => isTeamColorTaken(choices, index, name)}
+            onPick={(name) => onTeamColor(index, name)}
+          />
+        </View>
+      ))}
+
+      <Text style={setupStyles.sectionTitle} accessibilityRole="header">
+        4. ASSIGN TEAMS
+      </Text>
+      {selected.map((player) => (
+        <View key={player.id} style={setupStyles.row}>
+          <PlayerTag player={player} />
+          <View style={styles.circles}>
+            {indices.map((index) => {
+              const marked = choices.teamAssignments[player.id] === index;
+              const colorName = choices.teamColors[index];
+              const size = marked ? MARKED_SIZE : CIRCLE_SIZE;
+              return (
+                <Pressable
+                  key={index}
+                  accessibilityRole="radio"
+                  accessibilityLabel={`${teamSlotName(index)} for ${player.name}`}
+                  accessibilityState={{ checked: marked }}
+                  onPress={() => onAssign(player.id, index)}
+                  style={styles.cell}
+                >
+                  <View
+                    style={[
+                      styles.circle,
+                      { width: size, height: size, borderRadius: size / 2 },
+                      // A team without a colour name shows an empty ring.
+                      isColorName(colorName) ? { backgroundColor: colorValueOf(colorName) } : styles.unfilled,
+                      marked && styles.marked,
+                    ]}
+                  >
+                    {marked ? <View style={styles.centre} /> : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  circles: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6 },
+  cell: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  unfilled: { borderWidth: 1, borderColor: '#888888' },
+  marked: { borderWidth: 2, borderColor: '#FFFFFF' },
+  centre: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+});

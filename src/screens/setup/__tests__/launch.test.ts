@@ -1,0 +1,156 @@
+import type { PlayerRow } from '../../../domain/types';
+import { buildArenaParams, LAUNCH_MESSAGES as M } from '../launch';
+import { INITIAL_CHOICES, type SetupChoices } from '../setupModel';
+
+const player = (id: number, name: string): PlayerRow => ({
+  id,
+  name,
+  gender: 'female',
+  avatar_id: `f${id}`,
+  lifetime_wins: id,
+  lifetime_losses: 0,
+  lifetime_draws: 0,
+  xp: 4 * id,
+  created_at: '2024-01-01T10:00:00Z',
+});
+
+// Name order, as the store returns it; ids deliberately out of order.
+const roster = [player(4, 'Amy'), player(1, 'Bob'), player(3, 'Cat'), player(2, 'Zed')];
+
+const individual = (overrides: Partial<SetupChoices> = {}): SetupChoices => ({
+  ...INITIAL_CHOICES,
+  selectedPlayerIds: [2, 4],
+  playerColors: { 2: 'green', 4: 'red' },
+  ...overrides,
+});
+
+const teams = (overrides: Partial<SetupChoices> = {}): SetupChoices => ({
+  ...INITIAL_CHOICES,
+  mode: 'team',
+  selectedPlayerIds: [1, 2, 3, 4],
+  teamAssignments: { 1: 0, 2: 1, 3: 0, 4: 1 },
+  ...overrides,
+});
+
+describe('launch checks', () => {
+  it.each<[string, SetupChoices, string]>([
+    ['one player, individual', individual({ selectedPlayerIds: [2] }), M.tooFewPlayers],
+    [
+      'one player, teams, before any team check',
+      teams({ selectedPlayerIds: [1], numTeams: '9' }),
+      M.tooFewPlayers,
+    ],
+    [
+      'a selected player who is gone from the roster',
+      individual({ selectedPlayerIds: [2, 99] }),
+      M.tooFewPlayers,
+    ],
+    ['the same player twice', individual({ selectedPlayerIds: [2, 2] }), M.tooFewPlayers],
+    ['7 teams', teams({ numTeams: '7' }), M.teamCount],
+    ['1 team', teams({ numTeams: '1' }), M.teamCount],
+    ['"abc" teams', teams({ numTeams: 'abc' }), M.teamCount],
+    ['no team count', teams({ numTeams: '' }), M.teamCount],
+    ['a bad team count before a bad target', teams({ numTeams: '', targetText: '0' }), M.teamCount],
+    ['a player without a team', teams({ teamAssignments: { 1: 0, 2: 1, 3: 0 } }), M.unassigned],
+    [
+      'three teams with the count lowered to 2',
+      teams({ teamAssignments: { 1: 0, 2: 1, 3: 2, 4: 0 } }),
+      M.unassigned,
+    ],
+    ['a negative team index', teams({ teamAssignments: { 1: 0, 2: 1, 3: 0, 4: -1 } }), M.unassigned],
+    ['all four in Team 1', teams({ teamAssignments: { 1: 0, 2: 0, 3: 0, 4: 0 } }), M.emptyTeam],
+    [
+      'a deleted player’s assignment to Team 2 does not fill it',
+      teams({ selectedPlayerIds: [1, 2], teamAssignments: { 1: 0, 2: 0, 99: 1 } }),
+      M.emptyTeam,
+    ],
+    ['two teams in red', teams({ teamColors: { 0: 'red', 1: 'red' } }), M.teamColors],
+    ['a team without a colour', teams({ teamColors: { 0: 'red' } }), M.teamColors],
+    ['a team colour outside the palette', teams({ teamColors: { 0: 'red', 1: 'mauve' } }), M.teamColors],
+    ['two players in green', individual({ playerColors: { 2: 'green', 4: 'green' } }), M.playerColors],
+    ['two players without colours', individual({ playerColors: {} }), M.playerColors],
+    ['a colour clash before a bad target', individual({ playerColors: {}, targetText: '' }), M.playerColors],
+    ['a target of 0', individual({ targetText: '0' }), M.target],
+    ['a negative target', individual({ targetText: '-3' }), M.target],
+    ['a target without a number', individual({ targetText: 'abc' }), M.target],
+    ['an empty target', teams({ targetText: '' }), M.target],
+    ['a target beyond any whole number', individual({ targetText: '9'.repeat(30) }), M.target],
+  ])('refuses %s', (_case, choices, message) => {
+    expect(buildArenaParams(roster, choices)).toEqual({ ok: false, message });
+  });
+
+  it.each<[string, SetupChoices]>([
+    ['2.9 teams as 2', teams({ numTeams: '2.9' })],
+    ['one contender without a colour', individual({ playerColors: { 4: 'red' } })],
+    [
+      'an unselected player’s clashing colour',
+      individual({ playerColors: { 2: 'green', 4: 'red', 1: 'red' } }),
+    ],
+    [
+      'assignments beyond the count for players not selected',
+      teams({ teamAssignments: { 1: 0, 2: 1, 3: 0, 4: 1, 7: 5 } }),
+    ],
+  ])('lets through %s', (_case, choices) => {
+    expect(buildArenaParams(roster, choices).ok).toBe(true);
+  });
+});
+
+describe('the launched line-up', () => {
+  it('individual: roster order, a colour value each, no team index, no teams', () => {
+    const result = buildArenaParams(
+      roster,
+      individual({
+        selectedPlayerIds: [2, 3, 4],
+        playerColors: { 2: 'red', 3: 'mauve' },
+        targetText: ' 3.9',
+      }),
+    );
+    expect(result).toEqual({
+      ok: true,
+      params: {
+        players: [
+          { ...roster[0], color: '#00D4FF' },
+          { ...roster[2], color: '#00D4FF' },
+          { ...roster[3], color: '#FF3131' },
+        ],
+        teams: [],
+        mode: 'individual',
+        victoryType: 'first_to_x',
+        targetValue: 3,
+      },
+    });
+    if (result.ok) result.params.players.forEach((p) => expect(p).not.toHaveProperty('teamIndex'));
+  });
+
+  it('teams: a team index each, no colour, one named and coloured slot per team', () => {
+    const result = buildArenaParams(
+      roster,
+      teams({
+        numTeams: '3',
+        teamAssignments: { 1: 0, 2: 2, 3: 1, 4: 0 },
+        victoryType: 'target_games',
+        targetText: '10',
+      }),
+    );
+    expect(result).toEqual({
+      ok: true,
+      params: {
+        players: [
+          { ...roster[0], teamIndex: 0 },
+          { ...roster[1], teamIndex: 0 },
+          { ...roster[2], teamIndex: 1 },
+          { ...roster[3], teamIndex: 2 },
+        ],
+        teams: [
+          { index: 0, name: 'Team 1', color: '#00D4FF', colorName: 'blue' },
+          { index: 1, name: 'Team 2', color: '#FF3131', colorName: 'red' },
+          { index: 2, name: 'Team 3', color: '#39FF14', colorName: 'green' },
+        ],
+        mode: 'team',
+        victoryType: 'target_games',
+        targetValue: 10,
+      },
+    });
+    if (result.ok) result.params.players.forEach((p) => expect(p).not.toHaveProperty('color'));
+  });
+});

@@ -1,0 +1,168 @@
+import { freshDatabase } from '../../../../test/support/db';
+import { DEFAULT_TEAM_COLORS } from '../../../domain/palette';
+import { ConfigService } from '../../../store/configs';
+import { PlayerService } from '../../../store/players';
+import type { BattleConfigRow } from '../../../store/types';
+import type { PlayerRow } from '../../../domain/types';
+import {
+  buildPresetRecord,
+  getPresetProblem,
+  loadPreset,
+  presetSummary,
+  readPreset,
+  writePresetConfig,
+} from '../presets';
+import { INITIAL_CHOICES, TARGET_MESSAGE, type SetupChoices } from '../setupModel';
+
+const row = (config_data: string, extra: Partial<BattleConfigRow> = {}): BattleConfigRow => ({
+  id: 1,
+  name: 'P',
+  mode: 'team',
+  victory_type: 'first_to_x',
+  target_value: 5,
+  config_data,
+  created_at: '2024-01-01T10:00:00Z',
+  ...extra,
+});
+
+const rosterOf = (...ids: number[]): PlayerRow[] =>
+  ids.map((id) => ({
+    id,
+    name: `P${id}`,
+    gender: 'male',
+    avatar_id: 'm1',
+    lifetime_wins: 0,
+    lifetime_losses: 0,
+    lifetime_draws: 0,
+    xp: 0,
+    created_at: '2024-01-01T10:00:00Z',
+  }));
+
+async function addPlayers(...names: string[]) {
+  for (const name of names) await PlayerService.createPlayer(name, 'male', 'm1');
+  const players = await PlayerService.getAllPlayers();
+  return names.map((name) => players.find((p) => p.name === name)!.id);
+}
+
+describe('writing a preset', () => {
+  it('writes the document compactly, members in their order and keys ascending', () => {
+    const choices: SetupChoices = {
+      ...INITIAL_CHOICES,
+      mode: 'team',
+      selectedPlayerIds: [3, 1],
+      teamAssignments: { 3: 1, 1: 0 },
+    };
+    expect(writePresetConfig(choices)).toBe(
+      '{"selectedPlayerIds":[3,1],"teamAssignments":{"1":0,"3":1},' +
+        '"teamColors":{"0":"blue","1":"red","2":"green","3":"yellow","4":"grey","5":"white"},' +
+        '"playerColors":{},"numTeams":"2"}',
+    );
+  });
+
+  it('keeps the name as typed and stores the leading whole number of the target', () => {
+    const choices: SetupChoices = { ...INITIAL_CHOICES, victoryType: 'target_games', targetText: '12abc' };
+    expect(buildPresetRecord('Friday ', choices)).toEqual({
+      name: 'Friday ',
+      mode: 'individual',
+      victory_type: 'target_games',
+      target_value: 12,
+      config_data: writePresetConfig(choices),
+    });
+  });
+
+  it.each([
+    ['a blank name', '   ', '5', null],
+    ['a target of 0', 'Cup', '0', TARGET_MESSAGE],
+    ['a target without a number', 'Cup', 'x', TARGET_MESSAGE],
+  ])('stores nothing for %s', (_case, name, targetText, problem) => {
+    const choices = { ...INITIAL_CHOICES, targetText };
+    expect(buildPresetRecord(name, choices)).toBeNull();
+    expect(getPresetProblem(choices)).toBe(problem);
+  });
+
+  it('reads as a TEAM race or INDIVIDUAL games line', () => {
+    expect(presetSummary({ mode: 'team', victory_type: 'first_to_x', target_value: 10 })).toBe(
+      'TEAM • Race: 10',
+    );
+    expect(presetSummary({ mode: 'individual', victory_type: 'target_games', target_value: 3 })).toBe(
+      'INDIVIDUAL • Games: 3',
+    );
+  });
+});
+
+describe('applying a preset', () => {
+  beforeEach(freshDatabase);
+
+  it('round-trips through the store, the map entries of unselected players included', async () => {
+    const [a, b, c] = await addPlayers('Ann', 'Ben', 'Cy');
+    const choices: SetupChoices = {
+      ...INITIAL_CHOICES,
+      mode: 'team',
+      numTeams: '3',
+      selectedPlayerIds: [c!, a!],
+      teamAssignments: { [a!]: 0, [c!]: 1, [b!]: 7 },
+      teamColors: { ...DEFAULT_TEAM_COLORS, 6: 'lime' },
+      playerColors: { [b!]: 'pink' },
+      victoryType: 'target_games',
+      targetText: '9',
+    };
+    await ConfigService.saveConfig(buildPresetRecord('Round', choices)!);
+    const [saved] = await ConfigService.getAllConfigs();
+    const loaded = await loadPreset(saved!, [], PlayerService.getAllPlayers);
+    expect(loaded.roster.map((p) => p.name)).toEqual(['Ann', 'Ben', 'Cy']);
+    expect(loaded.choices).toEqual(choices);
+  });
+
+  it('drops deleted players from the selection in stored order, keeping their map entries', async () => {
+    const [a, b, c] = await addPlayers('Ann', 'Ben', 'Cy');
+    await PlayerService.deletePlayer(b!);
+    const doc = { selectedPlayerIds: [c, String(b), `${a}`], teamAssignments: { [b!]: 1, [a!]: 0 } };
+    const { choices } = await loadPreset(row(JSON.stringify(doc)), [], PlayerService.getAllPlayers);
+    expect(choices.selectedPlayerIds).toEqual([c, a]);
+    expect(choices.teamAssignments).toEqual({ [a!]: 0, [b!]: 1 });
+  });
+
+  it('fills what is missing with the defaults', () => {
+    const choices = readPreset(row('{}', { target_value: 0 }), []);
+    expect(choices).toEqual({ ...INITIAL_CHOICES, mode: 'team', targetText: '5' });
+    expect(choices.teamColors).toEqual(DEFAULT_TEAM_COLORS);
+  });
+
+  it.each([
+    [3, '3'],
+    ['4', '4'],
+    ['', '2'],
+    [0, '2'],
+    ['0', '0'],
+  ])('reads a stored team count of %p as %p', (numTeams, text) => {
+    expect(readPreset(row(JSON.stringify({ numTeams })), []).numTeams).toBe(text);
+  });
+
+  it('keeps an individual preset’s colours exactly as stored', () => {
+    const doc = '{"selectedPlayerIds":[1,2],"playerColors":{"1":"lime","2":"pink"}}';
+    const choices = readPreset(row(doc, { mode: 'individual', target_value: 7 }), rosterOf(1, 2));
+    expect(choices).toMatchObject({ mode: 'individual', selectedPlayerIds: [1, 2], targetText: '7' });
+    expect(choices.playerColors).toEqual({ 1: 'lime', 2: 'pink' });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"selectedPlayerIds":[1,', {}],
+    ['a document that is a list', '[1,2]', {}],
+    ['a selection that is not a list', '{"selectedPlayerIds":1}', {}],
+    ['a selection holding null', '{"selectedPlayerIds":[null]}', {}],
+    ['assignments in a list', '{"teamAssignments":[0,1]}', {}],
+    ['a negative team index', '{"teamAssignments":{"1":-1}}', {}],
+    ['a colour that is a number', '{"teamColors":{"0":3}}', {}],
+    ['a key that is no whole number', '{"playerColors":{"x":"red"}}', {}],
+    ['a team count that is true', '{"numTeams":true}', {}],
+    ['an unknown mode', '{}', { mode: 'duel' }],
+  ])('refuses %s', async (_case, doc, extra) => {
+    await expect(loadPreset(row(doc, extra), rosterOf(1), async () => [])).rejects.toThrow();
+  });
+
+  it('reads the document before loading the roster', async () => {
+    const getAllPlayers = jest.fn(async () => rosterOf(1));
+    await expect(loadPreset(row('not json'), [], getAllPlayers)).rejects.toThrow(SyntaxError);
+    expect(getAllPlayers).not.toHaveBeenCalled();
+  });
+});

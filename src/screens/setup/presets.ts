@@ -1,0 +1,159 @@
+import { DEFAULT_TEAM_COLORS, type Mode, type VictoryType } from '../../domain/palette';
+import type { PlayerRow } from '../../domain/types';
+import type { BattleConfigRow, NewBattleConfig } from '../../store/types';
+import { MAX_CONTENDERS, readTarget, TARGET_MESSAGE, type SetupChoices } from './setupModel';
+
+/** A preset's line-up as stored in `config_data`; ids and team indices travel as decimal keys. */
+export type PresetConfig = {
+  selectedPlayerIds: number[];
+  teamAssignments: Record<string, number>;
+  teamColors: Record<string, string>;
+  playerColors: Record<string, string>;
+  numTeams: string;
+};
+
+/** Members in ascending numeric order of their keys, whatever order the map was filled in. */
+function sortedByKey<V>(map: Readonly<Record<number, V>>): Record<string, V> {
+  const entries = Object.entries(map).sort(([a], [b]) => Number(a) - Number(b));
+  return Object.fromEntries(entries) as Record<string, V>;
+}
+
+/** The compact `config_data` text, members in their fixed order. */
+export function writePresetConfig(choices: SetupChoices): string {
+  const config: PresetConfig = {
+    selectedPlayerIds: [...choices.selectedPlayerIds],
+    teamAssignments: sortedByKey(choices.teamAssignments),
+    teamColors: sortedByKey(choices.teamColors),
+    playerColors: sortedByKey(choices.playerColors),
+    numTeams: choices.numTeams,
+  };
+  return JSON.stringify(config);
+}
+
+/** Why SAVE may not store these choices, or null. A blank name is shown by SAVE being off. */
+export function getPresetProblem(choices: SetupChoices): string | null {
+  return readTarget(choices.targetText) === null ? TARGET_MESSAGE : null;
+}
+
+/** The row to save, or null when the name is blank or the target is no whole number of at least 1. */
+export function buildPresetRecord(name: string, choices: SetupChoices): NewBattleConfig | null {
+  const target = readTarget(choices.targetText);
+  if (name.trim() === '' || target === null) return null;
+  return {
+    name,
+    mode: choices.mode,
+    victory_type: choices.victoryType,
+    target_value: target,
+    config_data: writePresetConfig(choices),
+  };
+}
+
+/** The second line of a listed preset, e.g. "TEAM • Race: 10". */
+export function presetSummary(
+  preset: Pick<BattleConfigRow, 'mode' | 'victory_type' | 'target_value'>,
+): string {
+  const rule = preset.victory_type === 'first_to_x' ? 'Race' : 'Games';
+  return `${preset.mode.toUpperCase()} • ${rule}: ${preset.target_value}`;
+}
+
+class PresetFormatError extends Error {
+  constructor(member: string) {
+    super(`Preset member "${member}" is of the wrong kind`);
+    this.name = 'PresetFormatError';
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const WHOLE_KEY = /^\d+$/;
+
+/** A stored map with whole-number keys whose values pass `isValue`; a missing member gives `fallback`. */
+function readMap<V>(
+  doc: Record<string, unknown>,
+  member: string,
+  isValue: (value: unknown) => value is V,
+  fallback: Readonly<Record<number, V>>,
+): Readonly<Record<number, V>> {
+  const stored = doc[member];
+  if (stored === undefined) return fallback;
+  if (!isObject(stored)) throw new PresetFormatError(member);
+  const map: Record<number, V> = {};
+  for (const [key, value] of Object.entries(stored)) {
+    if (!WHOLE_KEY.test(key) || !isValue(value)) throw new PresetFormatError(member);
+    map[Number(key)] = value;
+  }
+  return map;
+}
+
+const isTeamIndex = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+function readSelection(doc: Record<string, unknown>, roster: readonly PlayerRow[]): number[] {
+  const stored = doc.selectedPlayerIds;
+  if (stored === undefined) return [];
+  if (!Array.isArray(stored)) throw new PresetFormatError('selectedPlayerIds');
+  const known = new Set(roster.map((player) => String(player.id)));
+  const ids: number[] = [];
+  for (const entry of stored) {
+    if (typeof entry !== 'number' && typeof entry !== 'string')
+      throw new PresetFormatError('selectedPlayerIds');
+    // Deleted players drop out here; a repeated id would count one player twice.
+    const id = Number(entry);
+    if (known.has(String(entry)) && !ids.includes(id)) ids.push(id);
+  }
+  return ids.slice(0, MAX_CONTENDERS);
+}
+
+function readNumTeams(stored: unknown): string {
+  if (stored === undefined || stored === '' || stored === 0) return '2';
+  if (typeof stored === 'string') return stored;
+  if (typeof stored === 'number' && Number.isFinite(stored)) return String(stored);
+  throw new PresetFormatError('numTeams');
+}
+
+const MODES: readonly Mode[] = ['individual', 'team'];
+const VICTORY_TYPES: readonly VictoryType[] = ['first_to_x', 'target_games'];
+
+/**
+ * The choices a preset restores. Reads everything before anything is set, and throws on a
+ * document that is not JSON or has a member of the wrong kind, so a bad preset changes nothing.
+ */
+export function readPreset(preset: BattleConfigRow, roster: readonly PlayerRow[]): SetupChoices {
+  return readDocument(preset, JSON.parse(preset.config_data), roster);
+}
+
+function readDocument(preset: BattleConfigRow, doc: unknown, roster: readonly PlayerRow[]): SetupChoices {
+  if (!isObject(doc)) throw new PresetFormatError('config_data');
+  const mode = MODES.find((m) => m === preset.mode);
+  if (!mode) throw new PresetFormatError('mode');
+  const victoryType = VICTORY_TYPES.find((v) => v === preset.victory_type);
+  if (!victoryType) throw new PresetFormatError('victory_type');
+  const target = preset.target_value;
+  return {
+    selectedPlayerIds: readSelection(doc, roster),
+    mode,
+    victoryType,
+    targetText: typeof target === 'number' && target !== 0 ? String(target) : '5',
+    // Taken whole: entries of players not selected stay, as they would after a tap-by-tap setup.
+    teamAssignments: readMap(doc, 'teamAssignments', isTeamIndex, {}),
+    teamColors: readMap(doc, 'teamColors', isText, DEFAULT_TEAM_COLORS),
+    playerColors: readMap(doc, 'playerColors', isText, {}),
+    numTeams: readNumTeams(doc.numTeams),
+  };
+}
+
+/**
+ * Applying a preset: parse first, load the roster only when none is loaded yet, then read.
+ * Throws when the document is bad or the load fails; the caller keeps its choices then.
+ */
+export async function loadPreset(
+  preset: BattleConfigRow,
+  roster: readonly PlayerRow[],
+  getAllPlayers: () => Promise<PlayerRow[]>,
+): Promise<{ roster: readonly PlayerRow[]; choices: SetupChoices }> {
+  const doc: unknown = JSON.parse(preset.config_data);
+  const players = roster.length === 0 ? await getAllPlayers() : roster;
+  return { roster: players, choices: readDocument(preset, doc, players) };
+}

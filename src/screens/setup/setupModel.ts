@@ -1,0 +1,114 @@
+import { readLeadingInt } from '../../domain/numbers';
+import { COLOR_NAMES, DEFAULT_TEAM_COLORS, type Mode, type VictoryType } from '../../domain/palette';
+
+/** Most contenders one battle takes. */
+export const MAX_CONTENDERS = 12;
+
+/**
+ * Most team rows and circles drawn, however large the typed count: the launch refuses more
+ * than six teams anyway, so a few rows past that show the typo without flooding the screen.
+ */
+export const MAX_SHOWN_TEAMS = 12;
+
+export const TARGET_MESSAGE = 'The target must be a whole number of at least 1.';
+
+/** The user's choices on the setup screen: what a preset keeps and what the launch reads. */
+export type SetupChoices = {
+  /** In the order of selection. */
+  selectedPlayerIds: readonly number[];
+  mode: Mode;
+  /** Exactly as typed. */
+  numTeams: string;
+  /** Player id to 0-based team index; may hold players not selected and teams not shown. */
+  teamAssignments: Readonly<Record<number, number>>;
+  /** Team index to colour name. */
+  teamColors: Readonly<Record<number, string>>;
+  /** Player id to colour name; may hold players not selected. */
+  playerColors: Readonly<Record<number, string>>;
+  victoryType: VictoryType;
+  /** Exactly as typed. */
+  targetText: string;
+};
+
+export const INITIAL_CHOICES: SetupChoices = {
+  selectedPlayerIds: [],
+  mode: 'individual',
+  numTeams: '2',
+  teamAssignments: {},
+  teamColors: DEFAULT_TEAM_COLORS,
+  playerColors: {},
+  victoryType: 'first_to_x',
+  targetText: '5',
+};
+
+function without<V>(map: Readonly<Record<number, V>>, key: number): Record<number, V> {
+  const copy = { ...map };
+  delete copy[key];
+  return copy;
+}
+
+/** The first palette name no entry holds (unselected players' entries count too), else "grey". */
+export function firstFreeColor(playerColors: Readonly<Record<number, string>>): string {
+  const held = new Set(Object.values(playerColors));
+  return COLOR_NAMES.find((name) => !held.has(name)) ?? 'grey';
+}
+
+/** A tap on a contender's chip: deselect with its colour and team, or select if there is room. */
+export function toggleContender(choices: SetupChoices, id: number): SetupChoices {
+  if (choices.selectedPlayerIds.includes(id)) {
+    return {
+      ...choices,
+      selectedPlayerIds: choices.selectedPlayerIds.filter((selected) => selected !== id),
+      teamAssignments: without(choices.teamAssignments, id),
+      playerColors: without(choices.playerColors, id),
+    };
+  }
+  if (choices.selectedPlayerIds.length >= MAX_CONTENDERS) return choices;
+  const selectedPlayerIds = [...choices.selectedPlayerIds, id];
+  if (choices.mode !== 'individual') return { ...choices, selectedPlayerIds };
+  return {
+    ...choices,
+    selectedPlayerIds,
+    playerColors: { ...choices.playerColors, [id]: firstFreeColor(choices.playerColors) },
+  };
+}
+
+/** Choosing "Individual" always hands out colours by position, dropping earlier picks. */
+export function chooseMode(choices: SetupChoices, mode: Mode): SetupChoices {
+  if (mode !== 'individual') return { ...choices, mode };
+  const playerColors: Record<number, string> = {};
+  choices.selectedPlayerIds.forEach((id, i) => {
+    playerColors[id] = COLOR_NAMES[i % COLOR_NAMES.length] ?? 'grey';
+  });
+  return { ...choices, mode, playerColors };
+}
+
+/** The typed team count, or 0 when the text holds no number or one below 1. */
+export function readTeamCount(numTeams: string): number {
+  const count = readLeadingInt(numTeams);
+  return count === null || count < 1 ? 0 : count;
+}
+
+/** How many team rows and circles to draw for the typed count. */
+export function shownTeamCount(numTeams: string): number {
+  return Math.min(readTeamCount(numTeams), MAX_SHOWN_TEAMS);
+}
+
+/** A colour another selected player holds. */
+export function isPlayerColorTaken(choices: SetupChoices, id: number, name: string): boolean {
+  return choices.selectedPlayerIds.some((other) => other !== id && choices.playerColors[other] === name);
+}
+
+/** A colour another team below the typed count holds; teams past the count do not block it. */
+export function isTeamColorTaken(choices: SetupChoices, index: number, name: string): boolean {
+  const count = readTeamCount(choices.numTeams);
+  return Object.entries(choices.teamColors).some(
+    ([key, held]) => held === name && Number(key) !== index && Number(key) < count,
+  );
+}
+
+/** The target a battle may run to: a whole number of at least 1, or null. */
+export function readTarget(targetText: string): number | null {
+  const target = readLeadingInt(targetText);
+  return target !== null && Number.isSafeInteger(target) && target >= 1 ? target : null;
+}
