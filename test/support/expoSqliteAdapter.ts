@@ -52,6 +52,19 @@ function toSqlite(params: Params): unknown[] {
 }
 
 
+/**
+ * better-sqlite3 hands its error class to the native addon once per process, so in every test file
+ * after the first its errors belong to another realm and fail `toThrow`; rethrow them as local Errors.
+ */
+function local<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    const e = error as { message?: string; code?: string };
+    throw Object.assign(new Error(String(e.message ?? error)), e.code ? { code: e.code } : {});
+  }
+}
+
 export class AdapterDatabase {
   private db: Database.Database | null;
   constructor(readonly databasePath: string) {
@@ -63,32 +76,38 @@ export class AdapterDatabase {
   }
   async execAsync(source: string): Promise<void> {
     tick(source);
-    this.live.exec(source);
+    local(() => this.live.exec(source));
   }
   async runAsync(source: string, ...args: unknown[]) {
     tick(source);
-    const stmt = this.live.prepare(source);
-    const info = stmt.reader ? (stmt.all(...toSqlite(flatten(args))), { lastInsertRowid: 0, changes: 0 }) : stmt.run(...toSqlite(flatten(args)));
-    return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
+    return local(() => {
+      const stmt = this.live.prepare(source);
+      const info = stmt.reader ? (stmt.all(...toSqlite(flatten(args))), { lastInsertRowid: 0, changes: 0 }) : stmt.run(...toSqlite(flatten(args)));
+      return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
+    });
   }
   async getAllAsync<T>(source: string, ...args: unknown[]): Promise<T[]> {
     tick(source);
-    const stmt = this.live.prepare(source);
-    if (!stmt.reader) {
-      stmt.run(...toSqlite(flatten(args)));
-      return [];
-    }
-    return stmt.all(...toSqlite(flatten(args))) as T[];
+    return local(() => {
+      const stmt = this.live.prepare(source);
+      if (!stmt.reader) {
+        stmt.run(...toSqlite(flatten(args)));
+        return [];
+      }
+      return stmt.all(...toSqlite(flatten(args))) as T[];
+    });
   }
   async getFirstAsync<T>(source: string, ...args: unknown[]): Promise<T | null> {
     tick(source);
-    const stmt = this.live.prepare(source);
-    if (!stmt.reader) {
-      stmt.run(...toSqlite(flatten(args)));
-      return null;
-    }
-    const row = stmt.get(...toSqlite(flatten(args)));
-    return row === undefined ? null : (row as T);
+    return local(() => {
+      const stmt = this.live.prepare(source);
+      if (!stmt.reader) {
+        stmt.run(...toSqlite(flatten(args)));
+        return null;
+      }
+      const row = stmt.get(...toSqlite(flatten(args)));
+      return row === undefined ? null : (row as T);
+    });
   }
   async serializeAsync(): Promise<Uint8Array> {
     return new Uint8Array(this.live.serialize());
