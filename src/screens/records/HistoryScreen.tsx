@@ -1,16 +1,173 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
-/** Placeholder until this screen is built. */
-export default function HistoryScreen() {
+import type { ScreenProps } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { SessionService } from '../../store/sessions';
+import type { SessionSummary } from '../../store/types';
+import HistoryCard from './HistoryCard';
+import HistoryMenu from './HistoryMenu';
+import { selectHistoryRows } from './historyModel';
+
+const keyExtractor = (item: SessionSummary) => String(item.id);
+
+export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
+  const [history, setHistory] = useState<SessionSummary[]>([]);
+  const [expandedId, setExpandedId] = useState<number | null>(null);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [wipeVisible, setWipeVisible] = useState(false);
+  const [deleteVisible, setDeleteVisible] = useState(false);
+  const [pendingId, setPendingId] = useState<number | null>(null);
+
+  const loadHistory = useCallback(async () => {
+    try {
+      const rows = selectHistoryRows(await SessionService.getAllSessions());
+      setHistory(rows);
+      // The open card stays open across reloads, unless its battle is gone.
+      setExpandedId((id) => (id !== null && rows.some((r) => r.id === id) ? id : null));
+    } catch (error) {
+      console.error('Failed to load history:', error);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadHistory();
+    }, [loadHistory]),
+  );
+
+  const openWipeDialog = useCallback(() => {
+    setMenuVisible(false);
+    setWipeVisible(true);
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HistoryMenu
+          visible={menuVisible}
+          onOpen={() => setMenuVisible(true)}
+          onDismiss={() => setMenuVisible(false)}
+          onClearHistory={openWipeDialog}
+        />
+      ),
+    });
+  }, [navigation, menuVisible, openWipeDialog]);
+
+  const handleToggle = useCallback(
+    (id: number) => setExpandedId((current) => (current === id ? null : id)),
+    [],
+  );
+
+  const handleAskDelete = useCallback((id: number) => {
+    setPendingId(id);
+    setDeleteVisible(true);
+  }, []);
+
+  // A failed wipe or deletion leaves the dialog open and the list unreloaded, so nothing looks
+  // done that was not; the error only goes to the console.
+  const handleClearHistory = async () => {
+    await SessionService.clearAllHistory();
+    setWipeVisible(false);
+    setMenuVisible(false);
+    void loadHistory();
+  };
+
+  const handleDeleteSession = async () => {
+    if (pendingId === null) return;
+    await SessionService.deleteSession(pendingId);
+    setDeleteVisible(false);
+    setPendingId(null);
+    void loadHistory();
+  };
+
+  const renderSession: ListRenderItem<SessionSummary> = useCallback(
+    ({ item }) => (
+      <HistoryCard
+        summary={item}
+        expanded={item.id === expandedId}
+        onToggle={handleToggle}
+        onDelete={handleAskDelete}
+      />
+    ),
+    [expandedId, handleToggle, handleAskDelete],
+  );
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>Battle History</Text>
+      <FlatList
+        data={history}
+        keyExtractor={keyExtractor}
+        renderItem={renderSession}
+        extraData={expandedId}
+        initialNumToRender={8}
+        windowSize={7}
+        contentContainerStyle={history.length === 0 ? styles.emptyContainer : styles.listContent}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <MaterialCommunityIcons name="trophy" size={96} color="#333" />
+            <Text style={styles.emptyText}>No battles recorded in history yet.</Text>
+          </View>
+        }
+      />
+
+      <Portal>
+        <Dialog visible={wipeVisible} onDismiss={() => setWipeVisible(false)}>
+          <Dialog.Title>Wipe History?</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>
+              This will permanently delete all battle records. This action cannot be undone.
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setWipeVisible(false)}>CANCEL</Button>
+            <Button
+              mode="contained"
+              buttonColor={theme.colors.error}
+              textColor="#FFFFFF"
+              onPress={() => handleClearHistory().catch((e) => console.error('Failed to clear history:', e))}
+            >
+              CLEAR HISTORY
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+
+        <Dialog visible={deleteVisible} onDismiss={() => setDeleteVisible(false)}>
+          <Dialog.Title>Delete Record?</Dialog.Title>
+          <Dialog.Content style={styles.warningRow}>
+            <MaterialCommunityIcons name="alert" size={28} color={theme.colors.error} />
+            <Text style={[styles.dialogText, styles.grow]}>
+              Are you sure you want to delete this battle record? All points, XP, level, and wins/losses/draws
+              changes will be reverted. This cannot be undone.
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDeleteVisible(false)}>CANCEL</Button>
+            <Button
+              mode="contained"
+              buttonColor={theme.colors.error}
+              textColor="#FFFFFF"
+              onPress={() => handleDeleteSession().catch((e) => console.error('Failed to delete record:', e))}
+            >
+              DELETE
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0E14' },
-  text: { color: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  listContent: { paddingVertical: 8 },
+  emptyContainer: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  emptyText: { color: '#888', fontSize: 15, textAlign: 'center' },
+  dialogText: { color: '#FFFFFF', lineHeight: 20 },
+  warningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  grow: { flex: 1 },
 });

@@ -1,0 +1,168 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Divider, IconButton } from 'react-native-paper';
+
+import { theme } from '../../app/theme';
+import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { withAlpha } from '../../domain/palette';
+import type { SessionSummary } from '../../store/types';
+import {
+  formatStartTime,
+  getCardModel,
+  getFirstWord,
+  getGoalText,
+  getLeaderStrip,
+  getRounds,
+  getTeamGroups,
+  type StandingEntry,
+} from './historyModel';
+import { RoundTable, StandingsTable } from './HistoryTables';
+
+type Props = {
+  summary: SessionSummary;
+  expanded: boolean;
+  onToggle: (id: number) => void;
+  onDelete: (id: number) => void;
+};
+
+const GREY = '#888';
+
+/** One battle. Memoised: a toggle redraws only the cards whose `expanded` changed. */
+function HistoryCard({ summary, expanded, onToggle, onDelete }: Props) {
+  const { standings, leaders, isDraw, duration } = getCardModel(summary);
+  const isTeamBattle = summary.mode === 'team';
+  const status = String(summary.status ?? '').toUpperCase();
+  const mode = String(summary.mode ?? '').toUpperCase();
+  const started = formatStartTime(summary.start_time);
+  const badge = summary.status === 'completed' ? theme.colors.success : theme.colors.accent;
+
+  return (
+    <View style={[styles.card, expanded && styles.expanded]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${mode} battle, ${started}, ${status}`}
+        accessibilityState={{ expanded }}
+        onPress={() => onToggle(summary.id)}
+        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+      >
+        <View style={styles.topRow}>
+          <View style={styles.grow}>
+            <Text style={styles.mode}>{mode}</Text>
+            <View style={styles.inline}>
+              <MaterialCommunityIcons name="calendar" size={13} color={GREY} />
+              <Text style={styles.date}>{started}</Text>
+            </View>
+          </View>
+          <View
+            testID="status-badge"
+            style={[
+              styles.badge,
+              { backgroundColor: withAlpha(badge, '22'), borderColor: withAlpha(badge, '44') },
+            ]}
+          >
+            <Text style={styles.badgeText}>{status}</Text>
+          </View>
+        </View>
+
+        <View style={styles.stats}>
+          <View style={styles.inline}>
+            <MaterialCommunityIcons name="target" size={15} color={GREY} />
+            <Text style={styles.stat}>{summary.total_rounds} Rd</Text>
+          </View>
+          <View style={styles.inline}>
+            <MaterialCommunityIcons name="clock-outline" size={15} color={GREY} />
+            <Text style={styles.stat}>{duration}</Text>
+          </View>
+          <LeaderStrip leaders={leaders} expanded={expanded} />
+          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={GREY} />
+        </View>
+
+        {expanded ? (
+          <View>
+            <Divider style={styles.divider} />
+            <View style={styles.inline}>
+              <MaterialCommunityIcons name="target" size={15} color={theme.colors.primary} />
+              <Text style={styles.goal}>Goal: {getGoalText(summary.victory_type, summary.target_value)}</Text>
+            </View>
+            <StandingsTable
+              standings={standings}
+              leaders={leaders}
+              isDraw={isDraw}
+              isTeamBattle={isTeamBattle}
+            />
+            <RoundTable
+              rounds={getRounds(summary)}
+              teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
+            />
+          </View>
+        ) : null}
+      </Pressable>
+      {/* A sibling laid over the card rather than a child, so pressing it never toggles the card. */}
+      <IconButton
+        icon="trash-can-outline"
+        iconColor={theme.colors.error}
+        size={20}
+        accessibilityLabel="Delete record"
+        onPress={() => onDelete(summary.id)}
+        style={styles.delete}
+      />
+    </View>
+  );
+}
+
+const NO_GROUPS: ReadonlyMap<number, StandingEntry[]> = new Map();
+
+function LeaderStrip({ leaders, expanded }: { leaders: readonly StandingEntry[]; expanded: boolean }) {
+  const { shown, overflow } = getLeaderStrip(leaders);
+  return (
+    <View style={styles.strip} accessibilityLabel="Leaders">
+      <MaterialCommunityIcons name="trophy" size={16} color={theme.colors.accent} />
+      {shown.map((leader, i) => (
+        <View key={i} style={styles.leader}>
+          <AvatarIllustration id={leader.avatar_id} gender={leader.gender} size={24} />
+          {expanded ? null : (
+            <Text style={styles.leaderName} numberOfLines={1}>
+              {getFirstWord(leader.name)}
+            </Text>
+          )}
+        </View>
+      ))}
+      {overflow > 0 ? <Text style={styles.overflow}>+{overflow}</Text> : null}
+    </View>
+  );
+}
+
+export default memo(HistoryCard);
+
+const DELETE_SIZE = 44;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.roundness,
+    borderWidth: 1,
+    borderColor: '#262D38',
+    marginHorizontal: 12,
+    marginVertical: 6,
+  },
+  expanded: { borderColor: theme.colors.primary, backgroundColor: '#212833' },
+  body: { padding: 14 },
+  pressed: { opacity: 0.85 },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: DELETE_SIZE - 6 },
+  grow: { flex: 1, minWidth: 0 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  mode: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, letterSpacing: 1.5, marginBottom: 3 },
+  date: { color: GREY, fontSize: 12 },
+  badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginTop: 8 },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 10, letterSpacing: 1 },
+  stats: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 12 },
+  stat: { color: '#CCCCCC', fontSize: 13 },
+  strip: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  leader: { alignItems: 'center', maxWidth: 48 },
+  leaderName: { color: '#CCCCCC', fontSize: 9, marginTop: 2 },
+  overflow: { color: GREY, fontSize: 11 },
+  divider: { marginVertical: 12, backgroundColor: '#333A45' },
+  goal: { color: '#FFFFFF', fontSize: 13 },
+  delete: { position: 'absolute', top: 2, right: 2, width: DELETE_SIZE, height: DELETE_SIZE, margin: 0 },
+});

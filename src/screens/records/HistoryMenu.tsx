@@ -1,0 +1,41 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { IconButton, Menu } from 'react-native-paper';
+
+import { theme } from '../../app/theme';
+
+type Props = {
+  visible: boolean;
+  onOpen: () => void;
+  onDismiss: () => void;
+  onClearHistory: () => void;
+};
+
+/** The history header's three-dot menu; its one item leads to the wipe dialog. */
+export default function HistoryMenu({ visible, onOpen, onDismiss, onClearHistory }: Props) {
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={onDismiss}
+      anchor={
+        <IconButton
+          icon="dots-vertical"
+          iconColor="white"
+          accessibilityLabel="History menu"
+          onPress={onOpen}
+        />
+      }
+      anchorPosition="bottom"
+    >
+      <Menu.Item
+        title="Clear History"
+        accessibilityLabel="Clear History"
+        titleStyle={{ color: theme.colors.error }}
+        leadingIcon={({ size }) => (
+          <MaterialCommunityIcons name="trash-can-outline" size={size} color={theme.colors.error} />
+        )}
+        onPress={onClearHistory}
+      />
+    </Menu>
+  );
+}

@@ -1,0 +1,136 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { withAlpha } from '../../domain/palette';
+import { formatCount, getRoundPortraits, type RoundEntry, type StandingEntry } from './historyModel';
+
+const PORTRAIT = 30;
+const GREY = '#888';
+
+type StandingsProps = {
+  standings: readonly StandingEntry[];
+  leaders: readonly StandingEntry[];
+  isDraw: boolean;
+  isTeamBattle: boolean;
+};
+
+export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: StandingsProps) {
+  return (
+    <View>
+      <Text style={styles.title}>FINAL STANDINGS</Text>
+      <View style={styles.headRow}>
+        <Text style={[styles.head, styles.grow]}>PLAYER</Text>
+        <Text style={styles.head}>WON ROUNDS</Text>
+      </View>
+      {standings.map((entry, i) => {
+        const leads = leaders.includes(entry);
+        return (
+          <View key={i} style={[styles.row, leads && styles.leaderRow]}>
+            <AvatarIllustration id={entry.avatar_id} gender={entry.gender} size={PORTRAIT} />
+            <View style={styles.grow}>
+              <Text style={[styles.name, leads && styles.leaderName]} numberOfLines={1}>
+                {entry.name}
+              </Text>
+              {isTeamBattle ? <Text style={styles.tag}>TEAM ID: {formatCount(entry.team_id)}</Text> : null}
+            </View>
+            {leads ? (
+              <MaterialCommunityIcons
+                name={isDraw ? 'scale-balance' : 'crown'}
+                size={16}
+                color={isDraw ? GREY : theme.colors.accent}
+                accessibilityLabel={isDraw ? 'Shared lead' : 'Winner'}
+              />
+            ) : null}
+            <Text style={[styles.score, leads && styles.leaderScore]}>{formatCount(entry.score)}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+type RoundsProps = {
+  rounds: readonly RoundEntry[];
+  teamGroups: ReadonlyMap<number, readonly StandingEntry[]>;
+};
+
+export function RoundTable({ rounds, teamGroups }: RoundsProps) {
+  return (
+    <View>
+      <Text style={styles.title}>ROUND HISTORY</Text>
+      {rounds.length === 0 ? (
+        <Text style={styles.empty}>No round details available.</Text>
+      ) : (
+        <>
+          <View style={styles.headRow}>
+            <Text style={[styles.head, styles.numCol]}>ROUND</Text>
+            <Text style={[styles.head, styles.grow]}>WINNER</Text>
+            <Text style={styles.head}>DURATION</Text>
+          </View>
+          {rounds.map((round) => (
+            <View key={round.num} style={styles.row}>
+              <Text style={[styles.num, styles.numCol]}>{round.num}</Text>
+              <PortraitStack portraits={getRoundPortraits(round, teamGroups)} />
+              <Text style={[styles.winner, styles.grow]} numberOfLines={1}>
+                {round.winner}
+              </Text>
+              <Text style={styles.duration}>{round.duration}</Text>
+            </View>
+          ))}
+        </>
+      )}
+    </View>
+  );
+}
+
+type Portrait = { avatar_id: string | undefined; gender: string | undefined };
+
+/** A team's portraits drawn overlapping, so a large team still fits one row. */
+function PortraitStack({ portraits }: { portraits: readonly Portrait[] }) {
+  if (portraits.length === 0) return null;
+  return (
+    <View style={styles.stack}>
+      {portraits.map((p, i) => (
+        <AvatarIllustration
+          key={i}
+          id={p.avatar_id}
+          gender={p.gender}
+          size={26}
+          style={[styles.stacked, i > 0 && styles.overlap]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 12, letterSpacing: 1.5, marginTop: 14 },
+  headRow: { flexDirection: 'row', paddingVertical: 6, gap: 8 },
+  head: { color: '#666', fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 5,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+  },
+  leaderRow: { backgroundColor: withAlpha(theme.colors.accent, '14') },
+  grow: { flex: 1, minWidth: 0 },
+  name: { color: GREY, fontSize: 14 },
+  leaderName: { color: '#FFFFFF', fontWeight: 'bold' },
+  tag: { color: '#666', fontSize: 9, letterSpacing: 0.5, marginTop: 1 },
+  score: { color: GREY, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'right' },
+  leaderScore: { color: theme.colors.accent },
+  numCol: { width: 48 },
+  num: { color: GREY, fontWeight: 'bold' },
+  winner: { color: '#FFFFFF', fontWeight: 'bold' },
+  duration: { color: '#CCCCCC', fontSize: 13 },
+  empty: { color: GREY, textAlign: 'center', paddingVertical: 12 },
+  stack: { flexDirection: 'row' },
+  stacked: { borderWidth: 1.5, borderColor: '#1A1F26' },
+  overlap: { marginLeft: -10 },
+});

@@ -1,0 +1,244 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { failAtStatement } from '../../../../test/support/expoSqliteAdapter';
+import { freshDatabase } from '../../../../test/support/db';
+import { renderRoute } from '../../../../test/support/render';
+import { PlayerService } from '../../../store/players';
+import { addPlayer, countsOf, recordBattle, settle, teamIdsOf } from './battles';
+
+const at = (time: string, day = '2024-01-01') => `${day}T${time}Z`;
+
+const cards = () => screen.getAllByLabelText(/ battle, /);
+const cardFor = (status: string) => screen.getByLabelText(new RegExp(`battle, .*, ${status}$`));
+/** The delete button of the card at this list position; the buttons sit beside the cards, in list order. */
+const deleteButton = (index: number) => screen.getAllByLabelText('Delete record')[index]!;
+const badgeStyle = (card: ReturnType<typeof cards>[number]) =>
+  StyleSheet.flatten(within(card).getByTestId('status-badge').props.style);
+const isExpanded = (card: ReturnType<typeof cards>[number]) => card.props.accessibilityState.expanded;
+
+/** Presses a card and lets the list settle its redraw. */
+async function toggle(card: ReturnType<typeof cards>[number]) {
+  await act(async () => {
+    fireEvent.press(card);
+  });
+}
+
+async function confirm(label: string) {
+  const button = await screen.findByText(label);
+  await act(async () => {
+    fireEvent.press(button);
+  });
+}
+
+/** Home → History, returning the app so a test can navigate on. */
+async function openHistory(expectCards = true) {
+  const app = renderRoute('History');
+  if (expectCards) await screen.findAllByLabelText(/ battle, /);
+  else await screen.findByText('No battles recorded in history yet.');
+  await settle();
+  return app;
+}
+
+/** An older finished individual battle and a newer unfinished team battle. */
+async function twoBattles() {
+  const ann = await addPlayer('Ann Lee');
+  const bob = await addPlayer('Bob', 'female', '2');
+  const cy = await addPlayer('Cy');
+  const finished = await recordBattle({
+    roster: [{ id: ann }, { id: bob }],
+    rounds: [ann, bob, ann],
+    start: at('10:00:00'),
+    roundTimes: [at('10:00:05'), at('10:00:05'), at('10:01:00')],
+    end: at('11:02:05'),
+  });
+  const unfinished = await recordBattle({
+    mode: 'team',
+    roster: [
+      { id: ann, teamIndex: 0 },
+      { id: bob, teamIndex: 0 },
+      { id: cy, teamIndex: 1 },
+    ],
+    rounds: [0, 0, 1],
+    start: at('09:00:00', '2024-02-01'),
+  });
+  return { ann, bob, cy, finished, unfinished };
+}
+
+describe('History', () => {
+  beforeEach(freshDatabase);
+
+  it('shows the trophy and the empty text without battles', async () => {
+    await openHistory(false);
+    expect(screen.queryAllByLabelText(/ battle, /)).toEqual([]);
+  });
+
+  it('lists battles newest first with status badges, rounds, durations and leaders', async () => {
+    await twoBattles();
+    await openHistory();
+    const [team, individual] = cards();
+    expect(within(team!).getByText('TEAM')).toBeTruthy();
+    expect(within(team!).getByText('On-going')).toBeTruthy();
+    expect(within(team!).getByText('3 Rd')).toBeTruthy();
+    expect(within(team!).getByText('ACTIVE')).toBeTruthy();
+    expect(badgeStyle(team!)).toMatchObject({
+      backgroundColor: '#FFD70022',
+      borderColor: '#FFD70044',
+    });
+    // The team of Ann and Bob leads the unfinished battle: two portraits, first words only.
+    expect(within(team!).getByText('Ann')).toBeTruthy();
+    expect(within(team!).getByText('Bob')).toBeTruthy();
+    expect(within(team!).queryByText('Cy')).toBeNull();
+
+    expect(within(individual!).getByText('INDIVIDUAL')).toBeTruthy();
+    expect(within(individual!).getByText('1h 2m 5s')).toBeTruthy();
+    expect(within(individual!).getByText('COMPLETED')).toBeTruthy();
+    expect(badgeStyle(individual!)).toMatchObject({ backgroundColor: '#39FF1422', borderColor: '#39FF1444' });
+    expect(screen.queryByText('FINAL STANDINGS')).toBeNull();
+  });
+
+  it('expands one card at a time, with goal, standings and round durations', async () => {
+    const { unfinished } = await twoBattles();
+    const [teamA, teamB] = await teamIdsOf(unfinished);
+    await openHistory();
+
+    await toggle(cardFor('COMPLETED'));
+    expect(isExpanded(cardFor('COMPLETED'))).toBe(true);
+    expect(screen.getByText('Goal: First to 3 wins')).toBeTruthy();
+    expect(screen.getByText('FINAL STANDINGS')).toBeTruthy();
+    expect(screen.getByLabelText('Winner')).toBeTruthy();
+    const rounds = ['5s', '0s', '55s'].map((d) => screen.getByText(d));
+    expect(rounds).toHaveLength(3);
+    expect(screen.queryByText(/TEAM ID/)).toBeNull();
+
+    await toggle(cardFor('ACTIVE'));
+    expect(isExpanded(cardFor('COMPLETED'))).toBe(false);
+    expect(screen.getAllByText('FINAL STANDINGS')).toHaveLength(1);
+    expect(screen.getAllByText(`TEAM ID: ${teamA}`)).toHaveLength(2);
+    expect(screen.getByText(`TEAM ID: ${teamB}`)).toBeTruthy();
+    expect(screen.getAllByLabelText('Winner')).toHaveLength(2);
+    expect(screen.getAllByText('Team 1')).toHaveLength(2);
+
+    await toggle(cardFor('ACTIVE'));
+    expect(screen.queryByText('FINAL STANDINGS')).toBeNull();
+  });
+
+  it('draws a shared lead with the scale, and a name with separators intact', async () => {
+    const odd = await addPlayer('Zed|Ray;;X');
+    const bob = await addPlayer(' Bob');
+    await recordBattle({
+      roster: [{ id: odd }, { id: bob }],
+      rounds: [odd, bob],
+      start: at('10:00:00'),
+      end: at('10:00:00'),
+    });
+    await openHistory();
+    expect(screen.getByText('0s')).toBeTruthy();
+    // The strip shows each leader's first word: the whole odd name, and an empty word for " Bob".
+    expect(screen.getByText('Zed|Ray;;X')).toBeTruthy();
+    await toggle(cards()[0]!);
+    expect(screen.getAllByLabelText('Shared lead')).toHaveLength(2);
+    expect(screen.queryByLabelText('Winner')).toBeNull();
+    expect(screen.getAllByText('Zed|Ray;;X')).toHaveLength(2);
+  });
+
+  it('a battle whose winners are gone shows no leaders and no round details', async () => {
+    const ann = await addPlayer('Ann');
+    const bob = await addPlayer('Bob');
+    await recordBattle({ roster: [{ id: ann }, { id: bob }], rounds: [ann, ann], end: at('10:00:00') });
+    await PlayerService.deletePlayer(ann);
+    await openHistory();
+    expect(screen.getByText('2 Rd')).toBeTruthy();
+    await toggle(cards()[0]!);
+    expect(screen.getByText('No round details available.')).toBeTruthy();
+    expect(screen.queryByLabelText('Winner')).toBeNull();
+    expect(screen.queryByLabelText('Shared lead')).toBeNull();
+  });
+
+  it('deleting a completed record takes its credit back; the open card stays open', async () => {
+    const { finished } = await twoBattles();
+    expect([await countsOf('Ann Lee'), await countsOf('Bob')]).toEqual(['W1 L0 D0 XP4', 'W0 L1 D0 XP1']);
+    const app = await openHistory();
+    await toggle(cardFor('ACTIVE'));
+
+    fireEvent.press(deleteButton(1));
+    expect(await screen.findByText('Delete Record?')).toBeTruthy();
+    expect(isExpanded(cardFor('COMPLETED'))).toBe(false);
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitFor(() => expect(screen.queryByText('Delete Record?')).toBeNull());
+
+    // CANCEL keeps the pending record, so DELETE still knows which one it is.
+    fireEvent.press(deleteButton(1));
+    await confirm('DELETE');
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(isExpanded(cardFor('ACTIVE'))).toBe(true);
+    expect([await countsOf('Ann Lee'), await countsOf('Bob')]).toEqual(['W0 L0 D0 XP0', 'W0 L0 D0 XP0']);
+    expect(finished).toBeGreaterThan(0);
+
+    act(() => app.navigation.navigate('HallOfFame'));
+    expect(await screen.findAllByText('W: 0 | L: 0 | D: 0')).toHaveLength(3);
+  });
+
+  it('deleting an unfinished record changes no player', async () => {
+    await twoBattles();
+    await openHistory();
+    fireEvent.press(deleteButton(0));
+    await confirm('DELETE');
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect([await countsOf('Ann Lee'), await countsOf('Bob'), await countsOf('Cy')]).toEqual([
+      'W1 L0 D0 XP4',
+      'W0 L1 D0 XP1',
+      'W0 L0 D0 XP0',
+    ]);
+  });
+
+  it('wiping the history from the header menu takes nothing back', async () => {
+    await twoBattles();
+    const app = await openHistory();
+    fireEvent.press(screen.getByLabelText('History menu'));
+    fireEvent.press(await screen.findByText('Clear History'));
+    expect(await screen.findByText('Wipe History?')).toBeTruthy();
+    expect(
+      screen.getByText('This will permanently delete all battle records. This action cannot be undone.'),
+    ).toBeTruthy();
+    await confirm('CLEAR HISTORY');
+    expect(await screen.findByText('No battles recorded in history yet.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Wipe History?')).toBeNull());
+    expect([await countsOf('Ann Lee'), await countsOf('Bob')]).toEqual(['W1 L0 D0 XP4', 'W0 L1 D0 XP1']);
+
+    act(() => app.navigation.navigate('HallOfFame'));
+    expect(await screen.findByText('W: 1 | L: 0 | D: 0')).toBeTruthy();
+  });
+
+  it('a failed deletion keeps the dialog open and the list as it was', async () => {
+    await twoBattles();
+    await openHistory();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fireEvent.press(deleteButton(1));
+    failAtStatement(1);
+    fireEvent.press(await screen.findByText('DELETE'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to delete record:', expect.any(Error)));
+    expect(screen.getByText('Delete Record?')).toBeTruthy();
+    expect(cards()).toHaveLength(2);
+    expect(await countsOf('Ann Lee')).toBe('W1 L0 D0 XP4');
+  });
+
+  it('reloads on every focus, and a failed load logs and keeps the rows', async () => {
+    const ann = await addPlayer('Ann');
+    await recordBattle({ roster: [{ id: ann }], rounds: [ann], end: at('10:00:00') });
+    const app = await openHistory();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    act(() => app.navigation.navigate('HallOfFame'));
+    await recordBattle({ roster: [{ id: ann }], rounds: [ann], end: at('10:00:00', '2024-05-05') });
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(cards()).toHaveLength(2));
+
+    act(() => app.navigation.navigate('HallOfFame'));
+    await screen.findByText('W: 2 | L: 0 | D: 0');
+    failAtStatement(1);
+    act(() => app.navigation.goBack());
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load history:', expect.any(Error)));
+    expect(cards()).toHaveLength(2);
+  });
+});

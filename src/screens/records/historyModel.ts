@@ -1,0 +1,137 @@
+/**
+ * What a history card shows, worked out from one history row without drawing anything. Every
+ * value is recomputed from the row each time a card draws, so a reload can never leave a card
+ * showing stale standings.
+ */
+import {
+  type RoundEntry,
+  type StandingEntry,
+  unpackRounds,
+  unpackStandings,
+} from '../../domain/packedFields';
+import { durationSeconds, formatDuration, parseStoredTime } from '../../domain/time';
+import type { SessionSummary } from '../../store/types';
+
+export type { RoundEntry, StandingEntry };
+
+/**
+ * Portraits the collapsed strip draws; further leaders are counted in "+{n}", so the portraits
+ * and the count always add up to the number of leaders. Three fit beside the stats on a phone.
+ */
+export const LEADER_STRIP_CAP = 3;
+
+/** Shown where a stored value does not read (a score, a team id, a start time). */
+export const UNREADABLE = '—';
+
+export const ON_GOING = 'On-going';
+
+/** The rows the list shows: finished battles and any with a round played. */
+export function selectHistoryRows(rows: readonly SessionSummary[]): SessionSummary[] {
+  return rows.filter((row) => row.status === 'completed' || row.total_rounds > 0);
+}
+
+export function getStandings(summary: Pick<SessionSummary, 'player_scores'>): StandingEntry[] {
+  return unpackStandings(summary.player_scores);
+}
+
+export function getRounds(summary: Pick<SessionSummary, 'round_history' | 'start_time'>): RoundEntry[] {
+  return unpackRounds(summary.round_history, summary.start_time);
+}
+
+export function getTopScore(standings: readonly StandingEntry[]): number {
+  return standings[0]?.score ?? 0;
+}
+
+/** Entries level with the top score, when that score is above 0; a NaN top score leads nobody. */
+export function getLeaders(standings: readonly StandingEntry[]): StandingEntry[] {
+  const top = getTopScore(standings);
+  return top > 0 ? standings.filter((e) => e.score === top) : [];
+}
+
+/** Several sides share the top score: distinct teams in a team battle, distinct entries otherwise. */
+export function isDrawn(standings: readonly StandingEntry[], mode: string): boolean {
+  const top = getTopScore(standings);
+  const level = standings.filter((e) => e.score === top);
+  if (mode === 'team') return new Set(level.map((e) => e.team_id)).size > 1;
+  return level.length > 1;
+}
+
+/** Team battles: the entries of each team id, in standings order. */
+export function getTeamGroups(standings: readonly StandingEntry[]): Map<number, StandingEntry[]> {
+  const groups = new Map<number, StandingEntry[]>();
+  for (const entry of standings) {
+    const group = groups.get(entry.team_id);
+    if (group) group.push(entry);
+    else groups.set(entry.team_id, [entry]);
+  }
+  return groups;
+}
+
+/** "On-going" until the battle has an end time; then the whole seconds between start and end. */
+export function getBattleDuration(summary: Pick<SessionSummary, 'start_time' | 'end_time'>): string {
+  if (summary.end_time === null || summary.end_time === undefined || summary.end_time === '') return ON_GOING;
+  return formatDuration(durationSeconds(summary.start_time, summary.end_time));
+}
+
+/** The text before the first blank; the whole name when it has none. */
+export function getFirstWord(name: string): string {
+  const blank = name.indexOf(' ');
+  return blank === -1 ? name : name.slice(0, blank);
+}
+
+export function getGoalText(victoryType: string, targetValue: number): string {
+  return victoryType === 'first_to_x' ? `First to ${targetValue} wins` : `Fixed ${targetValue} games`;
+}
+
+/** Local date in the locale's form, a blank, then hour and minute with two digits each. */
+export function formatStartTime(startTime: string | null | undefined): string {
+  const date = parseStoredTime(startTime);
+  if (!date || Number.isNaN(date.getTime())) return UNREADABLE;
+  const time = date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  return `${date.toLocaleDateString()} ${time}`;
+}
+
+/** A whole number as stored, or a dash where the packed text held none. */
+export function formatCount(value: number): string {
+  return Number.isFinite(value) ? String(value) : UNREADABLE;
+}
+
+export function getLeaderStrip(leaders: readonly StandingEntry[]): {
+  shown: StandingEntry[];
+  overflow: number;
+} {
+  return {
+    shown: leaders.slice(0, LEADER_STRIP_CAP),
+    overflow: Math.max(0, leaders.length - LEADER_STRIP_CAP),
+  };
+}
+
+/** Portraits of a round's winner: the team's members for a team round, else the one player. */
+export function getRoundPortraits(
+  round: RoundEntry,
+  teamGroups: ReadonlyMap<number, readonly StandingEntry[]>,
+): { avatar_id: string | undefined; gender: string | undefined }[] {
+  if (round.type === 'team') {
+    // An unreadable winner id must not pick up the entries whose team id is unreadable too.
+    return Number.isFinite(round.winner_id) ? [...(teamGroups.get(round.winner_id) ?? [])] : [];
+  }
+  return [{ avatar_id: round.avatar_id, gender: round.gender }];
+}
+
+export type HistoryCardModel = {
+  standings: StandingEntry[];
+  leaders: StandingEntry[];
+  isDraw: boolean;
+  duration: string;
+};
+
+/** What the collapsed card needs; the expanded part asks for rounds and team groups itself. */
+export function getCardModel(summary: SessionSummary): HistoryCardModel {
+  const standings = getStandings(summary);
+  return {
+    standings,
+    leaders: getLeaders(standings),
+    isDraw: isDrawn(standings, summary.mode),
+    duration: getBattleDuration(summary),
+  };
+}
