@@ -1,16 +1,143 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, ProgressBar } from 'react-native-paper';
 
-/** Placeholder until this screen is built. */
-export default function PlayerDetailScreen() {
+import type { ScreenProps } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { LevelBadge } from '../../domain/LevelBadge';
+import { formatDuration } from '../../domain/time';
+import { PlayerService } from '../../store/players';
+import LevelScale from './LevelScale';
+import {
+  formatJoinedDate,
+  formatWinRate,
+  getLevel,
+  getNextLevelText,
+  getPillFill,
+  getTotalBattles,
+  getWinRate,
+  getXp,
+} from './profileModel';
+import PortraitZoom from './PortraitZoom';
+import StatCards from './StatCards';
+
+const PORTRAIT = 180;
+
+export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'>) {
+  const { player } = route.params;
+  // Kept with the id it belongs to, so another player's figure is never shown while loading.
+  const [loaded, setLoaded] = useState<{ id: number; seconds: number } | null>(null);
+  const playTime = loaded?.id === player.id ? loaded.seconds : 0;
+  const [zoomVisible, setZoomVisible] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    const loadStats = async () => {
+      const seconds = await PlayerService.getPlayerPlayTime(player.id);
+      if (current) setLoaded({ id: player.id, seconds });
+    };
+    // On a failed read the play time simply stays at 0s; only the console hears of it.
+    loadStats().catch((error) => console.error('Failed to load play time:', error));
+    return () => {
+      current = false;
+    };
+  }, [player.id]);
+
+  const level = getLevel(player);
+  const nextLevelText = getNextLevelText(player);
+  const winRate = getWinRate(player);
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Player Profile</Text>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zoom portrait"
+        onPress={() => setZoomVisible(true)}
+        style={styles.portraitArea}
+      >
+        <View style={styles.portrait}>
+          <AvatarIllustration
+            id={player.avatar_id}
+            gender={player.gender}
+            size={PORTRAIT}
+            style={styles.portraitFrame}
+          />
+          <LevelBadge xp={getXp(player)} size="large" ringColor={theme.colors.background} />
+        </View>
+        <Text style={styles.zoomHint}>TAP TO ZOOM</Text>
+      </Pressable>
+      <Text style={styles.name} accessibilityRole="header">
+        {player.name}
+      </Text>
+      <Text style={styles.gender}>{String(player.gender ?? '').toUpperCase()}</Text>
+
+      <View style={[styles.card, styles.levelCard]}>
+        <View style={[styles.pill, { borderColor: level.color, backgroundColor: getPillFill(level) }]}>
+          <Text style={[styles.pillText, { color: level.color }]}>{level.name}</Text>
+        </View>
+        <View style={styles.separator} />
+        <Text style={styles.xp}>{getXp(player)} XP</Text>
+        <LevelScale currentLevelName={level.name} />
+        {nextLevelText ? <Text style={styles.next}>{nextLevelText}</Text> : null}
+      </View>
+
+      <StatCards player={player} />
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>Performance Summary</Text>
+        <SummaryRow label="Win Rate" value={`${formatWinRate(player)}%`} />
+        <ProgressBar
+          progress={winRate / 100}
+          color={theme.colors.primary}
+          style={styles.bar}
+          accessibilityLabel="Win rate bar"
+        />
+        <Divider style={styles.divider} />
+        <SummaryRow label="Total Played Time" value={formatDuration(playTime)} />
+        <SummaryRow label="Total Battles" value={String(getTotalBattles(player))} />
+        <SummaryRow label="Joined Date" value={formatJoinedDate(player.created_at)} />
+      </View>
+
+      <PortraitZoom player={player} visible={zoomVisible} onClose={() => setZoomVisible(false)} />
+    </ScrollView>
+  );
+}
+
+function SummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0E14' },
-  text: { color: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  content: { padding: 16, paddingBottom: 32, alignItems: 'stretch' },
+  portraitArea: { alignSelf: 'center', alignItems: 'center', paddingTop: 8 },
+  portrait: { width: PORTRAIT, height: PORTRAIT },
+  portraitFrame: { borderWidth: 3, borderColor: theme.colors.primary },
+  zoomHint: { color: '#666', fontSize: 10, letterSpacing: 1.5, marginTop: 8 },
+  name: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
+  gender: { color: '#888', fontSize: 12, letterSpacing: 4, textAlign: 'center', marginTop: 4 },
+  card: {
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.roundness,
+    padding: 16,
+    marginTop: 16,
+  },
+  levelCard: { alignItems: 'center' },
+  pill: { borderWidth: 1.5, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 5 },
+  pillText: { fontWeight: 'bold', letterSpacing: 2 },
+  separator: { width: 40, height: 2, backgroundColor: '#333', marginVertical: 12 },
+  xp: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold' },
+  next: { color: '#888', fontSize: 12, fontStyle: 'italic', textAlign: 'center' },
+  cardTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  rowLabel: { color: '#AAAAAA', fontSize: 14 },
+  rowValue: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: '#2A313C' },
+  divider: { marginVertical: 10, backgroundColor: '#333A45' },
 });

@@ -1,0 +1,74 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LEVELS } from '../../domain/levels';
+
+const NODE = 26;
+const DIM = '#444';
+
+/** The whole ladder as a strip of nodes: reached levels filled in their colour, the current one enlarged. */
+export default function LevelScale({ currentLevelName }: { currentLevelName: string }) {
+  const current = LEVELS.findIndex((level) => level.name === currentLevelName);
+  return (
+    <View style={styles.strip} accessibilityLabel={`Level ladder, ${currentLevelName}`}>
+      <View style={styles.line} />
+      {LEVELS.map((level, i) => {
+        const reached = current >= i;
+        const isCurrent = level.name === currentLevelName;
+        return (
+          <View
+            key={level.name}
+            style={styles.column}
+            testID={`level-node-${level.name}`}
+            accessibilityState={{ selected: isCurrent, checked: reached }}
+          >
+            <View
+              style={[
+                styles.node,
+                reached
+                  ? { backgroundColor: level.color, borderColor: level.color }
+                  : { backgroundColor: '#1A1F26', borderColor: '#555' },
+                isCurrent && styles.current,
+              ]}
+            >
+              <MaterialCommunityIcons name={level.icon} size={12} color={reached ? '#000000' : DIM} />
+            </View>
+            <Text style={[styles.label, reached ? styles.labelReached : styles.labelDim]}>
+              {level.name.charAt(0)}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', marginVertical: 12 },
+  // Runs through the node centres, behind them.
+  line: {
+    position: 'absolute',
+    left: NODE / 2,
+    right: NODE / 2,
+    top: NODE / 2 + 2,
+    height: 2,
+    backgroundColor: '#333',
+  },
+  column: { alignItems: 'center', width: NODE + 8, paddingTop: 2 },
+  node: {
+    width: NODE,
+    height: NODE,
+    borderRadius: NODE / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  current: {
+    transform: [{ scale: 1.2 }],
+    boxShadow: '0px 0px 8px rgba(255, 255, 255, 0.7)',
+  },
+  label: { fontSize: 11, fontWeight: 'bold', marginTop: 6 },
+  labelReached: { color: '#FFFFFF' },
+  labelDim: { color: DIM },
+});
