@@ -1,16 +1,97 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { SegmentedButtons } from 'react-native-paper';
 
-/** Placeholder until this screen is built. */
-export default function HallOfFameScreen() {
+import type { ScreenProps } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { PlayerService } from '../../store/players';
+import HallOfFameRow from './HallOfFameRow';
+import { type RankedPlayer, type RankingMode, rankPlayers } from './hallOfFameModel';
+
+const SEGMENTS: { value: RankingMode; label: string; icon: string }[] = [
+  { value: 'wins', label: 'WINS', icon: 'star' },
+  { value: 'rate', label: 'RATE', icon: 'trending-up' },
+  { value: 'xp', label: 'EXP', icon: 'lightning-bolt' },
+];
+
+const keyExtractor = (item: RankedPlayer) => String(item.id);
+
+export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame'>) {
+  // Lives while the screen is on the stack: kept across a profile visit, fresh on each visit from Home.
+  const [mode, setMode] = useState<RankingMode>('wins');
+  const [ranked, setRanked] = useState<RankedPlayer[]>([]);
+  const latestLoad = useRef(0);
+
+  const loadRankings = useCallback(async () => {
+    const load = ++latestLoad.current;
+    const players = await PlayerService.getAllPlayers();
+    // A quick change of mode can start a second load; only the newest one may draw.
+    if (load === latestLoad.current) setRanked(rankPlayers(players, mode));
+  }, [mode]);
+
+  // Runs on every focus and again whenever the mode changes while focused.
+  useFocusEffect(
+    useCallback(() => {
+      // On a failed read the list keeps its previous rows; only the console hears of it.
+      loadRankings().catch((error) => console.error('Failed to load rankings:', error));
+    }, [loadRankings]),
+  );
+
+  const handleOpen = useCallback(
+    (player: RankedPlayer) => navigation.navigate('PlayerDetail', { player }),
+    [navigation],
+  );
+
+  const renderPlayer: ListRenderItem<RankedPlayer> = useCallback(
+    ({ item }) => <HallOfFameRow player={item} mode={mode} onOpen={handleOpen} />,
+    [mode, handleOpen],
+  );
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>Hall of Fame</Text>
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="medal-outline" size={40} color={theme.colors.primary} />
+        <Text style={styles.title} accessibilityRole="header">
+          HALL OF FAME
+        </Text>
+        <Text style={styles.subtitle}>The legends of the arena</Text>
+      </View>
+      <SegmentedButtons
+        value={mode}
+        onValueChange={(value) => setMode(value as RankingMode)}
+        style={styles.switch}
+        buttons={SEGMENTS.map((segment) => ({
+          ...segment,
+          accessibilityLabel: segment.label,
+          checkedColor: '#000000',
+          uncheckedColor: '#FFFFFF',
+          style: [styles.segment, mode === segment.value && styles.selected],
+          labelStyle: styles.segmentLabel,
+        }))}
+      />
+      <FlatList
+        data={ranked}
+        keyExtractor={keyExtractor}
+        renderItem={renderPlayer}
+        contentContainerStyle={ranked.length === 0 ? styles.emptyContainer : styles.listContent}
+        ListEmptyComponent={<Text style={styles.empty}>No legends yet. Start a battle!</Text>}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0E14' },
-  text: { color: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  header: { alignItems: 'center', paddingTop: 20, paddingBottom: 12, gap: 4 },
+  title: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', letterSpacing: 4 },
+  subtitle: { color: '#888', fontSize: 12, letterSpacing: 2.5, textTransform: 'uppercase' },
+  switch: { marginHorizontal: 12, marginBottom: 8 },
+  segment: { minHeight: 44, justifyContent: 'center', borderColor: '#333A45' },
+  selected: { backgroundColor: theme.colors.primary },
+  segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
+  listContent: { paddingBottom: 24 },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+  empty: { color: '#888', textAlign: 'center', fontSize: 15, padding: 24 },
 });

@@ -1,0 +1,95 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { LevelBadge } from '../../domain/LevelBadge';
+import { getLevelInfo } from '../../domain/levels';
+import { withAlpha } from '../../domain/palette';
+import {
+  formatRankValue,
+  getRankColor,
+  getRecordLine,
+  type RankedPlayer,
+  type RankingMode,
+  VALUE_LABELS,
+} from './hallOfFameModel';
+
+type Props = { player: RankedPlayer; mode: RankingMode; onOpen: (player: RankedPlayer) => void };
+
+function HallOfFameRow({ player, mode, onOpen }: Props) {
+  const level = getLevelInfo(player.xp);
+  const podium = player.rank <= 3;
+  const rankColor = getRankColor(player.rank);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Rank ${player.rank}, ${player.name}`}
+      onPress={() => onOpen(player)}
+      style={({ pressed }) => [
+        styles.card,
+        podium && { borderColor: rankColor },
+        player.rank === 1 && styles.first,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.rankColumn}>
+        <Text style={[styles.rank, { color: rankColor }]}>{player.rank}</Text>
+        {podium ? <MaterialCommunityIcons name="trophy" size={16} color={rankColor} /> : null}
+      </View>
+      <View style={styles.portrait}>
+        <AvatarIllustration id={player.avatar_id} gender={player.gender} size={46} />
+        <LevelBadge xp={player.xp} />
+      </View>
+      <View style={styles.identity}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {player.name}
+          </Text>
+          <View style={[styles.chip, { borderColor: level.color }]}>
+            <Text style={[styles.chipText, { color: level.color }]}>{level.name}</Text>
+          </View>
+        </View>
+        <Text style={styles.record} numberOfLines={1}>
+          {getRecordLine(player)}
+        </Text>
+      </View>
+      <View style={styles.valueColumn}>
+        <Text style={styles.value}>{formatRankValue(player, mode)}</Text>
+        <Text style={styles.valueLabel}>{VALUE_LABELS[mode]}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(HallOfFameRow);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    borderRadius: theme.roundness,
+    borderWidth: 1,
+    borderColor: '#262D38',
+    backgroundColor: theme.colors.surface,
+  },
+  first: { backgroundColor: withAlpha(theme.colors.accent, '08') },
+  pressed: { opacity: 0.8 },
+  rankColumn: { width: 30, alignItems: 'center' },
+  rank: { fontSize: 20, fontWeight: 'bold' },
+  portrait: { width: 46, height: 46 },
+  identity: { flex: 1, minWidth: 0, gap: 4 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
+  chipText: { fontSize: 9, fontWeight: 'bold', letterSpacing: 0.5 },
+  record: { color: '#888', fontSize: 12 },
+  valueColumn: { alignItems: 'center', minWidth: 52 },
+  value: { color: theme.colors.primary, fontSize: 22, fontWeight: 'bold' },
+  valueLabel: { color: '#888', fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
+});
