@@ -19,6 +19,8 @@ export const BADGE_RING_COLOR = '#1A1F26';
 type Props = {
   xp?: number | null;
   size?: LevelBadgeSize;
+  /** Overrides the size's icon, for screens that pick their own within the size's range. */
+  iconSize?: number;
   /** The surface behind the badge, so the ring reads as a gap between badge and portrait. */
   ringColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -28,7 +30,7 @@ type Props = {
  * The level circle on a portrait's top-right corner. It positions itself absolutely, so the
  * caller wraps portrait and badge in one relatively positioned view of the portrait's size.
  */
-export function LevelBadge({ xp, size = 'standard', ringColor = BADGE_RING_COLOR, style }: Props) {
+export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = BADGE_RING_COLOR, style }: Props) {
   const level = getLevelInfo(xp);
   const dims = LEVEL_BADGE_SIZES[size];
   return (
@@ -49,7 +51,7 @@ export function LevelBadge({ xp, size = 'standard', ringColor = BADGE_RING_COLOR
         style,
       ]}
     >
-      <MaterialCommunityIcons name={level.icon} size={dims.icon} color="#000000" />
+      <MaterialCommunityIcons name={level.icon} size={iconSize ?? dims.icon} color="#000000" />
     </View>
   );
 }
