@@ -1,16 +1,136 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
-export default function ArenaScreen() {
+import type { ScreenProps } from '../app/routes';
+import { useScreenAwake } from '../platform/keepAwake';
+import { AbortDialog, DrawDialog, RevertDialog } from './ArenaDialogs';
+import { useArenaHeader } from './ArenaHeader';
+import type { SideKey } from './arenaTypes';
+import { getOutcomeAnnouncement, getRevertSummary } from './boardModel';
+import { createPieces, GRAND_THROW, NATIVE_DRIVER, pickGrandColor, throwPieces } from './Confetti';
+import { LiveBoard } from './LiveBoard';
+import { ResultsView } from './ResultsView';
+import { useArena } from './useArena';
+import { useLeaveGuard } from './useLeaveGuard';
+import { useReduceMotion } from './useReduceMotion';
+import { useRoundPopup } from './useRoundPopup';
+
+const GRAND_PIECES = 50;
+
+/** One battle, live and then decided; the engine holds its state, this draws it. */
+export default function ArenaScreen({ navigation, route }: ScreenProps<'Arena'>) {
+  const params = route.params;
+  useScreenAwake();
+  const reduceMotion = useReduceMotion();
+  const goHome = useCallback(() => navigation.popTo('Home'), [navigation]);
+  const arena = useArena(params, { goHome });
+  const { state, sides, showResults, engine, sideByKey, confirmRevert: revert } = arena;
+  const acceptWin = arena.handleWin;
+  const popup = useRoundPopup(reduceMotion);
+  // The results' display objects live for the whole visit, made together with the board's.
+  const [celebration] = useState(() => ({
+    reveal: new Animated.Value(0),
+    grandPieces: createPieces(GRAND_PIECES, () => pickGrandColor()),
+  }));
+
+  useLeaveGuard(navigation, engine);
+  useArenaHeader(navigation, showResults, {
+    voiceOn: state.voiceOn,
+    canRevert: state.winHistory.length > 0,
+    onToggleVoice: arena.toggleMute,
+    onRequestRevert: arena.handleRequestRevert,
+  });
+
+  const { show: showPopup, hide: hidePopup } = popup;
+  const handleWin = useCallback(
+    (key: SideKey) => {
+      // A refused tap (after the deciding round) shows nothing.
+      if (!acceptWin(key)) return;
+      const side = sideByKey(key);
+      if (side) showPopup(side);
+    },
+    [acceptWin, sideByKey, showPopup],
+  );
+
+  // Each decision: the entrance (which moves only the first time, as the value never goes back)
+  // and, for a sole winner, the grand confetti from the same 50 pieces.
+  const soleWinner = state.winners.length === 1;
+  useEffect(() => {
+    if (!showResults) return;
+    hidePopup();
+    const { reveal, grandPieces } = celebration;
+    const entrance = reduceMotion
+      ? Animated.timing(reveal, {
+          toValue: 1,
+          duration: 400,
+          easing: Easing.linear,
+          useNativeDriver: NATIVE_DRIVER,
+        })
+      : Animated.timing(reveal, {
+          toValue: 1,
+          duration: 1000,
+          easing: Easing.out(Easing.back(1.5)),
+          useNativeDriver: NATIVE_DRIVER,
+        });
+    entrance.start();
+    const confetti = soleWinner && !reduceMotion ? throwPieces(grandPieces, GRAND_THROW) : null;
+    AccessibilityInfo.announceForAccessibility(getOutcomeAnnouncement(sides, engine.getState().winners));
+    return () => confetti?.stop();
+    // Once per decision; a later change of the motion setting does not replay it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showResults]);
+
+  const revertSummary = getRevertSummary(sides, state.scores, state.winHistory);
+  const confirmRevert = useCallback(() => void revert(), [revert]);
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>The Arena</Text>
+      {showResults ? (
+        <ResultsView
+          params={params}
+          sides={sides}
+          state={state}
+          reveal={celebration.reveal}
+          motion={!reduceMotion}
+          grandPieces={celebration.grandPieces}
+          onHome={goHome}
+          onRequestRevert={arena.handleRequestRevert}
+        />
+      ) : (
+        <>
+          <LiveBoard
+            params={params}
+            sides={sides}
+            state={state}
+            popup={popup}
+            motion={!reduceMotion}
+            onWin={handleWin}
+            onRequestRevert={arena.handleRequestRevert}
+            onDraw={arena.openDrawDialog}
+            onAbort={arena.openAbortDialog}
+          />
+          <AbortDialog
+            visible={state.abortDialogOpen}
+            onCancel={arena.closeDialogs}
+            onConfirm={() => void arena.confirmExit()}
+          />
+          <DrawDialog
+            visible={state.drawDialogOpen}
+            onCancel={arena.closeDialogs}
+            onConfirm={() => void arena.handleDrawTermination()}
+          />
+        </>
+      )}
+      <RevertDialog
+        visible={state.revertDialogOpen}
+        onCancel={arena.closeDialogs}
+        onConfirm={confirmRevert}
+        summary={revertSummary}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0E14' },
-  text: { color: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: '#0B0E14' },
 });

@@ -1,0 +1,78 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../app/theme';
+import { withAlpha } from '../domain/palette';
+import { MUTED_OUTLINE, REVERT_ORANGE } from './boardModel';
+
+type Props = {
+  canRevert: boolean;
+  onRevert: () => void;
+  onDraw: () => void;
+  onAbort: () => void;
+};
+
+/** REVERT, DRAW / END and ABORT under the cards. */
+export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
+  const insets = useSafeAreaInsets();
+  const revertColor = canRevert ? REVERT_ORANGE : '#555';
+  return (
+    <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+      <Button
+        mode="outlined"
+        icon="undo"
+        disabled={!canRevert}
+        onPress={onRevert}
+        accessibilityLabel="REVERT"
+        textColor={revertColor}
+        labelStyle={[styles.label, { color: revertColor }]}
+        style={[styles.button, { borderColor: canRevert ? withAlpha(REVERT_ORANGE, '88') : MUTED_OUTLINE }]}
+        contentStyle={styles.content}
+      >
+        REVERT
+      </Button>
+      <Button
+        mode="outlined"
+        onPress={onDraw}
+        accessibilityLabel="DRAW / END"
+        textColor="#FFFFFF"
+        labelStyle={styles.label}
+        style={[styles.button, styles.draw]}
+        contentStyle={styles.content}
+      >
+        DRAW / END
+      </Button>
+      <Button
+        mode="text"
+        onPress={onAbort}
+        accessibilityLabel="ABORT"
+        textColor={theme.colors.error}
+        labelStyle={styles.label}
+        style={styles.abort}
+        contentStyle={styles.content}
+      >
+        ABORT
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    backgroundColor: '#0B0E14',
+    borderTopWidth: 1,
+    borderTopColor: '#1A1F26',
+  },
+  button: { flex: 1, borderRadius: 10 },
+  draw: { flex: 1.3, borderColor: '#555' },
+  abort: { borderRadius: 10 },
+  content: { minHeight: 46 },
+  label: { fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5, marginHorizontal: 8 },
+});

@@ -1,0 +1,71 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { RootStackParamList } from '../app/routes';
+import { GREY_TEXT, REVERT_ORANGE } from './boardModel';
+
+type HeaderButtonsProps = {
+  voiceOn: boolean;
+  canRevert: boolean;
+  onToggleVoice: () => void;
+  onRequestRevert: () => void;
+};
+
+/** The running battle's header controls: the speaker switch, then revert. */
+export function ArenaHeaderButtons({
+  voiceOn,
+  canRevert,
+  onToggleVoice,
+  onRequestRevert,
+}: HeaderButtonsProps) {
+  return (
+    <View style={styles.row}>
+      <IconButton
+        icon={voiceOn ? 'volume-high' : 'volume-off'}
+        iconColor={voiceOn ? '#00D4FF' : GREY_TEXT}
+        accessibilityLabel={voiceOn ? 'Mute announcer' : 'Unmute announcer'}
+        onPress={onToggleVoice}
+      />
+      <IconButton
+        icon="undo"
+        iconColor={canRevert ? REVERT_ORANGE : '#444'}
+        disabled={!canRevert}
+        accessibilityLabel="Revert last round"
+        onPress={onRequestRevert}
+      />
+    </View>
+  );
+}
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'Arena'>;
+
+/**
+ * Keeps the header in step with the battle: the board's title and controls while it runs, the
+ * results title and no controls once decided. Refreshed when the outcome, voice or history length change.
+ */
+export function useArenaHeader(navigation: Navigation, decided: boolean, buttons: HeaderButtonsProps) {
+  const { voiceOn, canRevert, onToggleVoice, onRequestRevert } = buttons;
+  useLayoutEffect(() => {
+    if (decided) {
+      navigation.setOptions({ title: 'Battle Results', headerRight: () => null });
+      return;
+    }
+    navigation.setOptions({
+      title: 'Battle Arena',
+      headerRight: () => (
+        <ArenaHeaderButtons
+          voiceOn={voiceOn}
+          canRevert={canRevert}
+          onToggleVoice={onToggleVoice}
+          onRequestRevert={onRequestRevert}
+        />
+      ),
+    });
+  }, [navigation, decided, voiceOn, canRevert, onToggleVoice, onRequestRevert]);
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

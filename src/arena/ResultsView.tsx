@@ -1,0 +1,207 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo, useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AvatarIllustration } from '../domain/AvatarIllustration';
+import type { ArenaParams, Contender } from '../domain/palette';
+import type { ArenaState, Side } from './arenaTypes';
+import {
+  ACCENT_GOLD,
+  getResultsTitle,
+  getStandings,
+  getWinningContenders,
+  GREY_TEXT,
+  isDraw,
+  REVERT_ORANGE,
+} from './boardModel';
+import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
+import { StandingsCard } from './StandingsCard';
+
+const ICON = require('../../assets/icon.png');
+const BACKGROUND = '#0B0E14';
+
+type Props = {
+  params: ArenaParams;
+  sides: readonly Side[];
+  state: ArenaState;
+  /** Drives the entrance; reaches 1 once per visit and stays there. */
+  reveal: Animated.Value;
+  /** Without motion the view only fades in: no growth, no slide. */
+  motion: boolean;
+  grandPieces: readonly ConfettiPiece[];
+  onHome: () => void;
+  onRequestRevert: () => void;
+};
+
+/** The decided battle: title, the winners' portraits, the standings, and the two ways on. */
+export function ResultsView({
+  params,
+  sides,
+  state,
+  reveal,
+  motion,
+  grandPieces,
+  onHome,
+  onRequestRevert,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const { winners } = state;
+  const draw = isDraw(winners);
+  const soleWinner = winners.length === 1;
+  const standings = getStandings(sides, state.scores, winners);
+  const champions = getWinningContenders(params, winners);
+
+  // Made once per reveal value, like the value itself.
+  const anim = useMemo(
+    () => ({
+      // Opacity past 1 reads as 1; the size and the slide are allowed to overshoot.
+      opacity: reveal.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+      portraitsY: reveal.interpolate({ inputRange: [0, 1], outputRange: [50, 0] }),
+      cardY: reveal.interpolate({ inputRange: [0, 1], outputRange: [100, 0] }),
+    }),
+    [reveal],
+  );
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea({ width, height });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View onLayout={onLayout}>
+          <Animated.View
+            style={[styles.titleRow, { opacity: anim.opacity }, motion && { transform: [{ scale: reveal }] }]}
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel={getResultsTitle(winners)}
+          >
+            {draw ? (
+              <Scale size={48} />
+            ) : (
+              <Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+            )}
+            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+              {getResultsTitle(winners)}
+            </Text>
+            {draw ? (
+              <Scale size={48} />
+            ) : (
+              <Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors />
+            )}
+          </Animated.View>
+
+          <Animated.View
+            testID="winners-row"
+            style={[
+              styles.winners,
+              { opacity: anim.opacity },
+              motion && { transform: [{ translateY: anim.portraitsY }] },
+            ]}
+          >
+            {champions.map((c) => (
+              <Champion key={c.id} contender={c} draw={draw} />
+            ))}
+          </Animated.View>
+
+          <Animated.View
+            style={[{ opacity: anim.opacity }, motion && { transform: [{ translateY: anim.cardY }] }]}
+          >
+            <StandingsCard standings={standings} team={params.mode === 'team'} draw={draw} />
+          </Animated.View>
+
+          {soleWinner && motion && (
+            <ConfettiOrigin
+              pieces={grandPieces}
+              testID="grand-confetti"
+              style={[styles.grandOrigin, { left: area.width / 2, top: area.height * 0.3 }]}
+            />
+          )}
+        </View>
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+        <Button
+          mode="contained"
+          buttonColor="#00D4FF"
+          textColor="#000000"
+          labelStyle={styles.homeLabel}
+          contentStyle={styles.homeContent}
+          style={styles.home}
+          onPress={onHome}
+        >
+          BACK TO HOME
+        </Button>
+        {state.winHistory.length > 0 && (
+          <Button mode="text" icon="undo" textColor={REVERT_ORANGE} onPress={onRequestRevert}>
+            ACCIDENTAL WIN CLICK? REVERT
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function Scale({ size }: { size: number }) {
+  return <MaterialCommunityIcons name="scale-balance" size={size} color={GREY_TEXT} />;
+}
+
+function Champion({ contender, draw }: { contender: Contender; draw: boolean }) {
+  return (
+    <View style={styles.champion}>
+      <View>
+        <AvatarIllustration
+          id={contender.avatar_id}
+          gender={contender.gender}
+          size={140}
+          style={styles.ring}
+        />
+        <View style={styles.plate}>
+          {draw ? <Scale size={36} /> : <MaterialCommunityIcons name="crown" size={36} color={ACCENT_GOLD} />}
+        </View>
+      </View>
+      <Text style={styles.championName}>{contender.name}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND },
+  content: { paddingTop: 24, paddingBottom: 24 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+  },
+  icon: { width: 60, height: 60, borderRadius: 12 },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 34, flexShrink: 1, letterSpacing: 1 },
+  winners: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 24,
+    marginTop: 28,
+    paddingHorizontal: 16,
+  },
+  champion: { alignItems: 'center', maxWidth: 160 },
+  ring: { borderWidth: 3, borderColor: ACCENT_GOLD },
+  plate: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    backgroundColor: BACKGROUND,
+    borderRadius: 24,
+    padding: 4,
+  },
+  championName: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, marginTop: 10, textAlign: 'center' },
+  grandOrigin: { position: 'absolute', zIndex: 10, elevation: 10 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, gap: 4, borderTopWidth: 1, borderTopColor: '#1A1F26' },
+  home: { borderRadius: 12 },
+  homeContent: { height: 54 },
+  homeLabel: { fontWeight: 'bold', fontSize: 16, letterSpacing: 1.5 },
+});

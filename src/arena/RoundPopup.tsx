@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { getLevelInfo } from '../domain/levels';
+import type { Side } from './arenaTypes';
+import { getPopupColor } from './boardModel';
+import { ConfettiOrigin } from './Confetti';
+import type { PopupDisplay } from './useRoundPopup';
+
+type Props = { side: Side; display: PopupDisplay; burst: boolean };
+
+/** "ROUND WON!" over the board; the layer lets every touch through to the cards beneath. */
+export function RoundPopup({ side, display, burst }: Props) {
+  const color = getPopupColor(side);
+  const level = getLevelInfo(side.xp);
+  return (
+    <View style={styles.layer} testID="round-popup">
+      {burst && <ConfettiOrigin pieces={display.pieces} testID="burst-confetti" />}
+      <Animated.View
+        style={[
+          styles.card,
+          { borderColor: color, opacity: display.popFade, transform: [{ scale: display.popScale }] },
+        ]}
+      >
+        <Text style={[styles.heading, { color }]}>ROUND WON!</Text>
+        <View style={styles.row}>
+          <View style={styles.iconCircle}>
+            <MaterialCommunityIcons name={level.icon} size={14} color={color} />
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {side.name.toUpperCase()}
+          </Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  card: {
+    position: 'absolute',
+    backgroundColor: '#1A1F26EE',
+    borderWidth: 3,
+    borderRadius: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 20,
+    alignItems: 'center',
+    maxWidth: '85%',
+  },
+  heading: { fontSize: 36, fontWeight: '900', letterSpacing: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  iconCircle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: '#00000088',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', letterSpacing: 1, flexShrink: 1 },
+});

@@ -1,0 +1,97 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Mode } from '../domain/palette';
+import type { Side, SideKey } from './arenaTypes';
+import { BadgedPortrait } from './BadgedPortrait';
+import { getCardColors, getWinLabel, GREY_TEXT } from './boardModel';
+
+type Props = { side: Side; mode: Mode; score: number; onWin: (key: SideKey) => void };
+
+/** One side's card: who plays, the score, and WIN. The whole card is one round-winning button. */
+export const SideCard = React.memo(function SideCard({ side, mode, score, onWin }: Props) {
+  const colors = getCardColors(side, mode);
+  const win = () => onWin(side.key);
+  const team = mode === 'team';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={getWinLabel(side, score)}
+      onPress={win}
+      style={({ pressed }) => [styles.card, { borderColor: colors.outline }, pressed && styles.pressed]}
+    >
+      {team && (
+        <View style={[styles.teamBadge, { backgroundColor: colors.tint }]}>
+          <Text style={[styles.teamName, { color: colors.fill }]}>{side.name.toUpperCase()}</Text>
+        </View>
+      )}
+      <View style={styles.row}>
+        <View style={[styles.people, team && styles.members]}>
+          {side.members.map((m) => (
+            <View key={m.id} style={[styles.person, team ? styles.member : styles.solo]}>
+              <BadgedPortrait contender={m} size={team ? 44 : 77} badge="standard" iconSize={team ? 8 : 12} />
+              <Text style={[styles.name, team && styles.memberName]} numberOfLines={team ? 2 : 1}>
+                {m.name}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <View style={[styles.scoreBox, { borderColor: colors.boxOutline }]}>
+          <Text style={[styles.score, { color: colors.fill }]}>{score}</Text>
+          <Text style={styles.pts}>PTS</Text>
+        </View>
+        {/* Its own press stops here, so one tap scores one round; the card's label already speaks for it. */}
+        <Pressable
+          accessible={false}
+          importantForAccessibility="no"
+          onPress={win}
+          style={({ pressed }) => [styles.win, { backgroundColor: colors.fill }, pressed && styles.pressed]}
+        >
+          <Text style={styles.winText}>WIN</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#1A1F26',
+    borderWidth: 2,
+    borderRadius: 12,
+    padding: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    gap: 10,
+  },
+  pressed: { opacity: 0.8 },
+  teamBadge: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
+  teamName: { fontWeight: 'bold', letterSpacing: 2, fontSize: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  people: { flex: 1 },
+  members: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  person: { alignItems: 'center' },
+  solo: { alignSelf: 'flex-start', maxWidth: '100%' },
+  member: { width: 60 },
+  name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, marginTop: 6, textAlign: 'center' },
+  memberName: { fontSize: 11, fontWeight: 'normal', marginTop: 4 },
+  scoreBox: {
+    minWidth: 72,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  score: { fontSize: 40, fontWeight: '900', lineHeight: 46 },
+  pts: { color: GREY_TEXT, fontSize: 10, fontWeight: 'bold', letterSpacing: 1.5 },
+  win: {
+    minWidth: 64,
+    minHeight: 56,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  winText: { color: '#000000', fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
+});

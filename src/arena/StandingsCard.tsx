@@ -1,0 +1,120 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { withAlpha } from '../domain/palette';
+import { BadgedPortrait } from './BadgedPortrait';
+import { ACCENT_GOLD, firstNameOf, getCardColors, GREY_TEXT, pointsText, type Standing } from './boardModel';
+
+const CARD = '#1A1F26';
+
+type Props = { standings: readonly Standing[]; team: boolean; draw: boolean };
+
+/** FINAL STANDINGS: one row per side, highest score first, with what each contender earned. */
+export function StandingsCard({ standings, team, draw }: Props) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.label}>FINAL STANDINGS</Text>
+      <View style={styles.divider} />
+      {standings.map((s) => (
+        <View
+          key={s.side.key}
+          testID="standing-row"
+          accessible
+          accessibilityLabel={`${s.side.name}, ${pointsText(s.score)}, ${s.isWinner ? (draw ? 'draw' : 'winner') : 'lost'}, plus ${s.earnedXp} XP`}
+          style={[styles.row, s.isWinner && styles.winnerRow]}
+        >
+          <View style={styles.left}>
+            {team ? <TeamEntry standing={s} /> : <ContenderEntry standing={s} />}
+          </View>
+          <View style={styles.right}>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{`+${s.earnedXp} XP`}</Text>
+            </View>
+            {s.isWinner && (
+              <MaterialCommunityIcons
+                name={draw ? 'scale-balance' : 'crown'}
+                size={16}
+                color={draw ? GREY_TEXT : ACCENT_GOLD}
+              />
+            )}
+            <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{s.score}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function TeamEntry({ standing }: { standing: Standing }) {
+  const { side, isWinner } = standing;
+  return (
+    <View style={styles.teamEntry}>
+      <View style={styles.teamHead}>
+        <View style={[styles.dot, { backgroundColor: getCardColors(side, 'team').outline }]} />
+        <Text style={[styles.teamName, isWinner && styles.winnerText]}>{side.name}</Text>
+      </View>
+      <View style={styles.members}>
+        {side.members.map((m, i) => (
+          <View key={m.id} style={[styles.member, i > 0 && styles.overlap]}>
+            <BadgedPortrait contender={m} size={32} badge="micro" iconSize={6} ringColor={CARD} />
+            <Text style={styles.firstName} numberOfLines={1}>
+              {firstNameOf(m.name)}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ContenderEntry({ standing }: { standing: Standing }) {
+  const { side, isWinner } = standing;
+  const contender = side.contender ?? side.members[0];
+  return (
+    <View style={styles.contender}>
+      {contender && (
+        <BadgedPortrait contender={contender} size={60} badge="standard" iconSize={10} ringColor={CARD} />
+      )}
+      <Text style={[styles.contenderName, isWinner && styles.winnerText]} numberOfLines={1}>
+        {side.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: CARD, borderRadius: 12, padding: 16, marginHorizontal: 16, marginTop: 24 },
+  label: { color: GREY_TEXT, fontWeight: 'bold', letterSpacing: 2, fontSize: 12 },
+  divider: { height: 1, backgroundColor: '#2A2F36', marginVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+  },
+  winnerRow: { backgroundColor: withAlpha(ACCENT_GOLD, '11') },
+  left: { flex: 1, marginRight: 8 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pill: {
+    backgroundColor: withAlpha('#00D4FF', '22'),
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  pillText: { color: '#00D4FF', fontWeight: 'bold', fontSize: 12 },
+  score: { color: '#444', fontSize: 28, fontWeight: 'bold', minWidth: 32, textAlign: 'right' },
+  winnerScore: { color: ACCENT_GOLD },
+  teamEntry: { gap: 6 },
+  teamHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  teamName: { color: GREY_TEXT, fontSize: 15 },
+  winnerText: { color: '#FFFFFF', fontWeight: 'bold' },
+  members: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 3 },
+  member: { width: 32, alignItems: 'center' },
+  overlap: { marginLeft: -10 },
+  firstName: { color: GREY_TEXT, fontSize: 9, marginTop: 2, width: 32, textAlign: 'center' },
+  contender: { alignSelf: 'flex-start', alignItems: 'center', maxWidth: 120, paddingTop: 3 },
+  contenderName: { color: GREY_TEXT, fontSize: 12, marginTop: 4 },
+});

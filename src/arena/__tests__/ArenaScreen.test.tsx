@@ -1,0 +1,204 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { recordBackHandlers } from '../../../test/support/backHandler';
+import { freshDatabase } from '../../../test/support/db';
+import { renderWithProviders } from '../../../test/support/render';
+import { RevertDialog } from '../ArenaDialogs';
+import {
+  card,
+  confetti,
+  dialogClosed,
+  individual,
+  loggedRounds,
+  makePlayers,
+  openArena,
+  sessionCount,
+  spoken,
+  tapWins,
+  teamBattle,
+} from './arenaScreenFixture';
+
+jest.mock('../../platform/speech', () => {
+  const lines: string[] = [];
+  const speak = (text: string) => void lines.push(text);
+  return { speech: { lines, speak, getVoices: async () => [], stop: () => undefined } };
+});
+
+function progress() {
+  const bar = screen.getByTestId('battle-progress');
+  return { label: bar.props.accessibilityLabel as string, fill: bar.props.accessibilityValue.now as number };
+}
+
+const dialog = (id: string) => within(screen.getByTestId(id));
+
+function pieceColors(): string[] {
+  const origin = confetti('burst-confetti')!;
+  return origin.children.map((piece: string | { props: { style: StyleProp<ViewStyle> } }) =>
+    typeof piece === 'string' ? piece : (StyleSheet.flatten(piece.props.style).backgroundColor as string),
+  );
+}
+
+async function twoPlayers(victoryType: 'first_to_x' | 'target_games' = 'first_to_x', target = 5) {
+  const [ann, bob] = await makePlayers(['Ann'], ['Bob']);
+  return openArena(individual([ann!, bob!], victoryType, target));
+}
+
+describe('Arena live board', () => {
+  beforeEach(async () => {
+    await freshDatabase();
+    spoken.length = 0;
+  });
+
+  it('shows the progress of a game count and of a race', async () => {
+    const first = await twoPlayers('target_games', 5);
+    expect(progress()).toEqual({ label: 'GAME 0 OF 5', fill: 0 });
+    expect(screen.getByText('GAME 0 OF 5')).toBeTruthy();
+    await tapWins('Ann', 'Bob');
+    expect(progress()).toEqual({ label: 'GAME 2 OF 5', fill: 40 });
+    first.unmount();
+
+    await freshDatabase();
+    await twoPlayers('first_to_x', 5);
+    await tapWins('Ann', 'Ann', 'Bob', 'Ann');
+    expect(progress()).toEqual({ label: 'RACE TO 5', fill: 60 });
+    expect(screen.getByLabelText('WIN for Ann, 3 points')).toBeTruthy();
+    expect(screen.getByLabelText('WIN for Bob, 1 point')).toBeTruthy();
+  });
+
+  it('one tap on WIN, or on the card, scores exactly one round', async () => {
+    await twoPlayers();
+    await tapWins('Ann');
+    expect(await loggedRounds()).toHaveLength(1);
+    fireEvent.press(card('Bob'));
+    await waitFor(async () => expect(await loggedRounds()).toHaveLength(2));
+    expect(card('Ann').props.accessibilityLabel).toBe('WIN for Ann, 1 point');
+    expect(card('Bob').props.accessibilityLabel).toBe('WIN for Bob, 1 point');
+  });
+
+  it('keeps both REVERT controls off until a round is won; the dialog names the side and its score change', async () => {
+    await twoPlayers();
+    const footer = () => screen.getByRole('button', { name: 'REVERT' });
+    const header = () => screen.getByLabelText('Revert last round');
+    expect(footer()).toBeDisabled();
+    expect(header()).toBeDisabled();
+
+    await tapWins('Ann', 'Bob', 'Ann', 'Ann');
+    expect(footer()).toBeEnabled();
+    expect(header()).toBeEnabled();
+
+    fireEvent.press(header());
+    const revert = dialog('revert-dialog');
+    expect(revert.getByText('Revert Win?')).toBeTruthy();
+    expect(revert.getByText('Ann')).toHaveStyle({ color: '#FF3131', fontWeight: 'bold' });
+    expect(revert.getByText(/^Revert the last win scored by/)).toHaveTextContent(
+      'Revert the last win scored by Ann?',
+    );
+    expect(revert.getByText('Score: 3 → 2')).toBeTruthy();
+
+    fireEvent.press(revert.getByText('REVERT'));
+    await waitFor(async () => expect(await loggedRounds()).toHaveLength(3));
+    await waitFor(() => expect(spoken).toContain('Point reverted for Ann'));
+    expect(card('Ann').props.accessibilityLabel).toBe('WIN for Ann, 2 points');
+    await dialogClosed('revert-dialog');
+  });
+
+  it('the revert dialog without a round left asks in general terms', () => {
+    renderWithProviders(
+      <RevertDialog
+        visible
+        summary={{ kind: 'none' }}
+        onCancel={() => undefined}
+        onConfirm={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Are you sure you want to revert the last win click?')).toBeTruthy();
+    expect(screen.queryByText(/^Score:/)).toBeNull();
+  });
+
+  it('asks before aborting and before declaring a draw; CONTINUE and CANCEL change nothing', async () => {
+    const app = await twoPlayers();
+    fireEvent.press(screen.getByRole('button', { name: 'ABORT' }));
+    const abort = dialog('abort-dialog');
+    expect(abort.getByText('Abort Battle?')).toBeTruthy();
+    expect(abort.getByText('Are you sure you want to abort? No stats will be saved.')).toBeTruthy();
+    fireEvent.press(abort.getByText('CONTINUE'));
+    await dialogClosed('abort-dialog');
+
+    fireEvent.press(screen.getByRole('button', { name: 'DRAW / END' }));
+    const draw = dialog('draw-dialog');
+    expect(draw.getByText('Declare Draw?')).toBeTruthy();
+    expect(
+      draw.getByText(
+        'The battle will end now. Teams with the current highest score will be declared joint winners.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(draw.getByText('CANCEL'));
+    await dialogClosed('draw-dialog');
+    expect(app.currentRoute()).toBe('Arena');
+    expect(await sessionCount()).toBe(1);
+  });
+
+  it('the system back button opens the abort dialog instead of leaving; ABORT deletes the battle and goes Home', async () => {
+    const back = recordBackHandlers();
+    const app = await twoPlayers();
+    await tapWins('Ann');
+    expect(back.press()).toBe(true);
+    expect(dialog('abort-dialog').getByText('Abort Battle?')).toBeTruthy();
+    app.goBack();
+    expect(app.currentRoute()).toBe('Arena');
+
+    fireEvent.press(dialog('abort-dialog').getByText('ABORT'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect(await sessionCount()).toBe(0);
+  });
+
+  it('the pop-up shows at the tap, follows a second tap, and clears 1500 ms after the first', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await twoPlayers();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(within(card('Ann')).getByText('WIN'));
+      // Shown before the round is stored.
+      expect(within(screen.getByTestId('round-popup')).getByText('ANN')).toBeTruthy();
+      expect(within(screen.getByTestId('round-popup')).getByText('ROUND WON!')).toBeTruthy();
+      expect(announce).toHaveBeenLastCalledWith('Round won by Ann');
+      const firstBurst = pieceColors();
+      expect(firstBurst).toHaveLength(25);
+      act(() => jest.advanceTimersByTime(500));
+      fireEvent.press(within(card('Bob')).getByText('WIN'));
+      expect(within(screen.getByTestId('round-popup')).getByText('BOB')).toBeTruthy();
+      // The second burst re-throws the same 25 pieces, colours and all.
+      expect(pieceColors()).toEqual(firstBurst);
+      act(() => jest.advanceTimersByTime(999));
+      expect(screen.getByTestId('round-popup')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('round-popup')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(async () => expect(await loggedRounds()).toHaveLength(2));
+  });
+
+  it('a tap after the deciding round shows no pop-up and scores nothing', async () => {
+    const [ann, bob] = await makePlayers(['Ann'], ['Bob']);
+    await openArena(individual([ann!, bob!], 'first_to_x', 1));
+    fireEvent.press(within(card('Ann')).getByText('WIN'));
+    fireEvent.press(within(card('Bob')).getByText('WIN'));
+    expect(within(screen.getByTestId('round-popup')).getByText('ANN')).toBeTruthy();
+    expect(await screen.findByText('BACK TO HOME')).toBeTruthy();
+    await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));
+  });
+
+  it('a team card and its pop-up carry the slot name in capitals', async () => {
+    const players = await makePlayers(['Ann'], ['Bob'], ['Cy'], ['Di']);
+    await openArena(teamBattle(players, [0, 1, 0, 1], 'first_to_x', 3));
+    expect(screen.getByText('TEAM 1')).toBeTruthy();
+    fireEvent.press(within(card('Team 2')).getByText('WIN'));
+    expect(within(screen.getByTestId('round-popup')).getByText('TEAM 2')).toBeTruthy();
+    expect(within(card('Team 2')).getByText('Bob')).toBeTruthy();
+    expect(within(card('Team 2')).getByText('Di')).toBeTruthy();
+    await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));
+  });
+});

@@ -1,0 +1,104 @@
+/** Arena screen tests: players through the real store, line-ups built by hand, the voice recorded. */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { rawDb } from '../../../test/support/db';
+import { renderRoute } from '../../../test/support/render';
+import type { ArenaParams, Contender, TeamSlot, VictoryType } from '../../domain/palette';
+import { NAMED_COLORS, teamSlotName } from '../../domain/palette';
+import { speech } from '../../platform/speech';
+import { PlayerService } from '../../store/players';
+
+/** The lines handed to the voice; each test file replaces the speech wrapper with a recorder. */
+export const spoken = (speech as unknown as { lines: string[] }).lines;
+
+/** Creates the players (name, gender, portrait, XP) and returns their rows in the order given. */
+export async function makePlayers(...specs: [name: string, xp?: number][]): Promise<Contender[]> {
+  for (const [i, [name]] of specs.entries()) {
+    await PlayerService.createPlayer(name, i % 2 ? 'female' : 'male', String((i % 12) + 1));
+  }
+  const db = await rawDb();
+  for (const [name, xp] of specs)
+    if (xp) await db.runAsync('UPDATE players SET xp = ? WHERE name = ?', xp, name);
+  const rows = await PlayerService.getAllPlayers();
+  return specs.map(([name]) => rows.find((r) => r.name === name)!);
+}
+
+const COLORS = [NAMED_COLORS.red, NAMED_COLORS.blue, NAMED_COLORS.green, NAMED_COLORS.yellow];
+
+export function individual(players: Contender[], victoryType: VictoryType, targetValue: number): ArenaParams {
+  return {
+    players: players.map((p, i) => ({ ...p, color: COLORS[i % COLORS.length], teamIndex: null })),
+    teams: [],
+    mode: 'individual',
+    victoryType,
+    targetValue,
+  };
+}
+
+/** `teamOf[i]` is the team index of `players[i]`; slots get the default team colours. */
+export function teamBattle(
+  players: Contender[],
+  teamOf: number[],
+  victoryType: VictoryType,
+  targetValue: number,
+): ArenaParams {
+  const names = ['blue', 'red', 'green'] as const;
+  const count = Math.max(...teamOf) + 1;
+  const teams: TeamSlot[] = Array.from({ length: count }, (_, index) => ({
+    index,
+    name: teamSlotName(index),
+    color: NAMED_COLORS[names[index % 3]!],
+    colorName: names[index % 3]!,
+  }));
+  return {
+    players: players.map((p, i) => ({ ...p, teamIndex: teamOf[i], color: null })),
+    teams,
+    mode: 'team',
+    victoryType,
+    targetValue,
+  };
+}
+
+/** Opens the arena on `params` and waits for its session row. */
+export async function openArena(params: ArenaParams) {
+  const view = renderRoute('Arena', params);
+  await waitFor(async () => expect(await sessionCount()).toBe(1));
+  return view;
+}
+
+export async function sessionCount(): Promise<number> {
+  const db = await rawDb();
+  return (await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM sessions'))!.n;
+}
+
+export async function loggedRounds(): Promise<number[]> {
+  const db = await rawDb();
+  return (await db.getAllAsync<{ winner_id: number }>('SELECT winner_id FROM game_log ORDER BY id')).map(
+    (r) => r.winner_id,
+  );
+}
+
+/** The card of the side named `name`, whatever its score. */
+export function card(name: string) {
+  return screen.getByLabelText(new RegExp(`^WIN for ${name}, \\d+ points?$`));
+}
+
+/** Taps WIN on each named side in turn and waits until every round is logged. */
+export async function tapWins(...names: string[]) {
+  const before = (await loggedRounds()).length;
+  for (const name of names) fireEvent.press(within(card(name)).getByText('WIN'));
+  await waitFor(async () => expect((await loggedRounds()).length).toBe(before + names.length));
+  // The round's victory test runs just after its row is stored; let it land inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+/** A closed dialog fades out for about a fifth of a second before it leaves the tree. */
+export async function dialogClosed(testID: string) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(screen.queryByTestId(testID)).toBeNull();
+}
+
+/** Confetti is hidden from screen readers, so the default queries would never see it. */
+export function confetti(testID: 'burst-confetti' | 'grand-confetti') {
+  return screen.queryByTestId(testID, { includeHiddenElements: true });
+}

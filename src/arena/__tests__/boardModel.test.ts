@@ -1,0 +1,170 @@
+import type { ArenaParams, Contender } from '../../domain/palette';
+import { teamSlotName } from '../../domain/palette';
+import { buildSides } from '../arenaRules';
+import {
+  firstNameOf,
+  getCardColors,
+  getOutcomeAnnouncement,
+  getPopupColor,
+  getProgressStrip,
+  getRevertSummary,
+  getStandings,
+  getWinningContenders,
+} from '../boardModel';
+
+function contender(id: number, name: string, extra: Partial<Contender> = {}): Contender {
+  return {
+    id,
+    name,
+    gender: 'male',
+    avatar_id: '1',
+    lifetime_wins: 0,
+    lifetime_losses: 0,
+    lifetime_draws: 0,
+    xp: 0,
+    created_at: '2026-01-01T00:00:00Z',
+    ...extra,
+  };
+}
+
+const solo: ArenaParams = {
+  players: [
+    contender(3, 'Ann', { color: '#FF3131' }),
+    contender(5, 'Bob', { color: null }),
+    contender(7, 'Cy', { color: 'banana' }),
+  ],
+  teams: [],
+  mode: 'individual',
+  victoryType: 'first_to_x',
+  targetValue: 5,
+};
+
+const squads: ArenaParams = {
+  players: [
+    contender(1, 'Mary Ann Lee', { teamIndex: 1 }),
+    contender(2, 'Bob', { teamIndex: 0 }),
+    contender(4, 'Di', { teamIndex: 1 }),
+  ],
+  teams: [
+    { index: 0, name: teamSlotName(0), color: '#00D4FF', colorName: 'blue' },
+    { index: 1, name: teamSlotName(1), color: '', colorName: 'red' },
+  ],
+  mode: 'team',
+  victoryType: 'target_games',
+  targetValue: 3,
+};
+
+describe('progress strip', () => {
+  it.each([
+    ['target_games', 5, { 1: 0, 2: 0 }, 0, 'GAME 0 OF 5', '#FF007A', 0],
+    ['target_games', 5, { 1: 1, 2: 1 }, 2, 'GAME 2 OF 5', '#FF007A', 0.4],
+    ['target_games', 2, { 1: 3 }, 3, 'GAME 3 OF 2', '#FF007A', 1],
+    ['first_to_x', 5, { 1: 3, 2: 1 }, 4, 'RACE TO 5', '#00D4FF', 0.6],
+    ['first_to_x', 5, {}, 0, 'RACE TO 5', '#00D4FF', 0],
+    // No quotient for a target of 0 or below: empty before the first round, full after it.
+    ['first_to_x', 0, { 1: 0 }, 0, 'RACE TO 0', '#00D4FF', 0],
+    ['target_games', -2, { 1: 1 }, 1, 'GAME 1 OF -2', '#FF007A', 1],
+  ] as const)('%s to %d at %j after %d rounds: %s', (rule, target, scores, rounds, label, color, fill) => {
+    expect(getProgressStrip(rule, target, scores, rounds)).toEqual({ label, color, fill });
+  });
+});
+
+describe('side colours and their fallbacks', () => {
+  const [ann, bob, cy] = buildSides(solo);
+  const [team1, team2] = buildSides(squads);
+
+  it.each([
+    [
+      'a contender with a colour',
+      ann!,
+      'individual',
+      { outline: '#FF3131', fill: '#FF3131', boxOutline: '#FF313188' },
+    ],
+    [
+      'a contender without one',
+      bob!,
+      'individual',
+      { outline: '#333', fill: '#00D4FF', boxOutline: '#00D4FF88' },
+    ],
+    [
+      'a contender with a stray colour text',
+      cy!,
+      'individual',
+      { outline: '#333', fill: '#00D4FF', boxOutline: '#00D4FF88' },
+    ],
+    [
+      'a team with a colour',
+      team1!,
+      'team',
+      { outline: '#00D4FF', fill: '#00D4FF', boxOutline: '#00D4FF88' },
+    ],
+    ['a team without one', team2!, 'team', { outline: '#333', fill: '#00D4FF', boxOutline: '#33333388' }],
+  ] as const)('%s', (_, side, mode, expected) => {
+    expect(getCardColors(side, mode)).toMatchObject(expected);
+  });
+
+  it('the pop-up falls back to gold', () => {
+    expect(getPopupColor(ann!)).toBe('#FF3131');
+    expect(getPopupColor(bob!)).toBe('#FFD700');
+    expect(getPopupColor(team2!)).toBe('#FFD700');
+  });
+});
+
+describe('revert dialog summary', () => {
+  const sides = buildSides(solo);
+  const win = (id: number) => ({ type: 'win' as const, id, timestamp: 0 });
+
+  it.each([
+    [
+      'the newest round',
+      [win(5), win(3)],
+      { kind: 'last', name: 'Ann', color: '#FF3131', currentScore: 3, newScore: 2 },
+    ],
+    [
+      'a side without colour',
+      [win(5)],
+      { kind: 'last', name: 'Bob', color: '#00D4FF', currentScore: 0, newScore: 0 },
+    ],
+    [
+      'an unknown key',
+      [win(9)],
+      { kind: 'last', name: 'Participant #9', color: '#00D4FF', currentScore: 0, newScore: 0 },
+    ],
+    ['no round at all', [], { kind: 'none' }],
+  ])('%s', (_, history, expected) => {
+    expect(getRevertSummary(sides, { 3: 3, 5: 0 }, history)).toEqual(expected);
+  });
+});
+
+describe('results', () => {
+  it('standings: highest first, ties in line-up order, XP 4 / 2 / 1', () => {
+    const sides = buildSides(solo);
+    const line = (winners: number[], scores: Record<number, number>) =>
+      getStandings(sides, scores, winners).map(
+        (s) => `${s.side.name} ${s.score} +${s.earnedXp}${s.isWinner ? '*' : ''}`,
+      );
+    expect(line([7], { 3: 1, 5: 1, 7: 2 })).toEqual(['Cy 2 +4*', 'Ann 1 +1', 'Bob 1 +1']);
+    expect(line([3, 5], { 3: 2, 5: 2, 7: 0 })).toEqual(['Ann 2 +2*', 'Bob 2 +2*', 'Cy 0 +1']);
+    // A side missing from the scores counts 0.
+    expect(line([5], { 5: 1 })).toEqual(['Bob 1 +4*', 'Ann 0 +1', 'Cy 0 +1']);
+  });
+
+  it('winning contenders: every member of a winning team, in line-up order', () => {
+    expect(getWinningContenders(squads, [1]).map((c) => c.name)).toEqual(['Mary Ann Lee', 'Di']);
+    expect(getWinningContenders(solo, [7, 3]).map((c) => c.name)).toEqual(['Ann', 'Cy']);
+  });
+
+  it('what a screen reader hears', () => {
+    const sides = buildSides(solo);
+    expect(getOutcomeAnnouncement(sides, [3])).toBe('Victory for Ann');
+    expect(getOutcomeAnnouncement(sides, [3, 5])).toBe('Draw between Ann and Bob');
+  });
+
+  it.each([
+    ['Mary Ann Lee', 'Mary'],
+    ['Bob', 'Bob'],
+    [' Lead', ' Lead'],
+  ])('first name of %j is %j', (name, first) => {
+    expect(firstNameOf(name)).toBe(first);
+  });
+});
