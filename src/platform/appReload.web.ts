@@ -1,0 +1,11 @@
+import { RELOAD_FAILED } from './reloadFailed';
+
+/** A page reload starts the program again from its entry; the browser offers no second way. */
+export async function reloadApplication(): Promise<void> {
+  try {
+    window.location.reload();
+  } catch (error) {
+    console.error('All reload methods failed', error);
+    throw new Error(RELOAD_FAILED);
+  }
+}

@@ -1,0 +1,127 @@
+/**
+ * Backup and restore on the phone, with expo-file-system's File/Directory API. That API's folder
+ * picker (`Directory.pickDirectoryAsync`) is the storage-access grant on Android and the Files
+ * folder picker on iOS, so "local" works the same on both and the legacy entry is not needed.
+ */
+import * as DocumentPicker from 'expo-document-picker';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import { reloadApplication } from '../platform/appReload';
+import {
+  BACKUP_MIME_TYPE,
+  BACKUP_SAVED,
+  BACKUP_UTI,
+  backupFileName,
+  type BackupServiceFace,
+  NO_DATABASE,
+  PERMISSION_DENIED,
+  SHARE_DIALOG_TITLE,
+  SHARING_UNAVAILABLE,
+} from './backupTypes';
+import { checkBackupHeader, HEADER_SIZE } from './backupCheck';
+import {
+  checkStagedCopy,
+  databaseFile,
+  databaseFolder,
+  installStagedCopy,
+  removeQuietly,
+  STAGED_NAME,
+} from './backupFiles';
+import { withConnection } from './db';
+
+// Once the connection is closed no store call works again until the program restarts.
+const RESTART_TO_CONTINUE = 'Your data was not replaced; restart the app to continue.';
+
+/** Both pickers reject on cancel; only the code tells a cancel from a failure. */
+function isCancelled(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.includes('CANCEL');
+}
+
+function readHead(file: File): Uint8Array {
+  if (file.size === 0) return new Uint8Array(0);
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    return handle.readBytes(Math.min(HEADER_SIZE, file.size));
+  } finally {
+    handle.close();
+  }
+}
+
+async function saveToFolder(source: File, name: string) {
+  let folder: Directory;
+  try {
+    folder = await Directory.pickDirectoryAsync();
+  } catch (error) {
+    if (isCancelled(error)) return { success: false, message: PERMISSION_DENIED };
+    throw error;
+  }
+  // Read in the queue's slot: no store write is half-way through while the bytes are taken.
+  const bytes = await withConnection(async () => source.bytes());
+  const target = folder.createFile(name, BACKUP_MIME_TYPE);
+  try {
+    target.write(bytes);
+  } catch (error) {
+    removeQuietly(target);
+    throw error;
+  }
+  return { success: true, message: BACKUP_SAVED };
+}
+
+async function shareCopy(source: File, name: string) {
+  // Asked first, so a device without a share sheet is not left with a copy it can never hand out.
+  if (!(await Sharing.isAvailableAsync())) throw new Error(SHARING_UNAVAILABLE);
+  const copy = new File(Paths.cache, name);
+  await withConnection(() => source.copy(copy));
+  await Sharing.shareAsync(copy.uri, {
+    dialogTitle: SHARE_DIALOG_TITLE,
+    mimeType: BACKUP_MIME_TYPE,
+    UTI: BACKUP_UTI,
+  });
+  return { success: true };
+}
+
+export const BackupService: BackupServiceFace = {
+  async performBackup(method) {
+    const source = databaseFile();
+    if (!source.exists) throw new Error(NO_DATABASE);
+    const name = backupFileName();
+    return method === 'local' ? saveToFolder(source, name) : shareCopy(source, name);
+  },
+
+  async pickBackupFile() {
+    const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
+    if (result.canceled) return null;
+    const first = result.assets[0];
+    return first ? { uri: first.uri, name: first.name } : null;
+  },
+
+  /** Checks a copy beside the live file; only a copy that passes replaces it, and the old one stays as .bak. */
+  async performRestore(uri) {
+    const folder = databaseFolder();
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    const staged = new File(folder, STAGED_NAME);
+    removeQuietly(staged);
+    try {
+      await new File(uri).copy(staged);
+      const header = checkBackupHeader(readHead(staged), staged.size);
+      const verdict = header.ok ? await checkStagedCopy() : header;
+      if (!verdict.ok) throw new Error(verdict.message);
+    } catch (error) {
+      removeQuietly(staged);
+      throw error;
+    }
+    await withConnection(async (db) => {
+      // Closed in the queue's slot, so no store operation is cut off; the handle stays closed until reload.
+      await db.closeAsync();
+      try {
+        await installStagedCopy(staged);
+      } catch (error) {
+        throw new Error(`${error instanceof Error ? error.message : String(error)} ${RESTART_TO_CONTINUE}`);
+      }
+    });
+  },
+
+  reloadApp: reloadApplication,
+};

@@ -1,0 +1,93 @@
+/**
+ * Backup and restore in the browser, where there is no file system to copy tarnix.db with: the
+ * database lives in the origin's private storage. Both backup methods download the same byte copy;
+ * a restore reads a file the user picks and copies it into the live database with SQLite's backup.
+ */
+import * as DocumentPicker from 'expo-document-picker';
+import { backupDatabaseAsync, deserializeDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { reloadApplication } from '../platform/appReload';
+import { checkBackupContents, checkBackupHeader, DAMAGED_BACKUP, HEADER_SIZE } from './backupCheck';
+import {
+  BACKUP_MIME_TYPE,
+  BACKUP_SAVED,
+  backupFileName,
+  type BackupServiceFace,
+  NO_DATABASE,
+} from './backupTypes';
+import type { Connection } from './connection';
+import { withConnection } from './db';
+
+/** The shared handle is a full expo-sqlite database; the stores only ever see the narrower face. */
+function asSqliteDatabase(db: Connection): SQLiteDatabase {
+  if (!('serializeAsync' in db)) throw new Error('The database connection cannot be copied.');
+  return db as SQLiteDatabase;
+}
+
+function download(bytes: Uint8Array, name: string): void {
+  const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: BACKUP_MIME_TYPE }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has taken its copy once the click has been handled; the URL only holds memory after that.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+async function readPicked(uri: string): Promise<Uint8Array> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`The file could not be read (${response.status}).`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  return bytes;
+}
+
+export const BackupService: BackupServiceFace = {
+  async performBackup(method) {
+    // Serialised in the queue's slot: no store write is half-way through while the bytes are taken.
+    const bytes = await withConnection((db) => asSqliteDatabase(db).serializeAsync());
+    if (bytes.length === 0) throw new Error(NO_DATABASE);
+    download(bytes, backupFileName());
+    return method === 'local' ? { success: true, message: BACKUP_SAVED } : { success: true };
+  },
+
+  async pickBackupFile() {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: '*/*',
+      copyToCacheDirectory: true,
+      base64: false,
+    });
+    if (result.canceled) return null;
+    const first = result.assets[0];
+    return first ? { uri: first.uri, name: first.name } : null;
+  },
+
+  async performRestore(uri) {
+    const bytes = await readPicked(uri);
+    const header = checkBackupHeader(bytes.subarray(0, HEADER_SIZE), bytes.length);
+    if (!header.ok) throw new Error(header.message);
+    let incoming: SQLiteDatabase;
+    try {
+      incoming = await deserializeDatabaseAsync(bytes);
+    } catch {
+      throw new Error(DAMAGED_BACKUP);
+    }
+    try {
+      const verdict = await checkBackupContents(incoming);
+      if (!verdict.ok) throw new Error(verdict.message);
+      await withConnection(async (db) => {
+        const live = asSqliteDatabase(db);
+        // The backup runs as one write transaction on the live file: it ends with all of the new pages or none.
+        await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: live });
+        await live.closeAsync();
+      });
+    } finally {
+      await incoming.closeAsync();
+    }
+  },
+
+  reloadApp: reloadApplication,
+};

@@ -1,0 +1,80 @@
+/**
+ * Checks a file offered for restore before anything of the live database is touched. A wrong file
+ * copied over tarnix.db would make every later start-up fail, so it is refused here instead.
+ * Works on plain bytes and an opened database, so the phone and the browser share it.
+ */
+import type { Connection } from './connection';
+
+export type CheckResult = { ok: true } | { ok: false; message: string };
+
+/** The database header is the first 100 bytes; the rest of the check reads fields from it. */
+export const HEADER_SIZE = 100;
+
+export const REQUIRED_TABLES = [
+  'players',
+  'sessions',
+  'game_log',
+  'session_players',
+  'teams',
+  'battle_configs',
+];
+
+export const EMPTY_FILE = 'The file is empty.';
+export const NOT_A_BACKUP = 'The file is not a Tarnix backup.';
+export const DAMAGED_BACKUP = 'The backup file is damaged or incomplete.';
+export const FOREIGN_DATABASE = 'The file is a database, but not a Tarnix backup.';
+
+const MAGIC = 'SQLite format 3\0';
+const OK: CheckResult = { ok: true };
+const refuse = (message: string): CheckResult => ({ ok: false, message });
+
+function readUint32(bytes: Uint8Array, at: number): number {
+  return (
+    (((bytes[at] ?? 0) << 24) |
+      ((bytes[at + 1] ?? 0) << 16) |
+      ((bytes[at + 2] ?? 0) << 8) |
+      (bytes[at + 3] ?? 0)) >>>
+    0
+  );
+}
+
+/** Page size from header bytes 16-17: a power of two from 512 to 32768, or 1 meaning 65536. */
+function readPageSize(head: Uint8Array): number | null {
+  const raw = ((head[16] ?? 0) << 8) | (head[17] ?? 0);
+  const size = raw === 1 ? 65536 : raw;
+  return size >= 512 && (size & (size - 1)) === 0 ? size : null;
+}
+
+/** `head` is the file's first bytes (at least the header when the file has one), `size` its length. */
+export function checkBackupHeader(head: Uint8Array, size: number): CheckResult {
+  if (size === 0) return refuse(EMPTY_FILE);
+  for (let i = 0; i < MAGIC.length; i += 1) {
+    if (head[i] !== MAGIC.charCodeAt(i)) return refuse(NOT_A_BACKUP);
+  }
+  if (size < HEADER_SIZE || head.length < HEADER_SIZE) return refuse(DAMAGED_BACKUP);
+  const pageSize = readPageSize(head);
+  if (pageSize === null || size % pageSize !== 0) return refuse(DAMAGED_BACKUP);
+  // The page count in the header is trustworthy only when its "valid for" stamp matches the change counter.
+  const pageCount = readUint32(head, 28);
+  const counterMatches = readUint32(head, 24) === readUint32(head, 92);
+  if (pageCount > 0 && counterMatches && size < pageCount * pageSize) return refuse(DAMAGED_BACKUP);
+  return OK;
+}
+
+/** Runs on a separate, opened copy: it must pass SQLite's own check and hold every table of ours. */
+export async function checkBackupContents(db: Pick<Connection, 'getAllAsync'>): Promise<CheckResult> {
+  let tables: Set<string>;
+  try {
+    const verdict = await db.getAllAsync<Record<string, unknown>>('PRAGMA quick_check');
+    const lines = verdict.map((row) => String(Object.values(row)[0]));
+    if (lines.length !== 1 || lines[0] !== 'ok') return refuse(DAMAGED_BACKUP);
+    const rows = await db.getAllAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table'",
+    );
+    tables = new Set(rows.map((row) => row.name));
+  } catch {
+    // SQLite refuses to read a file it cannot make sense of ("file is not a database", "malformed").
+    return refuse(DAMAGED_BACKUP);
+  }
+  return REQUIRED_TABLES.every((name) => tables.has(name)) ? OK : refuse(FOREIGN_DATABASE);
+}

@@ -1,0 +1,64 @@
+/**
+ * The database file's neighbourhood on the phone: where it lives, the staged copy a restore checks,
+ * and the swap that puts that copy in place. Every step keeps one whole database at tarnix.db or,
+ * for the moment between the two renames, at tarnix.db.bak, from where a failure puts it back.
+ */
+import { Directory, File, Paths } from 'expo-file-system';
+import * as SQLite from 'expo-sqlite';
+
+import { checkBackupContents, type CheckResult, DAMAGED_BACKUP } from './backupCheck';
+import { DATABASE_NAME } from './db';
+
+/** The picked file is copied here, beside the live one, so the final move is a rename in one folder. */
+export const STAGED_NAME = `${DATABASE_NAME}.incoming`;
+const SIDE_FILES = ['-journal', '-wal', '-shm'];
+
+export function databaseFolder(): Directory {
+  return new Directory(Paths.document, 'SQLite');
+}
+
+export function databaseFile(suffix = ''): File {
+  return new File(databaseFolder(), DATABASE_NAME + suffix);
+}
+
+export function removeQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Leftovers of a failed attempt; the next attempt clears them again.
+  }
+}
+
+/** Opens the staged copy as a database of its own; the live connection is not involved. */
+export async function checkStagedCopy(): Promise<CheckResult> {
+  let db: SQLite.SQLiteDatabase;
+  try {
+    db = await SQLite.openDatabaseAsync(STAGED_NAME);
+  } catch {
+    return { ok: false, message: DAMAGED_BACKUP };
+  }
+  try {
+    return await checkBackupContents(db);
+  } finally {
+    await db.closeAsync();
+    for (const suffix of SIDE_FILES) removeQuietly(new File(databaseFolder(), STAGED_NAME + suffix));
+  }
+}
+
+/** Call with the live connection closed. */
+export async function installStagedCopy(staged: File): Promise<void> {
+  // A journal left beside the old file would be played into the new one at the next open.
+  for (const suffix of SIDE_FILES) {
+    const side = databaseFile(suffix);
+    if (side.exists) side.delete();
+  }
+  const hadLive = databaseFile().exists;
+  if (hadLive) await databaseFile().move(databaseFile('.bak'), { overwrite: true });
+  try {
+    await staged.move(databaseFile());
+  } catch (error) {
+    if (hadLive && !databaseFile().exists) await databaseFile('.bak').move(databaseFile());
+    removeQuietly(new File(databaseFolder(), STAGED_NAME));
+    throw error;
+  }
+}
