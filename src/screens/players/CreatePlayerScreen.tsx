@@ -1,16 +1,158 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until this screen is built. */
-export default function CreatePlayerScreen() {
+import type { ScreenProps } from '../../app/routes';
+import { theme } from '../../app/theme';
+import { PlayerService } from '../../store/players';
+import {
+  freeAvatars,
+  type Gender,
+  getFullness,
+  initialGender,
+  isBlankName,
+  NO_USED_AVATARS,
+  startingAvatar,
+  stepFreeAvatar,
+} from './createPlayerModel';
+import GenderButtons from './GenderButtons';
+import PortraitPicker from './PortraitPicker';
+import PortraitZoom from './PortraitZoom';
+
+const SIDE_PADDING = 16;
+
+export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'CreatePlayer'>) {
+  const usedAvatars = route.params?.usedAvatars ?? NO_USED_AVATARS;
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const fullness = useMemo(() => getFullness(usedAvatars), [usedAvatars]);
+
+  const [name, setName] = useState('');
+  const [gender, setGender] = useState<Gender>(() => initialGender(usedAvatars));
+  const [avatar, setAvatar] = useState<string>(() => startingAvatar(usedAvatars[initialGender(usedAvatars)]));
+  const [zoomVisible, setZoomVisible] = useState(false);
+  const [missingVisible, setMissingVisible] = useState(false);
+  // A second tap while the first is being stored would create the player twice.
+  const [saving, setSaving] = useState(false);
+
+  const used = usedAvatars[gender];
+  const free = useMemo(() => freeAvatars(used), [used]);
+
+  const handleGender = (next: Gender) => {
+    setGender(next);
+    setAvatar(startingAvatar(usedAvatars[next]));
+  };
+
+  const handleCreate = async () => {
+    if (isBlankName(name)) {
+      setMissingVisible(true);
+      return;
+    }
+    setSaving(true);
+    try {
+      await PlayerService.createPlayer(name, gender, avatar);
+    } catch (error) {
+      // The screen stays as it was, inputs and all.
+      console.warn('Failed to create player:', error);
+      setSaving(false);
+      return;
+    }
+    navigation.goBack();
+  };
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>New Player</Text>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.section}>1. PLAYER IDENTITY</Text>
+        <TextInput
+          mode="outlined"
+          label="Player Name"
+          accessibilityLabel="Player Name"
+          value={name}
+          onChangeText={setName}
+          outlineColor={theme.colors.primary}
+          activeOutlineColor={theme.colors.primary}
+          autoCapitalize="words"
+          autoCorrect={false}
+          returnKeyType="done"
+        />
+
+        <Text style={styles.section}>
+          2. GENDER {fullness.some && <Text style={styles.note}> (Some player types full)</Text>}
+        </Text>
+        <GenderButtons gender={gender} fullness={fullness} onSelect={handleGender} />
+        {fullness.both && (
+          <Text style={styles.warning}>
+            The Hall of Legends is full! Delete a player to create a new one.
+          </Text>
+        )}
+
+        <Text style={styles.section}>3. CHOOSE YOUR HERO (Tap preview to zoom)</Text>
+        <PortraitPicker
+          gender={gender}
+          used={used}
+          current={avatar}
+          width={width - 2 * SIDE_PADDING}
+          onPick={setAvatar}
+          onZoom={() => setZoomVisible(true)}
+        />
+
+        <Button
+          mode="contained"
+          buttonColor={theme.colors.primary}
+          textColor="#000000"
+          disabled={fullness.both || saving}
+          onPress={handleCreate}
+          style={styles.create}
+          contentStyle={styles.createContent}
+          labelStyle={styles.createLabel}
+        >
+          CREATE PLAYER
+        </Button>
+      </ScrollView>
+
+      <PortraitZoom
+        visible={zoomVisible}
+        gender={gender}
+        current={avatar}
+        free={free}
+        onStep={(direction) => setAvatar((current) => stepFreeAvatar(free, current, direction))}
+        onClose={() => setZoomVisible(false)}
+      />
+
+      <Portal>
+        <Dialog visible={missingVisible} onDismiss={() => setMissingVisible(false)}>
+          <Dialog.Title>Missing Information</Dialog.Title>
+          <Dialog.Content style={styles.dialogRow}>
+            <MaterialCommunityIcons name="alert-circle-outline" size={28} color={theme.colors.error} />
+            <Text style={styles.dialogText}>Please provide a name for your champion before proceeding.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setMissingVisible(false)} contentStyle={styles.okContent}>
+              OK
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0E14' },
-  text: { color: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  content: { padding: SIDE_PADDING, gap: 12 },
+  section: { color: '#666', fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 12 },
+  note: { color: theme.colors.accent },
+  warning: { color: theme.colors.error, fontStyle: 'italic', textAlign: 'center' },
+  create: { marginTop: 24, borderRadius: theme.roundness },
+  createContent: { height: 56 },
+  createLabel: { fontWeight: 'bold', fontSize: 16, letterSpacing: 2 },
+  dialogRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dialogText: { color: '#FFFFFF', flex: 1, fontSize: 15, lineHeight: 22 },
+  okContent: { minHeight: 44, minWidth: 64 },
 });

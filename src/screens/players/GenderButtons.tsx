@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import type { Fullness, Gender } from './createPlayerModel';
+
+const OPTIONS: { gender: Gender; label: string; icon: 'gender-male' | 'gender-female' }[] = [
+  { gender: 'male', label: 'MALE', icon: 'gender-male' },
+  { gender: 'female', label: 'FEMALE', icon: 'gender-female' },
+];
+
+type Props = { gender: Gender; fullness: Fullness; onSelect: (gender: Gender) => void };
+
+/** Two equal buttons; the current one is filled, a full one is off and dimmed on black. */
+export default function GenderButtons({ gender, fullness, onSelect }: Props) {
+  return (
+    <View style={styles.row}>
+      {OPTIONS.map((option) => {
+        const selected = option.gender === gender;
+        const full = fullness[option.gender];
+        const ink = selected && !full ? '#000000' : '#FFFFFF';
+        return (
+          <Pressable
+            key={option.gender}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected, disabled: full }}
+            disabled={full}
+            onPress={() => onSelect(option.gender)}
+            style={({ pressed }) => [
+              styles.button,
+              selected && styles.selected,
+              full && styles.full,
+              selected && full && styles.selectedFull,
+              pressed && styles.pressed,
+            ]}
+          >
+            <MaterialCommunityIcons name={option.icon} size={22} color={ink} />
+            <Text style={[styles.label, { color: ink }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  button: {
+    flex: 1,
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: theme.roundness,
+    borderWidth: 1,
+    borderColor: '#333A44',
+    backgroundColor: theme.colors.surface,
+  },
+  selected: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
+  full: { backgroundColor: '#000000', borderColor: '#222222', opacity: 0.4 },
+  // Still the current gender (its last free portrait is on show), so it keeps a primary edge.
+  selectedFull: { borderColor: theme.colors.primary },
+  pressed: { opacity: 0.7 },
+  label: { fontWeight: 'bold', letterSpacing: 1.5, fontSize: 15 },
+});

@@ -1,0 +1,88 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { AVATAR_IDS } from '../../domain/avatars';
+import type { Gender } from './createPlayerModel';
+
+const COLUMNS = 3;
+const GAP = 8;
+
+type Props = {
+  gender: Gender;
+  used: readonly string[];
+  current: string;
+  /** Width the grid and the preview share. */
+  width: number;
+  onPick: (id: string) => void;
+  onZoom: () => void;
+};
+
+/** The twelve portraits of one gender, three to a row, beside a large preview that opens the zoom view. */
+export default function PortraitPicker({ gender, used, current, width, onPick, onZoom }: Props) {
+  const gridWidth = Math.floor(width * 0.6);
+  const cell = Math.floor((gridWidth - GAP * (COLUMNS - 1)) / COLUMNS);
+  const previewSize = Math.min(Math.floor(width - gridWidth - 2 * GAP - 8), 140);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.grid, { width: gridWidth }]}>
+        {AVATAR_IDS.map((id) => {
+          const taken = used.includes(id);
+          const selected = id === current;
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="button"
+              accessibilityLabel={`Portrait ${id}`}
+              accessibilityState={{ selected, disabled: taken }}
+              disabled={taken}
+              onPress={() => onPick(id)}
+              style={{ width: cell, height: cell }}
+            >
+              <View style={[styles.cell, taken && styles.taken]}>
+                <AvatarIllustration
+                  id={id}
+                  gender={gender}
+                  size={cell}
+                  style={selected ? styles.selected : undefined}
+                />
+              </View>
+              {taken && !selected && <View style={[styles.cover, { borderRadius: cell / 2 }]} />}
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Zoom portrait"
+        onPress={onZoom}
+        style={({ pressed }) => [styles.preview, pressed && styles.pressed]}
+      >
+        <AvatarIllustration id={current} gender={gender} size={previewSize} style={styles.ring} />
+        <Text style={styles.caption}>TAP TO ZOOM</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', gap: GAP },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  cell: { flex: 1 },
+  taken: { opacity: 0.3 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  selected: { borderWidth: 3, borderColor: theme.colors.primary },
+  preview: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 16,
+    borderRadius: theme.roundness,
+    backgroundColor: theme.colors.surface,
+  },
+  pressed: { opacity: 0.7 },
+  ring: { borderWidth: 4, borderColor: theme.colors.primary },
+  caption: { color: theme.colors.primary, fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
+});
