@@ -1,16 +1,201 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FAB, IconButton, Menu, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Placeholder until this screen is built. */
-export default function PlayerManagerScreen() {
+import type { ScreenProps, UsedAvatars } from '../../app/routes';
+import { theme } from '../../app/theme';
+import type { PlayerRow } from '../../domain/types';
+import { PlayerService } from '../../store/players';
+import ConfirmDialog from './ConfirmDialog';
+import PlayerCard from './PlayerCard';
+import { buildUsedAvatars } from './rosterModel';
+import { NO_USED_AVATARS } from './createPlayerModel';
+
+const FAB_SIZE = 56;
+const FAB_MARGIN = 16;
+
+export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players'>) {
+  const insets = useSafeAreaInsets();
+  const [players, setPlayers] = useState<PlayerRow[]>([]);
+  const [usedAvatars, setUsedAvatars] = useState<UsedAvatars>(NO_USED_AVATARS);
+  const [pending, setPending] = useState<PlayerRow | null>(null);
+  // Kept after the removal so the closing dialog does not lose its text while it fades.
+  const [pendingName, setPendingName] = useState('');
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [removeVisible, setRemoveVisible] = useState(false);
+  const [deleteAllVisible, setDeleteAllVisible] = useState(false);
+  // Only the newest load may replace the list, should two overlap.
+  const loadCount = useRef(0);
+
+  const loadPlayers = useCallback(async () => {
+    const ticket = ++loadCount.current;
+    try {
+      const rows = await PlayerService.getAllPlayers();
+      if (ticket !== loadCount.current) return;
+      setPlayers(rows);
+      setUsedAvatars(buildUsedAvatars(rows));
+    } catch (error) {
+      // The previous list stays on screen.
+      console.warn('Failed to load players:', error);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadPlayers();
+    }, [loadPlayers]),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <RosterMenu
+          visible={menuVisible}
+          onOpen={() => setMenuVisible(true)}
+          onDismiss={() => setMenuVisible(false)}
+          // The menu stays open under the dialog; it closes once the deletion is done.
+          onDeleteAll={() => setDeleteAllVisible(true)}
+        />
+      ),
+    });
+  }, [navigation, menuVisible]);
+
+  const handleDelete = async () => {
+    if (pending) {
+      try {
+        await PlayerService.deletePlayer(pending.id);
+      } catch (error) {
+        console.warn('Failed to remove player:', error);
+        return;
+      }
+    }
+    setRemoveVisible(false);
+    setPending(null);
+    await loadPlayers();
+  };
+
+  const handleDeleteAllPlayers = async () => {
+    try {
+      await PlayerService.clearAllPlayers();
+    } catch (error) {
+      console.warn('Failed to delete all players:', error);
+      return;
+    }
+    setDeleteAllVisible(false);
+    setMenuVisible(false);
+    await loadPlayers();
+  };
+
+  const askRemove = (player: PlayerRow) => {
+    setPending(player);
+    setPendingName(player.name);
+    setRemoveVisible(true);
+  };
+
+  const listBottom = insets.bottom + FAB_MARGIN + FAB_SIZE + FAB_MARGIN;
+
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>Players</Text>
+      {/* A plain scroll view: the roster is a few dozen rows at most, so nothing needs virtualising. */}
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: listBottom }]}>
+        {players.length === 0 ? (
+          <View style={styles.empty}>
+            <MaterialCommunityIcons name="account-group" size={80} color="#333A44" />
+            <Text style={styles.emptyText}>No players added yet.</Text>
+          </View>
+        ) : (
+          players.map((player) => (
+            <PlayerCard
+              key={player.id}
+              player={player}
+              onOpen={(row) => navigation.navigate('PlayerDetail', { player: row })}
+              onRemove={askRemove}
+            />
+          ))
+        )}
+      </ScrollView>
+      <FAB
+        icon="plus"
+        color="#000000"
+        style={[styles.fab, { bottom: insets.bottom + FAB_MARGIN }]}
+        accessibilityLabel="Add player"
+        onPress={() => navigation.navigate('CreatePlayer', { usedAvatars })}
+      />
+      <Portal>
+        <ConfirmDialog
+          visible={removeVisible}
+          title="Remove Player?"
+          message={`Are you sure you want to remove ${pendingName}? This action cannot be undone.`}
+          confirmLabel="REMOVE"
+          onCancel={() => setRemoveVisible(false)}
+          onConfirm={handleDelete}
+        />
+      </Portal>
+      {/* Mounted on demand so it stacks above the header menu's overlay, which mounts when the menu opens. */}
+      {deleteAllVisible && (
+        <Portal>
+          <ConfirmDialog
+            visible
+            title="Delete All Players?"
+            message="This will permanently delete ALL players and their career statistics. This action cannot be undone."
+            confirmLabel="DELETE ALL"
+            onCancel={() => setDeleteAllVisible(false)}
+            onConfirm={handleDeleteAllPlayers}
+          />
+        </Portal>
+      )}
     </View>
   );
 }
 
+type RosterMenuProps = {
+  visible: boolean;
+  onOpen: () => void;
+  onDismiss: () => void;
+  onDeleteAll: () => void;
+};
+
+function RosterMenu({ visible, onOpen, onDismiss, onDeleteAll }: RosterMenuProps) {
+  const anchor = (
+    <IconButton
+      icon="dots-vertical"
+      iconColor="white"
+      style={styles.headerButton}
+      accessibilityLabel="Player options"
+      onPress={onOpen}
+    />
+  );
+  // The kit's menu plays a closing fade when it mounts hidden, and a tap during that fade leaves
+  // it stuck closed; mounting it only while open avoids that.
+  if (!visible) return anchor;
+  return (
+    <Menu visible onDismiss={onDismiss} anchor={anchor} anchorPosition="bottom">
+      <Menu.Item
+        leadingIcon={({ size }) => (
+          <MaterialCommunityIcons name="trash-can-outline" size={size} color={theme.colors.error} />
+        )}
+        title="Delete All Players"
+        titleStyle={{ color: theme.colors.error }}
+        accessibilityLabel="Delete All Players"
+        onPress={onDeleteAll}
+      />
+    </Menu>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0E14' },
-  text: { color: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  list: { flexGrow: 1, padding: 16, gap: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  emptyText: { color: '#888', fontSize: 16 },
+  headerButton: { width: 44, height: 44, margin: 0 },
+  fab: {
+    position: 'absolute',
+    right: FAB_MARGIN,
+    backgroundColor: theme.colors.primary,
+    borderRadius: FAB_SIZE / 2,
+  },
 });

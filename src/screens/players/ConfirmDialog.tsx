@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { theme } from '../../app/theme';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** A destructive question: CANCEL, or the confirming button filled in the error colour. Render it inside a Portal. */
+export default function ConfirmDialog({ visible, title, message, confirmLabel, onCancel, onConfirm }: Props) {
+  return (
+    <Dialog visible={visible} onDismiss={onCancel}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.text}>{message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel} accessibilityLabel="CANCEL" contentStyle={styles.buttonContent}>
+          CANCEL
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={theme.colors.error}
+          textColor="#FFFFFF"
+          onPress={onConfirm}
+          accessibilityLabel={confirmLabel}
+          contentStyle={styles.buttonContent}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: '#FFFFFF', fontSize: 15, lineHeight: 22 },
+  buttonContent: { minHeight: 44, paddingHorizontal: 8 },
+});

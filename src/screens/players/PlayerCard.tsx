@@ -1,0 +1,79 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { theme } from '../../app/theme';
+import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { LevelBadge } from '../../domain/LevelBadge';
+import { getLevelInfo } from '../../domain/levels';
+import type { PlayerRow } from '../../domain/types';
+import { recordLine, xpText } from './rosterModel';
+
+const PORTRAIT_SIZE = 50;
+
+type Props = {
+  player: PlayerRow;
+  onOpen: (player: PlayerRow) => void;
+  onRemove: (player: PlayerRow) => void;
+};
+
+/** One roster row: portrait with level badge, name and record, level chip with XP, and a remove button. */
+export default function PlayerCard({ player, onOpen, onRemove }: Props) {
+  const level = getLevelInfo(player.xp);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${player.name}`}
+      onPress={() => onOpen(player)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.portrait}>
+        <AvatarIllustration id={player.avatar_id} gender={player.gender} size={PORTRAIT_SIZE} />
+        <LevelBadge xp={player.xp} />
+      </View>
+      <View style={styles.identity}>
+        <Text style={styles.name} numberOfLines={2}>
+          {player.name}
+        </Text>
+        <Text style={styles.record}>{recordLine(player)}</Text>
+      </View>
+      <View style={styles.level}>
+        <View style={[styles.chip, { borderColor: level.color }]}>
+          <Text style={[styles.chipText, { color: level.color }]}>{level.name}</Text>
+        </View>
+        <Text style={styles.xp}>{xpText(player.xp)}</Text>
+      </View>
+      <IconButton
+        icon="trash-can-outline"
+        iconColor={theme.colors.error}
+        size={24}
+        style={styles.trash}
+        accessibilityLabel={`Remove ${player.name}`}
+        onPress={() => onRemove(player)}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.roundness,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 4,
+    gap: 12,
+  },
+  pressed: { opacity: 0.7 },
+  portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE },
+  identity: { flex: 1, minWidth: 0, gap: 4 },
+  name: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  record: { color: '#AAAAAA', fontSize: 13 },
+  level: { alignItems: 'center', gap: 4 },
+  chip: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  chipText: { fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
+  xp: { color: '#AAAAAA', fontSize: 12 },
+  trash: { width: 44, height: 44, margin: 0 },
+});

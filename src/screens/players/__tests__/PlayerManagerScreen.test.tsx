@@ -1,0 +1,207 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../../../app/theme';
+import { freshDatabase, rawDb } from '../../../../test/support/db';
+import { renderRoute } from '../../../../test/support/render';
+import { settle, waitUntilGone } from './helpers';
+import { ConfigService } from '../../../store/configs';
+import { PlayerService } from '../../../store/players';
+import { SessionService } from '../../../store/sessions';
+
+const EMPTY = 'No players added yet.';
+
+async function addPlayer(name: string, gender = 'male', avatar = '1') {
+  await PlayerService.createPlayer(name, gender, avatar);
+  const rows = await PlayerService.getAllPlayers();
+  return rows.find((r) => r.name === name)!;
+}
+
+async function setCareer(id: number, w: number, l: number, d: number, xp: number) {
+  const db = await rawDb();
+  await db.runAsync(
+    'UPDATE players SET lifetime_wins = ?, lifetime_losses = ?, lifetime_draws = ?, xp = ? WHERE id = ?',
+    w,
+    l,
+    d,
+    xp,
+    id,
+  );
+}
+
+const card = (name: string) => screen.getByLabelText(`Open ${name}`);
+const colorOf = (el: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(el.props.style).color;
+
+async function openMenu() {
+  fireEvent.press(await screen.findByLabelText('Player options'));
+  fireEvent.press(await screen.findByText('Delete All Players'));
+  expect(await screen.findByText('Delete All Players?')).toBeTruthy();
+}
+
+describe('Player roster', () => {
+  beforeEach(freshDatabase);
+
+  it('shows the empty text and the add button with no players', async () => {
+    renderRoute('Players');
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
+    expect(screen.getByLabelText('Add player')).toBeTruthy();
+  });
+
+  it.each([
+    [3, 1, 2, 16, 'W: 3 | L: 1 | D: 2', 'ROOKIE', '#888', '16 XP'],
+    [10, 5, 5, 50, 'W: 10 | L: 5 | D: 5', 'CHALLENGER', theme.colors.primary, '50 XP'],
+  ])(
+    'a %i/%i/%i player with %i XP shows its record, level and XP',
+    async (w, l, d, xp, line, level, color, xpLine) => {
+      const player = await addPlayer('Ada');
+      await setCareer(player.id, w, l, d, xp);
+      renderRoute('Players');
+      const row = within(await screen.findByLabelText('Open Ada'));
+      expect(row.getByText('Ada')).toBeTruthy();
+      expect(row.getByText(line)).toBeTruthy();
+      expect(colorOf(row.getByText(level))).toBe(color);
+      expect(row.getByText(xpLine)).toBeTruthy();
+      expect(row.getByLabelText(`Level ${level}`)).toBeTruthy();
+    },
+  );
+
+  it('shows awkward names exactly, in name order', async () => {
+    const names = [
+      'zed',
+      'Zoë 🔥',
+      `O'Neil "Ox"`,
+      "x'); DELETE FROM players;--",
+      'Red | Blue',
+      'a;;b',
+      ' Pad ',
+    ];
+    for (const name of names) await PlayerService.createPlayer(name, 'female', '2');
+    renderRoute('Players');
+    await screen.findByLabelText('Open zed');
+    const exact = { normalizer: (s: string) => s };
+    for (const name of names) expect(screen.getByText(name, exact)).toBeTruthy();
+    const shown = screen.getAllByRole('button', { name: /^Open / }).map((b) => b.props.accessibilityLabel);
+    expect(shown).toEqual([...names].sort().map((n) => `Open ${n}`));
+  });
+
+  it('tapping a card opens that player’s profile', async () => {
+    const player = await addPlayer('Ada', 'female', '4');
+    const app = renderRoute('Players');
+    fireEvent.press(await screen.findByLabelText('Open Ada'));
+    await waitFor(() => expect(app.currentRoute()).toBe('PlayerDetail'));
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ player });
+  });
+
+  it('the add button hands every used portrait over, and the new player appears on return', async () => {
+    await addPlayer('Cy', 'male', '3');
+    await addPlayer('Bo', 'male', '3');
+    await addPlayer('Eve', 'female', '1');
+    const app = renderRoute('Players');
+    await screen.findByLabelText('Open Eve');
+    fireEvent.press(screen.getByLabelText('Add player'));
+    await waitFor(() => expect(app.currentRoute()).toBe('CreatePlayer'));
+    // List order is name order: Bo, Cy, Eve.
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({
+      usedAvatars: { male: ['3', '3'], female: ['1'] },
+    });
+    fireEvent.changeText(await screen.findByLabelText('Player Name'), 'Dan');
+    fireEvent.press(screen.getByText('CREATE PLAYER'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Players'));
+    await screen.findByLabelText('Open Dan');
+    const shown = screen.getAllByRole('button', { name: /^Open / }).map((b) => b.props.accessibilityLabel);
+    expect(shown).toEqual(['Open Bo', 'Open Cy', 'Open Dan', 'Open Eve']);
+  });
+
+  it('removing the only player asks first, then shows the empty text', async () => {
+    await addPlayer('Ada');
+    renderRoute('Players');
+    fireEvent.press(await screen.findByLabelText('Remove Ada'));
+    expect(await screen.findByText('Remove Player?')).toBeTruthy();
+    expect(
+      screen.getByText('Are you sure you want to remove Ada? This action cannot be undone.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitUntilGone('Remove Player?');
+    expect(card('Ada')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Remove Ada'));
+    fireEvent.press(await screen.findByText('REMOVE'));
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
+    await waitUntilGone('Remove Player?');
+    expect(await PlayerService.getAllPlayers()).toEqual([]);
+  });
+
+  it('delete-all empties players and history, keeps presets, and closes the menu', async () => {
+    const a = await addPlayer('Ada');
+    const b = await addPlayer('Bo');
+    const session = await SessionService.startSession('individual', 'first_to_x', 3, [
+      { id: a.id },
+      { id: b.id },
+    ]);
+    await SessionService.logGame(session, 'player', a.id);
+    await ConfigService.saveConfig({
+      name: 'Friday',
+      mode: 'individual',
+      victory_type: 'first_to_x',
+      target_value: 3,
+      config_data: '{}',
+    });
+    renderRoute('Players');
+    await screen.findByLabelText('Open Ada');
+    await openMenu();
+    expect(
+      screen.getByText(
+        'This will permanently delete ALL players and their career statistics. This action cannot be undone.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('DELETE ALL'));
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
+    await waitUntilGone('Delete All Players');
+    expect(screen.queryByText('Delete All Players?')).toBeNull();
+
+    const db = await rawDb();
+    for (const table of ['players', 'sessions', 'game_log', 'session_players', 'teams']) {
+      expect(await db.getFirstAsync(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual({ n: 0 });
+    }
+    expect((await ConfigService.getAllConfigs()).map((c) => c.name)).toEqual(['Friday']);
+  });
+
+  it('cancelling delete-all leaves the menu open', async () => {
+    await addPlayer('Ada');
+    renderRoute('Players');
+    await screen.findByLabelText('Open Ada');
+    await openMenu();
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitUntilGone('Delete All Players?');
+    expect(screen.getByText('Delete All Players')).toBeTruthy();
+    expect(card('Ada')).toBeTruthy();
+  });
+
+  it.each([
+    ['deletePlayer', 'Remove Player?', 'REMOVE', ['Bo']],
+    ['clearAllPlayers', 'Delete All Players?', 'DELETE ALL', []],
+  ] as const)(
+    'a failing %s leaves its dialog open and the list unchanged',
+    async (operation, title, confirm, retryLeaves) => {
+      await addPlayer('Ada');
+      await addPlayer('Bo');
+      jest.spyOn(PlayerService, operation).mockRejectedValueOnce(new Error('database is locked'));
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      renderRoute('Players');
+      await screen.findByLabelText('Open Ada');
+      if (operation === 'deletePlayer') fireEvent.press(screen.getByLabelText('Remove Ada'));
+      else await openMenu();
+      fireEvent.press(await screen.findByText(confirm));
+      // Long enough for a closing fade and a reload to have shown, had they started.
+      await settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(card('Ada')).toBeTruthy();
+      expect(card('Bo')).toBeTruthy();
+      expect((await PlayerService.getAllPlayers()).length).toBe(2);
+      // Still open, so the same button tried again goes through.
+      fireEvent.press(screen.getByText(confirm));
+      await waitUntilGone('Ada');
+      expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(retryLeaves);
+    },
+  );
+});

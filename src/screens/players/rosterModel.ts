@@ -1,0 +1,25 @@
+import type { UsedAvatars } from '../../app/routes';
+import type { PlayerRow } from '../../domain/types';
+
+/**
+ * Every player's portrait id under its gender, in list order with duplicates kept, so the
+ * create screen can count players as well as see which portraits are taken. A gender other
+ * than exactly "male" goes with the female list, the set its portrait is drawn from.
+ */
+export function buildUsedAvatars(players: readonly PlayerRow[]): UsedAvatars {
+  const used: UsedAvatars = { male: [], female: [] };
+  for (const player of players) {
+    (player.gender === 'male' ? used.male : used.female).push(player.avatar_id);
+  }
+  return used;
+}
+
+export function recordLine(
+  player: Pick<PlayerRow, 'lifetime_wins' | 'lifetime_losses' | 'lifetime_draws'>,
+): string {
+  return `W: ${player.lifetime_wins ?? 0} | L: ${player.lifetime_losses ?? 0} | D: ${player.lifetime_draws ?? 0}`;
+}
+
+export function xpText(xp: number | null | undefined): string {
+  return `${xp ?? 0} XP`;
+}
