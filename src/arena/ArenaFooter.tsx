@@ -22,7 +22,6 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
     <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
       <Button
         mode="outlined"
-        icon="undo"
         disabled={!canRevert}
         onPress={onRevert}
         accessibilityLabel="REVERT"

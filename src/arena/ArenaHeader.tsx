@@ -39,6 +39,9 @@ export function ArenaHeaderButtons({
   );
 }
 
+// The route hides the back arrow, but the web header draws one unless the left slot is taken.
+const noBackArrow = () => null;
+
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Arena'>;
 
 /**
@@ -49,11 +52,12 @@ export function useArenaHeader(navigation: Navigation, decided: boolean, buttons
   const { voiceOn, canRevert, onToggleVoice, onRequestRevert } = buttons;
   useLayoutEffect(() => {
     if (decided) {
-      navigation.setOptions({ title: 'Battle Results', headerRight: () => null });
+      navigation.setOptions({ title: 'Battle Results', headerLeft: noBackArrow, headerRight: () => null });
       return;
     }
     navigation.setOptions({
       title: 'Battle Arena',
+      headerLeft: noBackArrow,
       headerRight: () => (
         <ArenaHeaderButtons
           voiceOn={voiceOn}

@@ -9,6 +9,7 @@ import type { ArenaParams, Contender } from '../domain/palette';
 import type { ArenaState, Side } from './arenaTypes';
 import {
   ACCENT_GOLD,
+  fitTitleSize,
   getResultsTitle,
   getStandings,
   getWinningContenders,
@@ -21,6 +22,7 @@ import { StandingsCard } from './StandingsCard';
 
 const ICON = require('../../assets/icon.png');
 const BACKGROUND = '#0B0E14';
+const TITLE_SIZE = 34;
 
 type Props = {
   params: ArenaParams;
@@ -48,11 +50,15 @@ export function ResultsView({
 }: Props) {
   const insets = useSafeAreaInsets();
   const [area, setArea] = useState({ width: 0, height: 0 });
+  const [titleRowWidth, setTitleRowWidth] = useState(0);
   const { winners } = state;
   const draw = isDraw(winners);
   const soleWinner = winners.length === 1;
   const standings = getStandings(sides, state.scores, winners);
   const champions = getWinningContenders(params, winners);
+  const title = getResultsTitle(winners);
+  // The row's width less its padding, both pictures and the gaps between them and the title.
+  const titleSize = fitTitleSize(title, titleRowWidth - 32 - 2 * (draw ? 48 : 60) - 2 * 12, TITLE_SIZE);
 
   // Made once per reveal value, like the value itself.
   const anim = useMemo(
@@ -77,15 +83,16 @@ export function ResultsView({
             style={[styles.titleRow, { opacity: anim.opacity }, motion && { transform: [{ scale: reveal }] }]}
             accessible
             accessibilityRole="header"
-            accessibilityLabel={getResultsTitle(winners)}
+            accessibilityLabel={title}
+            onLayout={(e) => setTitleRowWidth(e.nativeEvent.layout.width)}
           >
             {draw ? (
               <Scale size={48} />
             ) : (
               <Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors />
             )}
-            <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-              {getResultsTitle(winners)}
+            <Text style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} adjustsFontSizeToFit>
+              {title}
             </Text>
             {draw ? (
               <Scale size={48} />
@@ -179,7 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { width: 60, height: 60, borderRadius: 12 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 34, flexShrink: 1, letterSpacing: 1 },
+  title: { color: '#FFFFFF', fontWeight: 'bold', flexShrink: 1 },
   winners: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   },
   card: {
     position: 'absolute',
-    backgroundColor: '#1A1F26EE',
+    backgroundColor: '#1A1F26',
     borderWidth: 3,
     borderRadius: 20,
     paddingHorizontal: 28,

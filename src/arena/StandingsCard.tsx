@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
   label: { color: GREY_TEXT, fontWeight: 'bold', letterSpacing: 2, fontSize: 12 },
   divider: { height: 1, backgroundColor: '#2A2F36', marginVertical: 10 },
   row: {
+    marginBottom: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,

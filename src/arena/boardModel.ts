@@ -141,3 +141,12 @@ export function getOutcomeAnnouncement(sides: readonly Side[], winners: readonly
   const names = winners.map((key) => sides.find((s) => s.key === key)?.name ?? 'participant');
   return isDraw(winners) ? `Draw between ${names.join(' and ')}` : `Victory for ${names[0] ?? 'participant'}`;
 }
+
+/**
+ * A type size at which a bold capital title fits on one line in `width` units (the web draws no
+ * shrink-to-fit of its own). Bold capitals run about 0.65 of the size per character.
+ */
+export function fitTitleSize(text: string, width: number, max: number): number {
+  if (!(width > 0) || text.length === 0) return max;
+  return Math.max(12, Math.min(max, Math.floor(width / (text.length * 0.65))));
+}

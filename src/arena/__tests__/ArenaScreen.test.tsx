@@ -181,6 +181,18 @@ describe('Arena live board', () => {
     await waitFor(async () => expect(await loggedRounds()).toHaveLength(2));
   });
 
+  it('the speaker switch mutes the announcer until it is turned on again', async () => {
+    await twoPlayers();
+    await waitFor(() => expect(spoken).toEqual(['Welcome to the Arena. Let the battle begin!']));
+    fireEvent.press(screen.getByLabelText('Mute announcer'));
+    expect(screen.getByLabelText('Unmute announcer')).toBeTruthy();
+    await tapWins('Ann');
+    expect(spoken).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Unmute announcer'));
+    await tapWins('Bob');
+    expect(spoken.at(-1)).toBe("It's neck and neck! All tied up at 1");
+  });
+
   it('a tap after the deciding round shows no pop-up and scores nothing', async () => {
     const [ann, bob] = await makePlayers(['Ann'], ['Bob']);
     await openArena(individual([ann!, bob!], 'first_to_x', 1));

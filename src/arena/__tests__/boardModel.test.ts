@@ -3,6 +3,7 @@ import { teamSlotName } from '../../domain/palette';
 import { buildSides } from '../arenaRules';
 import {
   firstNameOf,
+  fitTitleSize,
   getCardColors,
   getOutcomeAnnouncement,
   getPopupColor,
@@ -158,6 +159,12 @@ describe('results', () => {
     const sides = buildSides(solo);
     expect(getOutcomeAnnouncement(sides, [3])).toBe('Victory for Ann');
     expect(getOutcomeAnnouncement(sides, [3, 5])).toBe('Draw between Ann and Bob');
+  });
+
+  it('the results title shrinks to its width, never past its full size', () => {
+    expect(fitTitleSize('NO VICTORY / DRAW', 240, 34)).toBe(21);
+    expect(fitTitleSize('VICTORY!', 240, 34)).toBe(34);
+    expect(fitTitleSize('VICTORY!', 0, 34)).toBe(34);
   });
 
   it.each([
