@@ -18,7 +18,11 @@ export default function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={headerStyle}>
       <Stack.Screen name="Home" component={HomeScreen} options={{ title: HEADER_TITLES.Home }} />
-      <Stack.Screen name="Players" component={PlayerManagerScreen} options={{ title: HEADER_TITLES.Players }} />
+      <Stack.Screen
+        name="Players"
+        component={PlayerManagerScreen}
+        options={{ title: HEADER_TITLES.Players }}
+      />
       <Stack.Screen
         name="CreatePlayer"
         component={CreatePlayerScreen}
@@ -28,7 +32,13 @@ export default function RootNavigator() {
       <Stack.Screen
         name="Arena"
         component={ArenaScreen}
-        options={{ title: HEADER_TITLES.Arena, headerBackVisible: false, gestureEnabled: false }}
+        // The browser's stack ignores headerBackVisible, so the left slot is emptied as well.
+        options={{
+          title: HEADER_TITLES.Arena,
+          headerBackVisible: false,
+          headerLeft: () => null,
+          gestureEnabled: false,
+        }}
       />
       <Stack.Screen name="History" component={HistoryScreen} options={{ title: HEADER_TITLES.History }} />
       <Stack.Screen
@@ -36,7 +46,11 @@ export default function RootNavigator() {
         component={PlayerDetailScreen}
         options={{ title: HEADER_TITLES.PlayerDetail }}
       />
-      <Stack.Screen name="HallOfFame" component={HallOfFameScreen} options={{ title: HEADER_TITLES.HallOfFame }} />
+      <Stack.Screen
+        name="HallOfFame"
+        component={HallOfFameScreen}
+        options={{ title: HEADER_TITLES.HallOfFame }}
+      />
     </Stack.Navigator>
   );
 }

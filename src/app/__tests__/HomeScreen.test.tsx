@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderRoute } from '../../../test/support/render';
 import { recordBackHandlers } from '../../../test/support/backHandler';
@@ -16,15 +16,15 @@ describe('Home', () => {
   });
 
   it.each([
-    ['NEW BATTLE', 'New Battle'],
+    ['NEW BATTLE', 'Setup'],
     ['PLAYERS', 'Players'],
-    ['HISTORY', 'Battle History'],
-    ['HALL OF FAME', 'Hall of Fame'],
-  ])('%s leads to %s and the system back returns to Home', async (label, title) => {
+    ['HISTORY', 'History'],
+    ['HALL OF FAME', 'HallOfFame'],
+  ])('%s leads to %s and the system back returns to Home', async (label, route) => {
     const back = recordBackHandlers();
     const app = renderRoute('Home');
     fireEvent.press(await screen.findByLabelText(label));
-    expect((await screen.findAllByText(title)).length).toBeGreaterThan(0);
+    await waitFor(() => expect(app.currentRoute()).toBe(route));
     // Home's guard is off while another screen has focus, so the system back goes back as usual.
     back.press();
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
