@@ -1,0 +1,193 @@
+import Database from 'better-sqlite3';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { SCHEMA_BATCH } from '../src/store/schema';
+import { closeBrowser, openApp } from './support/browser';
+
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let workDir: string;
+
+beforeEach(async () => {
+  ({ context, page, errors } = await openApp());
+  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-backup-e2e-'));
+});
+afterEach(async () => {
+  await context.close();
+  fs.rmSync(workDir, { recursive: true, force: true });
+});
+afterAll(closeBrowser);
+
+const SHOTS = process.env.E2E_SCREENSHOT_DIR;
+const PICTURE = path.resolve(__dirname, '../assets/icon.png');
+const RESTORED = 'Database restored successfully! The app must reload to apply changes.';
+
+/** With E2E_SCREENSHOT_DIR set, saves a picture once fades have settled. */
+async function shoot(name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** A database file written by `build`, saved under `name` in the test's folder. */
+function databaseFile(name: string, build: (db: Database.Database) => void): string {
+  const file = path.join(workDir, name);
+  const db = new Database(file);
+  build(db);
+  db.close();
+  return file;
+}
+
+/** One of ours whose players table has been overwritten with garbage. */
+function corruptedBackup(): string {
+  const file = databaseFile('corrupted.db', (db) => {
+    db.exec(SCHEMA_BATCH);
+    db.exec("INSERT INTO players (name, gender, avatar_id) VALUES ('Ghost', 'male', '1')");
+  });
+  const db = new Database(file, { readonly: true });
+  const { rootpage } = db.prepare("SELECT rootpage FROM sqlite_master WHERE name = 'players'").get() as {
+    rootpage: number;
+  };
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  db.close();
+  const bytes = fs.readFileSync(file);
+  bytes.fill(0xa5, (rootpage - 1) * pageSize, rootpage * pageSize);
+  fs.writeFileSync(file, bytes);
+  return file;
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const text = (value: string) => page.getByText(value, { exact: true });
+const back = (to: string) => page.getByLabel(`${to}, back`).click();
+
+async function createPlayers(...names: string[]) {
+  await button('PLAYERS').click();
+  for (const name of names) {
+    await page.getByLabel('Add player').click();
+    await page.getByLabel('Player Name').fill(name);
+    await text('CREATE PLAYER').click();
+    await page.getByLabel(`Open ${name}`).waitFor();
+  }
+  await back('TARNIX');
+}
+
+/** A race to 2 won by the first contender, through the setup screen and the Arena. */
+async function playBattle(first: string, second: string) {
+  await button('NEW BATTLE').click();
+  for (const name of [first, second]) await page.getByRole('checkbox', { name }).click();
+  await page.getByRole('textbox', { name: 'Target Wins' }).fill('2');
+  await button('START BATTLE').click();
+  await text('RACE TO 2').waitFor();
+  for (let round = 0; round < 2; round += 1) {
+    await page.getByRole('button', { name: new RegExp(`^WIN for ${first},`) }).click();
+  }
+  await text('VICTORY!').waitFor();
+  await button('BACK TO HOME').click();
+  await button('NEW BATTLE').waitFor();
+}
+
+async function openDataMenu(entry: 'Backup Data' | 'Restore Data' | 'Clear All Data') {
+  await page.getByLabel('Data management').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function closeStatus(status: string, shot?: string) {
+  await text(status).waitFor();
+  await text('System Update').waitFor();
+  if (shot) await shoot(shot);
+  await button('OK').click();
+  await text('System Update').waitFor({ state: 'detached' });
+}
+
+async function restoreFrom(file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await openDataMenu('Restore Data');
+  await (await chooser).setFiles(file);
+  await text('Confirm Restoration?').waitFor();
+  await button('RESTORE DATA').click();
+}
+
+async function expectPlayers(names: string[]) {
+  await button('PLAYERS').click();
+  for (const name of names) await page.getByLabel(`Open ${name}`).waitFor();
+  expect(await page.getByRole('button', { name: /^Open / }).count()).toBe(names.length);
+  await back('TARNIX');
+}
+
+async function expectOneBattle() {
+  await button('HISTORY').click();
+  await text('Battle History').first().waitFor();
+  await page
+    .getByRole('button', { name: /^INDIVIDUAL battle, / })
+    .first()
+    .waitFor();
+  expect(await page.getByText(/^\d+ Rd$/).allTextContents()).toEqual(['2 Rd']);
+  await back('TARNIX');
+}
+
+describe('backup and restore in the browser', () => {
+  it('downloads a backup, wipes everything, restores the download and sees it all again', async () => {
+    await createPlayers('Ada', 'Bo');
+    await playBattle('Ada', 'Bo');
+
+    await openDataMenu('Backup Data');
+    await text('Choose how you want to save your database backup:').waitFor();
+    await shoot('backup-method');
+    const download = page.waitForEvent('download');
+    await button('SAVE TO FOLDER (LOCAL)').click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^tarnix_backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.db$/);
+    const backupFile = path.join(workDir, saved.suggestedFilename());
+    await saved.saveAs(backupFile);
+    await closeStatus('Backup saved successfully!');
+
+    // Sharing downloads the same copy, and a completed share says nothing.
+    const shared = page.waitForEvent('download');
+    await openDataMenu('Backup Data');
+    await button('SHARE / EXPORT').click();
+    const sharedFile = path.join(workDir, 'shared.db');
+    await (await shared).saveAs(sharedFile);
+    expect(fs.readFileSync(sharedFile).equals(fs.readFileSync(backupFile))).toBe(true);
+    await text('Backup Method').waitFor({ state: 'detached' });
+    expect(await text('System Update').count()).toBe(0);
+
+    await openDataMenu('Clear All Data');
+    await text('Wipe All Records?').waitFor();
+    await shoot('wipe');
+    await button('DELETE EVERYTHING').click();
+    await text('Wipe All Records?').waitFor({ state: 'detached' });
+    await button('PLAYERS').click();
+    await text('No players added yet.').waitFor();
+    await back('TARNIX');
+
+    await restoreFrom(backupFile);
+    await text(RESTORED).waitFor();
+    await shoot('restored');
+    expect(await button('OK').count()).toBe(0);
+    await button('RELOAD APP').click();
+    await button('NEW BATTLE').waitFor({ timeout: 30_000 });
+    await expectPlayers(['Ada', 'Bo']);
+    await expectOneBattle();
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a picture', () => PICTURE, 'The file is not a Tarnix backup.'],
+    [
+      "another app's database",
+      () => databaseFile('photos.db', (db) => db.exec('CREATE TABLE photos (id INTEGER PRIMARY KEY)')),
+      'The file is a database, but not a Tarnix backup.',
+    ],
+    ['a copy with a corrupted page', corruptedBackup, 'The backup file is damaged or incomplete.'],
+  ])('refuses %s and keeps the data', async (label, file, reason) => {
+    await createPlayers('Ada');
+    await restoreFrom(file());
+    await closeStatus(`Restore failed: ${reason}`, label === 'a picture' ? 'refused' : undefined);
+    await expectPlayers(['Ada']);
+    expect(errors).toEqual([]);
+  });
+});
