@@ -33,3 +33,15 @@ describe('Home in the browser', () => {
     await page.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor();
   });
 });
+
+describe('a second tab', () => {
+  it('says the app is open elsewhere instead of spinning', async () => {
+    const second = await context.newPage();
+    await second.goto(page.url());
+    await second.getByText('Tarnix is already open in another tab.').waitFor({ timeout: 15_000 });
+    await second.close();
+    // The first tab keeps working.
+    await page.getByRole('button', { name: 'PLAYERS', exact: true }).click();
+    await page.getByText('Players', { exact: true }).first().waitFor();
+  });
+});
