@@ -19,10 +19,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/**
- * Serves the exported web build on loopback. The browser database needs a cross-origin-isolated page,
- * hence the two isolation headers; unknown paths fall back to the single page.
- */
+/** Serves the exported web build on loopback; unknown paths fall back to the single page. */
 export function startStaticServer(root: string, port = 0): Promise<{ url: string; close: () => Promise<void> }> {
   const rootDir = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -38,8 +35,6 @@ export function startStaticServer(root: string, port = 0): Promise<{ url: string
     }
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
       'Cache-Control': 'no-store',
     });
     fs.createReadStream(file).pipe(res);
