@@ -21,7 +21,10 @@ let broken = false;
 for (const suite of suites) {
   const file = path.join(out, `${suite.name}.json`);
   console.log(`\n=== ${suite.name} tests ===`);
-  const run = spawnSync('npx', [...suite.args, '--json', `--outputFile=${file}`], { cwd: root, stdio: 'inherit' });
+  const run = spawnSync('npx', [...suite.args, '--json', `--outputFile=${file}`], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (!fs.existsSync(file)) {
     // The runner died before reporting (a config or build failure): count it as a failure, never as a pass.
     console.error(`${suite.name}: the test runner exited with ${run.status} and wrote no results`);
@@ -33,7 +36,9 @@ for (const suite of suites) {
   passed += result.numPassedTests;
   failed += result.numFailedTests;
   // Suites that failed to load have no failed tests of their own; they still fail the run.
-  const deadSuites = result.testResults.filter((t) => t.status === 'failed' && t.assertionResults.length === 0);
+  const deadSuites = result.testResults.filter(
+    (t) => t.status === 'failed' && t.assertionResults.length === 0,
+  );
   if (deadSuites.length > 0) {
     failed += deadSuites.length;
     broken = true;

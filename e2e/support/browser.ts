@@ -3,7 +3,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export function appUrl(): string {
   const url = process.env.TARNIX_E2E_URL;
-  if (!url) throw new Error('The web build is not being served: run the journeys through e2e/jest.config.js.');
+  if (!url)
+    throw new Error('The web build is not being served: run the journeys through e2e/jest.config.js.');
   return url;
 }
 

@@ -20,7 +20,10 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves the exported web build on loopback; unknown paths fall back to the single page. */
-export function startStaticServer(root: string, port = 0): Promise<{ url: string; close: () => Promise<void> }> {
+export function startStaticServer(
+  root: string,
+  port = 0,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const rootDir = path.resolve(root);
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);

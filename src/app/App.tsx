@@ -44,7 +44,11 @@ export default function App() {
             {OTHER_TAB_MESSAGE}
           </Text>
         ) : (
-          <ActivityIndicator size="large" color={navigationTheme.colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={navigationTheme.colors.primary}
+            accessibilityLabel="Loading"
+          />
         )}
       </View>
     );

@@ -15,7 +15,7 @@ import {
   restoreFailed,
   STATUS_TITLE,
 } from './dataMenuModel';
-import { theme } from './theme';
+import { dialogStyle, theme } from './theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -42,7 +42,7 @@ function Overlay({ visible, onDismiss, testID, title, titleStyle, children, acti
   if (!visible) return null;
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} testID={testID}>
+      <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID={testID}>
         <Dialog.Title style={titleStyle}>{title}</Dialog.Title>
         <Dialog.Content style={styles.content}>{children}</Dialog.Content>
         <Dialog.Actions>{actions}</Dialog.Actions>

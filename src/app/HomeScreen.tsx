@@ -8,12 +8,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EXIT_HINT, exitApp } from '../platform/appExit';
 import DataMenu from './DataMenu';
 import type { RouteName, ScreenProps } from './routes';
-import { theme } from './theme';
+import { dialogStyle, theme } from './theme';
 import { useExitGuard } from './useExitGuard';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '';
 
-type Tile = { label: string; icon: keyof typeof MaterialCommunityIcons.glyphMap; color: string; route: RouteName };
+type Tile = {
+  label: string;
+  icon: keyof typeof MaterialCommunityIcons.glyphMap;
+  color: string;
+  route: RouteName;
+};
 
 const PLAYERS: Tile = { label: 'PLAYERS', icon: 'account-group', color: '#00D4FF', route: 'Players' };
 const HISTORY: Tile = { label: 'HISTORY', icon: 'history', color: '#FF007A', route: 'History' };
@@ -61,7 +66,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.body}>
-        <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image
+          source={require('../../assets/icon.png')}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.title} accessibilityRole="header">
           TARNIX
         </Text>
@@ -88,14 +97,19 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>v{APP_VERSION}</Text>
 
       <Portal>
-        <Dialog visible={exitVisible} onDismiss={() => setExitVisible(false)}>
+        <Dialog style={dialogStyle} visible={exitVisible} onDismiss={() => setExitVisible(false)}>
           <Dialog.Title>Exit Tarnix?</Dialog.Title>
           <Dialog.Content>
             <Text style={styles.dialogText}>Are you sure you want to leave the arena?</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setExitVisible(false)}>CANCEL</Button>
-            <Button mode="contained" buttonColor={theme.colors.error} textColor="#FFFFFF" onPress={confirmExit}>
+            <Button
+              mode="contained"
+              buttonColor={theme.colors.error}
+              textColor="#FFFFFF"
+              onPress={confirmExit}
+            >
               EXIT APP
             </Button>
           </Dialog.Actions>

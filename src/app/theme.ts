@@ -43,3 +43,9 @@ export const headerStyle = {
   headerTintColor: 'white',
   headerTitleStyle: { fontWeight: 'bold' as const },
 };
+
+/**
+ * The kit draws dialog corners at seven times the theme's roundness, which at 12 turns a dialog into a
+ * pill; dialogs use the kit's usual corner instead.
+ */
+export const dialogStyle = { borderRadius: 28 };

@@ -9,7 +9,10 @@ import type { RootStackParamList } from './routes';
  * While Home has focus every back action asks before leaving; the handlers come off on blur so the
  * other screens go back normally.
  */
-export function useExitGuard(navigation: NativeStackNavigationProp<RootStackParamList, 'Home'>, onExit: () => void) {
+export function useExitGuard(
+  navigation: NativeStackNavigationProp<RootStackParamList, 'Home'>,
+  onExit: () => void,
+) {
   useFocusEffect(
     useCallback(() => {
       const back = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { theme } from '../app/theme';
+import { dialogStyle, theme } from '../app/theme';
 import { GREY_TEXT, REVERT_ORANGE, type RevertSummary } from './boardModel';
 
 type Choice = { visible: boolean; onCancel: () => void; onConfirm: () => void };
@@ -12,7 +12,7 @@ type Choice = { visible: boolean; onCancel: () => void; onConfirm: () => void };
 export function RevertDialog({ visible, onCancel, onConfirm, summary }: Choice & { summary: RevertSummary }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="revert-dialog">
+      <Dialog style={dialogStyle} visible={visible} onDismiss={onCancel} testID="revert-dialog">
         <Dialog.Title>Revert Win?</Dialog.Title>
         <Dialog.Content>
           {summary.kind === 'last' ? (
@@ -44,7 +44,7 @@ export function RevertDialog({ visible, onCancel, onConfirm, summary }: Choice &
 export function AbortDialog({ visible, onCancel, onConfirm }: Choice) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="abort-dialog">
+      <Dialog style={dialogStyle} visible={visible} onDismiss={onCancel} testID="abort-dialog">
         <Dialog.Title>Abort Battle?</Dialog.Title>
         <Dialog.Content>
           <View style={styles.row}>
@@ -68,7 +68,7 @@ export function AbortDialog({ visible, onCancel, onConfirm }: Choice) {
 export function DrawDialog({ visible, onCancel, onConfirm }: Choice) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} testID="draw-dialog">
+      <Dialog style={dialogStyle} visible={visible} onDismiss={onCancel} testID="draw-dialog">
         <Dialog.Title>Declare Draw?</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>

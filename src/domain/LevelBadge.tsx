@@ -7,7 +7,10 @@ import { getLevelInfo } from './levels';
 export type LevelBadgeSize = 'standard' | 'micro' | 'large';
 
 /** Circle and icon sizes of the badge, with its ring and how far it pokes past the portrait. */
-export const LEVEL_BADGE_SIZES: Record<LevelBadgeSize, { circle: number; icon: number; ring: number; overhang: number }> = {
+export const LEVEL_BADGE_SIZES: Record<
+  LevelBadgeSize,
+  { circle: number; icon: number; ring: number; overhang: number }
+> = {
   standard: { circle: 18, icon: 10, ring: 1.5, overhang: 3 },
   micro: { circle: 12, icon: 6, ring: 1, overhang: 2 },
   large: { circle: 48, icon: 24, ring: 3, overhang: 6 },

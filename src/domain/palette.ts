@@ -20,7 +20,18 @@ export type ColorName = keyof typeof NAMED_COLORS;
 
 // Spelled out rather than Object.keys so the order is fixed by this line, not by the engine.
 export const COLOR_NAMES: readonly ColorName[] = [
-  'green', 'red', 'blue', 'yellow', 'grey', 'white', 'purple', 'orange', 'cyan', 'pink', 'brown', 'lime',
+  'green',
+  'red',
+  'blue',
+  'yellow',
+  'grey',
+  'white',
+  'purple',
+  'orange',
+  'cyan',
+  'pink',
+  'brown',
+  'lime',
 ];
 
 /** Default colour name of each team slot, keyed by 0-based team index. */

@@ -1,7 +1,10 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 /** The part of an expo-sqlite database the stores use; the test adapter implements the same face. */
-export type Connection = Pick<SQLiteDatabase, 'execAsync' | 'runAsync' | 'getAllAsync' | 'getFirstAsync' | 'closeAsync'>;
+export type Connection = Pick<
+  SQLiteDatabase,
+  'execAsync' | 'runAsync' | 'getAllAsync' | 'getFirstAsync' | 'closeAsync'
+>;
 
 /**
  * Runs tasks strictly one after another. The connection is shared by every screen, and without

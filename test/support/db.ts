@@ -10,7 +10,8 @@ export const databasePath = path.join(defaultDatabaseDirectory, 'tarnix.db');
 export async function removeDatabase(): Promise<void> {
   for (const db of openedDatabases.splice(0)) await db.closeAsync();
   forgetDatabaseHandleForTests();
-  for (const suffix of ['', '-journal', '-wal', '-shm', '.bak']) fs.rmSync(databasePath + suffix, { force: true });
+  for (const suffix of ['', '-journal', '-wal', '-shm', '.bak'])
+    fs.rmSync(databasePath + suffix, { force: true });
 }
 
 /** A brand-new, migrated database on the shared handle. */

@@ -37,20 +37,25 @@ function tick(sql: string): void {
 }
 
 function flatten(args: unknown[]): Param[] | Record<string, Param> {
-  if (args.length === 1 && args[0] !== null && typeof args[0] === 'object' && !(args[0] instanceof Uint8Array)) {
+  if (
+    args.length === 1 &&
+    args[0] !== null &&
+    typeof args[0] === 'object' &&
+    !(args[0] instanceof Uint8Array)
+  ) {
     return args[0] as Params;
   }
   return args as Param[];
 }
 
 function toSqlite(params: Params): unknown[] {
-  const fix = (v: Param) => (typeof v === 'boolean' ? (v ? 1 : 0) : v instanceof Uint8Array ? Buffer.from(v) : v);
+  const fix = (v: Param) =>
+    typeof v === 'boolean' ? (v ? 1 : 0) : v instanceof Uint8Array ? Buffer.from(v) : v;
   if (Array.isArray(params)) return params.map(fix);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(params)) out[k.replace(/^[:$@]/, '')] = fix(v);
   return [out];
 }
-
 
 /**
  * better-sqlite3 hands its error class to the native addon once per process, so in every test file
@@ -82,7 +87,9 @@ export class AdapterDatabase {
     tick(source);
     return local(() => {
       const stmt = this.live.prepare(source);
-      const info = stmt.reader ? (stmt.all(...toSqlite(flatten(args))), { lastInsertRowid: 0, changes: 0 }) : stmt.run(...toSqlite(flatten(args)));
+      const info = stmt.reader
+        ? (stmt.all(...toSqlite(flatten(args))), { lastInsertRowid: 0, changes: 0 })
+        : stmt.run(...toSqlite(flatten(args)));
       return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
     });
   }

@@ -6,7 +6,10 @@ import App from '../App';
 import { databasePath, removeDatabase } from '../../../test/support/db';
 
 // The real provider waits for native inset events that never come under test.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 describe('start-up', () => {
   beforeEach(removeDatabase);

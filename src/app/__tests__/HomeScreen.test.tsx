@@ -4,7 +4,6 @@ import { renderRoute } from '../../../test/support/render';
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase } from '../../../test/support/db';
 
-
 describe('Home', () => {
   beforeEach(freshDatabase);
 

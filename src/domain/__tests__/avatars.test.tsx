@@ -43,6 +43,9 @@ describe('AvatarIllustration', () => {
 
   it("lets the caller's style override the circle", () => {
     render(<AvatarIllustration id="3" gender="male" size={320} style={{ borderRadius: 40 }} />);
-    expect(StyleSheet.flatten(screen.getByRole('image').props.style)).toMatchObject({ width: 320, borderRadius: 40 });
+    expect(StyleSheet.flatten(screen.getByRole('image').props.style)).toMatchObject({
+      width: 320,
+      borderRadius: 40,
+    });
   });
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { theme } from '../../app/theme';
+import { dialogStyle, theme } from '../../app/theme';
 
 type Props = {
   visible: boolean;
@@ -16,7 +16,7 @@ type Props = {
 /** A destructive question: CANCEL, or the confirming button filled in the error colour. Render it inside a Portal. */
 export default function ConfirmDialog({ visible, title, message, confirmLabel, onCancel, onConfirm }: Props) {
   return (
-    <Dialog visible={visible} onDismiss={onCancel}>
+    <Dialog style={dialogStyle} visible={visible} onDismiss={onCancel}>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.text}>{message}</Text>

@@ -5,7 +5,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
-import { theme } from '../../app/theme';
+import { dialogStyle, theme } from '../../app/theme';
 import { PlayerService } from '../../store/players';
 import {
   freeAvatars,
@@ -126,7 +126,7 @@ export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'C
       />
 
       <Portal>
-        <Dialog visible={missingVisible} onDismiss={() => setMissingVisible(false)}>
+        <Dialog style={dialogStyle} visible={missingVisible} onDismiss={() => setMissingVisible(false)}>
           <Dialog.Title>Missing Information</Dialog.Title>
           <Dialog.Content style={styles.dialogRow}>
             <MaterialCommunityIcons name="alert-circle-outline" size={28} color={theme.colors.error} />

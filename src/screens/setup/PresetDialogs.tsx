@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import { theme } from '../../app/theme';
+import { dialogStyle, theme } from '../../app/theme';
 import type { BattleConfigRow } from '../../store/types';
 import { presetSummary } from './presets';
 import { setupStyles } from './setupStyles';
@@ -14,7 +14,7 @@ type SetupRequiredProps = { visible: boolean; message: string; onClose: () => vo
 
 export function SetupRequiredDialog({ visible, message, onClose }: SetupRequiredProps) {
   return (
-    <Dialog visible={visible} onDismiss={onClose}>
+    <Dialog style={dialogStyle} visible={visible} onDismiss={onClose}>
       <Dialog.Title>Setup Required</Dialog.Title>
       <Dialog.Content style={setupStyles.row}>
         <MaterialCommunityIcons name="alert-circle" size={26} color={theme.colors.error} />
@@ -48,7 +48,7 @@ export function SavePresetDialog({
   onSave,
 }: SaveProps) {
   return (
-    <Dialog visible={visible} onDismiss={onCancel}>
+    <Dialog style={dialogStyle} visible={visible} onDismiss={onCancel}>
       <Dialog.Title>Save Battle Preset</Dialog.Title>
       <Dialog.Content>
         <TextInput
@@ -84,7 +84,7 @@ type LoadProps = {
 
 export function LoadPresetDialog({ visible, presets, onApply, onDelete, onClose }: LoadProps) {
   return (
-    <Dialog visible={visible} onDismiss={onClose}>
+    <Dialog style={dialogStyle} visible={visible} onDismiss={onClose}>
       <Dialog.Title>Load Battle Preset</Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.list}>

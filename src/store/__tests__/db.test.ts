@@ -32,17 +32,38 @@ describe('initDatabase', () => {
       'session_players',
       'battle_configs',
     ]);
-    const cols = async (t: string) => (await db.getAllAsync<Col>(`PRAGMA table_info(${t})`)).map((c) => c.name);
+    const cols = async (t: string) =>
+      (await db.getAllAsync<Col>(`PRAGMA table_info(${t})`)).map((c) => c.name);
     expect(await cols('players')).toEqual([
-      'id', 'name', 'gender', 'avatar_id', 'lifetime_wins', 'lifetime_losses', 'lifetime_draws', 'xp', 'created_at',
+      'id',
+      'name',
+      'gender',
+      'avatar_id',
+      'lifetime_wins',
+      'lifetime_losses',
+      'lifetime_draws',
+      'xp',
+      'created_at',
     ]);
     expect(await cols('sessions')).toEqual([
-      'id', 'mode', 'victory_type', 'target_value', 'status', 'start_time', 'end_time',
+      'id',
+      'mode',
+      'victory_type',
+      'target_value',
+      'status',
+      'start_time',
+      'end_time',
     ]);
     expect(await cols('game_log')).toEqual(['id', 'session_id', 'winner_type', 'winner_id', 'timestamp']);
     expect(await cols('session_players')).toEqual(['id', 'session_id', 'player_id', 'team_id']);
     expect(await cols('battle_configs')).toEqual([
-      'id', 'name', 'mode', 'victory_type', 'target_value', 'config_data', 'created_at',
+      'id',
+      'name',
+      'mode',
+      'victory_type',
+      'target_value',
+      'config_data',
+      'created_at',
     ]);
     const fks = await db.getAllAsync<{ table: string; on_delete: string; from: string }>(
       'PRAGMA foreign_key_list(session_players)',
@@ -111,7 +132,9 @@ describe('schema rules', () => {
   it('deleting a session removes its teams, rounds and roster', async () => {
     const db = await getDb();
     await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('A', 'male', '1')");
-    await db.runAsync("INSERT INTO sessions (mode, victory_type, target_value) VALUES ('team', 'first_to_x', 3)");
+    await db.runAsync(
+      "INSERT INTO sessions (mode, victory_type, target_value) VALUES ('team', 'first_to_x', 3)",
+    );
     await db.runAsync("INSERT INTO teams (session_id, name, color) VALUES (1, 'Team 1', '#888')");
     await db.runAsync('INSERT INTO session_players (session_id, player_id, team_id) VALUES (1, 1, 1)');
     await db.runAsync("INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (1, 'team', 1)");
