@@ -13,20 +13,14 @@ type Props = {
 
 /** The history header's three-dot menu; its one item leads to the wipe dialog. */
 export default function HistoryMenu({ visible, onOpen, onDismiss, onClearHistory }: Props) {
+  const anchor = (
+    <IconButton icon="dots-vertical" iconColor="white" accessibilityLabel="History menu" onPress={onOpen} />
+  );
+  // The kit's menu plays a closing fade when it mounts hidden, and a tap during that fade can
+  // leave it stuck closed; so it is mounted only while open.
+  if (!visible) return anchor;
   return (
-    <Menu
-      visible={visible}
-      onDismiss={onDismiss}
-      anchor={
-        <IconButton
-          icon="dots-vertical"
-          iconColor="white"
-          accessibilityLabel="History menu"
-          onPress={onOpen}
-        />
-      }
-      anchorPosition="bottom"
-    >
+    <Menu visible onDismiss={onDismiss} anchor={anchor} anchorPosition="bottom">
       <Menu.Item
         title="Clear History"
         accessibilityLabel="Clear History"

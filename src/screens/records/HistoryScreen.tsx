@@ -114,27 +114,37 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         }
       />
 
-      <Portal>
-        <Dialog visible={wipeVisible} onDismiss={() => setWipeVisible(false)}>
-          <Dialog.Title>Wipe History?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>
-              This will permanently delete all battle records. This action cannot be undone.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setWipeVisible(false)}>CANCEL</Button>
-            <Button
-              mode="contained"
-              buttonColor={theme.colors.error}
-              textColor="#FFFFFF"
-              onPress={() => handleClearHistory().catch((e) => console.error('Failed to clear history:', e))}
-            >
-              CLEAR HISTORY
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
+      {/* Mounted only while shown, so it lands above the header menu's overlay, opened just before. */}
+      {wipeVisible ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setWipeVisible(false)}>
+            <Dialog.Title>Wipe History?</Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.dialogText}>
+                This will permanently delete all battle records. This action cannot be undone.
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button contentStyle={styles.target} onPress={() => setWipeVisible(false)}>
+                CANCEL
+              </Button>
+              <Button
+                mode="contained"
+                contentStyle={styles.target}
+                buttonColor={theme.colors.error}
+                textColor="#FFFFFF"
+                onPress={() =>
+                  handleClearHistory().catch((e) => console.error('Failed to clear history:', e))
+                }
+              >
+                CLEAR HISTORY
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
 
+      <Portal>
         <Dialog visible={deleteVisible} onDismiss={() => setDeleteVisible(false)}>
           <Dialog.Title>Delete Record?</Dialog.Title>
           <Dialog.Content style={styles.warningRow}>
@@ -145,9 +155,12 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setDeleteVisible(false)}>CANCEL</Button>
+            <Button contentStyle={styles.target} onPress={() => setDeleteVisible(false)}>
+              CANCEL
+            </Button>
             <Button
               mode="contained"
+              contentStyle={styles.target}
               buttonColor={theme.colors.error}
               textColor="#FFFFFF"
               onPress={() => handleDeleteSession().catch((e) => console.error('Failed to delete record:', e))}
@@ -170,4 +183,5 @@ const styles = StyleSheet.create({
   dialogText: { color: '#FFFFFF', lineHeight: 20 },
   warningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
+  target: { minHeight: 44, paddingHorizontal: 4 },
 });

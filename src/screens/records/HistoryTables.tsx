@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   name: { color: GREY, fontSize: 14 },
   leaderName: { color: '#FFFFFF', fontWeight: 'bold' },
-  tag: { color: '#666', fontSize: 9, letterSpacing: 0.5, marginTop: 1 },
+  tag: { color: '#777', fontSize: 10, letterSpacing: 0.5, marginTop: 1 },
   score: { color: GREY, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'right' },
   leaderScore: { color: theme.colors.accent },
   numCol: { width: 48 },

@@ -87,12 +87,15 @@ export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Performance Summary</Text>
         <SummaryRow label="Win Rate" value={`${formatWinRate(player)}%`} />
-        <ProgressBar
-          progress={winRate / 100}
-          color={theme.colors.primary}
-          style={styles.bar}
-          accessibilityLabel="Win rate bar"
-        />
+        {/* Sized from outside: on the web the bar fills its parent's height. */}
+        <View style={styles.barBox}>
+          <ProgressBar
+            progress={winRate / 100}
+            color={theme.colors.primary}
+            style={styles.bar}
+            accessibilityLabel="Win rate bar"
+          />
+        </View>
         <Divider style={styles.divider} />
         <SummaryRow label="Total Played Time" value={formatDuration(playTime)} />
         <SummaryRow label="Total Battles" value={String(getTotalBattles(player))} />
@@ -138,6 +141,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   rowLabel: { color: '#AAAAAA', fontSize: 14 },
   rowValue: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  barBox: { height: 6 },
   bar: { height: 6, borderRadius: 3, backgroundColor: '#2A313C' },
   divider: { marginVertical: 10, backgroundColor: '#333A45' },
 });
