@@ -1,0 +1,152 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './support/browser';
+
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeEach(async () => {
+  ({ context, page, errors } = await openApp());
+});
+afterEach(async () => {
+  await context.close();
+});
+afterAll(closeBrowser);
+
+const SHOTS = process.env.E2E_SCREENSHOT_DIR;
+
+/** With E2E_SCREENSHOT_DIR set, saves a picture once fades have settled. */
+async function shoot(name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const back = (to: string) => page.getByLabel(`${to}, back`).click();
+
+async function createPlayers(...names: string[]) {
+  await button('PLAYERS').click();
+  for (const name of names) {
+    await page.getByLabel('Add player').click();
+    await page.getByLabel('Player Name').fill(name);
+    await page.getByText('CREATE PLAYER', { exact: true }).click();
+    await page.getByLabel(`Open ${name}`).waitFor();
+  }
+  await back('TARNIX');
+}
+
+async function win(side: string) {
+  await page.getByRole('button', { name: new RegExp(`^WIN for ${side},`) }).click();
+}
+
+/** A race to 2 through the setup screen; `pause` ms pass before the last round. */
+async function playBattle(contenders: string[], winners: string[], pause = 0) {
+  await button('NEW BATTLE').click();
+  for (const name of contenders) await page.getByRole('checkbox', { name }).click();
+  await page.getByRole('textbox', { name: 'Target Wins' }).fill('2');
+  await button('START BATTLE').click();
+  await page.getByText('RACE TO 2', { exact: true }).waitFor();
+  for (const [i, side] of winners.entries()) {
+    if (i === winners.length - 1 && pause) await page.waitForTimeout(pause);
+    await win(side);
+  }
+  await page.getByText('VICTORY!', { exact: true }).waitFor();
+  await button('BACK TO HOME').click();
+  await button('NEW BATTLE').waitFor();
+}
+
+const cards = () => page.getByRole('button', { name: /^INDIVIDUAL battle, / });
+
+async function roundCounts(): Promise<string[]> {
+  return page.getByText(/^\d+ Rd$/).allTextContents();
+}
+
+async function expectRecord(name: string, record: string) {
+  await page.getByLabel(`Open ${name}`).getByText(record, { exact: true }).waitFor();
+}
+
+async function rankings(): Promise<string[]> {
+  await page.waitForTimeout(300);
+  return page
+    .getByRole('button', { name: /^Rank \d+, / })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+describe('records in the browser', () => {
+  it('lists, expands and deletes battles, ranks the players and shows a played time', async () => {
+    await createPlayers('Ann', 'Bob', 'Cy');
+    // The first battle lasts a few seconds, so its played time is more than 0s.
+    await playBattle(['Ann', 'Bob'], ['Ann', 'Ann'], 2200);
+    // Start times are stored to the second; let the second battle start in a later one.
+    await page.waitForTimeout(1100);
+    await playBattle(['Ann', 'Bob', 'Cy'], ['Bob', 'Cy', 'Bob']);
+
+    await button('HISTORY').click();
+    await page.getByText('Battle History', { exact: true }).first().waitFor();
+    await cards().nth(1).waitFor();
+    // Newest first: the three-round battle, then the two-round one.
+    expect(await roundCounts()).toEqual(['3 Rd', '2 Rd']);
+    await shoot('history');
+
+    await cards().first().click();
+    await page.getByText('FINAL STANDINGS', { exact: true }).waitFor();
+    await page.getByText('Goal: First to 2 wins', { exact: true }).waitFor();
+    await page.getByText('ROUND HISTORY', { exact: true }).waitFor();
+    expect(await page.getByLabel('Winner', { exact: true }).count()).toBe(1);
+    const durations = await page.getByText(/^(\d+m )?\d+s$/).allTextContents();
+    // Two battle durations on the cards and one per round of the open card.
+    expect(durations).toHaveLength(5);
+    await shoot('history-expanded');
+
+    await page.getByRole('button', { name: 'Delete record' }).first().click();
+    await page.getByText('Delete Record?', { exact: true }).waitFor();
+    await shoot('history-delete');
+    await button('DELETE').click();
+    await page.getByText('Delete Record?', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByText('3 Rd', { exact: true }).waitFor({ state: 'detached' });
+    expect(await roundCounts()).toEqual(['2 Rd']);
+    const firstBattle = await page
+      .getByText(/^(\d+m )?\d+s$/)
+      .first()
+      .textContent();
+    expect(firstBattle).not.toBe('0s');
+    await back('TARNIX');
+
+    // The deleted battle's credit is gone: only the first battle counts.
+    await button('PLAYERS').click();
+    await expectRecord('Ann', 'W: 1 | L: 0 | D: 0');
+    await expectRecord('Bob', 'W: 0 | L: 1 | D: 0');
+    await expectRecord('Cy', 'W: 0 | L: 0 | D: 0');
+    await back('TARNIX');
+
+    await button('HALL OF FAME').click();
+    await page.getByText('The legends of the arena', { exact: true }).waitFor();
+    expect(await rankings()).toEqual(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 2, Cy']);
+    await shoot('hall-of-fame');
+    await page.getByRole('button', { name: 'RATE' }).click();
+    expect(await rankings()).toEqual(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 2, Cy']);
+    await page.getByLabel('Rank 1, Ann').getByText('100%', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'EXP' }).click();
+    expect(await rankings()).toEqual(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 3, Cy']);
+    await shoot('hall-of-fame-xp');
+
+    await page.getByLabel('Rank 1, Ann').click();
+    await page.getByText('Performance Summary', { exact: true }).waitFor();
+    await page.getByText('100.0%', { exact: true }).waitFor();
+    await page.getByText(firstBattle!, { exact: true }).waitFor();
+    await page.getByText('46 XP to CHALLENGER', { exact: true }).waitFor();
+    await shoot('profile');
+    await page.getByRole('button', { name: 'Zoom portrait' }).click();
+    await page.getByLabel('Close zoom').waitFor();
+    await shoot('profile-zoom');
+    await page.getByLabel('Close zoom').click();
+    await page.getByLabel('Close zoom').waitFor({ state: 'detached' });
+
+    // Back on the Hall of Fame the chosen mode is still EXP.
+    await back('Hall of Fame');
+    expect(await rankings()).toEqual(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 3, Cy']);
+    expect(errors).toEqual([]);
+  });
+});
