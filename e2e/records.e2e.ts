@@ -67,11 +67,16 @@ async function expectRecord(name: string, record: string) {
   await page.getByLabel(`Open ${name}`).getByText(record, { exact: true }).waitFor();
 }
 
-async function rankings(): Promise<string[]> {
-  await page.waitForTimeout(300);
-  return page
-    .getByRole('button', { name: /^Rank \d+, / })
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+/** Waits until the Hall of Fame rows read `expected`, top to bottom ("Rank {n}, {name}"). */
+async function expectRankings(expected: string[]) {
+  const rows = page.getByRole('button', { name: /^Rank \d+, / });
+  let labels: string[] = [];
+  for (let tries = 0; tries < 50; tries += 1) {
+    labels = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    if (labels.join('\n') === expected.join('\n')) return;
+    await page.waitForTimeout(100);
+  }
+  expect(labels).toEqual(expected);
 }
 
 describe('records in the browser', () => {
@@ -123,13 +128,13 @@ describe('records in the browser', () => {
 
     await button('HALL OF FAME').click();
     await page.getByText('The legends of the arena', { exact: true }).waitFor();
-    expect(await rankings()).toEqual(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 2, Cy']);
+    await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 2, Cy']);
     await shoot('hall-of-fame');
     await page.getByRole('button', { name: 'RATE' }).click();
-    expect(await rankings()).toEqual(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 2, Cy']);
+    await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 2, Cy']);
     await page.getByLabel('Rank 1, Ann').getByText('100%', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'EXP' }).click();
-    expect(await rankings()).toEqual(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 3, Cy']);
+    await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 3, Cy']);
     await shoot('hall-of-fame-xp');
 
     await page.getByLabel('Rank 1, Ann').click();
@@ -146,7 +151,7 @@ describe('records in the browser', () => {
 
     // Back on the Hall of Fame the chosen mode is still EXP.
     await back('Hall of Fame');
-    expect(await rankings()).toEqual(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 3, Cy']);
+    await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 3, Cy']);
     expect(errors).toEqual([]);
   });
 });
