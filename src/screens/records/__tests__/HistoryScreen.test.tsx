@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { failAtStatement } from '../../../../test/support/expoSqliteAdapter';
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
+import { getDb } from '../../../store/db';
 import { PlayerService } from '../../../store/players';
 import { addPlayer, countsOf, recordBattle, settle, teamIdsOf } from './battles';
 
@@ -221,6 +222,24 @@ describe('History', () => {
     expect(screen.getByText('Delete Record?')).toBeTruthy();
     expect(cards()).toHaveLength(2);
     expect(await countsOf('Ann Lee')).toBe('W1 L0 D0 XP4');
+  });
+
+  it('draws only the cards near the screen of a long history', async () => {
+    const ann = await addPlayer('Ann');
+    const db = await getDb();
+    // 2,000 one-round battles, written in bulk rather than through the stores to keep the test quick.
+    await db.execAsync(`
+      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
+      INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time)
+        SELECT 'individual', 'first_to_x', 1, 'completed',
+          strftime('%Y-%m-%dT%H:%M:%SZ', '2024-01-01', '+' || i || ' minutes'),
+          strftime('%Y-%m-%dT%H:%M:%SZ', '2024-01-01', '+' || i || ' minutes', '+30 seconds') FROM n;
+      INSERT INTO session_players (session_id, player_id) SELECT id, ${ann} FROM sessions;
+      INSERT INTO game_log (session_id, winner_type, winner_id) SELECT id, 'player', ${ann} FROM sessions;
+    `);
+    await openHistory();
+    expect(screen.getAllByText('30s').length).toBeLessThan(50);
+    expect(screen.getAllByText('1 Rd').length).toBeLessThan(50);
   });
 
   it('reloads on every focus, and a failed load logs and keeps the rows', async () => {
