@@ -18,7 +18,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/store/backup*'],
     rules: {
-      'no-restricted-imports': ['error', { paths: ['expo-sqlite', ...deviceModules].map((name) => ({ name, message: 'Use the store or a src/platform wrapper.' })) }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['expo-sqlite', ...deviceModules].map((name) => ({
+            name,
+            message: 'Use the store or a src/platform wrapper.',
+          })),
+        },
+      ],
     },
   },
   {

@@ -5,7 +5,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/routes';
-import { theme } from '../../app/theme';
+import { dialogStyle, theme } from '../../app/theme';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
 import HistoryCard from './HistoryCard';
@@ -117,7 +117,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       {/* Mounted only while shown, so it lands above the header menu's overlay, opened just before. */}
       {wipeVisible ? (
         <Portal>
-          <Dialog visible onDismiss={() => setWipeVisible(false)}>
+          <Dialog style={dialogStyle} visible onDismiss={() => setWipeVisible(false)}>
             <Dialog.Title>Wipe History?</Dialog.Title>
             <Dialog.Content>
               <Text style={styles.dialogText}>
@@ -145,7 +145,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       ) : null}
 
       <Portal>
-        <Dialog visible={deleteVisible} onDismiss={() => setDeleteVisible(false)}>
+        <Dialog style={dialogStyle} visible={deleteVisible} onDismiss={() => setDeleteVisible(false)}>
           <Dialog.Title>Delete Record?</Dialog.Title>
           <Dialog.Content style={styles.warningRow}>
             <MaterialCommunityIcons name="alert" size={28} color={theme.colors.error} />
