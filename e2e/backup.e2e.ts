@@ -2,36 +2,23 @@ import Database from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
 
 import { SCHEMA_BATCH } from '../src/store/schema';
-import { closeBrowser, openApp } from './support/browser';
+import { openAppForEachTest } from './support/journey';
 
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
+const app = openAppForEachTest();
+const { shoot, button, text, back, createPlayers, playBattle } = app;
 let workDir: string;
 
-beforeEach(async () => {
-  ({ context, page, errors } = await openApp());
+beforeEach(() => {
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-backup-e2e-'));
 });
-afterEach(async () => {
-  await context.close();
+afterEach(() => {
   fs.rmSync(workDir, { recursive: true, force: true });
 });
-afterAll(closeBrowser);
 
-const SHOTS = process.env.E2E_SCREENSHOT_DIR;
 const PICTURE = path.resolve(__dirname, '../assets/icon.png');
 const RESTORED = 'Database restored successfully! The app must reload to apply changes.';
-
-/** With E2E_SCREENSHOT_DIR set, saves a picture once fades have settled. */
-async function shoot(name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** A database file written by `build`, saved under `name` in the test's folder. */
 function databaseFile(name: string, build: (db: Database.Database) => void): string {
@@ -60,37 +47,8 @@ function corruptedBackup(): string {
   return file;
 }
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const text = (value: string) => page.getByText(value, { exact: true });
-const back = (to: string) => page.getByLabel(`${to}, back`).click();
-
-async function createPlayers(...names: string[]) {
-  await button('PLAYERS').click();
-  for (const name of names) {
-    await page.getByLabel('Add player').click();
-    await page.getByLabel('Player Name').fill(name);
-    await text('CREATE PLAYER').click();
-    await page.getByLabel(`Open ${name}`).waitFor();
-  }
-  await back('TARNIX');
-}
-
-/** A race to 2 won by the first contender, through the setup screen and the Arena. */
-async function playBattle(first: string, second: string) {
-  await button('NEW BATTLE').click();
-  for (const name of [first, second]) await page.getByRole('checkbox', { name }).click();
-  await page.getByRole('textbox', { name: 'Target Wins' }).fill('2');
-  await button('START BATTLE').click();
-  await text('RACE TO 2').waitFor();
-  for (let round = 0; round < 2; round += 1) {
-    await page.getByRole('button', { name: new RegExp(`^WIN for ${first},`) }).click();
-  }
-  await text('VICTORY!').waitFor();
-  await button('BACK TO HOME').click();
-  await button('NEW BATTLE').waitFor();
-}
-
 async function openDataMenu(entry: 'Backup Data' | 'Restore Data' | 'Clear All Data') {
+  const { page } = app;
   await page.getByLabel('Data management').click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
@@ -104,7 +62,7 @@ async function closeStatus(status: string, shot?: string) {
 }
 
 async function restoreFrom(file: string) {
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = app.page.waitForEvent('filechooser');
   await openDataMenu('Restore Data');
   await (await chooser).setFiles(file);
   await text('Confirm Restoration?').waitFor();
@@ -112,6 +70,7 @@ async function restoreFrom(file: string) {
 }
 
 async function expectPlayers(names: string[]) {
+  const { page } = app;
   await button('PLAYERS').click();
   for (const name of names) await page.getByLabel(`Open ${name}`).waitFor();
   expect(await page.getByRole('button', { name: /^Open / }).count()).toBe(names.length);
@@ -119,6 +78,7 @@ async function expectPlayers(names: string[]) {
 }
 
 async function expectOneBattle() {
+  const { page } = app;
   await button('HISTORY').click();
   await text('Battle History').first().waitFor();
   await page
@@ -131,8 +91,9 @@ async function expectOneBattle() {
 
 describe('backup and restore in the browser', () => {
   it('downloads a backup, wipes everything, restores the download and sees it all again', async () => {
+    const { page, errors } = app;
     await createPlayers('Ada', 'Bo');
-    await playBattle('Ada', 'Bo');
+    await playBattle(['Ada', 'Bo'], ['Ada', 'Ada']);
 
     await openDataMenu('Backup Data');
     await text('Choose how you want to save your database backup:').waitFor();
@@ -184,6 +145,7 @@ describe('backup and restore in the browser', () => {
     ],
     ['a copy with a corrupted page', corruptedBackup, 'The backup file is damaged or incomplete.'],
   ])('refuses %s and keeps the data', async (label, file, reason) => {
+    const { errors } = app;
     await createPlayers('Ada');
     await restoreFrom(file());
     await closeStatus(`Restore failed: ${reason}`, label === 'a picture' ? 'refused' : undefined);

@@ -1,21 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { openAppForEachTest } from './support/journey';
 
-import { closeBrowser, openApp } from './support/browser';
-
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeEach(async () => {
-  ({ context, page, errors } = await openApp());
-});
-afterEach(async () => {
-  await context.close();
-});
-afterAll(closeBrowser);
+const app = openAppForEachTest();
 
 describe('Home in the browser', () => {
   it('opens on Home with the title and version footer', async () => {
+    const { page, errors } = app;
     await page.getByText('TARNIX', { exact: true }).first().waitFor();
     await page.getByText('v1.0.0', { exact: true }).waitFor();
     expect(errors).toEqual([]);
@@ -27,6 +16,7 @@ describe('Home in the browser', () => {
     ['HALL OF FAME', 'Hall of Fame'],
     ['NEW BATTLE', 'New Battle'],
   ])('the %s tile reaches %s and back returns', async (label, title) => {
+    const { page } = app;
     await page.getByRole('button', { name: label, exact: true }).click();
     await page.getByText(title, { exact: true }).first().waitFor();
     await page.getByLabel('TARNIX, back').click();
@@ -36,6 +26,7 @@ describe('Home in the browser', () => {
 
 describe('a second tab', () => {
   it('says the app is open elsewhere instead of spinning', async () => {
+    const { context, page } = app;
     const second = await context.newPage();
     await second.goto(page.url());
     await second.getByText('Tarnix is already open in another tab.').waitFor({ timeout: 15_000 });

@@ -1,34 +1,16 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { openAppForEachTest } from './support/journey';
 
-import { closeBrowser, openApp } from './support/browser';
-
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeEach(async () => {
-  ({ context, page, errors } = await openApp());
-});
-afterEach(async () => {
-  await context.close();
-});
-afterAll(closeBrowser);
-
-const SHOTS = process.env.E2E_SCREENSHOT_DIR;
-
-/** With E2E_SCREENSHOT_DIR set, saves a picture once fades have settled. */
-async function shoot(name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const app = openAppForEachTest();
+const { shoot } = app;
 
 async function openPlayers() {
+  const { page } = app;
   await page.getByRole('button', { name: 'PLAYERS', exact: true }).click();
   await page.getByText('Players', { exact: true }).first().waitFor();
 }
 
 async function createPlayer(name: string, gender: 'MALE' | 'FEMALE', portrait?: string) {
+  const { page } = app;
   await page.getByRole('button', { name: 'Add player' }).click();
   await page.getByText('1. PLAYER IDENTITY').waitFor();
   await page.getByLabel('Player Name').fill(name);
@@ -39,7 +21,7 @@ async function createPlayer(name: string, gender: 'MALE' | 'FEMALE', portrait?: 
 }
 
 async function rosterNames(): Promise<string[]> {
-  const labels = await page
+  const labels = await app.page
     .getByRole('button', { name: /^Open / })
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.replace(/^Open /, ''));
@@ -47,6 +29,7 @@ async function rosterNames(): Promise<string[]> {
 
 describe('Players in the browser', () => {
   it('creates, lists, opens, removes and deletes all players', async () => {
+    const { page, errors } = app;
     await openPlayers();
     await page.getByText('No players added yet.').waitFor();
     await shoot('roster-empty');
@@ -109,6 +92,7 @@ describe('Players in the browser', () => {
   });
 
   it('a blank name is refused with Missing Information', async () => {
+    const { page } = app;
     await openPlayers();
     await page.getByRole('button', { name: 'Add player' }).click();
     await page.getByLabel('Player Name').fill('   ');
@@ -122,6 +106,7 @@ describe('Players in the browser', () => {
   });
 
   it('data written in one visit is there after a reload', async () => {
+    const { page } = app;
     await openPlayers();
     await createPlayer('Kept', 'MALE');
     await page.reload();

@@ -1,74 +1,17 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { openAppForEachTest } from './support/journey';
 
-import { closeBrowser, openApp } from './support/browser';
+const app = openAppForEachTest();
+const { shoot, button, back, createPlayers, playBattle, expectRecord } = app;
 
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeEach(async () => {
-  ({ context, page, errors } = await openApp());
-});
-afterEach(async () => {
-  await context.close();
-});
-afterAll(closeBrowser);
-
-const SHOTS = process.env.E2E_SCREENSHOT_DIR;
-
-/** With E2E_SCREENSHOT_DIR set, saves a picture once fades have settled. */
-async function shoot(name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const back = (to: string) => page.getByLabel(`${to}, back`).click();
-
-async function createPlayers(...names: string[]) {
-  await button('PLAYERS').click();
-  for (const name of names) {
-    await page.getByLabel('Add player').click();
-    await page.getByLabel('Player Name').fill(name);
-    await page.getByText('CREATE PLAYER', { exact: true }).click();
-    await page.getByLabel(`Open ${name}`).waitFor();
-  }
-  await back('TARNIX');
-}
-
-async function win(side: string) {
-  await page.getByRole('button', { name: new RegExp(`^WIN for ${side},`) }).click();
-}
-
-/** A race to 2 through the setup screen; `pause` ms pass before the last round. */
-async function playBattle(contenders: string[], winners: string[], pause = 0) {
-  await button('NEW BATTLE').click();
-  for (const name of contenders) await page.getByRole('checkbox', { name }).click();
-  await page.getByRole('textbox', { name: 'Target Wins' }).fill('2');
-  await button('START BATTLE').click();
-  await page.getByText('RACE TO 2', { exact: true }).waitFor();
-  for (const [i, side] of winners.entries()) {
-    if (i === winners.length - 1 && pause) await page.waitForTimeout(pause);
-    await win(side);
-  }
-  await page.getByText('VICTORY!', { exact: true }).waitFor();
-  await button('BACK TO HOME').click();
-  await button('NEW BATTLE').waitFor();
-}
-
-const cards = () => page.getByRole('button', { name: /^INDIVIDUAL battle, / });
+const cards = () => app.page.getByRole('button', { name: /^INDIVIDUAL battle, / });
 
 async function roundCounts(): Promise<string[]> {
-  return page.getByText(/^\d+ Rd$/).allTextContents();
-}
-
-async function expectRecord(name: string, record: string) {
-  await page.getByLabel(`Open ${name}`).getByText(record, { exact: true }).waitFor();
+  return app.page.getByText(/^\d+ Rd$/).allTextContents();
 }
 
 /** Waits until the Hall of Fame rows read `expected`, top to bottom ("Rank {n}, {name}"). */
 async function expectRankings(expected: string[]) {
+  const { page } = app;
   const rows = page.getByRole('button', { name: /^Rank \d+, / });
   let labels: string[] = [];
   for (let tries = 0; tries < 50; tries += 1) {
@@ -81,6 +24,7 @@ async function expectRankings(expected: string[]) {
 
 describe('records in the browser', () => {
   it('lists, expands and deletes battles, ranks the players and shows a played time', async () => {
+    const { page, errors } = app;
     await createPlayers('Ann', 'Bob', 'Cy');
     // The first battle lasts a few seconds, so its played time is more than 0s.
     await playBattle(['Ann', 'Bob'], ['Ann', 'Ann'], 2200);

@@ -1,54 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { openAppForEachTest } from './support/journey';
 
-import { closeBrowser, openApp } from './support/browser';
+const app = openAppForEachTest();
+const { shoot, button, createPlayers, win, expectRecord } = app;
 
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-
-beforeEach(async () => {
-  ({ context, page, errors } = await openApp());
-});
-afterEach(async () => {
-  await context.close();
-});
-afterAll(closeBrowser);
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-/** A screenshot for looking at, when E2E_SHOTS_DIR names a folder; dialogs get time to fade in. */
-async function shoot(name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function createPlayers(...names: string[]) {
-  await page.getByRole('button', { name: 'PLAYERS', exact: true }).click();
-  for (const name of names) {
-    await page.getByLabel('Add player').click();
-    await page.getByLabel('Player Name').fill(name);
-    await page.getByText('CREATE PLAYER', { exact: true }).click();
-    await page.getByLabel(`Open ${name}`).waitFor();
-  }
-  await page.getByLabel('TARNIX, back').click();
-}
-
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-const radio = (name: string) => page.getByRole('radio', { name, exact: true });
-
-async function win(side: string) {
-  await page.getByRole('button', { name: new RegExp(`^WIN for ${side},`) }).click();
-}
-
-async function expectRecord(name: string, record: string, xp: string) {
-  const card = page.getByLabel(`Open ${name}`);
-  await card.getByText(record, { exact: true }).waitFor();
-  await card.getByText(xp, { exact: true }).waitFor();
-}
+const radio = (name: string) => app.page.getByRole('radio', { name, exact: true });
 
 describe('battle setup in the browser', () => {
   it('sets up, saves, plays a team race and an individual draw, and credits the roster', async () => {
+    const { page, errors } = app;
     await createPlayers('Ann', 'Bob', 'Cy', 'Dee');
 
     // A two-team race to 3, saved as a preset.
@@ -112,6 +71,7 @@ describe('battle setup in the browser', () => {
   });
 
   it('refuses a target of 0 at the start and at SAVE', async () => {
+    const { page, errors } = app;
     await createPlayers('Ann', 'Bob');
     await button('NEW BATTLE').click();
     await page.getByRole('checkbox', { name: 'Ann' }).click();
