@@ -9,7 +9,8 @@ import type { ArenaEngine } from './arenaTypes';
 /**
  * While the battle runs, nothing removes the arena except its own confirmed abort: every other
  * removal (back gesture, system back, a stray navigation) opens the abort dialog instead. Once
- * decided, leaving is free and the system back goes to the screen beneath.
+ * decided, leaving is free and the system back goes to the screen beneath, but only after the
+ * decision's credit is stored: the roster reads the players on arrival and must see the result.
  */
 export function useLeaveGuard(
   navigation: NativeStackNavigationProp<RootStackParamList, 'Arena'>,
@@ -18,8 +19,14 @@ export function useLeaveGuard(
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        const { winners, exited } = engine.getState();
-        if (winners.length > 0 || exited) return;
+        const { winners, exited, pending } = engine.getState();
+        if (exited) return;
+        if (winners.length > 0) {
+          if (pending === 0) return;
+          event.preventDefault();
+          void engine.whenIdle().then(() => navigation.dispatch(event.data.action));
+          return;
+        }
         event.preventDefault();
         engine.openAbortDialog();
       }),

@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase, rawDb } from '../../../test/support/db';
+import { PlayerService } from '../../store/players';
 import {
   card,
   confetti,
@@ -145,6 +146,24 @@ describe('Arena results view', () => {
     await tapWins('Cat');
     fireEvent.press(await screen.findByText('BACK TO HOME'));
     await waitFor(() => expect(again.currentRoute()).toBe('Home'));
+  });
+
+  it('BACK TO HOME waits for the decision to be credited, so the roster never shows a stale record', async () => {
+    const [ann, bob] = await makePlayers(['Ann'], ['Bob']);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const store = PlayerService.updatePlayerStats;
+    jest
+      .spyOn(PlayerService, 'updatePlayerStats')
+      .mockImplementation(async (...args) => held.then(() => store(...args)));
+    const app = await openArena(individual([ann!, bob!], 'first_to_x', 1));
+    await tapWins('Ann');
+    fireEvent.press(await screen.findByText('BACK TO HOME'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(app.currentRoute()).toBe('Arena');
+    release();
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect(await xpByName()).toEqual({ Ann: 4, Bob: 1 });
   });
 
   it('with reduced motion the pop-up and the results come without burst or grand confetti', async () => {
