@@ -15,7 +15,7 @@ import {
   restoreFailed,
   STATUS_TITLE,
 } from './dataMenuModel';
-import { dialogStyle, theme } from './theme';
+import { dialogStyle, iconButtonTarget, theme } from './theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -140,7 +140,7 @@ export default function DataMenu() {
     <IconButton
       icon="dots-vertical"
       iconColor="white"
-      style={styles.headerButton}
+      style={iconButtonTarget}
       accessibilityLabel="Data management"
       onPress={() => setMenuVisible(true)}
     />
@@ -268,5 +268,4 @@ const styles = StyleSheet.create({
   content: { gap: 12 },
   body: { color: '#FFFFFF' },
   target: { minHeight: 44 },
-  headerButton: { width: 44, height: 44, margin: 0 },
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EXIT_HINT, exitApp } from '../platform/appExit';
 import DataMenu from './DataMenu';
 import type { RouteName, ScreenProps } from './routes';
-import { dialogStyle, theme } from './theme';
+import { dialogStyle, iconButtonTarget, theme } from './theme';
 import { useExitGuard } from './useExitGuard';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '';
@@ -37,6 +37,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <IconButton
           icon="exit-to-app"
           iconColor={theme.colors.error}
+          style={iconButtonTarget}
           accessibilityLabel="Exit Tarnix"
           onPress={() => setExitVisible(true)}
         />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/routes';
+import { iconButtonTarget } from '../app/theme';
 import { GREY_TEXT, REVERT_ORANGE } from './boardModel';
 
 type HeaderButtonsProps = {
@@ -25,6 +26,7 @@ export function ArenaHeaderButtons({
       <IconButton
         icon={voiceOn ? 'volume-high' : 'volume-off'}
         iconColor={voiceOn ? '#00D4FF' : GREY_TEXT}
+        style={iconButtonTarget}
         accessibilityLabel={voiceOn ? 'Mute announcer' : 'Unmute announcer'}
         onPress={onToggleVoice}
       />
@@ -32,6 +34,7 @@ export function ArenaHeaderButtons({
         icon="undo"
         iconColor={canRevert ? REVERT_ORANGE : '#444'}
         disabled={!canRevert}
+        style={iconButtonTarget}
         accessibilityLabel="Revert last round"
         onPress={onRequestRevert}
       />

@@ -6,7 +6,7 @@ import { FAB, IconButton, Menu, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps, UsedAvatars } from '../../app/routes';
-import { theme } from '../../app/theme';
+import { iconButtonTarget, theme } from '../../app/theme';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import ConfirmDialog from './ConfirmDialog';
@@ -163,7 +163,7 @@ function RosterMenu({ visible, onOpen, onDismiss, onDeleteAll }: RosterMenuProps
     <IconButton
       icon="dots-vertical"
       iconColor="white"
-      style={styles.headerButton}
+      style={iconButtonTarget}
       accessibilityLabel="Player options"
       onPress={onOpen}
     />
@@ -191,7 +191,6 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, padding: 16, gap: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyText: { color: '#888', fontSize: 16 },
-  headerButton: { width: 44, height: 44, margin: 0 },
   fab: {
     position: 'absolute',
     right: FAB_MARGIN,

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { IconButton, Menu } from 'react-native-paper';
 
-import { theme } from '../../app/theme';
+import { iconButtonTarget, theme } from '../../app/theme';
 
 type Props = {
   visible: boolean;
@@ -14,7 +14,13 @@ type Props = {
 /** The history header's three-dot menu; its one item leads to the wipe dialog. */
 export default function HistoryMenu({ visible, onOpen, onDismiss, onClearHistory }: Props) {
   const anchor = (
-    <IconButton icon="dots-vertical" iconColor="white" accessibilityLabel="History menu" onPress={onOpen} />
+    <IconButton
+      icon="dots-vertical"
+      iconColor="white"
+      style={iconButtonTarget}
+      accessibilityLabel="History menu"
+      onPress={onOpen}
+    />
   );
   // The kit's menu plays a closing fade when it mounts hidden, and a tap during that fade can
   // leave it stuck closed; so it is mounted only while open.
