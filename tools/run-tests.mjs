@@ -18,6 +18,22 @@ const suites = [
 let passed = 0;
 let failed = 0;
 let broken = false;
+
+// Type and lint checks are not tests and are not counted, but a failing one fails the run.
+if (!only) {
+  for (const [name, args] of [
+    ['typecheck', ['tsc', '--noEmit', '-p', '.']],
+    ['lint', ['eslint', '.']],
+  ]) {
+    console.log(`\n=== ${name} ===`);
+    const run = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+    if (run.status !== 0) {
+      console.error(`${name} failed`);
+      broken = true;
+    }
+  }
+}
+
 for (const suite of suites) {
   const file = path.join(out, `${suite.name}.json`);
   console.log(`\n=== ${suite.name} tests ===`);
