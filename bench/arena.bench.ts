@@ -76,7 +76,6 @@ const { createArenaEngine } = require('../src/arena/engine') as typeof import('.
 const silentSpeech: SpeechService = {
   getVoices: async () => [],
   speak: () => undefined,
-  stop: () => undefined,
 };
 
 const failures: unknown[] = [];

@@ -86,7 +86,7 @@ export type Announcer = {
   setupArena(): Promise<void>;
   /** Hands the line over when the voice is on and the arena is shown; returns at once. */
   speak(text: string): void;
-  /** Speaks nothing more and silences what is queued (the arena has gone). */
+  /** Speaks nothing more (the arena has gone); lines already handed over are left to finish. */
   silence(): void;
   /** Speaks again after `silence` (the same visit shown again). */
   resume(): void;
@@ -117,11 +117,6 @@ export function createAnnouncer(speech: SpeechService, isVoiceOn: () => boolean)
     speak,
     silence() {
       silenced = true;
-      try {
-        speech.stop();
-      } catch {
-        // Nothing to stop.
-      }
     },
     resume() {
       silenced = false;

@@ -114,7 +114,7 @@ export type ArenaEngine = {
   subscribe(listener: () => void): () => void;
   /** The arena's opening, once per visit (later calls only re-enable speech): voice set-up and welcome, then the session. */
   open(): void;
-  /** The arena leaves: stops speech and speaks no more lines; queued operations still finish. */
+  /** The arena leaves: no more lines are spoken (the one being spoken finishes); queued operations still finish. */
   close(): void;
   /** The session id, creating the session once per visit (concurrent callers share one creation). */
   ensureSession(): Promise<number>;

@@ -1,6 +1,7 @@
 import * as Speech from 'expo-speech';
 
-import type { SpeechService, Voice } from './speechTypes';
+import type { SpeechService } from './speechTypes';
+import { voicesWithin } from './voiceList';
 
 export type { SpeakOptions, SpeechService, Voice } from './speechTypes';
 
@@ -14,34 +15,11 @@ function hasSynthesis(): boolean {
   return typeof window !== 'undefined' && typeof window.speechSynthesis !== 'undefined';
 }
 
-function voicesWithin(ms: number): Promise<Voice[]> {
-  if (!hasSynthesis()) return Promise.resolve([]);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve([]), ms);
-    Speech.getAvailableVoicesAsync().then(
-      (voices) => {
-        clearTimeout(timer);
-        resolve(voices);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 export const speech: SpeechService = {
-  getVoices: () => voicesWithin(VOICE_LIST_WAIT_MS),
+  getVoices: () => (hasSynthesis() ? voicesWithin(VOICE_LIST_WAIT_MS) : Promise.resolve([])),
   speak(text, { voice, pitch, rate }) {
     // Without a synthesis engine the web module would fail asynchronously, out of anyone's reach.
     if (!hasSynthesis()) return;
     Speech.speak(text, { voice, pitch, rate });
-  },
-  stop() {
-    if (!hasSynthesis()) return;
-    Speech.stop().catch(() => {
-      // Nothing to stop.
-    });
   },
 };

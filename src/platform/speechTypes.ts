@@ -18,6 +18,4 @@ export type SpeechService = {
   getVoices(): Promise<Voice[]>;
   /** Hands a line over and returns at once; a line that cannot be spoken is simply not heard. */
   speak(text: string, options: SpeakOptions): void;
-  /** Silences the current and queued lines. */
-  stop(): void;
 };

@@ -196,10 +196,10 @@ describe('in the arena', () => {
     expect(speech.lines.slice(-2)).toEqual(['The battle ends in a draw', "It's a draw!"]);
   });
 
-  it('after the arena closes no line is spoken and speech is stopped', async () => {
+  it('after the arena closes no line is spoken', async () => {
     const { engine, speech } = startEngine(individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 5));
     engine.close();
     await play(engine, 'A');
-    expect([speech.lines, speech.stops]).toEqual([[], 1]);
+    expect(speech.lines).toEqual([]);
   });
 });

@@ -10,7 +10,6 @@ import { createAnnouncer } from '../announcer';
 jest.mock('expo-speech', () => ({
   getAvailableVoicesAsync: jest.fn(),
   speak: jest.fn(),
-  stop: jest.fn(() => Promise.resolve()),
 }));
 
 const mocked = jest.mocked(Speech);

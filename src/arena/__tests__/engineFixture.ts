@@ -53,21 +53,16 @@ export function teams(
 export type Recording = SpeechService & {
   lines: string[];
   calls: { text: string; options: SpeakOptions }[];
-  stops: number;
 };
 
 export function recordingSpeech(voices: Voice[] | (() => Promise<Voice[]>) = []): Recording {
   const rec: Recording = {
     lines: [],
     calls: [],
-    stops: 0,
     getVoices: typeof voices === 'function' ? voices : async () => voices,
     speak(text, options) {
       rec.lines.push(text);
       rec.calls.push({ text, options });
-    },
-    stop() {
-      rec.stops += 1;
     },
   };
   return rec;

@@ -39,6 +39,9 @@ it('one engine per visit: opened on mount, re-rendered on change, silenced on un
   await act(() => result.current.confirmExit());
   expect([first.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
 
+  const spoken = speech.lines.length;
   unmount();
-  expect(speech.stops).toBe(1);
+  engine.handleRequestRevert();
+  await engine.confirmRevert();
+  expect(speech.lines).toHaveLength(spoken);
 });
