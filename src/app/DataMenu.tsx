@@ -15,7 +15,7 @@ import {
   restoreFailed,
   STATUS_TITLE,
 } from './dataMenuModel';
-import { dialogStyle, iconButtonTarget, theme } from './theme';
+import { buttonTarget, dialogStyle, iconButtonTarget, theme } from './theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -57,7 +57,7 @@ function DangerButton({ label, onPress }: { label: string; onPress: () => void }
       mode="contained"
       buttonColor={theme.colors.error}
       textColor="#FFFFFF"
-      contentStyle={styles.target}
+      contentStyle={buttonTarget}
       onPress={onPress}
     >
       {label}
@@ -183,7 +183,7 @@ export default function DataMenu() {
         testID="backup-dialog"
         title="Backup Method"
         actions={
-          <Button contentStyle={styles.target} onPress={() => setBackupVisible(false)}>
+          <Button contentStyle={buttonTarget} onPress={() => setBackupVisible(false)}>
             CANCEL
           </Button>
         }
@@ -192,7 +192,7 @@ export default function DataMenu() {
         <Button
           mode="outlined"
           icon="folder-download"
-          contentStyle={styles.target}
+          contentStyle={buttonTarget}
           onPress={() => handleBackup('local')}
         >
           SAVE TO FOLDER (LOCAL)
@@ -200,7 +200,7 @@ export default function DataMenu() {
         <Button
           mode="outlined"
           icon="share-variant"
-          contentStyle={styles.target}
+          contentStyle={buttonTarget}
           onPress={() => handleBackup('share')}
         >
           SHARE / EXPORT
@@ -215,7 +215,7 @@ export default function DataMenu() {
         titleStyle={{ color: theme.colors.error }}
         actions={
           <>
-            <Button contentStyle={styles.target} onPress={() => setRestoreVisible(false)}>
+            <Button contentStyle={buttonTarget} onPress={() => setRestoreVisible(false)}>
               CANCEL
             </Button>
             <DangerButton label="RESTORE DATA" onPress={confirmRestore} />
@@ -235,7 +235,7 @@ export default function DataMenu() {
         title="Wipe All Records?"
         actions={
           <>
-            <Button contentStyle={styles.target} onPress={() => setWipeVisible(false)}>
+            <Button contentStyle={buttonTarget} onPress={() => setWipeVisible(false)}>
               CANCEL
             </Button>
             <DangerButton label="DELETE EVERYTHING" onPress={confirmWipe} />
@@ -253,7 +253,7 @@ export default function DataMenu() {
         testID="status-dialog"
         title={STATUS_TITLE}
         actions={
-          <Button contentStyle={styles.target} onPress={handleStatusButton}>
+          <Button contentStyle={buttonTarget} onPress={handleStatusButton}>
             {offersReload(status) ? 'RELOAD APP' : 'OK'}
           </Button>
         }
@@ -267,5 +267,4 @@ export default function DataMenu() {
 const styles = StyleSheet.create({
   content: { gap: 12 },
   body: { color: '#FFFFFF' },
-  target: { minHeight: 44 },
 });

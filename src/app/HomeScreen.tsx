@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EXIT_HINT, exitApp } from '../platform/appExit';
 import DataMenu from './DataMenu';
 import type { RouteName, ScreenProps } from './routes';
-import { dialogStyle, iconButtonTarget, theme } from './theme';
+import { buttonTarget, dialogStyle, iconButtonTarget, theme } from './theme';
 import { useExitGuard } from './useExitGuard';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '';
@@ -104,11 +104,14 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             <Text style={styles.dialogText}>Are you sure you want to leave the arena?</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setExitVisible(false)}>CANCEL</Button>
+            <Button contentStyle={buttonTarget} onPress={() => setExitVisible(false)}>
+              CANCEL
+            </Button>
             <Button
               mode="contained"
               buttonColor={theme.colors.error}
               textColor="#FFFFFF"
+              contentStyle={buttonTarget}
               onPress={confirmExit}
             >
               EXIT APP

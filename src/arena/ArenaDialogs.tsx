@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { dialogStyle, theme } from '../app/theme';
+import { buttonTarget, dialogStyle, theme } from '../app/theme';
 import { GREY_TEXT, REVERT_ORANGE, type RevertSummary } from './boardModel';
 
 type Choice = { visible: boolean; onCancel: () => void; onConfirm: () => void };
@@ -31,8 +31,16 @@ export function RevertDialog({ visible, onCancel, onConfirm, summary }: Choice &
           )}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel}>CANCEL</Button>
-          <Button mode="contained" buttonColor={REVERT_ORANGE} textColor="#000000" onPress={onConfirm}>
+          <Button contentStyle={buttonTarget} onPress={onCancel}>
+            CANCEL
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={REVERT_ORANGE}
+            textColor="#000000"
+            contentStyle={buttonTarget}
+            onPress={onConfirm}
+          >
             REVERT
           </Button>
         </Dialog.Actions>
@@ -55,8 +63,10 @@ export function AbortDialog({ visible, onCancel, onConfirm }: Choice) {
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel}>CONTINUE</Button>
-          <Button textColor={theme.colors.error} onPress={onConfirm}>
+          <Button contentStyle={buttonTarget} onPress={onCancel}>
+            CONTINUE
+          </Button>
+          <Button textColor={theme.colors.error} contentStyle={buttonTarget} onPress={onConfirm}>
             ABORT
           </Button>
         </Dialog.Actions>
@@ -76,8 +86,16 @@ export function DrawDialog({ visible, onCancel, onConfirm }: Choice) {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel}>CANCEL</Button>
-          <Button mode="contained" buttonColor={theme.colors.primary} textColor="#000000" onPress={onConfirm}>
+          <Button contentStyle={buttonTarget} onPress={onCancel}>
+            CANCEL
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={theme.colors.primary}
+            textColor="#000000"
+            contentStyle={buttonTarget}
+            onPress={onConfirm}
+          >
             DECLARE DRAW
           </Button>
         </Dialog.Actions>

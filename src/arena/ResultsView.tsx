@@ -4,6 +4,7 @@ import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeE
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { buttonTarget } from '../app/theme';
 import { AvatarIllustration } from '../domain/AvatarIllustration';
 import type { ArenaParams, Contender } from '../domain/palette';
 import type { ArenaState, Side } from './arenaTypes';
@@ -143,7 +144,13 @@ export function ResultsView({
           BACK TO HOME
         </Button>
         {state.winHistory.length > 0 && (
-          <Button mode="text" icon="undo" textColor={REVERT_ORANGE} onPress={onRequestRevert}>
+          <Button
+            mode="text"
+            icon="undo"
+            textColor={REVERT_ORANGE}
+            contentStyle={buttonTarget}
+            onPress={onRequestRevert}
+          >
             ACCIDENTAL WIN CLICK? REVERT
           </Button>
         )}

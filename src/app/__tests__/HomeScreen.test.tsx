@@ -1,8 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { renderRoute } from '../../../test/support/render';
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase } from '../../../test/support/db';
+import { EXIT_HINT } from '../../platform/appExit';
+
+/** The tallest height the control or anything inside it is given: what a finger can hit. */
+function targetHeight(control: ReturnType<typeof screen.getByRole>): number {
+  return Math.max(
+    ...[control, ...control.findAll(() => true)].map((node) => {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      return Math.max(Number(style.minHeight) || 0, Number(style.height) || 0);
+    }),
+  );
+}
 
 describe('Home', () => {
   beforeEach(freshDatabase);
@@ -51,5 +63,29 @@ describe('Home', () => {
     renderRoute('Home');
     fireEvent.press(await screen.findByLabelText('Exit Tarnix'));
     expect(await screen.findByText('Exit Tarnix?')).toBeTruthy();
+  });
+
+  it('the exit dialog buttons are at least 44 points tall', async () => {
+    renderRoute('Home');
+    fireEvent.press(await screen.findByLabelText('Exit Tarnix'));
+    await screen.findByText('Exit Tarnix?');
+    for (const name of ['CANCEL', 'EXIT APP']) {
+      expect(targetHeight(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  it.each([
+    ['android', true, null],
+    ['ios', false, EXIT_HINT],
+  ] as const)('EXIT APP on %s: the host is asked to close: %p', async (os, closes, hint) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderRoute('Home');
+    fireEvent.press(await screen.findByLabelText('Exit Tarnix'));
+    fireEvent.press(await screen.findByText('EXIT APP'));
+    await waitFor(() => expect(screen.queryByText('Exit Tarnix?')).toBeNull());
+    expect(exit).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (hint) expect(await screen.findByText(hint)).toBeTruthy();
+    else expect(screen.queryByText(EXIT_HINT)).toBeNull();
   });
 });

@@ -17,13 +17,14 @@ import {
   sessionCount,
   spoken,
   tapWins,
+  targetHeight,
   teamBattle,
 } from './arenaScreenFixture';
 
 jest.mock('../../platform/speech', () => {
   const lines: string[] = [];
   const speak = (text: string) => void lines.push(text);
-  return { speech: { lines, speak, getVoices: async () => [], stop: () => undefined } };
+  return { speech: { lines, speak, getVoices: async () => [] } };
 });
 
 function progress() {
@@ -138,6 +139,25 @@ describe('Arena live board', () => {
     await dialogClosed('draw-dialog');
     expect(app.currentRoute()).toBe('Arena');
     expect(await sessionCount()).toBe(1);
+  });
+
+  it('gives every footer and dialog button at least 44 points to hit', async () => {
+    await twoPlayers();
+    await tapWins('Ann');
+    const short = (scope: { getByRole: typeof screen.getByRole }, ...names: string[]) =>
+      names.filter((name) => targetHeight(scope.getByRole('button', { name })) < 44);
+    expect(short(screen, 'REVERT', 'DRAW / END', 'ABORT')).toEqual([]);
+    const cases = [
+      ['abort-dialog', 'ABORT', ['CONTINUE', 'ABORT']],
+      ['draw-dialog', 'DRAW / END', ['CANCEL', 'DECLARE DRAW']],
+      ['revert-dialog', 'REVERT', ['CANCEL', 'REVERT']],
+    ] as const;
+    for (const [id, opener, buttons] of cases) {
+      fireEvent.press(screen.getByRole('button', { name: opener }));
+      expect(short(dialog(id), ...buttons)).toEqual([]);
+      fireEvent.press(dialog(id).getByText(buttons[0]));
+      await dialogClosed(id);
+    }
   });
 
   it('the system back button opens the abort dialog instead of leaving; ABORT deletes the battle and goes Home', async () => {

@@ -14,13 +14,14 @@ import {
   openArena,
   spoken,
   tapWins,
+  targetHeight,
   teamBattle,
 } from './arenaScreenFixture';
 
 jest.mock('../../platform/speech', () => {
   const lines: string[] = [];
   const speak = (text: string) => void lines.push(text);
-  return { speech: { lines, speak, getVoices: async () => [], stop: () => undefined } };
+  return { speech: { lines, speak, getVoices: async () => [] } };
 });
 
 const standingLabels = () =>
@@ -146,6 +147,17 @@ describe('Arena results view', () => {
     await tapWins('Cat');
     fireEvent.press(await screen.findByText('BACK TO HOME'));
     await waitFor(() => expect(again.currentRoute()).toBe('Home'));
+  });
+
+  it('gives both ways on at least 44 points to hit', async () => {
+    const [ann, bob] = await makePlayers(['Ann'], ['Bob']);
+    await openArena(individual([ann!, bob!], 'first_to_x', 1));
+    await tapWins('Ann');
+    await screen.findByText('BACK TO HOME');
+    const short = ['BACK TO HOME', 'ACCIDENTAL WIN CLICK? REVERT'].filter(
+      (name) => targetHeight(screen.getByRole('button', { name })) < 44,
+    );
+    expect(short).toEqual([]);
   });
 
   it('BACK TO HOME waits for the decision to be credited, so the roster never shows a stale record', async () => {

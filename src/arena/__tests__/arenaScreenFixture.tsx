@@ -1,5 +1,6 @@
 /** Arena screen tests: players through the real store, line-ups built by hand, the voice recorded. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { rawDb } from '../../../test/support/db';
 import { renderRoute } from '../../../test/support/render';
@@ -101,4 +102,14 @@ export async function dialogClosed(testID: string) {
 /** Confetti is hidden from screen readers, so the default queries would never see it. */
 export function confetti(testID: 'burst-confetti' | 'grand-confetti') {
   return screen.queryByTestId(testID, { includeHiddenElements: true });
+}
+
+/** The tallest height the control or anything inside it declares: what a finger can hit. */
+export function targetHeight(control: ReturnType<typeof screen.getByRole>): number {
+  return Math.max(
+    ...[control, ...control.findAll(() => true)].map((node) => {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      return Math.max(Number(style.minHeight) || 0, Number(style.height) || 0);
+    }),
+  );
 }

@@ -88,9 +88,10 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', letterSpacing: 4 },
   subtitle: { color: '#888', fontSize: 12, letterSpacing: 2.5, textTransform: 'uppercase' },
   switch: { marginHorizontal: 12, marginBottom: 8 },
-  segment: { minHeight: 44, justifyContent: 'center', borderColor: '#333A45' },
+  segment: { borderColor: '#333A45' },
   selected: { backgroundColor: theme.colors.primary },
-  segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
+  // The kit draws segments 38 tall; padding around the label brings the pressable itself to 44.
+  segmentLabel: { fontWeight: 'bold', letterSpacing: 1, paddingVertical: 3 },
   listContent: { paddingBottom: 24 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: '#888', textAlign: 'center', fontSize: 15, padding: 24 },

@@ -53,8 +53,8 @@ export default function ColorDots({ owner, current, isTaken, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  // Two lines of six keep every dot a full touch target on a phone's width.
-  grid: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6 },
+  // Two lines of six keep every dot a full touch target; a phone too narrow for six wraps at five.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6, flexShrink: 1 },
   cell: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   dot: { alignItems: 'center', justifyContent: 'center' },
   marked: { borderWidth: 2, borderColor: '#FFFFFF' },

@@ -5,7 +5,7 @@ import { Button, Portal, SegmentedButtons, TextInput } from 'react-native-paper'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
-import { theme } from '../../app/theme';
+import { buttonTarget, theme } from '../../app/theme';
 import type { Mode, VictoryType } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
 import { ConfigService } from '../../store/configs';
@@ -30,15 +30,15 @@ import TeamsPanel from './TeamsPanel';
 
 // The chosen segment filled with the primary colour; the kit fills it from this theme key.
 const segmentTheme = { colors: { secondaryContainer: theme.colors.primary } };
-const segmentStyle = { minHeight: 44, justifyContent: 'center' as const };
+const segment = { checkedColor: '#000000', labelStyle: setupStyles.segmentLabel };
 
 const MODE_BUTTONS = [
-  { value: 'individual', label: 'Individual', checkedColor: '#000000', style: segmentStyle },
-  { value: 'team', label: 'Teams', checkedColor: '#000000', style: segmentStyle },
+  { value: 'individual', label: 'Individual', ...segment },
+  { value: 'team', label: 'Teams', ...segment },
 ];
 const VICTORY_BUTTONS = [
-  { value: 'first_to_x', label: 'First to X', checkedColor: '#000000', style: segmentStyle },
-  { value: 'target_games', label: 'Total Games', checkedColor: '#000000', style: segmentStyle },
+  { value: 'first_to_x', label: 'First to X', ...segment },
+  { value: 'target_games', label: 'Total Games', ...segment },
 ];
 
 export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
@@ -128,11 +128,18 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
           mode="outlined"
           icon="content-save"
           style={styles.action}
+          contentStyle={buttonTarget}
           onPress={() => setSaveVisible(true)}
         >
           SAVE PRESET
         </Button>
-        <Button mode="outlined" icon="folder-open" style={styles.action} onPress={() => setLoadVisible(true)}>
+        <Button
+          mode="outlined"
+          icon="folder-open"
+          style={styles.action}
+          contentStyle={buttonTarget}
+          onPress={() => setLoadVisible(true)}
+        >
           LOAD PRESET
         </Button>
       </View>

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import { dialogStyle, theme } from '../../app/theme';
+import { buttonTarget, dialogStyle, iconButtonTarget, theme } from '../../app/theme';
 import type { BattleConfigRow } from '../../store/types';
 import { presetSummary } from './presets';
 import { setupStyles } from './setupStyles';
@@ -21,7 +21,9 @@ export function SetupRequiredDialog({ visible, message, onClose }: SetupRequired
         <Text style={setupStyles.dialogText}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onClose}>OK</Button>
+        <Button contentStyle={buttonTarget} onPress={onClose}>
+          OK
+        </Button>
       </Dialog.Actions>
     </Dialog>
   );
@@ -65,8 +67,14 @@ export function SavePresetDialog({
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel}>CANCEL</Button>
-        <Button onPress={onSave} disabled={name.trim() === '' || problem !== null || saving}>
+        <Button contentStyle={buttonTarget} onPress={onCancel}>
+          CANCEL
+        </Button>
+        <Button
+          contentStyle={buttonTarget}
+          onPress={onSave}
+          disabled={name.trim() === '' || problem !== null || saving}
+        >
           SAVE
         </Button>
       </Dialog.Actions>
@@ -105,7 +113,7 @@ export function LoadPresetDialog({ visible, presets, onApply, onDelete, onClose 
               <IconButton
                 icon="trash-can-outline"
                 iconColor={DELETE_RED}
-                style={styles.trash}
+                style={iconButtonTarget}
                 accessibilityLabel={`Delete preset ${preset.name}`}
                 onPress={() => onDelete(preset.id)}
               />
@@ -114,7 +122,9 @@ export function LoadPresetDialog({ visible, presets, onApply, onDelete, onClose 
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={onClose}>CLOSE</Button>
+        <Button contentStyle={buttonTarget} onPress={onClose}>
+          CLOSE
+        </Button>
       </Dialog.Actions>
     </Dialog>
   );
@@ -129,5 +139,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   entryName: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   entryLine: { color: '#AAAAAA', fontSize: 13 },
-  trash: { width: 44, height: 44, margin: 0 },
 });

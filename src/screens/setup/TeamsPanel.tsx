@@ -102,7 +102,7 @@ export default function TeamsPanel({ choices, selected, onNumTeams, onTeamColor,
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  circles: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6 },
+  circles: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6, flexShrink: 1 },
   cell: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   unfilled: { borderWidth: 1, borderColor: '#888888' },

@@ -17,4 +17,7 @@ export const setupStyles = StyleSheet.create({
   label: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
   dialogText: { color: '#FFFFFF', flexShrink: 1 },
   numberField: { width: 96, backgroundColor: theme.colors.background },
+  // The kit draws segments 38 tall, and a taller wrapper would not widen what can be tapped:
+  // padding around the label brings the pressable itself to 44.
+  segmentLabel: { paddingVertical: 3 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
@@ -43,6 +44,45 @@ async function waitForGone(text: string) {
     });
   }
   expect(screen.queryByText(text)).toBeNull();
+}
+
+type Node = ReturnType<typeof screen.getByText>;
+
+const styleOf = (node: Node | null | undefined) => StyleSheet.flatten(node?.props.style) ?? {};
+const isHost = (node: Node) => typeof node.type === 'string';
+/** The nearest drawn view above a node, past the components that only wrap it. */
+function hostAbove(node: Node | null | undefined): Node | null {
+  let above = node?.parent ?? null;
+  while (above && !isHost(above)) above = above.parent;
+  return above;
+}
+const num = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+/**
+ * The height a control gives the finger, from its styles: a height it, a wrapper it grows to fill,
+ * or a view inside it declares, or else its label's line with the padding around it.
+ */
+function touchHeight(control: Node): number {
+  const hosts: Node[] = control.findAll(isHost, { deep: true });
+  const filled: Node[] = [];
+  const grows = (node: Node) => num(styleOf(node).flexGrow ?? styleOf(node).flex) > 0;
+  for (let node = control; grows(node);) {
+    const above = hostAbove(node);
+    if (!above) break;
+    filled.push(above);
+    node = above;
+  }
+  const declared = [control, ...filled, ...hosts].map((node) => {
+    const style = styleOf(node);
+    return Math.max(num(style.height), num(style.minHeight));
+  });
+  const label = hosts.find((node) => node.type === 'Text');
+  const text = styleOf(label);
+  const box = styleOf(hostAbove(label));
+  const line =
+    num(text.lineHeight) +
+    2 * (num(text.paddingVertical) + num(text.marginVertical) + num(box.paddingVertical));
+  return Math.max(line, ...declared);
 }
 
 function pressStart() {
@@ -144,6 +184,27 @@ describe('battle setup screen', () => {
     expect(isChecked('green for Zed')).toBe(true);
   });
 
+  it('keeps hidden teams’ choices: no marked circle past the count, a shared colour marked and taken', async () => {
+    await openSetup('Amy', 'Bob', 'Cy');
+    fireEvent.press(screen.getByText('Teams'));
+    ['Amy', 'Bob', 'Cy'].forEach((name) => fireEvent.press(screen.getByLabelText(name)));
+    const teamCount = (text: string) => fireEvent.changeText(screen.getByLabelText('Number of Teams'), text);
+    teamCount('3');
+    ['Team 1 for Amy', 'Team 2 for Bob', 'Team 3 for Cy'].forEach((l) =>
+      fireEvent.press(screen.getByLabelText(l)),
+    );
+    teamCount('2');
+    expect([isChecked('Team 1 for Cy'), isChecked('Team 2 for Cy')]).toEqual([false, false]);
+    expect(isDisabled('green for Team 1')).toBe(false);
+    fireEvent.press(screen.getByLabelText('green for Team 1'));
+    teamCount('3');
+    expect(isChecked('Team 3 for Cy')).toBe(true);
+    for (const team of ['Team 1', 'Team 3'])
+      expect([isChecked(`green for ${team}`), isDisabled(`green for ${team}`)]).toEqual([true, true]);
+    pressStart();
+    expect(await screen.findByText(LAUNCH_MESSAGES.teamColors)).toBeTruthy();
+  });
+
   it('saves presets, lists both of one name, applies and deletes at once', async () => {
     await openSetup('Amy', 'Bob', 'Cy');
     fireEvent.press(screen.getByText('Teams'));
@@ -194,6 +255,52 @@ describe('battle setup screen', () => {
     expect(await screen.findByText(LAUNCH_MESSAGES.target)).toBeTruthy();
     expect(screen.getByLabelText('Preset Name').props.value).toBe('Cup');
     expect(save()).toBe(true);
+  });
+
+  it('gives every control at least 44 points to hit', async () => {
+    await ConfigService.saveConfig({
+      name: 'Cup',
+      mode: 'team',
+      victory_type: 'first_to_x',
+      target_value: 3,
+      config_data: '{}',
+    });
+    await openSetup('Amy', 'Bob');
+    fireEvent.press(screen.getByLabelText('Amy'));
+    const byRole = (name: string) => screen.getByRole('button', { name });
+    const byLabel = (label: string) => screen.getByLabelText(label);
+    /** The names of the controls that declare less than 44 points of height. */
+    const short = (find: (name: string) => Node, ...names: string[]) =>
+      names.filter((name) => touchHeight(find(name)) < 44);
+
+    const buttons = [
+      'SAVE PRESET',
+      'LOAD PRESET',
+      'START BATTLE',
+      'Individual',
+      'Teams',
+      'First to X',
+      'Total Games',
+    ];
+    expect(short(byRole, ...buttons)).toEqual([]);
+    expect(short(byLabel, 'green for Amy')).toEqual([]);
+    fireEvent.press(screen.getByText('Teams'));
+    expect(short(byLabel, 'Team 1 for Amy', 'red for Team 2')).toEqual([]);
+
+    pressStart();
+    await screen.findByText('Setup Required');
+    expect(short(byRole, 'OK')).toEqual([]);
+    fireEvent.press(screen.getByText('OK'));
+    await waitForGone('Setup Required');
+    fireEvent.press(screen.getByText('SAVE PRESET'));
+    await screen.findByText('Save Battle Preset');
+    expect(short(byRole, 'CANCEL', 'SAVE')).toEqual([]);
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitForGone('Save Battle Preset');
+    fireEvent.press(screen.getByText('LOAD PRESET'));
+    await screen.findByLabelText('Apply preset Cup');
+    expect(short(byLabel, 'Apply preset Cup', 'Delete preset Cup')).toEqual([]);
+    expect(short(byRole, 'CLOSE')).toEqual([]);
   });
 
   it('logs a preset it cannot read and changes nothing', async () => {
