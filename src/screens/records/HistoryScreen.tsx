@@ -39,10 +39,8 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     }, [loadHistory]),
   );
 
-  const openWipeDialog = useCallback(() => {
-    setMenuVisible(false);
-    setWipeVisible(true);
-  }, []);
+  // The menu stays open under the dialog; it closes once the wipe is done, or when dismissed.
+  const openWipeDialog = useCallback(() => setWipeVisible(true), []);
 
   useLayoutEffect(() => {
     navigation.setOptions({

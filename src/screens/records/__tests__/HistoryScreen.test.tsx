@@ -202,9 +202,15 @@ describe('History', () => {
     expect(
       screen.getByText('This will permanently delete all battle records. This action cannot be undone.'),
     ).toBeTruthy();
+    // Cancelling leaves the menu open beneath; only a completed wipe closes it.
+    fireEvent.press(screen.getByText('CANCEL'));
+    await waitFor(() => expect(screen.queryByText('Wipe History?')).toBeNull());
+    expect(screen.getByText('Clear History')).toBeTruthy();
+    fireEvent.press(screen.getByText('Clear History'));
     await confirm('CLEAR HISTORY');
     expect(await screen.findByText('No battles recorded in history yet.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Wipe History?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Clear History')).toBeNull());
     expect([await countsOf('Ann Lee'), await countsOf('Bob')]).toEqual(['W1 L0 D0 XP4', 'W0 L1 D0 XP1']);
 
     act(() => app.navigation.navigate('HallOfFame'));
@@ -222,6 +228,21 @@ describe('History', () => {
     expect(screen.getByText('Delete Record?')).toBeTruthy();
     expect(cards()).toHaveLength(2);
     expect(await countsOf('Ann Lee')).toBe('W1 L0 D0 XP4');
+  });
+
+  it('a failed wipe keeps the dialog and the menu open and the list as it was', async () => {
+    await twoBattles();
+    await openHistory();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fireEvent.press(screen.getByLabelText('History menu'));
+    fireEvent.press(await screen.findByText('Clear History'));
+    failAtStatement(1);
+    fireEvent.press(await screen.findByText('CLEAR HISTORY'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to clear history:', expect.any(Error)));
+    await settle();
+    expect(screen.getByText('Wipe History?')).toBeTruthy();
+    expect(screen.getByText('Clear History')).toBeTruthy();
+    expect(cards()).toHaveLength(2);
   });
 
   it('draws only the cards near the screen of a long history', async () => {
