@@ -125,6 +125,11 @@ describe('backup and restore in the browser', () => {
     await text('No players added yet.').waitFor();
     await back('TARNIX');
 
+    // Dismissed without reloading, then restored again: the second restore still goes through.
+    await restoreFrom(backupFile);
+    await text(RESTORED).waitFor();
+    await page.mouse.click(4, 4);
+    await text(RESTORED).waitFor({ state: 'detached' });
     await restoreFrom(backupFile);
     await text(RESTORED).waitFor();
     await shoot('restored');

@@ -82,6 +82,8 @@ async function shareCopy(source: File, name: string) {
   return { success: true };
 }
 
+const closedForRestore = new WeakSet<object>();
+
 export const BackupService: BackupServiceFace = {
   async performBackup(method) {
     const source = databaseFile();
@@ -114,7 +116,11 @@ export const BackupService: BackupServiceFace = {
     }
     await withConnection(async (db) => {
       // Closed in the queue's slot, so no store operation is cut off; the handle stays closed until reload.
-      await db.closeAsync();
+      // A second restore before that reload finds it closed already, and closing twice would throw.
+      if (!closedForRestore.has(db)) {
+        await db.closeAsync();
+        closedForRestore.add(db);
+      }
       try {
         await installStagedCopy(staged);
       } catch (error) {

@@ -4,7 +4,12 @@
  * a restore reads a file the user picks and copies it into the live database with SQLite's backup.
  */
 import * as DocumentPicker from 'expo-document-picker';
-import { backupDatabaseAsync, deserializeDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import {
+  backupDatabaseAsync,
+  deserializeDatabaseAsync,
+  openDatabaseAsync,
+  type SQLiteDatabase,
+} from 'expo-sqlite';
 
 import { reloadApplication } from '../platform/appReload';
 import { checkBackupContents, checkBackupHeader, DAMAGED_BACKUP, HEADER_SIZE } from './backupCheck';
@@ -16,7 +21,7 @@ import {
   NO_DATABASE,
 } from './backupTypes';
 import type { Connection } from './connection';
-import { withConnection } from './db';
+import { DATABASE_NAME, withConnection } from './db';
 
 /** The shared handle is a full expo-sqlite database; the stores only ever see the narrower face. */
 function asSqliteDatabase(db: Connection): SQLiteDatabase {
@@ -44,6 +49,9 @@ async function readPicked(uri: string): Promise<Uint8Array> {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   return bytes;
 }
+
+/** Shared handles a restore has closed; they stay closed until the page reloads. */
+const restoredHandles = new WeakSet<object>();
 
 export const BackupService: BackupServiceFace = {
   async performBackup(method) {
@@ -79,10 +87,21 @@ export const BackupService: BackupServiceFace = {
       const verdict = await checkBackupContents(incoming);
       if (!verdict.ok) throw new Error(verdict.message);
       await withConnection(async (db) => {
+        // A second restore before the reload finds the shared handle closed: the file is opened anew for it.
+        if (restoredHandles.has(db)) {
+          const reopened = await openDatabaseAsync(DATABASE_NAME);
+          try {
+            await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: reopened });
+          } finally {
+            await reopened.closeAsync();
+          }
+          return;
+        }
         const live = asSqliteDatabase(db);
         // The backup runs as one write transaction on the live file: it ends with all of the new pages or none.
         await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: live });
         await live.closeAsync();
+        restoredHandles.add(db);
       });
     } finally {
       await incoming.closeAsync();

@@ -66,7 +66,7 @@ export function withCorruptedTable(bytes: Buffer, table: string): Buffer {
 
 /** What the next launch does: the old run's handles are gone, then start-up opens and migrates the file. */
 export async function restartApp() {
-  for (const db of openedDatabases.splice(0)) await db.closeAsync();
+  for (const db of openedDatabases.splice(0)) if (db.isOpen) await db.closeAsync();
   forgetDatabaseHandleForTests();
   return initDatabase();
 }

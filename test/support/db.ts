@@ -8,7 +8,7 @@ export const databasePath = path.join(defaultDatabaseDirectory, 'tarnix.db');
 
 /** Closes every handle and removes the database file and its side files. */
 export async function removeDatabase(): Promise<void> {
-  for (const db of openedDatabases.splice(0)) await db.closeAsync();
+  for (const db of openedDatabases.splice(0)) if (db.isOpen) await db.closeAsync();
   forgetDatabaseHandleForTests();
   for (const suffix of ['', '-journal', '-wal', '-shm', '.bak'])
     fs.rmSync(databasePath + suffix, { force: true });

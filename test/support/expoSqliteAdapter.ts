@@ -120,7 +120,9 @@ export class AdapterDatabase {
     return new Uint8Array(this.live.serialize());
   }
   async closeAsync(): Promise<void> {
-    this.db?.close();
+    // As on the device: a handle closes once.
+    if (!this.db) throw new Error('Access to closed resource');
+    this.db.close();
     this.db = null;
   }
   get isOpen(): boolean {

@@ -202,6 +202,13 @@ describe('performRestore', () => {
     expect(await names()).toEqual(['Ada', 'Bo']);
   });
 
+  it('a second restore before the reload replaces the first', async () => {
+    await BackupService.performRestore(pickedFile('first.db', good()));
+    await BackupService.performRestore(pickedFile('second.db', backupWithPlayers('Cy')));
+    await restartApp();
+    expect(await names()).toEqual(['Cy']);
+  });
+
   it('migrates a version-1 backup at the next start', async () => {
     await BackupService.performRestore(
       pickedFile('v1.db', versionOneBackup({ name: 'Vee', wins: 2, draws: 1, losses: 1 })),
