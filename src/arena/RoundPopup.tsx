@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { getLevelInfo } from '../domain/levels';
 import type { Side } from './arenaTypes';
@@ -10,30 +11,35 @@ import type { PopupDisplay } from './useRoundPopup';
 
 type Props = { side: Side; display: PopupDisplay; burst: boolean };
 
-/** "ROUND WON!" over the board; the layer lets every touch through to the cards beneath. */
+/**
+ * "ROUND WON!" on a layer over the whole window (header included, so the burst starts from the window's
+ * centre); the layer lets every touch through to the cards beneath.
+ */
 export function RoundPopup({ side, display, burst }: Props) {
   const color = getPopupColor(side);
   const level = getLevelInfo(side.xp);
   return (
-    <View style={styles.layer} testID="round-popup">
-      {burst && <ConfettiOrigin pieces={display.pieces} testID="burst-confetti" />}
-      <Animated.View
-        style={[
-          styles.card,
-          { borderColor: color, opacity: display.popFade, transform: [{ scale: display.popScale }] },
-        ]}
-      >
-        <Text style={[styles.heading, { color }]}>ROUND WON!</Text>
-        <View style={styles.row}>
-          <View style={styles.iconCircle}>
-            <MaterialCommunityIcons name={level.icon} size={14} color={color} />
+    <Portal>
+      <View style={styles.layer} testID="round-popup">
+        {burst && <ConfettiOrigin pieces={display.pieces} testID="burst-confetti" />}
+        <Animated.View
+          style={[
+            styles.card,
+            { borderColor: color, opacity: display.popFade, transform: [{ scale: display.popScale }] },
+          ]}
+        >
+          <Text style={[styles.heading, { color }]}>ROUND WON!</Text>
+          <View style={styles.row}>
+            <View style={styles.iconCircle}>
+              <MaterialCommunityIcons name={level.icon} size={14} color={color} />
+            </View>
+            <Text style={styles.name} numberOfLines={1}>
+              {side.name.toUpperCase()}
+            </Text>
           </View>
-          <Text style={styles.name} numberOfLines={1}>
-            {side.name.toUpperCase()}
-          </Text>
-        </View>
-      </Animated.View>
-    </View>
+        </Animated.View>
+      </View>
+    </Portal>
   );
 }
 

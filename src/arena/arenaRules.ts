@@ -58,8 +58,12 @@ export function topKeys(scores: Scores): SideKey[] {
 }
 
 /** A target that is not a number decides at once, like one of 0 or below. */
+export function effectiveTarget(value: number): number {
+  return Number.isFinite(value) ? value : 0;
+}
+
 export function targetOf(params: ArenaParams): number {
-  return Number.isFinite(params.targetValue) ? params.targetValue : 0;
+  return effectiveTarget(params.targetValue);
 }
 
 /** Whether the round just added (scorer's new score, new round count) meets the victory rule. */

@@ -1,6 +1,7 @@
 import type { ArenaParams, Contender, Mode, VictoryType } from '../domain/palette';
 import { FALLBACK_COLOR, withAlpha } from '../domain/palette';
 import { creditFor } from '../store/credit';
+import { effectiveTarget } from './arenaRules';
 import type { Side, SideKey, WinEntry } from './arenaTypes';
 
 type Scores = Readonly<Record<SideKey, number>>;
@@ -63,10 +64,12 @@ function share(value: number, target: number): number {
 
 export function getProgressStrip(
   victoryType: VictoryType,
-  target: number,
+  targetValue: number,
   scores: Scores,
   roundCount: number,
 ): ProgressStripModel {
+  // The strip names the target the battle is played to, so a non-number reads as the 0 it counts for.
+  const target = effectiveTarget(targetValue);
   if (victoryType === 'first_to_x') {
     const top = Math.max(0, ...Object.values(scores));
     return { label: `RACE TO ${target}`, color: '#00D4FF', fill: share(top, target) };

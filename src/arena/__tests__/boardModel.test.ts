@@ -65,6 +65,9 @@ describe('progress strip', () => {
     // No quotient for a target of 0 or below: empty before the first round, full after it.
     ['first_to_x', 0, { 1: 0 }, 0, 'RACE TO 0', '#00D4FF', 0],
     ['target_games', -2, { 1: 1 }, 1, 'GAME 1 OF -2', '#FF007A', 1],
+    // A target that is not a number counts as 0, on the strip as in the battle.
+    ['first_to_x', NaN, { 1: 0 }, 0, 'RACE TO 0', '#00D4FF', 0],
+    ['target_games', Infinity, { 1: 1 }, 1, 'GAME 1 OF 0', '#FF007A', 1],
   ] as const)('%s to %d at %j after %d rounds: %s', (rule, target, scores, rounds, label, color, fill) => {
     expect(getProgressStrip(rule, target, scores, rounds)).toEqual({ label, color, fill });
   });
