@@ -3,6 +3,7 @@ import fs from 'fs';
 import React from 'react';
 
 import App from '../App';
+import { navigationTheme } from '../theme';
 import { databasePath, removeDatabase } from '../../../test/support/db';
 
 // The real provider waits for native inset events that never come under test.
@@ -16,7 +17,8 @@ describe('start-up', () => {
 
   it('shows only the spinner, then Home once the database is ready', async () => {
     render(<App />);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The spinner is drawn in the navigator theme's primary, not the app's own.
+    expect(screen.getByLabelText('Loading').props.color).toBe(navigationTheme.colors.primary);
     expect(screen.queryByText('NEW BATTLE')).toBeNull();
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();

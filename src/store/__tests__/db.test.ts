@@ -4,6 +4,10 @@ import { getDb, initDatabase, transaction, withConnection } from '../db';
 import { databasePath, freshDatabase, removeDatabase } from '../../../test/support/db';
 
 type Col = { name: string; type: string; notnull: number; dflt_value: string | null; pk: number };
+type Fk = { id: number; table: string; from: string; to: string; on_delete: string };
+
+/** The timestamp default, as table_info reports it (without the brackets it was declared in). */
+const NOW = "strftime('%Y-%m-%dT%H:%M:%SZ', 'now')";
 
 function writeFixture(sql: string) {
   const raw = new Database(databasePath);
@@ -32,47 +36,75 @@ describe('initDatabase', () => {
       'session_players',
       'battle_configs',
     ]);
-    const cols = async (t: string) =>
-      (await db.getAllAsync<Col>(`PRAGMA table_info(${t})`)).map((c) => c.name);
-    expect(await cols('players')).toEqual([
-      'id',
-      'name',
-      'gender',
-      'avatar_id',
-      'lifetime_wins',
-      'lifetime_losses',
-      'lifetime_draws',
-      'xp',
-      'created_at',
+    // Each column as declared: name, type, NOT NULL, default; then the foreign keys in declaration order.
+    const declared = async (t: string) => {
+      const cols = (await db.getAllAsync<Col>(`PRAGMA table_info(${t})`)).map((c) =>
+        [c.name, c.type, c.notnull ? 'NOT NULL' : '', c.dflt_value ?? ''].filter(Boolean).join(' '),
+      );
+      const fks = (await db.getAllAsync<Fk>(`PRAGMA foreign_key_list(${t})`))
+        .sort((a, b) => b.id - a.id)
+        .map((f) => `${f.from} -> ${f.table}(${f.to}) ${f.on_delete}`);
+      return [...cols, ...fks];
+    };
+    const id = 'id INTEGER';
+    expect(await declared('players')).toEqual([
+      id,
+      'name TEXT NOT NULL',
+      'gender TEXT NOT NULL',
+      'avatar_id TEXT NOT NULL',
+      'lifetime_wins INTEGER 0',
+      'lifetime_losses INTEGER 0',
+      'lifetime_draws INTEGER 0',
+      'xp INTEGER 0',
+      `created_at DATETIME ${NOW}`,
     ]);
-    expect(await cols('sessions')).toEqual([
-      'id',
-      'mode',
-      'victory_type',
-      'target_value',
-      'status',
-      'start_time',
-      'end_time',
+    expect(await declared('sessions')).toEqual([
+      id,
+      'mode TEXT NOT NULL',
+      'victory_type TEXT NOT NULL',
+      'target_value INTEGER NOT NULL',
+      "status TEXT 'active'",
+      `start_time DATETIME ${NOW}`,
+      'end_time DATETIME',
     ]);
-    expect(await cols('game_log')).toEqual(['id', 'session_id', 'winner_type', 'winner_id', 'timestamp']);
-    expect(await cols('session_players')).toEqual(['id', 'session_id', 'player_id', 'team_id']);
-    expect(await cols('battle_configs')).toEqual([
-      'id',
-      'name',
-      'mode',
-      'victory_type',
-      'target_value',
-      'config_data',
-      'created_at',
+    expect(await declared('teams')).toEqual([
+      id,
+      'session_id INTEGER NOT NULL',
+      'name TEXT NOT NULL',
+      'color TEXT NOT NULL',
+      'session_id -> sessions(id) CASCADE',
     ]);
-    const fks = await db.getAllAsync<{ table: string; on_delete: string; from: string }>(
-      'PRAGMA foreign_key_list(session_players)',
+    expect(await declared('game_log')).toEqual([
+      id,
+      'session_id INTEGER NOT NULL',
+      'winner_type TEXT NOT NULL',
+      'winner_id INTEGER',
+      `timestamp DATETIME ${NOW}`,
+      'session_id -> sessions(id) CASCADE',
+    ]);
+    expect(await declared('session_players')).toEqual([
+      id,
+      'session_id INTEGER NOT NULL',
+      'player_id INTEGER NOT NULL',
+      'team_id INTEGER',
+      'session_id -> sessions(id) CASCADE',
+      'player_id -> players(id) CASCADE',
+      'team_id -> teams(id) SET NULL',
+    ]);
+    expect(await declared('battle_configs')).toEqual([
+      id,
+      'name TEXT NOT NULL',
+      'mode TEXT NOT NULL',
+      'victory_type TEXT NOT NULL',
+      'target_value INTEGER NOT NULL',
+      'config_data TEXT NOT NULL',
+      `created_at DATETIME ${NOW}`,
+    ]);
+    // Every id is an AUTOINCREMENT primary key, so ids are never reused.
+    const tableSql = await db.getAllAsync<{ sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
     );
-    expect(fks.map((f) => [f.from, f.table, f.on_delete]).sort()).toEqual([
-      ['player_id', 'players', 'CASCADE'],
-      ['session_id', 'sessions', 'CASCADE'],
-      ['team_id', 'teams', 'SET NULL'],
-    ]);
+    tableSql.forEach(({ sql }) => expect(sql).toMatch(/\(\s*id INTEGER PRIMARY KEY AUTOINCREMENT,/));
     expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
     expect(await db.getFirstAsync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
     const stamp = await db.getFirstAsync<{ t: string }>("SELECT strftime('%Y-%m-%dT%H:%M:%SZ', 'now') AS t");
