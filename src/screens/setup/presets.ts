@@ -76,7 +76,8 @@ function readMap<V>(
   fallback: Readonly<Record<number, V>>,
 ): Readonly<Record<number, V>> {
   const stored = doc[member];
-  if (stored === undefined) return fallback;
+  // A member written as null is as good as missing.
+  if (stored == null) return fallback;
   if (!isObject(stored)) throw new PresetFormatError(member);
   const map: Record<number, V> = {};
   for (const [key, value] of Object.entries(stored)) {
@@ -92,7 +93,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 
 function readSelection(doc: Record<string, unknown>, roster: readonly PlayerRow[]): number[] {
   const stored = doc.selectedPlayerIds;
-  if (stored === undefined) return [];
+  if (stored == null) return [];
   if (!Array.isArray(stored)) throw new PresetFormatError('selectedPlayerIds');
   const known = new Set(roster.map((player) => String(player.id)));
   const ids: number[] = [];
@@ -107,7 +108,7 @@ function readSelection(doc: Record<string, unknown>, roster: readonly PlayerRow[
 }
 
 function readNumTeams(stored: unknown): string {
-  if (stored === undefined || stored === '' || stored === 0) return '2';
+  if (stored == null || stored === '' || stored === 0) return '2';
   if (typeof stored === 'string') return stored;
   if (typeof stored === 'number' && Number.isFinite(stored)) return String(stored);
   throw new PresetFormatError('numTeams');

@@ -122,8 +122,14 @@ describe('applying a preset', () => {
     expect(choices.teamAssignments).toEqual({ [a!]: 0, [b!]: 1 });
   });
 
-  it('fills what is missing with the defaults', () => {
-    const choices = readPreset(row('{}', { target_value: 0 }), []);
+  it.each([
+    ['missing', '{}'],
+    [
+      'null',
+      '{"selectedPlayerIds":null,"teamAssignments":null,"teamColors":null,"playerColors":null,"numTeams":null}',
+    ],
+  ])('fills members that are %s with the defaults', (_label, doc) => {
+    const choices = readPreset(row(doc, { target_value: 0 }), []);
     expect(choices).toEqual({ ...INITIAL_CHOICES, mode: 'team', targetText: '5' });
     expect(choices.teamColors).toEqual(DEFAULT_TEAM_COLORS);
   });
