@@ -96,6 +96,20 @@ describe('records in the browser', () => {
     // Back on the Hall of Fame the chosen mode is still EXP.
     await back('Hall of Fame');
     await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 3, Cy']);
+    await back('TARNIX');
+
+    // Wiping the history takes nothing back from the players.
+    await button('HISTORY').click();
+    await cards().first().waitFor();
+    await page.getByLabel('History menu').click();
+    await page.getByRole('menuitem', { name: 'Clear History' }).click();
+    await page.getByText('Wipe History?', { exact: true }).waitFor();
+    await button('CLEAR HISTORY').click();
+    await page.getByText('No battles recorded in history yet.', { exact: true }).waitFor();
+    expect(await page.getByRole('menuitem', { name: 'Clear History' }).count()).toBe(0);
+    await back('TARNIX');
+    await button('PLAYERS').click();
+    await expectRecord('Ann', 'W: 1 | L: 0 | D: 0');
     expect(errors).toEqual([]);
   });
 });
