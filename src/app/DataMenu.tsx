@@ -15,6 +15,7 @@ import {
   restoreFailed,
   STATUS_TITLE,
 } from './dataMenuModel';
+import DangerButton from './DangerButton';
 import { buttonTarget, dialogStyle, iconButtonTarget, theme } from './theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -48,20 +49,6 @@ function Overlay({ visible, onDismiss, testID, title, titleStyle, children, acti
         <Dialog.Actions>{actions}</Dialog.Actions>
       </Dialog>
     </Portal>
-  );
-}
-
-function DangerButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      buttonColor={theme.colors.error}
-      textColor="#FFFFFF"
-      contentStyle={buttonTarget}
-      onPress={onPress}
-    >
-      {label}
-    </Button>
   );
 }
 

@@ -6,6 +6,7 @@ import { Button, Dialog, IconButton, Portal, Snackbar } from 'react-native-paper
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EXIT_HINT, exitApp } from '../platform/appExit';
+import DangerButton from './DangerButton';
 import DataMenu from './DataMenu';
 import type { RouteName, ScreenProps } from './routes';
 import { buttonTarget, dialogStyle, iconButtonTarget, theme } from './theme';
@@ -107,15 +108,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             <Button contentStyle={buttonTarget} onPress={() => setExitVisible(false)}>
               CANCEL
             </Button>
-            <Button
-              mode="contained"
-              buttonColor={theme.colors.error}
-              textColor="#FFFFFF"
-              contentStyle={buttonTarget}
-              onPress={confirmExit}
-            >
-              EXIT APP
-            </Button>
+            <DangerButton label="EXIT APP" onPress={confirmExit} />
           </Dialog.Actions>
         </Dialog>
       </Portal>

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { dialogStyle, theme } from '../../app/theme';
+import DangerButton from '../../app/DangerButton';
+import { buttonTarget, dialogStyle } from '../../app/theme';
 
 type Props = {
   visible: boolean;
@@ -22,19 +23,10 @@ export default function ConfirmDialog({ visible, title, message, confirmLabel, o
         <Text style={styles.text}>{message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onCancel} accessibilityLabel="CANCEL" contentStyle={styles.buttonContent}>
+        <Button onPress={onCancel} accessibilityLabel="CANCEL" contentStyle={buttonTarget}>
           CANCEL
         </Button>
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.error}
-          textColor="#FFFFFF"
-          onPress={onConfirm}
-          accessibilityLabel={confirmLabel}
-          contentStyle={styles.buttonContent}
-        >
-          {confirmLabel}
-        </Button>
+        <DangerButton label={confirmLabel} onPress={onConfirm} />
       </Dialog.Actions>
     </Dialog>
   );
@@ -42,5 +34,4 @@ export default function ConfirmDialog({ visible, title, message, confirmLabel, o
 
 const styles = StyleSheet.create({
   text: { color: '#FFFFFF', fontSize: 15, lineHeight: 22 },
-  buttonContent: { minHeight: 44, paddingHorizontal: 8 },
 });

@@ -4,8 +4,9 @@ import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import DangerButton from '../../app/DangerButton';
 import type { ScreenProps } from '../../app/routes';
-import { dialogStyle, theme } from '../../app/theme';
+import { buttonTarget, dialogStyle, theme } from '../../app/theme';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
 import HistoryCard from './HistoryCard';
@@ -123,20 +124,15 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
               </Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button contentStyle={styles.target} onPress={() => setWipeVisible(false)}>
+              <Button contentStyle={buttonTarget} onPress={() => setWipeVisible(false)}>
                 CANCEL
               </Button>
-              <Button
-                mode="contained"
-                contentStyle={styles.target}
-                buttonColor={theme.colors.error}
-                textColor="#FFFFFF"
+              <DangerButton
+                label="CLEAR HISTORY"
                 onPress={() =>
                   handleClearHistory().catch((e) => console.error('Failed to clear history:', e))
                 }
-              >
-                CLEAR HISTORY
-              </Button>
+              />
             </Dialog.Actions>
           </Dialog>
         </Portal>
@@ -153,18 +149,13 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button contentStyle={styles.target} onPress={() => setDeleteVisible(false)}>
+            <Button contentStyle={buttonTarget} onPress={() => setDeleteVisible(false)}>
               CANCEL
             </Button>
-            <Button
-              mode="contained"
-              contentStyle={styles.target}
-              buttonColor={theme.colors.error}
-              textColor="#FFFFFF"
+            <DangerButton
+              label="DELETE"
               onPress={() => handleDeleteSession().catch((e) => console.error('Failed to delete record:', e))}
-            >
-              DELETE
-            </Button>
+            />
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -181,5 +172,4 @@ const styles = StyleSheet.create({
   dialogText: { color: '#FFFFFF', lineHeight: 20 },
   warningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
-  target: { minHeight: 44, paddingHorizontal: 4 },
 });
