@@ -1,7 +1,7 @@
 import { openAppForEachTest } from './support/journey';
 
 const app = openAppForEachTest();
-const { button, text, back, createPlayers, win, expectRecord } = app;
+const { button, text, back, shoot, createPlayers, win, expectRecord } = app;
 
 async function startRace(target: string) {
   await button('NEW BATTLE').click();
@@ -17,14 +17,18 @@ describe('the arena in the browser', () => {
     await createPlayers('Ann', 'Bob');
     await startRace('2');
     await win('Ann');
+    await text('ROUND WON!').waitFor();
+    await shoot('arena-popup');
     await win('Ann');
     await text('VICTORY!').waitFor();
+    await shoot('arena-results');
 
     await page.getByText('ACCIDENTAL WIN CLICK? REVERT').click();
     await text('Revert Win?').waitFor();
     await text('REVERT').last().click();
     await text('RACE TO 2').waitFor();
     await page.getByRole('button', { name: /^WIN for Ann, 1 point/ }).waitFor();
+    await shoot('arena-live');
 
     await win('Bob');
     await win('Bob');
