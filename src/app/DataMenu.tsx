@@ -46,7 +46,7 @@ function Overlay({ visible, onDismiss, testID, title, titleStyle, children, acti
       <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID={testID}>
         <Dialog.Title style={titleStyle}>{title}</Dialog.Title>
         <Dialog.Content style={styles.content}>{children}</Dialog.Content>
-        <Dialog.Actions>{actions}</Dialog.Actions>
+        <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
       </Dialog>
     </Portal>
   );
@@ -253,5 +253,7 @@ export default function DataMenu() {
 
 const styles = StyleSheet.create({
   content: { gap: 12 },
+  // A long confirming label moves below CANCEL on a narrow phone instead of pushing it out of the dialog.
+  actions: { flexWrap: 'wrap', gap: 8 },
   body: { color: '#FFFFFF' },
 });

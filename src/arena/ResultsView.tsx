@@ -147,6 +147,8 @@ export function ResultsView({
           <Button
             mode="text"
             icon="undo"
+            // The kit's tighter margins keep the whole label on one line on a 320-unit phone.
+            compact
             textColor={REVERT_ORANGE}
             contentStyle={buttonTarget}
             onPress={onRequestRevert}
@@ -212,7 +214,15 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 4,
   },
-  championName: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 18, marginTop: 10, textAlign: 'center' },
+  // Stretched to the column, so a name without blanks breaks inside it instead of spilling past it.
+  championName: {
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    fontSize: 18,
+    marginTop: 10,
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   grandOrigin: { position: 'absolute', zIndex: 10, elevation: 10 },
   footer: { paddingHorizontal: 16, paddingTop: 12, gap: 4, borderTopWidth: 1, borderTopColor: '#1A1F26' },
   home: { borderRadius: 12 },

@@ -55,13 +55,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#1A1F26',
     borderWidth: 3,
     borderRadius: 20,
-    paddingHorizontal: 28,
+    paddingHorizontal: 20,
     paddingVertical: 20,
     alignItems: 'center',
-    maxWidth: '85%',
+    maxWidth: '90%',
   },
-  heading: { fontSize: 36, fontWeight: '900', letterSpacing: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  // Sized so the heading keeps to one line on a 320-unit phone.
+  heading: { fontSize: 32, fontWeight: '900', letterSpacing: 2 },
+  // Capped at the card's width, so a long name is cut short instead of running out of the card.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, maxWidth: '100%' },
   iconCircle: {
     width: 26,
     height: 26,

@@ -7,6 +7,8 @@ import { BadgedPortrait } from './BadgedPortrait';
 import { ACCENT_GOLD, firstNameOf, getCardColors, GREY_TEXT, pointsText, type Standing } from './boardModel';
 
 const CARD = '#1A1F26';
+/** How far each team member's portrait covers the previous one. */
+const MEMBER_OVERLAP = 10;
 
 type Props = { standings: readonly Standing[]; team: boolean; draw: boolean };
 
@@ -114,8 +116,10 @@ const styles = StyleSheet.create({
   winnerText: { color: '#FFFFFF', fontWeight: 'bold' },
   members: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 3 },
   member: { width: 32, alignItems: 'center' },
-  overlap: { marginLeft: -10 },
-  firstName: { color: GREY_TEXT, fontSize: 9, marginTop: 2, width: 32, textAlign: 'center' },
-  contender: { alignSelf: 'flex-start', alignItems: 'center', maxWidth: 120, paddingTop: 3 },
+  overlap: { marginLeft: -MEMBER_OVERLAP },
+  // As wide as the part of a portrait the next one leaves uncovered, so neighbouring names never run together.
+  firstName: { color: GREY_TEXT, fontSize: 9, marginTop: 2, width: 32 - MEMBER_OVERLAP, textAlign: 'center' },
+  // One column width for every row, so the portraits line up whatever the length of the names.
+  contender: { alignSelf: 'flex-start', alignItems: 'center', width: 120, maxWidth: '100%', paddingTop: 3 },
   contenderName: { color: GREY_TEXT, fontSize: 12, marginTop: 4 },
 });

@@ -53,5 +53,8 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     marginTop: 24,
     textAlign: 'center',
+    // Stretched across the screen, so a long name wraps instead of running off both edges.
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
   },
 });

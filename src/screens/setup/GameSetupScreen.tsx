@@ -127,8 +127,10 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
         <Button
           mode="outlined"
           icon="content-save"
+          compact
           style={styles.action}
           contentStyle={buttonTarget}
+          labelStyle={styles.actionLabel}
           onPress={() => setSaveVisible(true)}
         >
           SAVE PRESET
@@ -136,8 +138,10 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
         <Button
           mode="outlined"
           icon="folder-open"
+          compact
           style={styles.action}
           contentStyle={buttonTarget}
+          labelStyle={styles.actionLabel}
           onPress={() => setLoadVisible(true)}
         >
           LOAD PRESET
@@ -278,6 +282,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   action: { flex: 1, borderRadius: theme.roundness },
+  // Compact margins and a slightly smaller type: both labels stay whole on a 320-unit phone.
+  actionLabel: { fontSize: 13 },
   content: { padding: 16, gap: 22 },
   grow: { flex: 1 },
   targetRow: { marginTop: 4 },
