@@ -32,7 +32,13 @@ async function openHandle(): Promise<Connection> {
 /** Opens the shared connection, creates missing tables and migrates the file to the current version. */
 export async function initDatabase(): Promise<Connection> {
   const db = await openHandle();
-  await db.execAsync(SCHEMA_BATCH);
+  try {
+    await db.execAsync(SCHEMA_BATCH);
+  } catch (error) {
+    // A failing batch stops with its transaction still open; rolling it back leaves the file as it was.
+    await db.execAsync('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
   const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
   const version = row?.user_version ?? 0;
   if (version < SCHEMA_VERSION) {

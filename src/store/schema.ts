@@ -2,9 +2,14 @@ export const SCHEMA_VERSION = 2;
 
 const NOW = "(strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))";
 
-/** One batch: the pragma, the six tables in their fixed column order, and the indexes the history query needs. */
+/**
+ * One batch: the pragma, the six tables in their fixed column order, and the indexes the history query
+ * needs. The tables and indexes go in as one transaction, so a file that fails half-way keeps none of
+ * them; the pragma stays outside it, since inside a transaction it would do nothing.
+ */
 export const SCHEMA_BATCH = `
 PRAGMA foreign_keys = ON;
+BEGIN;
 CREATE TABLE IF NOT EXISTS players (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
@@ -62,6 +67,7 @@ CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, w
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);
 CREATE INDEX IF NOT EXISTS idx_teams_session ON teams(session_id);
+COMMIT;
 `;
 
 export const ADD_XP_COLUMN = 'ALTER TABLE players ADD COLUMN xp INTEGER DEFAULT 0';

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import fs from 'fs';
 
 import { getDb, initDatabase, transaction, withConnection } from '../db';
 import { databasePath, freshDatabase, removeDatabase } from '../../../test/support/db';
@@ -107,6 +108,18 @@ describe('initDatabase', () => {
     tableSql.forEach(({ sql }) => expect(sql).toMatch(/\(\s*id INTEGER PRIMARY KEY AUTOINCREMENT,/));
     expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
     expect(await db.getFirstAsync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+    // The default rollback journal, so the main file alone is the whole database between statements.
+    expect(await db.getFirstAsync('PRAGMA journal_mode')).toEqual({ journal_mode: 'delete' });
+    // The indexes the history query leans on.
+    const indexed = await db.getAllAsync<{ tbl_name: string; sql: string }>(
+      "SELECT tbl_name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY tbl_name, name",
+    );
+    expect(indexed.map((i) => `${i.tbl_name}(${/\((.*)\)/.exec(i.sql)?.[1]})`)).toEqual([
+      'game_log(session_id, winner_id)',
+      'session_players(player_id)',
+      'session_players(session_id)',
+      'teams(session_id)',
+    ]);
     const stamp = await db.getFirstAsync<{ t: string }>("SELECT strftime('%Y-%m-%dT%H:%M:%SZ', 'now') AS t");
     expect(stamp?.t).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
   });
@@ -116,6 +129,12 @@ describe('initDatabase', () => {
     [
       'version 0 with an xp column of 0 is recomputed',
       0,
+      V1_PLAYERS.replace('created_at DATETIME', 'xp INTEGER DEFAULT 0, created_at DATETIME'),
+      [7, 0],
+    ],
+    [
+      'version 1 with an xp column of 0 is recomputed',
+      1,
       V1_PLAYERS.replace('created_at DATETIME', 'xp INTEGER DEFAULT 0, created_at DATETIME'),
       [7, 0],
     ],
@@ -138,11 +157,21 @@ describe('initDatabase', () => {
     expect(await db.getFirstAsync('SELECT xp FROM players')).toEqual({ xp: 0 });
   });
 
-  it('fails on a file that is not SQLite and writes nothing to it', async () => {
-    const fs = jest.requireActual<typeof import('fs')>('fs');
-    fs.writeFileSync(databasePath, 'this is not a database, just some text that is long enough');
+  it.each([
+    [
+      'a file that is not SQLite',
+      () => fs.writeFileSync(databasePath, 'this is not a database, just some text that is long enough'),
+      /not a database/,
+    ],
+    [
+      'a SQLite file whose old game_log fails the schema batch',
+      () => writeFixture('CREATE TABLE game_log (id INTEGER PRIMARY KEY, session_id INTEGER);'),
+      /no such column: winner_id/,
+    ],
+  ])('fails on %s and writes nothing to it', async (_label, arrange, error) => {
+    arrange();
     const before = fs.readFileSync(databasePath);
-    await expect(initDatabase()).rejects.toThrow(/not a database/);
+    await expect(initDatabase()).rejects.toThrow(error);
     expect(fs.readFileSync(databasePath).equals(before)).toBe(true);
   });
 });
