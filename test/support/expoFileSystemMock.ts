@@ -26,6 +26,8 @@ export const fileSystemState = {
   failCountdown: 0,
   folderPick: { folder: chosenFolder } as FolderPick,
   folderPicks: 0,
+  /** The MIME type each `createFile` was given, by file name. */
+  mimeTypes: {} as Record<string, string | null>,
 };
 
 export function failFileOperationAt(n: number): void {
@@ -42,6 +44,7 @@ export function resetFileSystemMock(): void {
   fileSystemState.failCountdown = 0;
   fileSystemState.folderPick = { folder: chosenFolder };
   fileSystemState.folderPicks = 0;
+  fileSystemState.mimeTypes = {};
   for (const dir of [cacheDirectory, chosenFolder]) {
     fs.rmSync(dir, { recursive: true, force: true });
     fs.mkdirSync(dir, { recursive: true });
@@ -175,8 +178,9 @@ export class Directory {
     if (step('create', this.path)) throw injected('create', this.path);
     fs.mkdirSync(this.path, { recursive: options?.intermediates ?? false });
   }
-  createFile(name: string, _mimeType: string | null): File {
+  createFile(name: string, mimeType: string | null): File {
     const file = new File(this, name);
+    fileSystemState.mimeTypes[name] = mimeType;
     if (fs.existsSync(file.path)) throw new Error(`File already exists: ${file.path}`);
     if (step('create', file.path)) throw injected('create', file.path);
     fs.writeFileSync(file.path, '');

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { renderRoute } from '../../../test/support/render';
@@ -57,6 +58,21 @@ describe('Home', () => {
     expect(screen.getByText('Are you sure you want to leave the arena?')).toBeTruthy();
     fireEvent.press(screen.getByText('CANCEL'));
     expect(screen.getByText('NEW BATTLE')).toBeTruthy();
+  });
+
+  it.each([
+    ['a back action', true, CommonActions.goBack()],
+    ['a pop', true, StackActions.pop()],
+    ['any other action', false, StackActions.popToTop()],
+  ])('removing Home by %s is stopped to ask first: %p', async (_label, guarded, action) => {
+    // A second Home on top, as a move to "Home" may leave it, is the one a back action could remove.
+    const app = renderRoute('Home');
+    await screen.findByText('NEW BATTLE');
+    act(() => app.navigation.dispatch(StackActions.push('Home')));
+    act(() => app.navigation.dispatch(action));
+    expect(app.navigation.getRootState()?.routes).toHaveLength(guarded ? 2 : 1);
+    if (guarded) expect(await screen.findByText('Exit Tarnix?')).toBeTruthy();
+    else expect(screen.queryByText('Exit Tarnix?')).toBeNull();
   });
 
   it('the header exit button opens the same dialog', async () => {

@@ -27,6 +27,20 @@ jest.mock('../../platform/speech', () => {
   return { speech: { lines, speak, getVoices: async () => [] } };
 });
 
+// Records how many screens hold the display awake, for as long as each is mounted.
+jest.mock('expo-keep-awake', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const held: string[] = [];
+  return {
+    held,
+    useKeepAwake: () =>
+      useEffect(() => {
+        held.push('awake');
+        return () => void held.pop();
+      }, []),
+  };
+});
+
 function progress() {
   const bar = screen.getByTestId('battle-progress');
   return { label: bar.props.accessibilityLabel as string, fill: bar.props.accessibilityValue.now as number };
@@ -79,7 +93,8 @@ describe('Arena live board', () => {
   });
 
   it('keeps both REVERT controls off until a round is won; the dialog names the side and its score change', async () => {
-    await twoPlayers();
+    const app = await twoPlayers();
+    expect(app.navigation.getCurrentOptions()).toMatchObject({ title: 'Battle Arena' });
     const footer = () => screen.getByRole('button', { name: 'REVERT' });
     const header = () => screen.getByLabelText('Revert last round');
     expect(footer()).toBeDisabled();
@@ -174,6 +189,19 @@ describe('Arena live board', () => {
     expect(await sessionCount()).toBe(0);
   });
 
+  it('keeps the screen awake from opening until the arena is removed, the results included', async () => {
+    const { held } = jest.requireMock<{ held: string[] }>('expo-keep-awake');
+    const [ann, bob] = await makePlayers(['Ann'], ['Bob']);
+    const app = await openArena(individual([ann!, bob!], 'first_to_x', 1));
+    expect(held).toHaveLength(1);
+    await tapWins('Ann');
+    const home = await screen.findByText('BACK TO HOME');
+    expect(held).toHaveLength(1);
+    fireEvent.press(home);
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    await waitFor(() => expect(held).toHaveLength(0));
+  });
+
   it('the pop-up shows at the tap, follows a second tap, and clears 1500 ms after the first', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await twoPlayers();
@@ -223,12 +251,15 @@ describe('Arena live board', () => {
     await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));
   });
 
-  it('a team card and its pop-up carry the slot name in capitals', async () => {
-    const players = await makePlayers(['Ann'], ['Bob'], ['Cy'], ['Di']);
+  it('a team card and its pop-up carry the slot name in capitals, the pop-up the lowest level icon', async () => {
+    // Bob is an ELITE player, but a team has no XP of its own.
+    const players = await makePlayers(['Ann'], ['Bob', 200], ['Cy'], ['Di']);
     await openArena(teamBattle(players, [0, 1, 0, 1], 'first_to_x', 3));
     expect(screen.getByText('TEAM 1')).toBeTruthy();
     fireEvent.press(within(card('Team 2')).getByText('WIN'));
-    expect(within(screen.getByTestId('round-popup')).getByText('TEAM 2')).toBeTruthy();
+    const popup = within(screen.getByTestId('round-popup'));
+    expect(popup.getByText('TEAM 2')).toBeTruthy();
+    expect(popup.UNSAFE_getByProps({ size: 14 }).props.name).toBe('shield');
     expect(within(card('Team 2')).getByText('Bob')).toBeTruthy();
     expect(within(card('Team 2')).getByText('Di')).toBeTruthy();
     await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));

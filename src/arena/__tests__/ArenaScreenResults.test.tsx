@@ -48,10 +48,12 @@ describe('Arena results view', () => {
   it('a sole winner: VICTORY!, grand confetti, the winner portrait, standings with 4 and 1 XP', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const players = await makePlayers(['Ann'], ['Bob'], ['Cy']);
-    await openArena(individual(players, 'first_to_x', 2));
+    const app = await openArena(individual(players, 'first_to_x', 2));
     await tapWins('Ann', 'Bob', 'Ann');
 
     expect(await screen.findByRole('header', { name: 'VICTORY!' })).toBeTruthy();
+    expect(app.navigation.getCurrentOptions()).toMatchObject({ title: 'Battle Results' });
+    expect(screen.queryByLabelText('Revert last round')).toBeNull();
     expect(confetti('grand-confetti')).toBeTruthy();
     expect(winnersRow().getByText('Ann')).toBeTruthy();
     expect(

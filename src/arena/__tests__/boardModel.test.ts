@@ -1,4 +1,5 @@
 import type { ArenaParams, Contender } from '../../domain/palette';
+import { getLevelInfo } from '../../domain/levels';
 import { teamSlotName } from '../../domain/palette';
 import { buildSides } from '../arenaRules';
 import {
@@ -105,6 +106,16 @@ describe('side colours and their fallbacks', () => {
     ['a team without one', team2!, 'team', { outline: '#333', fill: '#00D4FF', boxOutline: '#33333388' }],
   ] as const)('%s', (_, side, mode, expected) => {
     expect(getCardColors(side, mode)).toMatchObject(expected);
+  });
+
+  it('a contender without XP, like a team, shows the lowest level', () => {
+    const [dee] = buildSides({ ...solo, players: [contender(9, 'Dee', { xp: undefined })] });
+    const [eve] = buildSides({ ...solo, players: [contender(8, 'Eve', { xp: 200 })] });
+    expect([dee!, team1!, eve!].map((side) => getLevelInfo(side.xp).icon)).toEqual([
+      'shield',
+      'shield',
+      'star',
+    ]);
   });
 
   it('the pop-up falls back to gold', () => {

@@ -194,11 +194,12 @@ describe('DRAW / END', () => {
     expect(engine.handleWin(engine.sides[0]!.key)).toBe(false);
   });
 
-  it.each<[string, string[], string, string, Record<string, string>, string]>([
+  it.each<[string, string[], string, Record<string, number>, string, Record<string, string>, string]>([
     [
       'at A 3, B 1: A alone at the top wins',
       TWO,
       'AABA',
+      { A: 3, B: 1 },
       'A',
       { Ann: '1/0/0 4xp', Ben: '0/1/0 1xp' },
       'Victory for Ann',
@@ -207,17 +208,26 @@ describe('DRAW / END', () => {
       'at A 2, B 2, C 1: A and B draw, C loses',
       THREE,
       'ABABC',
+      { A: 2, B: 2, C: 1 },
       'AB',
       { Ann: '0/0/1 2xp', Ben: '0/0/1 2xp', Cal: '0/1/0 1xp' },
       "It's a draw!",
     ],
-  ])('%s', async (_label, names, taps, winners, players, outcome) => {
+  ])('%s', async (_label, names, taps, scores, winners, players, outcome) => {
     const { engine, speech } = startEngine(individual(await makePlayers(...names), 'first_to_x', 5));
     await play(engine, taps);
     engine.openDrawDialog();
     await engine.handleDrawTermination();
-    const s = await summary(engine);
-    expect(s).toMatchObject({ winners, status: 'completed', ended: true, log: taps, players });
+    expect(await summary(engine)).toEqual({
+      scores,
+      rounds: taps.length,
+      history: taps,
+      winners,
+      status: 'completed',
+      ended: true,
+      log: taps,
+      players,
+    });
     expect(speech.lines.slice(-2)).toEqual(['The battle ends in a draw', outcome]);
     expect(engine.getState().drawDialogOpen).toBe(false);
   });
@@ -275,7 +285,16 @@ describe('revert', () => {
     await play(engine, 'B');
     engine.handleRequestRevert();
     await engine.confirmRevert();
-    expect(await summary(engine)).toMatchObject({ scores: { A: 0, B: 0 }, rounds: 0, history: '', log: '' });
+    expect(await summary(engine)).toEqual({
+      scores: { A: 0, B: 0 },
+      rounds: 0,
+      history: '',
+      winners: '',
+      status: 'active',
+      ended: false,
+      log: '',
+      players: { Ann: '0/0/0 0xp', Ben: '0/0/0 0xp' },
+    });
     engine.handleRequestRevert();
     expect(engine.getState().revertDialogOpen).toBe(false);
     await engine.confirmRevert();

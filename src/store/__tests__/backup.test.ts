@@ -77,31 +77,38 @@ describe('performBackup', () => {
     const [name, ...others] = filesIn(chosenFolder);
     expect(others).toEqual([]);
     expect(name).toMatch(/^tarnix_backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.db$/);
+    expect(fileSystemState.mimeTypes).toEqual({ [name!]: 'application/x-sqlite3' });
     expect(fs.readFileSync(path.join(chosenFolder, name!)).equals(liveBytes())).toBe(true);
   });
 
-  it('waits for a battle being written, so the copy holds all of it or none', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const writing = transaction(async (db) => {
-      await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('One', 'male', '1')");
-      await gate;
-      await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('Two', 'male', '2')");
-    });
-    const backup = BackupService.performBackup('local');
-    // Long enough for a copy that did not wait its turn to have been taken already.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    release();
-    await Promise.all([writing, backup]);
-    const copy = path.join(chosenFolder, filesIn(chosenFolder)[0]!);
-    const Database = jest.requireActual('better-sqlite3');
-    const db = new Database(copy, { readonly: true });
-    expect(db.prepare('SELECT name FROM players ORDER BY name').all()).toEqual([
-      { name: 'One' },
-      { name: 'Two' },
-    ]);
-    db.close();
-  });
+  it.each(['local', 'share'] as const)(
+    '"%s" waits for a battle being written, so the copy holds all of it or none',
+    async (method) => {
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const writing = transaction(async (db) => {
+        await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('One', 'male', '1')");
+        await gate;
+        await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('Two', 'male', '2')");
+      });
+      const backup = BackupService.performBackup(method);
+      // Long enough for a copy that did not wait its turn to have been taken already.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      release();
+      await Promise.all([writing, backup]);
+      const copy =
+        method === 'local'
+          ? path.join(chosenFolder, filesIn(chosenFolder)[0]!)
+          : sharingState.calls[0]!.uri.replace('file://', '');
+      const Database = jest.requireActual('better-sqlite3');
+      const db = new Database(copy, { readonly: true });
+      expect(db.prepare('SELECT name FROM players ORDER BY name').all()).toEqual([
+        { name: 'One' },
+        { name: 'Two' },
+      ]);
+      db.close();
+    },
+  );
 
   it('a refused folder is "Permission denied." and writes no file', async () => {
     setFolderPick({ cancel: true });

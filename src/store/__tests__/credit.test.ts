@@ -126,7 +126,14 @@ describe('taking credit back', () => {
     ]);
   });
 
-  it('each column stops at 0 on its own', async () => {
+  it.each([
+    [
+      'revertSessionCompletion',
+      (s: number, contenders: SessionContender[]) =>
+        SessionService.revertSessionCompletion(s, [contenders[0]!.id], contenders, 'individual'),
+    ],
+    ['deleteSession', (s: number) => SessionService.deleteSession(s)],
+  ])('%s: each column stops at 0 on its own', async (_l, takeBack) => {
     const [a, b] = await addPlayers('A', 'B');
     await setPlayer(a!, 0, 3, 0, 2);
     await setPlayer(b!, 2, 0, 0, 0);
@@ -134,7 +141,7 @@ describe('taking credit back', () => {
     const s = await SessionService.startSession('individual', 'first_to_x', 1, contenders);
     await SessionService.logGame(s, 'player', a!);
     await SessionService.completeSession(s);
-    await SessionService.revertSessionCompletion(s, [a!], contenders, 'individual');
+    await takeBack(s, contenders);
     expect(await stats([a!, b!])).toEqual([
       { w: 0, l: 3, d: 0, xp: 0 },
       { w: 2, l: 0, d: 0, xp: 0 },

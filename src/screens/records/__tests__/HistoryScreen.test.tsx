@@ -178,6 +178,12 @@ describe('History', () => {
 
     act(() => app.navigation.navigate('HallOfFame'));
     expect(await screen.findAllByText('W: 0 | L: 0 | D: 0')).toHaveLength(3);
+    act(() => app.navigation.navigate('Players'));
+    for (const name of ['Ann Lee', 'Bob']) {
+      const card = within(await screen.findByLabelText(`Open ${name}`));
+      expect(card.getByText('W: 0 | L: 0 | D: 0')).toBeTruthy();
+      expect(card.getByText('0 XP')).toBeTruthy();
+    }
   });
 
   it('deleting an unfinished record changes no player', async () => {
