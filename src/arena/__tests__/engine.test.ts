@@ -46,6 +46,25 @@ async function summary(engine: ArenaEngine) {
   };
 }
 
+/** The summary of a battle decided after `taps`, every tap a logged round. */
+function decided(
+  taps: string,
+  scores: Record<string, number>,
+  winners: string,
+  players: Record<string, string>,
+) {
+  return {
+    scores,
+    rounds: taps.length,
+    history: taps,
+    winners,
+    status: 'completed',
+    ended: true,
+    log: taps,
+    players,
+  };
+}
+
 type Build = (p: Contender[]) => ArenaParams;
 const TWO = ['Ann', 'Ben'];
 const THREE = ['Ann', 'Ben', 'Cal'];
@@ -139,16 +158,7 @@ describe('round wins decide the battle by its victory rule', () => {
     const accepted = await play(engine, taps);
 
     expect(accepted.every(Boolean)).toBe(true);
-    expect(await summary(engine)).toEqual({
-      scores,
-      rounds: taps.length,
-      history: taps,
-      winners,
-      status: 'completed',
-      ended: true,
-      log: taps,
-      players,
-    });
+    expect(await summary(engine)).toEqual(decided(taps, scores, winners, players));
     expect(engine.getState()).toMatchObject({ deciding: true, pending: 0 });
     expect(errors).toEqual([]);
   });
@@ -218,16 +228,7 @@ describe('DRAW / END', () => {
     await play(engine, taps);
     engine.openDrawDialog();
     await engine.handleDrawTermination();
-    expect(await summary(engine)).toEqual({
-      scores,
-      rounds: taps.length,
-      history: taps,
-      winners,
-      status: 'completed',
-      ended: true,
-      log: taps,
-      players,
-    });
+    expect(await summary(engine)).toEqual(decided(taps, scores, winners, players));
     expect(speech.lines.slice(-2)).toEqual(['The battle ends in a draw', outcome]);
     expect(engine.getState().drawDialogOpen).toBe(false);
   });
