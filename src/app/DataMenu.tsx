@@ -15,7 +15,7 @@ import {
   restoreFailed,
   STATUS_TITLE,
 } from './dataMenuModel';
-import DangerButton from './DangerButton';
+import { DangerButton } from './FilledButton';
 import { buttonTarget, dialogStyle, iconButtonTarget, theme } from './theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

@@ -6,7 +6,7 @@ import { Button, Dialog, IconButton, Portal, Snackbar } from 'react-native-paper
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EXIT_HINT, exitApp } from '../platform/appExit';
-import DangerButton from './DangerButton';
+import { DangerButton } from './FilledButton';
 import DataMenu from './DataMenu';
 import type { RouteName, ScreenProps } from './routes';
 import { buttonTarget, dialogStyle, iconButtonTarget, theme } from './theme';

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { FilledButton } from '../app/FilledButton';
 import { buttonTarget, dialogStyle, theme } from '../app/theme';
 import { GREY_TEXT, REVERT_ORANGE, type RevertSummary } from './boardModel';
 
@@ -34,15 +35,7 @@ export function RevertDialog({ visible, onCancel, onConfirm, summary }: Choice &
           <Button contentStyle={buttonTarget} onPress={onCancel}>
             CANCEL
           </Button>
-          <Button
-            mode="contained"
-            buttonColor={REVERT_ORANGE}
-            textColor="#000000"
-            contentStyle={buttonTarget}
-            onPress={onConfirm}
-          >
-            REVERT
-          </Button>
+          <FilledButton label="REVERT" color={REVERT_ORANGE} textColor="#000000" onPress={onConfirm} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -89,15 +82,12 @@ export function DrawDialog({ visible, onCancel, onConfirm }: Choice) {
           <Button contentStyle={buttonTarget} onPress={onCancel}>
             CANCEL
           </Button>
-          <Button
-            mode="contained"
-            buttonColor={theme.colors.primary}
+          <FilledButton
+            label="DECLARE DRAW"
+            color={theme.colors.primary}
             textColor="#000000"
-            contentStyle={buttonTarget}
             onPress={onConfirm}
-          >
-            DECLARE DRAW
-          </Button>
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>

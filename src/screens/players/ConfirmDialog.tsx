@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import DangerButton from '../../app/DangerButton';
+import { DangerButton } from '../../app/FilledButton';
 import { buttonTarget, dialogStyle } from '../../app/theme';
 
 type Props = {

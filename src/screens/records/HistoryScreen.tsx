@@ -4,7 +4,7 @@ import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import DangerButton from '../../app/DangerButton';
+import { DangerButton } from '../../app/FilledButton';
 import type { ScreenProps } from '../../app/routes';
 import { buttonTarget, dialogStyle, theme } from '../../app/theme';
 import { SessionService } from '../../store/sessions';

@@ -124,28 +124,8 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.actions}>
-        <Button
-          mode="outlined"
-          icon="content-save"
-          compact
-          style={styles.action}
-          contentStyle={buttonTarget}
-          labelStyle={styles.actionLabel}
-          onPress={() => setSaveVisible(true)}
-        >
-          SAVE PRESET
-        </Button>
-        <Button
-          mode="outlined"
-          icon="folder-open"
-          compact
-          style={styles.action}
-          contentStyle={buttonTarget}
-          labelStyle={styles.actionLabel}
-          onPress={() => setLoadVisible(true)}
-        >
-          LOAD PRESET
-        </Button>
+        <PresetAction icon="content-save" label="SAVE PRESET" onPress={() => setSaveVisible(true)} />
+        <PresetAction icon="folder-open" label="LOAD PRESET" onPress={() => setLoadVisible(true)} />
       </View>
 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -275,6 +255,22 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
         />
       </Portal>
     </View>
+  );
+}
+
+function PresetAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="outlined"
+      icon={icon}
+      compact
+      style={styles.action}
+      contentStyle={buttonTarget}
+      labelStyle={styles.actionLabel}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
   );
 }
 

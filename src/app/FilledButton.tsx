@@ -1,0 +1,32 @@
+import React from 'react';
+import { Button } from 'react-native-paper';
+
+import { buttonTarget, theme } from './theme';
+
+type Props = { label: string; onPress: () => void };
+
+/** A dialog's confirming button: filled in `color`, with a full touch target. */
+export function FilledButton({
+  label,
+  color,
+  textColor,
+  onPress,
+}: Props & { color: string; textColor: string }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={color}
+      textColor={textColor}
+      contentStyle={buttonTarget}
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The confirming button of a dialog whose action destroys or ends something: white on the error red. */
+export function DangerButton(props: Props) {
+  return <FilledButton {...props} color={theme.colors.error} textColor="#FFFFFF" />;
+}
