@@ -28,7 +28,7 @@ import {
   removeQuietly,
   STAGED_NAME,
 } from './backupFiles';
-import { withConnection } from './db';
+import { closeForRestore, withConnection } from './db';
 
 // Once the connection is closed no store call works again until the program restarts.
 const RESTART_TO_CONTINUE = 'Your data was not replaced; restart the app to continue.';
@@ -82,8 +82,6 @@ async function shareCopy(source: File, name: string) {
   return { success: true };
 }
 
-const closedForRestore = new WeakSet<object>();
-
 export const BackupService: BackupServiceFace = {
   async performBackup(method) {
     const source = databaseFile();
@@ -116,11 +114,7 @@ export const BackupService: BackupServiceFace = {
     }
     await withConnection(async (db) => {
       // Closed in the queue's slot, so no store operation is cut off; the handle stays closed until reload.
-      // A second restore before that reload finds it closed already, and closing twice would throw.
-      if (!closedForRestore.has(db)) {
-        await db.closeAsync();
-        closedForRestore.add(db);
-      }
+      await closeForRestore(db);
       try {
         await installStagedCopy(staged);
       } catch (error) {

@@ -21,7 +21,7 @@ import {
   NO_DATABASE,
 } from './backupTypes';
 import type { Connection } from './connection';
-import { DATABASE_NAME, withConnection } from './db';
+import { closeForRestore, DATABASE_NAME, isClosedForRestore, withConnection } from './db';
 
 /** The shared handle is a full expo-sqlite database; the stores only ever see the narrower face. */
 function asSqliteDatabase(db: Connection): SQLiteDatabase {
@@ -49,9 +49,6 @@ async function readPicked(uri: string): Promise<Uint8Array> {
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   return bytes;
 }
-
-/** Shared handles a restore has closed; they stay closed until the page reloads. */
-const restoredHandles = new WeakSet<object>();
 
 export const BackupService: BackupServiceFace = {
   async performBackup(method) {
@@ -88,7 +85,7 @@ export const BackupService: BackupServiceFace = {
       if (!verdict.ok) throw new Error(verdict.message);
       await withConnection(async (db) => {
         // A second restore before the reload finds the shared handle closed: the file is opened anew for it.
-        if (restoredHandles.has(db)) {
+        if (isClosedForRestore(db)) {
           const reopened = await openDatabaseAsync(DATABASE_NAME);
           try {
             await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: reopened });
@@ -100,8 +97,7 @@ export const BackupService: BackupServiceFace = {
         const live = asSqliteDatabase(db);
         // The backup runs as one write transaction on the live file: it ends with all of the new pages or none.
         await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: live });
-        await live.closeAsync();
-        restoredHandles.add(db);
+        await closeForRestore(db);
       });
     } finally {
       await incoming.closeAsync();

@@ -70,6 +70,20 @@ export function transaction<T>(fn: (db: Connection) => Promise<T>): Promise<T> {
   return withConnection((db) => inTransaction(db, fn));
 }
 
+const closedForRestore = new WeakSet<Connection>();
+
+/** Whether a restore has closed this handle; it stays closed until the app reloads. */
+export function isClosedForRestore(db: Connection): boolean {
+  return closedForRestore.has(db);
+}
+
+/** Closes the shared handle so a restore can replace its file; a second restore before the reload finds it closed. */
+export async function closeForRestore(db: Connection): Promise<void> {
+  if (closedForRestore.has(db)) return;
+  await db.closeAsync();
+  closedForRestore.add(db);
+}
+
 /** Drops the cached handle without closing it: for tests that start each case on a fresh file. */
 export function forgetDatabaseHandleForTests(): void {
   handle = null;
