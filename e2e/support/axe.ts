@@ -1,0 +1,152 @@
+import fs from 'fs';
+import type { Page } from 'playwright-core';
+
+/** The two phone windows every screen is checked at. */
+export const PHONE_SIZES = [
+  { width: 320, height: 640 },
+  { width: 360, height: 800 },
+] as const;
+
+export type PhoneSize = (typeof PHONE_SIZES)[number];
+
+/** Only these impacts fail a check; minor and moderate findings are left to judgement. */
+const FAILING_IMPACTS = ['serious', 'critical'];
+
+let axeSource: string | undefined;
+
+type AxeResult = {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+};
+
+type WidthRecord = { widest: number; window: number };
+
+declare global {
+  interface Window {
+    axe?: { run: (context: Document, options: object) => Promise<{ violations: AxeResult[] }> };
+    __tarnixWidth?: WidthRecord;
+  }
+}
+
+/**
+ * Starts (once per page load) a per-frame watch on the page's width, so a moment of overflow between
+ * two checks (confetti flying out, a dialog sliding in) is caught, not only the instant of the check.
+ */
+async function watchWidth(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (window.__tarnixWidth) return;
+    const record: WidthRecord = { widest: 0, window: 0 };
+    window.__tarnixWidth = record;
+    const sample = () => {
+      const width = document.documentElement.scrollWidth;
+      if (width - window.innerWidth > record.widest - record.window) {
+        record.widest = width;
+        record.window = window.innerWidth;
+      }
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+}
+
+/**
+ * Waits until the page stops changing (no DOM or style change for `quietMs`), so fades and slides
+ * have finished before colours are measured; gives up waiting after `maxMs` for endless animations.
+ */
+async function settle(page: Page, quietMs = 250, maxMs = 3000): Promise<void> {
+  await page.evaluate(
+    (wait) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(done, wait.quietMs);
+        const cap = setTimeout(done, wait.maxMs);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, wait.quietMs);
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        function done() {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(cap);
+          resolve();
+        }
+      }),
+    { quietMs, maxMs },
+  );
+}
+
+function listViolations(violations: AxeResult[]): string {
+  return violations
+    .map((v) => {
+      const nodes = v.nodes
+        .slice(0, 5)
+        .map((n) => `    ${JSON.stringify(n.target)}\n      ${n.html.slice(0, 200)}`)
+        .join('\n');
+      const more = v.nodes.length > 5 ? `\n    …and ${v.nodes.length - 5} more` : '';
+      return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}${more}`;
+    })
+    .join('\n');
+}
+
+/**
+ * Runs axe-core on the page as it stands and fails with a readable list when it finds a serious or
+ * critical violation, or when the page has been wider than its window since the last check.
+ * `label` names the screen and state in the failure, e.g. 'History, menu open'.
+ *
+ *   await expectAccessible(page, 'Edit player');
+ */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  await watchWidth(page);
+  await settle(page);
+  axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: axeSource });
+
+  // Plain promises, not async functions: the test transform would turn those into helpers the page
+  // does not have.
+  const violations = await page.evaluate(
+    (impacts) =>
+      window
+        .axe!.run(document, { resultTypes: ['violations'] })
+        .then((result) => result.violations.filter((v) => impacts.includes(v.impact ?? ''))),
+    FAILING_IMPACTS,
+  );
+
+  const width = await page.evaluate(() => {
+    const record = window.__tarnixWidth!;
+    const now = { widest: document.documentElement.scrollWidth, window: window.innerWidth };
+    const worst =
+      record.widest - record.window > now.widest - now.window
+        ? { widest: record.widest, window: record.window }
+        : now;
+    record.widest = 0;
+    record.window = 0;
+    return worst;
+  });
+
+  const size = page.viewportSize();
+  const where = `${label} (${size ? `${size.width}×${size.height}` : 'window'})`;
+  const problems: string[] = [];
+  if (violations.length)
+    problems.push(`axe found serious or critical violations:\n${listViolations(violations)}`);
+  if (width.widest > width.window)
+    problems.push(`the page was ${width.widest} px wide in a ${width.window} px window`);
+  if (problems.length) throw new Error(`${where}: ${problems.join('\n')}`);
+}
+
+/**
+ * Checks the current screen at each phone size, resizing the window in place, and leaves the window
+ * at the last size. For journeys that reach a screen once and want it checked at both sizes.
+ */
+export async function expectAccessibleAtPhoneSizes(page: Page, label: string): Promise<void> {
+  for (const size of PHONE_SIZES) {
+    await page.setViewportSize(size);
+    await expectAccessible(page, label);
+  }
+}
