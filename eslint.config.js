@@ -37,4 +37,27 @@ module.exports = defineConfig([
     },
   },
   { rules: { 'import/no-cycle': 'error' } },
+  {
+    // One direction of imports: the app shell sits on top, the kit and the pure rules know no store.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/!(app)/**/*',
+              from: './src/app',
+              message: 'Only the app shell imports src/app; move what you need into src/ui or src/navigation.',
+            },
+            {
+              target: ['./src/ui', './src/domain'],
+              from: './src/store',
+              message: 'The kit and the domain take data as props and arguments, never from a store.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -6,7 +6,7 @@ import { claimSingleInstance } from '../platform/singleInstance';
 import { initDatabase } from '../store/db';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
-import { navigationTheme } from './theme';
+import { navigationTheme } from '../ui/theme';
 
 type StartState = 'waiting' | 'ready' | 'elsewhere';
 

@@ -15,8 +15,9 @@ import {
   restoreFailed,
   STATUS_TITLE,
 } from './dataMenuModel';
-import { DangerButton } from './FilledButton';
-import { buttonTarget, dialogStyle, iconButtonTarget, theme } from './theme';
+import { DangerButton } from '../ui/FilledButton';
+import { buttonTarget, iconButtonTarget } from '../ui/touchTarget';
+import { dialogStyle, theme } from '../ui/theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -6,10 +6,11 @@ import { Button, Dialog, IconButton, Portal, Snackbar } from 'react-native-paper
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EXIT_HINT, exitApp } from '../platform/appExit';
-import { DangerButton } from './FilledButton';
+import { DangerButton } from '../ui/FilledButton';
 import DataMenu from './DataMenu';
-import type { RouteName, ScreenProps } from './routes';
-import { buttonTarget, dialogStyle, iconButtonTarget, theme } from './theme';
+import type { RouteName, ScreenProps } from '../navigation/routes';
+import { buttonTarget, iconButtonTarget } from '../ui/touchTarget';
+import { dialogStyle, theme } from '../ui/theme';
 import { useExitGuard } from './useExitGuard';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '';

@@ -7,8 +7,8 @@ import React, { type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './routes';
-import { navigationTheme, theme } from './theme';
+import type { RootStackParamList } from '../navigation/routes';
+import { navigationTheme, theme } from '../ui/theme';
 
 type Props = {
   children: ReactNode;

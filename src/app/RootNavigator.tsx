@@ -9,8 +9,9 @@ import HistoryScreen from '../screens/records/HistoryScreen';
 import PlayerDetailScreen from '../screens/records/PlayerDetailScreen';
 import GameSetupScreen from '../screens/setup/GameSetupScreen';
 import HomeScreen from './HomeScreen';
-import { HEADER_TITLES, type RootStackParamList } from './routes';
-import { headerStyle } from './theme';
+import { HEADER_TITLES } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
+import { headerStyle } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,26 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RouteName } from '../navigation/routes';
 
-import type { ArenaParams } from '../domain/palette';
-import type { PlayerRow } from '../domain/types';
-
-export type UsedAvatars = { male: string[]; female: string[] };
-
-/** Every route and its parameters; screens hand each other data only through these. */
-export type RootStackParamList = {
-  Home: undefined;
-  Players: undefined;
-  CreatePlayer: { usedAvatars: UsedAvatars };
-  Setup: undefined;
-  Arena: ArenaParams;
-  History: undefined;
-  PlayerDetail: { player: PlayerRow };
-  HallOfFame: undefined;
-};
-
-export type RouteName = keyof RootStackParamList;
-
-export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
-
+/** The header title of every route. */
 export const HEADER_TITLES: Record<RouteName, string> = {
   Home: 'TARNIX',
   Players: 'Players',

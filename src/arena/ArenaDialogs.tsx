@@ -3,8 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { FilledButton } from '../app/FilledButton';
-import { buttonTarget, dialogStyle, theme } from '../app/theme';
+import { FilledButton } from '../ui/FilledButton';
+import { buttonTarget } from '../ui/touchTarget';
+import { dialogStyle, theme } from '../ui/theme';
 import { GREY_TEXT, REVERT_ORANGE, type RevertSummary } from './boardModel';
 
 type Choice = { visible: boolean; onCancel: () => void; onConfirm: () => void };

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../app/theme';
+import { theme } from '../ui/theme';
 import { withAlpha } from '../domain/palette';
 import { MUTED_OUTLINE, REVERT_ORANGE } from './boardModel';
 

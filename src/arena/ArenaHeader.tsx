@@ -3,8 +3,8 @@ import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { RootStackParamList } from '../app/routes';
-import { iconButtonTarget } from '../app/theme';
+import type { RootStackParamList } from '../navigation/routes';
+import { iconButtonTarget } from '../ui/touchTarget';
 import { GREY_TEXT, REVERT_ORANGE } from './boardModel';
 
 type HeaderButtonsProps = {

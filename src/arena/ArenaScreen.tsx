@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useScreenAwake } from '../platform/keepAwake';
 import { AbortDialog, DrawDialog, RevertDialog } from './ArenaDialogs';
 import { useArenaHeader } from './ArenaHeader';

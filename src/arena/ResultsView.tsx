@@ -4,7 +4,7 @@ import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeE
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buttonTarget } from '../app/theme';
+import { buttonTarget } from '../ui/touchTarget';
 import { AvatarIllustration } from '../domain/AvatarIllustration';
 import type { ArenaParams, Contender } from '../domain/palette';
 import type { ArenaState, Side } from './arenaTypes';

@@ -2,6 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 export type AvatarSet = 'male' | 'female';
 
+/** The portrait ids already taken, per set. */
+export type UsedAvatars = { male: string[]; female: string[] };
+
 /** Portrait ids in the order the picker shows them. */
 export const AVATAR_IDS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'] as const;
 

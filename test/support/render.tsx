@@ -4,7 +4,7 @@ import React, { type ReactElement } from 'react';
 
 import Providers from '../../src/app/Providers';
 import RootNavigator from '../../src/app/RootNavigator';
-import type { RootStackParamList, RouteName } from '../../src/app/routes';
+import type { RootStackParamList, RouteName } from '../../src/navigation/routes';
 
 export const testMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -3,7 +3,7 @@ import fs from 'fs';
 import React from 'react';
 
 import App from '../App';
-import { navigationTheme } from '../theme';
+import { navigationTheme } from '../../ui/theme';
 import { databasePath, removeDatabase } from '../../../test/support/db';
 
 // The real provider waits for native inset events that never come under test.

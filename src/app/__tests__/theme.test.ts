@@ -2,7 +2,7 @@ import { DarkTheme as NavigationDarkTheme } from '@react-navigation/native';
 import { MD3DarkTheme } from 'react-native-paper';
 
 import { HEADER_TITLES } from '../routes';
-import { headerStyle, navigationTheme, theme } from '../theme';
+import { headerStyle, navigationTheme, theme } from '../../ui/theme';
 
 const APP_COLORS = {
   primary: '#00D4FF',

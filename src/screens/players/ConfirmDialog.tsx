@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { DangerButton } from '../../app/FilledButton';
-import { buttonTarget, dialogStyle } from '../../app/theme';
+import { DangerButton } from '../../ui/FilledButton';
+import { buttonTarget } from '../../ui/touchTarget';
+import { dialogStyle } from '../../ui/theme';
 
 type Props = {
   visible: boolean;

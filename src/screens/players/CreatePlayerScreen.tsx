@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
-import { dialogStyle, theme } from '../../app/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import { dialogStyle, theme } from '../../ui/theme';
 import { PlayerService } from '../../store/players';
 import {
   freeAvatars,

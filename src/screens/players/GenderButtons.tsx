@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../ui/theme';
 import type { Fullness, Gender } from './createPlayerModel';
 
 const OPTIONS: { gender: Gender; label: string; icon: 'gender-male' | 'gender-female' }[] = [

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../domain/AvatarIllustration';
 import { LevelBadge } from '../../domain/LevelBadge';
 import { getLevelInfo } from '../../domain/levels';

@@ -5,8 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB, IconButton, Menu, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps, UsedAvatars } from '../../app/routes';
-import { iconButtonTarget, theme } from '../../app/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import type { UsedAvatars } from '../../domain/avatars';
+import { iconButtonTarget } from '../../ui/touchTarget';
+import { theme } from '../../ui/theme';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import ConfirmDialog from './ConfirmDialog';

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../domain/AvatarIllustration';
 import type { AvatarId } from '../../domain/avatars';
 import { type Gender, zoomPosition } from './createPlayerModel';

@@ -1,5 +1,4 @@
-import type { UsedAvatars } from '../../app/routes';
-import { AVATAR_IDS, type AvatarId } from '../../domain/avatars';
+import { AVATAR_IDS, type AvatarId, type UsedAvatars } from '../../domain/avatars';
 
 export type Gender = 'male' | 'female';
 

@@ -1,4 +1,4 @@
-import type { UsedAvatars } from '../../app/routes';
+import type { UsedAvatars } from '../../domain/avatars';
 import type { PlayerRow } from '../../domain/types';
 
 /**

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../domain/AvatarIllustration';
 import { LevelBadge } from '../../domain/LevelBadge';
 import { getLevelInfo } from '../../domain/levels';

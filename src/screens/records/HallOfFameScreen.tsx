@@ -4,8 +4,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { theme } from '../../app/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import { theme } from '../../ui/theme';
 import { PlayerService } from '../../store/players';
 import HallOfFameRow from './HallOfFameRow';
 import { type RankedPlayer, type RankingMode, rankPlayers } from './hallOfFameModel';

@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../domain/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
 import type { SessionSummary } from '../../store/types';

@@ -2,7 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { IconButton, Menu } from 'react-native-paper';
 
-import { iconButtonTarget, theme } from '../../app/theme';
+import { iconButtonTarget } from '../../ui/touchTarget';
+import { theme } from '../../ui/theme';
 
 type Props = {
   visible: boolean;

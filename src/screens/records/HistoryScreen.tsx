@@ -4,9 +4,10 @@ import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { DangerButton } from '../../app/FilledButton';
-import type { ScreenProps } from '../../app/routes';
-import { buttonTarget, dialogStyle, theme } from '../../app/theme';
+import { DangerButton } from '../../ui/FilledButton';
+import type { ScreenProps } from '../../navigation/routes';
+import { buttonTarget } from '../../ui/touchTarget';
+import { dialogStyle, theme } from '../../ui/theme';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
 import HistoryCard from './HistoryCard';

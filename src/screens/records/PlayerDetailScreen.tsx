@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, ProgressBar } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/routes';
-import { theme } from '../../app/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import { theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../domain/AvatarIllustration';
 import { LevelBadge } from '../../domain/LevelBadge';
 import { formatDuration } from '../../domain/time';

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../domain/AvatarIllustration';
 import type { PlayerRow } from '../../domain/types';
 

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Portal, SegmentedButtons, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
-import { buttonTarget, theme } from '../../app/theme';
+import type { ScreenProps } from '../../navigation/routes';
+import { buttonTarget } from '../../ui/touchTarget';
+import { theme } from '../../ui/theme';
 import type { Mode, VictoryType } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
 import { ConfigService } from '../../store/configs';

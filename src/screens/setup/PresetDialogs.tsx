@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import { buttonTarget, dialogStyle, iconButtonTarget, theme } from '../../app/theme';
+import { buttonTarget, iconButtonTarget } from '../../ui/touchTarget';
+import { dialogStyle, theme } from '../../ui/theme';
 import type { BattleConfigRow } from '../../store/types';
 import { presetSummary } from './presets';
 import { setupStyles } from './setupStyles';

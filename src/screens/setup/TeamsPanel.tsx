@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../ui/theme';
 import { colorValueOf, isColorName, teamSlotName } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
 import ColorDots from './ColorDots';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '../../ui/theme';
 
 /** Smallest side of anything the user taps. */
 export const TOUCH_SIZE = 44;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../../app/theme';
+import { theme } from '../../../ui/theme';
 import { freshDatabase, rawDb } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { settle, waitUntilGone } from './helpers';

@@ -1,4 +1,4 @@
-import type { UsedAvatars } from '../../../app/routes';
+import type { UsedAvatars } from '../../../domain/avatars';
 import { AVATAR_IDS } from '../../../domain/avatars';
 
 const all = [...AVATAR_IDS];

@@ -49,9 +49,3 @@ export const headerStyle = {
  * pill; dialogs use the kit's usual corner instead.
  */
 export const dialogStyle = { borderRadius: 28 };
-
-/** Icon buttons are drawn 40 units across by the kit; every control gets at least 44 to hit. */
-export const iconButtonTarget = { width: 44, height: 44, margin: 0 };
-
-/** The kit's buttons are 40 units tall; as `contentStyle` this gives them the same 44. */
-export const buttonTarget = { minHeight: 44 };

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Button } from 'react-native-paper';
 
-import { buttonTarget, theme } from './theme';
+import { theme } from './theme';
+import { buttonTarget } from './touchTarget';
 
 type Props = { label: string; onPress: () => void };
 
