@@ -29,9 +29,18 @@ async function openHandle(): Promise<Connection> {
   return opening;
 }
 
+/**
+ * SQLite's default page cache is 2 MB. A long history touches more pages than that in one read, and
+ * in the browser every page that falls out of the cache is fetched again from the origin's file
+ * store, so each visit re-read the file. 64 MiB holds years of play; it is an upper bound that
+ * grows as pages are read, not memory taken up front.
+ */
+export const PAGE_CACHE = 'PRAGMA cache_size = -65536';
+
 /** Opens the shared connection, creates missing tables and migrates the file to the current version. */
 export async function initDatabase(): Promise<Connection> {
   const db = await openHandle();
+  await db.execAsync(PAGE_CACHE);
   try {
     await db.execAsync(SCHEMA_BATCH);
   } catch (error) {

@@ -46,11 +46,39 @@ const ROUNDS = `(SELECT GROUP_CONCAT(
   LEFT JOIN players wp ON g.winner_type <> 'team' AND wp.id = g.winner_id
   WHERE g.session_id = s.id)`;
 
-/** Every battle with at least one round, newest first, with its standings and rounds packed. */
-export const SELECT_SESSION_SUMMARIES = `SELECT s.*,
+/** Every battle with at least one round, with its standings and rounds packed; unordered. */
+const SUMMARIES = `SELECT s.*,
   (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id) AS total_rounds,
   ${STANDINGS} AS player_scores,
   ${ROUNDS} AS round_history
 FROM sessions s
-WHERE (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id) > 0
+WHERE (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id) > 0`;
+
+/** Every battle with at least one round, newest first, with its standings and rounds packed. */
+export const SELECT_SESSION_SUMMARIES = `${SUMMARIES}
 ORDER BY s.start_time DESC`;
+
+/*
+ * The history screen reads the same rows a page at a time, walking the sessions(start_time, id)
+ * index backwards from where the last page ended (keyset paging), so a page costs the same at
+ * any depth. The id breaks ties on start_time exactly as the index orders them, which is also
+ * the order the whole read above comes back in.
+ */
+const NEWEST_FIRST = 'ORDER BY s.start_time DESC, s.id DESC LIMIT ?';
+
+/** The newest page: parameter the page size. */
+export const SELECT_FIRST_SESSION_PAGE = `${SUMMARIES}
+${NEWEST_FIRST}`;
+
+/** The page after the row (start_time, id): parameters start_time, id, page size. */
+export const SELECT_SESSION_PAGE_AFTER = `${SUMMARIES}
+  AND (s.start_time, s.id) < (?, ?)
+${NEWEST_FIRST}`;
+
+/**
+ * Battles without a start time sort after all others, and a row value holding NULL compares to
+ * nothing, so they are paged apart, by id alone: parameters the id to stay below, page size.
+ */
+export const SELECT_UNDATED_SESSION_PAGE = `${SUMMARIES}
+  AND s.start_time IS NULL AND s.id < ?
+ORDER BY s.id DESC LIMIT ?`;

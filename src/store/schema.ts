@@ -67,6 +67,7 @@ CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, w
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);
 CREATE INDEX IF NOT EXISTS idx_teams_session ON teams(session_id);
+CREATE INDEX IF NOT EXISTS idx_sessions_start ON sessions(start_time, id);
 COMMIT;
 `;
 

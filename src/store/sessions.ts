@@ -1,10 +1,22 @@
 import { type Mode, type VictoryType, teamSlotName } from '../domain/palette';
 import { type Connection, transaction, withConnection } from './db';
 import { creditFor, SUBTRACT_CREDIT, subtractCreditParams } from './credit';
-import { PURGE_ABANDONED_SESSIONS, SELECT_SESSION_SUMMARIES } from './historySql';
+import {
+  PURGE_ABANDONED_SESSIONS,
+  SELECT_FIRST_SESSION_PAGE,
+  SELECT_SESSION_PAGE_AFTER,
+  SELECT_SESSION_SUMMARIES,
+  SELECT_UNDATED_SESSION_PAGE,
+} from './historySql';
 import type { SessionContender, SessionSummary, WinnerType } from './types';
 
 type SessionId = number | null | undefined;
+
+/** About what a phone shows in three screens of history cards. */
+export const HISTORY_PAGE_SIZE = 30;
+
+/** Where a history page ended: its last row's start time (NULL in a damaged or odd file) and id. */
+export type HistoryCursor = { start_time: string | null; id: number };
 
 const RECOMPUTE_SCORES = `SELECT sp.player_id AS playerId, sp.team_id AS teamId,
   (SELECT COUNT(*) FROM game_log g
@@ -109,6 +121,37 @@ export const SessionService = {
     return withConnection(async (db) => {
       await db.runAsync(PURGE_ABANDONED_SESSIONS);
       return db.getAllAsync<SessionSummary>(SELECT_SESSION_SUMMARIES);
+    });
+  },
+
+  /**
+   * Purges abandoned round-less sessions, then reads the newest `limit` battles with at least one
+   * round: the head of what `getAllSessions` returns, in the same order.
+   */
+  getFirstSessionPage(limit: number = HISTORY_PAGE_SIZE): Promise<SessionSummary[]> {
+    return withConnection(async (db) => {
+      await db.runAsync(PURGE_ABANDONED_SESSIONS);
+      return db.getAllAsync<SessionSummary>(SELECT_FIRST_SESSION_PAGE, limit);
+    });
+  },
+
+  /** The next `limit` battles after `cursor`, the last row of the page before; fewer at the end. */
+  getSessionPageAfter(cursor: HistoryCursor, limit: number = HISTORY_PAGE_SIZE): Promise<SessionSummary[]> {
+    return withConnection(async (db) => {
+      const undated = cursor.start_time == null;
+      const rows = undated
+        ? []
+        : await db.getAllAsync<SessionSummary>(
+            SELECT_SESSION_PAGE_AFTER,
+            cursor.start_time,
+            cursor.id,
+            limit,
+          );
+      if (rows.length === limit) return rows;
+      const below = undated ? cursor.id : Number.MAX_SAFE_INTEGER;
+      return rows.concat(
+        await db.getAllAsync<SessionSummary>(SELECT_UNDATED_SESSION_PAGE, below, limit - rows.length),
+      );
     });
   },
 

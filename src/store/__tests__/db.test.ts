@@ -108,6 +108,8 @@ describe('initDatabase', () => {
     tableSql.forEach(({ sql }) => expect(sql).toMatch(/\(\s*id INTEGER PRIMARY KEY AUTOINCREMENT,/));
     expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
     expect(await db.getFirstAsync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+    // A page cache of up to 64 MiB, so a long history is read from the file once, not on every visit.
+    expect(await db.getFirstAsync('PRAGMA cache_size')).toEqual({ cache_size: -65536 });
     // The default rollback journal, so the main file alone is the whole database between statements.
     expect(await db.getFirstAsync('PRAGMA journal_mode')).toEqual({ journal_mode: 'delete' });
     // The indexes the history query leans on.
@@ -118,6 +120,7 @@ describe('initDatabase', () => {
       'game_log(session_id, winner_id)',
       'session_players(player_id)',
       'session_players(session_id)',
+      'sessions(start_time, id)',
       'teams(session_id)',
     ]);
     const stamp = await db.getFirstAsync<{ t: string }>("SELECT strftime('%Y-%m-%dT%H:%M:%SZ', 'now') AS t");
