@@ -82,12 +82,50 @@ async function settle(page: Page, quietMs = 250, maxMs = 3000): Promise<void> {
   );
 }
 
+const HIDDEN_MARK = 'data-axe-hidden-layer';
+
+/**
+ * The dialog kit keeps an empty, see-through full-window layer for each mounted portal. Nobody sees
+ * it, but axe counts it as covering every text and then skips the contrast check; so such childless,
+ * transparent layers are hidden while axe runs, which changes nothing on screen.
+ */
+async function hideEmptyLayers(page: Page): Promise<void> {
+  await page.evaluate((mark) => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body div'))) {
+      if (el.childElementCount > 0 || el.textContent !== '') continue;
+      const style = getComputedStyle(el);
+      const seeThrough =
+        (style.position === 'absolute' || style.position === 'fixed') &&
+        style.backgroundImage === 'none' &&
+        /^rgba\(.*, 0\)$/.test(style.backgroundColor) &&
+        style.boxShadow === 'none' &&
+        parseFloat(style.borderTopWidth) + parseFloat(style.borderLeftWidth) === 0 &&
+        el.offsetWidth >= window.innerWidth / 2;
+      if (!seeThrough) continue;
+      el.setAttribute(mark, el.style.visibility);
+      el.style.visibility = 'hidden';
+    }
+  }, HIDDEN_MARK);
+}
+
+async function restoreEmptyLayers(page: Page): Promise<void> {
+  await page.evaluate((mark) => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(`[${mark}]`))) {
+      el.style.visibility = el.getAttribute(mark) ?? '';
+      el.removeAttribute(mark);
+    }
+  }, HIDDEN_MARK);
+}
+
 function listViolations(violations: AxeResult[]): string {
   return violations
     .map((v) => {
       const nodes = v.nodes
         .slice(0, 5)
-        .map((n) => `    ${JSON.stringify(n.target)}\n      ${n.html.slice(0, 200)}`)
+        .map(
+          (n) =>
+            `    ${JSON.stringify(n.target)}\n      ${n.html.slice(0, 200)}\n      ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300)}`,
+        )
         .join('\n');
       const more = v.nodes.length > 5 ? `\n    …and ${v.nodes.length - 5} more` : '';
       return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}${more}`;
@@ -108,15 +146,18 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: axeSource });
 
+  await hideEmptyLayers(page);
   // Plain promises, not async functions: the test transform would turn those into helpers the page
   // does not have.
-  const violations = await page.evaluate(
-    (impacts) =>
-      window
-        .axe!.run(document, { resultTypes: ['violations'] })
-        .then((result) => result.violations.filter((v) => impacts.includes(v.impact ?? ''))),
-    FAILING_IMPACTS,
-  );
+  const violations = await page
+    .evaluate(
+      (impacts) =>
+        window
+          .axe!.run(document, { resultTypes: ['violations'] })
+          .then((result) => result.violations.filter((v) => impacts.includes(v.impact ?? ''))),
+      FAILING_IMPACTS,
+    )
+    .finally(() => restoreEmptyLayers(page));
 
   const width = await page.evaluate(() => {
     const record = window.__tarnixWidth!;
