@@ -84,11 +84,10 @@ let nextSession = 1;
 const noopStores: ArenaStores = {
   startSession: async () => nextSession++,
   logGame: async () => undefined,
-  completeSession: async () => undefined,
+  decideSession: async () => undefined,
   undoLastGame: async () => undefined,
+  revertDecision: async () => undefined,
   deleteSession: async () => undefined,
-  revertSessionCompletion: async () => undefined,
-  updatePlayerStats: async () => undefined,
 };
 
 function engineOn(stores: ArenaStores, params: ArenaParams): ArenaEngine {

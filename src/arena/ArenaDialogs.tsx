@@ -95,6 +95,28 @@ export function DrawDialog({ visible, onCancel, onConfirm }: Choice) {
   );
 }
 
+/** A write the battle needed was not stored; the board already shows only what is. */
+export function NotSavedDialog({ message, onDismiss }: { message: string | null; onDismiss: () => void }) {
+  return (
+    <Portal>
+      <Dialog style={dialogStyle} visible={message !== null} onDismiss={onDismiss} testID="not-saved-dialog">
+        <Dialog.Title>Not Saved</Dialog.Title>
+        <Dialog.Content>
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="alert" size={24} color={theme.colors.error} />
+            <Text style={[styles.body, styles.flex]}>{message}</Text>
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button contentStyle={buttonTarget} onPress={onDismiss}>
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   flex: { flex: 1 },

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-nat
 
 import type { ScreenProps } from '../navigation/routes';
 import { useScreenAwake } from '../platform/keepAwake';
-import { AbortDialog, DrawDialog, RevertDialog } from './ArenaDialogs';
+import { AbortDialog, DrawDialog, NotSavedDialog, RevertDialog } from './ArenaDialogs';
 import { useArenaHeader } from './ArenaHeader';
 import type { SideKey } from './arenaTypes';
 import { getOutcomeAnnouncement, getRevertSummary } from './boardModel';
@@ -127,6 +127,7 @@ export default function ArenaScreen({ navigation, route }: ScreenProps<'Arena'>)
         onConfirm={confirmRevert}
         summary={revertSummary}
       />
+      <NotSavedDialog message={state.failure} onDismiss={arena.dismissFailure} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 /** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
-import type { ArenaParams, Contender } from '../domain/palette';
+import type { ArenaParams } from '../domain/palette';
 import type { Side, SideKey } from './arenaTypes';
 
 type Scores = Readonly<Record<SideKey, number>>;
@@ -83,15 +83,4 @@ export function decidingWinners(params: ArenaParams, scores: Scores, rounds: num
   }
   if (params.victoryType === 'target_games' && rounds >= target) return topKeys(scores);
   return null;
-}
-
-export type Result = { wins: number; losses: number; draws: number };
-
-/** One contender's result of a decided battle; in team mode every member shares the team's. */
-export function resultFor(params: ArenaParams, contender: Contender, winners: readonly SideKey[]): Result {
-  const side = isTeamMode(params) ? contender.teamIndex : contender.id;
-  const isWinner = side != null && winners.includes(side);
-  const isDraw = winners.length > 1;
-  if (!isWinner) return { wins: 0, losses: 1, draws: 0 };
-  return isDraw ? { wins: 0, losses: 0, draws: 1 } : { wins: 1, losses: 0, draws: 0 };
 }

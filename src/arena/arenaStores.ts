@@ -1,5 +1,4 @@
 /** The store calls the engine makes, on the shared database. Kept apart from the voice so plain Node can load it. */
-import { PlayerService } from '../store/players';
 import { SessionService } from '../store/sessions';
 import type { ArenaStores } from './arenaTypes';
 
@@ -7,11 +6,10 @@ export const arenaStores: ArenaStores = {
   startSession: (mode, victoryType, targetValue, contenders) =>
     SessionService.startSession(mode, victoryType, targetValue, contenders),
   logGame: (sessionId, winnerType, winner) => SessionService.logGame(sessionId, winnerType, winner),
-  completeSession: (sessionId) => SessionService.completeSession(sessionId),
+  decideSession: (sessionId, winners, contenders, mode) =>
+    SessionService.decideSession(sessionId, winners, contenders, mode),
   undoLastGame: (sessionId) => SessionService.undoLastGame(sessionId),
+  revertDecision: (sessionId, winners, contenders, mode) =>
+    SessionService.revertDecision(sessionId, winners, contenders, mode),
   deleteSession: (sessionId) => SessionService.deleteSession(sessionId),
-  revertSessionCompletion: (sessionId, winners, contenders, mode) =>
-    SessionService.revertSessionCompletion(sessionId, winners, contenders, mode),
-  updatePlayerStats: (playerId, wins, losses, draws) =>
-    PlayerService.updatePlayerStats(playerId, wins, losses, draws),
 };

@@ -65,9 +65,14 @@ export type ArenaState = {
   pending: number;
   /** `confirmExit` has deleted the session and asked to go Home: let this removal through. */
   exited: boolean;
+  /**
+   * What the last failed write could not do, in plain words with the reason, until the user
+   * dismisses it; null otherwise. The board and results always show what is stored.
+   */
+  failure: string | null;
 };
 
-/** The store calls the engine makes; the real ones are SessionService and PlayerService. */
+/** The store calls the engine makes; the real ones are SessionService's. */
 export type ArenaStores = {
   startSession(
     mode: Mode,
@@ -76,16 +81,22 @@ export type ArenaStores = {
     contenders: readonly Contender[],
   ): Promise<number>;
   logGame(sessionId: number, winnerType: 'player' | 'team', winner: number): Promise<void>;
-  completeSession(sessionId: number): Promise<void>;
-  undoLastGame(sessionId: number): Promise<void>;
-  deleteSession(sessionId: number): Promise<void>;
-  revertSessionCompletion(
+  /** Completes the session and credits every contender, as one write. */
+  decideSession(
     sessionId: number,
     winners: readonly number[],
     contenders: readonly Contender[],
     mode: Mode,
   ): Promise<void>;
-  updatePlayerStats(playerId: number, wins: number, losses: number, draws: number): Promise<void>;
+  undoLastGame(sessionId: number): Promise<void>;
+  /** Reopens a decided session, takes its credit back and removes its newest round, as one write. */
+  revertDecision(
+    sessionId: number,
+    winners: readonly number[],
+    contenders: readonly Contender[],
+    mode: Mode,
+  ): Promise<void>;
+  deleteSession(sessionId: number): Promise<void>;
 };
 
 export type ArenaDeps = {
@@ -94,8 +105,8 @@ export type ArenaDeps = {
   /** The last step of a confirmed abort. The screen navigates to "Home" (its leave guard must let it pass). */
   goHome: () => void;
   /**
-   * A store call failed: the operation stopped at that step, as the battle rules want; nothing is
-   * shown to the user. Defaults to one console line.
+   * A store call failed: the operation changed nothing that was not stored, and `failure` tells the
+   * user. This is the diagnostic side; it defaults to one console line.
    */
   onError: (error: unknown) => void;
   /** Time source for win entries; tests may fix it. */
@@ -138,6 +149,8 @@ export type ArenaEngine = {
   closeDialogs(): void;
   /** Flips the speaker switch; lines already handed over are not withdrawn. */
   toggleMute(): void;
+  /** OK on the failure message. */
+  dismissFailure(): void;
   /** Settles once every started operation, decisions included, has finished. */
   whenIdle(): Promise<void>;
 };
@@ -154,6 +167,7 @@ export type ArenaController = Pick<
   | 'openDrawDialog'
   | 'closeDialogs'
   | 'toggleMute'
+  | 'dismissFailure'
   | 'sideByKey'
 > & {
   state: ArenaState;

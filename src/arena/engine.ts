@@ -18,13 +18,40 @@ import {
   initialScores,
   isTeamMode,
   meetsVictoryRule,
-  resultFor,
   targetOf,
   topKeys,
 } from './arenaRules';
 import { type PlannedOp, accepts, applyPlanned, planFromState } from './battlePlan';
 
 type Scores = Readonly<Record<SideKey, number>>;
+
+/** What a failed write means for the battle, said to the user before the reason. */
+export const NOT_STORED = {
+  round: 'This round could not be saved, so it does not count',
+  decision: 'The result could not be saved, so the battle is not decided yet',
+  revert: 'The round could not be taken back',
+  exit: 'The battle could not be deleted',
+} as const;
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A store call that failed, carrying what that means for the battle. */
+class NotStored extends Error {
+  constructor(
+    what: string,
+    readonly original: unknown,
+  ) {
+    super(`${what}: ${reasonOf(original)}`);
+  }
+}
+
+function stored<T>(what: string, call: () => Promise<T>): Promise<T> {
+  return call().catch((error: unknown) => {
+    throw new NotStored(what, error);
+  });
+}
 
 export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEngine {
   const { stores } = deps;
@@ -46,6 +73,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
     deciding: false,
     pending: 0,
     exited: false,
+    failure: null,
   };
   const listeners = new Set<() => void>();
   const announcer = createAnnouncer(deps.speech, () => state.voiceOn);
@@ -100,14 +128,16 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
       try {
         await run();
       } catch (error) {
+        set({ failure: error instanceof NotStored ? error.message : reasonOf(error) });
         try {
-          deps.onError(error);
+          deps.onError(error instanceof NotStored ? error.original : error);
         } catch {
           // A failing reporter must not stall the queue behind it.
         }
       }
-      // A failed store call leaves the state short of what was planned; later operations start from
-      // the state as it is, and so does the plan (re-derived each time, which also heals any drift).
+      // State changes only after its write is stored, so a failed one leaves the state short of
+      // what was planned; later operations start from the state as it is, and so does the plan
+      // (re-derived each time, which also heals any drift).
       replan();
       set({ pending: state.pending - 1, deciding: plan.decided });
     });
@@ -121,7 +151,9 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
     // Only reachable after an earlier failure left the battle decided against the plan.
     if (state.winners.length > 0 || state.exited) return;
     const side = sideMap.get(key);
-    const sessionId = await ensureSession();
+    const sessionId = await stored(NOT_STORED.round, ensureSession);
+    await stored(NOT_STORED.round, () => stores.logGame(sessionId, winnerType, key));
+    // Only a stored round counts on the board, so the board never shows more than the record.
     const scores = { ...state.scores, [key]: (state.scores[key] ?? 0) + 1 };
     const rounds = state.roundCount + 1;
     const entry: WinEntry = { type: 'win', id: key, timestamp: deps.now() };
@@ -133,7 +165,6 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
         roundLine({ name: side?.name ?? 'participant', score, scores, scorerKey: key, rounds, target, race }),
       );
     }
-    await stores.logGame(sessionId, winnerType, key);
     // Awaited inside this queue slot: nothing else may touch the battle until its credit is stored.
     await checkVictory(scores, rounds, sessionId);
   }
@@ -144,12 +175,11 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
   }
 
   async function declareWinner(winners: SideKey[], finalScores: Scores, sessionId: number): Promise<void> {
+    // Completion and every credit are one write; the results show only once it is stored.
+    await stored(NOT_STORED.decision, () =>
+      stores.decideSession(sessionId, winners, params.players, params.mode),
+    );
     set({ winners });
-    await stores.completeSession(sessionId);
-    for (const contender of params.players) {
-      const { wins, losses, draws } = resultFor(params, contender, winners);
-      await stores.updatePlayerStats(contender.id, wins, losses, draws);
-    }
     const [sole] = winners;
     if (winners.length === 1 && sole !== undefined) {
       const name = sideMap.get(sole)?.name ?? 'participant';
@@ -163,15 +193,19 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
 
   async function runRevert(): Promise<void> {
     const last = state.winHistory.at(-1);
-    if (!last) return;
+    const sessionId = state.sessionId;
+    // A round counts only once stored, so a round on the board always has its session.
+    if (!last || sessionId === null) return;
     if (state.winners.length > 0) {
-      if (state.sessionId !== null) {
-        await stores.revertSessionCompletion(state.sessionId, state.winners, params.players, params.mode);
-      }
-      set({ winners: [] });
+      const { winners } = state;
+      await stored(NOT_STORED.revert, () =>
+        stores.revertDecision(sessionId, winners, params.players, params.mode),
+      );
+    } else {
+      await stored(NOT_STORED.revert, () => stores.undoLastGame(sessionId));
     }
-    if (state.sessionId !== null) await stores.undoLastGame(state.sessionId);
     set({
+      winners: [],
       scores: { ...state.scores, [last.id]: Math.max(0, (state.scores[last.id] ?? 0) - 1) },
       roundCount: Math.max(0, state.roundCount - 1),
       winHistory: state.winHistory.slice(0, -1),
@@ -187,7 +221,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
       await runExit();
       return;
     }
-    const sessionId = await ensureSession();
+    const sessionId = await stored(NOT_STORED.decision, ensureSession);
     const winners = topKeys(state.scores);
     announcer.speak(DRAW_DECLARED_LINE);
     await declareWinner(winners, state.scores, sessionId);
@@ -196,7 +230,8 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
   async function runExit(): Promise<void> {
     // A session still being created is waited for, so that it is deleted rather than left behind.
     if (creating) await creating.catch(() => undefined);
-    if (state.sessionId !== null) await stores.deleteSession(state.sessionId);
+    const sessionId = state.sessionId;
+    if (sessionId !== null) await stored(NOT_STORED.exit, () => stores.deleteSession(sessionId));
     set({ abortDialogOpen: false, exited: true });
     deps.goHome();
   }
@@ -257,6 +292,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
     openDrawDialog: () => set({ drawDialogOpen: true }),
     closeDialogs: () => set({ abortDialogOpen: false, drawDialogOpen: false, revertDialogOpen: false }),
     toggleMute: () => set({ voiceOn: !state.voiceOn }),
+    dismissFailure: () => set({ failure: null }),
     async whenIdle() {
       while (state.pending > 0) await tail;
     },

@@ -48,5 +48,6 @@ export function useArena(params: ArenaParams, deps: Partial<ArenaDeps> = {}): Ar
     openDrawDialog: engine.openDrawDialog,
     closeDialogs: engine.closeDialogs,
     toggleMute: engine.toggleMute,
+    dismissFailure: engine.dismissFailure,
   };
 }

@@ -17,6 +17,14 @@ export function creditFor(isWinner: boolean, isDraw: boolean): Credit {
   return { wins, losses, draws, xp: xpFor(wins, losses, draws) };
 }
 
+/** Adds one battle's result to a player. */
+export const ADD_CREDIT =
+  'UPDATE players SET lifetime_wins = lifetime_wins + ?, lifetime_losses = lifetime_losses + ?, lifetime_draws = lifetime_draws + ?, xp = xp + ? WHERE id = ?';
+
+export function addCreditParams(playerId: number, c: Credit): number[] {
+  return [c.wins, c.losses, c.draws, c.xp, playerId];
+}
+
 /** Takes a credit back; each column stops at 0 on its own. */
 export const SUBTRACT_CREDIT = `UPDATE players SET
   lifetime_wins = CASE WHEN lifetime_wins - ? < 0 THEN 0 ELSE lifetime_wins - ? END,

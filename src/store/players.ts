@@ -1,5 +1,5 @@
 import { transaction, withConnection } from './db';
-import { xpFor } from './credit';
+import { ADD_CREDIT, xpFor } from './credit';
 import type { PlayerRow } from './types';
 
 export const PlayerService = {
@@ -17,7 +17,7 @@ export const PlayerService = {
   async updatePlayerStats(playerId: number, wins: number, losses: number, draws: number): Promise<void> {
     await withConnection((db) =>
       db.runAsync(
-        'UPDATE players SET lifetime_wins = lifetime_wins + ?, lifetime_losses = lifetime_losses + ?, lifetime_draws = lifetime_draws + ?, xp = xp + ? WHERE id = ?',
+        ADD_CREDIT,
         wins,
         losses,
         draws,

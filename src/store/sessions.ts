@@ -1,6 +1,6 @@
 import { type Mode, type VictoryType, teamSlotName } from '../domain/palette';
 import { type Connection, transaction, withConnection } from './db';
-import { creditFor, SUBTRACT_CREDIT, subtractCreditParams } from './credit';
+import { ADD_CREDIT, addCreditParams, creditFor, SUBTRACT_CREDIT, subtractCreditParams } from './credit';
 import {
   PURGE_ABANDONED_SESSIONS,
   SELECT_FIRST_SESSION_PAGE,
@@ -25,6 +25,32 @@ const RECOMPUTE_SCORES = `SELECT sp.player_id AS playerId, sp.team_id AS teamId,
 FROM session_players sp JOIN sessions s ON s.id = sp.session_id
 WHERE sp.session_id = ?
 ORDER BY sp.id`;
+
+const COMPLETE_SESSION =
+  "UPDATE sessions SET status = 'completed', end_time = (strftime('%Y-%m-%dT%H:%M:%SZ', 'now')) WHERE id = ?";
+const REOPEN_SESSION = "UPDATE sessions SET status = 'active', end_time = NULL WHERE id = ?";
+const DELETE_NEWEST_ROUND =
+  'DELETE FROM game_log WHERE id IN (SELECT id FROM game_log WHERE session_id = ? ORDER BY id DESC LIMIT 1)';
+
+type Winners = readonly number[] | null | undefined;
+
+/** A contender's share of a decided battle: by team index in team mode, by player id otherwise. */
+function creditOf(c: SessionContender, winners: Winners, mode: Mode) {
+  const side = mode === 'team' ? c.teamIndex : c.id;
+  const isWinner = !!winners && side != null && winners.includes(side);
+  return creditFor(isWinner, !!winners && winners.length > 1);
+}
+
+async function takeBackArenaCredit(
+  db: Connection,
+  winners: Winners,
+  contenders: readonly SessionContender[],
+  mode: Mode,
+): Promise<void> {
+  for (const c of contenders) {
+    await db.runAsync(SUBTRACT_CREDIT, ...subtractCreditParams(c.id, creditOf(c, winners, mode)));
+  }
+}
 
 type ScoreRow = { playerId: number; teamId: number | null; score: number };
 
@@ -108,12 +134,47 @@ export const SessionService = {
   },
 
   async completeSession(sessionId: number): Promise<void> {
-    await withConnection((db) =>
-      db.runAsync(
-        "UPDATE sessions SET status = 'completed', end_time = (strftime('%Y-%m-%dT%H:%M:%SZ', 'now')) WHERE id = ?",
-        sessionId,
-      ),
-    );
+    await withConnection((db) => db.runAsync(COMPLETE_SESSION, sessionId));
+  },
+
+  /**
+   * The arena's decision as one write: the session completed and every contender credited, or,
+   * if anything fails (or a reload cuts it short), none of it. Winners are team indices in team
+   * mode, player ids otherwise; two or more are a draw among them.
+   */
+  async decideSession(
+    sessionId: number,
+    winners: readonly number[],
+    contenders: readonly SessionContender[],
+    mode: Mode,
+  ): Promise<void> {
+    await transaction(async (db) => {
+      const { changes } = await db.runAsync(`${COMPLETE_SESSION} AND status = 'active'`, sessionId);
+      // Crediting a battle that is gone or already decided would count it twice or for nothing.
+      if (changes !== 1) throw new Error('This battle is no longer stored as running.');
+      for (const c of contenders) {
+        await db.runAsync(ADD_CREDIT, ...addCreditParams(c.id, creditOf(c, winners, mode)));
+      }
+    });
+  },
+
+  /**
+   * The arena's revert of a decided battle as one write: reopened, its credit taken back (given
+   * the winners it was decided with) and its newest round removed; or, on any failure, none of it.
+   */
+  async revertDecision(
+    sessionId: number,
+    winners: readonly number[],
+    contenders: readonly SessionContender[],
+    mode: Mode,
+  ): Promise<void> {
+    await transaction(async (db) => {
+      const { changes } = await db.runAsync(`${REOPEN_SESSION} AND status = 'completed'`, sessionId);
+      // Taking back credit from a battle that is not decided would take what was never given.
+      if (changes !== 1) throw new Error('This battle is no longer stored as decided.');
+      await takeBackArenaCredit(db, winners, contenders, mode);
+      await db.runAsync(DELETE_NEWEST_ROUND, sessionId);
+    });
   },
 
   /** Purges abandoned round-less sessions, then reads every battle with at least one round. */
@@ -184,12 +245,7 @@ export const SessionService = {
   /** Removes the newest round of this session only. */
   async undoLastGame(sessionId: SessionId): Promise<void> {
     if (!sessionId) return;
-    await withConnection((db) =>
-      db.runAsync(
-        'DELETE FROM game_log WHERE id IN (SELECT id FROM game_log WHERE session_id = ? ORDER BY id DESC LIMIT 1)',
-        sessionId,
-      ),
-    );
+    await withConnection((db) => db.runAsync(DELETE_NEWEST_ROUND, sessionId));
   },
 
   /**
@@ -204,13 +260,8 @@ export const SessionService = {
   ): Promise<void> {
     if (!sessionId) return;
     await transaction(async (db) => {
-      await db.runAsync("UPDATE sessions SET status = 'active', end_time = NULL WHERE id = ?", sessionId);
-      const isDraw = !!winners && winners.length > 1;
-      for (const c of contenders) {
-        const side = mode === 'team' ? c.teamIndex : c.id;
-        const isWinner = !!winners && side != null && winners.includes(side);
-        await db.runAsync(SUBTRACT_CREDIT, ...subtractCreditParams(c.id, creditFor(isWinner, isDraw)));
-      }
+      await db.runAsync(REOPEN_SESSION, sessionId);
+      await takeBackArenaCredit(db, winners, contenders, mode);
     });
   },
 };

@@ -28,8 +28,18 @@ export function resetStatementCount(): void {
   statementCount = 0;
 }
 
+/** Fault injection: every statement matching the pattern throws, until cleared (a damaged page, say). */
+let failPattern: { pattern: RegExp; message: string } | null = null;
+export function failStatementsMatching(pattern: RegExp, message = 'database disk image is malformed'): void {
+  failPattern = { pattern, message };
+}
+export function clearStatementPatternFailure(): void {
+  failPattern = null;
+}
+
 function tick(sql: string): void {
   statementCount += 1;
+  if (failPattern?.pattern.test(sql)) throw new Error(failPattern.message);
   if (failCountdown > 0) {
     failCountdown -= 1;
     if (failCountdown === 0) throw new Error(`Injected failure at: ${sql.trim().slice(0, 60)}`);

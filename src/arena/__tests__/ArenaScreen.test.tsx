@@ -4,6 +4,7 @@ import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'r
 
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase } from '../../../test/support/db';
+import { healDatabase, makeDatabaseReadOnly } from '../../../test/support/faults';
 import { renderWithProviders } from '../../../test/support/render';
 import { RevertDialog } from '../ArenaDialogs';
 import {
@@ -263,5 +264,29 @@ describe('Arena live board', () => {
     expect(within(card('Team 2')).getByText('Bob')).toBeTruthy();
     expect(within(card('Team 2')).getByText('Di')).toBeTruthy();
     await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));
+  });
+});
+
+describe('Arena on a database that cannot be written', () => {
+  beforeEach(async () => {
+    await freshDatabase();
+    spoken.length = 0;
+  });
+  afterEach(healDatabase);
+
+  it('a tap that cannot be stored says so and does not count on the board', async () => {
+    await twoPlayers('first_to_x', 1);
+    await makeDatabaseReadOnly();
+    fireEvent.press(within(card('Ann')).getByText('WIN'));
+    const dialog = within(await screen.findByTestId('not-saved-dialog'));
+    expect(dialog.getByText('Not Saved')).toBeTruthy();
+    expect(dialog.getByText(/This round could not be saved, so it does not count: .*readonly/)).toBeTruthy();
+    expect(card('Ann').props.accessibilityLabel).toBe('WIN for Ann, 0 points');
+    expect(screen.queryByText('BACK TO HOME')).toBeNull();
+    fireEvent.press(dialog.getByText('OK'));
+    await dialogClosed('not-saved-dialog');
+    await healDatabase();
+    await tapWins('Ann');
+    expect(await screen.findByText('BACK TO HOME')).toBeTruthy();
   });
 });

@@ -3,7 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase, rawDb } from '../../../test/support/db';
-import { PlayerService } from '../../store/players';
+import { SessionService } from '../../store/sessions';
 import {
   card,
   confetti,
@@ -162,20 +162,20 @@ describe('Arena results view', () => {
     expect(short).toEqual([]);
   });
 
-  it('BACK TO HOME waits for the decision to be credited, so the roster never shows a stale record', async () => {
+  it('the results (and BACK TO HOME) come only once the decision is credited, so no record is stale', async () => {
     const [ann, bob] = await makePlayers(['Ann'], ['Bob']);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const store = PlayerService.updatePlayerStats;
+    const store = SessionService.decideSession;
     jest
-      .spyOn(PlayerService, 'updatePlayerStats')
+      .spyOn(SessionService, 'decideSession')
       .mockImplementation(async (...args) => held.then(() => store(...args)));
     const app = await openArena(individual([ann!, bob!], 'first_to_x', 1));
     await tapWins('Ann');
-    fireEvent.press(await screen.findByText('BACK TO HOME'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(app.currentRoute()).toBe('Arena');
+    expect(screen.queryByText('BACK TO HOME')).toBeNull();
     release();
+    fireEvent.press(await screen.findByText('BACK TO HOME'));
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     expect(await xpByName()).toEqual({ Ann: 4, Bob: 1 });
   });

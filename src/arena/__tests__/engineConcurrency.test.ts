@@ -2,6 +2,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { arenaStores } from '../arenaDeps';
 import type { ArenaEngine } from '../arenaTypes';
 import { meetsVictoryRule } from '../arenaRules';
+import { NOT_STORED } from '../engine';
 import {
   failStore,
   holdStore,
@@ -90,7 +91,7 @@ describe('taps that come faster than the database', () => {
   });
 
   it('taps while the deciding round is being credited are refused; everyone is credited once', async () => {
-    const held = holdStore(arenaStores, 'updatePlayerStats');
+    const held = holdStore(arenaStores, 'decideSession');
     const { engine, speech } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 2), {
       stores: held.stores,
     });
@@ -99,18 +100,20 @@ describe('taps that come faster than the database', () => {
     // Decided by a tap that has not even started: refused at once.
     expect(engine.handleWin(keyOf(engine, 'B'))).toBe(false);
     await held.entered;
-    expect(engine.getState().winners).toEqual([keyOf(engine, 'A')]);
+    // The results wait for the stored decision; the board is already closed to taps.
+    expect(engine.getState()).toMatchObject({ winners: [], deciding: true });
     expect(['A', 'B', 'C'].map((t) => engine.handleWin(keyOf(engine, t)))).toEqual([false, false, false]);
     expect(speech.lines).not.toContain('Victory for Ann');
     held.release();
     await engine.whenIdle();
+    expect(engine.getState().winners).toEqual([keyOf(engine, 'A')]);
     expect(await standings()).toEqual({ Ann: '1/0/0 4xp', Ben: '0/1/0 1xp', Cal: '0/1/0 1xp' });
     expect(await loggedLetters(engine)).toBe('AA');
     expect(speech.lines.at(-1)).toBe('Victory for Ann');
   });
 
   it('a revert confirmed while the decision is being credited waits, then takes back all of it', async () => {
-    const held = holdStore(arenaStores, 'updatePlayerStats');
+    const held = holdStore(arenaStores, 'decideSession');
     const { engine } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 1), {
       stores: held.stores,
     });
@@ -180,41 +183,59 @@ describe('taps that come faster than the database', () => {
   });
 });
 
-describe('a failed store call ends its operation at that step', () => {
+describe('a failed write changes nothing that is not stored, and says so', () => {
   it('startSession: the tap scores nothing; the next one creates the session and scores', async () => {
     const { engine, errors } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 5), {
       stores: failStore(arenaStores, 'startSession'),
     });
     expect(await play(engine, 'A')).toEqual([true]);
     expect(engine.getState()).toMatchObject({ roundCount: 0, sessionId: null });
+    expect(engine.getState().failure).toBe(`${NOT_STORED.round}: startSession failed`);
     await play(engine, 'B');
     expect(historyLetters(engine)).toBe('B');
     expect(await loggedLetters(engine)).toBe('B');
     expect(errors).toHaveLength(1);
   });
 
-  it('logGame on the deciding round: it stands unlogged and undecided; the next round decides', async () => {
+  it('logGame on the deciding round: it does not count and nothing is decided; the next round decides', async () => {
     const { engine, errors } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 2), {
       stores: failStore(arenaStores, 'logGame', 1),
     });
     await play(engine, 'A');
-    expect(historyLetters(engine)).toBe('A');
-    expect(engine.getState()).toMatchObject({ winners: [], deciding: false });
+    expect(historyLetters(engine)).toBe('');
+    expect(engine.getState()).toMatchObject({ winners: [], deciding: false, roundCount: 0 });
+    expect(engine.getState().failure).toBe(`${NOT_STORED.round}: logGame failed`);
+    engine.dismissFailure();
+    expect(engine.getState().failure).toBeNull();
     await play(engine, 'AA');
-    expect(await loggedLetters(engine)).toBe('A');
+    expect(await loggedLetters(engine)).toBe('AA');
     expect(engine.getState().winners).toEqual([keyOf(engine, 'A')]);
     expect(await play(engine, 'B')).toEqual([false]);
     expect(errors).toHaveLength(1);
   });
 
-  it('completeSession: the results show, nobody is credited, no outcome is spoken', async () => {
+  it('decideSession: the battle stays undecided, nobody is credited, no outcome is spoken', async () => {
     const { engine, speech } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 1), {
-      stores: failStore(arenaStores, 'completeSession'),
+      stores: failStore(arenaStores, 'decideSession'),
     });
     await play(engine, 'A');
-    expect(engine.getState().winners).toEqual([keyOf(engine, 'A')]);
+    expect(engine.getState()).toMatchObject({ winners: [], roundCount: 1, deciding: false });
+    expect(engine.getState().failure).toBe(`${NOT_STORED.decision}: decideSession failed`);
+    expect(await sessionRecord(engine.getState().sessionId)).toMatchObject({ status: 'active', ended: false });
     expect(await standings()).toEqual({ Ann: '0/0/0 0xp', Ben: '0/0/0 0xp', Cal: '0/0/0 0xp' });
     expect(speech.lines).toEqual([]);
+  });
+
+  it('revertDecision: the results stay and nothing is taken back', async () => {
+    const { engine } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 1), {
+      stores: failStore(arenaStores, 'revertDecision'),
+    });
+    await play(engine, 'A');
+    await engine.confirmRevert();
+    expect(engine.getState()).toMatchObject({ winners: [keyOf(engine, 'A')], roundCount: 1 });
+    expect(engine.getState().failure).toBe(`${NOT_STORED.revert}: revertDecision failed`);
+    expect(await standings()).toEqual({ Ann: '1/0/0 4xp', Ben: '0/1/0 1xp', Cal: '0/1/0 1xp' });
+    expect(await loggedLetters(engine)).toBe('A');
   });
 
   it('deleteSession: the abort dialog stays open and the arena stays; ABORT again works', async () => {
@@ -225,6 +246,7 @@ describe('a failed store call ends its operation at that step', () => {
     engine.openAbortDialog();
     await engine.confirmExit();
     expect(engine.getState()).toMatchObject({ abortDialogOpen: true, exited: false });
+    expect(engine.getState().failure).toBe(`${NOT_STORED.exit}: deleteSession failed`);
     expect(goHome).not.toHaveBeenCalled();
     await engine.confirmExit();
     expect(goHome).toHaveBeenCalledTimes(1);

@@ -23,6 +23,8 @@ async function seed() {
   const solo = await SessionService.startSession('individual', 'first_to_x', 2, [{ id: a! }, { id: d! }]);
   for (const p of [d!, d!]) await SessionService.logGame(solo, 'player', p);
   await SessionService.completeSession(solo);
+  const live = await SessionService.startSession('individual', 'first_to_x', 2, [{ id: b! }, { id: d! }]);
+  for (const p of [b!, b!]) await SessionService.logGame(live, 'player', p);
   await ConfigService.saveConfig({
     name: 'P',
     mode: 'team',
@@ -30,7 +32,7 @@ async function seed() {
     target_value: 2,
     config_data: '{}',
   });
-  return { a: a!, c: c!, team, teamBattle, solo };
+  return { a: a!, b: b!, c: c!, d: d!, team, teamBattle, solo, live };
 }
 
 type Seed = Awaited<ReturnType<typeof seed>>;
@@ -45,6 +47,11 @@ const WRITES: [string, (s: Seed) => Promise<unknown>][] = [
     'revertSessionCompletion',
     (s) => SessionService.revertSessionCompletion(s.teamBattle, [0], s.team, 'team'),
   ],
+  [
+    'decideSession',
+    (s) => SessionService.decideSession(s.live, [s.b], [{ id: s.b }, { id: s.d }], 'individual'),
+  ],
+  ['revertDecision', (s) => SessionService.revertDecision(s.teamBattle, [0], s.team, 'team')],
   ['clearAllHistory', () => SessionService.clearAllHistory()],
   ['clearAllPlayers', () => PlayerService.clearAllPlayers()],
   ['deletePlayer', (s) => PlayerService.deletePlayer(s.a)],
@@ -70,5 +77,30 @@ describe.each(WRITES)('%s', (_name, write) => {
     // BEGIN, at least two statements of its own, COMMIT.
     expect(failures).toBeGreaterThanOrEqual(4);
     expect(await dumpAll()).not.toEqual(before);
+  });
+});
+
+describe('the decision and its revert refuse a battle in the wrong state, changing nothing', () => {
+  it.each<[string, (s: Seed) => Promise<unknown>, RegExp]>([
+    [
+      'deciding a decided battle',
+      (s) => SessionService.decideSession(s.solo, [s.a], [{ id: s.a }], 'individual'),
+      /no longer stored as running/,
+    ],
+    [
+      'reverting a running battle',
+      (s) => SessionService.revertDecision(s.live, [s.b], [{ id: s.b }], 'individual'),
+      /no longer stored as decided/,
+    ],
+    [
+      'deciding a deleted battle',
+      (s) => SessionService.decideSession(9999, [s.a], [{ id: s.a }], 'individual'),
+      /no longer stored as running/,
+    ],
+  ])('%s', async (_label, write, message) => {
+    const s = await seed();
+    const before = await dumpAll();
+    await expect(write(s)).rejects.toThrow(message);
+    expect(await dumpAll()).toEqual(before);
   });
 });
