@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
 
 import { DangerButton } from '../../ui/FilledButton';
 import type { ScreenProps } from '../../navigation/routes';
@@ -12,12 +12,12 @@ import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
 import HistoryCard from './HistoryCard';
 import HistoryMenu from './HistoryMenu';
-import { selectHistoryRows } from './historyModel';
+import { useHistoryPages } from './useHistoryPages';
 
 const keyExtractor = (item: SessionSummary) => String(item.id);
 
 export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
-  const [history, setHistory] = useState<SessionSummary[]>([]);
+  const { history, loadHistory: readHistory, loadMore, loadingMore } = useHistoryPages();
   const [expandedId, setExpandedId] = useState<number | null>(null);
   const [menuVisible, setMenuVisible] = useState(false);
   const [wipeVisible, setWipeVisible] = useState(false);
@@ -26,14 +26,13 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   const loadHistory = useCallback(async () => {
     try {
-      const rows = selectHistoryRows(await SessionService.getAllSessions());
-      setHistory(rows);
+      const rows = await readHistory();
       // The open card stays open across reloads, unless its battle is gone.
       setExpandedId((id) => (id !== null && rows.some((r) => r.id === id) ? id : null));
     } catch (error) {
       console.error('Failed to load history:', error);
     }
-  }, []);
+  }, [readHistory]);
 
   useFocusEffect(
     useCallback(() => {
@@ -105,6 +104,12 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         extraData={expandedId}
         initialNumToRender={8}
         windowSize={7}
+        onEndReached={loadMore}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator style={styles.more} accessibilityLabel="Loading more battles" />
+          ) : null
+        }
         contentContainerStyle={history.length === 0 ? styles.emptyContainer : styles.listContent}
         ListEmptyComponent={
           <View style={styles.empty}>
@@ -167,6 +172,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   listContent: { paddingVertical: 8 },
+  more: { padding: 16 },
   emptyContainer: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   emptyText: { color: '#888', fontSize: 15, textAlign: 'center' },
