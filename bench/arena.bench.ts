@@ -10,7 +10,7 @@ import Module from 'module';
 import os from 'os';
 import path from 'path';
 
-import type { ArenaParams } from '../src/domain/palette';
+import type { ArenaParams } from '../src/domain/lineup';
 import type { ArenaDeps, ArenaEngine, ArenaStores } from '../src/arena/arenaTypes';
 import type { SpeechService } from '../src/platform/speechTypes';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AvatarIllustration } from '../domain/AvatarIllustration';
 import { LevelBadge, type LevelBadgeSize } from '../domain/LevelBadge';
-import type { Contender } from '../domain/palette';
+import type { Contender } from '../domain/lineup';
 
 type Props = {
   contender: Contender;

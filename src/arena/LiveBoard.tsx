@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ArenaParams } from '../domain/palette';
+import type { ArenaParams } from '../domain/lineup';
 import { ArenaFooter } from './ArenaFooter';
 import type { ArenaState, Side, SideKey } from './arenaTypes';
 import { getProgressStrip, scoreOf } from './boardModel';

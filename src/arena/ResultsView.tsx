@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buttonTarget } from '../ui/touchTarget';
 import { AvatarIllustration } from '../domain/AvatarIllustration';
-import type { ArenaParams, Contender } from '../domain/palette';
+import type { ArenaParams, Contender } from '../domain/lineup';
 import type { ArenaState, Side } from './arenaTypes';
 import {
   ACCENT_GOLD,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Mode } from '../domain/palette';
+import type { Mode } from '../domain/lineup';
 import type { Side, SideKey } from './arenaTypes';
 import { BadgedPortrait } from './BadgedPortrait';
 import { getCardColors, getWinLabel, GREY_TEXT } from './boardModel';

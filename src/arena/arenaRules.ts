@@ -1,5 +1,5 @@
 /** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
-import type { ArenaParams } from '../domain/palette';
+import type { ArenaParams } from '../domain/lineup';
 import type { Side, SideKey } from './arenaTypes';
 
 type Scores = Readonly<Record<SideKey, number>>;

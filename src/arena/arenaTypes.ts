@@ -2,10 +2,10 @@
  * The arena's vocabulary: the state one visit holds, the sides that score, what the engine needs
  * from the stores and the speech service, and what the screen gets from `useArena`.
  */
-import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/palette';
+import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/lineup';
 import type { SpeechService } from '../platform/speechTypes';
 
-export type { ArenaParams, Contender, TeamSlot } from '../domain/palette';
+export type { ArenaParams, Contender, TeamSlot } from '../domain/lineup';
 export type { SpeechService, Voice } from '../platform/speechTypes';
 
 /** A side's key: the team slot's `index` in team mode, the contender's `id` otherwise. */

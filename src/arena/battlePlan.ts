@@ -3,7 +3,7 @@
  * refused at once, while earlier taps may still wait for the database; the plan answers from the
  * state plus what is queued, as if every queued operation succeeds.
  */
-import type { ArenaParams } from '../domain/palette';
+import type { ArenaParams } from '../domain/lineup';
 import type { ArenaState, SideKey } from './arenaTypes';
 import { decidingWinners } from './arenaRules';
 

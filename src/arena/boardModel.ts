@@ -1,6 +1,6 @@
-import type { ArenaParams, Contender, Mode, VictoryType } from '../domain/palette';
+import type { ArenaParams, Contender, Mode, VictoryType } from '../domain/lineup';
 import { FALLBACK_COLOR, withAlpha } from '../domain/palette';
-import { creditFor } from '../store/credit';
+import { creditFor } from '../domain/credit';
 import { effectiveTarget } from './arenaRules';
 import type { Side, SideKey, WinEntry } from './arenaTypes';
 
@@ -124,11 +124,10 @@ export function getStandings(
   scores: Scores,
   winners: readonly SideKey[],
 ): Standing[] {
-  const draw = isDraw(winners);
   return sides
     .map((side) => {
       const isWinner = winners.includes(side.key);
-      return { side, score: scoreOf(scores, side.key), isWinner, earnedXp: creditFor(isWinner, draw).xp };
+      return { side, score: scoreOf(scores, side.key), isWinner, earnedXp: creditFor(side.key, winners).xp };
     })
     .sort((a, b) => b.score - a.score);
 }

@@ -2,7 +2,7 @@
  * One visit of the arena: its state, the operations that change it and the store calls they make.
  * Plain TypeScript; the screen binds it through useArena.
  */
-import type { ArenaParams } from '../domain/palette';
+import type { ArenaParams } from '../domain/lineup';
 import type { ArenaDeps, ArenaEngine, ArenaState, SideKey, WinEntry } from './arenaTypes';
 import {
   DRAW_DECLARED_LINE,

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ArenaParams } from '../domain/palette';
+import type { ArenaParams } from '../domain/lineup';
 import { arenaDeps } from './arenaDeps';
 import type { ArenaController, ArenaDeps } from './arenaTypes';
 import { createArenaEngine } from './engine';

@@ -1,5 +1,3 @@
-import type { PlayerRow } from './types';
-
 /** The twelve colours players and teams pick from, in picker order. */
 export const NAMED_COLORS = {
   green: '#39FF14',
@@ -56,11 +54,6 @@ export function colorValueOf(name: string | null | undefined): string {
   return isColorName(name) ? NAMED_COLORS[name] : FALLBACK_COLOR;
 }
 
-/** Session recording finds a team's row by this name, so both sides must build it here. */
-export function teamSlotName(index: number): string {
-  return `Team ${index + 1}`;
-}
-
 /**
  * A translucent variant: the colour followed by two opacity digits. Short "#RGB" colours are
  * widened first, since "#888" + "40" would read as a different four-digit colour.
@@ -70,34 +63,3 @@ export function withAlpha(color: string, alphaHex: string): string {
   const full = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : color;
   return `${full}${alphaHex}`;
 }
-
-export type Mode = 'individual' | 'team';
-export type VictoryType = 'first_to_x' | 'target_games';
-
-/** A selected player as the Arena receives it: the roster row plus its side. */
-export type Contender = PlayerRow & {
-  /** Team mode: the 0-based team index. Individual mode: absent. */
-  teamIndex?: number | null;
-  /** Individual mode: the contender's colour value. Team mode: absent; the slot carries it. */
-  color?: string | null;
-};
-
-export type TeamSlot = {
-  index: number;
-  /** "Team {index + 1}", see teamSlotName. */
-  name: string;
-  color: string;
-  colorName: ColorName;
-};
-
-/** One battle's line-up, handed from setup to the Arena as route parameters. */
-export type ArenaParams = {
-  /** In roster (name) order, not selection order. */
-  players: Contender[];
-  /** Team mode: one slot per team in index order. Individual mode: empty. */
-  teams: TeamSlot[];
-  mode: Mode;
-  victoryType: VictoryType;
-  /** Round wins needed, or rounds to play; the launch lets through only whole numbers of at least 1. */
-  targetValue: number;
-};

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ArenaParams } from '../domain/palette';
+import type { ArenaParams } from '../domain/lineup';
 import type { UsedAvatars } from '../domain/avatars';
 import type { PlayerRow } from '../domain/types';
 

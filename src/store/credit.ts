@@ -1,21 +1,4 @@
-/** The experience rule: what one finished battle is worth to each contender. */
-export const XP_PER_WIN = 4;
-export const XP_PER_DRAW = 2;
-export const XP_PER_LOSS = 1;
-
-export type Credit = { wins: number; losses: number; draws: number; xp: number };
-
-export function xpFor(wins: number, losses: number, draws: number): number {
-  return wins * XP_PER_WIN + draws * XP_PER_DRAW + losses * XP_PER_LOSS;
-}
-
-/** A winner of a decided battle gets a win, a winner of a draw a draw, everyone else a loss. */
-export function creditFor(isWinner: boolean, isDraw: boolean): Credit {
-  const wins = isWinner && !isDraw ? 1 : 0;
-  const draws = isWinner && isDraw ? 1 : 0;
-  const losses = isWinner ? 0 : 1;
-  return { wins, losses, draws, xp: xpFor(wins, losses, draws) };
-}
+import type { Credit } from '../domain/credit';
 
 /** Adds one battle's result to a player. */
 export const ADD_CREDIT =

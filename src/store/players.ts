@@ -1,5 +1,6 @@
 import { transaction, withConnection } from './db';
-import { ADD_CREDIT, xpFor } from './credit';
+import { xpFor } from '../domain/credit';
+import { ADD_CREDIT } from './credit';
 import type { PlayerRow } from './types';
 
 export const PlayerService = {
@@ -16,14 +17,7 @@ export const PlayerService = {
   /** Adds one battle's result; note losses come before draws. */
   async updatePlayerStats(playerId: number, wins: number, losses: number, draws: number): Promise<void> {
     await withConnection((db) =>
-      db.runAsync(
-        ADD_CREDIT,
-        wins,
-        losses,
-        draws,
-        xpFor(wins, losses, draws),
-        playerId,
-      ),
+      db.runAsync(ADD_CREDIT, wins, losses, draws, xpFor(wins, losses, draws), playerId),
     );
   },
 

@@ -1,6 +1,7 @@
-import { type Mode, type VictoryType, teamSlotName } from '../domain/palette';
+import { type Mode, type VictoryType, teamSlotName } from '../domain/lineup';
 import { type Connection, transaction, withConnection } from './db';
-import { ADD_CREDIT, addCreditParams, creditFor, SUBTRACT_CREDIT, subtractCreditParams } from './credit';
+import { creditFor } from '../domain/credit';
+import { ADD_CREDIT, addCreditParams, SUBTRACT_CREDIT, subtractCreditParams } from './credit';
 import {
   PURGE_ABANDONED_SESSIONS,
   SELECT_FIRST_SESSION_PAGE,
@@ -36,9 +37,7 @@ type Winners = readonly number[] | null | undefined;
 
 /** A contender's share of a decided battle: by team index in team mode, by player id otherwise. */
 function creditOf(c: SessionContender, winners: Winners, mode: Mode) {
-  const side = mode === 'team' ? c.teamIndex : c.id;
-  const isWinner = !!winners && side != null && winners.includes(side);
-  return creditFor(isWinner, !!winners && winners.length > 1);
+  return creditFor(mode === 'team' ? c.teamIndex : c.id, winners);
 }
 
 async function takeBackArenaCredit(
@@ -60,10 +59,9 @@ async function takeBackRecordedCredit(db: Connection, sessionId: number, mode: s
   if (rows.length === 0) return;
   const best = Math.max(...rows.map((r) => r.score));
   const side = (r: ScoreRow) => (mode === 'team' ? r.teamId : r.playerId);
-  const winners = new Set(rows.filter((r) => r.score === best).map(side));
-  const isDraw = winners.size > 1;
+  const winners = [...new Set(rows.filter((r) => r.score === best).map(side))];
   for (const row of rows) {
-    const credit = creditFor(winners.has(side(row)), isDraw);
+    const credit = creditFor(side(row), winners);
     await db.runAsync(SUBTRACT_CREDIT, ...subtractCreditParams(row.playerId, credit));
   }
 }

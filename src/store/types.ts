@@ -2,7 +2,7 @@
  * Rows as the stores return them: one field per column, named as the column. Columns the app
  * itself leaves empty come back as null, which is what expo-sqlite hands out for NULL.
  */
-import type { Contender } from '../domain/palette';
+import type { Contender } from '../domain/lineup';
 
 export type { PlayerRow } from '../domain/types';
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { freshDatabase, rawDb } from '../../../test/support/db';
 import { renderRoute } from '../../../test/support/render';
-import type { ArenaParams } from '../../domain/palette';
+import type { ArenaParams } from '../../domain/lineup';
 import { PlayerService } from '../../store/players';
 
 jest.mock('../../platform/speech', () => ({

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { rawDb } from '../../../test/support/db';
 import { renderRoute } from '../../../test/support/render';
-import type { ArenaParams, Contender, TeamSlot, VictoryType } from '../../domain/palette';
-import { NAMED_COLORS, teamSlotName } from '../../domain/palette';
+import type { ArenaParams, Contender, TeamSlot, VictoryType } from '../../domain/lineup';
+import { NAMED_COLORS } from '../../domain/palette';
+import { teamSlotName } from '../../domain/lineup';
 import { speech } from '../../platform/speech';
 import { PlayerService } from '../../store/players';
 

@@ -1,6 +1,6 @@
-import type { ArenaParams, Contender } from '../../domain/palette';
+import type { ArenaParams, Contender } from '../../domain/lineup';
 import { getLevelInfo } from '../../domain/levels';
-import { teamSlotName } from '../../domain/palette';
+import { teamSlotName } from '../../domain/lineup';
 import { buildSides } from '../arenaRules';
 import {
   firstNameOf,

@@ -1,5 +1,5 @@
 import { freshDatabase } from '../../../test/support/db';
-import type { ArenaParams, Contender } from '../../domain/palette';
+import type { ArenaParams, Contender } from '../../domain/lineup';
 import type { ArenaEngine } from '../arenaTypes';
 import {
   individual,

@@ -4,7 +4,7 @@
  */
 import { clearStatementFailure, failAtStatement } from '../../../test/support/expoSqliteAdapter';
 import { freshDatabase } from '../../../test/support/db';
-import type { ArenaParams, Contender } from '../../domain/palette';
+import type { ArenaParams, Contender } from '../../domain/lineup';
 import { dumpAll } from '../../store/__tests__/helpers';
 import type { ArenaEngine } from '../arenaTypes';
 import { individual, makePlayers, play, query, startEngine, teams } from './engineFixture';

@@ -1,7 +1,8 @@
 /** Battles on a real database: players made through the store, line-ups built by hand, a recording voice. */
 import { rawDb } from '../../../test/support/db';
-import type { ArenaParams, Contender, VictoryType } from '../../domain/palette';
-import { NAMED_COLORS, teamSlotName } from '../../domain/palette';
+import type { ArenaParams, Contender, VictoryType } from '../../domain/lineup';
+import { NAMED_COLORS } from '../../domain/palette';
+import { teamSlotName } from '../../domain/lineup';
 import { PlayerService } from '../../store/players';
 import type { SpeakOptions, SpeechService, Voice } from '../../platform/speechTypes';
 import { arenaDeps } from '../arenaDeps';

@@ -7,7 +7,8 @@ import { AvatarIllustration } from '../../domain/AvatarIllustration';
 import { LevelBadge } from '../../domain/LevelBadge';
 import { getLevelInfo } from '../../domain/levels';
 import type { PlayerRow } from '../../domain/types';
-import { recordLine, xpText } from './rosterModel';
+import { getRecordLine } from '../../domain/career';
+import { xpText } from './rosterModel';
 
 const PORTRAIT_SIZE = 50;
 
@@ -35,7 +36,7 @@ export default function PlayerCard({ player, onOpen, onRemove }: Props) {
         <Text style={styles.name} numberOfLines={2}>
           {player.name}
         </Text>
-        <Text style={styles.record}>{recordLine(player)}</Text>
+        <Text style={styles.record}>{getRecordLine(player)}</Text>
       </View>
       <View style={styles.level}>
         <View style={[styles.chip, { borderColor: level.color }]}>

@@ -14,12 +14,6 @@ export function buildUsedAvatars(players: readonly PlayerRow[]): UsedAvatars {
   return used;
 }
 
-export function recordLine(
-  player: Pick<PlayerRow, 'lifetime_wins' | 'lifetime_losses' | 'lifetime_draws'>,
-): string {
-  return `W: ${player.lifetime_wins ?? 0} | L: ${player.lifetime_losses ?? 0} | D: ${player.lifetime_draws ?? 0}`;
-}
-
 export function xpText(xp: number | null | undefined): string {
   return `${xp ?? 0} XP`;
 }

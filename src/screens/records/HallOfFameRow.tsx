@@ -7,14 +7,8 @@ import { AvatarIllustration } from '../../domain/AvatarIllustration';
 import { LevelBadge } from '../../domain/LevelBadge';
 import { getLevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
-import {
-  formatRankValue,
-  getRankColor,
-  getRecordLine,
-  type RankedPlayer,
-  type RankingMode,
-  VALUE_LABELS,
-} from './hallOfFameModel';
+import { formatRankValue, getRankColor, type RankedPlayer, type RankingMode, VALUE_LABELS } from './hallOfFameModel';
+import { getRecordLine } from '../../domain/career';
 
 type Props = { player: RankedPlayer; mode: RankingMode; onOpen: (player: RankedPlayer) => void };
 

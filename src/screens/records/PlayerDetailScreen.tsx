@@ -9,16 +9,8 @@ import { LevelBadge } from '../../domain/LevelBadge';
 import { formatDuration } from '../../domain/time';
 import { PlayerService } from '../../store/players';
 import LevelScale from './LevelScale';
-import {
-  formatJoinedDate,
-  formatWinRate,
-  getLevel,
-  getNextLevelText,
-  getPillFill,
-  getTotalBattles,
-  getWinRate,
-  getXp,
-} from './profileModel';
+import { formatJoinedDate, getLevel, getNextLevelText, getPillFill, getXp } from './profileModel';
+import { formatWinRate, getTotalBattles, getWinRate } from '../../domain/career';
 import PortraitZoom from './PortraitZoom';
 import StatCards from './StatCards';
 

@@ -1,4 +1,5 @@
 /** Ordering and numbering of the Hall of Fame, and the value each row shows. */
+import { type CareerCounts, countOf, formatWinRate, getWinShare } from '../../domain/career';
 import type { PlayerRow } from '../../domain/types';
 
 export type RankingMode = 'wins' | 'rate' | 'xp';
@@ -12,20 +13,13 @@ export const PLAIN_RANK_COLOR = '#444';
 
 export const VALUE_LABELS: Readonly<Record<RankingMode, string>> = { wins: 'WINS', rate: 'RATE', xp: 'XP' };
 
-const whole = (value: number | null | undefined) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-type Counts = Pick<PlayerRow, 'lifetime_wins' | 'lifetime_losses' | 'lifetime_draws' | 'xp'>;
-
-function battlesOf(p: Counts): number {
-  return Math.max(1, whole(p.lifetime_wins) + whole(p.lifetime_losses) + whole(p.lifetime_draws));
-}
+type Counts = CareerCounts & Pick<PlayerRow, 'xp'>;
 
 /** The exact measure a mode ranks by: the rate is the unrounded fraction, never the shown percentage. */
 export function getMeasure(player: Counts, mode: RankingMode): number {
-  if (mode === 'wins') return whole(player.lifetime_wins);
-  if (mode === 'rate') return whole(player.lifetime_wins) / battlesOf(player);
-  return whole(player.xp);
+  if (mode === 'wins') return countOf(player.lifetime_wins);
+  if (mode === 'rate') return getWinShare(player);
+  return countOf(player.xp);
 }
 
 /**
@@ -46,16 +40,9 @@ export function rankPlayers(players: readonly PlayerRow[], mode: RankingMode): R
 
 /** The value column: wins, the rate as a whole percentage rounded half up, or the XP. */
 export function formatRankValue(player: Counts, mode: RankingMode): string {
-  if (mode !== 'rate') return String(getMeasure(player, mode));
-  // In whole numbers from the counts, so an exact half rounds up whatever binary fractions do.
-  const battles = battlesOf(player);
-  return `${Math.floor((200 * whole(player.lifetime_wins) + battles) / (2 * battles))}%`;
+  return mode === 'rate' ? `${formatWinRate(player, 0)}%` : String(getMeasure(player, mode));
 }
 
 export function getRankColor(rank: number): string {
   return RANK_COLORS[rank] ?? PLAIN_RANK_COLOR;
-}
-
-export function getRecordLine(player: Counts): string {
-  return `W: ${whole(player.lifetime_wins)} | L: ${whole(player.lifetime_losses)} | D: ${whole(player.lifetime_draws)}`;
 }

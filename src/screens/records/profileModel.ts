@@ -1,39 +1,14 @@
 /** A player's career figures as the profile shows them, from the record the caller passed. */
+import { countOf } from '../../domain/career';
 import { getLevelInfo, type LevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
 
-type Counts = Pick<PlayerRow, 'lifetime_wins' | 'lifetime_losses' | 'lifetime_draws'>;
-
 /** Shown for a joined date that does not read as a date. */
 export const UNKNOWN_DATE = '—';
 
-const count = (value: number | null | undefined) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 export function getXp(player: Pick<PlayerRow, 'xp'>): number {
-  return count(player.xp);
-}
-
-export function getTotalBattles(player: Counts): number {
-  return count(player.lifetime_wins) + count(player.lifetime_losses) + count(player.lifetime_draws);
-}
-
-/** Percentage of battles won, unrounded; 0 before the first battle. */
-export function getWinRate(player: Counts): number {
-  const total = getTotalBattles(player);
-  return total > 0 ? (count(player.lifetime_wins) / total) * 100 : 0;
-}
-
-/**
- * The win rate to one decimal, a half rounding up. Worked in whole tenths from the counts, so a
- * rate that sits exactly on a half is not nudged down by binary fractions.
- */
-export function formatWinRate(player: Counts): string {
-  const total = getTotalBattles(player);
-  if (total <= 0) return '0.0';
-  const tenths = Math.floor((2000 * count(player.lifetime_wins) + total) / (2 * total));
-  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
+  return countOf(player.xp);
 }
 
 export function getLevel(player: Pick<PlayerRow, 'xp'>): LevelInfo {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { buttonTarget } from '../../ui/touchTarget';
 import { theme } from '../../ui/theme';
-import type { Mode, VictoryType } from '../../domain/palette';
+import type { Mode, VictoryType } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import { ConfigService } from '../../store/configs';
 import { PlayerService } from '../../store/players';

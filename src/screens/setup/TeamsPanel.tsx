@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { theme } from '../../ui/theme';
-import { colorValueOf, isColorName, teamSlotName } from '../../domain/palette';
+import { colorValueOf, isColorName } from '../../domain/palette';
+import { teamSlotName } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import ColorDots from './ColorDots';
 import PlayerTag from './PlayerTag';

@@ -1,13 +1,6 @@
 import { readLeadingInt } from '../../domain/numbers';
-import {
-  colorValueOf,
-  isColorName,
-  NAMED_COLORS,
-  teamSlotName,
-  type ArenaParams,
-  type Contender,
-  type TeamSlot,
-} from '../../domain/palette';
+import { colorValueOf, isColorName, NAMED_COLORS } from '../../domain/palette';
+import { teamSlotName, type ArenaParams, type Contender, type TeamSlot } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import { readTarget, TARGET_MESSAGE, type SetupChoices } from './setupModel';
 

@@ -1,4 +1,5 @@
-import { DEFAULT_TEAM_COLORS, type Mode, type VictoryType } from '../../domain/palette';
+import { DEFAULT_TEAM_COLORS } from '../../domain/palette';
+import { type Mode, type VictoryType } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import type { BattleConfigRow, NewBattleConfig } from '../../store/types';
 import { MAX_CONTENDERS, readTarget, TARGET_MESSAGE, type SetupChoices } from './setupModel';

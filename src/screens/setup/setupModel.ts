@@ -1,5 +1,6 @@
 import { readLeadingInt } from '../../domain/numbers';
-import { COLOR_NAMES, DEFAULT_TEAM_COLORS, type Mode, type VictoryType } from '../../domain/palette';
+import { COLOR_NAMES, DEFAULT_TEAM_COLORS } from '../../domain/palette';
+import { type Mode, type VictoryType } from '../../domain/lineup';
 
 /** Most contenders one battle takes. */
 export const MAX_CONTENDERS = 12;

@@ -1,5 +1,5 @@
 import { freshDatabase } from '../../../test/support/db';
-import { creditFor } from '../credit';
+import { creditFor } from '../../domain/credit';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import type { SessionContender } from '../types';
@@ -39,7 +39,7 @@ async function playAndCredit(b: Battle) {
   const winners = sides.filter((s) => score.get(s) === best);
   await SessionService.completeSession(sessionId);
   for (const c of contenders) {
-    const credit = creditFor(winners.includes(b.mode === 'team' ? c.teamIndex! : c.id), winners.length > 1);
+    const credit = creditFor(b.mode === 'team' ? c.teamIndex! : c.id, winners);
     await PlayerService.updatePlayerStats(c.id, credit.wins, credit.losses, credit.draws);
   }
   return { ids, contenders, sessionId, winners };

@@ -8,7 +8,8 @@ import {
   stepFreeAvatar,
   zoomPosition,
 } from '../createPlayerModel';
-import { buildUsedAvatars, recordLine, xpText } from '../rosterModel';
+import { buildUsedAvatars, xpText } from '../rosterModel';
+import { getRecordLine } from '../../../domain/career';
 import { USED_AVATAR_CASES } from './usedAvatarCases';
 
 describe('create-player derived values', () => {
@@ -80,7 +81,7 @@ describe('roster values', () => {
   });
 
   it('formats the record line and XP', () => {
-    expect(recordLine({ lifetime_wins: 3, lifetime_losses: 1, lifetime_draws: 2 })).toBe(
+    expect(getRecordLine({ lifetime_wins: 3, lifetime_losses: 1, lifetime_draws: 2 })).toBe(
       'W: 3 | L: 1 | D: 2',
     );
     expect(xpText(16)).toBe('16 XP');

@@ -1,7 +1,7 @@
 /** Battles recorded through the real stores, credited the way the Arena credits them. */
 import { act } from '@testing-library/react-native';
 
-import { creditFor } from '../../../store/credit';
+import { creditFor } from '../../../domain/credit';
 import { getDb } from '../../../store/db';
 import { PlayerService } from '../../../store/players';
 import { SessionService } from '../../../store/sessions';
@@ -47,7 +47,7 @@ export async function recordBattle({ mode = 'individual', roster, rounds, start,
     const best = Math.max(...scores.values());
     const winners = [...scores].filter(([, s]) => s === best).map(([k]) => k);
     for (const c of roster) {
-      const credit = creditFor(winners.includes(side(c)), winners.length > 1);
+      const credit = creditFor(side(c), winners);
       await PlayerService.updatePlayerStats(c.id, credit.wins, credit.losses, credit.draws);
     }
   }

@@ -1,11 +1,6 @@
 import type { PlayerRow } from '../../../domain/types';
-import {
-  formatRankValue,
-  getRankColor,
-  getRecordLine,
-  type RankingMode,
-  rankPlayers,
-} from '../hallOfFameModel';
+import { formatRankValue, getRankColor, type RankingMode, rankPlayers } from '../hallOfFameModel';
+import { getRecordLine } from '../../../domain/career';
 
 let nextId = 1;
 /** A player as the store returns it; `record` is wins/losses/draws. */

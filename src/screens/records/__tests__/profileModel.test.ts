@@ -1,14 +1,6 @@
 import type { PlayerRow } from '../../../domain/types';
-import {
-  formatJoinedDate,
-  formatWinRate,
-  getLevel,
-  getNextLevelText,
-  getPillFill,
-  getTotalBattles,
-  getWinRate,
-  getXp,
-} from '../profileModel';
+import { formatJoinedDate, getLevel, getNextLevelText, getPillFill, getXp } from '../profileModel';
+import { formatWinRate, getTotalBattles, getWinRate } from '../../../domain/career';
 
 const player = (fields: Partial<PlayerRow>): PlayerRow => ({
   id: 1,

@@ -1,0 +1,39 @@
+/** The record that carries one battle's line-up from setup to the Arena. */
+import type { ColorName } from './palette';
+import type { PlayerRow } from './types';
+
+export type Mode = 'individual' | 'team';
+export type VictoryType = 'first_to_x' | 'target_games';
+
+/** A selected player as the Arena receives it: the roster row plus its side. */
+export type Contender = PlayerRow & {
+  /** Team mode: the 0-based team index. Individual mode: absent. */
+  teamIndex?: number | null;
+  /** Individual mode: the contender's colour value. Team mode: absent; the slot carries it. */
+  color?: string | null;
+};
+
+export type TeamSlot = {
+  index: number;
+  /** "Team {index + 1}", see teamSlotName. */
+  name: string;
+  color: string;
+  colorName: ColorName;
+};
+
+/** One battle's line-up, handed from setup to the Arena as route parameters. */
+export type ArenaParams = {
+  /** In roster (name) order, not selection order. */
+  players: Contender[];
+  /** Team mode: one slot per team in index order. Individual mode: empty. */
+  teams: TeamSlot[];
+  mode: Mode;
+  victoryType: VictoryType;
+  /** Round wins needed, or rounds to play; the launch lets through only whole numbers of at least 1. */
+  targetValue: number;
+};
+
+/** Session recording finds a team's row by this name, so both sides must build it here. */
+export function teamSlotName(index: number): string {
+  return `Team ${index + 1}`;
+}
