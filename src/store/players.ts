@@ -1,7 +1,16 @@
+import { AVATAR_IDS } from '../domain/avatars';
 import { transaction, withConnection } from './db';
 import { xpFor } from '../domain/credit';
 import { ADD_CREDIT } from './credit';
-import type { PlayerRow } from './types';
+import type { PlayerRow, UpdatePlayerResult } from './types';
+
+export const PLAYER_GONE = 'This player has been removed in the meantime, so there is nothing to save.';
+export const PORTRAIT_TAKEN = 'That portrait belongs to another player now. Please pick a free one.';
+export const NAME_MISSING = 'Please provide a name for your champion before proceeding.';
+const BAD_IDENTITY = 'The gender or portrait is not one the app knows.';
+
+/** Portraits come in two sets; a gender other than exactly "male" draws from the female one. */
+const PORTRAIT_SET = "CASE WHEN gender = 'male' THEN 'male' ELSE 'female' END";
 
 export const PlayerService = {
   getAllPlayers(): Promise<PlayerRow[]> {
@@ -12,6 +21,54 @@ export const PlayerService = {
     await withConnection((db) =>
       db.runAsync('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)', name, gender, avatarId),
     );
+  },
+
+  getPlayer(playerId: number): Promise<PlayerRow | null> {
+    return withConnection((db) =>
+      db.getFirstAsync<PlayerRow>('SELECT * FROM players WHERE id = ?', playerId),
+    );
+  },
+
+  /**
+   * Changes one player's name, gender and portrait; counts, XP and history stay, and every screen
+   * shows the change because they all read the player's row. A player removed meanwhile and a
+   * portrait that another player of that gender holds are refused, with nothing written. Keeping
+   * one's own portrait is always allowed, even where an older file let two players share it.
+   */
+  updatePlayer(
+    playerId: number,
+    name: string,
+    gender: string,
+    avatarId: string,
+  ): Promise<UpdatePlayerResult> {
+    if (name.trim() === '') return Promise.resolve({ ok: false, reason: 'name', message: NAME_MISSING });
+    if ((gender !== 'male' && gender !== 'female') || !(AVATAR_IDS as readonly string[]).includes(avatarId))
+      return Promise.resolve({ ok: false, reason: 'identity', message: BAD_IDENTITY });
+    return transaction(async (db): Promise<UpdatePlayerResult> => {
+      const current = await db.getFirstAsync<Pick<PlayerRow, 'gender' | 'avatar_id'>>(
+        'SELECT gender, avatar_id FROM players WHERE id = ?',
+        playerId,
+      );
+      if (!current) return { ok: false, reason: 'gone', message: PLAYER_GONE };
+      const keepsPortrait = current.gender === gender && current.avatar_id === avatarId;
+      if (!keepsPortrait) {
+        const holder = await db.getFirstAsync<{ id: number }>(
+          `SELECT id FROM players WHERE id <> ? AND avatar_id = ? AND ${PORTRAIT_SET} = ? LIMIT 1`,
+          playerId,
+          avatarId,
+          gender,
+        );
+        if (holder) return { ok: false, reason: 'portrait', message: PORTRAIT_TAKEN };
+      }
+      await db.runAsync(
+        'UPDATE players SET name = ?, gender = ?, avatar_id = ? WHERE id = ?',
+        name,
+        gender,
+        avatarId,
+        playerId,
+      );
+      return { ok: true };
+    });
   },
 
   /** Adds one battle's result; note losses come before draws. */

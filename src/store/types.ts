@@ -65,3 +65,8 @@ export type NewBattleConfig = Pick<
   BattleConfigRow,
   'name' | 'mode' | 'victory_type' | 'target_value' | 'config_data'
 >;
+
+/** Why an edit was refused: blank name, unknown gender or portrait, player gone, portrait held by another. */
+export type UpdatePlayerRefusal = 'name' | 'identity' | 'gone' | 'portrait';
+
+export type UpdatePlayerResult = { ok: true } | { ok: false; reason: UpdatePlayerRefusal; message: string };

@@ -1,0 +1,89 @@
+import { unpackRounds, unpackStandings } from '../../domain/packedFields';
+import { rankPlayers } from '../../screens/records/hallOfFameModel';
+import { freshDatabase } from '../../../test/support/db';
+import { PLAYER_GONE, PlayerService, PORTRAIT_TAKEN } from '../players';
+import { SessionService } from '../sessions';
+import { dumpAll, sql } from './helpers';
+
+beforeEach(freshDatabase);
+
+/** A (male, "1"), B (female, "1"), C (male, "2"); A won a battle against C, one round. */
+async function seed() {
+  await PlayerService.createPlayer('A', 'male', '1');
+  await PlayerService.createPlayer('B', 'female', '1');
+  await PlayerService.createPlayer('C', 'male', '2');
+  const [a, b, c] = (await PlayerService.getAllPlayers()).map((p) => p.id) as [number, number, number];
+  const s = await SessionService.startSession('individual', 'first_to_x', 1, [{ id: a }, { id: c }]);
+  await SessionService.logGame(s, 'player', a);
+  await SessionService.completeSession(s);
+  await PlayerService.updatePlayerStats(a, 1, 0, 0);
+  await PlayerService.updatePlayerStats(c, 0, 1, 0);
+  return { a, b, c };
+}
+
+describe('PlayerService.updatePlayer', () => {
+  it('changes name, gender and portrait of that one row and nothing else', async () => {
+    const { a } = await seed();
+    const before = await dumpAll();
+
+    expect(await PlayerService.updatePlayer(a, ' Ana, "the 🦊" ', 'female', '7')).toEqual({ ok: true });
+
+    const after = await dumpAll();
+    const expected = before.players!.map((row) =>
+      (row as { id: number }).id === a
+        ? { ...(row as object), name: ' Ana, "the 🦊" ', gender: 'female', avatar_id: '7' }
+        : row,
+    );
+    expect(after).toEqual({ ...before, players: expected });
+  });
+
+  it('the history and the hall of fame read the new name and portrait', async () => {
+    const { a } = await seed();
+    await PlayerService.updatePlayer(a, 'Zoe', 'male', '9');
+
+    const [battle] = await SessionService.getAllSessions();
+    expect(unpackStandings(battle!.player_scores)[0]).toMatchObject({
+      name: 'Zoe',
+      score: 1,
+      avatar_id: '9',
+    });
+    expect(unpackRounds(battle!.round_history, battle!.start_time)[0]).toMatchObject({
+      winner: 'Zoe',
+      avatar_id: '9',
+    });
+    const ranked = rankPlayers(await PlayerService.getAllPlayers(), 'wins');
+    expect(ranked[0]).toMatchObject({ name: 'Zoe', rank: 1, lifetime_wins: 1, xp: 4 });
+    expect(await PlayerService.getPlayer(a)).toMatchObject({ name: 'Zoe', lifetime_wins: 1 });
+  });
+
+  it.each([
+    ['a portrait C (male) holds', false, 'A', 'male', '2', 'portrait', PORTRAIT_TAKEN],
+    ['a player removed meanwhile', true, 'A', 'male', '3', 'gone', PLAYER_GONE],
+    ['a blank name', false, '   ', 'male', '3', 'name', undefined],
+    ['an unknown gender', false, 'A', 'robot', '3', 'identity', undefined],
+    ['an unknown portrait', false, 'A', 'male', '13', 'identity', undefined],
+  ] as const)(
+    'refuses %s and writes nothing',
+    async (_label, removed, name, gender, avatar, reason, message) => {
+      const { a } = await seed();
+      if (removed) await PlayerService.deletePlayer(a);
+      const before = await dumpAll();
+
+      const result = await PlayerService.updatePlayer(a, name, gender, avatar);
+
+      expect(result).toMatchObject({ ok: false, reason });
+      if (message) expect(result).toMatchObject({ message });
+      expect(await dumpAll()).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['the same portrait id in the other gender', 'female', '2'],
+    ['its own portrait, though an older file let another player share it', 'male', '1'],
+  ])('allows %s', async (_label, gender, avatar) => {
+    const { a, c } = await seed();
+    await sql("UPDATE players SET avatar_id = '1' WHERE id = ?", c);
+    expect(await PlayerService.updatePlayer(a, 'Renamed', gender, avatar)).toEqual({ ok: true });
+    expect(await PlayerService.getPlayer(a)).toMatchObject({ name: 'Renamed', gender, avatar_id: avatar });
+  });
+});
