@@ -1,0 +1,127 @@
+/**
+ * Times the history export of 5,000 battles on plain Node (better-sqlite3), with the app's own schema,
+ * SQL text and builder: the read, each format's whole build, and the longest slice between two pauses,
+ * which is how long the screen can go without drawing. Run: npx tsx bench/export.bench.ts
+ */
+import Database from 'better-sqlite3';
+
+import { buildHistoryExport, type ExportFormat } from '../src/domain/historyExport';
+import type { ExportSource } from '../src/domain/historyRecords';
+import { EXPORT_SQL } from '../src/store/historyExportSql';
+import { SCHEMA_BATCH } from '../src/store/schema';
+
+const BATTLES = 5000;
+const ROUNDS = 20;
+const ROSTER = 4;
+const PLAYERS = 24;
+const RUNS = 5;
+const TARGET_TOTAL_MS = 750;
+const TARGET_SLICE_MS = 50;
+
+const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
+
+/** Completed battles of 20 rounds and 4 contenders, every third two teams of two; names need quoting. */
+function fill(): Database.Database {
+  const db = new Database(':memory:');
+  db.exec(SCHEMA_BATCH);
+  const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
+  const addSession = db.prepare(
+    "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
+  );
+  const addTeam = db.prepare("INSERT INTO teams (session_id, name, color) VALUES (?, ?, '#888')");
+  const addRoster = db.prepare(
+    'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
+  );
+  const addRound = db.prepare(
+    'INSERT INTO game_log (session_id, winner_type, winner_id, timestamp) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (let p = 1; p <= PLAYERS; p += 1)
+      addPlayer.run(`Player ${p}, "the ${p}th" 🦊`, p % 2 ? 'male' : 'female', String((p % 12) + 1));
+    const t0 = Date.UTC(2024, 0, 1) / 1000;
+    for (let b = 0; b < BATTLES; b += 1) {
+      const team = b % 3 === 0;
+      const start = t0 + b * 3600;
+      const session = Number(
+        addSession.run(team ? 'team' : 'individual', ROUNDS, iso(start), iso(start + ROUNDS * 30))
+          .lastInsertRowid,
+      );
+      const roster = Array.from({ length: ROSTER }, (_, k) => ((b * ROSTER + k) % PLAYERS) + 1);
+      const teamIds = team
+        ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
+        : [];
+      roster.forEach((player, k) => addRoster.run(session, player, team ? teamIds[k >> 1] : null));
+      for (let r = 0; r < ROUNDS; r += 1) {
+        const winner = team ? teamIds[(b + r) % 2] : roster[(b * 7 + r * 3) % ROSTER];
+        addRound.run(session, team ? 'team' : 'player', winner, iso(start + r * 30 + 15));
+      }
+    }
+  })();
+  return db;
+}
+
+function read(db: Database.Database): ExportSource {
+  const all = <T>(sql: string) => db.prepare(sql).all() as T[];
+  return {
+    players: all(EXPORT_SQL.players),
+    sessions: all(EXPORT_SQL.sessions),
+    teams: all(EXPORT_SQL.teams),
+    roster: all(EXPORT_SQL.roster),
+    rounds: all(EXPORT_SQL.rounds),
+  };
+}
+
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
+
+/** One build; the pause resolves at once and only marks where the screen would get to draw. */
+async function timeBuild(format: ExportFormat, source: ExportSource) {
+  const started = now();
+  let mark = started;
+  let longest = 0;
+  const text = await buildHistoryExport(format, source, {
+    pause: async () => {
+      const t = now();
+      longest = Math.max(longest, t - mark);
+      mark = t;
+    },
+  });
+  const end = now();
+  longest = Math.max(longest, end - mark);
+  return { total: end - started, longest, bytes: Buffer.byteLength(text, 'utf8') };
+}
+
+async function main() {
+  const db = fill();
+  const reads: number[] = [];
+  let source = read(db);
+  for (let i = 0; i < RUNS; i += 1) {
+    const t = now();
+    source = read(db);
+    reads.push(now() - t);
+  }
+  db.close();
+  if (source.sessions.length !== BATTLES) throw new Error(`expected ${BATTLES} battles`);
+  console.log(
+    `read of ${BATTLES} battles (${source.rounds.length} rounds): ${fmt(median(reads))} (median of ${RUNS})`,
+  );
+
+  let met = true;
+  for (const format of ['csv', 'json'] as const) {
+    await timeBuild(format, source); // warm-up
+    const runs = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await timeBuild(format, source));
+    const total = median(runs.map((r) => r.total));
+    const longest = median(runs.map((r) => r.longest));
+    const mb = (runs[0]!.bytes / 1e6).toFixed(1);
+    console.log(
+      `${format}: build ${fmt(total)} (target <= ${TARGET_TOTAL_MS} ms), longest slice ${fmt(longest)} ` +
+        `(target <= ${TARGET_SLICE_MS} ms), ${mb} MB`,
+    );
+    met &&= total + median(reads) <= TARGET_TOTAL_MS && longest <= TARGET_SLICE_MS;
+  }
+  console.log(`export targets (read + build of ${BATTLES} battles, slices): ${met ? 'met' : 'MISSED'}`);
+}
+
+void main();
