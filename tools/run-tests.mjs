@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs every suite (unit, store and screen tests, then the browser journeys) and ends with one
 // plain "N passed, N failed" line over all of them, which is what CI reads.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,6 +18,43 @@ const suites = [
 let passed = 0;
 let failed = 0;
 let broken = false;
+
+/**
+ * The Android and iOS bundles (Hermes bytecode) are exported in the background while the other checks
+ * and the tests run, so an import that breaks only on a phone fails the run at little added time.
+ */
+function startPhoneBundles() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-phone-'));
+  const log = path.join(out, 'phone-bundles.log');
+  const fd = fs.openSync(log, 'w');
+  const started = Date.now();
+  const args = ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', dir];
+  const child = spawn('npx', args, {
+    cwd: root,
+    stdio: ['ignore', fd, fd],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  const done = new Promise((resolve) => {
+    child.on('error', (error) => resolve({ status: null, error }));
+    child.on('close', (status) => resolve({ status }));
+  });
+  return async () => {
+    const { status, error } = await done;
+    fs.closeSync(fd);
+    fs.rmSync(dir, { recursive: true, force: true });
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(`\n=== phone bundles (android, ios) ===`);
+    if (status === 0) {
+      console.log(`exported in ${seconds} s, beside the other work`);
+      return true;
+    }
+    console.error(fs.readFileSync(log, 'utf8').split('\n').slice(-40).join('\n'));
+    console.error(`phone bundles failed (${error ?? `exit ${status}`})`);
+    return false;
+  };
+}
+
+const awaitPhoneBundles = only ? null : startPhoneBundles();
 
 // Type and lint checks are not tests and are not counted, but a failing one fails the run.
 if (!only) {
@@ -61,6 +98,8 @@ for (const suite of suites) {
   }
   if (run.status !== 0 && result.numFailedTests === 0 && deadSuites.length === 0) broken = true;
 }
+
+if (awaitPhoneBundles && !(await awaitPhoneBundles())) broken = true;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || broken ? 1 : 0);

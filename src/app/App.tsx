@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { claimSingleInstance } from '../platform/singleInstance';
+import { requestPersistentStorage, startOfflineSupport } from '../platform/webApp';
 import { initDatabase } from '../store/db';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
@@ -17,6 +18,8 @@ export default function App() {
 
   useEffect(() => {
     let alive = true;
+    startOfflineSupport();
+    void requestPersistentStorage();
     (async () => {
       // A second browser tab cannot open the database while the first holds it; say so rather than spin.
       if (!(await claimSingleInstance())) {

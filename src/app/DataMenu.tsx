@@ -18,6 +18,7 @@ import {
 import { DangerButton } from '../ui/FilledButton';
 import { buttonTarget, iconButtonTarget } from '../ui/touchTarget';
 import { dialogStyle, theme } from '../ui/theme';
+import StorageNote from './StorageNote';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -160,6 +161,7 @@ export default function DataMenu() {
             titleStyle={{ color: theme.colors.error }}
             onPress={() => setWipeVisible(true)}
           />
+          <StorageNote />
         </Menu>
       ) : (
         anchor

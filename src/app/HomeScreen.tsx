@@ -11,6 +11,7 @@ import DataMenu from './DataMenu';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { buttonTarget, iconButtonTarget } from '../ui/touchTarget';
 import { dialogStyle, theme } from '../ui/theme';
+import UpdatePrompt from './UpdatePrompt';
 import { useExitGuard } from './useExitGuard';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '';
@@ -68,6 +69,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen}>
+      <UpdatePrompt />
       <View style={styles.body}>
         <Image
           source={require('../../assets/icon.png')}

@@ -1,0 +1,34 @@
+import { createHash } from 'crypto';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { WEB_BUILD_STEPS } from '../../tools/web-build';
+
+const BUNDLES = '_expo/static/js/web';
+
+/**
+ * A second release of a web build: the same files with another version in the app's configuration,
+ * the bundle renamed by its new content as the exporter names it, and a service worker built for it
+ * by the pipeline's own step. Returns its folder.
+ */
+export async function buildNextVersion(dist: string, from: string, to: string): Promise<string> {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-next-'));
+  fs.cpSync(dist, out, { recursive: true });
+  const folder = path.join(out, BUNDLES);
+  const bundle = fs.readdirSync(folder).find((name) => /^index-.*\.js$/.test(name));
+  if (!bundle) throw new Error(`No app bundle in ${folder}`);
+  const before = `\\"version\\":\\"${from}\\"`;
+  const code = fs.readFileSync(path.join(folder, bundle), 'utf8');
+  if (!code.includes(before)) throw new Error(`The bundle does not carry version ${from}`);
+  const next = code.replace(before, `\\"version\\":\\"${to}\\"`);
+  const renamed = `index-${createHash('md5').update(next).digest('hex')}.js`;
+  fs.rmSync(path.join(folder, bundle));
+  fs.writeFileSync(path.join(folder, renamed), next);
+  const index = path.join(out, 'index.html');
+  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace(bundle, renamed));
+  for (const step of WEB_BUILD_STEPS.filter((s) => s.name === 'service worker')) {
+    await step.run({ root: path.resolve(__dirname, '../..'), dist: out });
+  }
+  return out;
+}

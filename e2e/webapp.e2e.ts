@@ -1,0 +1,103 @@
+import fs from 'fs';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startStaticServer, type StaticServer } from '../tools/staticServer';
+import { launchBrowser } from './support/browser';
+import { openAppForEachTest } from './support/journey';
+import { buildNextVersion } from './support/nextVersion';
+
+const app = openAppForEachTest();
+
+/** Resolves once a service worker has installed everything and answers this page's requests. */
+async function waitForServiceWorker(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+    timeout: 30_000,
+  });
+}
+
+async function rosterShows(page: Page, names: string[]) {
+  await page.getByRole('button', { name: 'PLAYERS', exact: true }).click();
+  for (const name of names) await page.getByLabel(`Open ${name}`).waitFor();
+  await page.getByLabel('TARNIX, back').click();
+}
+
+async function reloadToHome(page: Page) {
+  await page.reload();
+  await page.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor({ timeout: 30_000 });
+}
+
+describe('the installed web app', () => {
+  it('starts and keeps records without network once the service worker has it', async () => {
+    const { page, context, createPlayers } = app;
+    await waitForServiceWorker(page);
+    await createPlayers('Ada');
+
+    await context.setOffline(true);
+    await reloadToHome(page);
+    await rosterShows(page, ['Ada']);
+
+    await createPlayers('Grace');
+    await reloadToHome(page);
+    await rosterShows(page, ['Ada', 'Grace']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('serves a manifest that names its icons, and every icon is there', async () => {
+    const { page } = app;
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const response = await page.request.get(new URL(href!, page.url()).href);
+    expect(response.ok()).toBe(true);
+    expect(response.headers()['content-type']).toBe('application/manifest+json');
+    const manifest = await response.json();
+    expect(manifest).toMatchObject({
+      name: 'Tarnix',
+      short_name: 'Tarnix',
+      display: 'standalone',
+      background_color: '#0B0E14',
+    });
+    const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+    expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    expect(icons.some((i) => i.purpose === 'maskable')).toBe(true);
+    for (const icon of icons) {
+      const picture = await page.request.get(new URL(icon.src, page.url()).href);
+      expect([icon.src, picture.status(), picture.headers()['content-type']]).toEqual([
+        icon.src,
+        200,
+        'image/png',
+      ]);
+    }
+  });
+});
+
+describe('a new version of the web app', () => {
+  let server: StaticServer | undefined;
+  let context: BrowserContext | undefined;
+  let next: string | undefined;
+
+  afterEach(async () => {
+    await context?.close();
+    await server?.close();
+    if (next) fs.rmSync(next, { recursive: true, force: true });
+  });
+
+  it('is offered once installed, and RELOAD switches to it', async () => {
+    const dist = process.env.TARNIX_E2E_DIST!;
+    next = await buildNextVersion(dist, '1.0.0', '1.0.1');
+    // A server of its own: the switch of version must not reach the other journeys.
+    server = await startStaticServer(dist);
+    context = await (await launchBrowser()).newContext({ viewport: { width: 412, height: 892 } });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByText('v1.0.0', { exact: true }).waitFor({ timeout: 30_000 });
+    await waitForServiceWorker(page);
+    await expect(page.getByText('A new version of Tarnix is ready').count()).resolves.toBe(0);
+
+    server.serveFrom(next);
+    await reloadToHome(page);
+    // The page still runs the version it has, until the user says otherwise.
+    await page.getByText('v1.0.0', { exact: true }).waitFor();
+    await page.getByText('A new version of Tarnix is ready').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'RELOAD', exact: true }).click();
+    await page.getByText('v1.0.1', { exact: true }).waitFor({ timeout: 30_000 });
+  });
+});

@@ -1,0 +1,31 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { requestPersistentStorage } from '../platform/webApp';
+
+export const STORAGE_REFUSED =
+  'This browser did not agree to keep the records for good: it may clear them when space runs low. Back up often.';
+
+/** A line at the foot of the data menu, shown only when the browser refused persistent storage. */
+export default function StorageNote() {
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void requestPersistentStorage().then((result) => alive && setRefused(result === 'refused'));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!refused) return null;
+  return (
+    <>
+      <Divider />
+      <Text style={styles.note}>{STORAGE_REFUSED}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { color: '#BBBBBB', fontSize: 12, maxWidth: 260, paddingHorizontal: 16, paddingVertical: 8 },
+});

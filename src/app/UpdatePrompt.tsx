@@ -1,0 +1,47 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { applyUpdate, isUpdateReady, subscribeUpdateReady } from '../platform/webApp';
+import { theme } from '../ui/theme';
+import { buttonTarget } from '../ui/touchTarget';
+
+export const UPDATE_READY = 'A new version of Tarnix is ready';
+
+/**
+ * Offers the version installed in the background. It lives on Home and only the user's RELOAD
+ * switches, so a battle is never cut short by an update.
+ */
+export default function UpdatePrompt() {
+  const ready = useSyncExternalStore(subscribeUpdateReady, isUpdateReady, isUpdateReady);
+  if (!ready) return null;
+  return (
+    <View style={styles.bar} accessibilityRole="alert">
+      <Text style={styles.text}>{UPDATE_READY}</Text>
+      <Button
+        mode="contained"
+        buttonColor={theme.colors.primary}
+        textColor={theme.colors.onPrimary}
+        contentStyle={buttonTarget}
+        onPress={applyUpdate}
+      >
+        RELOAD
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    margin: 12,
+    padding: 12,
+    borderRadius: theme.roundness,
+    backgroundColor: theme.colors.surface,
+  },
+  text: { color: theme.colors.onSurface, flexShrink: 1, fontSize: 15 },
+});
