@@ -12,7 +12,14 @@ import {
 } from 'expo-sqlite';
 
 import { reloadApplication } from '../platform/appReload';
-import { checkBackupContents, checkBackupHeader, DAMAGED_BACKUP, HEADER_SIZE } from './backupCheck';
+import {
+  checkBackupContents,
+  checkBackupHeader,
+  DAMAGED_BACKUP,
+  HEADER_SIZE,
+  switchToRollbackJournal,
+  withRollbackJournalHeader,
+} from './backupCheck';
 import {
   BACKUP_MIME_TYPE,
   BACKUP_SAVED,
@@ -76,13 +83,14 @@ export const BackupService: BackupServiceFace = {
     if (!header.ok) throw new Error(header.message);
     let incoming: SQLiteDatabase;
     try {
-      incoming = await deserializeDatabaseAsync(bytes);
+      incoming = await deserializeDatabaseAsync(withRollbackJournalHeader(bytes));
     } catch {
       throw new Error(DAMAGED_BACKUP);
     }
     try {
       const verdict = await checkBackupContents(incoming);
       if (!verdict.ok) throw new Error(verdict.message);
+      await switchToRollbackJournal(incoming);
       await withConnection(async (db) => {
         // A second restore before the reload finds the shared handle closed: the file is opened anew for it.
         if (isClosedForRestore(db)) {

@@ -4,6 +4,7 @@
  * Works on plain bytes and an opened database, so the phone and the browser share it.
  */
 import type { Connection } from './connection';
+import { schemaProblem, type SchemaObject } from './backupShape';
 
 export type CheckResult = { ok: true } | { ok: false; message: string };
 
@@ -61,20 +62,55 @@ export function checkBackupHeader(head: Uint8Array, size: number): CheckResult {
   return OK;
 }
 
-/** Runs on a separate, opened copy: it must pass SQLite's own check and hold every table of ours. */
-export async function checkBackupContents(db: Pick<Connection, 'getAllAsync'>): Promise<CheckResult> {
-  let tables: Set<string>;
+/**
+ * Bytes 18 and 19 of the header say which journal a file expects: 1 a rollback journal, 2 WAL.
+ * A WAL-mode copy opened from memory (the browser's restore) cannot be read as WAL, and its main
+ * file alone is complete once checkpointed, so the copy is marked as a rollback-journal file.
+ */
+export function withRollbackJournalHeader(bytes: Uint8Array): Uint8Array {
+  if (bytes.length < HEADER_SIZE || (bytes[18] !== 2 && bytes[19] !== 2)) return bytes;
+  const copy = new Uint8Array(bytes);
+  copy[18] = 1;
+  copy[19] = 1;
+  return copy;
+}
+
+/**
+ * Brings an opened incoming copy to the rollback journal before it goes live: with WAL the main
+ * file alone is not the whole database, and every later backup copies the main file alone.
+ */
+export async function switchToRollbackJournal(db: Pick<Connection, 'getFirstAsync'>): Promise<void> {
+  await db.getFirstAsync('PRAGMA wal_checkpoint(TRUNCATE)');
+  const row = await db.getFirstAsync<Record<string, unknown>>('PRAGMA journal_mode = DELETE');
+  const mode = String(Object.values(row ?? {})[0] ?? '').toLowerCase();
+  // A copy held in memory reports "memory"; it is written out through SQLite's backup, not as a file.
+  if (mode !== 'delete' && mode !== 'memory') throw new Error(DAMAGED_BACKUP);
+}
+
+/**
+ * Runs on a separate, opened copy: it must pass SQLite's own check, hold every table of ours, and
+ * be clean (see backupShape).
+ */
+export async function checkBackupContents(
+  db: Pick<Connection, 'getAllAsync' | 'getFirstAsync'>,
+): Promise<CheckResult> {
+  let objects: SchemaObject[];
   try {
     const verdict = await db.getAllAsync<Record<string, unknown>>('PRAGMA quick_check');
     const lines = verdict.map((row) => String(Object.values(row)[0]));
     if (lines.length !== 1 || lines[0] !== 'ok') return refuse(DAMAGED_BACKUP);
-    const rows = await db.getAllAsync<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table'",
-    );
-    tables = new Set(rows.map((row) => row.name));
+    objects = await db.getAllAsync<SchemaObject>('SELECT type, name, tbl_name, sql FROM sqlite_master');
   } catch {
     // SQLite refuses to read a file it cannot make sense of ("file is not a database", "malformed").
     return refuse(DAMAGED_BACKUP);
   }
-  return REQUIRED_TABLES.every((name) => tables.has(name)) ? OK : refuse(FOREIGN_DATABASE);
+  const tables = new Set(objects.filter((o) => o.type === 'table').map((o) => o.name));
+  if (!REQUIRED_TABLES.every((name) => tables.has(name))) return refuse(FOREIGN_DATABASE);
+  let problem: string | null;
+  try {
+    problem = await schemaProblem(db, objects);
+  } catch {
+    return refuse(DAMAGED_BACKUP);
+  }
+  return problem ? refuse(problem) : OK;
 }

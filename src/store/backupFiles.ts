@@ -6,7 +6,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
-import { checkBackupContents, type CheckResult, DAMAGED_BACKUP } from './backupCheck';
+import { checkBackupContents, type CheckResult, DAMAGED_BACKUP, switchToRollbackJournal } from './backupCheck';
 import { DATABASE_NAME } from './db';
 
 /** The picked file is copied here, beside the live one, so the final move is a rename in one folder. */
@@ -29,7 +29,10 @@ export function removeQuietly(file: File): void {
   }
 }
 
-/** Opens the staged copy as a database of its own; the live connection is not involved. */
+/**
+ * Opens the staged copy as a database of its own (the live connection is not involved), checks it,
+ * and brings a copy that passes to the rollback journal, so it is whole in its main file alone.
+ */
 export async function checkStagedCopy(): Promise<CheckResult> {
   let db: SQLite.SQLiteDatabase;
   try {
@@ -38,7 +41,9 @@ export async function checkStagedCopy(): Promise<CheckResult> {
     return { ok: false, message: DAMAGED_BACKUP };
   }
   try {
-    return await checkBackupContents(db);
+    const verdict = await checkBackupContents(db);
+    if (verdict.ok) await switchToRollbackJournal(db);
+    return verdict;
   } finally {
     await db.closeAsync();
     for (const suffix of SIDE_FILES) removeQuietly(new File(databaseFolder(), STAGED_NAME + suffix));

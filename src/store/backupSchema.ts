@@ -1,0 +1,112 @@
+/**
+ * The shape every table of a restored file must have, column by column, as SQLite's table_info
+ * reports it. A file that differs could break start-up, lose credit or store ids as NULL, so the
+ * restore check compares against this before anything live is touched. A test holds it equal to
+ * what the schema batch creates.
+ */
+
+export type ColumnShape = {
+  name: string;
+  /** The declared type, compared without regard to case. */
+  type: string;
+  notNull: boolean;
+  primaryKey: boolean;
+  /**
+   * The default the stores rely on (a counter that must start at 0, a status that must start
+   * active), compared as SQLite reports it; absent when any default will do.
+   */
+  default?: string;
+  /** Only from this schema version on (`xp` arrived with version 2). */
+  since?: number;
+  /** The foreign key Tarnix declares on this column; a file may lack it, but not declare another. */
+  references?: { table: string; onDelete: 'CASCADE' | 'SET NULL' };
+};
+
+export type TableShape = { name: string; columns: ColumnShape[] };
+
+const key: ColumnShape = { name: 'id', type: 'INTEGER', notNull: false, primaryKey: true };
+const text = (name: string): ColumnShape => ({ name, type: 'TEXT', notNull: true, primaryKey: false });
+const int = (name: string, notNull = true): ColumnShape => ({
+  name,
+  type: 'INTEGER',
+  notNull,
+  primaryKey: false,
+});
+const counter = (name: string, since?: number): ColumnShape => ({
+  ...int(name, false),
+  default: '0',
+  ...(since ? { since } : {}),
+});
+const link = (column: ColumnShape, table: string, onDelete: 'CASCADE' | 'SET NULL' = 'CASCADE') => ({
+  ...column,
+  references: { table, onDelete },
+});
+const time = (name: string): ColumnShape => ({ name, type: 'DATETIME', notNull: false, primaryKey: false });
+
+/** The six tables every Tarnix file has. */
+export const REQUIRED_TABLE_SHAPES: TableShape[] = [
+  {
+    name: 'players',
+    columns: [
+      key,
+      text('name'),
+      text('gender'),
+      text('avatar_id'),
+      counter('lifetime_wins'),
+      counter('lifetime_losses'),
+      counter('lifetime_draws'),
+      counter('xp', 2),
+      time('created_at'),
+    ],
+  },
+  {
+    name: 'sessions',
+    columns: [
+      key,
+      text('mode'),
+      text('victory_type'),
+      int('target_value'),
+      { name: 'status', type: 'TEXT', notNull: false, primaryKey: false, default: "'active'" },
+      time('start_time'),
+      time('end_time'),
+    ],
+  },
+  { name: 'teams', columns: [key, link(int('session_id'), 'sessions'), text('name'), text('color')] },
+  {
+    name: 'game_log',
+    columns: [
+      key,
+      link(int('session_id'), 'sessions'),
+      text('winner_type'),
+      int('winner_id', false),
+      time('timestamp'),
+    ],
+  },
+  {
+    name: 'session_players',
+    columns: [
+      key,
+      link(int('session_id'), 'sessions'),
+      link(int('player_id'), 'players'),
+      link(int('team_id', false), 'teams', 'SET NULL'),
+    ],
+  },
+  {
+    name: 'battle_configs',
+    columns: [
+      key,
+      text('name'),
+      text('mode'),
+      text('victory_type'),
+      int('target_value'),
+      text('config_data'),
+      time('created_at'),
+    ],
+  },
+];
+
+/**
+ * Tables later versions added: a file without one still restores (the schema batch creates it at
+ * the next start); a file with one must give it this shape. Each addition is one entry here.
+ */
+export const OPTIONAL_TABLE_SHAPES: TableShape[] = [];
