@@ -38,6 +38,19 @@ module.exports = defineConfig([
   },
   { rules: { 'import/no-cycle': 'error' } },
   {
+    // The package root brings every icon family's glyph map into the bundle and its font into the export.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@expo/vector-icons']",
+          message: "Import the family's own entry: '@expo/vector-icons/MaterialCommunityIcons'.",
+        },
+      ],
+    },
+  },
+  {
     // One direction of imports: the app shell sits on top, the kit and the pure rules know no store.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Button, Dialog, Divider, IconButton, Menu, Portal } from 'react-native-paper';
