@@ -2,7 +2,9 @@ import { AVATAR_IDS } from '../domain/avatars';
 import { transaction, withConnection } from './db';
 import { xpFor } from '../domain/credit';
 import { ADD_CREDIT } from './credit';
-import type { PlayerRow, UpdatePlayerResult } from './types';
+import { SELECT_CAREER_RESULTS, SELECT_HEAD_TO_HEAD } from './insightSql';
+import { SELECT_PLAYER_PLAY_TIME } from './playerSql';
+import type { CareerResultRow, HeadToHeadRow, PlayerRow, UpdatePlayerResult } from './types';
 
 export const PLAYER_GONE = 'This player has been removed in the meantime, so there is nothing to save.';
 export const PORTRAIT_TAKEN = 'That portrait belongs to another player now. Please pick a free one.';
@@ -82,11 +84,21 @@ export const PlayerService = {
   async getPlayerPlayTime(playerId: number): Promise<number> {
     const row = await withConnection((db) =>
       db.getFirstAsync<{ total_seconds: number | null }>(
-        "SELECT SUM(strftime('%s', s.end_time) - strftime('%s', s.start_time)) AS total_seconds FROM sessions s JOIN session_players sp ON s.id = sp.session_id WHERE sp.player_id = ? AND s.status = 'completed'",
+        SELECT_PLAYER_PLAY_TIME,
         playerId,
       ),
     );
     return row?.total_seconds ?? 0;
+  },
+
+  /** Everyone met in the player's completed battles, most meetings first; worked out in SQL. */
+  getHeadToHead(playerId: number): Promise<HeadToHeadRow[]> {
+    return withConnection((db) => db.getAllAsync<HeadToHeadRow>(SELECT_HEAD_TO_HEAD, playerId));
+  },
+
+  /** The player's completed battles in the order played, each with the result it credited. */
+  getCareerResults(playerId: number): Promise<CareerResultRow[]> {
+    return withConnection((db) => db.getAllAsync<CareerResultRow>(SELECT_CAREER_RESULTS, playerId));
   },
 
   /** Empties players and all history; presets stay, and id counters are not reset. */

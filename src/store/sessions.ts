@@ -9,7 +9,8 @@ import {
   SELECT_SESSION_SUMMARIES,
   SELECT_UNDATED_SESSION_PAGE,
 } from './historySql';
-import type { SessionContender, SessionSummary, WinnerType } from './types';
+import { SELECT_BATTLE_ROUNDS, SELECT_BATTLE_SIDES } from './insightSql';
+import type { BattleSideRow, BattleTimeline, SessionContender, SessionSummary, WinnerType } from './types';
 
 type SessionId = number | null | undefined;
 
@@ -212,6 +213,14 @@ export const SessionService = {
         await db.getAllAsync<SessionSummary>(SELECT_UNDATED_SESSION_PAGE, below, limit - rows.length),
       );
     });
+  },
+
+  /** One battle's sides and rounds, for its score race; read together so they match. */
+  getBattleTimeline(sessionId: number): Promise<BattleTimeline> {
+    return withConnection(async (db) => ({
+      sides: await db.getAllAsync<BattleSideRow>(SELECT_BATTLE_SIDES, sessionId, sessionId),
+      rounds: await db.getAllAsync<BattleTimeline['rounds'][number]>(SELECT_BATTLE_ROUNDS, sessionId),
+    }));
   },
 
   /** Wipes every battle; players keep all credit so far. */

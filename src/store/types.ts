@@ -3,6 +3,7 @@
  * itself leaves empty come back as null, which is what expo-sqlite hands out for NULL.
  */
 import type { Contender } from '../domain/lineup';
+import type { PlayerRow } from '../domain/types';
 
 export type { PlayerRow } from '../domain/types';
 
@@ -70,3 +71,33 @@ export type NewBattleConfig = Pick<
 export type UpdatePlayerRefusal = 'name' | 'identity' | 'gone' | 'portrait';
 
 export type UpdatePlayerResult = { ok: true } | { ok: false; reason: UpdatePlayerRefusal; message: string };
+
+/**
+ * One other player as the profile's head-to-head lists them: their row, then the meetings (battles
+ * against them) with the record against them, then the battles on the same team with the record
+ * together, all from the asked-for player's side.
+ */
+export type HeadToHeadRow = PlayerRow & {
+  meetings: number;
+  wins_against: number;
+  draws_against: number;
+  losses_against: number;
+  together: number;
+  together_wins: number;
+  together_draws: number;
+  together_losses: number;
+};
+
+export type BattleOutcome = 'win' | 'draw' | 'loss';
+
+/** One completed battle of a player, in the order played, with the result it credited. */
+export type CareerResultRow = { session_id: number; start_time: string; outcome: BattleOutcome };
+
+/** A side of one battle: a team row in a team battle, a remaining contender otherwise. */
+export type BattleSideRow = { side_id: number; name: string; color: string | null };
+
+/** What a battle's score race is drawn from: its sides in roster order and its rounds in log order. */
+export type BattleTimeline = {
+  sides: BattleSideRow[];
+  rounds: Pick<GameLogRow, 'id' | 'winner_id'>[];
+};
