@@ -39,7 +39,9 @@ function fill(players: number): Database.Database {
     "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
   );
   const addTeam = db.prepare("INSERT INTO teams (session_id, name, color) VALUES (?, ?, '#888')");
-  const addRoster = db.prepare('INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)');
+  const addRoster = db.prepare(
+    'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
+  );
   const addRound = db.prepare(
     'INSERT INTO game_log (session_id, winner_type, winner_id, timestamp) VALUES (?, ?, ?, ?)',
   );
@@ -56,7 +58,9 @@ function fill(players: number): Database.Database {
       );
       const roster = new Set<number>();
       while (roster.size < ROSTER) roster.add(1 + Math.floor(next() * players));
-      const teamIds = team ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid)) : [];
+      const teamIds = team
+        ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
+        : [];
       [...roster].forEach((player, k) => addRoster.run(session, player, team ? teamIds[k >> 1] : null));
       const sides = team ? teamIds : [...roster];
       for (let r = 0; r < ROUNDS; r += 1) {
@@ -92,9 +96,9 @@ const fmt = (ms: number) => `${ms < 10 ? ms.toFixed(3) : ms.toFixed(1)} ms`;
 
 for (const players of [40, 6]) {
   const db = fill(players);
-  const battles = db
-    .prepare('SELECT COUNT(*) AS n FROM session_players WHERE player_id = 1')
-    .get() as { n: number };
+  const battles = db.prepare('SELECT COUNT(*) AS n FROM session_players WHERE player_id = 1').get() as {
+    n: number;
+  };
   const ms = timeSideBySide(db, 1, {
     playTime: SELECT_PLAYER_PLAY_TIME,
     headToHead: SELECT_HEAD_TO_HEAD,

@@ -10,7 +10,8 @@
 /**
  * `sides`: every contender of the asked-for player's completed battles, with the rounds won by
  * their side (the team's in a team battle, their own otherwise; the same score the credit rule
- * reads) and whether they stood against the player (NULL when a team battle lost a team link).
+ * reads) and whether they stood against the player (NULL for the player, and where a team battle
+ * lost a team link).
  * `battles`: per battle, the player's score and the best score of a side against them. Deleted
  * players have no roster rows left, so, as when a deleted battle's credit is worked out again,
  * only the remaining contenders count.
@@ -18,6 +19,7 @@
 const SIDES = `sides AS MATERIALIZED (
   SELECT sp.session_id, sp.player_id, sp.id = own.id AS is_me,
     CASE
+      WHEN sp.id = own.id THEN NULL
       WHEN s.mode <> 'team' THEN 1
       WHEN sp.team_id IS NULL OR own.team_id IS NULL THEN NULL
       WHEN sp.team_id = own.team_id THEN 0

@@ -83,10 +83,7 @@ export const PlayerService = {
   /** Whole seconds spent in completed battles; a reopened battle is active and does not count. */
   async getPlayerPlayTime(playerId: number): Promise<number> {
     const row = await withConnection((db) =>
-      db.getFirstAsync<{ total_seconds: number | null }>(
-        SELECT_PLAYER_PLAY_TIME,
-        playerId,
-      ),
+      db.getFirstAsync<{ total_seconds: number | null }>(SELECT_PLAYER_PLAY_TIME, playerId),
     );
     return row?.total_seconds ?? 0;
   },

@@ -1,0 +1,65 @@
+/**
+ * The profile's two career pictures as data: XP after each completed battle with the level
+ * thresholds it passes, and the win / draw / loss split. Drawn by `CareerCharts`.
+ */
+import { type CareerCounts, countOf } from '../../domain/career';
+import { XP_PER_DRAW, XP_PER_LOSS, XP_PER_WIN } from '../../domain/credit';
+import { type Level, LEVELS } from '../../domain/levels';
+import type { BattleOutcome, CareerResultRow } from '../../store/types';
+
+const XP_OF: Record<BattleOutcome, number> = { win: XP_PER_WIN, draw: XP_PER_DRAW, loss: XP_PER_LOSS };
+
+export type XpLine = {
+  /** XP before the first stored battle, then after each one: `points[0]` is the start. */
+  points: number[];
+  /** The ladder's levels whose minimum lies within the picture, the first one above the line included. */
+  thresholds: Level[];
+  xpAxis: number;
+  summary: string;
+};
+
+/**
+ * XP over the stored battles. The line ends at the player's XP: XP from battles no longer stored
+ * (a wiped history, a file migrated from counts) is XP held before the first stored battle, so the
+ * line starts there; never below 0, since a take-back stops at 0.
+ */
+export function getXpLine(results: readonly CareerResultRow[], xp: number | null | undefined): XpLine {
+  const earned = results.map((r) => XP_OF[r.outcome] ?? 0);
+  const total = earned.reduce((sum, n) => sum + n, 0);
+  const points = [Math.max(0, countOf(xp) - total)];
+  for (const n of earned) points.push(points.at(-1)! + n);
+  const end = points.at(-1)!;
+  const next = LEVELS.find((level) => level.min > end);
+  const xpAxis = Math.max(1, next?.min ?? end);
+  const thresholds = LEVELS.filter((level) => level.min > 0 && level.min <= xpAxis);
+  const battles = results.length;
+  const summary =
+    battles === 0
+      ? 'No completed battles on record.'
+      : `XP went from ${points[0]} to ${end} over ${battles} ${battles === 1 ? 'battle' : 'battles'}` +
+        (next ? `; ${next.name} at ${next.min}.` : '.');
+  return { points, thresholds, xpAxis, summary };
+}
+
+export type SplitPart = { key: BattleOutcome; label: string; count: number; share: number };
+
+/** Wins, draws and losses of the career counters, each with its share of all battles. */
+export function getResultSplit(player: CareerCounts): { parts: SplitPart[]; total: number; summary: string } {
+  const counts: [BattleOutcome, string, number][] = [
+    ['win', 'Wins', countOf(player.lifetime_wins)],
+    ['draw', 'Draws', countOf(player.lifetime_draws)],
+    ['loss', 'Losses', countOf(player.lifetime_losses)],
+  ];
+  const total = counts.reduce((sum, [, , n]) => sum + n, 0);
+  const parts = counts.map(([key, label, count]) => ({
+    key,
+    label,
+    count,
+    share: total > 0 ? count / total : 0,
+  }));
+  const summary =
+    total === 0
+      ? 'No battles yet.'
+      : parts.map((p) => `${p.label} ${p.count} (${Math.round(p.share * 100)}%)`).join(', ');
+  return { parts, total, summary };
+}

@@ -1,0 +1,118 @@
+/**
+ * A battle's score race as data: one step line per side of the rounds won so far, the target to
+ * mark, and the sentence a screen reader says instead of the picture. Drawn by `ScoreRaceChart`.
+ */
+import { COLOR_NAMES, DEFAULT_TEAM_COLORS, NAMED_COLORS } from '../../domain/palette';
+import type { BattleTimeline } from '../../store/types';
+
+export type RaceSide = {
+  id: number;
+  name: string;
+  color: string;
+  /** Rounds won after each round: `steps[0]` is 0 before the first round, `steps[n]` after round n. */
+  steps: number[];
+  final: number;
+};
+
+export type RaceTarget = { kind: 'wins' | 'rounds'; value: number };
+
+export type ScoreRace = {
+  sides: RaceSide[];
+  rounds: number;
+  /** The right end of the round axis: the rounds played, or the rounds a fixed battle lasts. */
+  roundAxis: number;
+  /** The top of the score axis: the best score, or the wins a "first to" battle needs. */
+  scoreAxis: number;
+  target: RaceTarget | null;
+  summary: string;
+};
+
+export type RaceBattle = {
+  mode: string;
+  victory_type: string;
+  target_value: number;
+  status: string;
+};
+
+const dash = (a: number, b: number) => `${a}–${b}`;
+
+function joinNames(names: readonly string[]): string {
+  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
+
+/** Team rows keep "#888" when the setup gave no colour; the slot's default colour then stands in. */
+const TEAM_PLACEHOLDER = /^#888(888)?$/i;
+
+/**
+ * The colour a side was drawn in. Team battles: the stored team colour, or the default colour of
+ * the team's slot, read from its "Team {n}" name. Individual battles store no colours, so each
+ * contender takes the palette colour the setup gives by position, as it does on a switch of mode.
+ */
+export function getSideColor(mode: string, side: BattleTimeline['sides'][number], position: number): string {
+  if (mode !== 'team') return NAMED_COLORS[COLOR_NAMES[position % COLOR_NAMES.length]!];
+  if (side.color && !TEAM_PLACEHOLDER.test(side.color)) return side.color;
+  const slot = /^Team (\d+)$/.exec(side.name);
+  const index = slot ? Number(slot[1]) - 1 : position;
+  return NAMED_COLORS[DEFAULT_TEAM_COLORS[index] ?? COLOR_NAMES[index % COLOR_NAMES.length]!];
+}
+
+/** Rounds after which this side alone had the most rounds won, from round `from` on to the end. */
+function leadsThroughout(sides: readonly RaceSide[], leader: RaceSide, from: number, rounds: number) {
+  for (let n = from; n <= rounds; n += 1) {
+    if (sides.some((s) => s !== leader && s.steps[n]! >= leader.steps[n]!)) return false;
+  }
+  return true;
+}
+
+function getSummary(battle: RaceBattle, sides: readonly RaceSide[], rounds: number): string {
+  if (sides.length === 0 || rounds === 0) return 'No rounds to show.';
+  const best = Math.max(...sides.map((s) => s.final));
+  if (best === 0) return 'No round was won by a side still on record.';
+  const top = sides.filter((s) => s.final === best);
+  const runnerUp = Math.max(0, ...sides.filter((s) => s.final !== best).map((s) => s.final));
+  const after = `after ${rounds} ${rounds === 1 ? 'round' : 'rounds'}`;
+  const finished = battle.status === 'completed';
+  if (top.length > 1) {
+    const names = joinNames(top.map((s) => s.name));
+    if (!finished) return `${names} are level at ${best} ${after}`;
+    return top.length === 2 ? `${names} drew ${dash(best, best)}` : `${names} drew at ${best} each`;
+  }
+  const leader = top[0]!;
+  let from = rounds;
+  while (from > 1 && leadsThroughout(sides, leader, from - 1, rounds)) from -= 1;
+  if (!finished) return `${leader.name} leads ${dash(best, runnerUp)} ${after}`;
+  return `${leader.name} led from round ${from} and won ${dash(best, runnerUp)}`;
+}
+
+/**
+ * The race of one battle from its sides and logged rounds. A round whose winner is no longer a
+ * side (a deleted player) still moves the race on a round; a taken-back round is not in the log.
+ */
+export function getScoreRace(battle: RaceBattle, timeline: BattleTimeline): ScoreRace {
+  const rounds = timeline.rounds.length;
+  const sides: RaceSide[] = timeline.sides.map((side, position) => {
+    const steps = [0];
+    for (const round of timeline.rounds)
+      steps.push(steps.at(-1)! + (round.winner_id === side.side_id ? 1 : 0));
+    return {
+      id: side.side_id,
+      name: side.name,
+      color: getSideColor(battle.mode, side, position),
+      steps,
+      final: steps.at(-1)!,
+    };
+  });
+  const target: RaceTarget | null =
+    battle.target_value > 0
+      ? { kind: battle.victory_type === 'first_to_x' ? 'wins' : 'rounds', value: battle.target_value }
+      : null;
+  const best = Math.max(0, ...sides.map((s) => s.final));
+  return {
+    sides,
+    rounds,
+    roundAxis: Math.max(1, rounds, target?.kind === 'rounds' ? target.value : 0),
+    scoreAxis: Math.max(1, best, target?.kind === 'wins' ? target.value : 0),
+    target,
+    summary: getSummary(battle, sides, rounds),
+  };
+}
