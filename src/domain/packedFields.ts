@@ -1,7 +1,8 @@
 /**
- * Reads the two packed fields of a history row: elements joined by "|", fields by ";;". Names
- * arrive escaped by the history query ("\\" for "\", "\p" for "|", "\s" for ";"), so a name can
- * hold the separators and still come back whole. Malformed text yields odd entries, never an error.
+ * Reads the two packed fields of a history row: elements joined by "|", fields by ";;". Texts
+ * arrive escaped by the history query ("\\" for "\", "\p" for "|", "\s" for ";", and "\n" alone
+ * for no value), so a name, portrait or gender can hold the separators and still come back whole.
+ * Malformed text yields odd entries, never an error.
  */
 import { readLeadingInt } from './numbers';
 import { formatDuration, parseStoredTime } from './time';
@@ -28,10 +29,23 @@ export type RoundEntry = {
 
 const ESCAPES: Record<string, string> = { '\\': '\\', p: '|', s: ';' };
 
+/** What a history row shows for a player whose stored name is missing. */
+export const UNNAMED_PLAYER = '(no name)';
+
+/** The packed form of a missing (NULL) text. */
+const NO_VALUE = '\\n';
+
 /** Undoes the history query's escaping; an unknown escape is kept as it stands. */
 export function unescapeName(text: string): string {
   return text.replace(/\\([\\ps])/g, (_m, c: string) => ESCAPES[c] ?? c);
 }
+
+/** A packed text field: absent, or missing in the row, gives undefined. */
+function unescapeField(text: string | undefined): string | undefined {
+  return text === undefined || text === NO_VALUE ? undefined : unescapeName(text);
+}
+
+const nameOf = (text: string | undefined) => (text === NO_VALUE ? UNNAMED_PLAYER : unescapeName(text ?? ''));
 
 const readInt = (field: string | undefined) => readLeadingInt(field) ?? Number.NaN;
 
@@ -45,10 +59,10 @@ function pieces(packed: string | null | undefined): string[][] {
 /** Standings, highest score first; equal scores keep their packed order, unreadable scores go last. */
 export function unpackStandings(packed: string | null | undefined): StandingEntry[] {
   const entries = pieces(packed).map(([name, score, avatarId, gender, teamId]) => ({
-    name: unescapeName(name ?? ''),
+    name: nameOf(name),
     score: readInt(score),
-    avatar_id: avatarId,
-    gender,
+    avatar_id: unescapeField(avatarId),
+    gender: unescapeField(gender),
     team_id: readInt(teamId),
   }));
   const rank = (e: StandingEntry) => (Number.isNaN(e.score) ? -Infinity : e.score);
@@ -71,10 +85,10 @@ export function unpackRounds(
 ): RoundEntry[] {
   const timed = pieces(packed).map(([winner, timestamp, type, avatarId, gender, winnerId]) => ({
     time: timeOf(timestamp),
-    winner: unescapeName(winner ?? ''),
-    type,
-    avatar_id: avatarId,
-    gender,
+    winner: nameOf(winner),
+    type: unescapeField(type),
+    avatar_id: unescapeField(avatarId),
+    gender: unescapeField(gender),
     winner_id: readInt(winnerId),
   }));
   const sortKey = (t: number) => (Number.isFinite(t) ? t : 0);

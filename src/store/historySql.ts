@@ -5,13 +5,15 @@
  */
 
 /**
- * Names are escaped on the way into a packed field so a name holding "|" or ";" cannot be
- * mistaken for a boundary: "\" becomes "\\", "|" becomes "\p" and every ";" becomes "\s".
- * The backslash goes first so the escapes added after it are not escaped again.
+ * Every text is escaped on the way into a packed field, so a name, portrait id or gender holding
+ * "|" or ";" cannot be mistaken for a boundary: "\" becomes "\\", "|" becomes "\p" and every ";"
+ * becomes "\s". The backslash goes first so the escapes added after it are not escaped again.
+ * Plain values have none of these and pass unchanged. A NULL text of a row that exists is written
+ * as "\n" (no value), so the element is kept instead of vanishing from the concatenation.
  * `unpackStandings`/`unpackRounds` undo it.
  */
-const escapedName = (expr: string) =>
-  `REPLACE(REPLACE(REPLACE(${expr}, '\\', '\\\\'), '|', '\\p'), ';', '\\s')`;
+const escaped = (expr: string) =>
+  `IFNULL(REPLACE(REPLACE(REPLACE(${expr}, '\\', '\\\\'), '|', '\\p'), ';', '\\s'), '\\n')`;
 
 /**
  * Active sessions that never got a round and were opened more than a minute ago. julianday reads
@@ -23,22 +25,24 @@ WHERE status = 'active'
   AND julianday(start_time) < julianday('now', '-1 minute')`;
 
 const STANDINGS = `(SELECT GROUP_CONCAT(
-    ${escapedName('p.name')} || ';;' ||
+    ${escaped('p.name')} || ';;' ||
     (SELECT COUNT(*) FROM game_log g
       WHERE g.session_id = s.id
         AND g.winner_id = CASE WHEN s.mode = 'team' THEN sp.team_id ELSE p.id END) || ';;' ||
-    p.avatar_id || ';;' || p.gender || ';;' || IFNULL(sp.team_id, 0),
+    ${escaped('p.avatar_id')} || ';;' || ${escaped('p.gender')} || ';;' || IFNULL(sp.team_id, 0),
     '|' ORDER BY sp.id)
   FROM session_players sp JOIN players p ON p.id = sp.player_id
   WHERE sp.session_id = s.id)`;
 
 // Rounds are concatenated in log order, so rounds logged within one second keep their order
-// through the reader's stable sort by timestamp.
+// through the reader's stable sort by timestamp. A round whose winner row is gone (a deleted
+// player) stays out, as its winner name is NULL; a winner row with a NULL name is kept.
 const ROUNDS = `(SELECT GROUP_CONCAT(
-    ${escapedName("CASE WHEN g.winner_type = 'team' THEN wt.name ELSE wp.name END")} || ';;' ||
-    g.timestamp || ';;' || g.winner_type || ';;' ||
-    CASE WHEN g.winner_type = 'player' THEN wp.avatar_id ELSE '1' END || ';;' ||
-    CASE WHEN g.winner_type = 'player' THEN wp.gender ELSE 'male' END || ';;' ||
+    CASE WHEN COALESCE(wt.id, wp.id) IS NULL THEN NULL
+      ELSE ${escaped("CASE WHEN g.winner_type = 'team' THEN wt.name ELSE wp.name END")} END || ';;' ||
+    g.timestamp || ';;' || ${escaped('g.winner_type')} || ';;' ||
+    CASE WHEN g.winner_type = 'player' THEN ${escaped('wp.avatar_id')} ELSE '1' END || ';;' ||
+    CASE WHEN g.winner_type = 'player' THEN ${escaped('wp.gender')} ELSE 'male' END || ';;' ||
     g.winner_id,
     '|' ORDER BY g.id)
   FROM game_log g

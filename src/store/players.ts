@@ -2,6 +2,7 @@ import { AVATAR_IDS } from '../domain/avatars';
 import { transaction, withConnection } from './db';
 import { xpFor } from '../domain/credit';
 import { ADD_CREDIT } from './credit';
+import { UNNAMED_PLAYER } from '../domain/packedFields';
 import { SELECT_CAREER_RESULTS, SELECT_HEAD_TO_HEAD } from './insightSql';
 import { SELECT_PLAYER_PLAY_TIME } from './playerSql';
 import type { CareerResultRow, HeadToHeadRow, PlayerRow, UpdatePlayerResult } from './types';
@@ -15,8 +16,12 @@ const BAD_IDENTITY = 'The gender or portrait is not one the app knows.';
 const PORTRAIT_SET = "CASE WHEN gender = 'male' THEN 'male' ELSE 'female' END";
 
 export const PlayerService = {
-  getAllPlayers(): Promise<PlayerRow[]> {
-    return withConnection((db) => db.getAllAsync<PlayerRow>('SELECT * FROM players ORDER BY name ASC'));
+  async getAllPlayers(): Promise<PlayerRow[]> {
+    const rows = await withConnection((db) =>
+      db.getAllAsync<PlayerRow>('SELECT * FROM players ORDER BY name ASC'),
+    );
+    // A looser, older file may hold a player without a name; it is shown, never dropped.
+    return rows.map((row) => (row.name == null ? { ...row, name: UNNAMED_PLAYER } : row));
   },
 
   async createPlayer(name: string, gender: string, avatarId: string): Promise<void> {

@@ -54,7 +54,11 @@ export function presetSummary(
   preset: Pick<BattleConfigRow, 'mode' | 'victory_type' | 'target_value'>,
 ): string {
   const rule = preset.victory_type === 'first_to_x' ? 'Race' : 'Games';
-  return `${preset.mode.toUpperCase()} • ${rule}: ${preset.target_value}`;
+  // A row from an older or foreign file may miss a member; the list still draws it (applying it
+  // refuses it as a bad document).
+  const mode = typeof preset.mode === 'string' ? preset.mode.toUpperCase() : '?';
+  const target = preset.target_value ?? '?';
+  return `${mode} • ${rule}: ${target}`;
 }
 
 class PresetFormatError extends Error {

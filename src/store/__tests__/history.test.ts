@@ -1,5 +1,8 @@
-import { unpackRounds, unpackStandings } from '../../domain/packedFields';
-import { freshDatabase } from '../../../test/support/db';
+import Database from 'better-sqlite3';
+
+import { UNNAMED_PLAYER, unpackRounds, unpackStandings } from '../../domain/packedFields';
+import { databasePath, freshDatabase, removeDatabase } from '../../../test/support/db';
+import { initDatabase } from '../db';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import { addPlayers, rows, sql } from './helpers';
@@ -221,5 +224,59 @@ describe('names holding the separators', () => {
     expect(unpackRounds(teamRow.round_history, teamRow.start_time).map((r) => [r.winner, r.type])).toEqual([
       ['Red|Team;;', 'team'],
     ]);
+  });
+});
+
+describe('portraits and genders holding the separators', () => {
+  it('keep every standing and round whole, with plain values unchanged', async () => {
+    const [a, b] = await addPlayers('Ann', 'Bea');
+    await sql("UPDATE players SET avatar_id = '3|x;;y', gender = 'fe;;male|' WHERE id = ?", a!);
+    const s = await SessionService.startSession('individual', 'first_to_x', 5, [{ id: a! }, { id: b! }]);
+    for (const id of [a!, b!, a!]) await SessionService.logGame(s, 'player', id);
+    await sql("UPDATE game_log SET timestamp = '2024-01-01T10:00:00Z' WHERE session_id = ?", s);
+    await sql("UPDATE sessions SET start_time = '2024-01-01T09:59:00Z' WHERE id = ?", s);
+
+    const [row] = await SessionService.getAllSessions();
+    expect(row!.player_scores!.split('|').sort()).toEqual([
+      'Ann;;2;;3\\px\\s\\sy;;fe\\s\\smale\\p;;0',
+      'Bea;;1;;2;;female;;0',
+    ]);
+    const standings = unpackStandings(row!.player_scores);
+    expect(standings.map((e) => [e.name, e.score, e.avatar_id, e.gender])).toEqual([
+      ['Ann', 2, '3|x;;y', 'fe;;male|'],
+      ['Bea', 1, '2', 'female'],
+    ]);
+    const rounds = unpackRounds(row!.round_history, row!.start_time);
+    expect(rounds.map((r) => [r.winner, r.avatar_id, r.gender, r.duration])).toEqual([
+      ['Ann', '3|x;;y', 'fe;;male|', '1m 0s'],
+      ['Bea', '2', 'female', '0s'],
+      ['Ann', '3|x;;y', 'fe;;male|', '0s'],
+    ]);
+  });
+});
+
+describe('a player row with NULL name and portrait (from an older, looser file)', () => {
+  it('reads as a visible placeholder and keeps its standings and rounds', async () => {
+    await removeDatabase();
+    const raw = new Database(databasePath);
+    raw.exec(
+      'CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, gender TEXT, avatar_id TEXT, lifetime_wins INTEGER DEFAULT 0, lifetime_losses INTEGER DEFAULT 0, lifetime_draws INTEGER DEFAULT 0, xp INTEGER DEFAULT 0, created_at DATETIME)',
+    );
+    raw.exec(
+      "INSERT INTO players (name, gender, avatar_id) VALUES (NULL, NULL, NULL), ('Bea', 'female', '2')",
+    );
+    raw.close();
+    await initDatabase();
+    const s = await SessionService.startSession('individual', 'first_to_x', 5, [{ id: 1 }, { id: 2 }]);
+    for (const id of [1, 1, 2]) await SessionService.logGame(s, 'player', id);
+
+    const [row] = await SessionService.getAllSessions();
+    const standings = unpackStandings(row!.player_scores);
+    expect(standings.map((e) => [e.name, e.score, e.avatar_id, e.gender])).toEqual([
+      [UNNAMED_PLAYER, 2, undefined, undefined],
+      ['Bea', 1, '2', 'female'],
+    ]);
+    const rounds = unpackRounds(row!.round_history, row!.start_time);
+    expect(rounds.map((r) => r.winner)).toEqual([UNNAMED_PLAYER, UNNAMED_PLAYER, 'Bea']);
   });
 });

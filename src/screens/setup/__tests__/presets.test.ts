@@ -88,6 +88,13 @@ describe('writing a preset', () => {
       'INDIVIDUAL • Games: 3',
     );
   });
+
+  it('draws a row with NULL members instead of throwing', () => {
+    const row = { mode: null, victory_type: null, target_value: null } as unknown as Parameters<
+      typeof presetSummary
+    >[0];
+    expect(presetSummary(row)).toBe('? • Games: ?');
+  });
 });
 
 describe('applying a preset', () => {
@@ -162,8 +169,12 @@ describe('applying a preset', () => {
     ['a key that is no whole number', '{"playerColors":{"x":"red"}}', {}],
     ['a team count that is true', '{"numTeams":true}', {}],
     ['an unknown mode', '{}', { mode: 'duel' }],
-  ])('refuses %s', async (_case, doc, extra) => {
-    await expect(loadPreset(row(doc, extra), rosterOf(1), async () => [])).rejects.toThrow();
+    ['a NULL mode', '{}', { mode: null }],
+    ['a NULL victory rule', '{}', { victory_type: null }],
+    ['a NULL document', null, {}],
+  ] as [string, string | null, Record<string, unknown>][])('refuses %s', async (_case, doc, extra) => {
+    const stored = row(doc as string, extra as Partial<BattleConfigRow>);
+    await expect(loadPreset(stored, rosterOf(1), async () => [])).rejects.toThrow();
   });
 
   it('reads the document before loading the roster', async () => {
