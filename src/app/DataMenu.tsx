@@ -1,11 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { Button, Dialog, Divider, IconButton, Menu, Portal } from 'react-native-paper';
+import React, { useState } from 'react';
+import { Button } from 'react-native-paper';
 
 import { BackupService } from '../store/backup';
 import type { BackupMethod } from '../store/backupTypes';
 import { PlayerService } from '../store/players';
+import { AppDialog, DialogText } from '../ui/AppDialog';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { TextButton } from '../ui/FilledButton';
+import { HeaderMenu } from '../ui/HeaderMenu';
+import { theme } from '../ui/theme';
+import { buttonTarget } from '../ui/touchTarget';
 import {
   backupFailed,
   messageOf,
@@ -15,44 +19,7 @@ import {
   restoreFailed,
   STATUS_TITLE,
 } from './dataMenuModel';
-import { DangerButton } from '../ui/FilledButton';
-import { buttonTarget, iconButtonTarget } from '../ui/touchTarget';
-import { dialogStyle, theme } from '../ui/theme';
 import StorageNote from './StorageNote';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-const itemIcon = (name: IconName, color: string) =>
-  function ItemIcon({ size }: { size: number }) {
-    return <MaterialCommunityIcons name={name} size={size} color={color} />;
-  };
-
-type OverlayProps = {
-  visible: boolean;
-  onDismiss: () => void;
-  testID: string;
-  title: string;
-  titleStyle?: TextStyle;
-  children: ReactNode;
-  actions: ReactNode;
-};
-
-/**
- * A dialog mounted only while shown: the menu's own overlay mounts when it opens, and the wipe dialog
- * must be drawn above it. Tapping outside calls `onDismiss`, which always counts as cancelling.
- */
-function Overlay({ visible, onDismiss, testID, title, titleStyle, children, actions }: OverlayProps) {
-  if (!visible) return null;
-  return (
-    <Portal>
-      <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID={testID}>
-        <Dialog.Title style={titleStyle}>{title}</Dialog.Title>
-        <Dialog.Content style={styles.content}>{children}</Dialog.Content>
-        <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
 
 /** The Home header's data-management menu: backup, restore and wipe, each reported in a status dialog. */
 export default function DataMenu() {
@@ -125,60 +92,49 @@ export default function DataMenu() {
     setMenuVisible(false);
   };
 
-  const anchor = (
-    <IconButton
-      icon="dots-vertical"
-      iconColor="white"
-      style={iconButtonTarget}
-      accessibilityLabel="Data management"
-      onPress={() => setMenuVisible(true)}
-    />
-  );
-
   return (
     <>
-      {/* The kit's menu plays a closing fade when it mounts hidden, and a tap during that fade leaves it
-          stuck closed; mounting it only while open avoids that. */}
-      {menuVisible ? (
-        <Menu visible onDismiss={() => setMenuVisible(false)} anchor={anchor} anchorPosition="bottom">
-          <Menu.Item
-            leadingIcon={itemIcon('download', theme.colors.primary)}
-            title="Backup Data"
-            onPress={() => {
+      <HeaderMenu
+        label="Data management"
+        visible={menuVisible}
+        onOpen={() => setMenuVisible(true)}
+        onDismiss={() => setMenuVisible(false)}
+        items={[
+          {
+            title: 'Backup Data',
+            icon: 'download',
+            iconColor: theme.colors.primary,
+            onPress: () => {
               setMenuVisible(false);
               setBackupVisible(true);
-            }}
-          />
-          <Menu.Item
-            leadingIcon={itemIcon('upload', theme.colors.accent)}
-            title="Restore Data"
-            onPress={handlePickRestore}
-          />
-          <Divider />
-          <Menu.Item
-            leadingIcon={itemIcon('trash-can-outline', theme.colors.error)}
-            title="Clear All Data"
-            titleStyle={{ color: theme.colors.error }}
-            onPress={() => setWipeVisible(true)}
-          />
-          <StorageNote />
-        </Menu>
-      ) : (
-        anchor
-      )}
+            },
+          },
+          {
+            title: 'Restore Data',
+            icon: 'upload',
+            iconColor: theme.colors.accent,
+            onPress: handlePickRestore,
+          },
+          {
+            title: 'Clear All Data',
+            icon: 'trash-can-outline',
+            iconColor: theme.colors.error,
+            titleColor: theme.colors.error,
+            dividerAbove: true,
+            onPress: () => setWipeVisible(true),
+          },
+        ]}
+        footer={<StorageNote />}
+      />
 
-      <Overlay
+      <AppDialog
         visible={backupVisible}
         onDismiss={() => setBackupVisible(false)}
         testID="backup-dialog"
         title="Backup Method"
-        actions={
-          <Button contentStyle={buttonTarget} onPress={() => setBackupVisible(false)}>
-            CANCEL
-          </Button>
-        }
+        actions={<TextButton label="CANCEL" onPress={() => setBackupVisible(false)} />}
       >
-        <Text style={styles.body}>Choose how you want to save your database backup:</Text>
+        <DialogText>Choose how you want to save your database backup:</DialogText>
         <Button
           mode="outlined"
           icon="folder-download"
@@ -195,68 +151,43 @@ export default function DataMenu() {
         >
           SHARE / EXPORT
         </Button>
-      </Overlay>
+      </AppDialog>
 
-      <Overlay
+      <ConfirmDialog
         visible={restoreVisible}
-        onDismiss={() => setRestoreVisible(false)}
+        onCancel={() => setRestoreVisible(false)}
         testID="restore-dialog"
         title="Confirm Restoration?"
         titleStyle={{ color: theme.colors.error }}
-        actions={
-          <>
-            <Button contentStyle={buttonTarget} onPress={() => setRestoreVisible(false)}>
-              CANCEL
-            </Button>
-            <DangerButton label="RESTORE DATA" onPress={confirmRestore} />
-          </>
-        }
+        confirmLabel="RESTORE DATA"
+        onConfirm={confirmRestore}
       >
-        <Text style={styles.body}>
-          This will OVERWRITE all current players, sessions, and logs with data from the backup file. This
-          cannot be undone.
-        </Text>
-      </Overlay>
+        This will OVERWRITE all current players, sessions, and logs with data from the backup file. This
+        cannot be undone.
+      </ConfirmDialog>
 
-      <Overlay
+      <ConfirmDialog
         visible={wipeVisible}
-        onDismiss={() => setWipeVisible(false)}
+        onCancel={() => setWipeVisible(false)}
         testID="wipe-dialog"
         title="Wipe All Records?"
-        actions={
-          <>
-            <Button contentStyle={buttonTarget} onPress={() => setWipeVisible(false)}>
-              CANCEL
-            </Button>
-            <DangerButton label="DELETE EVERYTHING" onPress={confirmWipe} />
-          </>
-        }
+        confirmLabel="DELETE EVERYTHING"
+        onConfirm={confirmWipe}
       >
-        <Text style={styles.body}>
-          This will permanently delete all players, history, and battle logs. This action cannot be undone.
-        </Text>
-      </Overlay>
+        This will permanently delete all players, history, and battle logs. This action cannot be undone.
+      </ConfirmDialog>
 
-      <Overlay
+      <AppDialog
         visible={statusVisible}
         onDismiss={() => setStatusVisible(false)}
         testID="status-dialog"
         title={STATUS_TITLE}
         actions={
-          <Button contentStyle={buttonTarget} onPress={handleStatusButton}>
-            {offersReload(status) ? 'RELOAD APP' : 'OK'}
-          </Button>
+          <TextButton label={offersReload(status) ? 'RELOAD APP' : 'OK'} onPress={handleStatusButton} />
         }
       >
-        <Text style={styles.body}>{status}</Text>
-      </Overlay>
+        {status}
+      </AppDialog>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { gap: 12 },
-  // A long confirming label moves below CANCEL on a narrow phone instead of pushing it out of the dialog.
-  actions: { flexWrap: 'wrap', gap: 8 },
-  body: { color: '#FFFFFF' },
-});

@@ -2,15 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Constants from 'expo-constants';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Snackbar } from 'react-native-paper';
+import { Button, IconButton, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EXIT_HINT, exitApp } from '../platform/appExit';
-import { DangerButton } from '../ui/FilledButton';
+import { ConfirmDialog } from '../ui/ConfirmDialog';
 import DataMenu from './DataMenu';
 import type { RouteName, ScreenProps } from '../navigation/routes';
-import { buttonTarget, iconButtonTarget } from '../ui/touchTarget';
-import { dialogStyle, theme } from '../ui/theme';
+import { iconButtonTarget } from '../ui/touchTarget';
+import { theme } from '../ui/theme';
 import UpdatePrompt from './UpdatePrompt';
 import { useExitGuard } from './useExitGuard';
 
@@ -101,20 +101,15 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       </View>
       <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>v{APP_VERSION}</Text>
 
-      <Portal>
-        <Dialog style={dialogStyle} visible={exitVisible} onDismiss={() => setExitVisible(false)}>
-          <Dialog.Title>Exit Tarnix?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>Are you sure you want to leave the arena?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button contentStyle={buttonTarget} onPress={() => setExitVisible(false)}>
-              CANCEL
-            </Button>
-            <DangerButton label="EXIT APP" onPress={confirmExit} />
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={exitVisible}
+        title="Exit Tarnix?"
+        confirmLabel="EXIT APP"
+        onCancel={() => setExitVisible(false)}
+        onConfirm={confirmExit}
+      >
+        Are you sure you want to leave the arena?
+      </ConfirmDialog>
       <Snackbar visible={hint !== ''} onDismiss={() => setHint('')} duration={4000}>
         {hint}
       </Snackbar>
@@ -158,5 +153,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   tileLabel: { color: '#FFFFFF', fontWeight: 'bold', letterSpacing: 1.5 },
   footer: { color: '#555', fontSize: 12, textAlign: 'center' },
-  dialogText: { color: '#FFFFFF' },
 });

@@ -1,34 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
+import { useBackGuard } from '../ui/useBackGuard';
 
-import type { RootStackParamList } from '../navigation/routes';
+type Navigation = Parameters<typeof useBackGuard>[0];
 
-/**
- * While Home has focus every back action asks before leaving; the handlers come off on blur so the
- * other screens go back normally.
- */
-export function useExitGuard(
-  navigation: NativeStackNavigationProp<RootStackParamList, 'Home'>,
-  onExit: () => void,
-) {
-  useFocusEffect(
-    useCallback(() => {
-      const back = BackHandler.addEventListener('hardwareBackPress', () => {
-        onExit();
-        return true;
-      });
-      const unsubscribe = navigation.addListener('beforeRemove', (event) => {
-        const type = event.data.action.type;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        event.preventDefault();
-        onExit();
-      });
-      return () => {
-        back.remove();
-        unsubscribe();
-      };
-    }, [navigation, onExit]),
-  );
+/** Every back action on Home asks before leaving: the system back button and a pop of Home alike. */
+export function useExitGuard(navigation: Navigation, onExit: () => void) {
+  useBackGuard(navigation, {
+    onBackPress: () => {
+      onExit();
+      return true;
+    },
+    onBeforeRemove: (event) => {
+      const type = event.data.action.type;
+      if (type !== 'GO_BACK' && type !== 'POP') return;
+      event.preventDefault();
+      onExit();
+    },
+  });
 }

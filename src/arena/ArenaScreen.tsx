@@ -12,7 +12,7 @@ import { LiveBoard } from './LiveBoard';
 import { ResultsView } from './ResultsView';
 import { useArena } from './useArena';
 import { useLeaveGuard } from './useLeaveGuard';
-import { useReduceMotion } from './useReduceMotion';
+import { useReduceMotion } from '../ui/useReduceMotion';
 import { useRoundPopup } from './useRoundPopup';
 
 const GRAND_PIECES = 50;

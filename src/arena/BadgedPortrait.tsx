@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { AvatarIllustration } from '../domain/AvatarIllustration';
-import { LevelBadge, type LevelBadgeSize } from '../domain/LevelBadge';
+import { AvatarIllustration } from '../ui/AvatarIllustration';
+import { LevelBadge, type LevelBadgeSize } from '../ui/LevelBadge';
 import type { Contender } from '../domain/lineup';
 
 type Props = {

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buttonTarget } from '../ui/touchTarget';
-import { AvatarIllustration } from '../domain/AvatarIllustration';
+import { AvatarIllustration } from '../ui/AvatarIllustration';
 import type { ArenaParams, Contender } from '../domain/lineup';
 import type { ArenaState, Side } from './arenaTypes';
 import {

@@ -31,3 +31,23 @@ export function FilledButton({
 export function DangerButton(props: Props) {
   return <FilledButton {...props} color={theme.colors.error} textColor="#FFFFFF" />;
 }
+
+/** A dialog's plain text button (CANCEL, OK, CLOSE), with a full touch target. */
+export function TextButton({
+  label,
+  onPress,
+  textColor,
+  disabled,
+}: Props & { textColor?: string; disabled?: boolean }) {
+  return (
+    <Button
+      textColor={textColor}
+      contentStyle={buttonTarget}
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { AvatarIllustration } from '../AvatarIllustration';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { AVATAR_IDS, FEMALE_AVATARS, MALE_AVATARS, resolveAvatar } from '../avatars';
 
 describe('resolveAvatar', () => {

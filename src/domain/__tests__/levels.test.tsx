@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LevelBadge } from '../LevelBadge';
+import { LevelBadge } from '../../ui/LevelBadge';
 import { getLevelInfo, LEVELS } from '../levels';
 
 describe('getLevelInfo', () => {

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { dialogStyle, theme } from '../../ui/theme';
+import { NoticeDialog } from '../../ui/ConfirmDialog';
+import { theme } from '../../ui/theme';
 import { PlayerService } from '../../store/players';
 import {
   freeAvatars,
@@ -125,20 +125,15 @@ export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'C
         onClose={() => setZoomVisible(false)}
       />
 
-      <Portal>
-        <Dialog style={dialogStyle} visible={missingVisible} onDismiss={() => setMissingVisible(false)}>
-          <Dialog.Title>Missing Information</Dialog.Title>
-          <Dialog.Content style={styles.dialogRow}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={28} color={theme.colors.error} />
-            <Text style={styles.dialogText}>Please provide a name for your champion before proceeding.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setMissingVisible(false)} contentStyle={styles.okContent}>
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <NoticeDialog
+        visible={missingVisible}
+        title="Missing Information"
+        alertColor={theme.colors.error}
+        alertIcon="alert-circle-outline"
+        onClose={() => setMissingVisible(false)}
+      >
+        Please provide a name for your champion before proceeding.
+      </NoticeDialog>
     </View>
   );
 }
@@ -152,7 +147,4 @@ const styles = StyleSheet.create({
   create: { marginTop: 24, borderRadius: theme.roundness },
   createContent: { height: 56 },
   createLabel: { fontWeight: 'bold', fontSize: 16, letterSpacing: 2 },
-  dialogRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  dialogText: { color: '#FFFFFF', flex: 1, fontSize: 15, lineHeight: 22 },
-  okContent: { minHeight: 44, minWidth: 64 },
 });

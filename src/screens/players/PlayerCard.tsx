@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../domain/AvatarIllustration';
-import { LevelBadge } from '../../domain/LevelBadge';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
+import { LevelBadge } from '../../ui/LevelBadge';
 import { getLevelInfo } from '../../domain/levels';
 import type { PlayerRow } from '../../domain/types';
 import { getRecordLine } from '../../domain/career';

@@ -2,16 +2,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FAB, IconButton, Menu, Portal } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import type { UsedAvatars } from '../../domain/avatars';
-import { iconButtonTarget } from '../../ui/touchTarget';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { HeaderMenu } from '../../ui/HeaderMenu';
 import { theme } from '../../ui/theme';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
-import ConfirmDialog from './ConfirmDialog';
 import PlayerCard from './PlayerCard';
 import { buildUsedAvatars } from './rosterModel';
 import { NO_USED_AVATARS } from './createPlayerModel';
@@ -24,8 +24,6 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
   const [players, setPlayers] = useState<PlayerRow[]>([]);
   const [usedAvatars, setUsedAvatars] = useState<UsedAvatars>(NO_USED_AVATARS);
   const [pending, setPending] = useState<PlayerRow | null>(null);
-  // Kept after the removal so the closing dialog does not lose its text while it fades.
-  const [pendingName, setPendingName] = useState('');
   const [menuVisible, setMenuVisible] = useState(false);
   const [removeVisible, setRemoveVisible] = useState(false);
   const [deleteAllVisible, setDeleteAllVisible] = useState(false);
@@ -54,12 +52,21 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <RosterMenu
+        <HeaderMenu
+          label="Player options"
           visible={menuVisible}
           onOpen={() => setMenuVisible(true)}
           onDismiss={() => setMenuVisible(false)}
-          // The menu stays open under the dialog; it closes once the deletion is done.
-          onDeleteAll={() => setDeleteAllVisible(true)}
+          items={[
+            {
+              title: 'Delete All Players',
+              icon: 'trash-can-outline',
+              iconColor: theme.colors.error,
+              titleColor: theme.colors.error,
+              // The menu stays open under the dialog; it closes once the deletion is done.
+              onPress: () => setDeleteAllVisible(true),
+            },
+          ]}
         />
       ),
     });
@@ -93,7 +100,6 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
 
   const askRemove = (player: PlayerRow) => {
     setPending(player);
-    setPendingName(player.name);
     setRemoveVisible(true);
   };
 
@@ -126,65 +132,25 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
         accessibilityLabel="Add player"
         onPress={() => navigation.navigate('CreatePlayer', { usedAvatars })}
       />
-      <Portal>
-        <ConfirmDialog
-          visible={removeVisible}
-          title="Remove Player?"
-          message={`Are you sure you want to remove ${pendingName}? This action cannot be undone.`}
-          confirmLabel="REMOVE"
-          onCancel={() => setRemoveVisible(false)}
-          onConfirm={handleDelete}
-        />
-      </Portal>
-      {/* Mounted on demand so it stacks above the header menu's overlay, which mounts when the menu opens. */}
-      {deleteAllVisible && (
-        <Portal>
-          <ConfirmDialog
-            visible
-            title="Delete All Players?"
-            message="This will permanently delete ALL players and their career statistics. This action cannot be undone."
-            confirmLabel="DELETE ALL"
-            onCancel={() => setDeleteAllVisible(false)}
-            onConfirm={handleDeleteAllPlayers}
-          />
-        </Portal>
-      )}
+      <ConfirmDialog
+        visible={removeVisible}
+        title="Remove Player?"
+        confirmLabel="REMOVE"
+        onCancel={() => setRemoveVisible(false)}
+        onConfirm={handleDelete}
+      >
+        {`Are you sure you want to remove ${pending?.name ?? ''}? This action cannot be undone.`}
+      </ConfirmDialog>
+      <ConfirmDialog
+        visible={deleteAllVisible}
+        title="Delete All Players?"
+        confirmLabel="DELETE ALL"
+        onCancel={() => setDeleteAllVisible(false)}
+        onConfirm={handleDeleteAllPlayers}
+      >
+        This will permanently delete ALL players and their career statistics. This action cannot be undone.
+      </ConfirmDialog>
     </View>
-  );
-}
-
-type RosterMenuProps = {
-  visible: boolean;
-  onOpen: () => void;
-  onDismiss: () => void;
-  onDeleteAll: () => void;
-};
-
-function RosterMenu({ visible, onOpen, onDismiss, onDeleteAll }: RosterMenuProps) {
-  const anchor = (
-    <IconButton
-      icon="dots-vertical"
-      iconColor="white"
-      style={iconButtonTarget}
-      accessibilityLabel="Player options"
-      onPress={onOpen}
-    />
-  );
-  // The kit's menu plays a closing fade when it mounts hidden, and a tap during that fade leaves
-  // it stuck closed; mounting it only while open avoids that.
-  if (!visible) return anchor;
-  return (
-    <Menu visible onDismiss={onDismiss} anchor={anchor} anchorPosition="bottom">
-      <Menu.Item
-        leadingIcon={({ size }) => (
-          <MaterialCommunityIcons name="trash-can-outline" size={size} color={theme.colors.error} />
-        )}
-        title="Delete All Players"
-        titleStyle={{ color: theme.colors.error }}
-        accessibilityLabel="Delete All Players"
-        onPress={onDeleteAll}
-      />
-    </Menu>
   );
 }
 

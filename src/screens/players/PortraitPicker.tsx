@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { AVATAR_IDS } from '../../domain/avatars';
 import type { Gender } from './createPlayerModel';
 

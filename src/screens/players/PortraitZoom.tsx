@@ -4,7 +4,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import type { AvatarId } from '../../domain/avatars';
 import { type Gender, zoomPosition } from './createPlayerModel';
 

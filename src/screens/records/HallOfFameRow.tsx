@@ -3,11 +3,17 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../domain/AvatarIllustration';
-import { LevelBadge } from '../../domain/LevelBadge';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
+import { LevelBadge } from '../../ui/LevelBadge';
 import { getLevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
-import { formatRankValue, getRankColor, type RankedPlayer, type RankingMode, VALUE_LABELS } from './hallOfFameModel';
+import {
+  formatRankValue,
+  getRankColor,
+  type RankedPlayer,
+  type RankingMode,
+  VALUE_LABELS,
+} from './hallOfFameModel';
 import { getRecordLine } from '../../domain/career';
 
 type Props = { player: RankedPlayer; mode: RankingMode; onOpen: (player: RankedPlayer) => void };

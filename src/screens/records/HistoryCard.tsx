@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
 import type { SessionSummary } from '../../store/types';
 import {

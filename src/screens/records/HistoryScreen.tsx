@@ -2,16 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
-import { DangerButton } from '../../ui/FilledButton';
 import type { ScreenProps } from '../../navigation/routes';
-import { buttonTarget } from '../../ui/touchTarget';
-import { dialogStyle, theme } from '../../ui/theme';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { HeaderMenu } from '../../ui/HeaderMenu';
+import { theme } from '../../ui/theme';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
 import HistoryCard from './HistoryCard';
-import HistoryMenu from './HistoryMenu';
 import { useHistoryPages } from './useHistoryPages';
 
 const keyExtractor = (item: SessionSummary) => String(item.id);
@@ -46,11 +45,20 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <HistoryMenu
+        <HeaderMenu
+          label="History menu"
           visible={menuVisible}
           onOpen={() => setMenuVisible(true)}
           onDismiss={() => setMenuVisible(false)}
-          onClearHistory={openWipeDialog}
+          items={[
+            {
+              title: 'Clear History',
+              icon: 'trash-can-outline',
+              iconColor: theme.colors.error,
+              titleColor: theme.colors.error,
+              onPress: openWipeDialog,
+            },
+          ]}
         />
       ),
     });
@@ -119,52 +127,27 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         }
       />
 
-      {/* Mounted only while shown, so it lands above the header menu's overlay, opened just before. */}
-      {wipeVisible ? (
-        <Portal>
-          <Dialog style={dialogStyle} visible onDismiss={() => setWipeVisible(false)}>
-            <Dialog.Title>Wipe History?</Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.dialogText}>
-                This will permanently delete all battle records. This action cannot be undone.
-              </Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button contentStyle={buttonTarget} onPress={() => setWipeVisible(false)}>
-                CANCEL
-              </Button>
-              <DangerButton
-                label="CLEAR HISTORY"
-                onPress={() =>
-                  handleClearHistory().catch((e) => console.error('Failed to clear history:', e))
-                }
-              />
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
-      ) : null}
+      <ConfirmDialog
+        visible={wipeVisible}
+        title="Wipe History?"
+        confirmLabel="CLEAR HISTORY"
+        onCancel={() => setWipeVisible(false)}
+        onConfirm={() => handleClearHistory().catch((e) => console.error('Failed to clear history:', e))}
+      >
+        This will permanently delete all battle records. This action cannot be undone.
+      </ConfirmDialog>
 
-      <Portal>
-        <Dialog style={dialogStyle} visible={deleteVisible} onDismiss={() => setDeleteVisible(false)}>
-          <Dialog.Title>Delete Record?</Dialog.Title>
-          <Dialog.Content style={styles.warningRow}>
-            <MaterialCommunityIcons name="alert" size={28} color={theme.colors.error} />
-            <Text style={[styles.dialogText, styles.grow]}>
-              Are you sure you want to delete this battle record? All points, XP, level, and wins/losses/draws
-              changes will be reverted. This cannot be undone.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button contentStyle={buttonTarget} onPress={() => setDeleteVisible(false)}>
-              CANCEL
-            </Button>
-            <DangerButton
-              label="DELETE"
-              onPress={() => handleDeleteSession().catch((e) => console.error('Failed to delete record:', e))}
-            />
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={deleteVisible}
+        title="Delete Record?"
+        alertColor={theme.colors.error}
+        confirmLabel="DELETE"
+        onCancel={() => setDeleteVisible(false)}
+        onConfirm={() => handleDeleteSession().catch((e) => console.error('Failed to delete record:', e))}
+      >
+        Are you sure you want to delete this battle record? All points, XP, level, and wins/losses/draws
+        changes will be reverted. This cannot be undone.
+      </ConfirmDialog>
     </View>
   );
 }
@@ -176,7 +159,4 @@ const styles = StyleSheet.create({
   emptyContainer: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   emptyText: { color: '#888', fontSize: 15, textAlign: 'center' },
-  dialogText: { color: '#FFFFFF', lineHeight: 20 },
-  warningRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  grow: { flex: 1 },
 });

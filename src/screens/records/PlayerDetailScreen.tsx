@@ -4,8 +4,8 @@ import { Divider, ProgressBar } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../domain/AvatarIllustration';
-import { LevelBadge } from '../../domain/LevelBadge';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
+import { LevelBadge } from '../../ui/LevelBadge';
 import { formatDuration } from '../../domain/time';
 import { PlayerService } from '../../store/players';
 import LevelScale from './LevelScale';

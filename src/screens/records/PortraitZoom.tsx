@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import type { PlayerRow } from '../../domain/types';
 
 type Props = { player: PlayerRow; visible: boolean; onClose: () => void };

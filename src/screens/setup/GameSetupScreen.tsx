@@ -1,23 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Portal, SegmentedButtons, TextInput } from 'react-native-paper';
+import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { buttonTarget } from '../../ui/touchTarget';
+import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { theme } from '../../ui/theme';
 import type { Mode, VictoryType } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
-import { ConfigService } from '../../store/configs';
 import { PlayerService } from '../../store/players';
-import type { BattleConfigRow } from '../../store/types';
 import ColorDots from './ColorDots';
 import ContenderGrid from './ContenderGrid';
 import { buildArenaParams } from './launch';
 import PlayerTag from './PlayerTag';
-import { LoadPresetDialog, SavePresetDialog, SetupRequiredDialog } from './PresetDialogs';
-import { buildPresetRecord, getPresetProblem, loadPreset } from './presets';
+import PresetActions from './PresetActions';
 import {
   chooseMode,
   INITIAL_CHOICES,
@@ -45,30 +42,17 @@ const VICTORY_BUTTONS = [
 export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
   const insets = useSafeAreaInsets();
   const [roster, setRoster] = useState<readonly PlayerRow[]>([]);
-  const [presets, setPresets] = useState<readonly BattleConfigRow[]>([]);
   const [choices, setChoices] = useState<SetupChoices>(INITIAL_CHOICES);
   const [setupMessage, setSetupMessage] = useState('');
   const [setupVisible, setSetupVisible] = useState(false);
-  const [saveVisible, setSaveVisible] = useState(false);
-  const [loadVisible, setLoadVisible] = useState(false);
-  const [presetName, setPresetName] = useState('');
-  const [saving, setSaving] = useState(false);
 
   // A failed load keeps the previous list and shows nothing.
   const loadPlayers = useCallback(() => {
     PlayerService.getAllPlayers().then(setRoster, () => undefined);
   }, []);
-  const loadPresets = useCallback(() => {
-    ConfigService.getAllConfigs().then(setPresets, () => undefined);
-  }, []);
 
   // Only the lists are refreshed on focus, so a rematch with the same line-up is one tap away.
-  useFocusEffect(
-    useCallback(() => {
-      loadPlayers();
-      loadPresets();
-    }, [loadPlayers, loadPresets]),
-  );
+  useFocusEffect(loadPlayers);
 
   const handleStart = () => {
     const result = buildArenaParams(roster, choices);
@@ -80,41 +64,9 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
     navigation.navigate('Arena', result.params);
   };
 
-  const handleSavePreset = async () => {
-    const record = buildPresetRecord(presetName, choices);
-    if (!record || saving) return;
-    setSaving(true);
-    try {
-      await ConfigService.saveConfig(record);
-    } catch {
-      // The dialog stays open with the typed name, so the user can try again.
-      return;
-    } finally {
-      setSaving(false);
-    }
-    setSaveVisible(false);
-    setPresetName('');
-    loadPresets();
-  };
-
-  const applyPreset = async (preset: BattleConfigRow) => {
-    try {
-      const loaded = await loadPreset(preset, roster, PlayerService.getAllPlayers);
-      if (loaded.roster !== roster) setRoster(loaded.roster);
-      setChoices(loaded.choices);
-      setLoadVisible(false);
-    } catch (error) {
-      console.error('Failed to apply preset:', error);
-    }
-  };
-
-  const handleDeletePreset = async (id: number) => {
-    try {
-      await ConfigService.deleteConfig(id);
-    } catch {
-      return;
-    }
-    loadPresets();
+  const handlePresetApplied = (loaded: { roster: readonly PlayerRow[]; choices: SetupChoices }) => {
+    if (loaded.roster !== roster) setRoster(loaded.roster);
+    setChoices(loaded.choices);
   };
 
   const byId = new Map(roster.map((player) => [player.id, player]));
@@ -124,10 +76,7 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.actions}>
-        <PresetAction icon="content-save" label="SAVE PRESET" onPress={() => setSaveVisible(true)} />
-        <PresetAction icon="folder-open" label="LOAD PRESET" onPress={() => setLoadVisible(true)} />
-      </View>
+      <PresetActions choices={choices} roster={roster} onApplied={handlePresetApplied} />
 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={setupStyles.section}>
@@ -232,55 +181,21 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
         </Button>
       </View>
 
-      <Portal>
-        <SetupRequiredDialog
-          visible={setupVisible}
-          message={setupMessage}
-          onClose={() => setSetupVisible(false)}
-        />
-        <SavePresetDialog
-          visible={saveVisible}
-          name={presetName}
-          problem={getPresetProblem(choices)}
-          saving={saving}
-          onChangeName={setPresetName}
-          onCancel={() => setSaveVisible(false)}
-          onSave={() => void handleSavePreset()}
-        />
-        <LoadPresetDialog
-          visible={loadVisible}
-          presets={presets}
-          onApply={(preset) => void applyPreset(preset)}
-          onDelete={(id) => void handleDeletePreset(id)}
-          onClose={() => setLoadVisible(false)}
-        />
-      </Portal>
+      <NoticeDialog
+        visible={setupVisible}
+        title="Setup Required"
+        alertColor={theme.colors.error}
+        alertIcon="alert-circle"
+        onClose={() => setSetupVisible(false)}
+      >
+        {setupMessage}
+      </NoticeDialog>
     </View>
-  );
-}
-
-function PresetAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="outlined"
-      icon={icon}
-      compact
-      style={styles.action}
-      contentStyle={buttonTarget}
-      labelStyle={styles.actionLabel}
-      onPress={onPress}
-    >
-      {label}
-    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
-  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  action: { flex: 1, borderRadius: theme.roundness },
-  // Compact margins and a slightly smaller type: both labels stay whole on a 320-unit phone.
-  actionLabel: { fontSize: 13 },
   content: { padding: 16, gap: 22 },
   grow: { flex: 1 },
   targetRow: { marginTop: 4 },

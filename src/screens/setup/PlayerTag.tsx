@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { AvatarIllustration } from '../../domain/AvatarIllustration';
-import { LevelBadge } from '../../domain/LevelBadge';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
+import { LevelBadge } from '../../ui/LevelBadge';
 import type { PlayerRow } from '../../domain/types';
 import { setupStyles } from './setupStyles';
 

@@ -1,34 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, HelperText, IconButton, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import { buttonTarget, iconButtonTarget } from '../../ui/touchTarget';
-import { dialogStyle, theme } from '../../ui/theme';
 import type { BattleConfigRow } from '../../store/types';
+import { AppDialog } from '../../ui/AppDialog';
+import { TextButton } from '../../ui/FilledButton';
+import { theme } from '../../ui/theme';
+import { iconButtonTarget } from '../../ui/touchTarget';
 import { presetSummary } from './presets';
-import { setupStyles } from './setupStyles';
-
-const DELETE_RED = '#FF3131';
-
-type SetupRequiredProps = { visible: boolean; message: string; onClose: () => void };
-
-export function SetupRequiredDialog({ visible, message, onClose }: SetupRequiredProps) {
-  return (
-    <Dialog style={dialogStyle} visible={visible} onDismiss={onClose}>
-      <Dialog.Title>Setup Required</Dialog.Title>
-      <Dialog.Content style={setupStyles.row}>
-        <MaterialCommunityIcons name="alert-circle" size={26} color={theme.colors.error} />
-        <Text style={setupStyles.dialogText}>{message}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={buttonTarget} onPress={onClose}>
-          OK
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
 
 type SaveProps = {
   visible: boolean;
@@ -51,9 +30,22 @@ export function SavePresetDialog({
   onSave,
 }: SaveProps) {
   return (
-    <Dialog style={dialogStyle} visible={visible} onDismiss={onCancel}>
-      <Dialog.Title>Save Battle Preset</Dialog.Title>
-      <Dialog.Content>
+    <AppDialog
+      visible={visible}
+      onDismiss={onCancel}
+      title="Save Battle Preset"
+      actions={
+        <>
+          <TextButton label="CANCEL" onPress={onCancel} />
+          <TextButton
+            label="SAVE"
+            onPress={onSave}
+            disabled={name.trim() === '' || problem !== null || saving}
+          />
+        </>
+      }
+    >
+      <View>
         <TextInput
           mode="outlined"
           label="Preset Name (e.g. Friday Night Team)"
@@ -66,20 +58,8 @@ export function SavePresetDialog({
             {problem}
           </HelperText>
         ) : null}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button contentStyle={buttonTarget} onPress={onCancel}>
-          CANCEL
-        </Button>
-        <Button
-          contentStyle={buttonTarget}
-          onPress={onSave}
-          disabled={name.trim() === '' || problem !== null || saving}
-        >
-          SAVE
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+      </View>
+    </AppDialog>
   );
 }
 
@@ -93,47 +73,41 @@ type LoadProps = {
 
 export function LoadPresetDialog({ visible, presets, onApply, onDelete, onClose }: LoadProps) {
   return (
-    <Dialog style={dialogStyle} visible={visible} onDismiss={onClose}>
-      <Dialog.Title>Load Battle Preset</Dialog.Title>
-      <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView contentContainerStyle={styles.list}>
-          {presets.length === 0 ? <Text style={styles.empty}>No saved presets yet.</Text> : null}
-          {presets.map((preset) => (
-            <View key={preset.id} style={styles.entry}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Apply preset ${preset.name}`}
-                onPress={() => onApply(preset)}
-                style={({ pressed }) => [styles.entryArea, pressed && styles.pressed]}
-              >
-                <Text style={styles.entryName} numberOfLines={1}>
-                  {preset.name}
-                </Text>
-                <Text style={styles.entryLine}>{presetSummary(preset)}</Text>
-              </Pressable>
-              <IconButton
-                icon="trash-can-outline"
-                iconColor={DELETE_RED}
-                style={iconButtonTarget}
-                accessibilityLabel={`Delete preset ${preset.name}`}
-                onPress={() => onDelete(preset.id)}
-              />
-            </View>
-          ))}
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button contentStyle={buttonTarget} onPress={onClose}>
-          CLOSE
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <AppDialog
+      visible={visible}
+      onDismiss={onClose}
+      title="Load Battle Preset"
+      scrollable
+      actions={<TextButton label="CLOSE" onPress={onClose} />}
+    >
+      {presets.length === 0 ? <Text style={styles.empty}>No saved presets yet.</Text> : null}
+      {presets.map((preset) => (
+        <View key={preset.id} style={styles.entry}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Apply preset ${preset.name}`}
+            onPress={() => onApply(preset)}
+            style={({ pressed }) => [styles.entryArea, pressed && styles.pressed]}
+          >
+            <Text style={styles.entryName} numberOfLines={1}>
+              {preset.name}
+            </Text>
+            <Text style={styles.entryLine}>{presetSummary(preset)}</Text>
+          </Pressable>
+          <IconButton
+            icon="trash-can-outline"
+            iconColor={theme.colors.error}
+            style={iconButtonTarget}
+            accessibilityLabel={`Delete preset ${preset.name}`}
+            onPress={() => onDelete(preset.id)}
+          />
+        </View>
+      ))}
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrollArea: { maxHeight: 320, paddingHorizontal: 0 },
-  list: { paddingHorizontal: 16, paddingVertical: 8 },
   empty: { color: '#AAAAAA', paddingVertical: 16, textAlign: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#2A313B' },
   entryArea: { flex: 1, minHeight: 52, justifyContent: 'center', paddingVertical: 8, gap: 2 },

@@ -15,7 +15,6 @@ export const setupStyles = StyleSheet.create({
   rowLabel: { width: ROW_LABEL_WIDTH, alignItems: 'center', gap: 4 },
   name: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold', maxWidth: ROW_LABEL_WIDTH },
   label: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
-  dialogText: { color: '#FFFFFF', flexShrink: 1 },
   numberField: { width: 96, backgroundColor: theme.colors.background },
   // The kit draws segments 38 tall, and a taller wrapper would not widen what can be tapped:
   // padding around the label brings the pressable itself to 44.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { avatarSource, resolveAvatar } from './avatars';
+import { avatarSource, resolveAvatar } from '../domain/avatars';
 
 type Props = {
   id?: string | number | null;

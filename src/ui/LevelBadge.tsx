@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getLevelInfo } from './levels';
+import { getLevelInfo } from '../domain/levels';
 
 export type LevelBadgeSize = 'standard' | 'micro' | 'large';
 

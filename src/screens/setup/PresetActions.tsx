@@ -1,0 +1,120 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { PlayerRow } from '../../domain/types';
+import { ConfigService } from '../../store/configs';
+import { PlayerService } from '../../store/players';
+import type { BattleConfigRow } from '../../store/types';
+import { theme } from '../../ui/theme';
+import { buttonTarget } from '../../ui/touchTarget';
+import { LoadPresetDialog, SavePresetDialog } from './PresetDialogs';
+import { buildPresetRecord, getPresetProblem, loadPreset } from './presets';
+import type { SetupChoices } from './setupModel';
+
+type Props = {
+  choices: SetupChoices;
+  roster: readonly PlayerRow[];
+  /** A preset was applied: its choices, and the roster re-read when the preset named players not in it. */
+  onApplied: (loaded: { roster: readonly PlayerRow[]; choices: SetupChoices }) => void;
+};
+
+/** SAVE PRESET and LOAD PRESET above the setup form, with the two dialogs behind them. */
+export default function PresetActions({ choices, roster, onApplied }: Props) {
+  const [presets, setPresets] = useState<readonly BattleConfigRow[]>([]);
+  const [saveVisible, setSaveVisible] = useState(false);
+  const [loadVisible, setLoadVisible] = useState(false);
+  const [presetName, setPresetName] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  // A failed load keeps the previous list and shows nothing.
+  const loadPresets = useCallback(() => {
+    ConfigService.getAllConfigs().then(setPresets, () => undefined);
+  }, []);
+
+  useFocusEffect(loadPresets);
+
+  const handleSavePreset = async () => {
+    const record = buildPresetRecord(presetName, choices);
+    if (!record || saving) return;
+    setSaving(true);
+    try {
+      await ConfigService.saveConfig(record);
+    } catch {
+      // The dialog stays open with the typed name, so the user can try again.
+      return;
+    } finally {
+      setSaving(false);
+    }
+    setSaveVisible(false);
+    setPresetName('');
+    loadPresets();
+  };
+
+  const applyPreset = async (preset: BattleConfigRow) => {
+    try {
+      onApplied(await loadPreset(preset, roster, PlayerService.getAllPlayers));
+      setLoadVisible(false);
+    } catch (error) {
+      console.error('Failed to apply preset:', error);
+    }
+  };
+
+  const handleDeletePreset = async (id: number) => {
+    try {
+      await ConfigService.deleteConfig(id);
+    } catch {
+      return;
+    }
+    loadPresets();
+  };
+
+  return (
+    <>
+      <View style={styles.actions}>
+        <PresetAction icon="content-save" label="SAVE PRESET" onPress={() => setSaveVisible(true)} />
+        <PresetAction icon="folder-open" label="LOAD PRESET" onPress={() => setLoadVisible(true)} />
+      </View>
+      <SavePresetDialog
+        visible={saveVisible}
+        name={presetName}
+        problem={getPresetProblem(choices)}
+        saving={saving}
+        onChangeName={setPresetName}
+        onCancel={() => setSaveVisible(false)}
+        onSave={() => void handleSavePreset()}
+      />
+      <LoadPresetDialog
+        visible={loadVisible}
+        presets={presets}
+        onApply={(preset) => void applyPreset(preset)}
+        onDelete={(id) => void handleDeletePreset(id)}
+        onClose={() => setLoadVisible(false)}
+      />
+    </>
+  );
+}
+
+function PresetAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="outlined"
+      icon={icon}
+      compact
+      style={styles.action}
+      contentStyle={buttonTarget}
+      labelStyle={styles.actionLabel}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  action: { flex: 1, borderRadius: theme.roundness },
+  // Compact margins and a slightly smaller type: both labels stay whole on a 320-unit phone.
+  actionLabel: { fontSize: 13 },
+});

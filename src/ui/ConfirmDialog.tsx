@@ -1,0 +1,55 @@
+import React from 'react';
+
+import { AppDialog, type AppDialogProps } from './AppDialog';
+import { DangerButton, FilledButton, TextButton } from './FilledButton';
+
+type Props = Pick<
+  AppDialogProps,
+  'visible' | 'title' | 'children' | 'alertColor' | 'titleStyle' | 'testID'
+> & {
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** The confirming button's fill and label colours; without them it is the white-on-red danger button. */
+  confirm?: { color: string; textColor: string };
+};
+
+/** A question with CANCEL and a filled confirming button; dismissing it cancels. */
+export function ConfirmDialog({ confirmLabel, onCancel, onConfirm, confirm, ...dialog }: Props) {
+  return (
+    <AppDialog
+      {...dialog}
+      onDismiss={onCancel}
+      actions={
+        <>
+          <TextButton label="CANCEL" onPress={onCancel} />
+          {confirm ? (
+            <FilledButton label={confirmLabel} {...confirm} onPress={onConfirm} />
+          ) : (
+            <DangerButton label={confirmLabel} onPress={onConfirm} />
+          )}
+        </>
+      }
+    />
+  );
+}
+
+type NoticeProps = Pick<
+  AppDialogProps,
+  'visible' | 'title' | 'children' | 'alertColor' | 'alertIcon' | 'testID'
+> & {
+  onClose: () => void;
+  /** The one button's label; "OK" unless the screen says otherwise. */
+  buttonLabel?: string;
+};
+
+/** A message with one button that closes it. */
+export function NoticeDialog({ onClose, buttonLabel = 'OK', ...dialog }: NoticeProps) {
+  return (
+    <AppDialog
+      {...dialog}
+      onDismiss={onClose}
+      actions={<TextButton label={buttonLabel} onPress={onClose} />}
+    />
+  );
+}

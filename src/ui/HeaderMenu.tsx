@@ -1,0 +1,65 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { Fragment, type ReactNode } from 'react';
+import { Divider, IconButton, Menu } from 'react-native-paper';
+
+import { iconButtonTarget } from './touchTarget';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export type HeaderMenuItem = {
+  title: string;
+  icon: IconName;
+  iconColor: string;
+  /** The title's colour where it differs from the menu's own text colour (a destructive item's red). */
+  titleColor?: string;
+  /** Draws a divider above the item. */
+  dividerAbove?: boolean;
+  onPress: () => void;
+};
+
+type Props = {
+  /** The three-dot button's accessible name. */
+  label: string;
+  visible: boolean;
+  onOpen: () => void;
+  onDismiss: () => void;
+  items: readonly HeaderMenuItem[];
+  /** Drawn under the items, inside the menu. */
+  footer?: ReactNode;
+};
+
+/**
+ * A header's three-dot menu. The kit's menu plays a closing fade when it mounts hidden, and a tap during
+ * that fade can leave it stuck closed; so it is mounted only while open, and the bare button otherwise.
+ */
+export function HeaderMenu({ label, visible, onOpen, onDismiss, items, footer }: Props) {
+  const anchor = (
+    <IconButton
+      icon="dots-vertical"
+      iconColor="white"
+      style={iconButtonTarget}
+      accessibilityLabel={label}
+      onPress={onOpen}
+    />
+  );
+  if (!visible) return anchor;
+  return (
+    <Menu visible onDismiss={onDismiss} anchor={anchor} anchorPosition="bottom">
+      {items.map((item) => (
+        <Fragment key={item.title}>
+          {item.dividerAbove ? <Divider /> : null}
+          <Menu.Item
+            title={item.title}
+            accessibilityLabel={item.title}
+            titleStyle={item.titleColor ? { color: item.titleColor } : undefined}
+            leadingIcon={({ size }) => (
+              <MaterialCommunityIcons name={item.icon} size={size} color={item.iconColor} />
+            )}
+            onPress={item.onPress}
+          />
+        </Fragment>
+      ))}
+      {footer}
+    </Menu>
+  );
+}

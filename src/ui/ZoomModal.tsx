@@ -1,0 +1,36 @@
+import React, { type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type Props = { visible: boolean; onClose: () => void; children: ReactNode };
+
+/** A full-screen overlay that fades in over a near-black backdrop, with a close button at the top right. */
+export function ZoomModal({ visible, onClose, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <IconButton
+          icon="close"
+          iconColor="#FFFFFF"
+          size={28}
+          style={[styles.close, { top: insets.top + 8 }]}
+          accessibilityLabel="Close zoom"
+          onPress={onClose}
+        />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.95)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { position: 'absolute', right: 8, width: 48, height: 48, margin: 0 },
+});
