@@ -1,7 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const deviceModules = ['expo-file-system', 'expo-file-system/legacy', 'expo-sharing', 'expo-document-picker'];
+const deviceModules = [
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-sharing',
+  'expo-document-picker',
+  'expo-haptics',
+  'workbox-window',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -61,7 +68,8 @@ module.exports = defineConfig([
             {
               target: './src/!(app)/**/*',
               from: './src/app',
-              message: 'Only the app shell imports src/app; move what you need into src/ui or src/navigation.',
+              message:
+                'Only the app shell imports src/app; move what you need into src/ui or src/navigation.',
             },
             {
               target: ['./src/ui', './src/domain'],

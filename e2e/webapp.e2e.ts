@@ -69,6 +69,46 @@ describe('the installed web app', () => {
   });
 });
 
+describe('vibration in the browser', () => {
+  it('ticks each round and marks the decision, and stops once the header switch is off', async () => {
+    const { page, context, createPlayers, button, text, win } = app;
+    await context.addInitScript(() => {
+      const record: unknown[] = [];
+      Object.assign(window, { __vibrations: record });
+      Object.defineProperty(navigator, 'vibrate', {
+        configurable: true,
+        value: (pattern: unknown) => record.push(pattern) > 0,
+      });
+    });
+    await reloadToHome(page);
+    await createPlayers('Ann', 'Bob');
+    await button('NEW BATTLE').click();
+    for (const name of ['Ann', 'Bob']) await page.getByRole('checkbox', { name }).click();
+    await page.getByRole('textbox', { name: 'Target Wins' }).fill('2');
+    await button('START BATTLE').click();
+    await text('RACE TO 2').waitFor();
+    const vibrations = () => page.evaluate(() => (window as { __vibrations?: unknown[] }).__vibrations);
+
+    const toggle = page.getByRole('switch', { name: 'Vibration' });
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+    await win('Ann');
+    await win('Bob');
+    await expect(vibrations()).resolves.toEqual([15, 15]);
+
+    await page.getByLabel('Revert last round').click();
+    await text('REVERT').last().click();
+    await text('Revert Win?').waitFor({ state: 'detached' });
+    await toggle.click();
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
+    await win('Ann');
+    await win('Ann');
+    await text('VICTORY!').waitFor();
+    const played = await vibrations();
+    expect(played).toHaveLength(3);
+    expect(played![2]).toEqual([80, 60, 80]);
+  });
+});
+
 describe('a new version of the web app', () => {
   let server: StaticServer | undefined;
   let context: BrowserContext | undefined;

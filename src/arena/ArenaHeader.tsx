@@ -9,16 +9,20 @@ import { GREY_TEXT, REVERT_ORANGE } from './boardModel';
 
 type HeaderButtonsProps = {
   voiceOn: boolean;
+  vibrationOn: boolean;
   canRevert: boolean;
   onToggleVoice: () => void;
+  onToggleVibration: () => void;
   onRequestRevert: () => void;
 };
 
-/** The running battle's header controls: the speaker switch, then revert. */
+/** The running battle's header controls: the speaker and vibration switches, then revert. */
 export function ArenaHeaderButtons({
   voiceOn,
+  vibrationOn,
   canRevert,
   onToggleVoice,
+  onToggleVibration,
   onRequestRevert,
 }: HeaderButtonsProps) {
   return (
@@ -29,6 +33,15 @@ export function ArenaHeaderButtons({
         style={iconButtonTarget}
         accessibilityLabel={voiceOn ? 'Mute announcer' : 'Unmute announcer'}
         onPress={onToggleVoice}
+      />
+      <IconButton
+        icon={vibrationOn ? 'vibrate' : 'vibrate-off'}
+        iconColor={vibrationOn ? '#00D4FF' : GREY_TEXT}
+        style={iconButtonTarget}
+        accessibilityLabel="Vibration"
+        accessibilityRole="switch"
+        aria-checked={vibrationOn}
+        onPress={onToggleVibration}
       />
       <IconButton
         icon="undo"
@@ -52,7 +65,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'Arena'>;
  * results title and no controls once decided. Refreshed when the outcome, voice or history length change.
  */
 export function useArenaHeader(navigation: Navigation, decided: boolean, buttons: HeaderButtonsProps) {
-  const { voiceOn, canRevert, onToggleVoice, onRequestRevert } = buttons;
+  const { voiceOn, vibrationOn, canRevert, onToggleVoice, onToggleVibration, onRequestRevert } = buttons;
   useLayoutEffect(() => {
     if (decided) {
       navigation.setOptions({ title: 'Battle Results', headerLeft: noBackArrow, headerRight: () => null });
@@ -64,13 +77,24 @@ export function useArenaHeader(navigation: Navigation, decided: boolean, buttons
       headerRight: () => (
         <ArenaHeaderButtons
           voiceOn={voiceOn}
+          vibrationOn={vibrationOn}
           canRevert={canRevert}
           onToggleVoice={onToggleVoice}
+          onToggleVibration={onToggleVibration}
           onRequestRevert={onRequestRevert}
         />
       ),
     });
-  }, [navigation, decided, voiceOn, canRevert, onToggleVoice, onRequestRevert]);
+  }, [
+    navigation,
+    decided,
+    voiceOn,
+    vibrationOn,
+    canRevert,
+    onToggleVoice,
+    onToggleVibration,
+    onRequestRevert,
+  ]);
 }
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import { createPieces, GRAND_THROW, NATIVE_DRIVER, pickGrandColor, throwPieces }
 import { LiveBoard } from './LiveBoard';
 import { ResultsView } from './ResultsView';
 import { useArena } from './useArena';
+import { useHaptics } from './useHaptics';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { useRoundPopup } from './useRoundPopup';
@@ -27,6 +28,7 @@ export default function ArenaScreen({ navigation, route }: ScreenProps<'Arena'>)
   const { state, sides, showResults, engine, sideByKey, confirmRevert: revert } = arena;
   const acceptWin = arena.handleWin;
   const popup = useRoundPopup(reduceMotion);
+  const { vibrationOn, toggleVibration, cue } = useHaptics();
   // The results' display objects live for the whole visit, made together with the board's.
   const [celebration] = useState(() => ({
     reveal: new Animated.Value(0),
@@ -37,7 +39,9 @@ export default function ArenaScreen({ navigation, route }: ScreenProps<'Arena'>)
   useArenaHeader(navigation, showResults, {
     voiceOn: state.voiceOn,
     canRevert: state.winHistory.length > 0,
+    vibrationOn,
     onToggleVoice: arena.toggleMute,
+    onToggleVibration: toggleVibration,
     onRequestRevert: arena.handleRequestRevert,
   });
 
@@ -46,10 +50,11 @@ export default function ArenaScreen({ navigation, route }: ScreenProps<'Arena'>)
     (key: SideKey) => {
       // A refused tap (after the deciding round) shows nothing.
       if (!acceptWin(key)) return;
+      cue('roundWon');
       const side = sideByKey(key);
       if (side) showPopup(side);
     },
-    [acceptWin, sideByKey, showPopup],
+    [acceptWin, sideByKey, showPopup, cue],
   );
 
   // Each decision: the entrance (which moves only the first time, as the value never goes back)
@@ -57,6 +62,7 @@ export default function ArenaScreen({ navigation, route }: ScreenProps<'Arena'>)
   const soleWinner = state.winners.length === 1;
   useEffect(() => {
     if (!showResults) return;
+    cue('battleDecided');
     hidePopup();
     const { reveal, grandPieces } = celebration;
     const entrance = reduceMotion
@@ -81,7 +87,10 @@ export default function ArenaScreen({ navigation, route }: ScreenProps<'Arena'>)
   }, [showResults]);
 
   const revertSummary = getRevertSummary(sides, state.scores, state.winHistory);
-  const confirmRevert = useCallback(() => void revert(), [revert]);
+  const confirmRevert = useCallback(() => {
+    if (engine.getState().winHistory.length > 0) cue('revert');
+    void revert();
+  }, [engine, revert, cue]);
 
   return (
     <View style={styles.screen}>
