@@ -3,8 +3,8 @@ import { SessionService } from '../store/sessions';
 import type { ArenaStores } from './arenaTypes';
 
 export const arenaStores: ArenaStores = {
-  startSession: (mode, victoryType, targetValue, contenders) =>
-    SessionService.startSession(mode, victoryType, targetValue, contenders),
+  startSession: (mode, victoryType, targetValue, contenders, teams) =>
+    SessionService.startSession(mode, victoryType, targetValue, contenders, teams),
   logGame: (sessionId, winnerType, winner) => SessionService.logGame(sessionId, winnerType, winner),
   decideSession: (sessionId, winners, contenders, mode) =>
     SessionService.decideSession(sessionId, winners, contenders, mode),

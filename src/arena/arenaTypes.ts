@@ -72,6 +72,15 @@ export type ArenaState = {
   failure: string | null;
 };
 
+/**
+ * A stored battle to continue instead of a fresh one: its session and the side key of every
+ * stored round, oldest first. The engine starts from them and writes nothing on opening.
+ */
+export type ArenaResume = {
+  sessionId: number;
+  rounds: readonly SideKey[];
+};
+
 /** The store calls the engine makes; the real ones are SessionService's. */
 export type ArenaStores = {
   startSession(
@@ -79,6 +88,7 @@ export type ArenaStores = {
     victoryType: VictoryType,
     targetValue: number,
     contenders: readonly Contender[],
+    teams: readonly TeamSlot[],
   ): Promise<number>;
   logGame(sessionId: number, winnerType: 'player' | 'team', winner: number): Promise<void>;
   /** Completes the session and credits every contender, as one write. */
@@ -184,4 +194,8 @@ export type ArenaController = Pick<
  * `useArena(params, deps?)`: one engine per visit on the real stores and speech unless `deps`
  * replaces them; `deps.goHome` may change between renders (the latest one is called).
  */
-export type UseArena = (params: ArenaParams, deps?: Partial<ArenaDeps>) => ArenaController;
+export type UseArena = (
+  params: ArenaParams,
+  deps?: Partial<ArenaDeps>,
+  resume?: ArenaResume,
+) => ArenaController;

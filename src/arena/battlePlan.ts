@@ -8,7 +8,12 @@ import type { ArenaState, SideKey } from './arenaTypes';
 import { decidingWinners } from './arenaRules';
 
 export type PlannedOp =
-  { kind: 'win'; key: SideKey } | { kind: 'revert' } | { kind: 'draw' } | { kind: 'exit' };
+  | { kind: 'win'; key: SideKey }
+  | { kind: 'revert' }
+  | { kind: 'draw' }
+  | { kind: 'exit' }
+  /** A resumed battle's stored rounds already meet the victory rule. */
+  | { kind: 'decide' };
 
 export type BattlePlan = {
   scores: Record<SideKey, number>;
@@ -32,7 +37,7 @@ export function planFromState(state: ArenaState): BattlePlan {
 /** Whether the operation would be taken now; refused ones are never queued. */
 export function accepts(plan: BattlePlan, op: PlannedOp): boolean {
   if (plan.exited) return false;
-  if (op.kind === 'win' || op.kind === 'draw') return !plan.decided;
+  if (op.kind === 'win' || op.kind === 'draw' || op.kind === 'decide') return !plan.decided;
   return true;
 }
 
@@ -60,6 +65,9 @@ export function applyPlanned(params: ArenaParams, plan: BattlePlan, op: PlannedO
       return;
     case 'exit':
       plan.exited = true;
+      return;
+    case 'decide':
+      plan.decided = true;
       return;
   }
 }

@@ -3,7 +3,7 @@
  * Plain TypeScript; the screen binds it through useArena.
  */
 import type { ArenaParams } from '../domain/lineup';
-import type { ArenaDeps, ArenaEngine, ArenaState, SideKey, WinEntry } from './arenaTypes';
+import type { ArenaDeps, ArenaEngine, ArenaResume, ArenaState, SideKey, WinEntry } from './arenaTypes';
 import {
   DRAW_DECLARED_LINE,
   DRAW_LINE,
@@ -53,7 +53,19 @@ function stored<T>(what: string, call: () => Promise<T>): Promise<T> {
   });
 }
 
-export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEngine {
+/** Scores and history rebuilt from stored rounds, in their order, so a revert takes back the newest. */
+function replayRounds(sides: ReturnType<typeof buildSides>, rounds: readonly SideKey[], now: number) {
+  const scores = initialScores(sides);
+  for (const key of rounds) scores[key] = (scores[key] ?? 0) + 1;
+  const winHistory: WinEntry[] = rounds.map((id) => ({ type: 'win', id, timestamp: now }));
+  return { scores, roundCount: rounds.length, winHistory };
+}
+
+/**
+ * `resume` continues a stored battle: the session and its rounds become the starting state, and
+ * nothing is written until the next operation; without it the visit opens a new session.
+ */
+export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?: ArenaResume): ArenaEngine {
   const { stores } = deps;
   const sides = buildSides(params);
   const sideMap = new Map(sides.map((side) => [side.key, side]));
@@ -61,10 +73,8 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
   const winnerType = isTeamMode(params) ? 'team' : 'player';
 
   let state: ArenaState = {
-    sessionId: null,
-    scores: initialScores(sides),
-    roundCount: 0,
-    winHistory: [],
+    sessionId: resume?.sessionId ?? null,
+    ...replayRounds(sides, resume?.rounds ?? [], deps.now()),
     winners: [],
     abortDialogOpen: false,
     drawDialogOpen: false,
@@ -91,7 +101,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
     if (state.sessionId !== null) return Promise.resolve(state.sessionId);
     if (creating) return creating;
     const creation = stores
-      .startSession(params.mode, params.victoryType, params.targetValue, params.players)
+      .startSession(params.mode, params.victoryType, params.targetValue, params.players, params.teams)
       .then(
         (id) => {
           creating = null;
@@ -189,6 +199,16 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
     }
   }
 
+  /**
+   * A resumed battle whose stored rounds already meet the victory rule: its last round was stored
+   * but the decision was cut short (the app closed between the two writes). It is decided now.
+   */
+  async function runStoredDecision(): Promise<void> {
+    const sessionId = state.sessionId;
+    if (sessionId === null || state.winners.length > 0 || state.exited) return;
+    await checkVictory(state.scores, state.roundCount, sessionId);
+  }
+
   // --- revert ---
 
   async function runRevert(): Promise<void> {
@@ -257,7 +277,11 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps): ArenaEn
       opened = true;
       // Neither waits for the other, and nothing waits for either.
       void announcer.setupArena();
-      ensureSession().catch(deps.onError);
+      if (!resume) {
+        ensureSession().catch(deps.onError);
+      } else if (decidingWinners(params, state.scores, state.roundCount)) {
+        void enqueue({ kind: 'decide' }, runStoredDecision);
+      }
     },
     close() {
       announcer.silence();

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ArenaParams } from '../domain/lineup';
 import { arenaDeps } from './arenaDeps';
-import type { ArenaController, ArenaDeps } from './arenaTypes';
+import type { ArenaController, ArenaDeps, ArenaResume } from './arenaTypes';
 import { createArenaEngine } from './engine';
 
 /** A stable function that calls whichever callback it was last given (the screen's navigation may change). */
@@ -21,10 +21,16 @@ function latestCallback(initial: (() => void) | undefined) {
  * params or deps are not read again, except the latest `goHome`), opened when mounted, and
  * silenced when unmounted. Operations already started still finish after that, so no credit is lost.
  */
-export function useArena(params: ArenaParams, deps: Partial<ArenaDeps> = {}): ArenaController {
+export function useArena(
+  params: ArenaParams,
+  deps: Partial<ArenaDeps> = {},
+  resume?: ArenaResume,
+): ArenaController {
   const [goHome] = useState(() => latestCallback(deps.goHome));
   useEffect(() => goHome.replace(deps.goHome), [goHome, deps.goHome]);
-  const [engine] = useState(() => createArenaEngine(params, arenaDeps({ ...deps, goHome: goHome.call })));
+  const [engine] = useState(() =>
+    createArenaEngine(params, arenaDeps({ ...deps, goHome: goHome.call }), resume),
+  );
   const state = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
 
   useEffect(() => {

@@ -111,6 +111,7 @@ export const PlayerService = {
       await db.execAsync('DELETE FROM game_log');
       await db.execAsync('DELETE FROM session_players');
       await db.execAsync('DELETE FROM teams');
+      await db.execAsync('DELETE FROM session_lineup');
     });
   },
 

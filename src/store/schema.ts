@@ -1,9 +1,27 @@
 export const SCHEMA_VERSION = 2;
 
+/**
+ * What the arena needs to resume a battle and the six tables do not keep: the side each contender
+ * played under (team slot) and its colour (its own in individual mode, its team's in team mode),
+ * one row per contender in line-up order. Added beside the six rather than into them, so older
+ * files and backups without it still open and restore; a session without rows resumes with the
+ * palette's colours. `player_id` has no foreign key on purpose: the row outlives a deleted player,
+ * which is how a resume learns that a member is gone.
+ */
+export const LINEUP_TABLE = `CREATE TABLE IF NOT EXISTS session_lineup (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  session_id INTEGER NOT NULL,
+  player_id INTEGER NOT NULL,
+  team_index INTEGER,
+  color TEXT,
+  FOREIGN KEY (session_id) REFERENCES sessions(id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS idx_session_lineup_session ON session_lineup(session_id);`;
+
 const NOW = "(strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))";
 
 /**
- * One batch: the pragma, the six tables in their fixed column order, and the indexes the history query
+ * One batch: the pragma, the six tables in their fixed column order, the line-up table, and the indexes the history query
  * needs. The tables and indexes go in as one transaction, so a file that fails half-way keeps none of
  * them; the pragma stays outside it, since inside a transaction it would do nothing.
  */
@@ -63,6 +81,7 @@ CREATE TABLE IF NOT EXISTS battle_configs (
   config_data TEXT NOT NULL,
   created_at DATETIME DEFAULT ${NOW}
 );
+${LINEUP_TABLE}
 CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, winner_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);

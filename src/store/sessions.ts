@@ -10,6 +10,8 @@ import {
   SELECT_UNDATED_SESSION_PAGE,
 } from './historySql';
 import { SELECT_BATTLE_ROUNDS, SELECT_BATTLE_SIDES } from './insightSql';
+import { insertLineup, type TeamColor } from './lineup';
+import { sessionResumeReads } from './resume';
 import type { BattleSideRow, BattleTimeline, SessionContender, SessionSummary, WinnerType } from './types';
 
 type SessionId = number | null | undefined;
@@ -68,12 +70,16 @@ async function takeBackRecordedCredit(db: Connection, sessionId: number, mode: s
 }
 
 export const SessionService = {
-  /** Opens a battle: the session row, one team row per team index in team mode, one roster row per contender. */
+  /**
+   * Opens a battle: the session row, one team row per team index in team mode, one roster row per
+   * contender, and the line-up a resume needs (`teams` gives the team slots' colours).
+   */
   startSession(
     mode: Mode,
     victoryType: VictoryType,
     targetValue: number,
     contenders: readonly SessionContender[],
+    teams: readonly TeamColor[] = [],
   ): Promise<number> {
     return transaction(async (db) => {
       const { lastInsertRowId: sessionId } = await db.runAsync(
@@ -107,6 +113,7 @@ export const SessionService = {
           teamId,
         );
       }
+      await insertLineup(db, sessionId, mode, contenders, teams);
       return sessionId;
     });
   },
@@ -230,6 +237,7 @@ export const SessionService = {
       await db.execAsync('DELETE FROM game_log');
       await db.execAsync('DELETE FROM session_players');
       await db.execAsync('DELETE FROM teams');
+      await db.execAsync('DELETE FROM session_lineup');
     });
   },
 
@@ -246,6 +254,7 @@ export const SessionService = {
       await db.runAsync('DELETE FROM game_log WHERE session_id = ?', sessionId);
       await db.runAsync('DELETE FROM session_players WHERE session_id = ?', sessionId);
       await db.runAsync('DELETE FROM teams WHERE session_id = ?', sessionId);
+      await db.runAsync('DELETE FROM session_lineup WHERE session_id = ?', sessionId);
     });
   },
 
@@ -271,4 +280,6 @@ export const SessionService = {
       await takeBackArenaCredit(db, winners, contenders, mode);
     });
   },
+
+  ...sessionResumeReads,
 };

@@ -6,7 +6,7 @@ import { teamSlotName } from '../../domain/lineup';
 import { PlayerService } from '../../store/players';
 import type { SpeakOptions, SpeechService, Voice } from '../../platform/speechTypes';
 import { arenaDeps } from '../arenaDeps';
-import type { ArenaDeps, ArenaEngine, ArenaStores } from '../arenaTypes';
+import type { ArenaDeps, ArenaEngine, ArenaResume, ArenaStores } from '../arenaTypes';
 import { createArenaEngine } from '../engine';
 
 /** Creates the players in this order and returns their rows in the same order. */
@@ -69,13 +69,14 @@ export function recordingSpeech(voices: Voice[] | (() => Promise<Voice[]>) = [])
   return rec;
 }
 
-export function startEngine(params: ArenaParams, overrides: Partial<ArenaDeps> = {}) {
+export function startEngine(params: ArenaParams, overrides: Partial<ArenaDeps> = {}, resume?: ArenaResume) {
   const speech = recordingSpeech();
   const goHome = jest.fn();
   const errors: unknown[] = [];
   const engine = createArenaEngine(
     params,
     arenaDeps({ speech, goHome, onError: (e) => errors.push(e), ...overrides }),
+    resume,
   );
   return { engine, speech, goHome, errors };
 }

@@ -24,7 +24,7 @@ CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, 
 describe('initDatabase', () => {
   beforeEach(removeDatabase);
 
-  it('creates the six tables with their columns in order, and version 2', async () => {
+  it('creates the six tables and the line-up table with their columns in order, and version 2', async () => {
     const db = await initDatabase();
     const tables = await db.getAllAsync<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
@@ -36,6 +36,7 @@ describe('initDatabase', () => {
       'game_log',
       'session_players',
       'battle_configs',
+      'session_lineup',
     ]);
     // Each column as declared: name, type, NOT NULL, default; then the foreign keys in declaration order.
     const declared = async (t: string) => {
@@ -101,6 +102,15 @@ describe('initDatabase', () => {
       'config_data TEXT NOT NULL',
       `created_at DATETIME ${NOW}`,
     ]);
+    // No foreign key on player_id: the row outlives a deleted player, so a resume can tell.
+    expect(await declared('session_lineup')).toEqual([
+      id,
+      'session_id INTEGER NOT NULL',
+      'player_id INTEGER NOT NULL',
+      'team_index INTEGER',
+      'color TEXT',
+      'session_id -> sessions(id) CASCADE',
+    ]);
     // Every id is an AUTOINCREMENT primary key, so ids are never reused.
     const tableSql = await db.getAllAsync<{ sql: string }>(
       "SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
@@ -118,6 +128,7 @@ describe('initDatabase', () => {
     );
     expect(indexed.map((i) => `${i.tbl_name}(${/\((.*)\)/.exec(i.sql)?.[1]})`)).toEqual([
       'game_log(session_id, winner_id)',
+      'session_lineup(session_id)',
       'session_players(player_id)',
       'session_players(session_id)',
       'sessions(start_time, id)',

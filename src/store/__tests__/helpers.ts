@@ -8,6 +8,7 @@ const TABLES = [
   'game_log',
   'session_players',
   'battle_configs',
+  'session_lineup',
   'sqlite_sequence',
 ];
 

@@ -1,0 +1,215 @@
+/**
+ * Rebuilds a stored active battle into the line-up the arena opens with, plus its rounds in order.
+ * Pure: it reads rows the resume query fetched. The rows come from a file that may be old (no
+ * line-up rows), restored or damaged, so every field is checked, and a battle that cannot be
+ * rebuilt faithfully is refused with a reason rather than resumed wrongly.
+ */
+import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/lineup';
+import { teamSlotName } from '../domain/lineup';
+import { COLOR_NAMES, type ColorName, DEFAULT_TEAM_COLORS, NAMED_COLORS } from '../domain/palette';
+import type { PlayerRow } from '../domain/types';
+
+export type ResumeRefusal = 'gone' | 'decided' | 'member-deleted' | 'unreadable';
+
+export const RESUME_REFUSALS: Record<ResumeRefusal, string> = {
+  gone: 'This battle is no longer stored.',
+  decided: 'This battle has already been decided.',
+  'member-deleted': 'A player of this battle has been deleted since it started, so it cannot be resumed.',
+  unreadable: 'The record of this battle cannot be read back, so it cannot be resumed.',
+};
+
+/** A stored battle the arena can continue. */
+export type StoredBattle = {
+  sessionId: number;
+  params: ArenaParams;
+  /** The side key of every stored round, oldest first: player ids, or team indices in team mode. */
+  rounds: number[];
+  startTime: string | null;
+  /** When the newest round was logged; null while it has none. */
+  lastRoundTime: string | null;
+};
+
+export type ResumeResult =
+  | { ok: true; sessionId: number; battle: StoredBattle }
+  | { ok: false; sessionId: number; reason: ResumeRefusal; message: string };
+
+export type SessionHead = {
+  id: number;
+  mode: unknown;
+  victory_type: unknown;
+  target_value: unknown;
+  status: unknown;
+  start_time: string | null;
+};
+
+/** A roster or line-up row joined with its player; the player fields are null when the player is gone. */
+export type MemberRow = Partial<Record<keyof PlayerRow, unknown>> & {
+  player_id: unknown;
+  /** Line-up rows only. */
+  team_index?: unknown;
+  color?: unknown;
+  /** Roster rows only: the name of the roster row's team. */
+  team_name?: unknown;
+};
+
+export type TeamNameRow = { id: number; name: unknown };
+export type RoundRow = { winner_id: unknown; timestamp: string | null };
+
+const MAX_TEAMS = 6;
+const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
+
+function refuse(sessionId: number, reason: ResumeRefusal): ResumeResult {
+  return { ok: false, sessionId, reason, message: RESUME_REFUSALS[reason] };
+}
+
+function isMode(value: unknown): value is Mode {
+  return value === 'individual' || value === 'team';
+}
+
+function isVictoryType(value: unknown): value is VictoryType {
+  return value === 'first_to_x' || value === 'target_games';
+}
+
+function isWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** "Team {n}" back to its index; anything else gives null. */
+export function teamIndexOfName(name: unknown): number | null {
+  const match = typeof name === 'string' ? /^Team ([1-9][0-9]*)$/.exec(name) : null;
+  return match ? Number(match[1]) - 1 : null;
+}
+
+function colorOf(value: unknown): string | null {
+  return typeof value === 'string' && HEX_COLOR.test(value) ? value : null;
+}
+
+function colorNameOf(color: string, fallback: ColorName): ColorName {
+  const upper = color.toUpperCase();
+  return COLOR_NAMES.find((name) => NAMED_COLORS[name] === upper) ?? fallback;
+}
+
+/** The player as the players table holds it now: current name, portrait and XP. */
+function playerOf(row: MemberRow): PlayerRow | null {
+  if (!isWhole(row.id) || typeof row.name !== 'string') return null;
+  return {
+    id: row.id,
+    name: row.name,
+    gender: String(row.gender ?? ''),
+    avatar_id: String(row.avatar_id ?? ''),
+    lifetime_wins: isWhole(row.lifetime_wins) ? row.lifetime_wins : 0,
+    lifetime_losses: isWhole(row.lifetime_losses) ? row.lifetime_losses : 0,
+    lifetime_draws: isWhole(row.lifetime_draws) ? row.lifetime_draws : 0,
+    xp: isWhole(row.xp) ? row.xp : 0,
+    created_at: String(row.created_at ?? ''),
+  };
+}
+
+type Member = { player: PlayerRow; teamIndex: number | null; color: string | null };
+
+/**
+ * The contenders in line-up order. With line-up rows (kept since the line-up table exists) a row
+ * whose player is gone means a deleted member; without them (an older file) the roster is all
+ * there is, and the team comes from the roster row's team name.
+ */
+function membersOf(
+  mode: Mode,
+  lineup: readonly MemberRow[],
+  roster: readonly MemberRow[],
+): Member[] | 'member-deleted' | 'unreadable' {
+  const fromLineup = lineup.length > 0;
+  const members: Member[] = [];
+  for (const row of fromLineup ? lineup : roster) {
+    const player = playerOf(row);
+    if (!player) return 'member-deleted';
+    const teamIndex = fromLineup ? row.team_index : teamIndexOfName(row.team_name);
+    if (mode === 'team' && !(isWhole(teamIndex) && teamIndex >= 0 && teamIndex < MAX_TEAMS)) {
+      return 'unreadable';
+    }
+    members.push({
+      player,
+      teamIndex: mode === 'team' ? (teamIndex as number) : null,
+      color: fromLineup ? colorOf(row.color) : null,
+    });
+  }
+  if (new Set(members.map((m) => m.player.id)).size !== members.length) return 'unreadable';
+  // Without line-up rows a deleted player simply has no roster row left; a missing side shows it.
+  if (members.length < 2) return fromLineup ? 'unreadable' : 'member-deleted';
+  return members;
+}
+
+function teamSlotsOf(members: readonly Member[]): TeamSlot[] | null {
+  const indices = [...new Set(members.map((m) => m.teamIndex as number))].sort((a, b) => a - b);
+  // A launched team battle has teams 0 … n-1, at least two of them.
+  if (indices.length < 2 || indices.some((index, position) => index !== position)) return null;
+  return indices.map((index) => {
+    const fallback = DEFAULT_TEAM_COLORS[index] ?? 'blue';
+    const stored = members.find((m) => m.teamIndex === index && m.color !== null)?.color ?? null;
+    const color = stored ?? NAMED_COLORS[fallback];
+    return { index, name: teamSlotName(index), color, colorName: colorNameOf(color, fallback) };
+  });
+}
+
+export function buildStoredBattle(
+  session: SessionHead | null | undefined,
+  sessionId: number,
+  lineup: readonly MemberRow[],
+  roster: readonly MemberRow[],
+  teamRows: readonly TeamNameRow[],
+  roundRows: readonly RoundRow[],
+): ResumeResult {
+  if (!session) return refuse(sessionId, 'gone');
+  if (session.status !== 'active') return refuse(sessionId, 'decided');
+  const { mode, victory_type: victoryType, target_value: targetValue } = session;
+  if (!isMode(mode) || !isVictoryType(victoryType) || !isWhole(targetValue)) {
+    return refuse(sessionId, 'unreadable');
+  }
+  const members = membersOf(mode, lineup, roster);
+  if (typeof members === 'string') return refuse(sessionId, members);
+
+  let teams: TeamSlot[] = [];
+  let rounds: number[];
+  if (mode === 'team') {
+    const slots = teamSlotsOf(members);
+    if (!slots) return refuse(sessionId, lineup.length > 0 ? 'unreadable' : 'member-deleted');
+    teams = slots;
+    // An older file knows a team only by its rows; one that lost all its members lost a player.
+    const indexOfRow = new Map(teamRows.map((row) => [row.id, teamIndexOfName(row.name)]));
+    if ([...indexOfRow.values()].some((index) => index === null || index >= slots.length)) {
+      return refuse(sessionId, lineup.length > 0 ? 'unreadable' : 'member-deleted');
+    }
+    const keys = roundRows.map((row) => (isWhole(row.winner_id) ? indexOfRow.get(row.winner_id) : null));
+    if (keys.some((key) => key === null || key === undefined)) return refuse(sessionId, 'unreadable');
+    rounds = keys as number[];
+  } else {
+    const ids = new Set(members.map((m) => m.player.id));
+    const keys = roundRows.map((row) => row.winner_id);
+    // A round won by someone outside the line-up: a deleted player's, in an older file.
+    if (keys.some((key) => !isWhole(key) || !ids.has(key))) {
+      return refuse(sessionId, lineup.length > 0 ? 'unreadable' : 'member-deleted');
+    }
+    rounds = keys as number[];
+  }
+
+  const players: Contender[] = members.map((m, position) =>
+    mode === 'team'
+      ? { ...m.player, teamIndex: m.teamIndex, color: null }
+      : {
+          ...m.player,
+          teamIndex: null,
+          // A session stored before line-ups were kept takes the palette's colours in order.
+          color: m.color ?? NAMED_COLORS[COLOR_NAMES[position % COLOR_NAMES.length]!],
+        },
+  );
+  return {
+    ok: true,
+    sessionId,
+    battle: {
+      sessionId,
+      params: { players, teams, mode, victoryType, targetValue },
+      rounds,
+      startTime: session.start_time ?? null,
+      lastRoundTime: roundRows.at(-1)?.timestamp ?? null,
+    },
+  };
+}
