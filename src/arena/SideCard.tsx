@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Mode } from '../domain/lineup';
 import type { Side, SideKey } from './arenaTypes';
-import { BadgedPortrait } from './BadgedPortrait';
+import { BadgedPortrait } from '../ui/BadgedPortrait';
 import { getCardColors, getWinLabel, GREY_TEXT } from './boardModel';
 
 type Props = { side: Side; mode: Mode; score: number; onWin: (key: SideKey) => void };
@@ -29,7 +29,7 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
         <View style={[styles.people, team && styles.members]}>
           {side.members.map((m) => (
             <View key={m.id} style={[styles.person, team ? styles.member : styles.solo]}>
-              <BadgedPortrait contender={m} size={team ? 44 : 77} badge="standard" iconSize={team ? 8 : 12} />
+              <BadgedPortrait player={m} size={team ? 44 : 77} badge="standard" iconSize={team ? 8 : 12} />
               <Text style={[styles.name, team && styles.memberName]} numberOfLines={team ? 2 : 1}>
                 {m.name}
               </Text>

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '../domain/palette';
-import { BadgedPortrait } from './BadgedPortrait';
+import { BadgedPortrait } from '../ui/BadgedPortrait';
 import { ACCENT_GOLD, firstNameOf, getCardColors, GREY_TEXT, pointsText, type Standing } from './boardModel';
 
 const CARD = '#1A1F26';
@@ -59,7 +59,7 @@ function TeamEntry({ standing }: { standing: Standing }) {
       <View style={styles.members}>
         {side.members.map((m, i) => (
           <View key={m.id} style={[styles.member, i > 0 && styles.overlap]}>
-            <BadgedPortrait contender={m} size={32} badge="micro" iconSize={6} ringColor={CARD} />
+            <BadgedPortrait player={m} size={32} badge="micro" iconSize={6} ringColor={CARD} />
             <Text style={styles.firstName} numberOfLines={1}>
               {firstNameOf(m.name)}
             </Text>
@@ -76,7 +76,7 @@ function ContenderEntry({ standing }: { standing: Standing }) {
   return (
     <View style={styles.contender}>
       {contender && (
-        <BadgedPortrait contender={contender} size={60} badge="standard" iconSize={10} ringColor={CARD} />
+        <BadgedPortrait player={contender} size={60} badge="standard" iconSize={10} ringColor={CARD} />
       )}
       <Text style={[styles.contenderName, isWinner && styles.winnerText]} numberOfLines={1}>
         {side.name}

@@ -19,7 +19,7 @@ import {
 } from './createPlayerModel';
 import GenderButtons from './GenderButtons';
 import PortraitPicker from './PortraitPicker';
-import PortraitZoom from './PortraitZoom';
+import PickerZoom from './PickerZoom';
 
 const SIDE_PADDING = 16;
 
@@ -116,7 +116,7 @@ export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'C
         </Button>
       </ScrollView>
 
-      <PortraitZoom
+      <PickerZoom
         visible={zoomVisible}
         gender={gender}
         current={avatar}

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { BadgedPortrait } from '../../ui/BadgedPortrait';
+import { LevelChip } from '../../ui/LevelChip';
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../ui/AvatarIllustration';
-import { LevelBadge } from '../../ui/LevelBadge';
 import { getLevelInfo } from '../../domain/levels';
 import type { PlayerRow } from '../../domain/types';
 import { getRecordLine } from '../../domain/career';
@@ -28,10 +28,7 @@ export default function PlayerCard({ player, onOpen, onRemove }: Props) {
       onPress={() => onOpen(player)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <View style={styles.portrait}>
-        <AvatarIllustration id={player.avatar_id} gender={player.gender} size={PORTRAIT_SIZE} />
-        <LevelBadge xp={player.xp} />
-      </View>
+      <BadgedPortrait player={player} size={PORTRAIT_SIZE} />
       <View style={styles.identity}>
         <Text style={styles.name} numberOfLines={2}>
           {player.name}
@@ -39,9 +36,7 @@ export default function PlayerCard({ player, onOpen, onRemove }: Props) {
         <Text style={styles.record}>{getRecordLine(player)}</Text>
       </View>
       <View style={styles.level}>
-        <View style={[styles.chip, { borderColor: level.color }]}>
-          <Text style={[styles.chipText, { color: level.color }]}>{level.name}</Text>
-        </View>
+        <LevelChip level={level} size="medium" />
         <Text style={styles.xp}>{xpText(player.xp)}</Text>
       </View>
       <IconButton
@@ -68,13 +63,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   pressed: { opacity: 0.7 },
-  portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE },
   identity: { flex: 1, minWidth: 0, gap: 4 },
   name: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
   record: { color: '#AAAAAA', fontSize: 13 },
   level: { alignItems: 'center', gap: 4 },
-  chip: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { fontSize: 11, fontWeight: 'bold', letterSpacing: 0.5 },
   xp: { color: '#AAAAAA', fontSize: 12 },
   trash: { width: 44, height: 44, margin: 0 },
 });

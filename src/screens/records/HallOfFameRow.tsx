@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BadgedPortrait } from '../../ui/BadgedPortrait';
+import { LevelChip } from '../../ui/LevelChip';
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../ui/AvatarIllustration';
-import { LevelBadge } from '../../ui/LevelBadge';
 import { getLevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
 import {
@@ -38,18 +38,13 @@ function HallOfFameRow({ player, mode, onOpen }: Props) {
         <Text style={[styles.rank, { color: rankColor }]}>{player.rank}</Text>
         {podium ? <MaterialCommunityIcons name="trophy" size={16} color={rankColor} /> : null}
       </View>
-      <View style={styles.portrait}>
-        <AvatarIllustration id={player.avatar_id} gender={player.gender} size={46} />
-        <LevelBadge xp={player.xp} />
-      </View>
+      <BadgedPortrait player={player} size={46} />
       <View style={styles.identity}>
         <View style={styles.nameLine}>
           <Text style={styles.name} numberOfLines={1}>
             {player.name}
           </Text>
-          <View style={[styles.chip, { borderColor: level.color }]}>
-            <Text style={[styles.chipText, { color: level.color }]}>{level.name}</Text>
-          </View>
+          <LevelChip level={level} size="small" />
         </View>
         <Text style={styles.record} numberOfLines={1}>
           {getRecordLine(player)}
@@ -82,12 +77,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   rankColumn: { width: 30, alignItems: 'center' },
   rank: { fontSize: 20, fontWeight: 'bold' },
-  portrait: { width: 46, height: 46 },
   identity: { flex: 1, minWidth: 0, gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
-  chipText: { fontSize: 9, fontWeight: 'bold', letterSpacing: 0.5 },
   record: { color: '#888', fontSize: 12 },
   valueColumn: { alignItems: 'center', minWidth: 52 },
   value: { color: theme.colors.primary, fontSize: 22, fontWeight: 'bold' },

@@ -3,15 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, ProgressBar } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { BadgedPortrait } from '../../ui/BadgedPortrait';
+import { LevelChip } from '../../ui/LevelChip';
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../ui/AvatarIllustration';
-import { LevelBadge } from '../../ui/LevelBadge';
 import { formatDuration } from '../../domain/time';
 import { PlayerService } from '../../store/players';
 import LevelScale from './LevelScale';
 import { formatJoinedDate, getLevel, getNextLevelText, getPillFill, getXp } from './profileModel';
 import { formatWinRate, getTotalBattles, getWinRate } from '../../domain/career';
-import PortraitZoom from './PortraitZoom';
+import ProfileZoom from './ProfileZoom';
 import StatCards from './StatCards';
 
 const PORTRAIT = 180;
@@ -48,15 +48,13 @@ export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'
         onPress={() => setZoomVisible(true)}
         style={styles.portraitArea}
       >
-        <View style={styles.portrait}>
-          <AvatarIllustration
-            id={player.avatar_id}
-            gender={player.gender}
-            size={PORTRAIT}
-            style={styles.portraitFrame}
-          />
-          <LevelBadge xp={getXp(player)} size="large" ringColor={theme.colors.background} />
-        </View>
+        <BadgedPortrait
+          player={player}
+          size={PORTRAIT}
+          badge="large"
+          ringColor={theme.colors.background}
+          portraitStyle={styles.portraitFrame}
+        />
         <Text style={styles.zoomHint}>TAP TO ZOOM</Text>
       </Pressable>
       <Text style={styles.name} accessibilityRole="header">
@@ -65,9 +63,7 @@ export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'
       <Text style={styles.gender}>{String(player.gender ?? '').toUpperCase()}</Text>
 
       <View style={[styles.card, styles.levelCard]}>
-        <View style={[styles.pill, { borderColor: level.color, backgroundColor: getPillFill(level) }]}>
-          <Text style={[styles.pillText, { color: level.color }]}>{level.name}</Text>
-        </View>
+        <LevelChip level={level} size="large" fill={getPillFill(level)} />
         <View style={styles.separator} />
         <Text style={styles.xp}>{getXp(player)} XP</Text>
         <LevelScale currentLevelName={level.name} />
@@ -94,7 +90,7 @@ export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'
         <SummaryRow label="Joined Date" value={formatJoinedDate(player.created_at)} />
       </View>
 
-      <PortraitZoom player={player} visible={zoomVisible} onClose={() => setZoomVisible(false)} />
+      <ProfileZoom player={player} visible={zoomVisible} onClose={() => setZoomVisible(false)} />
     </ScrollView>
   );
 }
@@ -112,7 +108,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: 16, paddingBottom: 32, alignItems: 'stretch' },
   portraitArea: { alignSelf: 'center', alignItems: 'center', paddingTop: 8 },
-  portrait: { width: PORTRAIT, height: PORTRAIT },
   portraitFrame: { borderWidth: 3, borderColor: theme.colors.primary },
   zoomHint: { color: '#666', fontSize: 10, letterSpacing: 1.5, marginTop: 8 },
   name: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
@@ -124,8 +119,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   levelCard: { alignItems: 'center' },
-  pill: { borderWidth: 1.5, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 5 },
-  pillText: { fontWeight: 'bold', letterSpacing: 2 },
   separator: { width: 40, height: 2, backgroundColor: '#333', marginVertical: 12 },
   xp: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold' },
   next: { color: '#888', fontSize: 12, fontStyle: 'italic', textAlign: 'center' },

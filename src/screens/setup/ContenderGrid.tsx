@@ -2,9 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { theme } from '../../ui/theme';
-import { AvatarIllustration } from '../../ui/AvatarIllustration';
-import { LevelBadge } from '../../ui/LevelBadge';
 import { withAlpha } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
 
@@ -52,8 +51,7 @@ export default function ContenderGrid({ roster, selectedIds, onToggle, onAddPlay
               ]}
             >
               <View style={[styles.portrait, selected && styles.portraitSelected]}>
-                <AvatarIllustration id={player.avatar_id} gender={player.gender} size={PORTRAIT_SIZE} />
-                <LevelBadge xp={player.xp} />
+                <BadgedPortrait player={player} size={PORTRAIT_SIZE} />
               </View>
               <Text style={styles.name} numberOfLines={1}>
                 {player.name}

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { AvatarIllustration } from '../../ui/AvatarIllustration';
-import { LevelBadge } from '../../ui/LevelBadge';
+import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import type { PlayerRow } from '../../domain/types';
 import { setupStyles } from './setupStyles';
 
@@ -12,10 +11,7 @@ const SIZE = 34;
 export default function PlayerTag({ player }: { player: PlayerRow }) {
   return (
     <View style={setupStyles.rowLabel}>
-      <View style={{ width: SIZE, height: SIZE }}>
-        <AvatarIllustration id={player.avatar_id} gender={player.gender} size={SIZE} />
-        <LevelBadge xp={player.xp} size="micro" />
-      </View>
+      <BadgedPortrait player={player} size={SIZE} badge="micro" />
       <Text style={setupStyles.name} numberOfLines={1}>
         {player.name}
       </Text>
