@@ -9,6 +9,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { subsetIconFont } from './web/iconFont';
 import { addServiceWorker } from './web/serviceWorker';
 import type { WebBuildContext, WebBuildStep } from './web/types';
 import { addWebAppManifest } from './web/webApp';
@@ -26,6 +27,7 @@ async function exportWeb({ root, dist }: WebBuildContext): Promise<void> {
 export const WEB_BUILD_STEPS: WebBuildStep[] = [
   { name: 'export', run: exportWeb },
   { name: 'web app manifest and icons', run: addWebAppManifest },
+  { name: 'icon font cut to the glyphs drawn', run: subsetIconFont },
   { name: 'service worker', run: addServiceWorker },
 ];
 

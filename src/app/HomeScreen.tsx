@@ -72,7 +72,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <UpdatePrompt />
       <View style={styles.body}>
         <Image
-          source={require('../../assets/icon.png')}
+          source={require('../../assets/emblem.png')}
           style={styles.icon}
           accessibilityIgnoresInvertColors
         />

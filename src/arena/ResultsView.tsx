@@ -21,7 +21,7 @@ import {
 import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
 import { StandingsCard } from './StandingsCard';
 
-const ICON = require('../../assets/icon.png');
+const ICON = require('../../assets/emblem.png');
 const BACKGROUND = '#0B0E14';
 const TITLE_SIZE = 34;
 
