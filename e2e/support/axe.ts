@@ -12,6 +12,18 @@ export type PhoneSize = (typeof PHONE_SIZES)[number];
 /** Only these impacts fail a check; minor and moderate findings are left to judgement. */
 const FAILING_IMPACTS = ['serious', 'critical'];
 
+/**
+ * With E2E_AXE_REPORT set to a file, findings are appended there instead of failing the test, so one
+ * run lists every screen's findings while fixing them.
+ */
+const REPORT = process.env.E2E_AXE_REPORT;
+
+export type CheckOptions = {
+  /** false audits at once, for something on screen only briefly (a pop-up); the default waits for
+   * the page to stop moving first. */
+  settle?: boolean;
+};
+
 let axeSource: string | undefined;
 
 type AxeResult = {
@@ -93,6 +105,8 @@ async function hideEmptyLayers(page: Page): Promise<void> {
   await page.evaluate((mark) => {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body div'))) {
       if (el.childElementCount > 0 || el.textContent !== '') continue;
+      // Anything a reader or the keyboard can meet stays, however empty it looks.
+      if (el.hasAttribute('role') || el.hasAttribute('aria-label') || el.hasAttribute('tabindex')) continue;
       const style = getComputedStyle(el);
       const seeThrough =
         (style.position === 'absolute' || style.position === 'fixed') &&
@@ -140,9 +154,9 @@ function listViolations(violations: AxeResult[]): string {
  *
  *   await expectAccessible(page, 'Edit player');
  */
-export async function expectAccessible(page: Page, label: string): Promise<void> {
+export async function expectAccessible(page: Page, label: string, options: CheckOptions = {}): Promise<void> {
   await watchWidth(page);
-  await settle(page);
+  if (options.settle !== false) await settle(page);
   axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: axeSource });
 
@@ -178,7 +192,10 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     problems.push(`axe found serious or critical violations:\n${listViolations(violations)}`);
   if (width.widest > width.window)
     problems.push(`the page was ${width.widest} px wide in a ${width.window} px window`);
-  if (problems.length) throw new Error(`${where}: ${problems.join('\n')}`);
+  if (!problems.length) return;
+  const message = `${where}: ${problems.join('\n')}`;
+  if (!REPORT) throw new Error(message);
+  fs.appendFileSync(REPORT, `${message}\n\n`);
 }
 
 /**
