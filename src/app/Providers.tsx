@@ -4,10 +4,12 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { kitSettings } from '../ui/kitIcon';
 import { navigationTheme, theme } from '../ui/theme';
 
 type Props = {
@@ -20,8 +22,8 @@ type Props = {
 /** Safe area, then the kit's theme and overlay layer, then the navigator: the order every screen relies on. */
 export default function Providers({ children, initialMetrics, initialState, navigationRef }: Props) {
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics}>
-      <PaperProvider theme={theme}>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics} style={styles.window}>
+      <PaperProvider theme={theme} settings={kitSettings}>
         <NavigationContainer theme={navigationTheme} initialState={initialState} ref={navigationRef}>
           {children}
         </NavigationContainer>
@@ -29,3 +31,9 @@ export default function Providers({ children, initialMetrics, initialState, navi
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Whatever flies or slides in beyond the window (confetti, a menu growing from its button) is cut
+  // at its edge, so the page never becomes wider than the phone.
+  window: { overflow: 'hidden' },
+});
