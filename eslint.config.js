@@ -8,6 +8,7 @@ const deviceModules = [
   'expo-document-picker',
   'expo-haptics',
   'workbox-window',
+  'react-native-view-shot',
 ];
 
 module.exports = defineConfig([

@@ -1,0 +1,32 @@
+/**
+ * A view's picture in the browser: react-native-view-shot draws the element with html2canvas; the
+ * Web Share API takes the file where the browser can share files, and a PNG download serves otherwise.
+ */
+import type { RefObject } from 'react';
+import { captureRef } from 'react-native-view-shot';
+
+import { downloadBlob } from './download.web';
+import { IMAGE_MIME_TYPE, type ImageShareOutcome, SHARE_IMAGE_TITLE } from './imageShareTypes';
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+export async function shareViewAsImage(view: RefObject<unknown>, name: string): Promise<ImageShareOutcome> {
+  const dataUri = await captureRef(view, { format: 'png', result: 'data-uri' });
+  const blob = await (await fetch(dataUri)).blob();
+  const file = new File([blob], name, { type: IMAGE_MIME_TYPE });
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: SHARE_IMAGE_TITLE });
+      return 'shared';
+    } catch (error) {
+      // The person closed the share sheet: that is their answer, not a failure.
+      if (isAbort(error)) return 'shared';
+      // Some browsers refuse a share that is not directly under a tap; the download still works.
+      if (!(error instanceof Error && error.name === 'NotAllowedError')) throw error;
+    }
+  }
+  downloadBlob(blob, name);
+  return 'downloaded';
+}
