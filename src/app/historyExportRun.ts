@@ -1,0 +1,31 @@
+/** One export from the data menu: read the history, write the chosen format, hand the file out. */
+import { buildHistoryExport, EXPORT_TYPES, type ExportFormat, historyFileName } from '../domain/historyExport';
+import { saveExportFile } from '../platform/fileExport';
+import type { SaveMethod, SaveOutcome } from '../platform/fileExportTypes';
+import { ExportService } from '../store/historyExport';
+import { messageOf } from './dataMenuModel';
+
+export { EXPORT_METHODS } from '../platform/fileExport';
+
+export const EXPORT_TITLE = 'Export History';
+export const EXPORT_PROMPT = 'Choose a format, then how to save your battle history:';
+/** Progress appears only once an export has taken longer than this, so a quick one does not flicker. */
+export const PROGRESS_DELAY_MS = 400;
+
+export const exportFailed = (error: unknown) => `Export failed: ${messageOf(error)}`;
+
+export const FORMAT_LABELS: Readonly<Record<ExportFormat, string>> = { csv: 'CSV', json: 'JSON' };
+export const FORMAT_HINTS: Readonly<Record<ExportFormat, string>> = {
+  csv: 'One row per player per battle, for spreadsheets.',
+  json: 'Every player, battle and round, for other programs.',
+};
+
+export async function runHistoryExport(
+  format: ExportFormat,
+  method: SaveMethod,
+  onProgress: (share: number) => void,
+): Promise<SaveOutcome> {
+  const rows = await ExportService.getHistoryExportRows();
+  const text = await buildHistoryExport(format, rows, { onProgress });
+  return saveExportFile({ name: historyFileName(format), text, ...EXPORT_TYPES[format] }, method);
+}
