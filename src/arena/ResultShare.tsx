@@ -1,0 +1,83 @@
+import React, { type RefObject, useMemo, useState } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { shareViewAsImage } from '../platform/imageShare';
+import { resultImageName } from '../platform/imageShareTypes';
+import { buttonTarget } from '../ui/touchTarget';
+import { dialogStyle } from '../ui/theme';
+
+export const SHARE_LABEL = 'SHARE RESULT';
+export const SHARE_FAILED_TITLE = 'Share Failed';
+const APP_NAME = 'Tarnix';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The line at the foot of the shared picture: the day of the battle and the app's name. */
+export function ResultStamp() {
+  // Taken once, when the results are first drawn: that is the day the battle was decided.
+  const day = useMemo(() => new Date().toLocaleDateString(), []);
+  return (
+    <Text style={styles.stamp} testID="result-stamp">
+      {`${day} · ${APP_NAME}`}
+    </Text>
+  );
+}
+
+/** SHARE RESULT: a picture of `target` to the share sheet, or a download where the browser cannot share it. */
+export function ShareResultButton({ target }: { target: RefObject<View | null> }) {
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const handleShare = async () => {
+    setBusy(true);
+    try {
+      await shareViewAsImage(target, resultImageName());
+    } catch (error) {
+      setFailure(`The picture could not be shared: ${messageOf(error)}`);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <>
+      <Button
+        mode="outlined"
+        icon="share-variant"
+        textColor="#FFFFFF"
+        contentStyle={buttonTarget}
+        style={styles.button}
+        loading={busy}
+        disabled={busy}
+        accessibilityLabel={SHARE_LABEL}
+        onPress={handleShare}
+      >
+        {SHARE_LABEL}
+      </Button>
+      {failure !== null && (
+        <Portal>
+          <Dialog style={dialogStyle} visible onDismiss={() => setFailure(null)}>
+            <Dialog.Title>{SHARE_FAILED_TITLE}</Dialog.Title>
+            <Dialog.Content>
+              <Text style={styles.body}>{failure}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button contentStyle={buttonTarget} onPress={() => setFailure(null)}>
+                OK
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  stamp: { color: '#AAAAAA', fontSize: 13, textAlign: 'center', marginTop: 16, letterSpacing: 1 },
+  button: { borderRadius: 12, borderColor: '#888888' },
+  body: { color: '#FFFFFF' },
+});
