@@ -6,10 +6,8 @@ import Database from 'better-sqlite3';
 
 import { PURGE_ABANDONED_SESSIONS, SELECT_SESSION_SUMMARIES } from '../src/store/historySql';
 import { SCHEMA_BATCH } from '../src/store/schema';
+import { fillBattles } from '../test/support/battleFile';
 
-const ROUNDS = 20;
-const ROSTER = 4;
-const PLAYERS = 40;
 const RUNS = 15;
 const RUNS_WITHOUT_INDEXES = 3;
 
@@ -17,55 +15,11 @@ const SCHEMA_WITHOUT_INDEXES = SCHEMA_BATCH.split('\n')
   .filter((line) => !line.trim().startsWith('CREATE INDEX'))
   .join('\n');
 
-/** A small fixed-seed generator, so every run fills the same battles. */
-function random(seed: number) {
-  let x = seed;
-  return () => {
-    x = (x * 1103515245 + 12345) % 2147483648;
-    return x / 2147483648;
-  };
-}
-
-const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
-
 /** Completed battles of 20 rounds and 4 contenders; every third one is two teams of two. */
 function fill(schema: string, battles: number): Database.Database {
   const db = new Database(':memory:');
   db.exec(schema);
-  const next = random(battles);
-  const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
-  const addSession = db.prepare(
-    "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
-  );
-  const addTeam = db.prepare("INSERT INTO teams (session_id, name, color) VALUES (?, ?, '#888')");
-  const addRoster = db.prepare(
-    'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
-  );
-  const addRound = db.prepare(
-    'INSERT INTO game_log (session_id, winner_type, winner_id, timestamp) VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (let p = 1; p <= PLAYERS; p += 1)
-      addPlayer.run(`Player ${p}`, p % 2 ? 'male' : 'female', String((p % 12) + 1));
-    const t0 = Date.UTC(2024, 0, 1) / 1000;
-    for (let b = 0; b < battles; b += 1) {
-      const team = b % 3 === 0;
-      const start = t0 + b * 3600;
-      const session = Number(
-        addSession.run(team ? 'team' : 'individual', ROUNDS, iso(start), iso(start + ROUNDS * 30))
-          .lastInsertRowid,
-      );
-      const roster = Array.from({ length: ROSTER }, (_, k) => ((b * ROSTER + k) % PLAYERS) + 1);
-      const teamIds = team
-        ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
-        : [];
-      roster.forEach((player, k) => addRoster.run(session, player, team ? teamIds[k >> 1] : null));
-      for (let r = 0; r < ROUNDS; r += 1) {
-        const winner = team ? teamIds[Math.floor(next() * 2)] : roster[Math.floor(next() * ROSTER)];
-        addRound.run(session, team ? 'team' : 'player', winner, iso(start + r * 30 + 15));
-      }
-    }
-  })();
+  fillBattles(db, battles);
   return db;
 }
 

@@ -70,6 +70,9 @@ ORDER BY s.start_time DESC`;
  */
 const NEWEST_FIRST = 'ORDER BY s.start_time DESC, s.id DESC LIMIT ?';
 
+/** About what a phone shows in three screens of history cards. */
+export const HISTORY_PAGE_SIZE = 30;
+
 /** The newest page: parameter the page size. */
 export const SELECT_FIRST_SESSION_PAGE = `${SUMMARIES}
 ${NEWEST_FIRST}`;

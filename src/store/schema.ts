@@ -87,6 +87,7 @@ CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(sessio
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);
 CREATE INDEX IF NOT EXISTS idx_teams_session ON teams(session_id);
 CREATE INDEX IF NOT EXISTS idx_sessions_start ON sessions(start_time, id);
+CREATE INDEX IF NOT EXISTS idx_sessions_active ON sessions(status) WHERE status = 'active';
 COMMIT;
 `;
 

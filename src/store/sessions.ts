@@ -3,6 +3,7 @@ import { type Connection, transaction, withConnection } from './db';
 import { creditFor } from '../domain/credit';
 import { ADD_CREDIT, addCreditParams, SUBTRACT_CREDIT, subtractCreditParams } from './credit';
 import {
+  HISTORY_PAGE_SIZE,
   PURGE_ABANDONED_SESSIONS,
   SELECT_FIRST_SESSION_PAGE,
   SELECT_SESSION_PAGE_AFTER,
@@ -16,8 +17,7 @@ import type { BattleSideRow, BattleTimeline, SessionContender, SessionSummary, W
 
 type SessionId = number | null | undefined;
 
-/** About what a phone shows in three screens of history cards. */
-export const HISTORY_PAGE_SIZE = 30;
+export { HISTORY_PAGE_SIZE };
 
 /** Where a history page ended: its last row's start time (NULL in a damaged or odd file) and id. */
 export type HistoryCursor = { start_time: string | null; id: number };

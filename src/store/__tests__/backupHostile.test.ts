@@ -101,7 +101,8 @@ const REFUSED: [string, () => Buffer, RegExp][] = [
   ],
   [
     'sessions without status',
-    () => variant("  status TEXT DEFAULT 'active',\n", ''),
+    // The column carries an index of its own, which has to go first.
+    () => plain('DROP INDEX idx_sessions_active; ALTER TABLE sessions DROP COLUMN status;'),
     /the table "sessions" has no column "status"\.$/,
   ],
   [

@@ -131,9 +131,12 @@ describe('initDatabase', () => {
       'session_lineup(session_id)',
       'session_players(player_id)',
       'session_players(session_id)',
+      'sessions(status)',
       'sessions(start_time, id)',
       'teams(session_id)',
     ]);
+    // Only unfinished battles are indexed by status: the purge on each History visit reads those alone.
+    expect(indexed.find((i) => i.sql.includes('sessions(status)'))?.sql).toMatch(/WHERE status = 'active'$/);
     const stamp = await db.getFirstAsync<{ t: string }>("SELECT strftime('%Y-%m-%dT%H:%M:%SZ', 'now') AS t");
     expect(stamp?.t).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
   });

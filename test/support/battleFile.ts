@@ -1,0 +1,81 @@
+/**
+ * Long histories for benchmarks and journeys, written straight into a database with better-sqlite3:
+ * completed battles of 4 contenders and 20 rounds, every third one two teams of two, each credited
+ * to its players the way the Arena credits a decided battle.
+ */
+import Database from 'better-sqlite3';
+
+import { creditFor } from '../../src/domain/credit';
+import { ADD_CREDIT, addCreditParams } from '../../src/store/credit';
+import { SCHEMA_BATCH, SCHEMA_VERSION } from '../../src/store/schema';
+
+export const ROUNDS = 20;
+export const ROSTER = 4;
+export const PLAYERS = 40;
+
+/** The first battle's start; each later one starts an hour after the one before. */
+export const FIRST_START = Date.UTC(2024, 0, 1) / 1000;
+
+/** A small fixed-seed generator, so every run fills the same battles. */
+function random(seed: number) {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x / 2147483648;
+  };
+}
+
+export const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
+
+/** Fills `battles` battles into a database that already has the schema; players are "Player 1" and on. */
+export function fillBattles(db: Database.Database, battles: number): void {
+  const next = random(battles);
+  const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
+  const addSession = db.prepare(
+    "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
+  );
+  const addTeam = db.prepare("INSERT INTO teams (session_id, name, color) VALUES (?, ?, '#888888')");
+  const addRoster = db.prepare(
+    'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
+  );
+  const addRound = db.prepare(
+    'INSERT INTO game_log (session_id, winner_type, winner_id, timestamp) VALUES (?, ?, ?, ?)',
+  );
+  const credit = db.prepare(ADD_CREDIT);
+  db.transaction(() => {
+    for (let p = 1; p <= PLAYERS; p += 1)
+      addPlayer.run(`Player ${p}`, p % 2 ? 'male' : 'female', String((p % 12) + 1));
+    for (let b = 0; b < battles; b += 1) {
+      const team = b % 3 === 0;
+      const start = FIRST_START + b * 3600;
+      const session = Number(
+        addSession.run(team ? 'team' : 'individual', ROUNDS, iso(start), iso(start + ROUNDS * 30))
+          .lastInsertRowid,
+      );
+      const roster = Array.from({ length: ROSTER }, (_, k) => ((b * ROSTER + k) % PLAYERS) + 1);
+      const teamIds = team
+        ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
+        : [];
+      const sideOf = (k: number) => (team ? teamIds[k >> 1]! : roster[k]!);
+      roster.forEach((player, k) => addRoster.run(session, player, team ? sideOf(k) : null));
+      const score = new Map<number, number>();
+      for (let r = 0; r < ROUNDS; r += 1) {
+        const winner = team ? teamIds[Math.floor(next() * 2)]! : roster[Math.floor(next() * ROSTER)]!;
+        score.set(winner, (score.get(winner) ?? 0) + 1);
+        addRound.run(session, team ? 'team' : 'player', winner, iso(start + r * 30 + 15));
+      }
+      const best = Math.max(...score.values());
+      const winners = [...score].filter(([, s]) => s === best).map(([side]) => side);
+      roster.forEach((player, k) => credit.run(...addCreditParams(player, creditFor(sideOf(k), winners))));
+    }
+  })();
+}
+
+/** A whole Tarnix database file, at the current schema version, holding `battles` battles. */
+export function writeBattleFile(file: string, battles: number): void {
+  const db = new Database(file);
+  db.exec(SCHEMA_BATCH);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  fillBattles(db, battles);
+  db.close();
+}
