@@ -19,6 +19,7 @@ import {
   restoreFailed,
   STATUS_TITLE,
 } from './dataMenuModel';
+import { FailureNotice, notSaved } from '../ui/FailureNotice';
 import StorageNote from './StorageNote';
 
 /** The Home header's data-management menu: backup, restore and wipe, each reported in a status dialog. */
@@ -30,6 +31,7 @@ export default function DataMenu() {
   const [wipeVisible, setWipeVisible] = useState(false);
   const [status, setStatus] = useState('');
   const [pickedUri, setPickedUri] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
 
   const showStatus = (text: string) => {
     setStatus(text);
@@ -84,8 +86,9 @@ export default function DataMenu() {
     try {
       await PlayerService.clearAllPlayers();
     } catch (error) {
-      // Nothing is shown and the dialog stays open, so the user sees the wipe did not happen.
+      // The dialog stays open, and the notice says why the wipe did not happen.
       console.warn('Failed to clear all data:', error);
+      setFailure(notSaved('The records could not be wiped', error));
       return;
     }
     setWipeVisible(false);
@@ -188,6 +191,7 @@ export default function DataMenu() {
       >
         {status}
       </AppDialog>
+      <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </>
   );
 }

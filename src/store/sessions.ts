@@ -19,6 +19,19 @@ type SessionId = number | null | undefined;
 
 export { HISTORY_PAGE_SIZE };
 
+/**
+ * The purge is housekeeping: a file that cannot be written (read-only, full) must still show its
+ * history, so a failed purge is logged and the read goes on. One DELETE, so it is whole or nothing.
+ */
+async function purgeAbandonedSessions(db: Connection): Promise<void> {
+  try {
+    await db.runAsync(PURGE_ABANDONED_SESSIONS);
+  } catch (error) {
+    console.warn('Could not purge abandoned battles:', error);
+  }
+}
+
+
 /** Where a history page ended: its last row's start time (NULL in a damaged or odd file) and id. */
 export type HistoryCursor = { start_time: string | null; id: number };
 
@@ -186,7 +199,7 @@ export const SessionService = {
   /** Purges abandoned round-less sessions, then reads every battle with at least one round. */
   getAllSessions(): Promise<SessionSummary[]> {
     return withConnection(async (db) => {
-      await db.runAsync(PURGE_ABANDONED_SESSIONS);
+      await purgeAbandonedSessions(db);
       return db.getAllAsync<SessionSummary>(SELECT_SESSION_SUMMARIES);
     });
   },
@@ -197,7 +210,7 @@ export const SessionService = {
    */
   getFirstSessionPage(limit: number = HISTORY_PAGE_SIZE): Promise<SessionSummary[]> {
     return withConnection(async (db) => {
-      await db.runAsync(PURGE_ABANDONED_SESSIONS);
+      await purgeAbandonedSessions(db);
       return db.getAllAsync<SessionSummary>(SELECT_FIRST_SESSION_PAGE, limit);
     });
   },

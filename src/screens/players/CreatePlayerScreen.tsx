@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
+import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { theme } from '../../ui/theme';
 import { PlayerService } from '../../store/players';
 import {
@@ -36,6 +37,7 @@ export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'C
   const [missingVisible, setMissingVisible] = useState(false);
   // A second tap while the first is being stored would create the player twice.
   const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
 
   const used = usedAvatars[gender];
   const free = useMemo(() => freeAvatars(used), [used]);
@@ -56,6 +58,7 @@ export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'C
     } catch (error) {
       // The screen stays as it was, inputs and all.
       console.warn('Failed to create player:', error);
+      setFailure(notSaved('The player could not be saved', error));
       setSaving(false);
       return;
     }
@@ -134,6 +137,7 @@ export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'C
       >
         Please provide a name for your champion before proceeding.
       </NoticeDialog>
+      <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </View>
   );
 }

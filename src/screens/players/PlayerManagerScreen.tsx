@@ -1,15 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
-import type { UsedAvatars } from '../../domain/avatars';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderMenu } from '../../ui/HeaderMenu';
 import { theme } from '../../ui/theme';
+import { FailureNotice, notSaved } from '../../ui/FailureNotice';
+import { LoadState } from '../../ui/LoadState';
+import { useLoad } from '../../ui/useLoad';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import PlayerCard from './PlayerCard';
@@ -17,31 +19,23 @@ import { buildUsedAvatars } from './rosterModel';
 import { NO_USED_AVATARS } from './createPlayerModel';
 
 const FAB_SIZE = 56;
+const readRoster = () => PlayerService.getAllPlayers();
 const FAB_MARGIN = 16;
 
 export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players'>) {
   const insets = useSafeAreaInsets();
-  const [players, setPlayers] = useState<PlayerRow[]>([]);
-  const [usedAvatars, setUsedAvatars] = useState<UsedAvatars>(NO_USED_AVATARS);
+  const roster = useLoad(readRoster);
+  const players = useMemo(() => roster.data ?? [], [roster.data]);
+  const usedAvatars = useMemo(
+    () => (roster.data ? buildUsedAvatars(roster.data) : NO_USED_AVATARS),
+    [roster.data],
+  );
+  const [failure, setFailure] = useState<string | null>(null);
   const [pending, setPending] = useState<PlayerRow | null>(null);
   const [menuVisible, setMenuVisible] = useState(false);
   const [removeVisible, setRemoveVisible] = useState(false);
   const [deleteAllVisible, setDeleteAllVisible] = useState(false);
-  // Only the newest load may replace the list, should two overlap.
-  const loadCount = useRef(0);
-
-  const loadPlayers = useCallback(async () => {
-    const ticket = ++loadCount.current;
-    try {
-      const rows = await PlayerService.getAllPlayers();
-      if (ticket !== loadCount.current) return;
-      setPlayers(rows);
-      setUsedAvatars(buildUsedAvatars(rows));
-    } catch (error) {
-      // The previous list stays on screen.
-      console.warn('Failed to load players:', error);
-    }
-  }, []);
+  const loadPlayers = roster.reload;
 
   useFocusEffect(
     useCallback(() => {
@@ -77,7 +71,9 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
       try {
         await PlayerService.deletePlayer(pending.id);
       } catch (error) {
+        // The dialog stays open, so the same button can try again.
         console.warn('Failed to remove player:', error);
+        setFailure(notSaved('The player could not be removed', error));
         return;
       }
     }
@@ -91,6 +87,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
       await PlayerService.clearAllPlayers();
     } catch (error) {
       console.warn('Failed to delete all players:', error);
+      setFailure(notSaved('The players could not be deleted', error));
       return;
     }
     setDeleteAllVisible(false);
@@ -109,21 +106,25 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
     <View style={styles.screen}>
       {/* A plain scroll view: the roster is a few dozen rows at most, so nothing needs virtualising. */}
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: listBottom }]}>
-        {players.length === 0 ? (
-          <View style={styles.empty}>
-            <MaterialCommunityIcons name="account-group" size={80} color="#333A44" />
-            <Text style={styles.emptyText}>No players added yet.</Text>
-          </View>
-        ) : (
-          players.map((player) => (
+        <LoadState
+          load={roster}
+          isEmpty={(rows) => rows.length === 0}
+          empty={
+            <View style={styles.empty}>
+              <MaterialCommunityIcons name="account-group" size={80} color="#333A44" />
+              <Text style={styles.emptyText}>No players added yet.</Text>
+            </View>
+          }
+        >
+          {players.map((player) => (
             <PlayerCard
               key={player.id}
               player={player}
               onOpen={(row) => navigation.navigate('PlayerDetail', { player: row })}
               onRemove={askRemove}
             />
-          ))
-        )}
+          ))}
+        </LoadState>
       </ScrollView>
       <FAB
         icon="plus"
@@ -150,6 +151,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
       >
         This will permanently delete ALL players and their career statistics. This action cannot be undone.
       </ConfirmDialog>
+      <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { LoadState } from '../../ui/LoadState';
 import { theme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
 import { PlayerService } from '../../store/players';
 import HallOfFameRow from './HallOfFameRow';
 import { type RankedPlayer, type RankingMode, rankPlayers } from './hallOfFameModel';
@@ -18,25 +20,29 @@ const SEGMENTS: { value: RankingMode; label: string; icon: string }[] = [
 
 const keyExtractor = (item: RankedPlayer) => String(item.id);
 
+async function readPlayers() {
+  try {
+    return await PlayerService.getAllPlayers();
+  } catch (error) {
+    console.error('Failed to load rankings:', error);
+    throw error;
+  }
+}
+
 export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame'>) {
   // Lives while the screen is on the stack: kept across a profile visit, fresh on each visit from Home.
   const [mode, setMode] = useState<RankingMode>('wins');
-  const [ranked, setRanked] = useState<RankedPlayer[]>([]);
-  const latestLoad = useRef(0);
-
-  const loadRankings = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const players = await PlayerService.getAllPlayers();
-    // A quick change of mode can start a second load; only the newest one may draw.
-    if (load === latestLoad.current) setRanked(rankPlayers(players, mode));
-  }, [mode]);
+  // A quick change of mode can start a second load; only the newest one lands.
+  const load = useLoad(readPlayers);
+  const ranked = useMemo(() => (load.data ? rankPlayers(load.data, mode) : []), [load.data, mode]);
+  const { reload } = load;
 
   // Runs on every focus and again whenever the mode changes while focused.
   useFocusEffect(
     useCallback(() => {
-      // On a failed read the list keeps its previous rows; only the console hears of it.
-      loadRankings().catch((error) => console.error('Failed to load rankings:', error));
-    }, [loadRankings]),
+      void reload();
+      // The mode is read only to run again when it changes.
+    }, [reload, mode]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const handleOpen = useCallback(
@@ -71,13 +77,19 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
           labelStyle: styles.segmentLabel,
         }))}
       />
-      <FlatList
-        data={ranked}
-        keyExtractor={keyExtractor}
-        renderItem={renderPlayer}
-        contentContainerStyle={ranked.length === 0 ? styles.emptyContainer : styles.listContent}
-        ListEmptyComponent={<Text style={styles.empty}>No legends yet. Start a battle!</Text>}
-      />
+      <LoadState
+        load={{ ...load, data: load.data === undefined ? undefined : ranked }}
+        isEmpty={(rows) => rows.length === 0}
+        empty={<Text style={[styles.empty, styles.emptyContainer]}>No legends yet. Start a battle!</Text>}
+      >
+        <FlatList
+          data={ranked}
+          keyExtractor={keyExtractor}
+          renderItem={renderPlayer}
+          contentContainerStyle={ranked.length === 0 ? styles.emptyContainer : styles.listContent}
+          ListEmptyComponent={<Text style={styles.empty}>No legends yet. Start a battle!</Text>}
+        />
+      </LoadState>
     </View>
   );
 }

@@ -8,6 +8,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderMenu } from '../../ui/HeaderMenu';
 import { theme } from '../../ui/theme';
+import { FailureNotice, notSaved } from '../../ui/FailureNotice';
+import { LoadState } from '../../ui/LoadState';
+import { useLoad } from '../../ui/useLoad';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
 import HistoryCard from './HistoryCard';
@@ -22,16 +25,21 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const [wipeVisible, setWipeVisible] = useState(false);
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [pendingId, setPendingId] = useState<number | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
 
-  const loadHistory = useCallback(async () => {
+  const readFirstPage = useCallback(async () => {
     try {
       const rows = await readHistory();
       // The open card stays open across reloads, unless its battle is gone.
       setExpandedId((id) => (id !== null && rows.some((r) => r.id === id) ? id : null));
+      return rows;
     } catch (error) {
       console.error('Failed to load history:', error);
+      throw error;
     }
   }, [readHistory]);
+  const load = useLoad(readFirstPage);
+  const loadHistory = load.reload;
 
   useFocusEffect(
     useCallback(() => {
@@ -75,9 +83,12 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   }, []);
 
   // A failed wipe or deletion leaves the dialog open and the list unreloaded, so nothing looks
-  // done that was not; the error only goes to the console.
+  // done that was not, and says so.
   const handleClearHistory = async () => {
-    await SessionService.clearAllHistory();
+    await SessionService.clearAllHistory().catch((error: unknown) => {
+      setFailure(notSaved('The history could not be wiped', error));
+      throw error;
+    });
     setWipeVisible(false);
     setMenuVisible(false);
     void loadHistory();
@@ -85,7 +96,10 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   const handleDeleteSession = async () => {
     if (pendingId === null) return;
-    await SessionService.deleteSession(pendingId);
+    await SessionService.deleteSession(pendingId).catch((error: unknown) => {
+      setFailure(notSaved('The record could not be deleted', error));
+      throw error;
+    });
     setDeleteVisible(false);
     setPendingId(null);
     void loadHistory();
@@ -103,29 +117,37 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     [expandedId, handleToggle, handleAskDelete],
   );
 
+  const empty = (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons name="trophy" size={96} color="#333" />
+      <Text style={styles.emptyText}>No battles recorded in history yet.</Text>
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={history}
-        keyExtractor={keyExtractor}
-        renderItem={renderSession}
-        extraData={expandedId}
-        initialNumToRender={8}
-        windowSize={7}
-        onEndReached={loadMore}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator style={styles.more} accessibilityLabel="Loading more battles" />
-          ) : null
-        }
-        contentContainerStyle={history.length === 0 ? styles.emptyContainer : styles.listContent}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <MaterialCommunityIcons name="trophy" size={96} color="#333" />
-            <Text style={styles.emptyText}>No battles recorded in history yet.</Text>
-          </View>
-        }
-      />
+      <LoadState
+        load={{ ...load, data: load.data === undefined ? undefined : history }}
+        isEmpty={(rows) => rows.length === 0}
+        empty={empty}
+      >
+        <FlatList
+          data={history}
+          keyExtractor={keyExtractor}
+          renderItem={renderSession}
+          extraData={expandedId}
+          initialNumToRender={8}
+          windowSize={7}
+          onEndReached={loadMore}
+          ListFooterComponent={
+            loadingMore ? (
+              <ActivityIndicator style={styles.more} accessibilityLabel="Loading more battles" />
+            ) : null
+          }
+          contentContainerStyle={history.length === 0 ? styles.emptyContainer : styles.listContent}
+          ListEmptyComponent={empty}
+        />
+      </LoadState>
 
       <ConfirmDialog
         visible={wipeVisible}
@@ -148,6 +170,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         Are you sure you want to delete this battle record? All points, XP, level, and wins/losses/draws
         changes will be reverted. This cannot be undone.
       </ConfirmDialog>
+      <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </View>
   );
 }

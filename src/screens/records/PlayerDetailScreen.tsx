@@ -15,12 +15,22 @@ import ProfileZoom from './ProfileZoom';
 import StatCards from './StatCards';
 
 const PORTRAIT = 180;
+/** Shown for the play time until it is read, and when it could not be. */
+export const PLAY_TIME_LOADING = '…';
+export const PLAY_TIME_UNREAD = 'could not be read';
 
 export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'>) {
   const { player } = route.params;
   // Kept with the id it belongs to, so another player's figure is never shown while loading.
-  const [loaded, setLoaded] = useState<{ id: number; seconds: number } | null>(null);
-  const playTime = loaded?.id === player.id ? loaded.seconds : 0;
+  // `seconds` null: the read failed. Until a figure for this player arrives, a placeholder shows.
+  const [loaded, setLoaded] = useState<{ id: number; seconds: number | null } | null>(null);
+  const playTime = loaded?.id === player.id ? loaded : null;
+  const playTimeText =
+    playTime === null
+      ? PLAY_TIME_LOADING
+      : playTime.seconds === null
+        ? PLAY_TIME_UNREAD
+        : formatDuration(playTime.seconds);
   const [zoomVisible, setZoomVisible] = useState(false);
 
   useEffect(() => {
@@ -29,8 +39,11 @@ export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'
       const seconds = await PlayerService.getPlayerPlayTime(player.id);
       if (current) setLoaded({ id: player.id, seconds });
     };
-    // On a failed read the play time simply stays at 0s; only the console hears of it.
-    loadStats().catch((error) => console.error('Failed to load play time:', error));
+    // A failed read shows as unread, never as 0s.
+    loadStats().catch((error) => {
+      console.error('Failed to load play time:', error);
+      if (current) setLoaded({ id: player.id, seconds: null });
+    });
     return () => {
       current = false;
     };
@@ -85,7 +98,7 @@ export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'
           />
         </View>
         <Divider style={styles.divider} />
-        <SummaryRow label="Total Played Time" value={formatDuration(playTime)} />
+        <SummaryRow label="Total Played Time" value={playTimeText} />
         <SummaryRow label="Total Battles" value={String(getTotalBattles(player))} />
         <SummaryRow label="Joined Date" value={formatJoinedDate(player.created_at)} />
       </View>

@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
+import { LoadState } from '../../ui/LoadState';
 import { theme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
 import type { Mode, VictoryType } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
@@ -39,20 +41,24 @@ const VICTORY_BUTTONS = [
   { value: 'target_games', label: 'Total Games', ...segment },
 ];
 
+const readRoster = () => PlayerService.getAllPlayers();
+
 export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
   const insets = useSafeAreaInsets();
-  const [roster, setRoster] = useState<readonly PlayerRow[]>([]);
+  const rosterLoad = useLoad<readonly PlayerRow[]>(readRoster);
+  const roster = useMemo(() => rosterLoad.data ?? [], [rosterLoad.data]);
   const [choices, setChoices] = useState<SetupChoices>(INITIAL_CHOICES);
   const [setupMessage, setSetupMessage] = useState('');
   const [setupVisible, setSetupVisible] = useState(false);
 
-  // A failed load keeps the previous list and shows nothing.
-  const loadPlayers = useCallback(() => {
-    PlayerService.getAllPlayers().then(setRoster, () => undefined);
-  }, []);
+  const loadPlayers = rosterLoad.reload;
 
   // Only the lists are refreshed on focus, so a rematch with the same line-up is one tap away.
-  useFocusEffect(loadPlayers);
+  useFocusEffect(
+    useCallback(() => {
+      void loadPlayers();
+    }, [loadPlayers]),
+  );
 
   const handleStart = () => {
     const result = buildArenaParams(roster, choices);
@@ -65,7 +71,8 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
   };
 
   const handlePresetApplied = (loaded: { roster: readonly PlayerRow[]; choices: SetupChoices }) => {
-    if (loaded.roster !== roster) setRoster(loaded.roster);
+    // The preset read the roster itself (none was shown yet): show it too.
+    if (loaded.roster !== roster) void loadPlayers();
     setChoices(loaded.choices);
   };
 
@@ -83,12 +90,15 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
           <Text style={setupStyles.sectionTitle} accessibilityRole="header">
             {`1. SELECT CONTENDERS (${choices.selectedPlayerIds.length}/${MAX_CONTENDERS})`}
           </Text>
-          <ContenderGrid
-            roster={roster}
-            selectedIds={choices.selectedPlayerIds}
-            onToggle={(id) => setChoices((c) => toggleContender(c, id))}
-            onAddPlayers={() => navigation.navigate('Players')}
-          />
+          {/* ADD PLAYERS (the grid of an empty roster) only once the read has found no player. */}
+          <LoadState load={rosterLoad} isEmpty={() => false} empty={null}>
+            <ContenderGrid
+              roster={roster}
+              selectedIds={choices.selectedPlayerIds}
+              onToggle={(id) => setChoices((c) => toggleContender(c, id))}
+              onAddPlayers={() => navigation.navigate('Players')}
+            />
+          </LoadState>
         </View>
 
         <View style={setupStyles.section}>

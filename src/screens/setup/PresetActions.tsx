@@ -7,11 +7,15 @@ import type { PlayerRow } from '../../domain/types';
 import { ConfigService } from '../../store/configs';
 import { PlayerService } from '../../store/players';
 import type { BattleConfigRow } from '../../store/types';
+import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
+import { useLoad } from '../../ui/useLoad';
 import { LoadPresetDialog, SavePresetDialog } from './PresetDialogs';
 import { buildPresetRecord, getPresetProblem, loadPreset } from './presets';
 import type { SetupChoices } from './setupModel';
+
+const readPresets = () => ConfigService.getAllConfigs();
 
 type Props = {
   choices: SetupChoices;
@@ -22,18 +26,20 @@ type Props = {
 
 /** SAVE PRESET and LOAD PRESET above the setup form, with the two dialogs behind them. */
 export default function PresetActions({ choices, roster, onApplied }: Props) {
-  const [presets, setPresets] = useState<readonly BattleConfigRow[]>([]);
+  const presetLoad = useLoad<readonly BattleConfigRow[]>(readPresets);
+  const [failure, setFailure] = useState<string | null>(null);
   const [saveVisible, setSaveVisible] = useState(false);
   const [loadVisible, setLoadVisible] = useState(false);
   const [presetName, setPresetName] = useState('');
   const [saving, setSaving] = useState(false);
 
-  // A failed load keeps the previous list and shows nothing.
-  const loadPresets = useCallback(() => {
-    ConfigService.getAllConfigs().then(setPresets, () => undefined);
-  }, []);
+  const loadPresets = presetLoad.reload;
 
-  useFocusEffect(loadPresets);
+  useFocusEffect(
+    useCallback(() => {
+      void loadPresets();
+    }, [loadPresets]),
+  );
 
   const handleSavePreset = async () => {
     const record = buildPresetRecord(presetName, choices);
@@ -41,15 +47,16 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
     setSaving(true);
     try {
       await ConfigService.saveConfig(record);
-    } catch {
+    } catch (error) {
       // The dialog stays open with the typed name, so the user can try again.
+      setFailure(notSaved('The preset could not be saved', error));
       return;
     } finally {
       setSaving(false);
     }
     setSaveVisible(false);
     setPresetName('');
-    loadPresets();
+    void loadPresets();
   };
 
   const applyPreset = async (preset: BattleConfigRow) => {
@@ -58,16 +65,18 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
       setLoadVisible(false);
     } catch (error) {
       console.error('Failed to apply preset:', error);
+      setFailure(notSaved('This preset could not be read, so nothing was changed', error));
     }
   };
 
   const handleDeletePreset = async (id: number) => {
     try {
       await ConfigService.deleteConfig(id);
-    } catch {
+    } catch (error) {
+      setFailure(notSaved('The preset could not be deleted', error));
       return;
     }
-    loadPresets();
+    void loadPresets();
   };
 
   return (
@@ -87,11 +96,12 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
       />
       <LoadPresetDialog
         visible={loadVisible}
-        presets={presets}
+        load={presetLoad}
         onApply={(preset) => void applyPreset(preset)}
         onDelete={(id) => void handleDeletePreset(id)}
         onClose={() => setLoadVisible(false)}
       />
+      <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </>
   );
 }

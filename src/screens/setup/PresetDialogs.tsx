@@ -5,7 +5,9 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 import type { BattleConfigRow } from '../../store/types';
 import { AppDialog } from '../../ui/AppDialog';
 import { TextButton } from '../../ui/FilledButton';
+import { LoadState } from '../../ui/LoadState';
 import { theme } from '../../ui/theme';
+import type { Loaded } from '../../ui/useLoad';
 import { iconButtonTarget } from '../../ui/touchTarget';
 import { presetSummary } from './presets';
 
@@ -65,13 +67,15 @@ export function SavePresetDialog({
 
 type LoadProps = {
   visible: boolean;
-  presets: readonly BattleConfigRow[];
+  /** The presets' read: the list shows once it returned, "No saved presets yet." only when empty. */
+  load: Loaded<readonly BattleConfigRow[]>;
   onApply: (preset: BattleConfigRow) => void;
   onDelete: (id: number) => void;
   onClose: () => void;
 };
 
-export function LoadPresetDialog({ visible, presets, onApply, onDelete, onClose }: LoadProps) {
+export function LoadPresetDialog({ visible, load, onApply, onDelete, onClose }: LoadProps) {
+  const presets = load.data ?? [];
   return (
     <AppDialog
       visible={visible}
@@ -80,29 +84,34 @@ export function LoadPresetDialog({ visible, presets, onApply, onDelete, onClose 
       scrollable
       actions={<TextButton label="CLOSE" onPress={onClose} />}
     >
-      {presets.length === 0 ? <Text style={styles.empty}>No saved presets yet.</Text> : null}
-      {presets.map((preset) => (
-        <View key={preset.id} style={styles.entry}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Apply preset ${preset.name}`}
-            onPress={() => onApply(preset)}
-            style={({ pressed }) => [styles.entryArea, pressed && styles.pressed]}
-          >
-            <Text style={styles.entryName} numberOfLines={1}>
-              {preset.name}
-            </Text>
-            <Text style={styles.entryLine}>{presetSummary(preset)}</Text>
-          </Pressable>
-          <IconButton
-            icon="trash-can-outline"
-            iconColor={theme.colors.error}
-            style={iconButtonTarget}
-            accessibilityLabel={`Delete preset ${preset.name}`}
-            onPress={() => onDelete(preset.id)}
-          />
-        </View>
-      ))}
+      <LoadState
+        load={load}
+        isEmpty={(rows) => rows.length === 0}
+        empty={<Text style={styles.empty}>No saved presets yet.</Text>}
+      >
+        {presets.map((preset) => (
+          <View key={preset.id} style={styles.entry}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Apply preset ${preset.name}`}
+              onPress={() => onApply(preset)}
+              style={({ pressed }) => [styles.entryArea, pressed && styles.pressed]}
+            >
+              <Text style={styles.entryName} numberOfLines={1}>
+                {preset.name}
+              </Text>
+              <Text style={styles.entryLine}>{presetSummary(preset)}</Text>
+            </Pressable>
+            <IconButton
+              icon="trash-can-outline"
+              iconColor={theme.colors.error}
+              style={iconButtonTarget}
+              accessibilityLabel={`Delete preset ${preset.name}`}
+              onPress={() => onDelete(preset.id)}
+            />
+          </View>
+        ))}
+      </LoadState>
     </AppDialog>
   );
 }

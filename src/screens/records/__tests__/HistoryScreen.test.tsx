@@ -282,9 +282,11 @@ describe('History', () => {
 
     act(() => app.navigation.navigate('HallOfFame'));
     await screen.findByText('W: 2 | L: 0 | D: 0');
-    failAtStatement(1);
+    // The first statement is the purge, whose failure no longer stops the read; the read is the second.
+    failAtStatement(2);
     act(() => app.navigation.goBack());
     await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load history:', expect.any(Error)));
     expect(cards()).toHaveLength(2);
+    expect(await screen.findByText('The records could not be read.')).toBeTruthy();
   });
 });

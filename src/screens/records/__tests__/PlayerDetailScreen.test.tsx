@@ -98,7 +98,7 @@ describe('Player profile', () => {
     expect(screen.getByLabelText('DRAWS')).toHaveTextContent(/0/);
   });
 
-  it('a joined date that does not read shows a dash, and a failed play-time read stays 0s', async () => {
+  it('a joined date that does not read shows a dash, and a failed play-time read says so, never 0s', async () => {
     await addPlayer('Ann');
     const ann = { ...(await storedPlayer('Ann')), created_at: 'someday' };
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -107,7 +107,21 @@ describe('Player profile', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load play time:', expect.any(Error)));
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByText(/Invalid/)).toBeNull();
-    expect(screen.getByText('0s')).toBeTruthy();
+    expect(await screen.findByText('could not be read')).toBeTruthy();
+    expect(screen.queryByText('0s')).toBeNull();
+  });
+
+  it('shows a placeholder, not 0s, while the play time is being read', async () => {
+    await addPlayer('Ann');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = PlayerService.getPlayerPlayTime;
+    jest.spyOn(PlayerService, 'getPlayerPlayTime').mockImplementation((id) => held.then(() => read(id)));
+    await openProfile(await storedPlayer('Ann'));
+    expect(screen.getByText('…')).toBeTruthy();
+    expect(screen.queryByText('0s')).toBeNull();
+    release();
+    expect(await screen.findByText('0s')).toBeTruthy();
   });
 
   it('the portrait opens the zoom view and its close button shuts it', async () => {
