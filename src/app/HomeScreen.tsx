@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Constants from 'expo-constants';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EXIT_HINT, exitApp } from '../platform/appExit';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { UnfinishedBattleCard } from '../arena/UnfinishedBattleCard';
 import DataMenu from './DataMenu';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { iconButtonTarget } from '../ui/touchTarget';
@@ -70,7 +71,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
     <View style={styles.screen}>
       <UpdatePrompt />
-      <View style={styles.body}>
+      {/* Scrolls when the unfinished battle's card makes the menu taller than a small phone. */}
+      <ScrollView style={styles.grow} contentContainerStyle={styles.body}>
         <Image
           source={require('../../assets/emblem.png')}
           style={styles.icon}
@@ -80,6 +82,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           TARNIX
         </Text>
         <Text style={styles.subtitle}>Track your path to glory</Text>
+        <UnfinishedBattleCard
+          onResume={(sessionId) => navigation.navigate('Arena', { resumeSessionId: sessionId })}
+        />
         <Button
           mode="contained"
           icon="play"
@@ -98,7 +103,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           {renderTile(HISTORY)}
         </View>
         <View style={styles.row}>{renderTile(HALL, true)}</View>
-      </View>
+      </ScrollView>
       <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>v{APP_VERSION}</Text>
 
       <ConfirmDialog
@@ -119,7 +124,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0B0E14' },
-  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  grow: { flex: 1 },
+  body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 16 },
   icon: { width: 96, height: 96, alignSelf: 'center', borderRadius: 20 },
   title: {
     color: '#00D4FF',

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import ArenaScreen from '../arena/ArenaScreen';
+import ArenaRoute from '../arena/ArenaRoute';
 import CreatePlayerScreen from '../screens/players/CreatePlayerScreen';
 import PlayerManagerScreen from '../screens/players/PlayerManagerScreen';
 import HallOfFameScreen from '../screens/records/HallOfFameScreen';
@@ -32,7 +32,7 @@ export default function RootNavigator() {
       <Stack.Screen name="Setup" component={GameSetupScreen} options={{ title: HEADER_TITLES.Setup }} />
       <Stack.Screen
         name="Arena"
-        component={ArenaScreen}
+        component={ArenaRoute}
         // The browser's stack ignores headerBackVisible, so the left slot is emptied as well.
         options={{
           title: HEADER_TITLES.Arena,

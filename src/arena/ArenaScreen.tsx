@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
+import type { ArenaParams } from '../domain/lineup';
 import type { ScreenProps } from '../navigation/routes';
 import { useScreenAwake } from '../platform/keepAwake';
 import { AbortDialog, DrawDialog, NotSavedDialog, RevertDialog } from './ArenaDialogs';
 import { useArenaHeader } from './ArenaHeader';
-import type { SideKey } from './arenaTypes';
+import type { ArenaResume, SideKey } from './arenaTypes';
 import { getOutcomeAnnouncement, getRevertSummary } from './boardModel';
 import { createPieces, GRAND_THROW, NATIVE_DRIVER, pickGrandColor, throwPieces } from './Confetti';
 import { LiveBoard } from './LiveBoard';
@@ -18,13 +19,19 @@ import { useRoundPopup } from './useRoundPopup';
 
 const GRAND_PIECES = 50;
 
+type Props = {
+  navigation: ScreenProps<'Arena'>['navigation'];
+  params: ArenaParams;
+  /** Continues this stored battle instead of opening a new session. */
+  resume?: ArenaResume;
+};
+
 /** One battle, live and then decided; the engine holds its state, this draws it. */
-export default function ArenaScreen({ navigation, route }: ScreenProps<'Arena'>) {
-  const params = route.params;
+export default function ArenaScreen({ navigation, params, resume }: Props) {
   useScreenAwake();
   const reduceMotion = useReduceMotion();
   const goHome = useCallback(() => navigation.popTo('Home'), [navigation]);
-  const arena = useArena(params, { goHome });
+  const arena = useArena(params, { goHome }, resume);
   const { state, sides, showResults, engine, sideByKey, confirmRevert: revert } = arena;
   const acceptWin = arena.handleWin;
   const popup = useRoundPopup(reduceMotion);

@@ -4,13 +4,23 @@ import type { ArenaParams } from '../domain/lineup';
 import type { UsedAvatars } from '../domain/avatars';
 import type { PlayerRow } from '../domain/types';
 
+/** Continue the stored battle with this session id (from Home's card or History). */
+export type ResumeParams = { resumeSessionId: number };
+
+export function isResumeParams(
+  params: Readonly<ArenaParams | ResumeParams> | undefined,
+): params is ResumeParams {
+  return typeof (params as ResumeParams | undefined)?.resumeSessionId === 'number';
+}
+
 /** Every route and its parameters; screens hand each other data only through these. */
 export type RootStackParamList = {
   Home: undefined;
   Players: undefined;
   CreatePlayer: { usedAvatars: UsedAvatars };
   Setup: undefined;
-  Arena: ArenaParams;
+  /** A fresh battle's line-up from setup, or a stored battle to continue. */
+  Arena: ArenaParams | ResumeParams;
   History: undefined;
   PlayerDetail: { player: PlayerRow };
   HallOfFame: undefined;

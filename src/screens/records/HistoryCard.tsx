@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider, IconButton } from 'react-native-paper';
+import { Button, Divider, IconButton } from 'react-native-paper';
 
 import { theme } from '../../ui/theme';
+import { buttonTarget } from '../../ui/touchTarget';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
 import type { SessionSummary } from '../../store/types';
@@ -24,12 +25,14 @@ type Props = {
   expanded: boolean;
   onToggle: (id: number) => void;
   onDelete: (id: number) => void;
+  /** Continues an unfinished battle in the arena; offered on its expanded card. */
+  onResume?: (id: number) => void;
 };
 
 const GREY = '#888';
 
 /** One battle. Memoised: a toggle redraws only the cards whose `expanded` changed. */
-function HistoryCard({ summary, expanded, onToggle, onDelete }: Props) {
+function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props) {
   const { standings, leaders, isDraw, duration } = getCardModel(summary);
   const isTeamBattle = summary.mode === 'team';
   const status = String(summary.status ?? '').toUpperCase();
@@ -98,6 +101,22 @@ function HistoryCard({ summary, expanded, onToggle, onDelete }: Props) {
           </View>
         ) : null}
       </Pressable>
+      {expanded && summary.status === 'active' && onResume ? (
+        // Outside the pressable card, like the delete button, so it never toggles the card.
+        <View style={styles.resumeRow}>
+          <Button
+            mode="contained"
+            icon="play"
+            buttonColor={theme.colors.primary}
+            textColor="#000000"
+            contentStyle={buttonTarget}
+            accessibilityLabel="RESUME"
+            onPress={() => onResume(summary.id)}
+          >
+            RESUME
+          </Button>
+        </View>
+      ) : null}
       {/* A sibling laid over the card rather than a child, so pressing it never toggles the card. */}
       <IconButton
         icon="trash-can-outline"
@@ -164,5 +183,6 @@ const styles = StyleSheet.create({
   overflow: { color: GREY, fontSize: 11 },
   divider: { marginVertical: 12, backgroundColor: '#333A45' },
   goal: { color: '#FFFFFF', fontSize: 13 },
+  resumeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingBottom: 12 },
   delete: { position: 'absolute', top: 2, right: 2, width: DELETE_SIZE, height: DELETE_SIZE, margin: 0 },
 });

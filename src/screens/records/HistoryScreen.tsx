@@ -105,6 +105,11 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     void loadHistory();
   };
 
+  const handleResume = useCallback(
+    (id: number) => navigation.navigate('Arena', { resumeSessionId: id }),
+    [navigation],
+  );
+
   const renderSession: ListRenderItem<SessionSummary> = useCallback(
     ({ item }) => (
       <HistoryCard
@@ -112,9 +117,10 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         expanded={item.id === expandedId}
         onToggle={handleToggle}
         onDelete={handleAskDelete}
+        onResume={handleResume}
       />
     ),
-    [expandedId, handleToggle, handleAskDelete],
+    [expandedId, handleToggle, handleAskDelete, handleResume],
   );
 
   const empty = (

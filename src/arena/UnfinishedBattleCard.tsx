@@ -1,0 +1,168 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ResumeResult } from '../store/resume';
+import { SessionService } from '../store/sessions';
+import { theme } from '../ui/theme';
+import { buttonTarget } from '../ui/touchTarget';
+import { DiscardBattleDialog } from './DiscardBattleDialog';
+import { describeStoredBattle } from './storedBattleModel';
+
+type Load =
+  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; battle: ResumeResult | null };
+
+type Props = {
+  onResume: (sessionId: number) => void;
+  /** For tests: the clock that "how long ago" reads. */
+  now?: () => number;
+};
+
+const MUTED = '#AAAAAA';
+
+/**
+ * Home's card for the newest battle left running (with at least one round): its line-up, score and
+ * age, with RESUME and DISCARD. Read afresh each time Home comes into view; nothing is drawn while
+ * that read runs or when there is no such battle.
+ */
+export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [discarding, setDiscarding] = useState<number | null>(null);
+
+  const read = useCallback((alive: () => boolean) => {
+    SessionService.getUnfinishedBattle().then(
+      (battle) => alive() && setLoad({ kind: 'done', battle }),
+      (error: unknown) => {
+        console.error('Failed to load the unfinished battle:', error);
+        if (alive()) setLoad({ kind: 'failed', message: 'The unfinished battle could not be read.' });
+      },
+    );
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      read(() => current);
+      return () => {
+        current = false;
+        // What Home showed may be out of date by the time it comes back into view (a battle resumed
+        // and finished meanwhile), so nothing of it is shown again before the next read.
+        setLoad({ kind: 'loading' });
+      };
+    }, [read]),
+  );
+  const reload = useCallback(() => {
+    setLoad({ kind: 'loading' });
+    read(() => true);
+  }, [read]);
+
+  if (load.kind === 'loading' || (load.kind === 'done' && load.battle === null)) return null;
+
+  const dialog = (
+    <DiscardBattleDialog
+      sessionId={discarding}
+      onCancel={() => setDiscarding(null)}
+      onDiscarded={() => {
+        setDiscarding(null);
+        reload();
+      }}
+    />
+  );
+
+  if (load.kind === 'failed') {
+    return (
+      <View style={[styles.card, styles.row]}>
+        <Text style={[styles.message, styles.grow]} accessibilityRole="alert">
+          {load.message}
+        </Text>
+        <Button textColor={theme.colors.primary} contentStyle={buttonTarget} onPress={reload}>
+          TRY AGAIN
+        </Button>
+      </View>
+    );
+  }
+
+  const result = load.battle!;
+  const discard = (
+    <Button
+      mode="outlined"
+      textColor="#FF6B6B"
+      style={styles.discard}
+      contentStyle={buttonTarget}
+      accessibilityLabel="DISCARD"
+      onPress={() => setDiscarding(result.sessionId)}
+    >
+      DISCARD
+    </Button>
+  );
+
+  if (!result.ok) {
+    return (
+      <View style={styles.card} testID="unfinished-battle">
+        <Text style={styles.heading} accessibilityRole="header">
+          UNFINISHED BATTLE
+        </Text>
+        <Text style={styles.message}>{result.message}</Text>
+        <View style={styles.actions}>{discard}</View>
+        {dialog}
+      </View>
+    );
+  }
+
+  const view = describeStoredBattle(result.battle, now());
+  return (
+    <View style={styles.card} testID="unfinished-battle">
+      <Text style={styles.heading} accessibilityRole="header">
+        UNFINISHED BATTLE
+      </Text>
+      {view.sides.map((side) => (
+        <View key={side.key} style={styles.row}>
+          <View style={[styles.dot, { backgroundColor: side.color ?? theme.colors.primary }]} />
+          <Text style={[styles.side, styles.grow]} numberOfLines={1}>
+            {side.members.length > 0 ? `${side.name}: ${side.members.join(', ')}` : side.name}
+          </Text>
+          <Text style={styles.score}>{side.score}</Text>
+        </View>
+      ))}
+      <Text style={styles.meta}>
+        {view.goal} · {view.rounds} {view.rounds === 1 ? 'round' : 'rounds'} · {view.ago}
+      </Text>
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          icon="play"
+          buttonColor={theme.colors.primary}
+          textColor="#000000"
+          contentStyle={buttonTarget}
+          accessibilityLabel="RESUME"
+          onPress={() => onResume(result.sessionId)}
+        >
+          RESUME
+        </Button>
+        {discard}
+      </View>
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.roundness,
+    borderWidth: 1,
+    borderColor: theme.colors.accent,
+    padding: 14,
+    gap: 6,
+  },
+  heading: { color: theme.colors.accent, fontWeight: 'bold', letterSpacing: 1.5, fontSize: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  side: { color: '#FFFFFF', fontSize: 15 },
+  score: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  meta: { color: MUTED, fontSize: 13 },
+  message: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 4 },
+  discard: { borderColor: '#FF6B6B' },
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { freshDatabase, rawDb } from '../../../test/support/db';
+import { renderRoute } from '../../../test/support/render';
+import { PlayerService } from '../../store/players';
+import { RESUME_REFUSALS } from '../../store/resume';
+import { SessionService } from '../../store/sessions';
+import { DISCARD_TITLE } from '../DiscardBattleDialog';
+import { card, loggedRounds, makePlayers, sessionCount, tapWins } from './arenaScreenFixture';
+
+jest.mock('../../platform/speech', () => {
+  const lines: string[] = [];
+  const speak = (text: string) => void lines.push(text);
+  return { speech: { lines, speak, getVoices: async () => [] } };
+});
+
+beforeEach(freshDatabase);
+
+/** Ann 2, Ben 1 in a race to 5, left running. */
+async function storedBattle(rounds: ('Ann' | 'Ben')[] = ['Ann', 'Ben', 'Ann']) {
+  const [ann, ben] = await makePlayers(['Ann'], ['Ben']);
+  const id = await SessionService.startSession(
+    'individual',
+    'first_to_x',
+    5,
+    [
+      { id: ann!.id, color: '#FF3131' },
+      { id: ben!.id, color: '#39FF14' },
+    ],
+    [],
+  );
+  for (const name of rounds) await SessionService.logGame(id, 'player', (name === 'Ann' ? ann : ben)!.id);
+  return { id, ann: ann!, ben: ben! };
+}
+
+async function homeSettled() {
+  const view = renderRoute('Home');
+  await screen.findByText('NEW BATTLE');
+  // The card's read goes through the store queue; let it finish.
+  await act(() => SessionService.getUnfinishedBattle().then(() => undefined));
+  return view;
+}
+
+describe("Home's unfinished battle card", () => {
+  it.each([
+    ['no battle at all', async () => undefined],
+    ['a running battle without rounds', () => storedBattle([])],
+    [
+      'a decided battle',
+      async () => {
+        const { id, ann, ben } = await storedBattle();
+        await SessionService.decideSession(id, [ann.id], [ann, ben], 'individual');
+      },
+    ],
+  ])('is absent for %s', async (_label, arrange) => {
+    await arrange();
+    await homeSettled();
+    expect(screen.queryByText('UNFINISHED BATTLE')).toBeNull();
+    expect(screen.queryByText('RESUME')).toBeNull();
+  });
+
+  it('shows a running battle with rounds: line-up, score, goal and age, above NEW BATTLE', async () => {
+    await storedBattle();
+    await homeSettled();
+    expect(await screen.findByText('UNFINISHED BATTLE')).toBeTruthy();
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.getByText('Ben')).toBeTruthy();
+    expect(screen.getAllByText(/^[0-9]$/).map((n) => n.props.children)).toEqual([2, 1]);
+    expect(screen.getByText('First to 5 · 3 rounds · just now')).toBeTruthy();
+  });
+
+  it('DISCARD asks first, then deletes the battle as an abort does, and the card goes', async () => {
+    const { ann } = await storedBattle();
+    await homeSettled();
+    fireEvent.press(await screen.findByLabelText('DISCARD'));
+    expect(await screen.findByText(DISCARD_TITLE)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('CANCEL'));
+    await waitFor(() => expect(screen.queryByText(DISCARD_TITLE)).toBeNull());
+    expect(await sessionCount()).toBe(1);
+
+    fireEvent.press(screen.getByLabelText('DISCARD'));
+    fireEvent.press(within(await screen.findByTestId('discard-dialog')).getByLabelText('DISCARD'));
+    await waitFor(() => expect(screen.queryByText('UNFINISHED BATTLE')).toBeNull());
+    expect(await sessionCount()).toBe(0);
+    expect(await PlayerService.getAllPlayers()).toContainEqual(expect.objectContaining({ id: ann.id, xp: 0 }));
+  });
+
+  it('RESUME opens the arena on the stored scores, and the next tap logs into the same session', async () => {
+    const { id, ann } = await storedBattle();
+    await homeSettled();
+    fireEvent.press(await screen.findByLabelText('RESUME'));
+    expect(await screen.findByLabelText('WIN for Ann, 2 points')).toBeTruthy();
+    expect(card('Ben').props.accessibilityLabel).toBe('WIN for Ben, 1 point');
+    expect(screen.getByText('RACE TO 5')).toBeTruthy();
+    await tapWins('Ann');
+    expect(await loggedRounds()).toEqual([ann.id, expect.any(Number), ann.id, ann.id]);
+    const db = await rawDb();
+    expect(await db.getAllAsync('SELECT id FROM sessions')).toEqual([{ id }]);
+  });
+
+  it('a battle with a member deleted since says so plainly and offers only DISCARD', async () => {
+    const { id, ben } = await storedBattle();
+    await PlayerService.deletePlayer(ben.id);
+    const home = await homeSettled();
+    expect(await screen.findByText(RESUME_REFUSALS['member-deleted'])).toBeTruthy();
+    expect(screen.queryByLabelText('RESUME')).toBeNull();
+    expect(screen.getByLabelText('DISCARD')).toBeTruthy();
+    home.unmount();
+
+    // Reached another way (History's card opened before the deletion), the arena refuses alike.
+    renderRoute('Arena', { resumeSessionId: id });
+    expect(await screen.findByText(RESUME_REFUSALS['member-deleted'])).toBeTruthy();
+    expect(screen.getByText('CANNOT RESUME')).toBeTruthy();
+    fireEvent.press(screen.getByText('DISCARD'));
+    fireEvent.press(within(await screen.findByTestId('discard-dialog')).getByLabelText('DISCARD'));
+    await waitFor(async () => expect(await sessionCount()).toBe(0));
+    expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
+  });
+});
+
+describe('History', () => {
+  it('the expanded card of a running battle offers RESUME, which opens the arena on it', async () => {
+    await storedBattle();
+    renderRoute('History');
+    fireEvent.press(await screen.findByLabelText(/^INDIVIDUAL battle, .*, ACTIVE$/));
+    fireEvent.press(await screen.findByLabelText('RESUME'));
+    expect(await screen.findByLabelText('WIN for Ann, 2 points')).toBeTruthy();
+  });
+});
