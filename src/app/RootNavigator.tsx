@@ -3,6 +3,7 @@ import React from 'react';
 
 import ArenaRoute from '../arena/ArenaRoute';
 import CreatePlayerScreen from '../screens/players/CreatePlayerScreen';
+import EditPlayerScreen from '../screens/players/EditPlayerScreen';
 import PlayerManagerScreen from '../screens/players/PlayerManagerScreen';
 import HallOfFameScreen from '../screens/records/HallOfFameScreen';
 import HistoryScreen from '../screens/records/HistoryScreen';
@@ -28,6 +29,11 @@ export default function RootNavigator() {
         name="CreatePlayer"
         component={CreatePlayerScreen}
         options={{ title: HEADER_TITLES.CreatePlayer }}
+      />
+      <Stack.Screen
+        name="EditPlayer"
+        component={EditPlayerScreen}
+        options={{ title: HEADER_TITLES.EditPlayer }}
       />
       <Stack.Screen name="Setup" component={GameSetupScreen} options={{ title: HEADER_TITLES.Setup }} />
       <Stack.Screen

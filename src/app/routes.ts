@@ -5,6 +5,7 @@ export const HEADER_TITLES: Record<RouteName, string> = {
   Home: 'TARNIX',
   Players: 'Players',
   CreatePlayer: 'New Player',
+  EditPlayer: 'Edit Player',
   Setup: 'New Battle',
   Arena: 'The Arena',
   History: 'Battle History',

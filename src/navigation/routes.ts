@@ -18,6 +18,8 @@ export type RootStackParamList = {
   Home: undefined;
   Players: undefined;
   CreatePlayer: { usedAvatars: UsedAvatars };
+  /** By id, so the form reads the player as stored now (and an address can name it). */
+  EditPlayer: { playerId: number };
   Setup: undefined;
   /** A fresh battle's line-up from setup, or a stored battle to continue. */
   Arena: ArenaParams | ResumeParams;

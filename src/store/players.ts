@@ -7,7 +7,7 @@ import { SELECT_CAREER_RESULTS, SELECT_HEAD_TO_HEAD } from './insightSql';
 import { SELECT_PLAYER_PLAY_TIME } from './playerSql';
 import type { CareerResultRow, HeadToHeadRow, PlayerRow, UpdatePlayerResult } from './types';
 
-export const PLAYER_GONE = 'This player has been removed in the meantime, so there is nothing to save.';
+export const PLAYER_GONE = 'This player has been removed in the meantime; there is nothing left to edit.';
 export const PORTRAIT_TAKEN = 'That portrait belongs to another player now. Please pick a free one.';
 export const NAME_MISSING = 'Please provide a name for your champion before proceeding.';
 const BAD_IDENTITY = 'The gender or portrait is not one the app knows.';

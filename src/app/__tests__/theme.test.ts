@@ -46,6 +46,7 @@ describe('theme', () => {
       Home: 'TARNIX',
       Players: 'Players',
       CreatePlayer: 'New Player',
+      EditPlayer: 'Edit Player',
       Setup: 'New Battle',
       Arena: 'The Arena',
       History: 'Battle History',

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { UsedAvatars } from '../../domain/avatars';
 import type { ScreenProps } from '../../navigation/routes';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
@@ -18,6 +19,7 @@ import {
   startingAvatar,
   stepFreeAvatar,
 } from './createPlayerModel';
+import type { FormStart } from './editPlayerModel';
 import GenderButtons from './GenderButtons';
 import PortraitPicker from './PortraitPicker';
 import PickerZoom from './PickerZoom';
@@ -25,17 +27,47 @@ import PickerZoom from './PickerZoom';
 const SIDE_PADDING = 16;
 
 export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'CreatePlayer'>) {
-  const usedAvatars = route.params?.usedAvatars ?? NO_USED_AVATARS;
+  const handleCreate = async (name: string, gender: Gender, avatar: string) => {
+    await PlayerService.createPlayer(name, gender, avatar);
+    navigation.goBack();
+    return true;
+  };
+  return (
+    <PlayerForm
+      usedAvatars={route.params?.usedAvatars ?? NO_USED_AVATARS}
+      submitLabel="CREATE PLAYER"
+      onSubmit={handleCreate}
+    />
+  );
+}
+
+type FormProps = {
+  /** Portraits other players hold, per gender. */
+  usedAvatars: UsedAvatars;
+  /** The form filled in: an edited player as stored. A new player starts blank on the first free portrait. */
+  start?: FormStart;
+  submitLabel: string;
+  /**
+   * Stores the entry: true once it is stored and the screen is leaving, false when it was refused and
+   * the user goes on; a store failure throws and is shown as one.
+   */
+  onSubmit: (name: string, gender: Gender, avatar: string) => Promise<boolean>;
+};
+
+/** The create-player form; editing a player fills it in and counts the player's own portrait as free. */
+export function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }: FormProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const fullness = useMemo(() => getFullness(usedAvatars), [usedAvatars]);
 
-  const [name, setName] = useState('');
-  const [gender, setGender] = useState<Gender>(() => initialGender(usedAvatars));
-  const [avatar, setAvatar] = useState<string>(() => startingAvatar(usedAvatars[initialGender(usedAvatars)]));
+  const [name, setName] = useState(start?.name ?? '');
+  const [gender, setGender] = useState<Gender>(() => start?.gender ?? initialGender(usedAvatars));
+  const [avatar, setAvatar] = useState<string>(
+    () => start?.avatar ?? startingAvatar(usedAvatars[initialGender(usedAvatars)]),
+  );
   const [zoomVisible, setZoomVisible] = useState(false);
   const [missingVisible, setMissingVisible] = useState(false);
-  // A second tap while the first is being stored would create the player twice.
+  // A second tap while the first is being stored would store the player twice.
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -47,22 +79,20 @@ export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'C
     setAvatar(startingAvatar(usedAvatars[next]));
   };
 
-  const handleCreate = async () => {
+  const handleSubmit = async () => {
     if (isBlankName(name)) {
       setMissingVisible(true);
       return;
     }
     setSaving(true);
     try {
-      await PlayerService.createPlayer(name, gender, avatar);
+      if (await onSubmit(name, gender, avatar)) return;
     } catch (error) {
       // The screen stays as it was, inputs and all.
-      console.warn('Failed to create player:', error);
+      console.warn('Failed to save player:', error);
       setFailure(notSaved('The player could not be saved', error));
-      setSaving(false);
-      return;
     }
-    navigation.goBack();
+    setSaving(false);
   };
 
   return (
@@ -110,12 +140,12 @@ export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'C
           buttonColor={theme.colors.primary}
           textColor="#000000"
           disabled={fullness.both || saving}
-          onPress={handleCreate}
+          onPress={handleSubmit}
           style={styles.create}
           contentStyle={styles.createContent}
           labelStyle={styles.createLabel}
         >
-          CREATE PLAYER
+          {submitLabel}
         </Button>
       </ScrollView>
 

@@ -16,10 +16,11 @@ type Props = {
   player: PlayerRow;
   onOpen: (player: PlayerRow) => void;
   onRemove: (player: PlayerRow) => void;
+  onEdit: (player: PlayerRow) => void;
 };
 
-/** One roster row: portrait with level badge, name and record, level chip with XP, and a remove button. */
-export default function PlayerCard({ player, onOpen, onRemove }: Props) {
+/** One roster row: portrait with level badge, name and record, level chip with XP, edit and remove buttons. */
+export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) {
   const level = getLevelInfo(player.xp);
   return (
     <Pressable
@@ -39,6 +40,14 @@ export default function PlayerCard({ player, onOpen, onRemove }: Props) {
         <LevelChip level={level} size="medium" />
         <Text style={styles.xp}>{xpText(player.xp)}</Text>
       </View>
+      <IconButton
+        icon="pencil-outline"
+        iconColor={theme.colors.primary}
+        size={24}
+        style={styles.trash}
+        accessibilityLabel={`Edit ${player.name}`}
+        onPress={() => onEdit(player)}
+      />
       <IconButton
         icon="trash-can-outline"
         iconColor={theme.colors.error}

@@ -122,6 +122,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
               player={player}
               onOpen={(row) => navigation.navigate('PlayerDetail', { player: row })}
               onRemove={askRemove}
+              onEdit={(row) => navigation.navigate('EditPlayer', { playerId: row.id })}
             />
           ))}
         </LoadState>

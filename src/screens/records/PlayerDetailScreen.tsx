@@ -1,11 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Divider, ProgressBar } from 'react-native-paper';
+import { Button, Divider, ProgressBar } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { LevelChip } from '../../ui/LevelChip';
 import { theme } from '../../ui/theme';
+import { buttonTarget } from '../../ui/touchTarget';
 import { formatDuration } from '../../domain/time';
 import { PlayerService } from '../../store/players';
 import LevelScale from './LevelScale';
@@ -19,7 +20,7 @@ const PORTRAIT = 180;
 export const PLAY_TIME_LOADING = '…';
 export const PLAY_TIME_UNREAD = 'could not be read';
 
-export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'>) {
+export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'PlayerDetail'>) {
   const { player } = route.params;
   // Kept with the id it belongs to, so another player's figure is never shown while loading.
   // `seconds` null: the read failed. Until a figure for this player arrives, a placeholder shows.
@@ -48,6 +49,23 @@ export default function PlayerDetailScreen({ route }: ScreenProps<'PlayerDetail'
       current = false;
     };
   }, [player.id]);
+
+  // The edit screen hands the stored row back as this route's parameter when it is done.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Button
+          icon="pencil-outline"
+          textColor="#FFFFFF"
+          contentStyle={buttonTarget}
+          accessibilityLabel="EDIT"
+          onPress={() => navigation.navigate('EditPlayer', { playerId: player.id })}
+        >
+          EDIT
+        </Button>
+      ),
+    });
+  }, [navigation, player.id]);
 
   const level = getLevel(player);
   const nextLevelText = getNextLevelText(player);
