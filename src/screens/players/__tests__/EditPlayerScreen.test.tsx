@@ -38,7 +38,7 @@ describe('Edit player', () => {
     expect(selected()).toEqual(['MALE', 'Portrait 1']);
     expect(isDisabled('Portrait 1')).toBe(false);
     expect(isDisabled('Portrait 2')).toBe(true);
-    expect(app.navigation.getCurrentOptions()?.title).toBe('Edit Player');
+    expect((app.navigation.getCurrentOptions() as { title?: string }).title).toBe('Edit Player');
 
     fireEvent.changeText(screen.getByLabelText('Player Name'), 'Ada Lovelace');
     fireEvent.press(screen.getByLabelText('Portrait 5'));
