@@ -109,4 +109,16 @@ export const REQUIRED_TABLE_SHAPES: TableShape[] = [
  * Tables later versions added: a file without one still restores (the schema batch creates it at
  * the next start); a file with one must give it this shape. Each addition is one entry here.
  */
-export const OPTIONAL_TABLE_SHAPES: TableShape[] = [];
+export const OPTIONAL_TABLE_SHAPES: TableShape[] = [
+  {
+    // What a resume needs of each contender; `player_id` has no link on purpose (see the schema).
+    name: 'session_lineup',
+    columns: [
+      key,
+      link(int('session_id'), 'sessions'),
+      int('player_id'),
+      int('team_index', false),
+      { name: 'color', type: 'TEXT', notNull: false, primaryKey: false },
+    ],
+  },
+];

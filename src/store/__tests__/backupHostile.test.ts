@@ -12,9 +12,9 @@ import { freshDatabase } from '../../../test/support/db';
 import { resetFileSystemMock } from '../../../test/support/expoFileSystemMock';
 import { BackupService } from '../backup';
 import { checkBackupContents, withRollbackJournalHeader } from '../backupCheck';
-import { REQUIRED_TABLE_SHAPES } from '../backupSchema';
+import { OPTIONAL_TABLE_SHAPES, REQUIRED_TABLE_SHAPES } from '../backupSchema';
 import { PlayerService } from '../players';
-import { SCHEMA_BATCH } from '../schema';
+import { LINEUP_TABLE, SCHEMA_BATCH } from '../schema';
 import { SessionService } from '../sessions';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
@@ -180,6 +180,11 @@ const REFUSED: [string, () => Buffer, RegExp][] = [
     /the column "color" of "teams" is linked to "battle_configs"/,
   ],
   [
+    'a line-up whose player id is text',
+    () => variant('  player_id INTEGER NOT NULL,\n  team_index', '  player_id TEXT NOT NULL,\n  team_index'),
+    /the column "player_id" of "session_lineup" is declared TEXT instead of INTEGER\.$/,
+  ],
+  [
     'a player id past 2^53',
     () => plain(`INSERT INTO players (id, name, gender, avatar_id) VALUES (${BIG}, 'Big', 'male', '1');`),
     /too large .* \(in "players"\)\.$/,
@@ -218,6 +223,7 @@ describe('hostile files are refused, the live file byte for byte as it was', () 
 
 const ACCEPTED: [string, () => Buffer][] = [
   ['a version-1 file without xp', () => variant('  xp INTEGER DEFAULT 0,\n', '', 1)],
+  ['a file from before the line-up was kept', () => variant(LINEUP_TABLE, '')],
   ['a version-1 file that has xp already', () => plain('', 1)],
   [
     'an extra nullable column',
@@ -309,7 +315,7 @@ describe('the expected shapes', () => {
   it('are exactly the columns and links the schema batch creates', () => {
     const db = new Database(':memory:');
     db.exec(SCHEMA_BATCH);
-    for (const shape of REQUIRED_TABLE_SHAPES) {
+    for (const shape of [...REQUIRED_TABLE_SHAPES, ...OPTIONAL_TABLE_SHAPES]) {
       const info = db.pragma(`table_info(${shape.name})`) as {
         name: string;
         type: string;
