@@ -1,51 +1,105 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { claimSingleInstance } from '../platform/singleInstance';
 import { requestPersistentStorage, startOfflineSupport } from '../platform/webApp';
-import { initDatabase } from '../store/db';
+import { BackupService } from '../store/backup';
+import { initDatabase, releaseRestoredHandle } from '../store/db';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
+import StartupFailure from './StartupFailure';
 import { navigationTheme } from '../ui/theme';
 
-type StartState = 'waiting' | 'ready' | 'elsewhere';
+type StartState =
+  | { kind: 'waiting' | 'ready' | 'elsewhere' }
+  | { kind: 'failed'; error: string; restoreStatus: string | null; busy: boolean };
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export const OTHER_TAB_MESSAGE = 'Tarnix is already open in another tab.';
+export const OTHER_TAB_WAIT = 'It starts here by itself once that tab is closed.';
 
 export default function App() {
-  const [state, setState] = useState<StartState>('waiting');
+  const [state, setState] = useState<StartState>({ kind: 'waiting' });
+  const alive = useRef(true);
+
+  const openDatabase = useCallback(async () => {
+    setState({ kind: 'waiting' });
+    try {
+      await initDatabase();
+      if (alive.current) setState({ kind: 'ready' });
+    } catch (error) {
+      console.error('Database Init Error:', error);
+      if (alive.current)
+        setState({ kind: 'failed', error: reasonOf(error), restoreStatus: null, busy: false });
+    }
+  }, []);
+
+  // The same checked restore as the data menu; when it succeeds, the app starts on the restored file.
+  const restoreBackup = useCallback(async () => {
+    if (state.kind !== 'failed') return;
+    const failed = state;
+    setState({ ...failed, busy: true, restoreStatus: null });
+    try {
+      const picked = await BackupService.pickBackupFile();
+      if (!picked) {
+        if (alive.current) setState({ ...failed, busy: false, restoreStatus: null });
+        return;
+      }
+      await BackupService.performRestore(picked.uri);
+    } catch (error) {
+      if (alive.current)
+        setState({ ...failed, busy: false, restoreStatus: `Restore failed: ${reasonOf(error)}` });
+      return;
+    }
+    releaseRestoredHandle();
+    await openDatabase();
+  }, [state, openDatabase]);
 
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     startOfflineSupport();
     void requestPersistentStorage();
     (async () => {
-      // A second browser tab cannot open the database while the first holds it; say so rather than spin.
-      if (!(await claimSingleInstance())) {
-        if (alive) setState('elsewhere');
-        return;
-      }
-      try {
-        await initDatabase();
-        if (alive) setState('ready');
-      } catch (error) {
-        console.error('Database Init Error:', error);
-      }
+      // A second browser tab cannot open the database while the first holds it; it says so, and
+      // starts by itself once the first tab closes.
+      await claimSingleInstance(() => {
+        if (alive.current) setState({ kind: 'elsewhere' });
+      });
+      if (alive.current) await openDatabase();
     })();
     return () => {
-      alive = false;
+      alive.current = false;
     };
-  }, []);
+  }, [openDatabase]);
 
-  if (state !== 'ready') {
+  if (state.kind === 'failed') {
+    return (
+      <>
+        <StatusBar style="light" />
+        <StartupFailure
+          error={state.error}
+          restoreStatus={state.restoreStatus}
+          busy={state.busy}
+          onRetry={() => void openDatabase()}
+          onRestore={() => void restoreBackup()}
+        />
+      </>
+    );
+  }
+
+  if (state.kind !== 'ready') {
     return (
       <View style={styles.waiting}>
         <StatusBar style="light" />
-        {state === 'elsewhere' ? (
-          <Text style={styles.message} accessibilityRole="alert">
-            {OTHER_TAB_MESSAGE}
-          </Text>
+        {state.kind === 'elsewhere' ? (
+          <>
+            <Text style={styles.message} accessibilityRole="alert">
+              {OTHER_TAB_MESSAGE}
+            </Text>
+            <Text style={styles.hint}>{OTHER_TAB_WAIT}</Text>
+          </>
         ) : (
           <ActivityIndicator
             size="large"
@@ -73,4 +127,5 @@ const styles = StyleSheet.create({
     backgroundColor: navigationTheme.colors.background,
   },
   message: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', padding: 24 },
+  hint: { color: '#BBBBBB', fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
 });

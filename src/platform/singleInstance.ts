@@ -1,4 +1,2 @@
-/** On a phone the app runs once by construction. */
-export async function claimSingleInstance(): Promise<boolean> {
-  return true;
-}
+/** On a phone the app runs once by construction: never waits. */
+export async function claimSingleInstance(_onWaiting: () => void): Promise<void> {}

@@ -28,7 +28,7 @@ import {
   removeQuietly,
   STAGED_NAME,
 } from './backupFiles';
-import { closeForRestore, withConnection } from './db';
+import { closeForRestore, withConnection, withConnectionIfAny } from './db';
 
 // Once the connection is closed no store call works again until the program restarts.
 const RESTART_TO_CONTINUE = 'Your data was not replaced; restart the app to continue.';
@@ -112,9 +112,10 @@ export const BackupService: BackupServiceFace = {
       removeQuietly(staged);
       throw error;
     }
-    await withConnection(async (db) => {
+    await withConnectionIfAny(async (db) => {
       // Closed in the queue's slot, so no store operation is cut off; the handle stays closed until reload.
-      await closeForRestore(db);
+      // A file that could not even be opened has no handle to close.
+      if (db) await closeForRestore(db);
       try {
         await installStagedCopy(staged);
       } catch (error) {

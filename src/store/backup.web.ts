@@ -28,7 +28,7 @@ import {
   NO_DATABASE,
 } from './backupTypes';
 import type { Connection } from './connection';
-import { closeForRestore, DATABASE_NAME, isClosedForRestore, withConnection } from './db';
+import { closeForRestore, DATABASE_NAME, isClosedForRestore, withConnection, withConnectionIfAny } from './db';
 
 /** The shared handle is a full expo-sqlite database; the stores only ever see the narrower face. */
 function asSqliteDatabase(db: Connection): SQLiteDatabase {
@@ -91,9 +91,10 @@ export const BackupService: BackupServiceFace = {
       const verdict = await checkBackupContents(incoming);
       if (!verdict.ok) throw new Error(verdict.message);
       await switchToRollbackJournal(incoming);
-      await withConnection(async (db) => {
-        // A second restore before the reload finds the shared handle closed: the file is opened anew for it.
-        if (isClosedForRestore(db)) {
+      await withConnectionIfAny(async (db) => {
+        // A second restore before the reload finds the shared handle closed, and a file that could not
+        // be opened at start-up has none: the file is opened anew for it.
+        if (!db || isClosedForRestore(db)) {
           const reopened = await openDatabaseAsync(DATABASE_NAME);
           try {
             await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: reopened });

@@ -74,6 +74,14 @@ export function withConnection<T>(fn: (db: Connection) => Promise<T>): Promise<T
   return enqueue(async () => fn(await getDb()));
 }
 
+/**
+ * Like `withConnection`, for a restore at start-up: when the file cannot even be opened, `fn` gets
+ * null and replaces the file without a live connection to close.
+ */
+export function withConnectionIfAny<T>(fn: (db: Connection | null) => Promise<T>): Promise<T> {
+  return enqueue(async () => fn(await getDb().catch(() => null)));
+}
+
 /** Like `withConnection`, with `fn` applied whole or not at all. */
 export function transaction<T>(fn: (db: Connection) => Promise<T>): Promise<T> {
   return withConnection((db) => inTransaction(db, fn));
@@ -91,6 +99,14 @@ export async function closeForRestore(db: Connection): Promise<void> {
   if (closedForRestore.has(db)) return;
   await db.closeAsync();
   closedForRestore.add(db);
+}
+
+/**
+ * After a restore at start-up, when no screen is running yet: lets go of the handle the restore
+ * closed, so the next `initDatabase` opens the restored file in this same run.
+ */
+export function releaseRestoredHandle(): void {
+  if (handle && closedForRestore.has(handle)) handle = null;
 }
 
 /** Drops the cached handle without closing it: for tests that start each case on a fresh file. */
