@@ -1,4 +1,5 @@
 import fs from 'fs';
+import path from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../tools/staticServer';
@@ -13,6 +14,30 @@ async function waitForServiceWorker(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
     timeout: 30_000,
   });
+}
+
+/** Every file of the build, as the paths the site serves them at. */
+function builtFiles(dir: string, prefix = ''): string[] {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory()
+        ? builtFiles(path.join(dir, entry.name), `${prefix}/${entry.name}`)
+        : [`${prefix}/${entry.name}`],
+    );
+}
+
+/** The paths the service worker keeps in the browser's caches. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))).then((lists) =>
+          lists.flat().map((request) => new URL(request.url).pathname),
+        ),
+      ),
+  );
 }
 
 async function rosterShows(page: Page, names: string[]) {
@@ -30,6 +55,12 @@ describe('the installed web app', () => {
   it('starts and keeps records without network once the service worker has it', async () => {
     const { page, context, createPlayers } = app;
     await waitForServiceWorker(page);
+    // Everything the build wrote is kept, the SQLite engine's wasm and worker included.
+    const kept = new Set(await cachedPaths(page));
+    const own = new Set(['/sw.js', '/metadata.json']);
+    const files = builtFiles(process.env.TARNIX_E2E_DIST!).filter((file) => !own.has(file));
+    expect(files.filter((file) => !kept.has(file))).toEqual([]);
+    expect(files.some((file) => file.endsWith('.wasm'))).toBe(true);
     await createPlayers('Ada');
 
     await context.setOffline(true);
