@@ -74,10 +74,10 @@ describe('records in the browser', () => {
     await page.getByText('The legends of the arena', { exact: true }).waitFor();
     await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 2, Cy']);
     await shoot('hall-of-fame');
-    await page.getByRole('button', { name: 'RATE' }).click();
+    await page.getByRole('radio', { name: 'RATE' }).click();
     await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 2, Cy']);
     await page.getByLabel('Rank 1, Ann').getByText('100%', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'EXP' }).click();
+    await page.getByRole('radio', { name: 'EXP' }).click();
     await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 3, Cy']);
     await shoot('hall-of-fame-xp');
 

@@ -14,7 +14,7 @@ describe('battle setup in the browser', () => {
     await button('NEW BATTLE').click();
     for (const name of ['Ann', 'Bob', 'Cy', 'Dee']) await page.getByRole('checkbox', { name }).click();
     await page.getByText('1. SELECT CONTENDERS (4/12)', { exact: true }).waitFor();
-    await button('Teams').click();
+    await radio('Teams').click();
     await radio('Team 1 for Ann').click();
     await radio('Team 1 for Bob').click();
     await radio('Team 2 for Cy').click();
@@ -52,8 +52,8 @@ describe('battle setup in the browser', () => {
     await page.getByText('Load Battle Preset').waitFor({ state: 'detached' });
     await page.getByText('1. SELECT CONTENDERS (4/12)', { exact: true }).waitFor();
     await page.getByText('5. VICTORY TYPE', { exact: true }).waitFor();
-    await button('Individual').click();
-    await button('Total Games').click();
+    await radio('Individual').click();
+    await radio('Total Games').click();
     await page.getByRole('textbox', { name: 'Total Games' }).fill('4');
     await shoot('setup-individual');
     await button('START BATTLE').click();

@@ -2,17 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { LoadState } from '../../ui/LoadState';
+import { Segments, type Segment } from '../../ui/Segments';
 import { theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { PlayerService } from '../../store/players';
 import HallOfFameRow from './HallOfFameRow';
 import { type RankedPlayer, type RankingMode, rankPlayers } from './hallOfFameModel';
 
-const SEGMENTS: { value: RankingMode; label: string; icon: string }[] = [
+const SEGMENTS: Segment<RankingMode>[] = [
   { value: 'wins', label: 'WINS', icon: 'star' },
   { value: 'rate', label: 'RATE', icon: 'trending-up' },
   { value: 'xp', label: 'EXP', icon: 'lightning-bolt' },
@@ -64,18 +64,14 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
         </Text>
         <Text style={styles.subtitle}>The legends of the arena</Text>
       </View>
-      <SegmentedButtons
+      <Segments
+        label="Rank by"
         value={mode}
-        onValueChange={(value) => setMode(value as RankingMode)}
+        onChange={setMode}
+        segments={SEGMENTS}
+        borderColor="#333A45"
+        labelStyle={styles.segmentLabel}
         style={styles.switch}
-        buttons={SEGMENTS.map((segment) => ({
-          ...segment,
-          accessibilityLabel: segment.label,
-          checkedColor: '#000000',
-          uncheckedColor: '#FFFFFF',
-          style: [styles.segment, mode === segment.value && styles.selected],
-          labelStyle: styles.segmentLabel,
-        }))}
       />
       <LoadState
         load={{ ...load, data: load.data === undefined ? undefined : ranked }}
@@ -100,10 +96,7 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', letterSpacing: 4 },
   subtitle: { color: '#888', fontSize: 12, letterSpacing: 2.5, textTransform: 'uppercase' },
   switch: { marginHorizontal: 12, marginBottom: 8 },
-  segment: { borderColor: '#333A45' },
-  selected: { backgroundColor: theme.colors.primary },
-  // The kit draws segments 38 tall; padding around the label brings the pressable itself to 44.
-  segmentLabel: { fontWeight: 'bold', letterSpacing: 1, paddingVertical: 3 },
+  segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
   listContent: { paddingBottom: 24 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: '#888', textAlign: 'center', fontSize: 15, padding: 24 },

@@ -20,7 +20,7 @@ type Props = {
 /** The twelve palette dots in palette order: the row's own one marked, others' ones disabled. */
 export default function ColorDots({ owner, current, isTaken, onPick }: Props) {
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} role="radiogroup" aria-label={`Color for ${owner}`}>
       {COLOR_NAMES.map((name) => {
         const marked = name === current;
         const taken = isTaken(name);
@@ -28,9 +28,11 @@ export default function ColorDots({ owner, current, isTaken, onPick }: Props) {
         return (
           <Pressable
             key={name}
-            accessibilityRole="radio"
-            accessibilityLabel={`${name} for ${owner}`}
-            accessibilityState={{ checked: marked, disabled: taken }}
+            role="radio"
+            aria-label={`${name} for ${owner}`}
+            // aria props, not accessibilityState: the browser build reads only these.
+            aria-checked={marked}
+            aria-disabled={taken}
             disabled={taken}
             onPress={() => onPick(name)}
             style={styles.cell}

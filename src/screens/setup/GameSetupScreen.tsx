@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, SegmentedButtons, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { LoadState } from '../../ui/LoadState';
+import { type Segment, Segments } from '../../ui/Segments';
 import { theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import type { Mode, VictoryType } from '../../domain/lineup';
@@ -28,17 +29,13 @@ import {
 import { setupStyles } from './setupStyles';
 import TeamsPanel from './TeamsPanel';
 
-// The chosen segment filled with the primary colour; the kit fills it from this theme key.
-const segmentTheme = { colors: { secondaryContainer: theme.colors.primary } };
-const segment = { checkedColor: '#000000', labelStyle: setupStyles.segmentLabel };
-
-const MODE_BUTTONS = [
-  { value: 'individual', label: 'Individual', ...segment },
-  { value: 'team', label: 'Teams', ...segment },
+const MODE_SEGMENTS: Segment<Mode>[] = [
+  { value: 'individual', label: 'Individual' },
+  { value: 'team', label: 'Teams' },
 ];
-const VICTORY_BUTTONS = [
-  { value: 'first_to_x', label: 'First to X', ...segment },
-  { value: 'target_games', label: 'Total Games', ...segment },
+const VICTORY_SEGMENTS: Segment<VictoryType>[] = [
+  { value: 'first_to_x', label: 'First to X' },
+  { value: 'target_games', label: 'Total Games' },
 ];
 
 const readRoster = () => PlayerService.getAllPlayers();
@@ -105,11 +102,11 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
           <Text style={setupStyles.sectionTitle} accessibilityRole="header">
             2. GAME MODE
           </Text>
-          <SegmentedButtons
-            theme={segmentTheme}
+          <Segments
+            label="Game mode"
             value={choices.mode}
-            onValueChange={(mode) => setChoices((c) => chooseMode(c, mode as Mode))}
-            buttons={MODE_BUTTONS}
+            onChange={(mode) => setChoices((c) => chooseMode(c, mode))}
+            segments={MODE_SEGMENTS}
           />
         </View>
 
@@ -152,13 +149,11 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
           <Text style={setupStyles.sectionTitle} accessibilityRole="header">
             {`${teamMode ? 5 : 4}. VICTORY TYPE`}
           </Text>
-          <SegmentedButtons
-            theme={segmentTheme}
+          <Segments
+            label="Victory type"
             value={choices.victoryType}
-            onValueChange={(victoryType) =>
-              setChoices((c) => ({ ...c, victoryType: victoryType as VictoryType }))
-            }
-            buttons={VICTORY_BUTTONS}
+            onChange={(victoryType) => setChoices((c) => ({ ...c, victoryType }))}
+            segments={VICTORY_SEGMENTS}
           />
           <View style={[setupStyles.row, styles.targetRow]}>
             <Text style={[setupStyles.label, styles.grow]}>

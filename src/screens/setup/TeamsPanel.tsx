@@ -66,7 +66,7 @@ export default function TeamsPanel({ choices, selected, onNumTeams, onTeamColor,
       {selected.map((player) => (
         <View key={player.id} style={setupStyles.row}>
           <PlayerTag player={player} />
-          <View style={styles.circles}>
+          <View style={styles.circles} role="radiogroup" aria-label={`Team for ${player.name}`}>
             {indices.map((index) => {
               const marked = choices.teamAssignments[player.id] === index;
               const colorName = choices.teamColors[index];
@@ -74,9 +74,9 @@ export default function TeamsPanel({ choices, selected, onNumTeams, onTeamColor,
               return (
                 <Pressable
                   key={index}
-                  accessibilityRole="radio"
-                  accessibilityLabel={`${teamSlotName(index)} for ${player.name}`}
-                  accessibilityState={{ checked: marked }}
+                  role="radio"
+                  aria-label={`${teamSlotName(index)} for ${player.name}`}
+                  aria-checked={marked}
                   onPress={() => onAssign(player.id, index)}
                   style={styles.cell}
                 >

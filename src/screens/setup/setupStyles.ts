@@ -16,7 +16,4 @@ export const setupStyles = StyleSheet.create({
   name: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold', maxWidth: ROW_LABEL_WIDTH },
   label: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
   numberField: { width: 96, backgroundColor: theme.colors.background },
-  // The kit draws segments 38 tall, and a taller wrapper would not widen what can be tapped:
-  // padding around the label brings the pressable itself to 44.
-  segmentLabel: { paddingVertical: 3 },
 });

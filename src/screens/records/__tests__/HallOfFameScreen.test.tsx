@@ -31,7 +31,7 @@ const rowStyle = (name: string) =>
   StyleSheet.flatten(screen.getByLabelText(new RegExp(`^Rank \\d+, ${name}$`)).props.style);
 
 async function chooseMode(label: string) {
-  await act(async () => fireEvent.press(screen.getByLabelText(label)));
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
 }
 
 describe('Hall of Fame', () => {

@@ -273,16 +273,10 @@ describe('battle setup screen', () => {
     const short = (find: (name: string) => Node, ...names: string[]) =>
       names.filter((name) => touchHeight(find(name)) < 44);
 
-    const buttons = [
-      'SAVE PRESET',
-      'LOAD PRESET',
-      'START BATTLE',
-      'Individual',
-      'Teams',
-      'First to X',
-      'Total Games',
-    ];
+    const buttons = ['SAVE PRESET', 'LOAD PRESET', 'START BATTLE'];
     expect(short(byRole, ...buttons)).toEqual([]);
+    const segments = ['Individual', 'Teams', 'First to X', 'Total Games'];
+    expect(short((name) => screen.getByRole('radio', { name }), ...segments)).toEqual([]);
     expect(short(byLabel, 'green for Amy')).toEqual([]);
     fireEvent.press(screen.getByText('Teams'));
     expect(short(byLabel, 'Team 1 for Amy', 'red for Team 2')).toEqual([]);
