@@ -1,6 +1,7 @@
 import * as Speech from 'expo-speech';
 
 import type { SpeechService } from './speechTypes';
+import { fitForSpeech } from './speechText';
 import { voicesWithin } from './voiceList';
 
 export type { SpeakOptions, SpeechService, Voice } from './speechTypes';
@@ -20,6 +21,11 @@ export const speech: SpeechService = {
   speak(text, { voice, pitch, rate }) {
     // Without a synthesis engine the web module would fail asynchronously, out of anyone's reach.
     if (!hasSynthesis()) return;
-    Speech.speak(text, { voice, pitch, rate });
+    try {
+      Speech.speak(fitForSpeech(text, Speech.maxSpeechInputLength), { voice, pitch, rate });
+    } catch (error) {
+      // A line that cannot be spoken is simply not heard; the battle goes on.
+      console.warn('Speech failed:', error);
+    }
   },
 };

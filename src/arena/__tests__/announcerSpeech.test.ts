@@ -62,3 +62,35 @@ it('the browser twin stays silent where there is no synthesis engine', async () 
   webSpeech.speak('x', { pitch: 0.9, rate: 1 });
   expect(mocked.speak).not.toHaveBeenCalled();
 });
+
+describe.each([
+  ['device', speech],
+  ['browser', webSpeech],
+])('a %s line too long for the voice', (_label, service) => {
+  const options = { pitch: 1, rate: 1 };
+  beforeEach(() => {
+    (globalThis as { window?: unknown }).window ??= globalThis;
+    (globalThis as { speechSynthesis?: unknown }).speechSynthesis = {};
+    (Speech as { maxSpeechInputLength?: number }).maxSpeechInputLength = 20;
+  });
+  afterEach(() => {
+    delete (globalThis as { speechSynthesis?: unknown }).speechSynthesis;
+    delete (Speech as { maxSpeechInputLength?: number }).maxSpeechInputLength;
+  });
+
+  it('is shortened to the limit at a word boundary', () => {
+    service.speak('Victory for Annabelle Fitzgerald-Montgomery', options);
+    expect(mocked.speak).toHaveBeenCalledWith('Victory for', expect.anything());
+    service.speak('x'.repeat(50), options);
+    expect(mocked.speak).toHaveBeenLastCalledWith('x'.repeat(20), expect.anything());
+  });
+
+  it('is never an unhandled error when the service throws', () => {
+    mocked.speak.mockImplementationOnce(() => {
+      throw new Error('synthesis-failed');
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(() => service.speak('Point for Ann', options)).not.toThrow();
+    expect(warn).toHaveBeenCalledWith('Speech failed:', expect.any(Error));
+  });
+});
