@@ -27,6 +27,10 @@ export function startOfflineSupport(): void {
   workbox.register().catch((error: unknown) => {
     console.warn('Service worker registration failed:', error);
   });
+  // An installed app is mostly brought back rather than reloaded; look for a new version each time.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') workbox?.update().catch(() => undefined);
+  });
 }
 
 export function subscribeUpdateReady(listener: () => void): () => void {
