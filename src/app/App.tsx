@@ -9,7 +9,7 @@ import { initDatabase, releaseRestoredHandle } from '../store/db';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
 import StartupFailure from './StartupFailure';
-import { navigationTheme } from '../ui/theme';
+import { colors, navigationTheme } from '../ui/theme';
 
 type StartState =
   | { kind: 'waiting' | 'ready' | 'elsewhere' }
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: navigationTheme.colors.background,
   },
-  message: { color: '#FFFFFF', fontSize: 18, textAlign: 'center', padding: 24 },
-  hint: { color: '#BBBBBB', fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
+  message: { color: colors.text, fontSize: 18, textAlign: 'center', padding: 24 },
+  hint: { color: colors.textQuiet, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -11,7 +11,7 @@ import { UnfinishedBattleCard } from '../arena/UnfinishedBattleCard';
 import DataMenu from './DataMenu';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { iconButtonTarget } from '../ui/touchTarget';
-import { theme } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import UpdatePrompt from './UpdatePrompt';
 import { useExitGuard } from './useExitGuard';
 
@@ -24,9 +24,9 @@ type Tile = {
   route: RouteName;
 };
 
-const PLAYERS: Tile = { label: 'PLAYERS', icon: 'account-group', color: '#00D4FF', route: 'Players' };
-const HISTORY: Tile = { label: 'HISTORY', icon: 'history', color: '#FF007A', route: 'History' };
-const HALL: Tile = { label: 'HALL OF FAME', icon: 'trophy-award', color: '#FFD700', route: 'HallOfFame' };
+const PLAYERS: Tile = { label: 'PLAYERS', icon: 'account-group', color: colors.primary, route: 'Players' };
+const HISTORY: Tile = { label: 'HISTORY', icon: 'history', color: colors.secondary, route: 'History' };
+const HALL: Tile = { label: 'HALL OF FAME', icon: 'trophy-award', color: colors.gold, route: 'HallOfFame' };
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
@@ -88,8 +88,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <Button
           mode="contained"
           icon="play"
-          buttonColor="#00D4FF"
-          textColor="#000000"
+          buttonColor={colors.primary}
+          textColor={colors.onBright}
           labelStyle={styles.newBattleLabel}
           contentStyle={styles.newBattleContent}
           style={styles.newBattle}
@@ -123,19 +123,19 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0B0E14' },
+  screen: { flex: 1, backgroundColor: colors.background },
   grow: { flex: 1 },
   body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 16 },
   icon: { width: 96, height: 96, alignSelf: 'center', borderRadius: 20 },
   title: {
-    color: '#00D4FF',
+    color: colors.primary,
     fontSize: 44,
     fontWeight: 'bold',
     letterSpacing: 8,
     textAlign: 'center',
   },
   subtitle: {
-    color: '#888',
+    color: colors.textDim,
     fontSize: 12,
     letterSpacing: 3,
     textAlign: 'center',
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     minHeight: 110,
-    backgroundColor: '#1A1F26',
+    backgroundColor: colors.surface,
     borderRadius: theme.roundness,
     alignItems: 'center',
     justifyContent: 'center',
@@ -157,6 +157,6 @@ const styles = StyleSheet.create({
   },
   tileWide: { flexDirection: 'row', minHeight: 72 },
   pressed: { opacity: 0.7 },
-  tileLabel: { color: '#FFFFFF', fontWeight: 'bold', letterSpacing: 1.5 },
-  footer: { color: '#555', fontSize: 12, textAlign: 'center' },
+  tileLabel: { color: colors.text, fontWeight: 'bold', letterSpacing: 1.5 },
+  footer: { color: colors.textGhost, fontSize: 12, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { buttonTarget } from '../ui/touchTarget';
-import { navigationTheme, theme } from '../ui/theme';
+import { colors, navigationTheme, theme } from '../ui/theme';
 
 export const STARTUP_FAILED = 'Tarnix could not open its records';
 export const STARTUP_HELP =
@@ -40,7 +40,7 @@ export default function StartupFailure({ error, restoreStatus, busy, onRetry, on
       <Button
         mode="contained"
         buttonColor={theme.colors.primary}
-        textColor="#000000"
+        textColor={colors.onBright}
         contentStyle={buttonTarget}
         style={styles.button}
         disabled={busy}
@@ -50,7 +50,7 @@ export default function StartupFailure({ error, restoreStatus, busy, onRetry, on
       </Button>
       <Button
         mode="outlined"
-        textColor="#FFFFFF"
+        textColor={colors.text}
         contentStyle={buttonTarget}
         style={styles.button}
         disabled={busy}
@@ -66,8 +66,8 @@ export default function StartupFailure({ error, restoreStatus, busy, onRetry, on
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: navigationTheme.colors.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  body: { color: '#CCCCCC', fontSize: 15, lineHeight: 21, textAlign: 'center', maxWidth: 480 },
+  title: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
+  body: { color: colors.textSoft, fontSize: 15, lineHeight: 21, textAlign: 'center', maxWidth: 480 },
   error: { color: '#FF8A8A', fontSize: 14, textAlign: 'center', maxWidth: 480 },
   button: { alignSelf: 'stretch', maxWidth: 480, width: '100%' },
 });

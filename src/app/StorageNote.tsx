@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { requestPersistentStorage } from '../platform/webApp';
+import { colors } from '../ui/theme';
 
 export const STORAGE_REFUSED =
   'This browser did not agree to keep the records for good: it may clear them when space runs low. Back up often.';
@@ -27,5 +28,5 @@ export default function StorageNote() {
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#BBBBBB', fontSize: 12, maxWidth: 260, paddingHorizontal: 16, paddingVertical: 8 },
+  note: { color: colors.textQuiet, fontSize: 12, maxWidth: 260, paddingHorizontal: 16, paddingVertical: 8 },
 });

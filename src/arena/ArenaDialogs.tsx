@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { AppDialog, DialogText } from '../ui/AppDialog';
 import { ConfirmDialog, NoticeDialog } from '../ui/ConfirmDialog';
 import { TextButton } from '../ui/FilledButton';
-import { theme } from '../ui/theme';
-import { GREY_TEXT, REVERT_ORANGE, type RevertSummary } from './boardModel';
+import { colors, theme } from '../ui/theme';
+import { type RevertSummary } from './boardModel';
 
 type Choice = { visible: boolean; onCancel: () => void; onConfirm: () => void };
 
@@ -16,9 +16,9 @@ export function RevertDialog({ visible, onCancel, onConfirm, summary }: Choice &
       visible={visible}
       testID="revert-dialog"
       title="Revert Win?"
-      alertColor={summary.kind === 'last' ? REVERT_ORANGE : undefined}
+      alertColor={summary.kind === 'last' ? colors.revert : undefined}
       confirmLabel="REVERT"
-      confirm={{ color: REVERT_ORANGE, textColor: '#000000' }}
+      confirm={{ color: colors.revert, textColor: colors.onBright }}
       onCancel={onCancel}
       onConfirm={onConfirm}
     >
@@ -64,7 +64,7 @@ export function DrawDialog({ visible, onCancel, onConfirm }: Choice) {
       testID="draw-dialog"
       title="Declare Draw?"
       confirmLabel="DECLARE DRAW"
-      confirm={{ color: theme.colors.primary, textColor: '#000000' }}
+      confirm={{ color: theme.colors.primary, textColor: colors.onBright }}
       onCancel={onCancel}
       onConfirm={onConfirm}
     >
@@ -90,5 +90,5 @@ export function NotSavedDialog({ message, onDismiss }: { message: string | null;
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
-  detail: { color: GREY_TEXT, fontSize: 13, marginTop: 6 },
+  detail: { color: colors.textDim, fontSize: 13, marginTop: 6 },
 });

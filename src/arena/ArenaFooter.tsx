@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import { withAlpha } from '../domain/palette';
-import { MUTED_OUTLINE, REVERT_ORANGE } from './boardModel';
 
 type Props = {
   canRevert: boolean;
@@ -17,7 +16,7 @@ type Props = {
 /** REVERT, DRAW / END and ABORT under the cards. */
 export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
   const insets = useSafeAreaInsets();
-  const revertColor = canRevert ? REVERT_ORANGE : '#555';
+  const revertColor = canRevert ? colors.revert : colors.textGhost;
   return (
     <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
       <Button
@@ -27,7 +26,10 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
         accessibilityLabel="REVERT"
         textColor={revertColor}
         labelStyle={[styles.label, { color: revertColor }]}
-        style={[styles.button, { borderColor: canRevert ? withAlpha(REVERT_ORANGE, '88') : MUTED_OUTLINE }]}
+        style={[
+          styles.button,
+          { borderColor: canRevert ? withAlpha(colors.revert, '88') : colors.outlineMuted },
+        ]}
         contentStyle={styles.content}
       >
         REVERT
@@ -36,7 +38,7 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
         mode="outlined"
         onPress={onDraw}
         accessibilityLabel="DRAW / END"
-        textColor="#FFFFFF"
+        textColor={colors.text}
         labelStyle={styles.label}
         style={[styles.button, styles.draw]}
         contentStyle={styles.content}
@@ -65,12 +67,12 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: '#0B0E14',
+    backgroundColor: colors.background,
     borderTopWidth: 1,
-    borderTopColor: '#1A1F26',
+    borderTopColor: colors.surface,
   },
   button: { flex: 1, borderRadius: 10 },
-  draw: { flex: 1.3, borderColor: '#555' },
+  draw: { flex: 1.3, borderColor: colors.textGhost },
   abort: { borderRadius: 10 },
   content: { minHeight: 46 },
   label: { fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5, marginHorizontal: 8 },

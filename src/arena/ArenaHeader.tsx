@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { iconButtonTarget } from '../ui/touchTarget';
-import { GREY_TEXT, REVERT_ORANGE } from './boardModel';
+import { colors } from '../ui/theme';
 
 type HeaderButtonsProps = {
   voiceOn: boolean;
@@ -29,14 +29,14 @@ export function ArenaHeaderButtons({
     <View style={styles.row}>
       <IconButton
         icon={voiceOn ? 'volume-high' : 'volume-off'}
-        iconColor={voiceOn ? '#00D4FF' : GREY_TEXT}
+        iconColor={voiceOn ? colors.primary : colors.textDim}
         style={iconButtonTarget}
         accessibilityLabel={voiceOn ? 'Mute announcer' : 'Unmute announcer'}
         onPress={onToggleVoice}
       />
       <IconButton
         icon={vibrationOn ? 'vibrate' : 'vibrate-off'}
-        iconColor={vibrationOn ? '#00D4FF' : GREY_TEXT}
+        iconColor={vibrationOn ? colors.primary : colors.textDim}
         style={iconButtonTarget}
         accessibilityLabel="Vibration"
         accessibilityRole="switch"
@@ -45,7 +45,7 @@ export function ArenaHeaderButtons({
       />
       <IconButton
         icon="undo"
-        iconColor={canRevert ? REVERT_ORANGE : '#444'}
+        iconColor={canRevert ? colors.revert : colors.textOff}
         disabled={!canRevert}
         style={iconButtonTarget}
         accessibilityLabel="Revert last round"

@@ -16,6 +16,7 @@ import { useHaptics } from './useHaptics';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { useRoundPopup } from './useRoundPopup';
+import { colors } from '../ui/theme';
 
 const GRAND_PIECES = 50;
 
@@ -149,5 +150,5 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0B0E14' },
+  screen: { flex: 1, backgroundColor: colors.background },
 });

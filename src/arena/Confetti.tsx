@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../ui/theme';
 
 export const CONFETTI_COLORS = ['#00D4FF', '#FF007A', '#FFD700', '#39FF14', '#FF4500'] as const;
 
@@ -48,7 +49,7 @@ export function pickConfettiColor(random: () => number = Math.random): string {
 
 /** The grand confetti leans gold: gold above 0.4, otherwise any confetti colour (gold included). */
 export function pickGrandColor(random: () => number = Math.random): string {
-  return random() > 0.4 ? '#FFD700' : pickConfettiColor(random);
+  return random() > 0.4 ? colors.gold : pickConfettiColor(random);
 }
 
 /** Pieces live for the whole visit; every celebration resets and re-throws the same ones. */

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SessionService } from '../store/sessions';
 import { DialogText } from '../ui/AppDialog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { theme } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 
 export const DISCARD_TITLE = 'Discard Battle?';
 export const DISCARD_TEXT =
@@ -68,5 +68,5 @@ export function DiscardBattleDialog({ sessionId, onCancel, onDiscarded }: Props)
 }
 
 const styles = StyleSheet.create({
-  failure: { color: '#FF6B6B', fontSize: 15, lineHeight: 21 },
+  failure: { color: colors.dangerText, fontSize: 15, lineHeight: 21 },
 });

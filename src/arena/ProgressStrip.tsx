@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { GREY_TEXT, type ProgressStripModel as Strip } from './boardModel';
+import { type ProgressStripModel as Strip } from './boardModel';
+import { colors } from '../ui/theme';
 
 /** The battle's way towards its victory rule, above the cards. */
 export function ProgressStrip({ strip }: { strip: Strip }) {
@@ -22,6 +23,6 @@ export function ProgressStrip({ strip }: { strip: Strip }) {
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8, gap: 6 },
-  label: { color: GREY_TEXT, fontSize: 12, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#1A1F26' },
+  label: { color: colors.textDim, fontSize: 12, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: colors.surface },
 });

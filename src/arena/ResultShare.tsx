@@ -5,7 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { shareViewAsImage } from '../platform/imageShare';
 import { resultImageName } from '../platform/imageShareTypes';
 import { buttonTarget } from '../ui/touchTarget';
-import { dialogStyle } from '../ui/theme';
+import { colors, dialogStyle } from '../ui/theme';
 
 export const SHARE_LABEL = 'SHARE RESULT';
 export const SHARE_FAILED_TITLE = 'Share Failed';
@@ -47,7 +47,7 @@ export function ShareResultButton({ target }: { target: RefObject<View | null> }
       <Button
         mode="outlined"
         icon="share-variant"
-        textColor="#FFFFFF"
+        textColor={colors.text}
         contentStyle={buttonTarget}
         style={styles.button}
         loading={busy}
@@ -77,7 +77,7 @@ export function ShareResultButton({ target }: { target: RefObject<View | null> }
 }
 
 const styles = StyleSheet.create({
-  stamp: { color: '#AAAAAA', fontSize: 13, textAlign: 'center', marginTop: 16, letterSpacing: 1 },
-  button: { borderRadius: 12, borderColor: '#888888' },
-  body: { color: '#FFFFFF' },
+  stamp: { color: colors.textMuted, fontSize: 13, textAlign: 'center', marginTop: 16, letterSpacing: 1 },
+  button: { borderRadius: 12, borderColor: colors.textDim },
+  body: { color: colors.text },
 });

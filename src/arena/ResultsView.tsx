@@ -8,21 +8,12 @@ import { buttonTarget } from '../ui/touchTarget';
 import { AvatarIllustration } from '../ui/AvatarIllustration';
 import type { ArenaParams, Contender } from '../domain/lineup';
 import type { ArenaState, Side } from './arenaTypes';
-import {
-  ACCENT_GOLD,
-  fitTitleSize,
-  getResultsTitle,
-  getStandings,
-  getWinningContenders,
-  GREY_TEXT,
-  isDraw,
-  REVERT_ORANGE,
-} from './boardModel';
+import { fitTitleSize, getResultsTitle, getStandings, getWinningContenders, isDraw } from './boardModel';
 import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
 import { StandingsCard } from './StandingsCard';
+import { colors } from '../ui/theme';
 
 const ICON = require('../../assets/emblem.png');
-const BACKGROUND = '#0B0E14';
 const TITLE_SIZE = 34;
 
 type Props = {
@@ -134,8 +125,8 @@ export function ResultsView({
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
         <Button
           mode="contained"
-          buttonColor="#00D4FF"
-          textColor="#000000"
+          buttonColor={colors.primary}
+          textColor={colors.onBright}
           labelStyle={styles.homeLabel}
           contentStyle={styles.homeContent}
           style={styles.home}
@@ -149,7 +140,7 @@ export function ResultsView({
             icon="undo"
             // The kit's tighter margins keep the whole label on one line on a 320-unit phone.
             compact
-            textColor={REVERT_ORANGE}
+            textColor={colors.revert}
             contentStyle={buttonTarget}
             onPress={onRequestRevert}
           >
@@ -162,7 +153,7 @@ export function ResultsView({
 }
 
 function Scale({ size }: { size: number }) {
-  return <MaterialCommunityIcons name="scale-balance" size={size} color={GREY_TEXT} />;
+  return <MaterialCommunityIcons name="scale-balance" size={size} color={colors.textDim} />;
 }
 
 function Champion({ contender, draw }: { contender: Contender; draw: boolean }) {
@@ -176,7 +167,7 @@ function Champion({ contender, draw }: { contender: Contender; draw: boolean }) 
           style={styles.ring}
         />
         <View style={styles.plate}>
-          {draw ? <Scale size={36} /> : <MaterialCommunityIcons name="crown" size={36} color={ACCENT_GOLD} />}
+          {draw ? <Scale size={36} /> : <MaterialCommunityIcons name="crown" size={36} color={colors.gold} />}
         </View>
       </View>
       <Text style={styles.championName}>{contender.name}</Text>
@@ -185,7 +176,7 @@ function Champion({ contender, draw }: { contender: Contender; draw: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 24, paddingBottom: 24 },
   titleRow: {
     flexDirection: 'row',
@@ -195,7 +186,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { width: 60, height: 60, borderRadius: 12 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', flexShrink: 1 },
+  title: { color: colors.text, fontWeight: 'bold', flexShrink: 1 },
   winners: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -205,18 +196,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   champion: { alignItems: 'center', maxWidth: 160 },
-  ring: { borderWidth: 3, borderColor: ACCENT_GOLD },
+  ring: { borderWidth: 3, borderColor: colors.gold },
   plate: {
     position: 'absolute',
     top: -6,
     right: -6,
-    backgroundColor: BACKGROUND,
+    backgroundColor: colors.background,
     borderRadius: 24,
     padding: 4,
   },
   // Stretched to the column, so a name without blanks breaks inside it instead of spilling past it.
   championName: {
-    color: '#FFFFFF',
+    color: colors.text,
     fontWeight: 'bold',
     fontSize: 18,
     marginTop: 10,
@@ -224,7 +215,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   grandOrigin: { position: 'absolute', zIndex: 10, elevation: 10 },
-  footer: { paddingHorizontal: 16, paddingTop: 12, gap: 4, borderTopWidth: 1, borderTopColor: '#1A1F26' },
+  footer: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 4,
+    borderTopWidth: 1,
+    borderTopColor: colors.surface,
+  },
   home: { borderRadius: 12 },
   homeContent: { height: 54 },
   homeLabel: { fontWeight: 'bold', fontSize: 16, letterSpacing: 1.5 },

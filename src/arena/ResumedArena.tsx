@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import type { ScreenProps } from '../navigation/routes';
 import type { ResumeResult } from '../store/resume';
 import { SessionService } from '../store/sessions';
-import { theme } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
@@ -81,7 +81,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
           <Button
             mode="contained"
             buttonColor={theme.colors.error}
-            textColor="#FFFFFF"
+            textColor={colors.text}
             contentStyle={buttonTarget}
             onPress={() => setDiscarding(refused.sessionId)}
           >
@@ -101,7 +101,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
         <Button
           mode="contained"
           buttonColor={theme.colors.primary}
-          textColor="#000000"
+          textColor={colors.onBright}
           contentStyle={buttonTarget}
           onPress={goHome}
         >

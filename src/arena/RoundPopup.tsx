@@ -8,6 +8,7 @@ import type { Side } from './arenaTypes';
 import { getPopupColor } from './boardModel';
 import { ConfettiOrigin } from './Confetti';
 import type { PopupDisplay } from './useRoundPopup';
+import { colors } from '../ui/theme';
 
 type Props = { side: Side; display: PopupDisplay; burst: boolean };
 
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   },
   card: {
     position: 'absolute',
-    backgroundColor: '#1A1F26',
+    backgroundColor: colors.surface,
     borderWidth: 3,
     borderRadius: 20,
     paddingHorizontal: 20,
@@ -68,9 +69,9 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: '#00000088',
+    backgroundColor: colors.popupScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', letterSpacing: 1, flexShrink: 1 },
+  name: { color: colors.text, fontSize: 18, fontWeight: 'bold', letterSpacing: 1, flexShrink: 1 },
 });

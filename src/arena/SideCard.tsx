@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Mode } from '../domain/lineup';
 import type { Side, SideKey } from './arenaTypes';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
-import { getCardColors, getWinLabel, GREY_TEXT } from './boardModel';
+import { getCardColors, getWinLabel } from './boardModel';
+import { colors } from '../ui/theme';
 
 type Props = { side: Side; mode: Mode; score: number; onWin: (key: SideKey) => void };
 
@@ -56,7 +57,7 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#1A1F26',
+    backgroundColor: colors.surface,
     borderWidth: 2,
     borderRadius: 12,
     padding: 12,
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   person: { alignItems: 'center' },
   solo: { alignSelf: 'flex-start', maxWidth: '100%' },
   member: { width: 60 },
-  name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14, marginTop: 6, textAlign: 'center' },
+  name: { color: colors.text, fontWeight: 'bold', fontSize: 14, marginTop: 6, textAlign: 'center' },
   memberName: { fontSize: 11, fontWeight: 'normal', marginTop: 4 },
   scoreBox: {
     minWidth: 72,
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   score: { fontSize: 40, fontWeight: '900', lineHeight: 46 },
-  pts: { color: GREY_TEXT, fontSize: 10, fontWeight: 'bold', letterSpacing: 1.5 },
+  pts: { color: colors.textDim, fontSize: 10, fontWeight: 'bold', letterSpacing: 1.5 },
   win: {
     minWidth: 64,
     minHeight: 56,
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  winText: { color: '#000000', fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
+  winText: { color: colors.onBright, fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
 });

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '../domain/palette';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
-import { ACCENT_GOLD, firstNameOf, getCardColors, GREY_TEXT, pointsText, type Standing } from './boardModel';
+import { firstNameOf, getCardColors, pointsText, type Standing } from './boardModel';
+import { colors } from '../ui/theme';
 
-const CARD = '#1A1F26';
 /** How far each team member's portrait covers the previous one. */
 const MEMBER_OVERLAP = 10;
 
@@ -37,7 +37,7 @@ export function StandingsCard({ standings, team, draw }: Props) {
               <MaterialCommunityIcons
                 name={draw ? 'scale-balance' : 'crown'}
                 size={16}
-                color={draw ? GREY_TEXT : ACCENT_GOLD}
+                color={draw ? colors.textDim : colors.gold}
               />
             )}
             <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{s.score}</Text>
@@ -59,7 +59,7 @@ function TeamEntry({ standing }: { standing: Standing }) {
       <View style={styles.members}>
         {side.members.map((m, i) => (
           <View key={m.id} style={[styles.member, i > 0 && styles.overlap]}>
-            <BadgedPortrait player={m} size={32} badge="micro" iconSize={6} ringColor={CARD} />
+            <BadgedPortrait player={m} size={32} badge="micro" iconSize={6} ringColor={colors.surface} />
             <Text style={styles.firstName} numberOfLines={1}>
               {firstNameOf(m.name)}
             </Text>
@@ -76,7 +76,13 @@ function ContenderEntry({ standing }: { standing: Standing }) {
   return (
     <View style={styles.contender}>
       {contender && (
-        <BadgedPortrait player={contender} size={60} badge="standard" iconSize={10} ringColor={CARD} />
+        <BadgedPortrait
+          player={contender}
+          size={60}
+          badge="standard"
+          iconSize={10}
+          ringColor={colors.surface}
+        />
       )}
       <Text style={[styles.contenderName, isWinner && styles.winnerText]} numberOfLines={1}>
         {side.name}
@@ -86,9 +92,15 @@ function ContenderEntry({ standing }: { standing: Standing }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CARD, borderRadius: 12, padding: 16, marginHorizontal: 16, marginTop: 24 },
-  label: { color: GREY_TEXT, fontWeight: 'bold', letterSpacing: 2, fontSize: 12 },
-  divider: { height: 1, backgroundColor: '#2A2F36', marginVertical: 10 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 24,
+  },
+  label: { color: colors.textDim, fontWeight: 'bold', letterSpacing: 2, fontSize: 12 },
+  divider: { height: 1, backgroundColor: colors.ruleDark, marginVertical: 10 },
   row: {
     marginBottom: 4,
     flexDirection: 'row',
@@ -97,29 +109,35 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 10,
   },
-  winnerRow: { backgroundColor: withAlpha(ACCENT_GOLD, '11') },
+  winnerRow: { backgroundColor: withAlpha(colors.gold, '11') },
   left: { flex: 1, marginRight: 8 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: {
-    backgroundColor: withAlpha('#00D4FF', '22'),
+    backgroundColor: withAlpha(colors.primary, '22'),
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  pillText: { color: '#00D4FF', fontWeight: 'bold', fontSize: 12 },
-  score: { color: '#444', fontSize: 28, fontWeight: 'bold', minWidth: 32, textAlign: 'right' },
-  winnerScore: { color: ACCENT_GOLD },
+  pillText: { color: colors.primary, fontWeight: 'bold', fontSize: 12 },
+  score: { color: colors.textOff, fontSize: 28, fontWeight: 'bold', minWidth: 32, textAlign: 'right' },
+  winnerScore: { color: colors.gold },
   teamEntry: { gap: 6 },
   teamHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  teamName: { color: GREY_TEXT, fontSize: 15 },
-  winnerText: { color: '#FFFFFF', fontWeight: 'bold' },
+  teamName: { color: colors.textDim, fontSize: 15 },
+  winnerText: { color: colors.text, fontWeight: 'bold' },
   members: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 3 },
   member: { width: 32, alignItems: 'center' },
   overlap: { marginLeft: -MEMBER_OVERLAP },
   // As wide as the part of a portrait the next one leaves uncovered, so neighbouring names never run together.
-  firstName: { color: GREY_TEXT, fontSize: 9, marginTop: 2, width: 32 - MEMBER_OVERLAP, textAlign: 'center' },
+  firstName: {
+    color: colors.textDim,
+    fontSize: 9,
+    marginTop: 2,
+    width: 32 - MEMBER_OVERLAP,
+    textAlign: 'center',
+  },
   // One column width for every row, so the portraits line up whatever the length of the names.
   contender: { alignSelf: 'flex-start', alignItems: 'center', width: 120, maxWidth: '100%', paddingTop: 3 },
-  contenderName: { color: GREY_TEXT, fontSize: 12, marginTop: 4 },
+  contenderName: { color: colors.textDim, fontSize: 12, marginTop: 4 },
 });

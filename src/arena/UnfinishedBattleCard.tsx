@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import type { ResumeResult } from '../store/resume';
 import { SessionService } from '../store/sessions';
-import { theme } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { describeStoredBattle } from './storedBattleModel';
@@ -19,7 +19,7 @@ type Props = {
   now?: () => number;
 };
 
-const MUTED = '#AAAAAA';
+const MUTED = colors.textMuted;
 
 /**
  * Home's card for the newest battle left running (with at least one round): its line-up, score and
@@ -86,7 +86,7 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
   const discard = (
     <Button
       mode="outlined"
-      textColor="#FF6B6B"
+      textColor={colors.dangerText}
       style={styles.discard}
       contentStyle={buttonTarget}
       accessibilityLabel="DISCARD"
@@ -132,7 +132,7 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
           mode="contained"
           icon="play"
           buttonColor={theme.colors.primary}
-          textColor="#000000"
+          textColor={colors.onBright}
           contentStyle={buttonTarget}
           accessibilityLabel="RESUME"
           onPress={() => onResume(result.sessionId)}
@@ -159,10 +159,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  side: { color: '#FFFFFF', fontSize: 15 },
-  score: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  side: { color: colors.text, fontSize: 15 },
+  score: { color: colors.text, fontSize: 17, fontWeight: 'bold' },
   meta: { color: MUTED, fontSize: 13 },
-  message: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  message: { color: colors.text, fontSize: 14, lineHeight: 20 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 4 },
-  discard: { borderColor: '#FF6B6B' },
+  discard: { borderColor: colors.dangerText },
 });

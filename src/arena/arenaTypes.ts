@@ -19,7 +19,7 @@ export type Side = {
   name: string;
   /**
    * The colour value the line-up carries, or null when it carries none (empty or not a text).
-   * Fallbacks differ by place (card outline "#333", score "#00D4FF", pop-up "#FFD700"), so the
+   * Fallbacks differ by place (a muted card outline, the primary score, a gold pop-up), so the
    * screen applies them.
    */
   color: string | null;

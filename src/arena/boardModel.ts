@@ -3,13 +3,9 @@ import { FALLBACK_COLOR, withAlpha } from '../domain/palette';
 import { creditFor } from '../domain/credit';
 import { effectiveTarget } from './arenaRules';
 import type { Side, SideKey, WinEntry } from './arenaTypes';
+import { colors } from '../ui/theme';
 
 type Scores = Readonly<Record<SideKey, number>>;
-
-export const MUTED_OUTLINE = '#333';
-export const ACCENT_GOLD = '#FFD700';
-export const REVERT_ORANGE = '#FF9800';
-export const GREY_TEXT = '#888';
 
 const COLOR_VALUE = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 
@@ -30,9 +26,9 @@ export function scoreOf(scores: Scores, key: SideKey): number {
 export function getCardColors(side: Side, mode: Mode) {
   const own = sideColorOf(side);
   const fill = own ?? FALLBACK_COLOR;
-  const boxBase = own ?? (mode === 'team' ? MUTED_OUTLINE : FALLBACK_COLOR);
+  const boxBase = own ?? (mode === 'team' ? colors.outlineMuted : FALLBACK_COLOR);
   return {
-    outline: own ?? MUTED_OUTLINE,
+    outline: own ?? colors.outlineMuted,
     fill,
     boxOutline: withAlpha(boxBase, '88'),
     tint: withAlpha(fill, '22'),
@@ -41,7 +37,7 @@ export function getCardColors(side: Side, mode: Mode) {
 
 /** The pop-up's border and heading colour. */
 export function getPopupColor(side: Side): string {
-  return sideColorOf(side) ?? ACCENT_GOLD;
+  return sideColorOf(side) ?? colors.gold;
 }
 
 export function pointsText(score: number): string {
@@ -72,9 +68,13 @@ export function getProgressStrip(
   const target = effectiveTarget(targetValue);
   if (victoryType === 'first_to_x') {
     const top = Math.max(0, ...Object.values(scores));
-    return { label: `RACE TO ${target}`, color: '#00D4FF', fill: share(top, target) };
+    return { label: `RACE TO ${target}`, color: colors.primary, fill: share(top, target) };
   }
-  return { label: `GAME ${roundCount} OF ${target}`, color: '#FF007A', fill: share(roundCount, target) };
+  return {
+    label: `GAME ${roundCount} OF ${target}`,
+    color: colors.secondary,
+    fill: share(roundCount, target),
+  };
 }
 
 export type RevertSummary =

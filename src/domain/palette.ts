@@ -42,6 +42,9 @@ export const DEFAULT_TEAM_COLORS: Readonly<Record<number, ColorName>> = {
   5: 'white',
 };
 
+/** Stored as a team's colour when the setup gave it none. */
+export const NO_TEAM_COLOR = '#888';
+
 /** The theme's primary colour, for a contender whose colour name is missing or unknown. */
 export const FALLBACK_COLOR = '#00D4FF';
 
@@ -62,4 +65,9 @@ export function withAlpha(color: string, alphaHex: string): string {
   const short = /^#([0-9a-fA-F])([0-9a-fA-F])([0-9a-fA-F])$/.exec(color);
   const full = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : color;
   return `${full}${alphaHex}`;
+}
+
+/** Whether a stored team colour is the one written when the setup gave none, in its short or long form. */
+export function isNoTeamColor(color: string): boolean {
+  return withAlpha(color, '').toUpperCase() === withAlpha(NO_TEAM_COLOR, '').toUpperCase();
 }

@@ -1,6 +1,7 @@
 import { type Mode, type VictoryType, teamSlotName } from '../domain/lineup';
 import { type Connection, transaction, withConnection } from './db';
 import { creditFor } from '../domain/credit';
+import { NO_TEAM_COLOR } from '../domain/palette';
 import { ADD_CREDIT, addCreditParams, SUBTRACT_CREDIT, subtractCreditParams } from './credit';
 import {
   HISTORY_PAGE_SIZE,
@@ -30,7 +31,6 @@ async function purgeAbandonedSessions(db: Connection): Promise<void> {
     console.warn('Could not purge abandoned battles:', error);
   }
 }
-
 
 /** Where a history page ended: its last row's start time (NULL in a damaged or odd file) and id. */
 export type HistoryCursor = { start_time: string | null; id: number };
@@ -112,7 +112,7 @@ export const SessionService = {
             'INSERT INTO teams (session_id, name, color) VALUES (?, ?, ?)',
             sessionId,
             teamSlotName(index),
-            first?.color || '#888',
+            first?.color || NO_TEAM_COLOR,
           );
           teamIds.set(index, lastInsertRowId);
         }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { avatarSource, resolveAvatar } from '../domain/avatars';
+import { colors } from './theme';
 
 type Props = {
   id?: string | number | null;
@@ -34,5 +35,10 @@ export function AvatarIllustration({ id, gender, size = 50, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    overflow: 'hidden',
+    backgroundColor: colors.portraitBacking,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { theme } from './theme';
+import { colors, theme } from './theme';
 import { reasonOf } from './useLoad';
 
 /**
@@ -33,5 +33,5 @@ export function notSaved(what: string, error: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#3A1A1E' },
+  bar: { backgroundColor: colors.dangerBar },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button } from 'react-native-paper';
 
-import { theme } from './theme';
+import { colors, theme } from './theme';
 import { buttonTarget } from './touchTarget';
 
 type Props = { label: string; onPress: () => void };
@@ -29,7 +29,7 @@ export function FilledButton({
 
 /** The confirming button of a dialog whose action destroys or ends something: white on the error red. */
 export function DangerButton(props: Props) {
-  return <FilledButton {...props} color={theme.colors.error} textColor="#FFFFFF" />;
+  return <FilledButton {...props} color={theme.colors.error} textColor={colors.text} />;
 }
 
 /** A dialog's plain text button (CANCEL, OK, CLOSE), with a full touch target. */

@@ -3,6 +3,7 @@ import React, { Fragment, type ReactNode } from 'react';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
 import { iconButtonTarget } from './touchTarget';
+import { colors } from './theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -36,7 +37,7 @@ export function HeaderMenu({ label, visible, onOpen, onDismiss, items, footer }:
   const anchor = (
     <IconButton
       icon="dots-vertical"
-      iconColor="white"
+      iconColor={colors.text}
       style={iconButtonTarget}
       accessibilityLabel={label}
       onPress={onOpen}

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getLevelInfo } from '../domain/levels';
+import { colors } from './theme';
 
 export type LevelBadgeSize = 'standard' | 'micro' | 'large';
 
@@ -15,9 +16,6 @@ export const LEVEL_BADGE_SIZES: Record<
   micro: { circle: 12, icon: 6, ring: 1, overhang: 2 },
   large: { circle: 48, icon: 24, ring: 3, overhang: 6 },
 };
-
-/** The card colour most portraits sit on. */
-export const BADGE_RING_COLOR = '#1A1F26';
 
 type Props = {
   xp?: number | null;
@@ -33,7 +31,7 @@ type Props = {
  * The level circle on a portrait's top-right corner. It positions itself absolutely, so the
  * caller wraps portrait and badge in one relatively positioned view of the portrait's size.
  */
-export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = BADGE_RING_COLOR, style }: Props) {
+export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = colors.surface, style }: Props) {
   const level = getLevelInfo(xp);
   const dims = LEVEL_BADGE_SIZES[size];
   return (
@@ -54,7 +52,7 @@ export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = BADGE_
         style,
       ]}
     >
-      <MaterialCommunityIcons name={level.icon} size={iconSize ?? dims.icon} color="#000000" />
+      <MaterialCommunityIcons name={level.icon} size={iconSize ?? dims.icon} color={colors.onBright} />
     </View>
   );
 }

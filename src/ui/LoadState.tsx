@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { theme } from './theme';
+import { colors, theme } from './theme';
 import { buttonTarget } from './touchTarget';
 import type { Loaded } from './useLoad';
 
@@ -51,7 +51,11 @@ type FailureProps = { reason: string | null; onRetry: () => void; banner?: boole
 /** The records could not be read: why, and a way to try again. As a banner it sits above old rows. */
 export function LoadFailure({ reason, onRetry, banner = false }: FailureProps) {
   return (
-    <View style={banner ? styles.banner : styles.centre} accessibilityLiveRegion="polite" testID="load-failure">
+    <View
+      style={banner ? styles.banner : styles.centre}
+      accessibilityLiveRegion="polite"
+      testID="load-failure"
+    >
       {banner ? null : <MaterialCommunityIcons name="database-alert" size={64} color={theme.colors.error} />}
       <Text style={styles.title} accessibilityRole="alert">
         {COULD_NOT_READ}
@@ -74,8 +78,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: theme.colors.error,
-    backgroundColor: '#2A1518',
+    backgroundColor: colors.dangerSurface,
   },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  reason: { color: '#B0B0B0', fontSize: 14, textAlign: 'center' },
+  title: { color: colors.text, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  reason: { color: colors.textReason, fontSize: 14, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from './theme';
 
 type Props = { visible: boolean; onClose: () => void; children: ReactNode };
 
@@ -13,7 +14,7 @@ export function ZoomModal({ visible, onClose, children }: Props) {
       <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <IconButton
           icon="close"
-          iconColor="#FFFFFF"
+          iconColor={colors.text}
           size={28}
           style={[styles.close, { top: insets.top + 8 }]}
           accessibilityLabel="Close zoom"
@@ -28,7 +29,7 @@ export function ZoomModal({ visible, onClose, children }: Props) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.95)',
+    backgroundColor: colors.zoomScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

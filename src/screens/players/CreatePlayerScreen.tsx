@@ -7,7 +7,7 @@ import type { UsedAvatars } from '../../domain/avatars';
 import type { ScreenProps } from '../../navigation/routes';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { PlayerService } from '../../store/players';
 import {
   freeAvatars,
@@ -138,7 +138,7 @@ export function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }: FormPr
         <Button
           mode="contained"
           buttonColor={theme.colors.primary}
-          textColor="#000000"
+          textColor={colors.onBright}
           disabled={fullness.both || saving}
           onPress={handleSubmit}
           style={styles.create}
@@ -175,7 +175,7 @@ export function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }: FormPr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: SIDE_PADDING, gap: 12 },
-  section: { color: '#666', fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 12 },
+  section: { color: colors.textFainter, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 12 },
   note: { color: theme.colors.accent },
   warning: { color: theme.colors.error, fontStyle: 'italic', textAlign: 'center' },
   create: { marginTop: 24, borderRadius: theme.roundness },

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import type { Fullness, Gender } from './createPlayerModel';
 
 const OPTIONS: { gender: Gender; label: string; icon: 'gender-male' | 'gender-female' }[] = [
@@ -19,7 +19,7 @@ export default function GenderButtons({ gender, fullness, onSelect }: Props) {
       {OPTIONS.map((option) => {
         const selected = option.gender === gender;
         const full = fullness[option.gender];
-        const ink = selected && !full ? '#000000' : '#FFFFFF';
+        const ink = selected && !full ? colors.onBright : colors.text;
         return (
           <Pressable
             key={option.gender}
@@ -56,11 +56,11 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: theme.roundness,
     borderWidth: 1,
-    borderColor: '#333A44',
+    borderColor: colors.outlineSoft,
     backgroundColor: theme.colors.surface,
   },
   selected: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
-  full: { backgroundColor: '#000000', borderColor: '#222222', opacity: 0.4 },
+  full: { backgroundColor: colors.disabledFill, borderColor: colors.outlineDisabled, opacity: 0.4 },
   // Still the current gender (its last free portrait is on show), so it keeps a primary edge.
   selectedFull: { borderColor: theme.colors.primary },
   pressed: { opacity: 0.7 },

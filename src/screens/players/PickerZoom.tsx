@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { ZoomModal } from '../../ui/ZoomModal';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import type { AvatarId } from '../../domain/avatars';
@@ -30,7 +30,7 @@ export default function PickerZoom({ visible, gender, current, free, onStep, onC
       <View style={styles.middle}>
         <IconButton
           icon="chevron-left"
-          iconColor="#FFFFFF"
+          iconColor={colors.text}
           size={36}
           style={styles.arrow}
           accessibilityLabel="Previous portrait"
@@ -39,7 +39,7 @@ export default function PickerZoom({ visible, gender, current, free, onStep, onC
         <AvatarIllustration id={current} gender={gender} size={size} style={styles.portrait} />
         <IconButton
           icon="chevron-right"
-          iconColor="#FFFFFF"
+          iconColor={colors.text}
           size={36}
           style={styles.arrow}
           accessibilityLabel="Next portrait"
@@ -51,7 +51,7 @@ export default function PickerZoom({ visible, gender, current, free, onStep, onC
         mode="contained"
         icon="check"
         buttonColor={theme.colors.primary}
-        textColor="#000000"
+        textColor={colors.onBright}
         labelStyle={styles.selectLabel}
         contentStyle={styles.selectContent}
         style={styles.select}
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   middle: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: ARROW_ROOM, height: ARROW_ROOM, margin: 0 },
   portrait: { borderRadius: 40, borderWidth: 4, borderColor: theme.colors.primary },
-  position: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', marginTop: 20, letterSpacing: 2 },
+  position: { color: colors.text, fontSize: 18, fontWeight: 'bold', marginTop: 20, letterSpacing: 2 },
   select: { marginTop: 28, borderRadius: theme.roundness },
   selectContent: { height: 52, paddingHorizontal: 16 },
   selectLabel: { fontWeight: 'bold', letterSpacing: 2, fontSize: 16 },

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { LevelChip } from '../../ui/LevelChip';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { getLevelInfo } from '../../domain/levels';
 import type { PlayerRow } from '../../domain/types';
 import { getRecordLine } from '../../domain/career';
@@ -73,9 +73,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   identity: { flex: 1, minWidth: 0, gap: 4 },
-  name: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
-  record: { color: '#AAAAAA', fontSize: 13 },
+  name: { color: colors.text, fontSize: 17, fontWeight: 'bold' },
+  record: { color: colors.textMuted, fontSize: 13 },
   level: { alignItems: 'center', gap: 4 },
-  xp: { color: '#AAAAAA', fontSize: 12 },
+  xp: { color: colors.textMuted, fontSize: 12 },
   trash: { width: 44, height: 44, margin: 0 },
 });

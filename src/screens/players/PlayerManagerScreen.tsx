@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderMenu } from '../../ui/HeaderMenu';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
 import { useLoad } from '../../ui/useLoad';
@@ -111,7 +111,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
           isEmpty={(rows) => rows.length === 0}
           empty={
             <View style={styles.empty}>
-              <MaterialCommunityIcons name="account-group" size={80} color="#333A44" />
+              <MaterialCommunityIcons name="account-group" size={80} color={colors.outlineSoft} />
               <Text style={styles.emptyText}>No players added yet.</Text>
             </View>
           }
@@ -129,7 +129,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
       </ScrollView>
       <FAB
         icon="plus"
-        color="#000000"
+        color={colors.onBright}
         style={[styles.fab, { bottom: insets.bottom + FAB_MARGIN }]}
         accessibilityLabel="Add player"
         onPress={() => navigation.navigate('CreatePlayer', { usedAvatars })}
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   list: { flexGrow: 1, padding: 16, gap: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: { color: '#888', fontSize: 16 },
+  emptyText: { color: colors.textDim, fontSize: 16 },
   fab: {
     position: 'absolute',
     right: FAB_MARGIN,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { AVATAR_IDS } from '../../domain/avatars';
 import type { Gender } from './createPlayerModel';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   cell: { flex: 1 },
   taken: { opacity: 0.3 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.takenCover },
   selected: { borderWidth: 3, borderColor: theme.colors.primary },
   preview: {
     flex: 1,

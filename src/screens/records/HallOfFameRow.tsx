@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { LevelChip } from '../../ui/LevelChip';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { getLevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
 import {
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     borderRadius: theme.roundness,
     borderWidth: 1,
-    borderColor: '#262D38',
+    borderColor: colors.outline,
     backgroundColor: theme.colors.surface,
   },
   first: { backgroundColor: withAlpha(theme.colors.accent, '08') },
@@ -79,9 +79,9 @@ const styles = StyleSheet.create({
   rank: { fontSize: 20, fontWeight: 'bold' },
   identity: { flex: 1, minWidth: 0, gap: 4 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
-  record: { color: '#888', fontSize: 12 },
+  name: { color: colors.text, fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
+  record: { color: colors.textDim, fontSize: 12 },
   valueColumn: { alignItems: 'center', minWidth: 52 },
   value: { color: theme.colors.primary, fontSize: 22, fontWeight: 'bold' },
-  valueLabel: { color: '#888', fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
+  valueLabel: { color: colors.textDim, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
 });

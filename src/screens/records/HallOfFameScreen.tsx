@@ -6,7 +6,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 import type { ScreenProps } from '../../navigation/routes';
 import { LoadState } from '../../ui/LoadState';
 import { Segments, type Segment } from '../../ui/Segments';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { PlayerService } from '../../store/players';
 import HallOfFameRow from './HallOfFameRow';
@@ -69,7 +69,7 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
         value={mode}
         onChange={setMode}
         segments={SEGMENTS}
-        borderColor="#333A45"
+        borderColor={colors.divider}
         labelStyle={styles.segmentLabel}
         style={styles.switch}
       />
@@ -93,11 +93,11 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   header: { alignItems: 'center', paddingTop: 20, paddingBottom: 12, gap: 4 },
-  title: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', letterSpacing: 4 },
-  subtitle: { color: '#888', fontSize: 12, letterSpacing: 2.5, textTransform: 'uppercase' },
+  title: { color: colors.text, fontSize: 26, fontWeight: 'bold', letterSpacing: 4 },
+  subtitle: { color: colors.textDim, fontSize: 12, letterSpacing: 2.5, textTransform: 'uppercase' },
   switch: { marginHorizontal: 12, marginBottom: 8 },
   segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
   listContent: { paddingBottom: 24 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  empty: { color: '#888', textAlign: 'center', fontSize: 15, padding: 24 },
+  empty: { color: colors.textDim, textAlign: 'center', fontSize: 15, padding: 24 },
 });

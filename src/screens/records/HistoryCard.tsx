@@ -3,7 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, IconButton } from 'react-native-paper';
 
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
@@ -29,8 +29,6 @@ type Props = {
   onResume?: (id: number) => void;
 };
 
-const GREY = '#888';
-
 /** One battle. Memoised: a toggle redraws only the cards whose `expanded` changed. */
 function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props) {
   const { standings, leaders, isDraw, duration } = getCardModel(summary);
@@ -53,7 +51,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
           <View style={styles.grow}>
             <Text style={styles.mode}>{mode}</Text>
             <View style={styles.inline}>
-              <MaterialCommunityIcons name="calendar" size={13} color={GREY} />
+              <MaterialCommunityIcons name="calendar" size={13} color={colors.textDim} />
               <Text style={styles.date}>{started}</Text>
             </View>
           </View>
@@ -70,15 +68,19 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
 
         <View style={styles.stats}>
           <View style={styles.inline}>
-            <MaterialCommunityIcons name="target" size={15} color={GREY} />
+            <MaterialCommunityIcons name="target" size={15} color={colors.textDim} />
             <Text style={styles.stat}>{summary.total_rounds} Rd</Text>
           </View>
           <View style={styles.inline}>
-            <MaterialCommunityIcons name="clock-outline" size={15} color={GREY} />
+            <MaterialCommunityIcons name="clock-outline" size={15} color={colors.textDim} />
             <Text style={styles.stat}>{duration}</Text>
           </View>
           <LeaderStrip leaders={leaders} expanded={expanded} />
-          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={GREY} />
+          <MaterialCommunityIcons
+            name={expanded ? 'chevron-up' : 'chevron-down'}
+            size={22}
+            color={colors.textDim}
+          />
         </View>
 
         {expanded ? (
@@ -108,7 +110,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
             mode="contained"
             icon="play"
             buttonColor={theme.colors.primary}
-            textColor="#000000"
+            textColor={colors.onBright}
             contentStyle={buttonTarget}
             accessibilityLabel="RESUME"
             onPress={() => onResume(summary.id)}
@@ -161,28 +163,28 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     borderRadius: theme.roundness,
     borderWidth: 1,
-    borderColor: '#262D38',
+    borderColor: colors.outline,
     marginHorizontal: 12,
     marginVertical: 6,
   },
-  expanded: { borderColor: theme.colors.primary, backgroundColor: '#212833' },
+  expanded: { borderColor: theme.colors.primary, backgroundColor: colors.surfaceRaised },
   body: { padding: 14 },
   pressed: { opacity: 0.85 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: DELETE_SIZE - 6 },
   grow: { flex: 1, minWidth: 0 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  mode: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, letterSpacing: 1.5, marginBottom: 3 },
-  date: { color: GREY, fontSize: 12 },
+  mode: { color: colors.text, fontWeight: 'bold', fontSize: 15, letterSpacing: 1.5, marginBottom: 3 },
+  date: { color: colors.textDim, fontSize: 12 },
   badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginTop: 8 },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 10, letterSpacing: 1 },
+  badgeText: { color: colors.text, fontWeight: 'bold', fontSize: 10, letterSpacing: 1 },
   stats: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 12 },
-  stat: { color: '#CCCCCC', fontSize: 13 },
+  stat: { color: colors.textSoft, fontSize: 13 },
   strip: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
   leader: { alignItems: 'center', maxWidth: 48 },
-  leaderName: { color: '#CCCCCC', fontSize: 9, marginTop: 2 },
-  overflow: { color: GREY, fontSize: 11 },
-  divider: { marginVertical: 12, backgroundColor: '#333A45' },
-  goal: { color: '#FFFFFF', fontSize: 13 },
+  leaderName: { color: colors.textSoft, fontSize: 9, marginTop: 2 },
+  overflow: { color: colors.textDim, fontSize: 11 },
+  divider: { marginVertical: 12, backgroundColor: colors.divider },
+  goal: { color: colors.text, fontSize: 13 },
   resumeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingBottom: 12 },
   delete: { position: 'absolute', top: 2, right: 2, width: DELETE_SIZE, height: DELETE_SIZE, margin: 0 },
 });

@@ -7,7 +7,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { ScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderMenu } from '../../ui/HeaderMenu';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
 import { useLoad } from '../../ui/useLoad';
@@ -125,7 +125,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   const empty = (
     <View style={styles.empty}>
-      <MaterialCommunityIcons name="trophy" size={96} color="#333" />
+      <MaterialCommunityIcons name="trophy" size={96} color={colors.outlineMuted} />
       <Text style={styles.emptyText}>No battles recorded in history yet.</Text>
     </View>
   );
@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   more: { padding: 16 },
   emptyContainer: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  emptyText: { color: '#888', fontSize: 15, textAlign: 'center' },
+  emptyText: { color: colors.textDim, fontSize: 15, textAlign: 'center' },
 });

@@ -2,14 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
 import { formatCount, getRoundPortraits, type RoundEntry, type StandingEntry } from './historyModel';
 
 const PORTRAIT = 30;
-const GREY = '#888';
-
 type StandingsProps = {
   standings: readonly StandingEntry[];
   leaders: readonly StandingEntry[];
@@ -40,7 +38,7 @@ export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: Sta
               <MaterialCommunityIcons
                 name={isDraw ? 'scale-balance' : 'crown'}
                 size={16}
-                color={isDraw ? GREY : theme.colors.accent}
+                color={isDraw ? colors.textDim : theme.colors.accent}
                 accessibilityLabel={isDraw ? 'Shared lead' : 'Winner'}
               />
             ) : null}
@@ -109,7 +107,7 @@ function PortraitStack({ portraits }: { portraits: readonly Portrait[] }) {
 const styles = StyleSheet.create({
   title: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 12, letterSpacing: 1.5, marginTop: 14 },
   headRow: { flexDirection: 'row', paddingVertical: 6, gap: 8 },
-  head: { color: '#666', fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
+  head: { color: colors.textFainter, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,17 +118,17 @@ const styles = StyleSheet.create({
   },
   leaderRow: { backgroundColor: withAlpha(theme.colors.accent, '14') },
   grow: { flex: 1, minWidth: 0 },
-  name: { color: GREY, fontSize: 14 },
-  leaderName: { color: '#FFFFFF', fontWeight: 'bold' },
-  tag: { color: '#777', fontSize: 10, letterSpacing: 0.5, marginTop: 1 },
-  score: { color: GREY, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'right' },
+  name: { color: colors.textDim, fontSize: 14 },
+  leaderName: { color: colors.text, fontWeight: 'bold' },
+  tag: { color: colors.textFaint, fontSize: 10, letterSpacing: 0.5, marginTop: 1 },
+  score: { color: colors.textDim, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'right' },
   leaderScore: { color: theme.colors.accent },
   numCol: { width: 48 },
-  num: { color: GREY, fontWeight: 'bold' },
-  winner: { color: '#FFFFFF', fontWeight: 'bold' },
-  duration: { color: '#CCCCCC', fontSize: 13 },
-  empty: { color: GREY, textAlign: 'center', paddingVertical: 12 },
+  num: { color: colors.textDim, fontWeight: 'bold' },
+  winner: { color: colors.text, fontWeight: 'bold' },
+  duration: { color: colors.textSoft, fontSize: 13 },
+  empty: { color: colors.textDim, textAlign: 'center', paddingVertical: 12 },
   stack: { flexDirection: 'row' },
-  stacked: { borderWidth: 1.5, borderColor: '#1A1F26' },
+  stacked: { borderWidth: 1.5, borderColor: colors.surface },
   overlap: { marginLeft: -10 },
 });

@@ -3,10 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LEVELS } from '../../domain/levels';
+import { colors } from '../../ui/theme';
 
 const NODE = 26;
-const DIM = '#444';
-
 /** The whole ladder as a strip of nodes: reached levels filled in their colour, the current one enlarged. */
 export default function LevelScale({ currentLevelName }: { currentLevelName: string }) {
   const current = LEVELS.findIndex((level) => level.name === currentLevelName);
@@ -28,11 +27,15 @@ export default function LevelScale({ currentLevelName }: { currentLevelName: str
                 styles.node,
                 reached
                   ? { backgroundColor: level.color, borderColor: level.color }
-                  : { backgroundColor: '#1A1F26', borderColor: '#555' },
+                  : { backgroundColor: colors.surface, borderColor: colors.textGhost },
                 isCurrent && styles.current,
               ]}
             >
-              <MaterialCommunityIcons name={level.icon} size={12} color={reached ? '#000000' : DIM} />
+              <MaterialCommunityIcons
+                name={level.icon}
+                size={12}
+                color={reached ? colors.onBright : colors.textOff}
+              />
             </View>
             <Text style={[styles.label, reached ? styles.labelReached : styles.labelDim]}>
               {level.name.charAt(0)}
@@ -53,7 +56,7 @@ const styles = StyleSheet.create({
     right: NODE / 2,
     top: NODE / 2 + 2,
     height: 2,
-    backgroundColor: '#333',
+    backgroundColor: colors.outlineMuted,
   },
   column: { alignItems: 'center', width: NODE + 8, paddingTop: 2 },
   node: {
@@ -66,9 +69,9 @@ const styles = StyleSheet.create({
   },
   current: {
     transform: [{ scale: 1.2 }],
-    boxShadow: '0px 0px 8px rgba(255, 255, 255, 0.7)',
+    boxShadow: `0px 0px 8px ${colors.glow}`,
   },
   label: { fontSize: 11, fontWeight: 'bold', marginTop: 6 },
-  labelReached: { color: '#FFFFFF' },
-  labelDim: { color: DIM },
+  labelReached: { color: colors.text },
+  labelDim: { color: colors.textOff },
 });

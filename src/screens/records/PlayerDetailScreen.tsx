@@ -5,7 +5,7 @@ import { Button, Divider, ProgressBar } from 'react-native-paper';
 import type { ScreenProps } from '../../navigation/routes';
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { LevelChip } from '../../ui/LevelChip';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { formatDuration } from '../../domain/time';
 import { PlayerService } from '../../store/players';
@@ -56,7 +56,7 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
       headerRight: () => (
         <Button
           icon="pencil-outline"
-          textColor="#FFFFFF"
+          textColor={colors.text}
           contentStyle={buttonTarget}
           accessibilityLabel="EDIT"
           onPress={() => navigation.navigate('EditPlayer', { playerId: player.id })}
@@ -140,9 +140,9 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, alignItems: 'stretch' },
   portraitArea: { alignSelf: 'center', alignItems: 'center', paddingTop: 8 },
   portraitFrame: { borderWidth: 3, borderColor: theme.colors.primary },
-  zoomHint: { color: '#666', fontSize: 10, letterSpacing: 1.5, marginTop: 8 },
-  name: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
-  gender: { color: '#888', fontSize: 12, letterSpacing: 4, textAlign: 'center', marginTop: 4 },
+  zoomHint: { color: colors.textFainter, fontSize: 10, letterSpacing: 1.5, marginTop: 8 },
+  name: { color: colors.text, fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
+  gender: { color: colors.textDim, fontSize: 12, letterSpacing: 4, textAlign: 'center', marginTop: 4 },
   card: {
     backgroundColor: theme.colors.surface,
     borderRadius: theme.roundness,
@@ -150,14 +150,14 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   levelCard: { alignItems: 'center' },
-  separator: { width: 40, height: 2, backgroundColor: '#333', marginVertical: 12 },
-  xp: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold' },
-  next: { color: '#888', fontSize: 12, fontStyle: 'italic', textAlign: 'center' },
-  cardTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  separator: { width: 40, height: 2, backgroundColor: colors.outlineMuted, marginVertical: 12 },
+  xp: { color: colors.text, fontSize: 30, fontWeight: 'bold' },
+  next: { color: colors.textDim, fontSize: 12, fontStyle: 'italic', textAlign: 'center' },
+  cardTitle: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
-  rowLabel: { color: '#AAAAAA', fontSize: 14 },
-  rowValue: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  rowLabel: { color: colors.textMuted, fontSize: 14 },
+  rowValue: { color: colors.text, fontSize: 14, fontWeight: 'bold' },
   barBox: { height: 6 },
-  bar: { height: 6, borderRadius: 3, backgroundColor: '#2A313C' },
-  divider: { marginVertical: 10, backgroundColor: '#333A45' },
+  bar: { height: 6, borderRadius: 3, backgroundColor: colors.track },
+  divider: { marginVertical: 10, backgroundColor: colors.divider },
 });

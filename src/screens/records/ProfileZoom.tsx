@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { ZoomModal } from '../../ui/ZoomModal';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import type { PlayerRow } from '../../domain/types';
@@ -23,7 +23,7 @@ export default function ProfileZoom({ player, visible, onClose }: Props) {
 const styles = StyleSheet.create({
   portrait: { borderRadius: 40, borderWidth: 5, borderColor: theme.colors.primary },
   name: {
-    color: '#FFFFFF',
+    color: colors.text,
     fontSize: 30,
     fontWeight: 'bold',
     letterSpacing: 3,

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import type { PlayerRow } from '../../domain/types';
 
 type Card = {
@@ -20,7 +20,7 @@ const CARDS: readonly Card[] = [
     color: theme.colors.error,
     count: (p) => p.lifetime_losses,
   },
-  { label: 'DRAWS', icon: 'minus-circle-outline', color: '#888', count: (p) => p.lifetime_draws },
+  { label: 'DRAWS', icon: 'minus-circle-outline', color: colors.textDim, count: (p) => p.lifetime_draws },
 ];
 
 /** Lifetime wins, losses and draws side by side. */
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     gap: 4,
   },
-  count: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
-  label: { color: '#888', fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
+  count: { color: colors.text, fontSize: 24, fontWeight: 'bold' },
+  label: { color: colors.textDim, fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
 });

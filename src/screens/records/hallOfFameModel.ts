@@ -1,15 +1,20 @@
 /** Ordering and numbering of the Hall of Fame, and the value each row shows. */
 import { type CareerCounts, countOf, formatWinRate, getWinShare } from '../../domain/career';
 import type { PlayerRow } from '../../domain/types';
+import { colors } from '../../ui/theme';
 
 export type RankingMode = 'wins' | 'rate' | 'xp';
 
 export type RankedPlayer = PlayerRow & { rank: number };
 
-export const RANK_COLORS: Readonly<Record<number, string>> = { 1: '#FFD700', 2: '#C0C0C0', 3: '#CD7F32' };
+export const RANK_COLORS: Readonly<Record<number, string>> = {
+  1: colors.gold,
+  2: colors.silver,
+  3: colors.bronze,
+};
 
 /** Colour of ranks past the podium. */
-export const PLAIN_RANK_COLOR = '#444';
+export const PLAIN_RANK_COLOR = colors.textOff;
 
 export const VALUE_LABELS: Readonly<Record<RankingMode, string>> = { wins: 'WINS', rate: 'RATE', xp: 'XP' };
 

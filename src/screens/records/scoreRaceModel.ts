@@ -2,7 +2,7 @@
  * A battle's score race as data: one step line per side of the rounds won so far, the target to
  * mark, and the sentence a screen reader says instead of the picture. Drawn by `ScoreRaceChart`.
  */
-import { COLOR_NAMES, DEFAULT_TEAM_COLORS, NAMED_COLORS } from '../../domain/palette';
+import { COLOR_NAMES, DEFAULT_TEAM_COLORS, isNoTeamColor, NAMED_COLORS } from '../../domain/palette';
 import type { BattleTimeline } from '../../store/types';
 
 export type RaceSide = {
@@ -40,9 +40,6 @@ function joinNames(names: readonly string[]): string {
   return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
 }
 
-/** Team rows keep "#888" when the setup gave no colour; the slot's default colour then stands in. */
-const TEAM_PLACEHOLDER = /^#888(888)?$/i;
-
 /**
  * The colour a side was drawn in. Team battles: the stored team colour, or the default colour of
  * the team's slot, read from its "Team {n}" name. Individual battles store no colours, so each
@@ -50,7 +47,8 @@ const TEAM_PLACEHOLDER = /^#888(888)?$/i;
  */
 export function getSideColor(mode: string, side: BattleTimeline['sides'][number], position: number): string {
   if (mode !== 'team') return NAMED_COLORS[COLOR_NAMES[position % COLOR_NAMES.length]!];
-  if (side.color && !TEAM_PLACEHOLDER.test(side.color)) return side.color;
+  // A team stored without a colour of its own takes its slot's default colour.
+  if (side.color && !isNoTeamColor(side.color)) return side.color;
   const slot = /^Team (\d+)$/.exec(side.name);
   const index = slot ? Number(slot[1]) - 1 : position;
   return NAMED_COLORS[DEFAULT_TEAM_COLORS[index] ?? COLOR_NAMES[index % COLOR_NAMES.length]!];

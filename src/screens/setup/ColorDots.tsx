@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR_NAMES, NAMED_COLORS } from '../../domain/palette';
 import { TOUCH_SIZE } from './setupStyles';
+import { colors } from '../../ui/theme';
 
 const DOT_SIZE = 24;
 const MARKED_SIZE = 30;
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6, flexShrink: 1 },
   cell: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   dot: { alignItems: 'center', justifyContent: 'center' },
-  marked: { borderWidth: 2, borderColor: '#FFFFFF' },
+  marked: { borderWidth: 2, borderColor: colors.mark },
   taken: { opacity: 0.15 },
-  centre: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  centre: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.mark },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { withAlpha } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
 
@@ -24,7 +24,7 @@ export default function ContenderGrid({ roster, selectedIds, onToggle, onAddPlay
       <Button
         mode="contained"
         icon="account-plus"
-        textColor="#000000"
+        textColor={colors.onBright}
         contentStyle={styles.addContent}
         accessibilityLabel="ADD PLAYERS"
         onPress={onAddPlayers}
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   portraitSelected: { borderColor: theme.colors.primary },
-  name: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold', maxWidth: '100%' },
+  name: { color: colors.text, fontSize: 13, fontWeight: 'bold', maxWidth: '100%' },
 });

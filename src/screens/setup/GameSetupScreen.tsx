@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { LoadState } from '../../ui/LoadState';
 import { type Segment, Segments } from '../../ui/Segments';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import type { Mode, VictoryType } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
@@ -176,7 +176,7 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
         <Button
           mode="contained"
           icon="sword-cross"
-          textColor="#000000"
+          textColor={colors.onBright}
           contentStyle={styles.startContent}
           labelStyle={styles.startLabel}
           accessibilityLabel="START BATTLE"
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     backgroundColor: theme.colors.surface,
     borderTopWidth: 1,
-    borderTopColor: '#2A313B',
+    borderTopColor: colors.rule,
   },
   startContent: { height: 56 },
   startLabel: { fontSize: 18, fontWeight: 'bold', letterSpacing: 2 },

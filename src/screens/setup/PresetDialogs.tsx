@@ -6,7 +6,7 @@ import type { BattleConfigRow } from '../../store/types';
 import { AppDialog } from '../../ui/AppDialog';
 import { TextButton } from '../../ui/FilledButton';
 import { LoadState } from '../../ui/LoadState';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import type { Loaded } from '../../ui/useLoad';
 import { iconButtonTarget } from '../../ui/touchTarget';
 import { presetSummary } from './presets';
@@ -117,10 +117,10 @@ export function LoadPresetDialog({ visible, load, onApply, onDelete, onClose }: 
 }
 
 const styles = StyleSheet.create({
-  empty: { color: '#AAAAAA', paddingVertical: 16, textAlign: 'center' },
-  entry: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#2A313B' },
+  empty: { color: colors.textMuted, paddingVertical: 16, textAlign: 'center' },
+  entry: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: colors.rule },
   entryArea: { flex: 1, minHeight: 52, justifyContent: 'center', paddingVertical: 8, gap: 2 },
   pressed: { opacity: 0.7 },
-  entryName: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  entryLine: { color: '#AAAAAA', fontSize: 13 },
+  entryName: { color: colors.text, fontSize: 16, fontWeight: 'bold' },
+  entryLine: { color: colors.textMuted, fontSize: 13 },
 });

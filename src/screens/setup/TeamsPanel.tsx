@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import { colorValueOf, isColorName } from '../../domain/palette';
 import { teamSlotName } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   circles: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6, flexShrink: 1 },
   cell: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  unfilled: { borderWidth: 1, borderColor: '#888888' },
-  marked: { borderWidth: 2, borderColor: '#FFFFFF' },
-  centre: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  unfilled: { borderWidth: 1, borderColor: colors.textDim },
+  marked: { borderWidth: 2, borderColor: colors.mark },
+  centre: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.mark },
 });
