@@ -20,6 +20,7 @@ import {
   STATUS_TITLE,
 } from './dataMenuModel';
 import { FailureNotice, notSaved } from '../ui/FailureNotice';
+import ExportDialog from './ExportDialog';
 import StorageNote from './StorageNote';
 
 /** The Home header's data-management menu: backup, restore and wipe, each reported in a status dialog. */
@@ -29,6 +30,7 @@ export default function DataMenu() {
   const [backupVisible, setBackupVisible] = useState(false);
   const [restoreVisible, setRestoreVisible] = useState(false);
   const [wipeVisible, setWipeVisible] = useState(false);
+  const [exportVisible, setExportVisible] = useState(false);
   const [status, setStatus] = useState('');
   const [pickedUri, setPickedUri] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -119,6 +121,15 @@ export default function DataMenu() {
             onPress: handlePickRestore,
           },
           {
+            title: 'Export History',
+            icon: 'file-export-outline',
+            iconColor: theme.colors.primary,
+            onPress: () => {
+              setMenuVisible(false);
+              setExportVisible(true);
+            },
+          },
+          {
             title: 'Clear All Data',
             icon: 'trash-can-outline',
             iconColor: theme.colors.error,
@@ -155,6 +166,8 @@ export default function DataMenu() {
           SHARE / EXPORT
         </Button>
       </AppDialog>
+
+      <ExportDialog visible={exportVisible} onClose={() => setExportVisible(false)} onStatus={showStatus} />
 
       <ConfirmDialog
         visible={restoreVisible}

@@ -49,12 +49,13 @@ async function expectStatus(text: string, button: 'OK' | 'RELOAD APP') {
 }
 
 describe('the data-management menu', () => {
-  it('lists backup, restore and wipe in that order', async () => {
+  it('lists backup, restore, export and wipe in that order', async () => {
     await openMenu();
     const items = screen.getAllByRole('menuitem');
-    expect(items.map((item) => within(item).getByText(/Data$/).props.children)).toEqual([
+    expect(items.map((item) => within(item).getByText(/(Data|History)$/).props.children)).toEqual([
       'Backup Data',
       'Restore Data',
+      'Export History',
       'Clear All Data',
     ]);
   });
