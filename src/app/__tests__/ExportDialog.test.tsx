@@ -1,11 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Directory } from 'expo-file-system';
 import fs from 'fs';
 import path from 'path';
 import Papa from 'papaparse';
 
 import { freshDatabase } from '../../../test/support/db';
-import { chosenFolder, resetFileSystemMock, setFolderPick } from '../../../test/support/expoFileSystemMock';
+import {
+  chosenFolder,
+  Directory,
+  resetFileSystemMock,
+  setFolderPick,
+} from '../../../test/support/expoFileSystemMock';
 import { resetSharingMock, sharingState } from '../../../test/support/expoSharingMock';
 import { renderRoute } from '../../../test/support/render';
 import { addPlayer, recordBattle } from '../../screens/records/__tests__/battles';
