@@ -18,6 +18,7 @@ import {
   getTeamGroups,
   type StandingEntry,
 } from './historyModel';
+import BattleRaceSection from './BattleRaceSection';
 import { RoundTable, StandingsTable } from './HistoryTables';
 
 type Props = {
@@ -96,6 +97,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
               isDraw={isDraw}
               isTeamBattle={isTeamBattle}
             />
+            <BattleRaceSection summary={summary} />
             <RoundTable
               rounds={getRounds(summary)}
               teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}

@@ -9,6 +9,8 @@ import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { formatDuration } from '../../domain/time';
 import { PlayerService } from '../../store/players';
+import CareerCharts from './CareerCharts';
+import HeadToHeadSection from './HeadToHeadSection';
 import LevelScale from './LevelScale';
 import { formatJoinedDate, getLevel, getNextLevelText, getPillFill, getXp } from './profileModel';
 import { formatWinRate, getTotalBattles, getWinRate } from '../../domain/career';
@@ -120,6 +122,12 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
         <SummaryRow label="Total Battles" value={String(getTotalBattles(player))} />
         <SummaryRow label="Joined Date" value={formatJoinedDate(player.created_at)} />
       </View>
+
+      <HeadToHeadSection
+        playerId={player.id}
+        onOpenPlayer={(other) => navigation.push('PlayerDetail', { player: other })}
+      />
+      <CareerCharts player={player} />
 
       <ProfileZoom player={player} visible={zoomVisible} onClose={() => setZoomVisible(false)} />
     </ScrollView>

@@ -2,6 +2,7 @@
  * The profile's head-to-head, worked out from the rows the store returns: the two highlights and
  * the texts of each row. The rows arrive sorted, most meetings first.
  */
+import type { PlayerRow } from '../../domain/types';
 import type { HeadToHeadRow } from '../../store/types';
 
 /** Meetings an opponent needs before a highlight can name them. */
@@ -58,4 +59,10 @@ export function getRowLabel(row: HeadToHeadRow): string {
   const against = `${row.name}: ${plural(row.meetings, 'meeting', 'meetings')}, ${counts(row.wins_against, row.draws_against, row.losses_against)}`;
   if (row.together === 0) return against;
   return `${against}; on the same team ${plural(row.together, 'time', 'times')}, ${counts(row.together_wins, row.together_draws, row.together_losses)}`;
+}
+
+/** The opponent's own record, for opening their profile, without the head-to-head figures. */
+export function toPlayerRow(row: HeadToHeadRow): PlayerRow {
+  const { id, name, gender, avatar_id, lifetime_wins, lifetime_losses, lifetime_draws, xp, created_at } = row;
+  return { id, name, gender, avatar_id, lifetime_wins, lifetime_losses, lifetime_draws, xp, created_at };
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { failAtStatement } from '../../../../test/support/expoSqliteAdapter';
+import {
+  clearStatementPatternFailure,
+  failStatementsMatching,
+} from '../../../../test/support/expoSqliteAdapter';
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import type { PlayerRow } from '../../../domain/types';
@@ -102,8 +105,10 @@ describe('Player profile', () => {
     await addPlayer('Ann');
     const ann = { ...(await storedPlayer('Ann')), created_at: 'someday' };
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-    failAtStatement(1);
+    // The play-time read by its text: the profile's other sections read the database as well.
+    failStatementsMatching(/AS total_seconds/);
     await openProfile(ann);
+    clearStatementPatternFailure();
     await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to load play time:', expect.any(Error)));
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByText(/Invalid/)).toBeNull();

@@ -1,0 +1,177 @@
+import { scaleLinear } from 'd3-scale';
+import { line } from 'd3-shape';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import type { PlayerRow } from '../../domain/types';
+import { PlayerService } from '../../store/players';
+import type { BattleOutcome } from '../../store/types';
+import { theme } from '../../ui/theme';
+import { getResultSplit, getXpLine, type XpLine } from './careerChartModel';
+import ChartFrame from './ChartFrame';
+
+const XP_HEIGHT = 160;
+const PAD = { left: 34, right: 12, top: 12, bottom: 22 };
+const AXIS_TEXT = theme.colors.onSurfaceVariant;
+const GRID = theme.colors.outlineVariant;
+
+/** The same colours as the wins, draws and losses cards above. */
+const OUTCOME_COLORS: Record<BattleOutcome, string> = {
+  win: theme.colors.accent,
+  draw: theme.colors.outline,
+  loss: theme.colors.error,
+};
+
+type Load = { id: number; line: XpLine } | { id: number; failed: true };
+
+/** XP over the player's completed battles with the level thresholds, and the win / draw / loss split. */
+export default function CareerCharts({ player }: { player: PlayerRow }) {
+  const [load, setLoad] = useState<Load | null>(null);
+  const { id, xp } = player;
+
+  useEffect(() => {
+    let current = true;
+    PlayerService.getCareerResults(id).then(
+      (results) => {
+        if (current) setLoad({ id, line: getXpLine(results, xp) });
+      },
+      (error: unknown) => {
+        console.error('Failed to load the career results:', error);
+        if (current) setLoad({ id, failed: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [id, xp]);
+
+  const shown = load?.id === id ? load : null;
+  const split = getResultSplit(player);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        Career
+      </Text>
+      <Text style={styles.subtitle}>XP OVER BATTLES</Text>
+      {shown === null ? (
+        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading the XP chart" />
+      ) : 'failed' in shown ? (
+        <Text style={styles.failed}>The XP chart could not be read.</Text>
+      ) : shown.line.points.length < 2 ? (
+        <Text style={styles.empty}>{shown.line.summary}</Text>
+      ) : (
+        <ChartFrame label={`XP chart. ${shown.line.summary}`} testID="xp-chart">
+          {(width) => <XpPicture data={shown.line} width={width} />}
+        </ChartFrame>
+      )}
+
+      <Text style={styles.subtitle}>RESULTS</Text>
+      {split.total === 0 ? (
+        <Text style={styles.empty}>{split.summary}</Text>
+      ) : (
+        <>
+          <ChartFrame label={`Results bar. ${split.summary}`} testID="result-split">
+            {(width) => (
+              <Svg width={width} height={14}>
+                {
+                  split.parts.reduce<{ x: number; rects: React.ReactNode[] }>(
+                    (acc, part) => {
+                      const w = part.share * width;
+                      acc.rects.push(
+                        <Rect
+                          key={part.key}
+                          x={acc.x}
+                          y={0}
+                          width={w}
+                          height={14}
+                          fill={OUTCOME_COLORS[part.key]}
+                        />,
+                      );
+                      return { x: acc.x + w, rects: acc.rects };
+                    },
+                    { x: 0, rects: [] },
+                  ).rects
+                }
+              </Svg>
+            )}
+          </ChartFrame>
+          <View style={styles.legend} aria-hidden>
+            {split.parts.map((part) => (
+              <View key={part.key} style={styles.legendItem}>
+                <View style={[styles.swatch, { backgroundColor: OUTCOME_COLORS[part.key] }]} />
+                <Text style={styles.legendText}>
+                  {part.label} {part.count} ({Math.round(part.share * 100)}%)
+                </Text>
+              </View>
+            ))}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function XpPicture({ data, width }: { data: XpLine; width: number }) {
+  const battles = data.points.length - 1;
+  const x = scaleLinear()
+    .domain([0, battles])
+    .range([PAD.left, width - PAD.right]);
+  const y = scaleLinear()
+    .domain([0, data.xpAxis])
+    .range([XP_HEIGHT - PAD.bottom, PAD.top]);
+  const path = line<number>()
+    .x((_xp, i) => x(i))
+    .y((xp) => y(xp));
+  const last = data.points.at(-1)!;
+  return (
+    <Svg width={width} height={XP_HEIGHT}>
+      <Line x1={PAD.left} x2={width - PAD.right} y1={y(0)} y2={y(0)} stroke={GRID} strokeWidth={1} />
+      <SvgText x={PAD.left - 6} y={y(0) + 4} fontSize={11} fill={AXIS_TEXT} textAnchor="end">
+        0
+      </SvgText>
+      {data.thresholds.map((level) => (
+        <G key={level.name}>
+          <Line
+            x1={PAD.left}
+            x2={width - PAD.right}
+            y1={y(level.min)}
+            y2={y(level.min)}
+            stroke={level.color}
+            strokeWidth={1}
+            strokeDasharray="4 4"
+          />
+          <SvgText x={PAD.left - 6} y={y(level.min) + 4} fontSize={11} fill={AXIS_TEXT} textAnchor="end">
+            {level.min}
+          </SvgText>
+          <SvgText x={PAD.left + 4} y={y(level.min) - 4} fontSize={10} fill={level.color}>
+            {level.name}
+          </SvgText>
+        </G>
+      ))}
+      <SvgText x={width - PAD.right} y={XP_HEIGHT - 6} fontSize={11} fill={AXIS_TEXT} textAnchor="end">
+        {`${battles} battles`}
+      </SvgText>
+      <Path d={path(data.points) ?? ''} stroke={theme.colors.primary} strokeWidth={2.5} fill="none" />
+      <Circle cx={x(battles)} cy={y(last)} r={4} fill={theme.colors.primary} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: theme.colors.surface, borderRadius: theme.roundness, padding: 16, marginTop: 16 },
+  title: { color: theme.colors.onSurface, fontSize: 16, fontWeight: 'bold', marginBottom: 4 },
+  subtitle: {
+    color: theme.colors.primary,
+    fontSize: 12,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    marginVertical: 8,
+  },
+  failed: { color: theme.colors.error, fontSize: 13 },
+  empty: { color: theme.colors.onSurfaceVariant, fontSize: 13 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  swatch: { width: 10, height: 10, borderRadius: 2 },
+  legendText: { color: theme.colors.onSurface, fontSize: 12 },
+});

@@ -1,0 +1,176 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AvatarIllustration } from '../../domain/AvatarIllustration';
+import type { PlayerRow } from '../../domain/types';
+import { PlayerService } from '../../store/players';
+import type { HeadToHeadRow } from '../../store/types';
+import { theme } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
+import {
+  formatRecord,
+  getMeetingsText,
+  getNemesis,
+  getRival,
+  getRowLabel,
+  getTogetherText,
+  toPlayerRow,
+} from './headToHeadModel';
+
+type Props = { playerId: number; onOpenPlayer: (player: PlayerRow) => void };
+
+type Load = { id: number; rows: HeadToHeadRow[] } | { id: number; failed: true };
+
+/** Everyone this player has met, with the record against them; a row opens that player's profile. */
+export default function HeadToHeadSection({ playerId, onOpenPlayer }: Props) {
+  const [load, setLoad] = useState<Load | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    PlayerService.getHeadToHead(playerId).then(
+      (rows) => {
+        if (current) setLoad({ id: playerId, rows });
+      },
+      (error: unknown) => {
+        console.error('Failed to load the head-to-head:', error);
+        if (current) setLoad({ id: playerId, failed: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [playerId]);
+
+  // Kept with the id it belongs to, so another player's rows are never shown while loading.
+  const shown = load?.id === playerId ? load : null;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        HEAD TO HEAD
+      </Text>
+      {shown === null ? (
+        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading the head-to-head" />
+      ) : 'failed' in shown ? (
+        <Text style={styles.failed}>The head-to-head could not be read.</Text>
+      ) : shown.rows.length === 0 ? (
+        <Text style={styles.empty}>No completed battles with other players yet.</Text>
+      ) : (
+        <Rows rows={shown.rows} onOpenPlayer={onOpenPlayer} />
+      )}
+    </View>
+  );
+}
+
+function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Props['onOpenPlayer'] }) {
+  const rival = getRival(rows);
+  const nemesis = getNemesis(rows);
+  return (
+    <View>
+      {rival || nemesis ? (
+        <View style={styles.highlights}>
+          {rival ? (
+            <Highlight
+              title="RIVAL"
+              row={rival}
+              detail={`${rival.meetings} meetings`}
+              color={theme.colors.primary}
+              onPress={() => onOpenPlayer(toPlayerRow(rival))}
+            />
+          ) : null}
+          {nemesis ? (
+            <Highlight
+              title="NEMESIS"
+              row={nemesis}
+              detail={formatRecord(nemesis.wins_against, nemesis.draws_against, nemesis.losses_against)}
+              color={theme.colors.error}
+              onPress={() => onOpenPlayer(toPlayerRow(nemesis))}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {rows.map((row) => {
+        const together = getTogetherText(row);
+        return (
+          <Pressable
+            key={row.id}
+            accessibilityRole="button"
+            accessibilityLabel={getRowLabel(row)}
+            onPress={() => onOpenPlayer(toPlayerRow(row))}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <AvatarIllustration id={row.avatar_id} gender={row.gender} size={36} />
+            <View style={styles.grow}>
+              <Text style={styles.name} numberOfLines={1}>
+                {row.name}
+              </Text>
+              {row.meetings > 0 ? <Text style={styles.line}>{getMeetingsText(row)}</Text> : null}
+              {together ? <Text style={styles.line}>{together}</Text> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+type HighlightProps = {
+  title: string;
+  row: HeadToHeadRow;
+  detail: string;
+  color: string;
+  onPress: () => void;
+};
+
+function Highlight({ title, row, detail, color, onPress }: HighlightProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}: ${getRowLabel(row)}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.highlight, { borderColor: color }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.highlightTitle, { color }]}>{title}</Text>
+      <AvatarIllustration id={row.avatar_id} gender={row.gender} size={44} />
+      <Text style={styles.name} numberOfLines={1}>
+        {row.name}
+      </Text>
+      <Text style={styles.line}>{detail}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: theme.colors.surface, borderRadius: theme.roundness, padding: 16, marginTop: 16 },
+  title: {
+    color: theme.colors.onSurface,
+    fontSize: 16,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    marginBottom: 8,
+  },
+  failed: { color: theme.colors.error, fontSize: 13 },
+  empty: { color: theme.colors.onSurfaceVariant, fontSize: 13 },
+  highlights: { flexDirection: 'row', gap: 10, marginBottom: 8 },
+  highlight: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1.5,
+    borderRadius: theme.roundness,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+  },
+  highlightTitle: { fontWeight: 'bold', fontSize: 12, letterSpacing: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: TOUCH_TARGET + 8,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.8 },
+  grow: { flex: 1, minWidth: 0 },
+  name: { color: theme.colors.onSurface, fontSize: 15, fontWeight: 'bold' },
+  line: { color: theme.colors.onSurfaceVariant, fontSize: 12, marginTop: 1 },
+});

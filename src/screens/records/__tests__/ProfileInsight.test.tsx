@@ -1,0 +1,65 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { freshDatabase } from '../../../../test/support/db';
+import {
+  clearStatementPatternFailure,
+  failStatementsMatching,
+} from '../../../../test/support/expoSqliteAdapter';
+import { renderRoute } from '../../../../test/support/render';
+import { PlayerService } from '../../../store/players';
+import { addPlayer, recordBattle, settle } from './battles';
+
+beforeEach(freshDatabase);
+
+async function threeBattles() {
+  const ann = await addPlayer('Ann');
+  const bob = await addPlayer('Bob', 'female', '2');
+  const end = '2030-01-01T00:00:00Z';
+  await recordBattle({ roster: [{ id: ann }, { id: bob }], rounds: [ann, ann], end });
+  await recordBattle({ roster: [{ id: ann }, { id: bob }], rounds: [bob, ann, bob], end });
+  await recordBattle({ roster: [{ id: ann }, { id: bob }], rounds: [ann], end });
+  const players = await PlayerService.getAllPlayers();
+  return { ann: players.find((p) => p.name === 'Ann')!, bob: players.find((p) => p.name === 'Bob')! };
+}
+
+it('the profile shows the head-to-head with its highlights and the career pictures; a row opens the opponent', async () => {
+  const { ann } = await threeBattles();
+  const app = renderRoute('PlayerDetail', { player: ann });
+  await screen.findByText('HEAD TO HEAD');
+  const row = await screen.findByLabelText('Bob: 3 meetings, 2 wins, 0 draws, 1 loss');
+  expect(within(row).getByText('3 meetings · 2W 0D 1L')).toBeTruthy();
+  expect(screen.getByLabelText(/^RIVAL: Bob/)).toBeTruthy();
+  expect(screen.queryByLabelText(/^NEMESIS/)).toBeNull();
+  expect(
+    await screen.findByLabelText('XP chart. XP went from 0 to 9 over 3 battles; CHALLENGER at 50.'),
+  ).toBeTruthy();
+  expect(screen.getByLabelText('Results bar. Wins 2 (67%), Draws 0 (0%), Losses 1 (33%)')).toBeTruthy();
+
+  await act(async () => {
+    fireEvent.press(row);
+  });
+  await settle();
+  expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ player: { name: 'Bob' } });
+  expect(await screen.findByLabelText(/^NEMESIS: Ann: 3 meetings, 1 win, 0 draws, 2 losses/)).toBeTruthy();
+});
+
+it('a player who has met nobody is told so, and the charts say what is missing', async () => {
+  await addPlayer('Cy');
+  const [cy] = await PlayerService.getAllPlayers();
+  renderRoute('PlayerDetail', { player: cy! });
+  expect(await screen.findByText('No completed battles with other players yet.')).toBeTruthy();
+  expect(await screen.findByText('No completed battles on record.')).toBeTruthy();
+  expect(screen.getByText('No battles yet.')).toBeTruthy();
+});
+
+it('a failed read says so and is never shown as an empty head-to-head', async () => {
+  const { ann } = await threeBattles();
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  failStatementsMatching(/sides AS MATERIALIZED/);
+  renderRoute('PlayerDetail', { player: ann });
+  expect(await screen.findByText('The head-to-head could not be read.')).toBeTruthy();
+  expect(await screen.findByText('The XP chart could not be read.')).toBeTruthy();
+  clearStatementPatternFailure();
+  expect(screen.queryByText('No completed battles with other players yet.')).toBeNull();
+  expect(log).toHaveBeenCalledWith('Failed to load the head-to-head:', expect.any(Error));
+});
