@@ -51,7 +51,7 @@ export default function BattleRaceSection({ summary }: { summary: SessionSummary
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 14 },
+  section: { paddingHorizontal: 14, paddingBottom: 14 },
   title: {
     color: theme.colors.primary,
     fontWeight: 'bold',

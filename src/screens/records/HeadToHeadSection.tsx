@@ -8,9 +8,9 @@ import type { HeadToHeadRow } from '../../store/types';
 import { theme } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import {
-  formatRecord,
   getMeetingsText,
   getNemesis,
+  getNemesisText,
   getRival,
   getRowLabel,
   getTogetherText,
@@ -81,7 +81,7 @@ function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Pro
             <Highlight
               title="NEMESIS"
               row={nemesis}
-              detail={formatRecord(nemesis.wins_against, nemesis.draws_against, nemesis.losses_against)}
+              detail={getNemesisText(nemesis)}
               color={theme.colors.error}
               onPress={() => onOpenPlayer(toPlayerRow(nemesis))}
             />
@@ -89,6 +89,7 @@ function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Pro
         </View>
       ) : null}
       {rows.map((row) => {
+        const meetings = getMeetingsText(row);
         const together = getTogetherText(row);
         return (
           <Pressable
@@ -103,7 +104,7 @@ function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Pro
               <Text style={styles.name} numberOfLines={1}>
                 {row.name}
               </Text>
-              {row.meetings > 0 ? <Text style={styles.line}>{getMeetingsText(row)}</Text> : null}
+              {meetings ? <Text style={styles.line}>{meetings}</Text> : null}
               {together ? <Text style={styles.line}>{together}</Text> : null}
             </View>
           </Pressable>
@@ -125,7 +126,7 @@ function Highlight({ title, row, detail, color, onPress }: HighlightProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${getRowLabel(row)}`}
+      accessibilityLabel={`${title}: ${row.name}, ${detail}`}
       onPress={onPress}
       style={({ pressed }) => [styles.highlight, { borderColor: color }, pressed && styles.pressed]}
     >

@@ -97,7 +97,6 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
               isDraw={isDraw}
               isTeamBattle={isTeamBattle}
             />
-            <BattleRaceSection summary={summary} />
             <RoundTable
               rounds={getRounds(summary)}
               teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
@@ -105,6 +104,8 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
           </View>
         ) : null}
       </Pressable>
+      {/* Beside the pressable body, not in it: a named picture, never part of the toggle's name. */}
+      {expanded ? <BattleRaceSection summary={summary} /> : null}
       {expanded && summary.status === 'active' && onResume ? (
         // Outside the pressable card, like the delete button, so it never toggles the card.
         <View style={styles.resumeRow}>

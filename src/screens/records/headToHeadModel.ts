@@ -36,12 +36,14 @@ export function getNemesis(rows: readonly HeadToHeadRow[]): HeadToHeadRow | null
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** "2W 1D 0L": wins, draws and losses in the order the profile's cards use. */
+/** "2 wins, 0 draws, 1 loss". */
 export function formatRecord(wins: number, draws: number, losses: number): string {
-  return `${wins}W ${draws}D ${losses}L`;
+  return `${plural(wins, 'win', 'wins')}, ${plural(draws, 'draw', 'draws')}, ${plural(losses, 'loss', 'losses')}`;
 }
 
-export function getMeetingsText(row: HeadToHeadRow): string {
+/** The meetings line, or null when they only ever played on one team. */
+export function getMeetingsText(row: HeadToHeadRow): string | null {
+  if (row.meetings === 0) return null;
   return `${plural(row.meetings, 'meeting', 'meetings')} · ${formatRecord(row.wins_against, row.draws_against, row.losses_against)}`;
 }
 
@@ -51,14 +53,14 @@ export function getTogetherText(row: HeadToHeadRow): string | null {
   return `Same team ${plural(row.together, 'time', 'times')} · ${formatRecord(row.together_wins, row.together_draws, row.together_losses)}`;
 }
 
-const counts = (wins: number, draws: number, losses: number) =>
-  `${plural(wins, 'win', 'wins')}, ${plural(draws, 'draw', 'draws')}, ${plural(losses, 'loss', 'losses')}`;
-
-/** What a screen reader says for one row, in words rather than letters. */
+/** A row's name for a screen reader: its visible lines, in order. */
 export function getRowLabel(row: HeadToHeadRow): string {
-  const against = `${row.name}: ${plural(row.meetings, 'meeting', 'meetings')}, ${counts(row.wins_against, row.draws_against, row.losses_against)}`;
-  if (row.together === 0) return against;
-  return `${against}; on the same team ${plural(row.together, 'time', 'times')}, ${counts(row.together_wins, row.together_draws, row.together_losses)}`;
+  return [row.name, getMeetingsText(row), getTogetherText(row)].filter(Boolean).join(', ');
+}
+
+/** The NEMESIS card's short line: "lost 7 of 8". */
+export function getNemesisText(row: HeadToHeadRow): string {
+  return `lost ${row.losses_against} of ${row.meetings}`;
 }
 
 /** The opponent's own record, for opening their profile, without the head-to-head figures. */

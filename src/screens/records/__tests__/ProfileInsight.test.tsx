@@ -26,9 +26,9 @@ it('the profile shows the head-to-head with its highlights and the career pictur
   const { ann } = await threeBattles();
   const app = renderRoute('PlayerDetail', { player: ann });
   await screen.findByText('HEAD TO HEAD');
-  const row = await screen.findByLabelText('Bob: 3 meetings, 2 wins, 0 draws, 1 loss');
-  expect(within(row).getByText('3 meetings · 2W 0D 1L')).toBeTruthy();
-  expect(screen.getByLabelText(/^RIVAL: Bob/)).toBeTruthy();
+  const row = await screen.findByLabelText('Bob, 3 meetings · 2 wins, 0 draws, 1 loss');
+  expect(within(row).getByText('3 meetings · 2 wins, 0 draws, 1 loss')).toBeTruthy();
+  expect(screen.getByLabelText('RIVAL: Bob, 3 meetings')).toBeTruthy();
   expect(screen.queryByLabelText(/^NEMESIS/)).toBeNull();
   expect(
     await screen.findByLabelText('XP chart. XP went from 0 to 9 over 3 battles; CHALLENGER at 50.'),
@@ -40,7 +40,7 @@ it('the profile shows the head-to-head with its highlights and the career pictur
   });
   await settle();
   expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ player: { name: 'Bob' } });
-  expect(await screen.findByLabelText(/^NEMESIS: Ann: 3 meetings, 1 win, 0 draws, 2 losses/)).toBeTruthy();
+  expect(await screen.findByLabelText('NEMESIS: Ann, lost 2 of 3')).toBeTruthy();
 });
 
 it('a player who has met nobody is told so, and the charts say what is missing', async () => {
