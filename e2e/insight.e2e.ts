@@ -21,7 +21,7 @@ describe('head-to-head and charts in the browser', () => {
     // One step line per side.
     expect(await race.locator('path').count()).toBe(2);
     await shoot('history-score-race');
-    // await expectAccessibleAtPhoneSizes(page, 'History, a card open on its score race');
+    await expectAccessibleAtPhoneSizes(page, 'History, a card open on its score race');
     await back('TARNIX');
 
     await button('PLAYERS').click();

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AvatarIllustration } from '../../domain/AvatarIllustration';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import type { HeadToHeadRow } from '../../store/types';
+import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { theme } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import {
@@ -99,7 +99,7 @@ function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Pro
             onPress={() => onOpenPlayer(toPlayerRow(row))}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <AvatarIllustration id={row.avatar_id} gender={row.gender} size={36} />
+            <BadgedPortrait player={row} size={36} badge="micro" ringColor={theme.colors.surface} />
             <View style={styles.grow}>
               <Text style={styles.name} numberOfLines={1}>
                 {row.name}
@@ -131,7 +131,7 @@ function Highlight({ title, row, detail, color, onPress }: HighlightProps) {
       style={({ pressed }) => [styles.highlight, { borderColor: color }, pressed && styles.pressed]}
     >
       <Text style={[styles.highlightTitle, { color }]}>{title}</Text>
-      <AvatarIllustration id={row.avatar_id} gender={row.gender} size={44} />
+      <BadgedPortrait player={row} size={44} badge="micro" ringColor={theme.colors.surface} />
       <Text style={styles.name} numberOfLines={1}>
         {row.name}
       </Text>
