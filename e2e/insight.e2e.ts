@@ -21,7 +21,10 @@ describe('head-to-head and charts in the browser', () => {
     // One step line per side.
     expect(await race.locator('path').count()).toBe(2);
     await shoot('history-score-race');
-    await expectAccessibleAtPhoneSizes(page, 'History, a card open on its score race');
+    // Audited where this journey adds to the screen; the whole screen is the accessibility journey's.
+    await expectAccessibleAtPhoneSizes(page, 'History, a card open on its score race', {
+      within: ['[data-testid="score-race-section"]'],
+    });
     await back('TARNIX');
 
     await button('PLAYERS').click();
@@ -29,7 +32,7 @@ describe('head-to-head and charts in the browser', () => {
     await page.getByRole('heading', { name: 'HEAD TO HEAD', exact: true }).waitFor();
     const bob = page.getByRole('button', { name: 'Bob, 3 meetings · 2 wins, 0 draws, 1 loss', exact: true });
     await bob.waitFor();
-    await page.getByText('3 meetings · 2 wins, 0 draws, 1 loss', { exact: true }).waitFor();
+    await bob.getByText(/3 meetings · 2 wins, 0 draws, 1 loss/).waitFor();
     await page.getByRole('button', { name: 'RIVAL: Bob, 3 meetings' }).waitFor();
     await page
       .getByRole('img', { name: 'XP chart. XP went from 0 to 9 over 3 battles; CHALLENGER at 50.' })
@@ -37,8 +40,13 @@ describe('head-to-head and charts in the browser', () => {
     await page
       .getByRole('img', { name: 'Results bar. Wins 2 (67%), Draws 0 (0%), Losses 1 (33%)' })
       .waitFor();
+    await page.getByTestId('head-to-head').scrollIntoViewIfNeeded();
     await shoot('profile-head-to-head');
-    await expectAccessibleAtPhoneSizes(page, 'Profile with head-to-head and career charts');
+    await page.getByTestId('career-charts').scrollIntoViewIfNeeded();
+    await shoot('profile-career');
+    await expectAccessibleAtPhoneSizes(page, 'Profile with head-to-head and career charts', {
+      within: ['[data-testid="head-to-head"]', '[data-testid="career-charts"]'],
+    });
 
     await bob.click();
     await page.getByRole('button', { name: 'NEMESIS: Ann, lost 2 of 3' }).waitFor();

@@ -22,6 +22,8 @@ export type CheckOptions = {
   /** false audits at once, for something on screen only briefly (a pop-up); the default waits for
    * the page to stop moving first. */
   settle?: boolean;
+  /** CSS selectors: audit only these parts of the page (a section one journey adds), not all of it. */
+  within?: string[];
 };
 
 let axeSource: string | undefined;
@@ -37,7 +39,12 @@ type WidthRecord = { widest: number; window: number };
 
 declare global {
   interface Window {
-    axe?: { run: (context: Document, options: object) => Promise<{ violations: AxeResult[] }> };
+    axe?: {
+      run: (
+        context: Document | { include: string[][] },
+        options: object,
+      ) => Promise<{ violations: AxeResult[] }>;
+    };
     __tarnixWidth?: WidthRecord;
   }
 }
@@ -165,11 +172,11 @@ export async function expectAccessible(page: Page, label: string, options: Check
   // does not have.
   const violations = await page
     .evaluate(
-      (impacts) =>
+      ({ impacts, within }) =>
         window
-          .axe!.run(document, { resultTypes: ['violations'] })
+          .axe!.run(within ? { include: within.map((s) => [s]) } : document, { resultTypes: ['violations'] })
           .then((result) => result.violations.filter((v) => impacts.includes(v.impact ?? ''))),
-      FAILING_IMPACTS,
+      { impacts: FAILING_IMPACTS, within: options.within },
     )
     .finally(() => restoreEmptyLayers(page));
 
@@ -202,9 +209,13 @@ export async function expectAccessible(page: Page, label: string, options: Check
  * Checks the current screen at each phone size, resizing the window in place, and leaves the window
  * at the last size. For journeys that reach a screen once and want it checked at both sizes.
  */
-export async function expectAccessibleAtPhoneSizes(page: Page, label: string): Promise<void> {
+export async function expectAccessibleAtPhoneSizes(
+  page: Page,
+  label: string,
+  options: CheckOptions = {},
+): Promise<void> {
   for (const size of PHONE_SIZES) {
     await page.setViewportSize(size);
-    await expectAccessible(page, label);
+    await expectAccessible(page, label, options);
   }
 }

@@ -35,7 +35,7 @@ export default function BattleRaceSection({ summary }: { summary: SessionSummary
 
   const shown = load?.key === key ? load : null;
   return (
-    <View style={styles.section}>
+    <View style={styles.section} testID="score-race-section">
       <Text style={styles.title} accessibilityRole="header">
         SCORE RACE
       </Text>

@@ -15,6 +15,8 @@ const XP_HEIGHT = 160;
 const PAD = { left: 34, right: 12, top: 12, bottom: 22 };
 const AXIS_TEXT = theme.colors.onSurfaceVariant;
 const GRID = theme.colors.outlineVariant;
+/** Without a family the browser draws chart text in its serif face. */
+const FONT = 'sans-serif';
 
 /** The same colours as the wins, draws and losses cards above. */
 const OUTCOME_COLORS: Record<BattleOutcome, string> = {
@@ -49,7 +51,7 @@ export default function CareerCharts({ player }: { player: PlayerRow }) {
   const shown = load?.id === id ? load : null;
   const split = getResultSplit(player);
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="career-charts">
       <Text style={styles.title} accessibilityRole="header">
         Career
       </Text>
@@ -127,7 +129,14 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
   return (
     <Svg width={width} height={XP_HEIGHT}>
       <Line x1={PAD.left} x2={width - PAD.right} y1={y(0)} y2={y(0)} stroke={GRID} strokeWidth={1} />
-      <SvgText x={PAD.left - 6} y={y(0) + 4} fontSize={11} fill={AXIS_TEXT} textAnchor="end">
+      <SvgText
+        x={PAD.left - 6}
+        y={y(0) + 4}
+        fontSize={11}
+        fontFamily={FONT}
+        fill={AXIS_TEXT}
+        textAnchor="end"
+      >
         0
       </SvgText>
       {data.thresholds.map((level) => (
@@ -141,15 +150,29 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
             strokeWidth={1}
             strokeDasharray="4 4"
           />
-          <SvgText x={PAD.left - 6} y={y(level.min) + 4} fontSize={11} fill={AXIS_TEXT} textAnchor="end">
+          <SvgText
+            x={PAD.left - 6}
+            y={y(level.min) + 4}
+            fontSize={11}
+            fontFamily={FONT}
+            fill={AXIS_TEXT}
+            textAnchor="end"
+          >
             {level.min}
           </SvgText>
-          <SvgText x={PAD.left + 4} y={y(level.min) - 4} fontSize={10} fill={level.color}>
+          <SvgText x={PAD.left + 4} y={y(level.min) - 4} fontSize={10} fontFamily={FONT} fill={level.color}>
             {level.name}
           </SvgText>
         </G>
       ))}
-      <SvgText x={width - PAD.right} y={XP_HEIGHT - 6} fontSize={11} fill={AXIS_TEXT} textAnchor="end">
+      <SvgText
+        x={width - PAD.right}
+        y={XP_HEIGHT - 6}
+        fontSize={11}
+        fontFamily={FONT}
+        fill={AXIS_TEXT}
+        textAnchor="end"
+      >
         {`${battles} battles`}
       </SvgText>
       <Path d={path(data.points) ?? ''} stroke={theme.colors.primary} strokeWidth={2.5} fill="none" />

@@ -4,15 +4,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import type { HeadToHeadRow } from '../../store/types';
-import { BadgedPortrait } from '../../ui/BadgedPortrait';
+import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { theme } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import {
   getMeetingsText,
   getNemesis,
   getNemesisText,
-  getRival,
   getRowLabel,
+  getRival,
   getTogetherText,
   toPlayerRow,
 } from './headToHeadModel';
@@ -44,7 +44,7 @@ export default function HeadToHeadSection({ playerId, onOpenPlayer }: Props) {
   // Kept with the id it belongs to, so another player's rows are never shown while loading.
   const shown = load?.id === playerId ? load : null;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="head-to-head">
       <Text style={styles.title} accessibilityRole="header">
         HEAD TO HEAD
       </Text>
@@ -99,17 +99,25 @@ function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Pro
             onPress={() => onOpenPlayer(toPlayerRow(row))}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <BadgedPortrait player={row} size={36} badge="micro" ringColor={theme.colors.surface} />
-            <View style={styles.grow}>
-              <Text style={styles.name} numberOfLines={1}>
-                {row.name}
-              </Text>
-              {meetings ? <Text style={styles.line}>{meetings}</Text> : null}
-              {together ? <Text style={styles.line}>{together}</Text> : null}
-            </View>
+            <Portrait row={row} size={36} />
+            {/* One text broken into lines, so the words stay apart where its name is compared. */}
+            <Text style={[styles.grow, styles.line]}>
+              <Text style={styles.name}>{row.name}</Text>
+              {meetings ? `\n${meetings}` : null}
+              {together ? `\n${together}` : null}
+            </Text>
           </Pressable>
         );
       })}
+    </View>
+  );
+}
+
+/** The portrait inside a named button is decoration: the button's name already says who it is. */
+function Portrait({ row, size }: { row: HeadToHeadRow; size: number }) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <AvatarIllustration id={row.avatar_id} gender={row.gender} size={size} />
     </View>
   );
 }
@@ -130,12 +138,13 @@ function Highlight({ title, row, detail, color, onPress }: HighlightProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.highlight, { borderColor: color }, pressed && styles.pressed]}
     >
-      <Text style={[styles.highlightTitle, { color }]}>{title}</Text>
-      <BadgedPortrait player={row} size={44} badge="micro" ringColor={theme.colors.surface} />
-      <Text style={styles.name} numberOfLines={1}>
-        {row.name}
+      <Portrait row={row} size={44} />
+      <Text style={[styles.line, styles.centered]}>
+        <Text style={[styles.highlightTitle, { color }]}>{title}</Text>
+        {'\n'}
+        <Text style={styles.name}>{row.name}</Text>
+        {`\n${detail}`}
       </Text>
-      <Text style={styles.line}>{detail}</Text>
     </Pressable>
   );
 }
@@ -173,5 +182,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   grow: { flex: 1, minWidth: 0 },
   name: { color: theme.colors.onSurface, fontSize: 15, fontWeight: 'bold' },
-  line: { color: theme.colors.onSurfaceVariant, fontSize: 12, marginTop: 1 },
+  line: { color: theme.colors.onSurfaceVariant, fontSize: 12, lineHeight: 18 },
+  centered: { textAlign: 'center' },
 });

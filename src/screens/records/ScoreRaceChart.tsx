@@ -12,6 +12,8 @@ const HEIGHT = 150;
 const PAD = { left: 24, right: 12, top: 14, bottom: 24 };
 const AXIS_TEXT = theme.colors.onSurfaceVariant;
 const GRID = theme.colors.outlineVariant;
+/** Without a family the browser draws chart text in its serif face. */
+const FONT = 'sans-serif';
 
 /** Whole-number ticks, at most `most` of them, always including both ends. */
 function ticks(max: number, most: number): number[] {
@@ -59,6 +61,7 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
     .y((score) => y(score))
     .curve(curveStepAfter);
   const target = race.target;
+  const spread = Math.min(2.5, 10 / Math.max(1, race.sides.length));
 
   return (
     <Svg width={width} height={HEIGHT}>
@@ -72,7 +75,14 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
             stroke={GRID}
             strokeWidth={1}
           />
-          <SvgText x={PAD.left - 6} y={y(score) + 4} fontSize={11} fill={AXIS_TEXT} textAnchor="end">
+          <SvgText
+            x={PAD.left - 6}
+            y={y(score) + 4}
+            fontSize={11}
+            fontFamily={FONT}
+            fill={AXIS_TEXT}
+            textAnchor="end"
+          >
             {score}
           </SvgText>
         </G>
@@ -83,6 +93,7 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
           x={x(round)}
           y={HEIGHT - 6}
           fontSize={11}
+          fontFamily={FONT}
           fill={AXIS_TEXT}
           textAnchor="middle"
         >
@@ -104,6 +115,7 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
             x={width - PAD.right}
             y={y(target.value) - 4}
             fontSize={11}
+            fontFamily={FONT}
             fill={theme.colors.accent}
             textAnchor="end"
           >
@@ -126,6 +138,7 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
             x={x(target.value) - 4}
             y={PAD.top - 3}
             fontSize={11}
+            fontFamily={FONT}
             fill={theme.colors.accent}
             textAnchor="end"
           >
@@ -133,9 +146,11 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
           </SvgText>
         </G>
       ) : null}
-      {race.sides.map((side) => (
+      {race.sides.map((side, i) => (
         <Path
           key={side.id}
+          // Sides level with each other would hide one another; each sits a hair apart.
+          transform={`translate(0 ${(i - (race.sides.length - 1) / 2) * spread})`}
           d={path(side.steps) ?? ''}
           stroke={side.color}
           strokeWidth={2.5}

@@ -27,7 +27,7 @@ it('the profile shows the head-to-head with its highlights and the career pictur
   const app = renderRoute('PlayerDetail', { player: ann });
   await screen.findByText('HEAD TO HEAD');
   const row = await screen.findByLabelText('Bob, 3 meetings · 2 wins, 0 draws, 1 loss');
-  expect(within(row).getByText('3 meetings · 2 wins, 0 draws, 1 loss')).toBeTruthy();
+  expect(within(row).getByText(/3 meetings · 2 wins, 0 draws, 1 loss/)).toBeTruthy();
   expect(screen.getByLabelText('RIVAL: Bob, 3 meetings')).toBeTruthy();
   expect(screen.queryByLabelText(/^NEMESIS/)).toBeNull();
   expect(
