@@ -1,0 +1,184 @@
+/**
+ * The web app as a browser gets it: what the export weighs (JS gzip, fonts, images), beside the
+ * figures of the build measured before, and how long History takes from the tap to its first card in
+ * Chromium with 500 and with 10,000 battles (4 players, 20 rounds each) restored through the data menu.
+ * Prints figures; it is not a pass/fail test.
+ *
+ *   npx tsx bench/web.bench.ts              builds the web app into dist/bench first
+ *   npx tsx bench/web.bench.ts --dist DIR   measures an export that is already there
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { chromium, type Page } from 'playwright-core';
+import zlib from 'zlib';
+
+import { restoreAndReload } from '../e2e/support/restore';
+import { chromiumPath } from '../e2e/support/browser';
+import { writeBattleFile } from '../test/support/battleFile';
+import { startStaticServer } from '../tools/staticServer';
+import { buildWeb } from '../tools/web-build';
+
+const ROOT = path.resolve(__dirname, '..');
+const PREVIOUS = path.join(__dirname, '.web-size.json');
+const SIZES = [500, 10_000] as const;
+const VISITS = 7;
+
+type Figures = {
+  jsGzip: number;
+  js: number;
+  fonts: number;
+  fontFiles: string[];
+  images: number;
+  imageFiles: number;
+  /** The three largest pictures, name and bytes. */
+  largestImages: [string, number][];
+  total: number;
+};
+
+function filesUnder(dir: string, out: string[] = []): string[] {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) filesUnder(full, out);
+    else out.push(full);
+  }
+  return out;
+}
+
+function weigh(dist: string): Figures {
+  const files = filesUnder(dist).filter((f) => !f.endsWith('.map'));
+  const size = (f: string) => fs.statSync(f).size;
+  const sum = (list: string[], of: (f: string) => number) => list.reduce((n, f) => n + of(f), 0);
+  // The app's own scripts (bundle and database worker); the service worker loads apart from the page.
+  const js = files.filter((f) => f.endsWith('.js') && path.relative(dist, f).startsWith('_expo'));
+  const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  const images = files.filter((f) => /\.(png|jpe?g|gif|webp|svg|ico)$/.test(f));
+  return {
+    jsGzip: sum(js, (f) => zlib.gzipSync(fs.readFileSync(f)).length),
+    js: sum(js, size),
+    fonts: sum(fonts, size),
+    fontFiles: fonts.map((f) => path.basename(f).replace(/\.[0-9a-f]{32}\./, '.')),
+    images: sum(images, size),
+    imageFiles: images.length,
+    largestImages: images
+      .map((f): [string, number] => [path.relative(dist, f).replace(/\.[0-9a-f]{32}/, ''), size(f)])
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3),
+    total: sum(files, size),
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+function reportSizes(now: Figures, before: Figures | null) {
+  const rows: [string, (f: Figures) => string][] = [
+    ['JS, gzip', (f) => kb(f.jsGzip)],
+    ['JS, as served', (f) => kb(f.js)],
+    ['fonts', (f) => `${kb(f.fonts)} in ${f.fontFiles.length} files`],
+    ['images', (f) => `${kb(f.images)} in ${f.imageFiles} files`],
+    ['whole export', (f) => kb(f.total)],
+  ];
+  console.log(`web export${before ? ' (previous build in brackets)' : ''}:`);
+  for (const [label, show] of rows)
+    console.log(`  ${label.padEnd(14)} ${show(now)}${before ? `  (${show(before)})` : ''}`);
+  console.log(`  font files: ${now.fontFiles.join(', ') || 'none'}`);
+  const largest = (f: Figures) =>
+    (f.largestImages ?? []).map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ');
+  console.log(`  largest images: ${largest(now)}`);
+  if (before?.largestImages) console.log(`  (before: ${largest(before)})`);
+  console.log(`  JS gzip target <= 420 KB: ${now.jsGzip <= 420_000 ? 'met' : 'NOT met'}`);
+}
+
+/**
+ * Taps HISTORY on Home and resolves with the milliseconds until a battle card is on the page. Given
+ * as text, because the TypeScript runner wraps named functions in a helper the page does not have.
+ */
+const TIME_HISTORY = `new Promise((resolve, reject) => {
+  const tile = document.querySelector('[aria-label="HISTORY"]');
+  if (!tile) return reject(new Error('no HISTORY tile'));
+  const started = performance.now();
+  const look = () => {
+    if (document.querySelector('[aria-label*=" battle, "]')) resolve(performance.now() - started);
+    else requestAnimationFrame(look);
+  };
+  tile.click();
+  look();
+})`;
+
+const timeHistory = (page: Page) => page.evaluate<number>(TIME_HISTORY);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function timeInChromium(dist: string) {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-web-bench-'));
+  const server = await startStaticServer(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu'],
+  });
+  try {
+    // One browser profile per size, so both stay restored and the visits can alternate.
+    const pages = await Promise.all(
+      SIZES.map(async (battles) => {
+        const file = path.join(work, `history-${battles}.db`);
+        writeBattleFile(file, battles);
+        const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+        const page = await context.newPage();
+        await page.goto(server.url);
+        await page.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor({ timeout: 60_000 });
+        await restoreAndReload(page, file);
+        return page;
+      }),
+    );
+    const times: number[][] = SIZES.map(() => []);
+    // The first visit of each is a warm-up, as for a person who has opened History before.
+    for (let visit = 0; visit <= VISITS; visit += 1) {
+      for (const [i, page] of pages.entries()) {
+        await page.bringToFront();
+        const ms = await timeHistory(page);
+        if (visit > 0) times[i]!.push(ms);
+        await page.getByLabel('TARNIX, back').click();
+        await page.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor();
+      }
+    }
+    const [small, large] = times.map(median) as [number, number];
+    console.log(`History, tap to first card in Chromium, median of ${VISITS}:`);
+    SIZES.forEach((battles, i) =>
+      console.log(
+        `  ${battles.toLocaleString('en')} battles: ${median(times[i]!).toFixed(0)} ms (${times[i]!.map((t) => t.toFixed(0)).join(', ')})`,
+      ),
+    );
+    console.log(`  10,000 vs 500: ${(large / small).toFixed(2)}x (target <= 1.3x)`);
+  } finally {
+    await browser.close();
+    await server.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  const at = process.argv.indexOf('--dist');
+  let dist: string;
+  if (at >= 0 && process.argv[at + 1]) {
+    dist = path.resolve(process.argv[at + 1]!);
+  } else {
+    dist = path.join(ROOT, 'dist', 'bench');
+    fs.rmSync(dist, { recursive: true, force: true });
+    await buildWeb(dist);
+  }
+  const now = weigh(dist);
+  const before = fs.existsSync(PREVIOUS) ? (JSON.parse(fs.readFileSync(PREVIOUS, 'utf8')) as Figures) : null;
+  reportSizes(now, before);
+  fs.writeFileSync(PREVIOUS, JSON.stringify(now, null, 2));
+  console.log('');
+  await timeInChromium(dist);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
