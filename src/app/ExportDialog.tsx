@@ -6,7 +6,7 @@ import type { ExportFormat } from '../domain/historyExport';
 import type { SaveMethod } from '../platform/fileExportTypes';
 import { AppDialog, DialogText } from '../ui/AppDialog';
 import { TextButton } from '../ui/FilledButton';
-import { theme } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import {
   EXPORT_METHODS,
@@ -143,7 +143,7 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
 
 const styles = StyleSheet.create({
   choice: { gap: 6 },
-  hint: { color: '#AAAAAA', fontSize: 13 },
+  hint: { color: colors.textMuted, fontSize: 13 },
   barBox: { height: 6 },
   bar: { height: 6, borderRadius: 3 },
 });

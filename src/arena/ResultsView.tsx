@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import type { ArenaParams, Contender } from '../domain/lineup';
 import type { ArenaState, Side } from './arenaTypes';
 import { fitTitleSize, getResultsTitle, getStandings, getWinningContenders, isDraw } from './boardModel';
 import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
+import { ResultStamp, ShareResultButton } from './ResultShare';
 import { StandingsCard } from './StandingsCard';
 import { colors } from '../ui/theme';
 
@@ -41,6 +42,8 @@ export function ResultsView({
   onRequestRevert,
 }: Props) {
   const insets = useSafeAreaInsets();
+  // What SHARE RESULT pictures: title, winners, standings and the stamp, on the screen's own ground.
+  const shot = useRef<View>(null);
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [titleRowWidth, setTitleRowWidth] = useState(0);
   const { winners } = state;
@@ -70,7 +73,7 @@ export function ResultsView({
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View onLayout={onLayout}>
+        <View onLayout={onLayout} ref={shot} collapsable={false} style={styles.shot}>
           <Animated.View
             style={[styles.titleRow, { opacity: anim.opacity }, motion && { transform: [{ scale: reveal }] }]}
             accessible
@@ -111,6 +114,7 @@ export function ResultsView({
           >
             <StandingsCard standings={standings} team={params.mode === 'team'} draw={draw} />
           </Animated.View>
+          <ResultStamp />
 
           {soleWinner && motion && (
             <ConfettiOrigin
@@ -134,6 +138,7 @@ export function ResultsView({
         >
           BACK TO HOME
         </Button>
+        <ShareResultButton target={shot} />
         {state.winHistory.length > 0 && (
           <Button
             mode="text"
@@ -176,6 +181,7 @@ function Champion({ contender, draw }: { contender: Contender; draw: boolean }) 
 }
 
 const styles = StyleSheet.create({
+  shot: { backgroundColor: colors.background, paddingBottom: 16 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 24, paddingBottom: 24 },
   titleRow: {

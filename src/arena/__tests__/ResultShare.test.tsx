@@ -1,0 +1,64 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { freshDatabase } from '../../../test/support/db';
+import { resetSharingMock, sharingState } from '../../../test/support/expoSharingMock';
+import { individual, makePlayers, openArena, spoken, tapWins } from './arenaScreenFixture';
+
+jest.mock('../../platform/speech', () => {
+  const lines: string[] = [];
+  const speak = (text: string) => void lines.push(text);
+  return { speech: { lines, speak, getVoices: async () => [] } };
+});
+jest.mock('expo-sharing', () => jest.requireActual('../../../test/support/expoSharingMock'));
+// The picture itself is drawn by the device; the test sees what was asked of it and where it went.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///cache/tarnix_result.png'),
+}));
+
+const capture = (jest.requireMock('react-native-view-shot') as { captureRef: jest.Mock }).captureRef;
+
+describe('SHARE RESULT', () => {
+  beforeEach(async () => {
+    await freshDatabase();
+    resetSharingMock();
+    capture.mockClear();
+    spoken.length = 0;
+  });
+
+  async function decide() {
+    const players = await makePlayers(['Ann'], ['Bob']);
+    await openArena(individual(players, 'first_to_x', 1));
+    await tapWins('Ann');
+    await screen.findByRole('header', { name: 'VICTORY!' });
+  }
+
+  it('pictures the results card, stamped with the day and "Tarnix", and hands a PNG to the share sheet', async () => {
+    await decide();
+    expect(screen.getByTestId('result-stamp').props.children).toBe(
+      `${new Date().toLocaleDateString()} · Tarnix`,
+    );
+    fireEvent.press(screen.getByLabelText('SHARE RESULT'));
+
+    await waitFor(() => expect(sharingState.calls).toHaveLength(1));
+    expect(capture).toHaveBeenCalledWith(
+      expect.objectContaining({ current: expect.anything() }),
+      expect.objectContaining({ format: 'png', result: 'tmpfile' }),
+    );
+    expect(sharingState.calls[0]).toEqual({
+      uri: 'file:///cache/tarnix_result.png',
+      options: expect.objectContaining({ mimeType: 'image/png', UTI: 'public.png' }),
+    });
+    expect(screen.queryByText('Share Failed')).toBeNull();
+  });
+
+  it('a device without a share sheet is told so, and nothing is pictured', async () => {
+    sharingState.available = false;
+    await decide();
+    fireEvent.press(screen.getByLabelText('SHARE RESULT'));
+    expect(await screen.findByText('Share Failed')).toBeTruthy();
+    expect(
+      screen.getByText('The picture could not be shared: Sharing is not available on this device.'),
+    ).toBeTruthy();
+    expect(capture).not.toHaveBeenCalled();
+  });
+});
