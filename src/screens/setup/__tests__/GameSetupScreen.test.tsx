@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { freshDatabase } from '../../../../test/support/db';
+import Database from 'better-sqlite3';
+
+import { databasePath, freshDatabase, removeDatabase } from '../../../../test/support/db';
+import { initDatabase } from '../../../store/db';
 import { renderRoute } from '../../../../test/support/render';
 import { ConfigService } from '../../../store/configs';
 import { PlayerService } from '../../../store/players';
@@ -319,5 +322,28 @@ describe('battle setup screen', () => {
     expect(screen.getByText('4. VICTORY TYPE')).toBeTruthy();
     expect(isChecked('Bob')).toBe(true);
     expect(isChecked('green for Bob')).toBe(true);
+  });
+});
+
+describe('a preset row from a looser, older file', () => {
+  it('with a NULL mode is listed without a crash, and applying it says it cannot be read', async () => {
+    // Built before start-up, so the table keeps its looser shape (CREATE TABLE IF NOT EXISTS).
+    await removeDatabase();
+    const raw = new Database(databasePath);
+    raw.exec(
+      'CREATE TABLE battle_configs (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT, mode TEXT, victory_type TEXT, target_value INTEGER, config_data TEXT, created_at DATETIME)',
+    );
+    raw.exec(
+      "INSERT INTO battle_configs (name, mode, victory_type, target_value, config_data) VALUES ('Old', NULL, 'first_to_x', 3, '{}')",
+    );
+    raw.close();
+    await initDatabase();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openSetup('Amy', 'Bob');
+    fireEvent.press(screen.getByText('LOAD PRESET'));
+    expect(await screen.findByText('? • Race: 3')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Apply preset Old'));
+    expect(await screen.findByText(/^This preset could not be read, so nothing was changed: /)).toBeTruthy();
+    expect(screen.getByText('Load Battle Preset')).toBeTruthy();
   });
 });
