@@ -6,6 +6,7 @@ import { claimSingleInstance } from '../platform/singleInstance';
 import { requestPersistentStorage, startOfflineSupport } from '../platform/webApp';
 import { BackupService } from '../store/backup';
 import { initDatabase, releaseRestoredHandle } from '../store/db';
+import { linking } from '../navigation/linking';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
 import StartupFailure from './StartupFailure';
@@ -112,7 +113,7 @@ export default function App() {
   }
 
   return (
-    <Providers>
+    <Providers linking={linking}>
       <StatusBar style="light" />
       <RootNavigator />
     </Providers>

@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   type InitialState,
+  type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
@@ -17,14 +18,21 @@ type Props = {
   initialMetrics?: Metrics | null;
   initialState?: InitialState;
   navigationRef?: React.RefObject<NavigationContainerRef<RootStackParamList> | null>;
+  /** The browser addresses of the routes; the app passes them, tests that start on a route do not. */
+  linking?: LinkingOptions<RootStackParamList>;
 };
 
 /** Safe area, then the kit's theme and overlay layer, then the navigator: the order every screen relies on. */
-export default function Providers({ children, initialMetrics, initialState, navigationRef }: Props) {
+export default function Providers({ children, initialMetrics, initialState, navigationRef, linking }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics} style={styles.window}>
       <PaperProvider theme={theme} settings={kitSettings}>
-        <NavigationContainer theme={navigationTheme} initialState={initialState} ref={navigationRef}>
+        <NavigationContainer
+          theme={navigationTheme}
+          initialState={initialState}
+          ref={navigationRef}
+          linking={linking}
+        >
           {children}
         </NavigationContainer>
       </PaperProvider>

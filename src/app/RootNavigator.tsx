@@ -7,9 +7,9 @@ import EditPlayerScreen from '../screens/players/EditPlayerScreen';
 import PlayerManagerScreen from '../screens/players/PlayerManagerScreen';
 import HallOfFameScreen from '../screens/records/HallOfFameScreen';
 import HistoryScreen from '../screens/records/HistoryScreen';
-import PlayerDetailScreen from '../screens/records/PlayerDetailScreen';
 import GameSetupScreen from '../screens/setup/GameSetupScreen';
 import HomeScreen from './HomeScreen';
+import PlayerDetailRoute from './PlayerDetailRoute';
 import { HEADER_TITLES } from './routes';
 import type { RootStackParamList } from '../navigation/routes';
 import { headerStyle } from '../ui/theme';
@@ -50,7 +50,7 @@ export default function RootNavigator() {
       <Stack.Screen name="History" component={HistoryScreen} options={{ title: HEADER_TITLES.History }} />
       <Stack.Screen
         name="PlayerDetail"
-        component={PlayerDetailScreen}
+        component={PlayerDetailRoute}
         options={{ title: HEADER_TITLES.PlayerDetail }}
       />
       <Stack.Screen

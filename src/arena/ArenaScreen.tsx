@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import type { ArenaParams } from '../domain/lineup';
@@ -10,6 +10,8 @@ import type { ArenaResume, SideKey } from './arenaTypes';
 import { getOutcomeAnnouncement, getRevertSummary } from './boardModel';
 import { createPieces, GRAND_THROW, NATIVE_DRIVER, pickGrandColor, throwPieces } from './Confetti';
 import { LiveBoard } from './LiveBoard';
+import { PlayerService } from '../store/players';
+import { rematchOf } from './rematch';
 import { ResultsView } from './ResultsView';
 import { useArena } from './useArena';
 import { useHaptics } from './useHaptics';
@@ -94,6 +96,22 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showResults]);
 
+  // Waits for the decision's credit, so the new line-up's rows include it.
+  const rematching = useRef(false);
+  const handleRematch = useCallback(() => {
+    // A second tap while the first is on its way would open a second fresh arena.
+    if (rematching.current) return;
+    rematching.current = true;
+    void (async () => {
+      await engine.whenIdle();
+      const current = await PlayerService.getAllPlayers().catch((error: unknown) => {
+        console.warn('Rematch keeps the earlier player rows:', error);
+        return [];
+      });
+      navigation.replace('Arena', rematchOf(params, current));
+    })();
+  }, [engine, navigation, params]);
+
   const revertSummary = getRevertSummary(sides, state.scores, state.winHistory);
   const confirmRevert = useCallback(() => {
     if (engine.getState().winHistory.length > 0) cue('revert');
@@ -111,6 +129,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
           motion={!reduceMotion}
           grandPieces={celebration.grandPieces}
           onHome={goHome}
+          onRematch={handleRematch}
           onRequestRevert={arena.handleRequestRevert}
         />
       ) : (

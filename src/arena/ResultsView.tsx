@@ -27,6 +27,8 @@ type Props = {
   motion: boolean;
   grandPieces: readonly ConfettiPiece[];
   onHome: () => void;
+  /** The same line-up again, in a fresh arena. */
+  onRematch?: () => void;
   onRequestRevert: () => void;
 };
 
@@ -39,6 +41,7 @@ export function ResultsView({
   motion,
   grandPieces,
   onHome,
+  onRematch,
   onRequestRevert,
 }: Props) {
   const insets = useSafeAreaInsets();
@@ -127,17 +130,32 @@ export function ResultsView({
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-        <Button
-          mode="contained"
-          buttonColor={colors.primary}
-          textColor={colors.onBright}
-          labelStyle={styles.homeLabel}
-          contentStyle={styles.homeContent}
-          style={styles.home}
-          onPress={onHome}
-        >
-          BACK TO HOME
-        </Button>
+        <View style={styles.ways}>
+          <Button
+            mode="contained"
+            buttonColor={colors.primary}
+            textColor={colors.onBright}
+            labelStyle={styles.homeLabel}
+            contentStyle={styles.homeContent}
+            style={[styles.home, styles.way]}
+            onPress={onHome}
+          >
+            BACK TO HOME
+          </Button>
+          {onRematch ? (
+            <Button
+              mode="outlined"
+              icon="restart"
+              textColor={colors.primary}
+              labelStyle={styles.homeLabel}
+              contentStyle={styles.homeContent}
+              style={[styles.home, styles.way, styles.rematch]}
+              onPress={onRematch}
+            >
+              REMATCH
+            </Button>
+          ) : null}
+        </View>
         <ShareResultButton target={shot} />
         {state.winHistory.length > 0 && (
           <Button
@@ -229,6 +247,10 @@ const styles = StyleSheet.create({
     borderTopColor: colors.surface,
   },
   home: { borderRadius: 12 },
+  // Side by side, or one above the other on a phone too narrow for both labels.
+  ways: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  way: { flexGrow: 1, flexBasis: 140 },
+  rematch: { borderColor: colors.primary },
   homeContent: { height: 54 },
   homeLabel: { fontWeight: 'bold', fontSize: 16, letterSpacing: 1.5 },
 });

@@ -6,7 +6,15 @@ import { PlayerService } from '../../store/players';
 import { RESUME_REFUSALS } from '../../store/resume';
 import { SessionService } from '../../store/sessions';
 import { DISCARD_TITLE } from '../DiscardBattleDialog';
-import { card, loggedRounds, makePlayers, sessionCount, tapWins } from './arenaScreenFixture';
+import {
+  card,
+  individual,
+  loggedRounds,
+  makePlayers,
+  openArena,
+  sessionCount,
+  tapWins,
+} from './arenaScreenFixture';
 
 jest.mock('../../platform/speech', () => {
   const lines: string[] = [];
@@ -82,7 +90,9 @@ describe("Home's unfinished battle card", () => {
     fireEvent.press(within(await screen.findByTestId('discard-dialog')).getByLabelText('DISCARD'));
     await waitFor(() => expect(screen.queryByText('UNFINISHED BATTLE')).toBeNull());
     expect(await sessionCount()).toBe(0);
-    expect(await PlayerService.getAllPlayers()).toContainEqual(expect.objectContaining({ id: ann.id, xp: 0 }));
+    expect(await PlayerService.getAllPlayers()).toContainEqual(
+      expect.objectContaining({ id: ann.id, xp: 0 }),
+    );
   });
 
   it('RESUME opens the arena on the stored scores, and the next tap logs into the same session', async () => {
@@ -125,5 +135,34 @@ describe('History', () => {
     fireEvent.press(await screen.findByLabelText(/^INDIVIDUAL battle, .*, ACTIVE$/));
     fireEvent.press(await screen.findByLabelText('RESUME'));
     expect(await screen.findByLabelText('WIN for Ann, 2 points')).toBeTruthy();
+  });
+});
+
+describe('REMATCH', () => {
+  it('starts a new battle with the same sides, colours and rule, in a fresh arena', async () => {
+    const [ann, ben] = await makePlayers(['Ann'], ['Ben']);
+    const params = individual([ann!, ben!], 'first_to_x', 2);
+    const app = await openArena(params);
+    await tapWins('Ann', 'Ann');
+    fireEvent.press(await screen.findByText('REMATCH'));
+    expect(await screen.findByLabelText('WIN for Ann, 0 points')).toBeTruthy();
+    await waitFor(async () => expect(await sessionCount()).toBe(2));
+    expect(screen.getByText('RACE TO 2')).toBeTruthy();
+    // Same colours; the new battle is its own session, the first one stays decided.
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({
+      victoryType: 'first_to_x',
+      targetValue: 2,
+      players: [
+        { id: ann!.id, color: params.players[0]!.color, xp: 4 },
+        { id: ben!.id, color: params.players[1]!.color, xp: 1 },
+      ],
+    });
+    const db = await rawDb();
+    expect(await db.getAllAsync('SELECT status FROM sessions ORDER BY id')).toEqual([
+      { status: 'completed' },
+      { status: 'active' },
+    ]);
+    // Back from a running rematch is guarded like any battle.
+    expect(app.navigation.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'Arena']);
   });
 });
