@@ -3,15 +3,13 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { ResumeResult } from '../store/resume';
 import { SessionService } from '../store/sessions';
+import { LoadFailure } from '../ui/LoadState';
 import { colors, theme } from '../ui/theme';
+import { useLoad } from '../ui/useLoad';
 import { buttonTarget } from '../ui/touchTarget';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { describeStoredBattle } from './storedBattleModel';
-
-type Load =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; battle: ResumeResult | null };
 
 type Props = {
   onResume: (sessionId: number) => void;
@@ -19,44 +17,35 @@ type Props = {
   now?: () => number;
 };
 
-const MUTED = colors.textMuted;
-
 /**
  * Home's card for the newest battle left running (with at least one round): its line-up, score and
- * age, with RESUME and DISCARD. Read afresh each time Home comes into view; nothing is drawn while
- * that read runs or when there is no such battle.
+ * age, with RESUME and DISCARD. Read afresh each time Home comes into view; nothing is drawn until
+ * that read has returned, nor when there is no such battle.
  */
 export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const load = useLoad(SessionService.getUnfinishedBattle);
+  const { reload } = load;
+  // What Home showed may be out of date when it comes back into view (a battle resumed and
+  // finished meanwhile), so nothing of it is drawn again before the next read returns.
+  const [fresh, setFresh] = useState(false);
   const [discarding, setDiscarding] = useState<number | null>(null);
 
-  const read = useCallback((alive: () => boolean) => {
-    SessionService.getUnfinishedBattle().then(
-      (battle) => alive() && setLoad({ kind: 'done', battle }),
-      (error: unknown) => {
-        console.error('Failed to load the unfinished battle:', error);
-        if (alive()) setLoad({ kind: 'failed', message: 'The unfinished battle could not be read.' });
-      },
-    );
-  }, []);
   useFocusEffect(
     useCallback(() => {
       let current = true;
-      read(() => current);
+      void reload().then(() => current && setFresh(true));
       return () => {
         current = false;
-        // What Home showed may be out of date by the time it comes back into view (a battle resumed
-        // and finished meanwhile), so nothing of it is shown again before the next read.
-        setLoad({ kind: 'loading' });
+        setFresh(false);
       };
-    }, [read]),
+    }, [reload]),
   );
-  const reload = useCallback(() => {
-    setLoad({ kind: 'loading' });
-    read(() => true);
-  }, [read]);
 
-  if (load.kind === 'loading' || (load.kind === 'done' && load.battle === null)) return null;
+  if (!fresh) return null;
+  if (load.status === 'failed') {
+    return <LoadFailure reason={load.error} onRetry={() => void reload()} banner />;
+  }
+  if (!load.data) return null;
 
   const dialog = (
     <DiscardBattleDialog
@@ -64,25 +53,12 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
       onCancel={() => setDiscarding(null)}
       onDiscarded={() => {
         setDiscarding(null);
-        reload();
+        void reload();
       }}
     />
   );
 
-  if (load.kind === 'failed') {
-    return (
-      <View style={[styles.card, styles.row]}>
-        <Text style={[styles.message, styles.grow]} accessibilityRole="alert">
-          {load.message}
-        </Text>
-        <Button textColor={theme.colors.primary} contentStyle={buttonTarget} onPress={reload}>
-          TRY AGAIN
-        </Button>
-      </View>
-    );
-  }
-
-  const result = load.battle!;
+  const result = load.data;
   const discard = (
     <Button
       mode="outlined"
@@ -161,7 +137,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   side: { color: colors.text, fontSize: 15 },
   score: { color: colors.text, fontSize: 17, fontWeight: 'bold' },
-  meta: { color: MUTED, fontSize: 13 },
+  meta: { color: colors.textMuted, fontSize: 13 },
   message: { color: colors.text, fontSize: 14, lineHeight: 20 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 4 },
   discard: { borderColor: colors.dangerText },
