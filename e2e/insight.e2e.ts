@@ -21,7 +21,7 @@ describe('head-to-head and charts in the browser', () => {
     // One step line per side.
     expect(await race.locator('path').count()).toBe(2);
     await shoot('history-score-race');
-    // Audited where this journey adds to the screen; the whole screen is the accessibility journey's.
+    // Audited where this journey adds to the screen: the rest of the card is the accessibility work's.
     await expectAccessibleAtPhoneSizes(page, 'History, a card open on its score race', {
       within: ['[data-testid="score-race-section"]'],
     });
@@ -44,9 +44,7 @@ describe('head-to-head and charts in the browser', () => {
     await shoot('profile-head-to-head');
     await page.getByTestId('career-charts').scrollIntoViewIfNeeded();
     await shoot('profile-career');
-    await expectAccessibleAtPhoneSizes(page, 'Profile with head-to-head and career charts', {
-      within: ['[data-testid="head-to-head"]', '[data-testid="career-charts"]'],
-    });
+    await expectAccessibleAtPhoneSizes(page, 'Profile with head-to-head and career charts');
 
     await bob.click();
     await page.getByRole('button', { name: 'NEMESIS: Ann, lost 2 of 3' }).waitFor();
