@@ -84,7 +84,7 @@ export function unpackRounds(
   startTime: string | null | undefined,
 ): RoundEntry[] {
   const timed = pieces(packed).map(([winner, timestamp, type, avatarId, gender, winnerId]) => ({
-    time: timeOf(timestamp),
+    time: timeOf(unescapeField(timestamp)),
     winner: nameOf(winner),
     type: unescapeField(type),
     avatar_id: unescapeField(avatarId),

@@ -9,11 +9,13 @@
  * "|" or ";" cannot be mistaken for a boundary: "\" becomes "\\", "|" becomes "\p" and every ";"
  * becomes "\s". The backslash goes first so the escapes added after it are not escaped again.
  * Plain values have none of these and pass unchanged. A NULL text of a row that exists is written
- * as "\n" (no value), so the element is kept instead of vanishing from the concatenation.
+ * as "\n" (no value), so the element is kept instead of vanishing from the concatenation; only a
+ * round without a time (or whose winner row is gone) stays out, as it always has.
  * `unpackStandings`/`unpackRounds` undo it.
  */
-const escaped = (expr: string) =>
-  `IFNULL(REPLACE(REPLACE(REPLACE(${expr}, '\\', '\\\\'), '|', '\\p'), ';', '\\s'), '\\n')`;
+const escapedOrNull = (expr: string) =>
+  `REPLACE(REPLACE(REPLACE(${expr}, '\\', '\\\\'), '|', '\\p'), ';', '\\s')`;
+const escaped = (expr: string) => `IFNULL(${escapedOrNull(expr)}, '\\n')`;
 
 /**
  * Active sessions that never got a round and were opened more than a minute ago. julianday reads
@@ -40,7 +42,7 @@ const STANDINGS = `(SELECT GROUP_CONCAT(
 const ROUNDS = `(SELECT GROUP_CONCAT(
     CASE WHEN COALESCE(wt.id, wp.id) IS NULL THEN NULL
       ELSE ${escaped("CASE WHEN g.winner_type = 'team' THEN wt.name ELSE wp.name END")} END || ';;' ||
-    g.timestamp || ';;' || ${escaped('g.winner_type')} || ';;' ||
+    ${escapedOrNull('g.timestamp')} || ';;' || ${escaped('g.winner_type')} || ';;' ||
     CASE WHEN g.winner_type = 'player' THEN ${escaped('wp.avatar_id')} ELSE '1' END || ';;' ||
     CASE WHEN g.winner_type = 'player' THEN ${escaped('wp.gender')} ELSE 'male' END || ';;' ||
     g.winner_id,

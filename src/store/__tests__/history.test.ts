@@ -255,6 +255,21 @@ describe('portraits and genders holding the separators', () => {
   });
 });
 
+describe('a stored round time holding the separators', () => {
+  it('stays one round, read as a time it cannot use', async () => {
+    const [a, b] = await addPlayers('Ann', 'Bea');
+    const s = await SessionService.startSession('individual', 'first_to_x', 5, [{ id: a! }, { id: b! }]);
+    for (const id of [a!, b!]) await SessionService.logGame(s, 'player', id);
+    await sql("UPDATE game_log SET timestamp = 'x|y;;z' WHERE winner_id = ?", b!);
+    const [row] = await SessionService.getAllSessions();
+    const rounds = unpackRounds(row!.round_history, row!.start_time);
+    expect(rounds.map((r) => [r.winner, r.type, r.winner_id])).toEqual([
+      ['Bea', 'player', b],
+      ['Ann', 'player', a],
+    ]);
+  });
+});
+
 describe('a player row with NULL name and portrait (from an older, looser file)', () => {
   it('reads as a visible placeholder and keeps its standings and rounds', async () => {
     await removeDatabase();
