@@ -40,7 +40,7 @@ describe('icons in the browser', () => {
     await button('NEW BATTLE').click();
     for (const name of ['Ann', 'Bob', 'Cy', 'Dee']) await page.getByRole('checkbox', { name }).click();
     await seen('Setup, individual');
-    await button('Teams').click();
+    await page.getByRole('radio', { name: 'Teams', exact: true }).click();
     await page.getByRole('radio', { name: 'Team 1 for Ann', exact: true }).click();
     await page.getByRole('radio', { name: 'Team 1 for Bob', exact: true }).click();
     await page.getByRole('radio', { name: 'Team 2 for Cy', exact: true }).click();
