@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   title: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   body: { color: colors.textSoft, fontSize: 15, lineHeight: 21, textAlign: 'center', maxWidth: 480 },
-  error: { color: '#FF8A8A', fontSize: 14, textAlign: 'center', maxWidth: 480 },
+  error: { color: colors.dangerTextSoft, fontSize: 14, textAlign: 'center', maxWidth: 480 },
   button: { alignSelf: 'stretch', maxWidth: 480, width: '100%' },
 });

@@ -60,6 +60,8 @@ export const colors = {
   danger: '#FF3131',
   /** The danger red lightened for text and outlines on the dark surfaces. */
   dangerText: '#FF6B6B',
+  /** The start-up failure's reason, a paler red still. */
+  dangerTextSoft: '#FF8A8A',
   /** The label of a filled danger button. */
   onDanger: '#FFFFFF',
   /** Behind a failed load's banner, a dark wash of the danger red. */
