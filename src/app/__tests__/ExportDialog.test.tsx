@@ -12,7 +12,8 @@ import {
 } from '../../../test/support/expoFileSystemMock';
 import { resetSharingMock, sharingState } from '../../../test/support/expoSharingMock';
 import { renderRoute } from '../../../test/support/render';
-import { addPlayer, recordBattle } from '../../screens/records/__tests__/battles';
+import { addPlayer } from '../../../test/support/players';
+import { recordBattle } from '../../../test/support/battles';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/support/expoSharingMock'));

@@ -9,7 +9,8 @@ import { failReads, healDatabase, makeDatabaseReadOnly } from '../../../test/sup
 import { renderRoute } from '../../../test/support/render';
 import type { RouteName } from '../../navigation/routes';
 import { PlayerService } from '../../store/players';
-import { addPlayer, recordBattle } from '../../screens/records/__tests__/battles';
+import { addPlayer } from '../../../test/support/players';
+import { recordBattle } from '../../../test/support/battles';
 
 const COULD_NOT_READ = 'The records could not be read.';
 

@@ -1,21 +1,12 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform, StyleSheet } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { renderRoute } from '../../../test/support/render';
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase } from '../../../test/support/db';
+import { touchHeight } from '../../../test/support/touch';
 import { EXIT_HINT } from '../../platform/appExit';
-
-/** The tallest height the control or anything inside it is given: what a finger can hit. */
-function targetHeight(control: ReturnType<typeof screen.getByRole>): number {
-  return Math.max(
-    ...[control, ...control.findAll(() => true)].map((node) => {
-      const style = StyleSheet.flatten(node.props.style) ?? {};
-      return Math.max(Number(style.minHeight) || 0, Number(style.height) || 0);
-    }),
-  );
-}
 
 describe('Home', () => {
   beforeEach(freshDatabase);
@@ -86,7 +77,7 @@ describe('Home', () => {
     fireEvent.press(await screen.findByLabelText('Exit Tarnix'));
     await screen.findByText('Exit Tarnix?');
     for (const name of ['CANCEL', 'EXIT APP']) {
-      expect(targetHeight(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(44);
+      expect(touchHeight(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(44);
     }
   });
 

@@ -18,9 +18,9 @@ import {
   sessionCount,
   spoken,
   tapWins,
-  targetHeight,
   teamBattle,
 } from './arenaScreenFixture';
+import { touchHeight } from '../../../test/support/touch';
 
 jest.mock('../../platform/speech', () => {
   const lines: string[] = [];
@@ -161,7 +161,7 @@ describe('Arena live board', () => {
     await twoPlayers();
     await tapWins('Ann');
     const short = (scope: { getByRole: typeof screen.getByRole }, ...names: string[]) =>
-      names.filter((name) => targetHeight(scope.getByRole('button', { name })) < 44);
+      names.filter((name) => touchHeight(scope.getByRole('button', { name })) < 44);
     expect(short(screen, 'REVERT', 'DRAW / END', 'ABORT')).toEqual([]);
     const cases = [
       ['abort-dialog', 'ABORT', ['CONTINUE', 'ABORT']],

@@ -14,9 +14,9 @@ import {
   openArena,
   spoken,
   tapWins,
-  targetHeight,
   teamBattle,
 } from './arenaScreenFixture';
+import { touchHeight } from '../../../test/support/touch';
 
 jest.mock('../../platform/speech', () => {
   const lines: string[] = [];
@@ -157,7 +157,7 @@ describe('Arena results view', () => {
     await tapWins('Ann');
     await screen.findByText('BACK TO HOME');
     const short = ['BACK TO HOME', 'ACCIDENTAL WIN CLICK? REVERT'].filter(
-      (name) => targetHeight(screen.getByRole('button', { name })) < 44,
+      (name) => touchHeight(screen.getByRole('button', { name })) < 44,
     );
     expect(short).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import { freshDatabase } from '../../../test/support/db';
 import type { Voice } from '../../platform/speechTypes';
 import { chooseVoice, createAnnouncer, outcomeLine, revertLine, roundLine } from '../announcer';
-import { individual, keyOf, makePlayers, play, recordingSpeech, startEngine } from './engineFixture';
+import { individual, keyOf, play, recordingSpeech, startEngine } from './engineFixture';
+import { addPlayerRows } from '../../../test/support/players';
 
 /** The round lines a run of taps produces, sides named by their letter. */
 function roundLines(taps: string, race: boolean, target: number): string[] {
@@ -178,7 +179,7 @@ describe('in the arena', () => {
   beforeEach(freshDatabase);
 
   it('the speaker switch: off mutes every line, the outcome too; on again, the next line is heard', async () => {
-    const { engine, speech } = startEngine(individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 2));
+    const { engine, speech } = startEngine(individual(await addPlayerRows('Ann', 'Ben'), 'first_to_x', 2));
     await play(engine, 'A');
     engine.toggleMute();
     expect(engine.getState().voiceOn).toBe(false);
@@ -190,14 +191,14 @@ describe('in the arena', () => {
   });
 
   it('a draw declared at 3 to 3: the draw is announced, then the outcome', async () => {
-    const { engine, speech } = startEngine(individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 5));
+    const { engine, speech } = startEngine(individual(await addPlayerRows('Ann', 'Ben'), 'first_to_x', 5));
     await play(engine, 'ABABAB');
     await engine.handleDrawTermination();
     expect(speech.lines.slice(-2)).toEqual(['The battle ends in a draw', "It's a draw!"]);
   });
 
   it('after the arena closes no line is spoken', async () => {
-    const { engine, speech } = startEngine(individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 5));
+    const { engine, speech } = startEngine(individual(await addPlayerRows('Ann', 'Ben'), 'first_to_x', 5));
     engine.close();
     await play(engine, 'A');
     expect(speech.lines).toEqual([]);

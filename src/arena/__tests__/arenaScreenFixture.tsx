@@ -1,8 +1,8 @@
 /** Arena screen tests: players through the real store, line-ups built by hand, the voice recorded. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { rawDb } from '../../../test/support/db';
+import { addPlayerRows } from '../../../test/support/players';
 import { renderRoute } from '../../../test/support/render';
 import type { ArenaParams, Contender, TeamSlot, VictoryType } from '../../domain/lineup';
 import { NAMED_COLORS } from '../../domain/palette';
@@ -15,9 +15,7 @@ export const spoken = (speech as unknown as { lines: string[] }).lines;
 
 /** Creates the players (name, gender, portrait, XP) and returns their rows in the order given. */
 export async function makePlayers(...specs: [name: string, xp?: number][]): Promise<Contender[]> {
-  for (const [i, [name]] of specs.entries()) {
-    await PlayerService.createPlayer(name, i % 2 ? 'female' : 'male', String((i % 12) + 1));
-  }
+  await addPlayerRows(...specs.map(([name]) => name));
   const db = await rawDb();
   for (const [name, xp] of specs)
     if (xp) await db.runAsync('UPDATE players SET xp = ? WHERE name = ?', xp, name);
@@ -103,14 +101,4 @@ export async function dialogClosed(testID: string) {
 /** Confetti is hidden from screen readers, so the default queries would never see it. */
 export function confetti(testID: 'burst-confetti' | 'grand-confetti') {
   return screen.queryByTestId(testID, { includeHiddenElements: true });
-}
-
-/** The tallest height the control or anything inside it declares: what a finger can hit. */
-export function targetHeight(control: ReturnType<typeof screen.getByRole>): number {
-  return Math.max(
-    ...[control, ...control.findAll(() => true)].map((node) => {
-      const style = StyleSheet.flatten(node.props.style) ?? {};
-      return Math.max(Number(style.minHeight) || 0, Number(style.height) || 0);
-    }),
-  );
 }

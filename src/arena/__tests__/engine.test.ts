@@ -3,7 +3,6 @@ import type { ArenaParams, Contender } from '../../domain/lineup';
 import type { ArenaEngine } from '../arenaTypes';
 import {
   individual,
-  makePlayers,
   play,
   query,
   scoresByLetter,
@@ -12,6 +11,7 @@ import {
   startEngine,
   teams,
 } from './engineFixture';
+import { addPlayerRows } from '../../../test/support/players';
 
 beforeEach(freshDatabase);
 
@@ -154,7 +154,7 @@ describe('round wins decide the battle by its victory rule', () => {
       { Ann: '0/1/0 1xp', Ben: '1/0/0 4xp', Cal: '0/1/0 1xp' },
     ],
   ])('%s', async (_label, names, build, taps, scores, winners, players) => {
-    const { engine, errors } = startEngine(build(await makePlayers(...names)));
+    const { engine, errors } = startEngine(build(await addPlayerRows(...names)));
     const accepted = await play(engine, taps);
 
     expect(accepted.every(Boolean)).toBe(true);
@@ -164,7 +164,7 @@ describe('round wins decide the battle by its victory rule', () => {
   });
 
   it('speaks a line for every round but the deciding one, then the outcome once credited', async () => {
-    const { engine, speech } = startEngine(individual(await makePlayers(...TWO), 'first_to_x', 3));
+    const { engine, speech } = startEngine(individual(await addPlayerRows(...TWO), 'first_to_x', 3));
     await play(engine, 'AABA');
     expect(speech.lines).toEqual([
       'The battle begins! First point to Ann',
@@ -175,7 +175,7 @@ describe('round wins decide the battle by its victory rule', () => {
   });
 
   it('logs team rounds as the team row of the slot, with winner type "team"', async () => {
-    const { engine } = startEngine(teams(await makePlayers(...THREE), [1, 0, 1], 'target_games', 5));
+    const { engine } = startEngine(teams(await addPlayerRows(...THREE), [1, 0, 1], 'target_games', 5));
     await play(engine, 'BA');
     const record = await sessionRecord(engine.getState().sessionId);
     const ids = await query<{ id: number }>('SELECT id FROM teams ORDER BY name');
@@ -183,7 +183,7 @@ describe('round wins decide the battle by its victory rule', () => {
   });
 
   it('refuses an unknown side key and scores nothing', async () => {
-    const { engine } = startEngine(individual(await makePlayers(...TWO), 'first_to_x', 3));
+    const { engine } = startEngine(individual(await addPlayerRows(...TWO), 'first_to_x', 3));
     expect(engine.handleWin(999)).toBe(false);
     await engine.whenIdle();
     expect(engine.getState()).toMatchObject({ roundCount: 0, sessionId: null, pending: 0 });
@@ -192,7 +192,7 @@ describe('round wins decide the battle by its victory rule', () => {
 
 describe('DRAW / END', () => {
   it('with no round won abandons the battle: session gone, Home, nobody changed', async () => {
-    const { engine, goHome } = startEngine(individual(await makePlayers(...TWO), 'first_to_x', 3));
+    const { engine, goHome } = startEngine(individual(await addPlayerRows(...TWO), 'first_to_x', 3));
     engine.open();
     await engine.ensureSession();
     engine.openDrawDialog();
@@ -224,7 +224,7 @@ describe('DRAW / END', () => {
       "It's a draw!",
     ],
   ])('%s', async (_label, names, taps, scores, winners, players, outcome) => {
-    const { engine, speech } = startEngine(individual(await makePlayers(...names), 'first_to_x', 5));
+    const { engine, speech } = startEngine(individual(await addPlayerRows(...names), 'first_to_x', 5));
     await play(engine, taps);
     engine.openDrawDialog();
     await engine.handleDrawTermination();
@@ -236,7 +236,7 @@ describe('DRAW / END', () => {
 
 describe('revert', () => {
   it('from the results reopens the battle, takes the credit back, and the next round decides it again', async () => {
-    const { engine, speech } = startEngine(individual(await makePlayers(...TWO), 'first_to_x', 3));
+    const { engine, speech } = startEngine(individual(await addPlayerRows(...TWO), 'first_to_x', 3));
     await play(engine, 'AABA');
     engine.handleRequestRevert();
     expect(engine.getState().revertDialogOpen).toBe(true);
@@ -267,7 +267,7 @@ describe('revert', () => {
   });
 
   it('after a declared draw undoes the draw and the newest round', async () => {
-    const { engine } = startEngine(individual(await makePlayers(...TWO), 'first_to_x', 5));
+    const { engine } = startEngine(individual(await addPlayerRows(...TWO), 'first_to_x', 5));
     await play(engine, 'ABAB');
     await engine.handleDrawTermination();
     await engine.confirmRevert();
@@ -282,7 +282,7 @@ describe('revert', () => {
   });
 
   it('of the only round leaves nothing to revert', async () => {
-    const { engine } = startEngine(individual(await makePlayers(...TWO), 'first_to_x', 3));
+    const { engine } = startEngine(individual(await addPlayerRows(...TWO), 'first_to_x', 3));
     await play(engine, 'B');
     engine.handleRequestRevert();
     await engine.confirmRevert();
@@ -305,7 +305,7 @@ describe('revert', () => {
 
 describe('abort', () => {
   it('deletes the session and its rounds, changes nobody, closes the dialog, goes Home once', async () => {
-    const { engine, goHome } = startEngine(individual(await makePlayers(...TWO), 'first_to_x', 5));
+    const { engine, goHome } = startEngine(individual(await addPlayerRows(...TWO), 'first_to_x', 5));
     await play(engine, 'AAB');
     engine.openAbortDialog();
     const first = engine.confirmExit();
@@ -319,7 +319,7 @@ describe('abort', () => {
   });
 
   it('without a session deletes nothing and only goes Home', async () => {
-    const { engine, goHome } = startEngine(individual(await makePlayers(...TWO), 'first_to_x', 5));
+    const { engine, goHome } = startEngine(individual(await addPlayerRows(...TWO), 'first_to_x', 5));
     await engine.confirmExit();
     expect(goHome).toHaveBeenCalledTimes(1);
     expect(engine.getState().sessionId).toBeNull();
@@ -328,7 +328,7 @@ describe('abort', () => {
 
 describe('opening', () => {
   it('creates one session however many ask, and greets', async () => {
-    const { engine, speech } = startEngine(individual(await makePlayers(...TWO), 'first_to_x', 5));
+    const { engine, speech } = startEngine(individual(await addPlayerRows(...TWO), 'first_to_x', 5));
     engine.open();
     engine.open();
     const ids = await Promise.all([engine.ensureSession(), engine.ensureSession()]);

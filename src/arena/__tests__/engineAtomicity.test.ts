@@ -7,11 +7,18 @@ import { freshDatabase } from '../../../test/support/db';
 import type { ArenaParams, Contender } from '../../domain/lineup';
 import { dumpAll } from '../../store/__tests__/helpers';
 import type { ArenaEngine } from '../arenaTypes';
-import { individual, makePlayers, play, query, startEngine, teams } from './engineFixture';
+import { individual, play, query, startEngine, teams } from './engineFixture';
+import { addPlayerRows } from '../../../test/support/players';
 
 afterEach(clearStatementFailure);
 
-type Case = [string, (p: Contender[]) => ArenaParams, setup: string, action: 'tap A' | 'revert', after: string];
+type Case = [
+  string,
+  (p: Contender[]) => ArenaParams,
+  setup: string,
+  action: 'tap A' | 'revert',
+  after: string,
+];
 
 const CASES: Case[] = [
   ['individual decision', (p) => individual(p, 'first_to_x', 2), 'AB', 'tap A', 'completed'],
@@ -37,7 +44,7 @@ describe.each(CASES)('%s', (_label, build, setup, action, after) => {
   it('a failure at any of its statements leaves all or nothing, shown as stored', async () => {
     for (let n = 1; ; n += 1) {
       await freshDatabase();
-      const { engine } = startEngine(build(await makePlayers('Ann', 'Ben', 'Cal')));
+      const { engine } = startEngine(build(await addPlayerRows('Ann', 'Ben', 'Cal')));
       await play(engine, setup);
       const before = await dumpAll();
       failAtStatement(n);

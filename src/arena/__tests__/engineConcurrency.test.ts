@@ -8,13 +8,13 @@ import {
   holdStore,
   individual,
   keyOf,
-  makePlayers,
   play,
   query,
   sessionRecord,
   standings,
   startEngine,
 } from './engineFixture';
+import { addPlayerRows } from '../../../test/support/players';
 
 beforeEach(freshDatabase);
 
@@ -44,7 +44,7 @@ const historyLetters = (engine: ArenaEngine) =>
 
 describe('taps that come faster than the database', () => {
   it('two taps in the same tick: two rounds, in order', async () => {
-    const { engine } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 5));
+    const { engine } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 5));
     expect([engine.handleWin(keyOf(engine, 'A')), engine.handleWin(keyOf(engine, 'B'))]).toEqual([
       true,
       true,
@@ -63,7 +63,7 @@ describe('taps that come faster than the database', () => {
     ['first_to_x 30: the burst is cut at the deciding tap', 'first_to_x', 30],
     ['target_games 77: the burst is cut at round 77', 'target_games', 77],
   ] as const)('200 taps across three sides without awaiting, %s', async (_label, victoryType, target) => {
-    const { engine } = startEngine(individual(await makePlayers(...THREE), victoryType, target));
+    const { engine } = startEngine(individual(await addPlayerRows(...THREE), victoryType, target));
     engine.open();
     const sequence = taps(200, 'ABC');
     const accepted = [...sequence].map((t) => engine.handleWin(keyOf(engine, t)));
@@ -92,7 +92,7 @@ describe('taps that come faster than the database', () => {
 
   it('taps while the deciding round is being credited are refused; everyone is credited once', async () => {
     const held = holdStore(arenaStores, 'decideSession');
-    const { engine, speech } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 2), {
+    const { engine, speech } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 2), {
       stores: held.stores,
     });
     expect(engine.handleWin(keyOf(engine, 'A'))).toBe(true);
@@ -114,7 +114,7 @@ describe('taps that come faster than the database', () => {
 
   it('a revert confirmed while the decision is being credited waits, then takes back all of it', async () => {
     const held = holdStore(arenaStores, 'decideSession');
-    const { engine } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 1), {
+    const { engine } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 1), {
       stores: held.stores,
     });
     engine.handleWin(keyOf(engine, 'C'));
@@ -129,7 +129,7 @@ describe('taps that come faster than the database', () => {
 
   it('a revert started while a round is being logged waits its turn and takes back the newest round', async () => {
     const held = holdStore(arenaStores, 'logGame');
-    const { engine, speech } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 5), {
+    const { engine, speech } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 5), {
       stores: held.stores,
     });
     engine.handleWin(keyOf(engine, 'A'));
@@ -147,7 +147,7 @@ describe('taps that come faster than the database', () => {
   });
 
   it('deciding tap, revert and a new deciding tap in one tick: one decision stands, credited once', async () => {
-    const { engine } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 1));
+    const { engine } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 1));
     expect(engine.handleWin(keyOf(engine, 'A'))).toBe(true);
     void engine.confirmRevert();
     expect(engine.handleWin(keyOf(engine, 'B'))).toBe(true);
@@ -159,7 +159,7 @@ describe('taps that come faster than the database', () => {
   });
 
   it('a declared draw after a pending deciding tap is refused, so nobody is credited twice', async () => {
-    const { engine } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 1));
+    const { engine } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 1));
     engine.handleWin(keyOf(engine, 'B'));
     await engine.handleDrawTermination();
     await engine.whenIdle();
@@ -168,7 +168,7 @@ describe('taps that come faster than the database', () => {
 
   it('an abort confirmed while the session is being created waits for it, then deletes it', async () => {
     const held = holdStore(arenaStores, 'startSession');
-    const { engine, goHome } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 5), {
+    const { engine, goHome } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 5), {
       stores: held.stores,
     });
     engine.open();
@@ -185,7 +185,7 @@ describe('taps that come faster than the database', () => {
 
 describe('a failed write changes nothing that is not stored, and says so', () => {
   it('startSession: the tap scores nothing; the next one creates the session and scores', async () => {
-    const { engine, errors } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 5), {
+    const { engine, errors } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 5), {
       stores: failStore(arenaStores, 'startSession'),
     });
     expect(await play(engine, 'A')).toEqual([true]);
@@ -198,7 +198,7 @@ describe('a failed write changes nothing that is not stored, and says so', () =>
   });
 
   it('logGame on the deciding round: it does not count and nothing is decided; the next round decides', async () => {
-    const { engine, errors } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 2), {
+    const { engine, errors } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 2), {
       stores: failStore(arenaStores, 'logGame', 1),
     });
     await play(engine, 'A');
@@ -215,19 +215,22 @@ describe('a failed write changes nothing that is not stored, and says so', () =>
   });
 
   it('decideSession: the battle stays undecided, nobody is credited, no outcome is spoken', async () => {
-    const { engine, speech } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 1), {
+    const { engine, speech } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 1), {
       stores: failStore(arenaStores, 'decideSession'),
     });
     await play(engine, 'A');
     expect(engine.getState()).toMatchObject({ winners: [], roundCount: 1, deciding: false });
     expect(engine.getState().failure).toBe(`${NOT_STORED.decision}: decideSession failed`);
-    expect(await sessionRecord(engine.getState().sessionId)).toMatchObject({ status: 'active', ended: false });
+    expect(await sessionRecord(engine.getState().sessionId)).toMatchObject({
+      status: 'active',
+      ended: false,
+    });
     expect(await standings()).toEqual({ Ann: '0/0/0 0xp', Ben: '0/0/0 0xp', Cal: '0/0/0 0xp' });
     expect(speech.lines).toEqual([]);
   });
 
   it('revertDecision: the results stay and nothing is taken back', async () => {
-    const { engine } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 1), {
+    const { engine } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 1), {
       stores: failStore(arenaStores, 'revertDecision'),
     });
     await play(engine, 'A');
@@ -239,7 +242,7 @@ describe('a failed write changes nothing that is not stored, and says so', () =>
   });
 
   it('deleteSession: the abort dialog stays open and the arena stays; ABORT again works', async () => {
-    const { engine, goHome } = startEngine(individual(await makePlayers(...THREE), 'first_to_x', 5), {
+    const { engine, goHome } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 5), {
       stores: failStore(arenaStores, 'deleteSession'),
     });
     await play(engine, 'A');

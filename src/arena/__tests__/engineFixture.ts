@@ -3,19 +3,10 @@ import { rawDb } from '../../../test/support/db';
 import type { ArenaParams, Contender, VictoryType } from '../../domain/lineup';
 import { NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName } from '../../domain/lineup';
-import { PlayerService } from '../../store/players';
 import type { SpeakOptions, SpeechService, Voice } from '../../platform/speechTypes';
 import { arenaDeps } from '../arenaDeps';
 import type { ArenaDeps, ArenaEngine, ArenaResume, ArenaStores } from '../arenaTypes';
 import { createArenaEngine } from '../engine';
-
-/** Creates the players in this order and returns their rows in the same order. */
-export async function makePlayers(...names: string[]): Promise<Contender[]> {
-  for (const [i, name] of names.entries())
-    await PlayerService.createPlayer(name, i % 2 ? 'female' : 'male', String((i % 12) + 1));
-  const rows = await PlayerService.getAllPlayers();
-  return names.map((name) => rows.find((r) => r.name === name)!);
-}
 
 const COLORS = [NAMED_COLORS.red, NAMED_COLORS.blue, NAMED_COLORS.green, NAMED_COLORS.yellow];
 

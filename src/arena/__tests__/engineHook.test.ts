@@ -2,12 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { freshDatabase } from '../../../test/support/db';
 import { useArena } from '../useArena';
-import { individual, makePlayers, query, recordingSpeech } from './engineFixture';
+import { individual, query, recordingSpeech } from './engineFixture';
+import { addPlayerRows } from '../../../test/support/players';
 
 beforeEach(freshDatabase);
 
 it('one engine per visit: opened on mount, re-rendered on change, silenced on unmount', async () => {
-  const params = individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 1);
+  const params = individual(await addPlayerRows('Ann', 'Ben'), 'first_to_x', 1);
   const speech = recordingSpeech();
   const first = jest.fn();
   const latest = jest.fn();

@@ -6,7 +6,6 @@ import { dumpAll } from '../../store/__tests__/helpers';
 import type { ArenaEngine } from '../arenaTypes';
 import {
   individual,
-  makePlayers,
   play,
   query,
   scoresByLetter,
@@ -15,6 +14,7 @@ import {
   startEngine,
   teams,
 } from './engineFixture';
+import { addPlayerRows } from '../../../test/support/players';
 
 beforeEach(freshDatabase);
 
@@ -89,7 +89,7 @@ describe('a resumed battle runs on as if never interrupted', () => {
   ])(
     '%s: stored scores, then revert past them, score and decide with one credit',
     async (_label, names, build, before, storedScores, reverts, after, credit) => {
-      const params = build(await makePlayers(...names));
+      const params = build(await addPlayerRows(...names));
       const sessionId = await interrupted(params, before);
       const stored = await sessionRecord(sessionId);
 
@@ -132,7 +132,7 @@ describe('a resumed battle runs on as if never interrupted', () => {
   );
 
   it('a battle whose stored rounds already meet the rule is decided on opening, once', async () => {
-    const params = individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 2);
+    const params = individual(await addPlayerRows('Ann', 'Ben'), 'first_to_x', 2);
     const sessionId = await interrupted(params, 'AB');
     // The app closed after the deciding round was stored and before its decision was.
     await SessionService.logGame(sessionId, 'player', params.players[0]!.id);
@@ -147,7 +147,7 @@ describe('a resumed battle runs on as if never interrupted', () => {
   });
 
   it('an abort of a resumed battle deletes its session', async () => {
-    const params = individual(await makePlayers('Ann', 'Ben'), 'first_to_x', 5);
+    const params = individual(await addPlayerRows('Ann', 'Ben'), 'first_to_x', 5);
     const sessionId = await interrupted(params, 'AB');
     const { engine, goHome } = await resumed(sessionId);
     engine.open();

@@ -3,7 +3,8 @@ import { freshDatabase } from '../../../test/support/db';
 import { ConfigService } from '../configs';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
-import { addPlayers, dumpAll, setPlayer } from './helpers';
+import { addPlayers, setCareer } from '../../../test/support/players';
+import { dumpAll } from './helpers';
 
 beforeEach(freshDatabase);
 afterEach(clearStatementFailure);
@@ -11,7 +12,7 @@ afterEach(clearStatementFailure);
 /** Two battles (one team, one individual, both completed with rounds), credited players and a preset. */
 async function seed() {
   const [a, b, c, d] = await addPlayers('A', 'B', 'C', 'D');
-  for (const id of [a!, b!, c!, d!]) await setPlayer(id, 3, 3, 3, 21);
+  for (const id of [a!, b!, c!, d!]) await setCareer(id, 3, 3, 3, 21);
   const team = [
     { id: a!, teamIndex: 0 },
     { id: b!, teamIndex: 0 },

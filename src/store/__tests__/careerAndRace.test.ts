@@ -1,7 +1,8 @@
 import { freshDatabase } from '../../../test/support/db';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
-import { addPlayers, sql } from './helpers';
+import { addPlayers } from '../../../test/support/players';
+import { sql } from './helpers';
 
 beforeEach(freshDatabase);
 

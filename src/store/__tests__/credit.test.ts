@@ -1,9 +1,10 @@
+import { recordBattle, winnersOf } from '../../../test/support/battles';
 import { freshDatabase } from '../../../test/support/db';
-import { creditFor } from '../../domain/credit';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import type { SessionContender } from '../types';
-import { addPlayers, getPlayer, rows, setPlayer } from './helpers';
+import { addPlayers, setCareer } from '../../../test/support/players';
+import { getPlayer, rows } from './helpers';
 
 beforeEach(freshDatabase);
 
@@ -23,26 +24,20 @@ type Battle = {
 async function playAndCredit(b: Battle) {
   const names = (b.teams ?? [0, 0, 0]).map((_, i) => `P${i}`);
   const ids = await addPlayers(...names);
-  for (const id of ids) await setPlayer(id, START.w, START.l, START.d, START.xp);
+  for (const id of ids) await setCareer(id, START.w, START.l, START.d, START.xp);
   const contenders: SessionContender[] = ids.map((id, i) =>
     b.mode === 'team' ? { id, teamIndex: b.teams![i]! } : { id, color: '#FF3131' },
   );
-  const sessionId = await SessionService.startSession(b.mode, 'target_games', b.rounds.length, contenders);
-  const sides = b.mode === 'team' ? [...new Set(b.teams)] : ids;
-  const score = new Map<number, number>(sides.map((s) => [s, 0]));
-  for (const r of b.rounds) {
-    const side = b.mode === 'team' ? r : ids[r]!;
-    await SessionService.logGame(sessionId, b.mode === 'team' ? 'team' : 'player', side);
-    score.set(side, score.get(side)! + 1);
-  }
-  const best = Math.max(...score.values());
-  const winners = sides.filter((s) => score.get(s) === best);
-  await SessionService.completeSession(sessionId);
-  for (const c of contenders) {
-    const credit = creditFor(b.mode === 'team' ? c.teamIndex! : c.id, winners);
-    await PlayerService.updatePlayerStats(c.id, credit.wins, credit.losses, credit.draws);
-  }
-  return { ids, contenders, sessionId, winners };
+  const rounds = b.rounds.map((r) => (b.mode === 'team' ? r : ids[r]!));
+  const sessionId = await recordBattle({
+    mode: b.mode,
+    victoryType: 'target_games',
+    targetValue: b.rounds.length,
+    roster: contenders,
+    rounds,
+    end: true,
+  });
+  return { ids, contenders, sessionId, winners: winnersOf(b.mode, contenders, rounds) };
 }
 
 const stats = (ids: number[]) => Promise.all(ids.map(getPlayer));
@@ -94,7 +89,7 @@ describe('taking credit back', () => {
     ],
   ])('deleteSession takes %s', async (_l, rounds, expected) => {
     const ids = await addPlayers('A', 'B', 'C');
-    for (const id of ids) await setPlayer(id, START.w, START.l, START.d, START.xp);
+    for (const id of ids) await setCareer(id, START.w, START.l, START.d, START.xp);
     const s = await SessionService.startSession(
       'individual',
       'target_games',
@@ -109,7 +104,7 @@ describe('taking credit back', () => {
 
   it('a deleted contender leaves the best remaining score to decide', async () => {
     const ids = await addPlayers('A', 'B', 'C');
-    for (const id of ids) await setPlayer(id, START.w, START.l, START.d, START.xp);
+    for (const id of ids) await setCareer(id, START.w, START.l, START.d, START.xp);
     const s = await SessionService.startSession(
       'individual',
       'target_games',
@@ -135,8 +130,8 @@ describe('taking credit back', () => {
     ['deleteSession', (s: number) => SessionService.deleteSession(s)],
   ])('%s: each column stops at 0 on its own', async (_l, takeBack) => {
     const [a, b] = await addPlayers('A', 'B');
-    await setPlayer(a!, 0, 3, 0, 2);
-    await setPlayer(b!, 2, 0, 0, 0);
+    await setCareer(a!, 0, 3, 0, 2);
+    await setCareer(b!, 2, 0, 0, 0);
     const contenders = [{ id: a! }, { id: b! }];
     const s = await SessionService.startSession('individual', 'first_to_x', 1, contenders);
     await SessionService.logGame(s, 'player', a!);
@@ -150,7 +145,7 @@ describe('taking credit back', () => {
 
   it('deleting an active battle or an unknown id takes nothing back', async () => {
     const [a, b] = await addPlayers('A', 'B');
-    await setPlayer(a!, 1, 1, 1, 7);
+    await setCareer(a!, 1, 1, 1, 7);
     const s = await SessionService.startSession('individual', 'first_to_x', 1, [{ id: a! }, { id: b! }]);
     await SessionService.logGame(s, 'player', a!);
     await SessionService.deleteSession(s + 1);

@@ -3,7 +3,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import type { HeadToHeadRow } from '../types';
-import { addPlayers } from './helpers';
+import { addPlayers } from '../../../test/support/players';
 
 beforeEach(freshDatabase);
 

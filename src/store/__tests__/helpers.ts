@@ -1,5 +1,4 @@
 import { getDb } from '../db';
-import { PlayerService } from '../players';
 
 const TABLES = [
   'players',
@@ -12,32 +11,10 @@ const TABLES = [
   'sqlite_sequence',
 ];
 
-/** Creates players in order and returns their ids. */
-export async function addPlayers(...names: string[]): Promise<number[]> {
-  await Promise.all(
-    names.map((name, i) => PlayerService.createPlayer(name, i % 2 ? 'female' : 'male', String(i + 1))),
-  );
-  const rows = await PlayerService.getAllPlayers();
-  return names.map((name) => rows.find((r) => r.name === name)!.id);
-}
-
 export async function getPlayer(id: number) {
   const db = await getDb();
   return db.getFirstAsync<{ w: number; l: number; d: number; xp: number }>(
     'SELECT lifetime_wins AS w, lifetime_losses AS l, lifetime_draws AS d, xp FROM players WHERE id = ?',
-    id,
-  );
-}
-
-/** Sets a player's counts directly, so a take-back can be seen against a known start. */
-export async function setPlayer(id: number, w: number, l: number, d: number, xp: number) {
-  const db = await getDb();
-  await db.runAsync(
-    'UPDATE players SET lifetime_wins = ?, lifetime_losses = ?, lifetime_draws = ?, xp = ? WHERE id = ?',
-    w,
-    l,
-    d,
-    xp,
     id,
   );
 }

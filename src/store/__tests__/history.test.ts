@@ -5,7 +5,8 @@ import { databasePath, freshDatabase, removeDatabase } from '../../../test/suppo
 import { initDatabase } from '../db';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
-import { addPlayers, rows, sql } from './helpers';
+import { addPlayers } from '../../../test/support/players';
+import { rows, sql } from './helpers';
 
 beforeEach(freshDatabase);
 

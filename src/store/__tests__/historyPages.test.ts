@@ -1,7 +1,8 @@
 import { freshDatabase } from '../../../test/support/db';
 import { type HistoryCursor, SessionService } from '../sessions';
 import type { SessionSummary } from '../types';
-import { addPlayers, rows, sql } from './helpers';
+import { addPlayers } from '../../../test/support/players';
+import { rows, sql } from './helpers';
 
 beforeEach(freshDatabase);
 

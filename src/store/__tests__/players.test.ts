@@ -2,7 +2,8 @@ import { freshDatabase } from '../../../test/support/db';
 import { ConfigService } from '../configs';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
-import { addPlayers, getPlayer, rows, sql } from './helpers';
+import { addPlayers } from '../../../test/support/players';
+import { getPlayer, rows, sql } from './helpers';
 
 beforeEach(freshDatabase);
 

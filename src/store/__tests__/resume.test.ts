@@ -4,7 +4,8 @@ import { forgetDatabaseHandleForTests, initDatabase } from '../db';
 import { PlayerService } from '../players';
 import { RESUME_REFUSALS, type ResumeResult } from '../resume';
 import { SessionService } from '../sessions';
-import { addPlayers, rows, sql } from './helpers';
+import { addPlayers } from '../../../test/support/players';
+import { rows, sql } from './helpers';
 
 beforeEach(freshDatabase);
 

@@ -1,6 +1,7 @@
 import { freshDatabase } from '../../../test/support/db';
 import { SessionService } from '../sessions';
-import { addPlayers, rows } from './helpers';
+import { addPlayers } from '../../../test/support/players';
+import { rows } from './helpers';
 
 beforeEach(freshDatabase);
 

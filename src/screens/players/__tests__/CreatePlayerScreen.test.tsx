@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
-import { waitUntilGone } from './helpers';
+import { waitUntilGone } from '../../../../test/support/wait';
 import { PlayerService } from '../../../store/players';
 import { USED_AVATAR_CASES } from './usedAvatarCases';
 

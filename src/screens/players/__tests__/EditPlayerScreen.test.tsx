@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { PLAYER_GONE, PlayerService, PORTRAIT_TAKEN } from '../../../store/players';
-import { settle, waitUntilGone } from './helpers';
+import { settle, waitUntilGone } from '../../../../test/support/wait';
 
 beforeEach(freshDatabase);
 

@@ -4,30 +4,13 @@ import { StyleSheet } from 'react-native';
 import { theme } from '../../../ui/theme';
 import { freshDatabase, rawDb } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
-import { settle, waitUntilGone } from './helpers';
+import { addPlayerRow, setCareer } from '../../../../test/support/players';
+import { settle, waitUntilGone } from '../../../../test/support/wait';
 import { ConfigService } from '../../../store/configs';
 import { PlayerService } from '../../../store/players';
 import { SessionService } from '../../../store/sessions';
 
 const EMPTY = 'No players added yet.';
-
-async function addPlayer(name: string, gender = 'male', avatar = '1') {
-  await PlayerService.createPlayer(name, gender, avatar);
-  const rows = await PlayerService.getAllPlayers();
-  return rows.find((r) => r.name === name)!;
-}
-
-async function setCareer(id: number, w: number, l: number, d: number, xp: number) {
-  const db = await rawDb();
-  await db.runAsync(
-    'UPDATE players SET lifetime_wins = ?, lifetime_losses = ?, lifetime_draws = ?, xp = ? WHERE id = ?',
-    w,
-    l,
-    d,
-    xp,
-    id,
-  );
-}
 
 const card = (name: string) => screen.getByLabelText(`Open ${name}`);
 const colorOf = (el: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(el.props.style).color;
@@ -53,7 +36,7 @@ describe('Player roster', () => {
   ])(
     'a %i/%i/%i player with %i XP shows its record, level and XP',
     async (w, l, d, xp, line, level, color, xpLine) => {
-      const player = await addPlayer('Ada');
+      const player = await addPlayerRow('Ada');
       await setCareer(player.id, w, l, d, xp);
       renderRoute('Players');
       const row = within(await screen.findByLabelText('Open Ada'));
@@ -85,7 +68,7 @@ describe('Player roster', () => {
   });
 
   it('tapping a card opens that player’s profile', async () => {
-    const player = await addPlayer('Ada', 'female', '4');
+    const player = await addPlayerRow('Ada', 'female', '4');
     const app = renderRoute('Players');
     fireEvent.press(await screen.findByLabelText('Open Ada'));
     await waitFor(() => expect(app.currentRoute()).toBe('PlayerDetail'));
@@ -93,9 +76,9 @@ describe('Player roster', () => {
   });
 
   it('the add button hands every used portrait over, and the new player appears on return', async () => {
-    await addPlayer('Cy', 'male', '3');
-    await addPlayer('Bo', 'male', '3');
-    await addPlayer('Eve', 'female', '1');
+    await addPlayerRow('Cy', 'male', '3');
+    await addPlayerRow('Bo', 'male', '3');
+    await addPlayerRow('Eve', 'female', '1');
     const app = renderRoute('Players');
     await screen.findByLabelText('Open Eve');
     fireEvent.press(screen.getByLabelText('Add player'));
@@ -113,7 +96,7 @@ describe('Player roster', () => {
   });
 
   it('removing the only player asks first, then shows the empty text', async () => {
-    await addPlayer('Ada');
+    await addPlayerRow('Ada');
     renderRoute('Players');
     fireEvent.press(await screen.findByLabelText('Remove Ada'));
     expect(await screen.findByText('Remove Player?')).toBeTruthy();
@@ -132,8 +115,8 @@ describe('Player roster', () => {
   });
 
   it('delete-all empties players and history, keeps presets, and closes the menu', async () => {
-    const a = await addPlayer('Ada');
-    const b = await addPlayer('Bo');
+    const a = await addPlayerRow('Ada');
+    const b = await addPlayerRow('Bo');
     const session = await SessionService.startSession('individual', 'first_to_x', 3, [
       { id: a.id },
       { id: b.id },
@@ -167,7 +150,7 @@ describe('Player roster', () => {
   });
 
   it('cancelling delete-all leaves the menu open', async () => {
-    await addPlayer('Ada');
+    await addPlayerRow('Ada');
     renderRoute('Players');
     await screen.findByLabelText('Open Ada');
     await openMenu();
@@ -183,8 +166,8 @@ describe('Player roster', () => {
   ] as const)(
     'a failing %s leaves its dialog open and the list unchanged',
     async (operation, title, confirm, retryLeaves) => {
-      await addPlayer('Ada');
-      await addPlayer('Bo');
+      await addPlayerRow('Ada');
+      await addPlayerRow('Bo');
       jest.spyOn(PlayerService, operation).mockRejectedValueOnce(new Error('database is locked'));
       jest.spyOn(console, 'warn').mockImplementation(() => {});
       renderRoute('Players');

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { getDb } from '../../../store/db';
-import { addPlayer, settle } from './battles';
+import { addPlayer } from '../../../../test/support/players';
+import { settle } from '../../../../test/support/wait';
 
 /** Sets a player's record straight in the table, as many battles would have left it. */
 async function setRecord(
@@ -47,7 +48,7 @@ describe('Hall of Fame', () => {
     for (const name of ['Ann', 'Bob', 'Cy']) await addPlayer(name);
     renderRoute('HallOfFame');
     await waitFor(() => expect(rows()).toEqual(['Rank 1, Ann', 'Rank 1, Bob', 'Rank 1, Cy']));
-    await settle();
+    await settle(60);
     for (const name of ['Ann', 'Bob', 'Cy']) {
       expect(rowStyle(name)).toMatchObject({ borderColor: '#FFD700', backgroundColor: '#FFD70008' });
     }
@@ -61,7 +62,7 @@ describe('Hall of Fame', () => {
     await setRecord('Dan', 1, 0, 0);
     renderRoute('HallOfFame');
     await waitFor(() => expect(rows()).toEqual(['Rank 1, Zed', 'Rank 1, bea', 'Rank 3, Cy', 'Rank 4, Dan']));
-    await settle();
+    await settle(60);
     expect(rowStyle('Cy')).toMatchObject({ borderColor: '#CD7F32' });
     expect(rowStyle('bea')).toMatchObject({ borderColor: '#FFD700' });
     expect(rowStyle('Dan').borderColor).not.toMatch(/#FFD700|#C0C0C0|#CD7F32/);

@@ -7,7 +7,8 @@ import { renderRoute } from '../../../../test/support/render';
 import { getDb } from '../../../store/db';
 import { SessionService } from '../../../store/sessions';
 import type { SessionSummary } from '../../../store/types';
-import { addPlayer, countsOf, settle } from './battles';
+import { addPlayer, countsOf } from '../../../../test/support/players';
+import { settle } from '../../../../test/support/wait';
 
 /**
  * Completed one-round battles won by Ann against Bob, two to a minute so pages end inside ties,
@@ -40,7 +41,7 @@ async function nearTheEnd() {
   await act(async () => {
     list().props.onEndReached?.({ distanceFromEnd: 0 });
   });
-  await settle();
+  await settle(60);
 }
 
 describe('History read a page at a time', () => {
@@ -50,7 +51,7 @@ describe('History read a page at a time', () => {
     await manyBattles(65);
     renderRoute('History');
     await screen.findAllByLabelText(/ battle, /);
-    await settle();
+    await settle(60);
     const all = await allIds();
     expect(listedIds()).toEqual(all.slice(0, 30));
     await nearTheEnd();
@@ -80,7 +81,7 @@ describe('History read a page at a time', () => {
     await manyBattles(35);
     renderRoute('History');
     await screen.findAllByLabelText(/ battle, /);
-    await settle();
+    await settle(60);
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     failAtStatement(1);
     await nearTheEnd();

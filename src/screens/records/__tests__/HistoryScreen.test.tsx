@@ -6,7 +6,9 @@ import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { getDb } from '../../../store/db';
 import { PlayerService } from '../../../store/players';
-import { addPlayer, countsOf, recordBattle, settle, teamIdsOf } from './battles';
+import { addPlayer, countsOf } from '../../../../test/support/players';
+import { recordBattle, teamIdsOf } from '../../../../test/support/battles';
+import { settle } from '../../../../test/support/wait';
 
 const at = (time: string, day = '2024-01-01') => `${day}T${time}Z`;
 
@@ -37,7 +39,7 @@ async function openHistory(expectCards = true) {
   const app = renderRoute('History');
   if (expectCards) await screen.findAllByLabelText(/ battle, /);
   else await screen.findByText('No battles recorded in history yet.');
-  await settle();
+  await settle(60);
   return app;
 }
 
@@ -245,7 +247,7 @@ describe('History', () => {
     failAtStatement(1);
     fireEvent.press(await screen.findByText('CLEAR HISTORY'));
     await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to clear history:', expect.any(Error)));
-    await settle();
+    await settle(60);
     expect(screen.getByText('Wipe History?')).toBeTruthy();
     expect(screen.getByText('Clear History')).toBeTruthy();
     expect(cards()).toHaveLength(2);

@@ -9,7 +9,9 @@ import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import type { PlayerRow } from '../../../domain/types';
 import { PlayerService } from '../../../store/players';
-import { addPlayer, recordBattle, settle } from './battles';
+import { addPlayer } from '../../../../test/support/players';
+import { recordBattle } from '../../../../test/support/battles';
+import { settle } from '../../../../test/support/wait';
 
 async function storedPlayer(name: string): Promise<PlayerRow> {
   return (await PlayerService.getAllPlayers()).find((p) => p.name === name)!;
@@ -28,7 +30,7 @@ function ladder(): string {
 async function openProfile(player: PlayerRow) {
   const app = renderRoute('PlayerDetail', { player });
   await screen.findByText('Performance Summary');
-  await settle();
+  await settle(60);
   return app;
 }
 

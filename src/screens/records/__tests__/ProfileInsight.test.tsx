@@ -7,7 +7,9 @@ import {
 } from '../../../../test/support/expoSqliteAdapter';
 import { renderRoute } from '../../../../test/support/render';
 import { PlayerService } from '../../../store/players';
-import { addPlayer, recordBattle, settle } from './battles';
+import { addPlayer } from '../../../../test/support/players';
+import { recordBattle } from '../../../../test/support/battles';
+import { settle } from '../../../../test/support/wait';
 
 beforeEach(freshDatabase);
 
@@ -38,7 +40,7 @@ it('the profile shows the head-to-head with its highlights and the career pictur
   await act(async () => {
     fireEvent.press(row);
   });
-  await settle();
+  await settle(60);
   expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ player: { name: 'Bob' } });
   expect(await screen.findByLabelText('NEMESIS: Ann, lost 2 of 3')).toBeTruthy();
 });

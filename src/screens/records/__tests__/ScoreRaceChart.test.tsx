@@ -3,7 +3,9 @@ import { Path } from 'react-native-svg';
 
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
-import { addPlayer, recordBattle, settle } from './battles';
+import { addPlayer } from '../../../../test/support/players';
+import { recordBattle } from '../../../../test/support/battles';
+import { settle } from '../../../../test/support/wait';
 
 beforeEach(freshDatabase);
 
@@ -17,7 +19,7 @@ it('an expanded history card draws the score race, one line per side, named by i
   });
   renderRoute('History');
   const card = await screen.findByLabelText(/ battle, /);
-  await settle();
+  await settle(60);
   expect(screen.queryByTestId('score-race-chart')).toBeNull();
 
   await act(async () => {

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import Database from 'better-sqlite3';
 
 import { databasePath, freshDatabase, removeDatabase } from '../../../../test/support/db';
+import { addPlayers } from '../../../../test/support/players';
+import { touchHeight } from '../../../../test/support/touch';
+import { waitUntilGone } from '../../../../test/support/wait';
 import { initDatabase } from '../../../store/db';
 import { renderRoute } from '../../../../test/support/render';
 import { ConfigService } from '../../../store/configs';
@@ -22,10 +24,6 @@ jest.mock('../../../arena/ArenaScreen', () => {
   };
 });
 
-async function addPlayers(...names: string[]) {
-  for (const name of names) await PlayerService.createPlayer(name, 'female', 'f1');
-}
-
 const title = (n: number) => `1. SELECT CONTENDERS (${n}/12)`;
 const isChecked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked === true;
 const isDisabled = (label: string) =>
@@ -37,55 +35,6 @@ async function openSetup(...names: string[]) {
   if (names.length > 0) await screen.findByLabelText(names[0]!);
   else await screen.findByText('ADD PLAYERS');
   return app;
-}
-
-/** Runs fake frames (and pending store calls) until the dialog titled `text` has faded out. */
-async function waitForGone(text: string) {
-  for (let frame = 0; frame < 60 && screen.queryByText(text); frame += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(16);
-    });
-  }
-  expect(screen.queryByText(text)).toBeNull();
-}
-
-type Node = ReturnType<typeof screen.getByText>;
-
-const styleOf = (node: Node | null | undefined) => StyleSheet.flatten(node?.props.style) ?? {};
-const isHost = (node: Node) => typeof node.type === 'string';
-/** The nearest drawn view above a node, past the components that only wrap it. */
-function hostAbove(node: Node | null | undefined): Node | null {
-  let above = node?.parent ?? null;
-  while (above && !isHost(above)) above = above.parent;
-  return above;
-}
-const num = (value: unknown) => (typeof value === 'number' ? value : 0);
-
-/**
- * The height a control gives the finger, from its styles: a height it, a wrapper it grows to fill,
- * or a view inside it declares, or else its label's line with the padding around it.
- */
-function touchHeight(control: Node): number {
-  const hosts: Node[] = control.findAll(isHost, { deep: true });
-  const filled: Node[] = [];
-  const grows = (node: Node) => num(styleOf(node).flexGrow ?? styleOf(node).flex) > 0;
-  for (let node = control; grows(node);) {
-    const above = hostAbove(node);
-    if (!above) break;
-    filled.push(above);
-    node = above;
-  }
-  const declared = [control, ...filled, ...hosts].map((node) => {
-    const style = styleOf(node);
-    return Math.max(num(style.height), num(style.minHeight));
-  });
-  const label = hosts.find((node) => node.type === 'Text');
-  const text = styleOf(label);
-  const box = styleOf(hostAbove(label));
-  const line =
-    num(text.lineHeight) +
-    2 * (num(text.paddingVertical) + num(text.marginVertical) + num(box.paddingVertical));
-  return Math.max(line, ...declared);
 }
 
 function pressStart() {
@@ -153,7 +102,7 @@ describe('battle setup screen', () => {
     expect(await screen.findByText('Setup Required')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    await waitForGone('Setup Required');
+    await waitUntilGone('Setup Required');
     expect(app.currentRoute()).toBe('Setup');
   });
 
@@ -218,7 +167,7 @@ describe('battle setup screen', () => {
       fireEvent.press(screen.getByText('SAVE PRESET'));
       fireEvent.changeText(await screen.findByLabelText('Preset Name'), 'Friday ');
       fireEvent.press(screen.getByText('SAVE'));
-      await waitForGone('Save Battle Preset');
+      await waitUntilGone('Save Battle Preset');
     }
     const saved = await ConfigService.getAllConfigs();
     expect(saved.map((p) => [p.name, p.mode, p.target_value])).toEqual([
@@ -236,7 +185,7 @@ describe('battle setup screen', () => {
     expect(screen.getByText('Load Battle Preset')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Apply preset Friday '));
-    await waitForGone('Load Battle Preset');
+    await waitUntilGone('Load Battle Preset');
     expect(screen.getByText(title(2))).toBeTruthy();
     expect(screen.getByText('5. VICTORY TYPE')).toBeTruthy();
     expect([isChecked('Amy'), isChecked('Bob'), isChecked('Cy')]).toEqual([true, false, true]);
@@ -252,7 +201,7 @@ describe('battle setup screen', () => {
     fireEvent.changeText(screen.getByLabelText('Preset Name'), 'Cup');
     expect(save()).toBe(false);
     fireEvent.press(screen.getByText('CANCEL'));
-    await waitForGone('Save Battle Preset');
+    await waitUntilGone('Save Battle Preset');
     fireEvent.changeText(screen.getByLabelText('Target Wins'), '-1');
     fireEvent.press(screen.getByText('SAVE PRESET'));
     expect(await screen.findByText(LAUNCH_MESSAGES.target)).toBeTruthy();
@@ -288,12 +237,12 @@ describe('battle setup screen', () => {
     await screen.findByText('Setup Required');
     expect(short(byRole, 'OK')).toEqual([]);
     fireEvent.press(screen.getByText('OK'));
-    await waitForGone('Setup Required');
+    await waitUntilGone('Setup Required');
     fireEvent.press(screen.getByText('SAVE PRESET'));
     await screen.findByText('Save Battle Preset');
     expect(short(byRole, 'CANCEL', 'SAVE')).toEqual([]);
     fireEvent.press(screen.getByText('CANCEL'));
-    await waitForGone('Save Battle Preset');
+    await waitUntilGone('Save Battle Preset');
     fireEvent.press(screen.getByText('LOAD PRESET'));
     await screen.findByLabelText('Apply preset Cup');
     expect(short(byLabel, 'Apply preset Cup', 'Delete preset Cup')).toEqual([]);

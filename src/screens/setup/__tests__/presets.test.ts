@@ -1,4 +1,5 @@
 import { freshDatabase } from '../../../../test/support/db';
+import { addPlayers } from '../../../../test/support/players';
 import { DEFAULT_TEAM_COLORS } from '../../../domain/palette';
 import { ConfigService } from '../../../store/configs';
 import { PlayerService } from '../../../store/players';
@@ -37,12 +38,6 @@ const rosterOf = (...ids: number[]): PlayerRow[] =>
     xp: 0,
     created_at: '2024-01-01T10:00:00Z',
   }));
-
-async function addPlayers(...names: string[]) {
-  for (const name of names) await PlayerService.createPlayer(name, 'male', 'm1');
-  const players = await PlayerService.getAllPlayers();
-  return names.map((name) => players.find((p) => p.name === name)!.id);
-}
 
 describe('writing a preset', () => {
   it('writes the document compactly, members in their order and keys ascending', () => {
