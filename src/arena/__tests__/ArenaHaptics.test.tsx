@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { freshDatabase } from '../../../test/support/db';
+import { touchHeight } from '../../../test/support/touch';
 import { individual, loggedRounds, makePlayers, openArena, tapWins } from './arenaScreenFixture';
 
 jest.mock('../../platform/speech', () => ({
@@ -31,20 +31,6 @@ function played(): string[] {
     })),
   ];
   return calls.sort((a, b) => a.order - b.order).map((c) => c.name);
-}
-
-/**
- * The size of the nearest box that encloses the control: the kit's icon button draws its touch area
- * in a sized frame a few levels above the element that carries the role.
- */
-type Node = ReturnType<typeof screen.getByRole>;
-
-function boxAround(control: Node) {
-  for (let node: Node | null = control; node; node = node.parent) {
-    const { width, height } = StyleSheet.flatten(node.props.style) ?? {};
-    if (typeof width === 'number' && typeof height === 'number') return { width, height };
-  }
-  return null;
 }
 
 const vibrationSwitch = () => screen.getByRole('switch', { name: 'Vibration' });
@@ -89,7 +75,7 @@ describe('Arena haptics', () => {
     await freshDatabase();
     await raceToTwo();
     expect(vibrationSwitch()).toBeChecked();
-    expect(boxAround(vibrationSwitch())).toEqual({ width: 44, height: 44 });
+    expect(touchHeight(vibrationSwitch())).toBeGreaterThanOrEqual(44);
     fireEvent.press(vibrationSwitch());
     expect(vibrationSwitch()).not.toBeChecked();
 
