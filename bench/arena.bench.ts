@@ -63,6 +63,12 @@ const standin = new Module(SQLITE_STANDIN);
 standin.exports = { openDatabaseAsync };
 standin.loaded = true;
 moduleInternals._cache[SQLITE_STANDIN] = standin;
+// The player store checks portraits against the catalogue, whose pictures Node cannot load.
+(Module as unknown as { _extensions: Record<string, (m: { exports: unknown }) => void> })._extensions[
+  '.png'
+] = (m) => {
+  m.exports = {};
+};
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded only after the stand-in is in place */
 const { initDatabase, getDb } = require('../src/store/db') as typeof import('../src/store/db');
