@@ -11,6 +11,17 @@ const deviceModules = [
   'react-native-view-shot',
 ];
 
+// The package root brings every icon family's glyph map into the bundle and its font into the export.
+const iconRoot = {
+  selector: "ImportDeclaration[source.value='@expo/vector-icons']",
+  message: "Import the family's own entry: '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
+const colorLiterals = ['/^#[0-9A-Fa-f]{3,8}$/', '/^rgba?\\(/i'].map((pattern) => ({
+  selector: `Literal[value=${pattern}]`,
+  message: 'Name the colour in src/ui/theme.ts (colors) and use the name.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
@@ -46,17 +57,20 @@ module.exports = defineConfig([
   },
   { rules: { 'import/no-cycle': 'error' } },
   {
-    // The package root brings every icon family's glyph map into the bundle and its font into the export.
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "ImportDeclaration[source.value='@expo/vector-icons']",
-          message: "Import the family's own entry: '@expo/vector-icons/MaterialCommunityIcons'.",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', iconRoot] },
+  },
+  {
+    // One colour, one name: outside the theme and the palette, confetti and level lists, colours are named.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/ui/theme.ts',
+      'src/domain/palette.ts',
+      'src/domain/levels.ts',
+      'src/arena/Confetti.tsx',
+      '**/__tests__/**',
+    ],
+    rules: { 'no-restricted-syntax': ['error', iconRoot, ...colorLiterals] },
   },
   {
     // One direction of imports: the app shell sits on top, the kit and the pure rules know no store.

@@ -1,11 +1,12 @@
 import React, { type RefObject, useMemo, useState } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { shareViewAsImage } from '../platform/imageShare';
 import { resultImageName } from '../platform/imageShareTypes';
 import { buttonTarget } from '../ui/touchTarget';
-import { colors, dialogStyle } from '../ui/theme';
+import { NoticeDialog } from '../ui/ConfirmDialog';
+import { colors } from '../ui/theme';
 
 export const SHARE_LABEL = 'SHARE RESULT';
 export const SHARE_FAILED_TITLE = 'Share Failed';
@@ -57,21 +58,9 @@ export function ShareResultButton({ target }: { target: RefObject<View | null> }
       >
         {SHARE_LABEL}
       </Button>
-      {failure !== null && (
-        <Portal>
-          <Dialog style={dialogStyle} visible onDismiss={() => setFailure(null)}>
-            <Dialog.Title>{SHARE_FAILED_TITLE}</Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.body}>{failure}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button contentStyle={buttonTarget} onPress={() => setFailure(null)}>
-                OK
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        </Portal>
-      )}
+      <NoticeDialog visible={failure !== null} title={SHARE_FAILED_TITLE} onClose={() => setFailure(null)}>
+        {failure ?? ''}
+      </NoticeDialog>
     </>
   );
 }
@@ -79,5 +68,4 @@ export function ShareResultButton({ target }: { target: RefObject<View | null> }
 const styles = StyleSheet.create({
   stamp: { color: colors.textMuted, fontSize: 13, textAlign: 'center', marginTop: 16, letterSpacing: 1 },
   button: { borderRadius: 12, borderColor: colors.textDim },
-  body: { color: colors.text },
 });
