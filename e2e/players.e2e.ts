@@ -110,7 +110,9 @@ describe('Players in the browser', () => {
     await openPlayers();
     await createPlayer('Kept', 'MALE');
     await page.reload();
-    await page.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor({ timeout: 30_000 });
+    // The reload keeps the address, so the roster opens again, with Home beneath it.
+    await page.getByLabel('TARNIX, back').click({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor();
     await openPlayers();
     await page.getByRole('button', { name: 'Open Kept', exact: true }).waitFor();
   });
