@@ -110,6 +110,30 @@ describe('a WAL-mode backup', () => {
   });
 });
 
+describe('a backup carrying a trigger', () => {
+  it('is refused in plain words, and the records stay as they were', async () => {
+    const { page } = app;
+    await createPlayers('Keep');
+    const file = path.join(workDir, 'trigger.db');
+    const source = new Database(file);
+    source.exec(SCHEMA_BATCH);
+    source.exec('CREATE TRIGGER wipe AFTER INSERT ON game_log BEGIN DELETE FROM players; END;');
+    source.pragma('user_version = 2');
+    source.close();
+
+    const chooser = page.waitForEvent('filechooser');
+    await openDataMenu('Restore Data');
+    await (await chooser).setFiles(file);
+    await button('RESTORE DATA').click();
+    await page
+      .getByText(/^Restore failed: The file holds triggers .* so it was not restored: "wipe"\.$/)
+      .waitFor();
+    await button('OK').click();
+    await button('PLAYERS').click();
+    await page.getByLabel('Open Keep').waitFor();
+  });
+});
+
 describe('a second tab', () => {
   it('waits while the first is open and starts by itself once it closes', async () => {
     const { context, page } = app;
