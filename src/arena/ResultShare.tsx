@@ -27,18 +27,30 @@ export function ResultStamp() {
   );
 }
 
+type ShareProps = {
+  target: RefObject<View | null>;
+  /** True while the picture is taken, so the screen can leave out what should not be in it. */
+  onPicturing?: (picturing: boolean) => void;
+};
+
+/** Lets the screen draw once before the picture is taken. */
+const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
 /** SHARE RESULT: a picture of `target` to the share sheet, or a download where the browser cannot share it. */
-export function ShareResultButton({ target }: { target: RefObject<View | null> }) {
+export function ShareResultButton({ target, onPicturing }: ShareProps) {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
   const handleShare = async () => {
     setBusy(true);
+    onPicturing?.(true);
     try {
+      await nextFrame();
       await shareViewAsImage(target, resultImageName());
     } catch (error) {
       setFailure(`The picture could not be shared: ${messageOf(error)}`);
     } finally {
+      onPicturing?.(false);
       setBusy(false);
     }
   };

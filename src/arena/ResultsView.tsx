@@ -47,6 +47,8 @@ export function ResultsView({
   const insets = useSafeAreaInsets();
   // What SHARE RESULT pictures: title, winners, standings and the stamp, on the screen's own ground.
   const shot = useRef<View>(null);
+  // Confetti still in flight would cover the winners in the picture.
+  const [picturing, setPicturing] = useState(false);
   const [area, setArea] = useState({ width: 0, height: 0 });
   const [titleRowWidth, setTitleRowWidth] = useState(0);
   const { winners } = state;
@@ -119,7 +121,7 @@ export function ResultsView({
           </Animated.View>
           <ResultStamp />
 
-          {soleWinner && motion && (
+          {soleWinner && motion && !picturing && (
             <ConfettiOrigin
               pieces={grandPieces}
               testID="grand-confetti"
@@ -156,7 +158,7 @@ export function ResultsView({
             </Button>
           ) : null}
         </View>
-        <ShareResultButton target={shot} />
+        <ShareResultButton target={shot} onPicturing={setPicturing} />
         {state.winHistory.length > 0 && (
           <Button
             mode="text"
@@ -199,7 +201,7 @@ function Champion({ contender, draw }: { contender: Contender; draw: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  shot: { backgroundColor: colors.background, paddingBottom: 16 },
+  shot: { backgroundColor: colors.background, paddingTop: 8, paddingBottom: 16 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 24, paddingBottom: 24 },
   titleRow: {
