@@ -37,6 +37,10 @@ export function getPathFromState(state: StateLike): string {
     const id = profileId(route.params);
     return id === null ? '/players' : `/players/${id}`;
   }
+  if (route.name === 'EditPlayer') {
+    const id = profileId(route.params);
+    return id === null ? '/players' : `/players/${id}/edit`;
+  }
   return FIXED[route.name as RouteName] ?? '/';
 }
 
@@ -48,11 +52,15 @@ export function getStateFromPath(path: string): PartialState<NavigationState<Roo
   const clean = path.split(/[?#]/)[0]!.replace(/\/+$/, '').replace(/^\/+/, '').toLowerCase();
   const names: RouteLike[] = [{ name: 'Home' }];
   const profile = /^players\/([0-9]{1,15})$/.exec(clean);
+  const edit = /^players\/([0-9]{1,15})\/edit$/.exec(clean);
   if (clean === 'players' || clean === 'players/new') {
     names.push({ name: 'Players' });
   } else if (profile) {
     const params: ProfileLinkParams = { playerId: Number(profile[1]) };
     names.push({ name: 'Players' }, { name: 'PlayerDetail', params });
+  } else if (edit) {
+    // The edit form reads the player by id, so the address rebuilds it whole.
+    names.push({ name: 'Players' }, { name: 'EditPlayer', params: { playerId: Number(edit[1]) } });
   } else if (clean === 'setup') {
     names.push({ name: 'Setup' });
   } else if (clean === 'history') {
