@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Constants from 'expo-constants';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Snackbar } from 'react-native-paper';
+import { IconButton, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EXIT_HINT, exitApp } from '../platform/appExit';
@@ -14,6 +14,7 @@ import { iconButtonTarget } from '../ui/touchTarget';
 import { colors, theme } from '../ui/theme';
 import UpdatePrompt from './UpdatePrompt';
 import { useExitGuard } from './useExitGuard';
+import { PrimaryButton } from '../ui/FilledButton';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '';
 
@@ -85,19 +86,14 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <UnfinishedBattleCard
           onResume={(sessionId) => navigation.navigate('Arena', { resumeSessionId: sessionId })}
         />
-        <Button
-          mode="contained"
+        <PrimaryButton
+          label="NEW BATTLE"
           icon="play"
-          buttonColor={colors.primary}
-          textColor={colors.onBright}
           labelStyle={styles.newBattleLabel}
           contentStyle={styles.newBattleContent}
           style={styles.newBattle}
-          accessibilityLabel="NEW BATTLE"
           onPress={() => navigation.navigate('Setup')}
-        >
-          NEW BATTLE
-        </Button>
+        />
         <View style={styles.row}>
           {renderTile(PLAYERS)}
           {renderTile(HISTORY)}

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { buttonTarget } from '../ui/touchTarget';
 import { colors, navigationTheme, theme } from '../ui/theme';
+import { PrimaryButton } from '../ui/FilledButton';
 
 export const STARTUP_FAILED = 'Tarnix could not open its records';
 export const STARTUP_HELP =
@@ -37,17 +38,7 @@ export default function StartupFailure({ error, restoreStatus, busy, onRetry, on
           {restoreStatus}
         </Text>
       ) : null}
-      <Button
-        mode="contained"
-        buttonColor={theme.colors.primary}
-        textColor={colors.onBright}
-        contentStyle={buttonTarget}
-        style={styles.button}
-        disabled={busy}
-        onPress={onRetry}
-      >
-        {TRY_AGAIN}
-      </Button>
+      <PrimaryButton label={TRY_AGAIN} style={styles.button} disabled={busy} onPress={onRetry} />
       <Button
         mode="outlined"
         textColor={colors.text}

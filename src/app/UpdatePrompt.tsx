@@ -1,10 +1,9 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { applyUpdate, isUpdateReady, subscribeUpdateReady } from '../platform/webApp';
 import { theme } from '../ui/theme';
-import { buttonTarget } from '../ui/touchTarget';
+import { PrimaryButton } from '../ui/FilledButton';
 
 export const UPDATE_READY = 'A new version of Tarnix is ready';
 
@@ -18,15 +17,7 @@ export default function UpdatePrompt() {
   return (
     <View style={styles.bar} accessibilityRole="alert">
       <Text style={styles.text}>{UPDATE_READY}</Text>
-      <Button
-        mode="contained"
-        buttonColor={theme.colors.primary}
-        textColor={theme.colors.onPrimary}
-        contentStyle={buttonTarget}
-        onPress={applyUpdate}
-      >
-        RELOAD
-      </Button>
+      <PrimaryButton label="RELOAD" onPress={applyUpdate} />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
 import { ResultStamp, ShareResultButton } from './ResultShare';
 import { StandingsCard } from './StandingsCard';
 import { colors } from '../ui/theme';
+import { PrimaryButton } from '../ui/FilledButton';
 
 const ICON = require('../../assets/emblem.png');
 const TITLE_SIZE = 34;
@@ -133,17 +134,13 @@ export function ResultsView({
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
         <View style={styles.ways}>
-          <Button
-            mode="contained"
-            buttonColor={colors.primary}
-            textColor={colors.onBright}
+          <PrimaryButton
+            label="BACK TO HOME"
             labelStyle={styles.homeLabel}
             contentStyle={styles.homeContent}
             style={[styles.home, styles.way]}
             onPress={onHome}
-          >
-            BACK TO HOME
-          </Button>
+          />
           {onRematch ? (
             <Button
               mode="outlined"

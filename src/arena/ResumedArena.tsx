@@ -9,6 +9,7 @@ import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
+import { PrimaryButton } from '../ui/FilledButton';
 
 type Load =
   { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; result: ResumeResult };
@@ -98,15 +99,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
             TRY AGAIN
           </Button>
         )}
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.primary}
-          textColor={colors.onBright}
-          contentStyle={buttonTarget}
-          onPress={goHome}
-        >
-          BACK TO HOME
-        </Button>
+        <PrimaryButton label="BACK TO HOME" onPress={goHome} />
       </View>
       <DiscardBattleDialog
         sessionId={discarding}

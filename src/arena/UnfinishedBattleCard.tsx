@@ -10,6 +10,7 @@ import { useLoad } from '../ui/useLoad';
 import { buttonTarget } from '../ui/touchTarget';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { describeStoredBattle } from './storedBattleModel';
+import { PrimaryButton } from '../ui/FilledButton';
 
 type Props = {
   onResume: (sessionId: number) => void;
@@ -104,17 +105,7 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
         {view.goal} · {view.rounds} {view.rounds === 1 ? 'round' : 'rounds'} · {view.ago}
       </Text>
       <View style={styles.actions}>
-        <Button
-          mode="contained"
-          icon="play"
-          buttonColor={theme.colors.primary}
-          textColor={colors.onBright}
-          contentStyle={buttonTarget}
-          accessibilityLabel="RESUME"
-          onPress={() => onResume(result.sessionId)}
-        >
-          RESUME
-        </Button>
+        <PrimaryButton label="RESUME" icon="play" onPress={() => onResume(result.sessionId)} />
         {discard}
       </View>
       {dialog}

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UsedAvatars } from '../../domain/avatars';
@@ -23,6 +23,7 @@ import type { FormStart } from './editPlayerModel';
 import GenderButtons from './GenderButtons';
 import PortraitPicker from './PortraitPicker';
 import PickerZoom from './PickerZoom';
+import { PrimaryButton } from '../../ui/FilledButton';
 
 const SIDE_PADDING = 16;
 
@@ -135,18 +136,14 @@ export function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }: FormPr
           onZoom={() => setZoomVisible(true)}
         />
 
-        <Button
-          mode="contained"
-          buttonColor={theme.colors.primary}
-          textColor={colors.onBright}
+        <PrimaryButton
+          label={submitLabel}
           disabled={fullness.both || saving}
           onPress={handleSubmit}
           style={styles.create}
           contentStyle={styles.createContent}
           labelStyle={styles.createLabel}
-        >
-          {submitLabel}
-        </Button>
+        />
       </ScrollView>
 
       <PickerZoom

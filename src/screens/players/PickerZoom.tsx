@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { colors, theme } from '../../ui/theme';
 import { ZoomModal } from '../../ui/ZoomModal';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import type { AvatarId } from '../../domain/avatars';
 import { type Gender, zoomPosition } from './createPlayerModel';
+import { PrimaryButton } from '../../ui/FilledButton';
 
 const ZOOM_SIZE = 320;
 const ARROW_ROOM = 52;
@@ -47,18 +48,14 @@ export default function PickerZoom({ visible, gender, current, free, onStep, onC
         />
       </View>
       <Text style={styles.position}>{zoomPosition(free, current)}</Text>
-      <Button
-        mode="contained"
+      <PrimaryButton
+        label="SELECT HERO"
         icon="check"
-        buttonColor={theme.colors.primary}
-        textColor={colors.onBright}
         labelStyle={styles.selectLabel}
         contentStyle={styles.selectContent}
         style={styles.select}
         onPress={onClose}
-      >
-        SELECT HERO
-      </Button>
+      />
     </ZoomModal>
   );
 }

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, IconButton } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { colors, theme } from '../../ui/theme';
-import { buttonTarget } from '../../ui/touchTarget';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
 import type { SessionSummary } from '../../store/types';
@@ -20,6 +19,7 @@ import {
 } from './historyModel';
 import BattleRaceSection from './BattleRaceSection';
 import { RoundTable, StandingsTable } from './HistoryTables';
+import { PrimaryButton } from '../../ui/FilledButton';
 
 type Props = {
   summary: SessionSummary;
@@ -109,17 +109,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
       {expanded && summary.status === 'active' && onResume ? (
         // Outside the pressable card, like the delete button, so it never toggles the card.
         <View style={styles.resumeRow}>
-          <Button
-            mode="contained"
-            icon="play"
-            buttonColor={theme.colors.primary}
-            textColor={colors.onBright}
-            contentStyle={buttonTarget}
-            accessibilityLabel="RESUME"
-            onPress={() => onResume(summary.id)}
-          >
-            RESUME
-          </Button>
+          <PrimaryButton label="RESUME" icon="play" onPress={() => onResume(summary.id)} />
         </View>
       ) : null}
       {/* A sibling laid over the card rather than a child, so pressing it never toggles the card. */}

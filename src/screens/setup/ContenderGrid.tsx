@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { colors, theme } from '../../ui/theme';
 import { withAlpha } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
+import { PrimaryButton } from '../../ui/FilledButton';
 
 const PORTRAIT_SIZE = 52;
 const RING = 2;
@@ -21,16 +21,12 @@ type Props = {
 export default function ContenderGrid({ roster, selectedIds, onToggle, onAddPlayers }: Props) {
   if (roster.length === 0) {
     return (
-      <Button
-        mode="contained"
+      <PrimaryButton
+        label="ADD PLAYERS"
         icon="account-plus"
-        textColor={colors.onBright}
         contentStyle={styles.addContent}
-        accessibilityLabel="ADD PLAYERS"
         onPress={onAddPlayers}
-      >
-        ADD PLAYERS
-      </Button>
+      />
     );
   }
   return (

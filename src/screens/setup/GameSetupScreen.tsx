@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -28,6 +28,7 @@ import {
 } from './setupModel';
 import { setupStyles } from './setupStyles';
 import TeamsPanel from './TeamsPanel';
+import { PrimaryButton } from '../../ui/FilledButton';
 
 const MODE_SEGMENTS: Segment<Mode>[] = [
   { value: 'individual', label: 'Individual' },
@@ -173,17 +174,13 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-        <Button
-          mode="contained"
+        <PrimaryButton
+          label="START BATTLE"
           icon="sword-cross"
-          textColor={colors.onBright}
           contentStyle={styles.startContent}
           labelStyle={styles.startLabel}
-          accessibilityLabel="START BATTLE"
           onPress={handleStart}
-        >
-          START BATTLE
-        </Button>
+        />
       </View>
 
       <NoticeDialog
