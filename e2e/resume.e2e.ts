@@ -105,6 +105,29 @@ describe('the browser buttons', () => {
   });
 });
 
+describe('an arena left behind', () => {
+  it('is not started again by the forward button after an abort', async () => {
+    const { page, errors } = app;
+    await createPlayers('Ann', 'Bob');
+    await startRace('3');
+    await win('Ann');
+    await sideCard('Ann', 1).waitFor();
+    await button('ABORT').click();
+    await text('Abort Battle?').waitFor();
+    await text('ABORT').last().click();
+    await button('NEW BATTLE').waitFor();
+    // Forward first reaches the setup screen the battle was started from, then the arena's entry.
+    await page.goForward();
+    await button('START BATTLE').waitFor();
+    await page.goForward();
+    await button('NEW BATTLE').waitFor();
+    expect(await text('RACE TO 3').count()).toBe(0);
+    await button('HISTORY').click();
+    await text('No battles recorded in history yet.').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('REMATCH', () => {
   it('starts a new battle with the same sides, straight into a fresh arena', async () => {
     const { page, errors } = app;

@@ -164,6 +164,8 @@ describe('initDatabase', () => {
     const rows = await db.getAllAsync<{ xp: number }>('SELECT xp FROM players ORDER BY id');
     expect(rows.map((r) => r.xp)).toEqual(expected);
     expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
+    // An older file gains the line-up table, empty: its battles resume with the palette's colours.
+    expect(await db.getAllAsync('SELECT * FROM session_lineup')).toEqual([]);
   });
 
   it('leaves a version-2 file alone beyond creating missing tables', async () => {
