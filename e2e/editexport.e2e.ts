@@ -3,7 +3,7 @@ import os from 'os';
 import path from 'path';
 import Papa from 'papaparse';
 
-import { expectAccessible } from './support/axe';
+import { expectAccessible, expectAccessibleAtPhoneSizes } from './support/axe';
 import { openAppForEachTest } from './support/journey';
 
 const app = openAppForEachTest();
@@ -45,7 +45,7 @@ describe('edit, export and share', () => {
     await page.getByLabel('Edit Ada').click();
     await text('Edit Player').first().waitFor();
     expect(await page.getByLabel('Player Name').inputValue()).toBe('Ada');
-    await expectAccessible(page, 'Edit player');
+    await expectAccessibleAtPhoneSizes(page, 'Edit player');
     await shoot('edit-player');
     await page.getByLabel('Player Name').fill('Ada Lovelace');
     await button('SAVE CHANGES').click();
@@ -66,7 +66,7 @@ describe('edit, export and share', () => {
     await page.getByLabel('Data management').click();
     await page.getByRole('menuitem', { name: 'Export History' }).click();
     await text('Choose a format for your battle history:').waitFor();
-    await expectAccessible(page, 'Export history dialog');
+    await expectAccessibleAtPhoneSizes(page, 'Export history dialog');
     await shoot('export-dialog');
     await button('CANCEL').click();
     await text('Export History').waitFor({ state: 'detached' });
