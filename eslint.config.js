@@ -22,6 +22,42 @@ const colorLiterals = ['/^#[0-9A-Fa-f]{3,8}$/', '/^rgba?\\(/i'].map((pattern) =>
   message: 'Name the colour in src/ui/theme.ts (colors) and use the name.',
 }));
 
+const shellZones = [
+  {
+    target: './src/!(app)/**/*',
+    from: './src/app',
+    message: 'Only the app shell imports src/app; move what you need into src/ui or src/navigation.',
+  },
+  {
+    target: ['./src/ui', './src/domain'],
+    from: './src/store',
+    message: 'The kit and the domain take data as props and arguments, never from a store.',
+  },
+];
+
+const layerZones = [
+  {
+    target: './src/ui',
+    from: ['./src/screens', './src/arena'],
+    message: 'The kit serves the screens; it never imports one.',
+  },
+  {
+    target: './src/domain',
+    from: ['./src/ui', './src/screens', './src/arena', './src/navigation', './src/platform'],
+    message: 'The domain is pure rules: it imports only the domain.',
+  },
+  {
+    target: './src/store',
+    from: ['./src/ui', './src/screens', './src/arena', './src/navigation'],
+    message: 'The store sits below the screens and the kit.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/ui', './src/screens', './src/arena', './src/navigation', './src/store'],
+    message: 'Device wrappers sit at the bottom and import none of the layers above.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
@@ -73,27 +109,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', iconRoot, ...colorLiterals] },
   },
   {
-    // One direction of imports: the app shell sits on top, the kit and the pure rules know no store.
+    // One direction of imports: the app shell on top, then the screens and the arena, then the kit, the
+    // domain and the store, with the device wrappers at the bottom. Tests may reach across to set things up.
     files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/!(app)/**/*',
-              from: './src/app',
-              message:
-                'Only the app shell imports src/app; move what you need into src/ui or src/navigation.',
-            },
-            {
-              target: ['./src/ui', './src/domain'],
-              from: './src/store',
-              message: 'The kit and the domain take data as props and arguments, never from a store.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['**/__tests__/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...shellZones, ...layerZones] }] },
+  },
+  {
+    files: ['src/**/__tests__/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: shellZones }] },
   },
 ]);
