@@ -1,51 +1,35 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
+import { LoadState } from '../../ui/LoadState';
 import { theme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
 import ScoreRaceChart from './ScoreRaceChart';
-import { getScoreRace, type ScoreRace } from './scoreRaceModel';
+import { getScoreRace } from './scoreRaceModel';
 
-type Load = { key: string; race: ScoreRace } | { key: string; failed: true };
+const NEVER_EMPTY = () => false;
 
 /** The expanded card's score race, read for this battle alone when the card opens. */
 export default function BattleRaceSection({ summary }: { summary: SessionSummary }) {
-  // A changed round count or status (a reload after a revert) reads the battle again.
-  const key = `${summary.id}:${summary.total_rounds}:${summary.status}`;
-  const [load, setLoad] = useState<Load | null>(null);
-
+  const { id, total_rounds: rounds, status } = summary;
+  const read = useCallback(() => SessionService.getBattleTimeline(id), [id]);
+  const load = useLoad(read);
+  const { reload } = load;
+  // A changed round count or status (the list read again after a revert) reads the battle again.
   useEffect(() => {
-    let current = true;
-    SessionService.getBattleTimeline(summary.id).then(
-      (timeline) => {
-        if (current) setLoad({ key, race: getScoreRace(summary, timeline) });
-      },
-      (error: unknown) => {
-        console.error('Failed to load the score race:', error);
-        if (current) setLoad({ key, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-    // The key carries everything of the summary the race depends on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+    void reload();
+  }, [read, reload, rounds, status]);
 
-  const shown = load?.key === key ? load : null;
   return (
     <View style={styles.section} testID="score-race-section">
       <Text style={styles.title} accessibilityRole="header">
         SCORE RACE
       </Text>
-      {shown === null ? (
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading the score race" />
-      ) : 'failed' in shown ? (
-        <Text style={styles.failed}>The score race could not be read.</Text>
-      ) : (
-        <ScoreRaceChart race={shown.race} />
-      )}
+      <LoadState load={load} isEmpty={NEVER_EMPTY} empty={null}>
+        {load.data ? <ScoreRaceChart race={getScoreRace(summary, load.data)} /> : null}
+      </LoadState>
     </View>
   );
 }
@@ -59,5 +43,4 @@ const styles = StyleSheet.create({
     letterSpacing: 1.5,
     marginBottom: 8,
   },
-  failed: { color: theme.colors.error, fontSize: 13 },
 });

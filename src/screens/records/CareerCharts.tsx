@@ -1,54 +1,42 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import type { BattleOutcome } from '../../store/types';
-import { theme } from '../../ui/theme';
-import { getResultSplit, getXpLine, type XpLine } from './careerChartModel';
+import { LoadState } from '../../ui/LoadState';
+import { colors, theme } from '../../ui/theme';
+import { useLoad } from '../../ui/useLoad';
+import { getResultSplit, getXpLine, NO_STORED_BATTLES, type XpLine } from './careerChartModel';
 import ChartFrame from './ChartFrame';
 
 const XP_HEIGHT = 160;
 const PAD = { left: 34, right: 12, top: 12, bottom: 22 };
-const AXIS_TEXT = theme.colors.onSurfaceVariant;
-const GRID = theme.colors.outlineVariant;
+const AXIS_TEXT = colors.textMuted;
+const GRID = colors.divider;
 /** Without a family the browser draws chart text in its serif face. */
 const FONT = 'sans-serif';
 
 /** The same colours as the wins, draws and losses cards above. */
 const OUTCOME_COLORS: Record<BattleOutcome, string> = {
   win: theme.colors.accent,
-  draw: theme.colors.outline,
+  draw: colors.textDim,
   loss: theme.colors.error,
 };
 
-type Load = { id: number; line: XpLine } | { id: number; failed: true };
-
 /** XP over the player's completed battles with the level thresholds, and the win / draw / loss split. */
 export default function CareerCharts({ player }: { player: PlayerRow }) {
-  const [load, setLoad] = useState<Load | null>(null);
   const { id, xp } = player;
-
+  const read = useCallback(() => PlayerService.getCareerResults(id), [id]);
+  const load = useLoad(read);
+  const { reload } = load;
   useEffect(() => {
-    let current = true;
-    PlayerService.getCareerResults(id).then(
-      (results) => {
-        if (current) setLoad({ id, line: getXpLine(results, xp) });
-      },
-      (error: unknown) => {
-        console.error('Failed to load the career results:', error);
-        if (current) setLoad({ id, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id, xp]);
+    void reload();
+  }, [read, reload]);
 
-  const shown = load?.id === id ? load : null;
   const split = getResultSplit(player);
   return (
     <View style={styles.card} testID="career-charts">
@@ -56,17 +44,13 @@ export default function CareerCharts({ player }: { player: PlayerRow }) {
         Career
       </Text>
       <Text style={styles.subtitle}>XP OVER BATTLES</Text>
-      {shown === null ? (
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading the XP chart" />
-      ) : 'failed' in shown ? (
-        <Text style={styles.failed}>The XP chart could not be read.</Text>
-      ) : shown.line.points.length < 2 ? (
-        <Text style={styles.empty}>{shown.line.summary}</Text>
-      ) : (
-        <ChartFrame label={`XP chart. ${shown.line.summary}`} testID="xp-chart">
-          {(width) => <XpPicture data={shown.line} width={width} />}
-        </ChartFrame>
-      )}
+      <LoadState
+        load={load}
+        isEmpty={(results) => results.length === 0}
+        empty={<Text style={styles.empty}>{NO_STORED_BATTLES}</Text>}
+      >
+        {load.data ? <XpChart line={getXpLine(load.data, xp)} /> : null}
+      </LoadState>
 
       <Text style={styles.subtitle}>RESULTS</Text>
       {split.total === 0 ? (
@@ -111,6 +95,14 @@ export default function CareerCharts({ player }: { player: PlayerRow }) {
         </>
       )}
     </View>
+  );
+}
+
+function XpChart({ line }: { line: XpLine }) {
+  return (
+    <ChartFrame label={`XP chart. ${line.summary}`} testID="xp-chart">
+      {(width) => <XpPicture data={line} width={width} />}
+    </ChartFrame>
   );
 }
 
@@ -191,8 +183,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1.5,
     marginVertical: 8,
   },
-  failed: { color: theme.colors.error, fontSize: 13 },
-  empty: { color: theme.colors.onSurfaceVariant, fontSize: 13 },
+  empty: { color: colors.textMuted, fontSize: 13 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   swatch: { width: 10, height: 10, borderRadius: 2 },

@@ -1,12 +1,14 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import type { HeadToHeadRow } from '../../store/types';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
-import { theme } from '../../ui/theme';
+import { LoadState } from '../../ui/LoadState';
+import { colors, theme } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
+import { useLoad } from '../../ui/useLoad';
 import {
   getMeetingsText,
   getNemesis,
@@ -19,44 +21,27 @@ import {
 
 type Props = { playerId: number; onOpenPlayer: (player: PlayerRow) => void };
 
-type Load = { id: number; rows: HeadToHeadRow[] } | { id: number; failed: true };
-
 /** Everyone this player has met, with the record against them; a row opens that player's profile. */
 export default function HeadToHeadSection({ playerId, onOpenPlayer }: Props) {
-  const [load, setLoad] = useState<Load | null>(null);
-
+  const read = useCallback(() => PlayerService.getHeadToHead(playerId), [playerId]);
+  const load = useLoad(read);
+  const { reload } = load;
   useEffect(() => {
-    let current = true;
-    PlayerService.getHeadToHead(playerId).then(
-      (rows) => {
-        if (current) setLoad({ id: playerId, rows });
-      },
-      (error: unknown) => {
-        console.error('Failed to load the head-to-head:', error);
-        if (current) setLoad({ id: playerId, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [playerId]);
+    void reload();
+  }, [read, reload]);
 
-  // Kept with the id it belongs to, so another player's rows are never shown while loading.
-  const shown = load?.id === playerId ? load : null;
   return (
     <View style={styles.card} testID="head-to-head">
       <Text style={styles.title} accessibilityRole="header">
         HEAD TO HEAD
       </Text>
-      {shown === null ? (
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading the head-to-head" />
-      ) : 'failed' in shown ? (
-        <Text style={styles.failed}>The head-to-head could not be read.</Text>
-      ) : shown.rows.length === 0 ? (
-        <Text style={styles.empty}>No completed battles with other players yet.</Text>
-      ) : (
-        <Rows rows={shown.rows} onOpenPlayer={onOpenPlayer} />
-      )}
+      <LoadState
+        load={load}
+        isEmpty={(rows) => rows.length === 0}
+        empty={<Text style={styles.empty}>No completed battles with other players yet.</Text>}
+      >
+        <Rows rows={load.data ?? []} onOpenPlayer={onOpenPlayer} />
+      </LoadState>
     </View>
   );
 }
@@ -158,8 +143,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1.5,
     marginBottom: 8,
   },
-  failed: { color: theme.colors.error, fontSize: 13 },
-  empty: { color: theme.colors.onSurfaceVariant, fontSize: 13 },
+  empty: { color: colors.textMuted, fontSize: 13 },
   highlights: { flexDirection: 'row', gap: 10, marginBottom: 8 },
   highlight: {
     flex: 1,
@@ -182,6 +166,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   grow: { flex: 1, minWidth: 0 },
   name: { color: theme.colors.onSurface, fontSize: 15, fontWeight: 'bold' },
-  line: { color: theme.colors.onSurfaceVariant, fontSize: 12, lineHeight: 18 },
+  line: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
   centered: { textAlign: 'center' },
 });

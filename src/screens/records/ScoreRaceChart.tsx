@@ -4,14 +4,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import ChartFrame from './ChartFrame';
 import type { ScoreRace } from './scoreRaceModel';
 
 const HEIGHT = 150;
 const PAD = { left: 24, right: 12, top: 14, bottom: 24 };
-const AXIS_TEXT = theme.colors.onSurfaceVariant;
-const GRID = theme.colors.outlineVariant;
+const AXIS_TEXT = colors.textMuted;
+const GRID = colors.divider;
 /** Without a family the browser draws chart text in its serif face. */
 const FONT = 'sans-serif';
 

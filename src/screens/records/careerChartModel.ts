@@ -9,6 +9,8 @@ import type { BattleOutcome, CareerResultRow } from '../../store/types';
 
 const XP_OF: Record<BattleOutcome, number> = { win: XP_PER_WIN, draw: XP_PER_DRAW, loss: XP_PER_LOSS };
 
+export const NO_STORED_BATTLES = 'No completed battles on record.';
+
 export type XpLine = {
   /** XP before the first stored battle, then after each one: `points[0]` is the start. */
   points: number[];
@@ -35,7 +37,7 @@ export function getXpLine(results: readonly CareerResultRow[], xp: number | null
   const battles = results.length;
   const summary =
     battles === 0
-      ? 'No completed battles on record.'
+      ? NO_STORED_BATTLES
       : `XP went from ${points[0]} to ${end} over ${battles} ${battles === 1 ? 'battle' : 'battles'}` +
         (next ? `; ${next.name} at ${next.min}.` : '.');
   return { points, thresholds, xpAxis, summary };

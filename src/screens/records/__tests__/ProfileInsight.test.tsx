@@ -6,6 +6,7 @@ import {
   failStatementsMatching,
 } from '../../../../test/support/expoSqliteAdapter';
 import { renderRoute } from '../../../../test/support/render';
+import { COULD_NOT_READ, TRY_AGAIN } from '../../../ui/LoadState';
 import { PlayerService } from '../../../store/players';
 import { addPlayer } from '../../../../test/support/players';
 import { recordBattle } from '../../../../test/support/battles';
@@ -54,14 +55,20 @@ it('a player who has met nobody is told so, and the charts say what is missing',
   expect(screen.getByText('No battles yet.')).toBeTruthy();
 });
 
-it('a failed read says so and is never shown as an empty head-to-head', async () => {
+it('a failed read says so, is never shown as an empty head-to-head, and TRY AGAIN reads again', async () => {
   const { ann } = await threeBattles();
-  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
   failStatementsMatching(/sides AS MATERIALIZED/);
   renderRoute('PlayerDetail', { player: ann });
-  expect(await screen.findByText('The head-to-head could not be read.')).toBeTruthy();
-  expect(await screen.findByText('The XP chart could not be read.')).toBeTruthy();
-  clearStatementPatternFailure();
+  const head = await screen.findByTestId('head-to-head');
+  await within(head).findByText(COULD_NOT_READ);
+  await within(screen.getByTestId('career-charts')).findByText(COULD_NOT_READ);
   expect(screen.queryByText('No completed battles with other players yet.')).toBeNull();
-  expect(log).toHaveBeenCalledWith('Failed to load the head-to-head:', expect.any(Error));
+  expect(log).toHaveBeenCalledWith('Failed to read records:', expect.any(Error));
+
+  clearStatementPatternFailure();
+  await act(async () => {
+    fireEvent.press(within(head).getByText(TRY_AGAIN));
+  });
+  expect(await screen.findByLabelText('Bob, 3 meetings · 2 wins, 0 draws, 1 loss')).toBeTruthy();
 });
