@@ -3,7 +3,7 @@ import { expectAccessible, expectAccessibleAtPhoneSizes } from './support/axe';
 import { openAppForEachTest } from './support/journey';
 
 const app = openAppForEachTest();
-const { button, text, back, createPlayers, win, expectRecord } = app;
+const { button, text, back, shoot, createPlayers, win, expectRecord } = app;
 
 const CARD = '[data-testid="unfinished-battle"]';
 const path = () => new URL(app.page.url()).pathname;
@@ -41,6 +41,7 @@ describe('an interrupted battle', () => {
     expect(path()).toBe('/');
     await text('First to 3 · 3 rounds · just now').waitFor();
     await expectAccessibleAtPhoneSizes(page, 'Home, unfinished battle card', { within: [CARD] });
+    await shoot('home-resume-card');
     await page.setViewportSize({ width: 412, height: 892 });
 
     await button('DISCARD').click();
@@ -136,6 +137,11 @@ describe('REMATCH', () => {
     await win('Cy');
     await win('Cy');
     await text('VICTORY!').waitFor();
+    await shoot('results-rematch');
+    // The two ways on share a row where both labels fit, and stack where they do not.
+    await page.setViewportSize({ width: 320, height: 640 });
+    await shoot('results-rematch-320');
+    await page.setViewportSize({ width: 412, height: 892 });
     await button('REMATCH').click();
     await text('RACE TO 2').waitFor();
     await sideCard('Ann', 0).waitFor();

@@ -136,7 +136,7 @@ export function ResultsView({
         <View style={styles.ways}>
           <PrimaryButton
             label="BACK TO HOME"
-            labelStyle={styles.homeLabel}
+            labelStyle={[styles.homeLabel, styles.wayLabel]}
             contentStyle={styles.homeContent}
             style={[styles.home, styles.way]}
             onPress={onHome}
@@ -248,7 +248,9 @@ const styles = StyleSheet.create({
   home: { borderRadius: 12 },
   // Side by side, or one above the other on a phone too narrow for both labels.
   ways: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  way: { flexGrow: 1, flexBasis: 140 },
+  way: { flexGrow: 1, flexBasis: 180 },
+  // Narrower side margins than the kit's, so the longer label fits whole when the two share a row.
+  wayLabel: { marginHorizontal: 12 },
   rematch: { borderColor: colors.primary },
   homeContent: { height: 54 },
   homeLabel: { fontWeight: 'bold', fontSize: 16, letterSpacing: 1.5 },
