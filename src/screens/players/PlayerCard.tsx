@@ -9,6 +9,7 @@ import { getLevelInfo } from '../../domain/levels';
 import type { PlayerRow } from '../../domain/types';
 import { getRecordLine } from '../../domain/career';
 import { xpText } from './rosterModel';
+import { iconButtonTarget } from '../../ui/touchTarget';
 
 const PORTRAIT_SIZE = 50;
 
@@ -44,7 +45,7 @@ export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) 
         icon="pencil-outline"
         iconColor={theme.colors.primary}
         size={24}
-        style={styles.trash}
+        style={iconButtonTarget}
         accessibilityLabel={`Edit ${player.name}`}
         onPress={() => onEdit(player)}
       />
@@ -52,7 +53,7 @@ export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) 
         icon="trash-can-outline"
         iconColor={theme.colors.error}
         size={24}
-        style={styles.trash}
+        style={iconButtonTarget}
         accessibilityLabel={`Remove ${player.name}`}
         onPress={() => onRemove(player)}
       />
@@ -77,5 +78,4 @@ const styles = StyleSheet.create({
   record: { color: colors.textMuted, fontSize: 13 },
   level: { alignItems: 'center', gap: 4 },
   xp: { color: colors.textMuted, fontSize: 12 },
-  trash: { width: 44, height: 44, margin: 0 },
 });

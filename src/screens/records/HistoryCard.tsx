@@ -20,6 +20,7 @@ import {
 import BattleRaceSection from './BattleRaceSection';
 import { RoundTable, StandingsTable } from './HistoryTables';
 import { PrimaryButton } from '../../ui/FilledButton';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = {
   summary: SessionSummary;
@@ -149,8 +150,6 @@ function LeaderStrip({ leaders, expanded }: { leaders: readonly StandingEntry[];
 
 export default memo(HistoryCard);
 
-const DELETE_SIZE = 44;
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: theme.colors.surface,
@@ -163,7 +162,7 @@ const styles = StyleSheet.create({
   expanded: { borderColor: theme.colors.primary, backgroundColor: colors.surfaceRaised },
   body: { padding: 14 },
   pressed: { opacity: 0.85 },
-  topRow: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: DELETE_SIZE - 6 },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: TOUCH_TARGET - 6 },
   grow: { flex: 1, minWidth: 0 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   mode: { color: colors.text, fontWeight: 'bold', fontSize: 15, letterSpacing: 1.5, marginBottom: 3 },
@@ -179,5 +178,5 @@ const styles = StyleSheet.create({
   divider: { marginVertical: 12, backgroundColor: colors.divider },
   goal: { color: colors.text, fontSize: 13 },
   resumeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingBottom: 12 },
-  delete: { position: 'absolute', top: 2, right: 2, width: DELETE_SIZE, height: DELETE_SIZE, margin: 0 },
+  delete: { position: 'absolute', top: 2, right: 2, width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 0 },
 });

@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR_NAMES, NAMED_COLORS } from '../../domain/palette';
-import { TOUCH_SIZE } from './setupStyles';
 import { colors } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 const DOT_SIZE = 24;
 const MARKED_SIZE = 30;
@@ -57,8 +57,8 @@ export default function ColorDots({ owner, current, isTaken, onPick }: Props) {
 
 const styles = StyleSheet.create({
   // Two lines of six keep every dot a full touch target; a phone too narrow for six wraps at five.
-  grid: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6, flexShrink: 1 },
-  cell: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_TARGET * 6, flexShrink: 1 },
+  cell: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   dot: { alignItems: 'center', justifyContent: 'center' },
   marked: { borderWidth: 2, borderColor: colors.mark },
   taken: { opacity: 0.15 },

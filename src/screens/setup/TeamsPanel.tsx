@@ -10,7 +10,8 @@ import type { PlayerRow } from '../../domain/types';
 import ColorDots from './ColorDots';
 import PlayerTag from './PlayerTag';
 import { isTeamColorTaken, shownTeamCount, type SetupChoices } from './setupModel';
-import { setupStyles, TOUCH_SIZE } from './setupStyles';
+import { setupStyles } from './setupStyles';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 const CIRCLE_SIZE = 26;
 const MARKED_SIZE = 32;
@@ -103,8 +104,8 @@ export default function TeamsPanel({ choices, selected, onNumTeams, onTeamColor,
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  circles: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_SIZE * 6, flexShrink: 1 },
-  cell: { width: TOUCH_SIZE, height: TOUCH_SIZE, alignItems: 'center', justifyContent: 'center' },
+  circles: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_TARGET * 6, flexShrink: 1 },
+  cell: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   unfilled: { borderWidth: 1, borderColor: colors.textDim },
   marked: { borderWidth: 2, borderColor: colors.mark },

@@ -2,8 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
 
-/** Smallest side of anything the user taps. */
-export const TOUCH_SIZE = 44;
 /** Width of the portrait-and-name (or team label) column beside a row of dots or circles. */
 export const ROW_LABEL_WIDTH = 76;
 
