@@ -6,6 +6,7 @@ const app = openAppForEachTest();
 const { button, text, back, shoot, createPlayers, win, expectRecord } = app;
 
 const CARD = '[data-testid="unfinished-battle"]';
+const DELETED_MEMBER = 'A player of this battle has been deleted since it started, so it cannot be resumed.';
 const path = () => new URL(app.page.url()).pathname;
 
 async function startRace(target: string, names = ['Ann', 'Bob']) {
@@ -66,6 +67,32 @@ describe('an interrupted battle', () => {
     await button('PLAYERS').click();
     await expectRecord('Ann', 'W: 1 | L: 0 | D: 0', '4 XP');
     await expectRecord('Bob', 'W: 0 | L: 1 | D: 0', '1 XP');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('an interrupted battle whose player was removed since', () => {
+  it('says plainly that it cannot be resumed, and DISCARD deletes it', async () => {
+    const { page, errors } = app;
+    await createPlayers('Ann', 'Bob', 'Cy');
+    await startRace('3', ['Ann', 'Cy']);
+    await win('Ann');
+    await sideCard('Ann', 1).waitFor();
+    await page.reload();
+    await text('UNFINISHED BATTLE').waitFor();
+    await button('PLAYERS').click();
+    await button('Remove Cy').click();
+    await button('REMOVE').click();
+    await page.getByRole('button', { name: 'Open Cy' }).waitFor({ state: 'detached' });
+    await back('TARNIX');
+    await text(DELETED_MEMBER).waitFor();
+    expect(await button('RESUME').count()).toBe(0);
+    await expectAccessible(page, 'Home, unfinished battle that cannot resume', { within: [CARD] });
+    await button('DISCARD').click();
+    await page.getByTestId('discard-dialog').getByRole('button', { name: 'DISCARD' }).click();
+    await text('UNFINISHED BATTLE').waitFor({ state: 'detached' });
+    await button('HISTORY').click();
+    await text('No battles recorded in history yet.').waitFor();
     expect(errors).toEqual([]);
   });
 });
