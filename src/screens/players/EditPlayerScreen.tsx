@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { UsedAvatars } from '../../domain/avatars';
@@ -7,55 +7,36 @@ import type { PlayerRow } from '../../domain/types';
 import type { ScreenProps } from '../../navigation/routes';
 import { PLAYER_GONE, PlayerService } from '../../store/players';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
+import { LoadState } from '../../ui/LoadState';
 import { theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
+import { useLoad } from '../../ui/useLoad';
 import { PlayerForm } from './CreatePlayerScreen';
 import type { Gender } from './createPlayerModel';
 import { formStartFor, REFUSED_TITLE, SAVE_LABEL, usedAvatarsExcept } from './editPlayerModel';
 
-const LOAD_FAILED = 'The player could not be loaded.';
-
-type Loaded =
-  | { kind: 'loading' }
-  | { kind: 'failed' }
-  | { kind: 'gone' }
-  | { kind: 'ready'; player: PlayerRow; usedAvatars: UsedAvatars };
+type Read = { player: PlayerRow | null; usedAvatars: UsedAvatars };
 
 /** Reads the player fresh, with every other player's portrait, so the form starts from what is stored. */
-async function loadPlayer(playerId: number): Promise<Loaded> {
+async function readPlayer(playerId: number): Promise<Read> {
   const players = await PlayerService.getAllPlayers();
-  const player = players.find((p) => p.id === playerId);
-  if (!player) return { kind: 'gone' };
-  return { kind: 'ready', player, usedAvatars: usedAvatarsExcept(players, playerId) };
+  return {
+    player: players.find((p) => p.id === playerId) ?? null,
+    usedAvatars: usedAvatarsExcept(players, playerId),
+  };
 }
 
 /** The create-player form on an existing player: "Edit Player", SAVE CHANGES. */
 export default function EditPlayerScreen({ navigation, route }: ScreenProps<'EditPlayer'>) {
   const playerId = Number(route.params?.playerId);
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const read = useCallback(() => readPlayer(playerId), [playerId]);
+  const load = useLoad(read);
+  const { reload } = load;
   const [refusal, setRefusal] = useState<{ message: string; leave: boolean } | null>(null);
 
-  // TRY AGAIN counts up, which runs the load again.
-  const [attempt, setAttempt] = useState(0);
-
   useEffect(() => {
-    let current = true;
-    loadPlayer(playerId).then(
-      (result) => current && setLoaded(result),
-      (error: unknown) => {
-        console.warn('Failed to load player:', error);
-        if (current) setLoaded({ kind: 'failed' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [playerId, attempt]);
-
-  const retry = () => {
-    setLoaded({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  };
+    void reload();
+  }, [read, reload]);
 
   /** Back where the edit started; a profile is handed the stored row, so it shows the change at once. */
   const leave = async () => {
@@ -74,12 +55,8 @@ export default function EditPlayerScreen({ navigation, route }: ScreenProps<'Edi
       return true;
     }
     setRefusal({ message: result.message, leave: result.reason === 'gone' });
-    // A portrait taken meanwhile is shown as taken from now on; the typed name stays.
-    if (result.reason === 'portrait') {
-      const fresh = await loadPlayer(playerId).catch(() => null);
-      if (fresh?.kind === 'ready')
-        setLoaded((now) => (now.kind === 'ready' ? { ...now, usedAvatars: fresh.usedAvatars } : now));
-    }
+    // A portrait taken meanwhile is shown as taken from now on; the form and the typed name stay.
+    if (result.reason === 'portrait') await reload();
     return false;
   };
 
@@ -91,33 +68,27 @@ export default function EditPlayerScreen({ navigation, route }: ScreenProps<'Edi
 
   return (
     <View style={styles.screen}>
-      {loaded.kind === 'ready' ? (
-        <PlayerForm
-          usedAvatars={loaded.usedAvatars}
-          start={formStartFor(loaded.player)}
-          submitLabel={SAVE_LABEL}
-          onSubmit={handleSave}
-        />
-      ) : loaded.kind === 'loading' ? (
-        <ActivityIndicator
-          style={styles.center}
-          color={theme.colors.primary}
-          accessibilityLabel="Loading player"
-        />
-      ) : (
-        <View style={styles.center}>
-          <Text style={styles.message}>{loaded.kind === 'gone' ? PLAYER_GONE : LOAD_FAILED}</Text>
-          {loaded.kind === 'gone' ? (
+      <LoadState
+        load={load}
+        isEmpty={(data) => data.player === null}
+        empty={
+          <View style={styles.center}>
+            <Text style={styles.message}>{PLAYER_GONE}</Text>
             <Button mode="outlined" contentStyle={buttonTarget} onPress={() => navigation.goBack()}>
               BACK
             </Button>
-          ) : (
-            <Button mode="outlined" contentStyle={buttonTarget} onPress={retry}>
-              TRY AGAIN
-            </Button>
-          )}
-        </View>
-      )}
+          </View>
+        }
+      >
+        {load.data?.player ? (
+          <PlayerForm
+            usedAvatars={load.data.usedAvatars}
+            start={formStartFor(load.data.player)}
+            submitLabel={SAVE_LABEL}
+            onSubmit={handleSave}
+          />
+        ) : null}
+      </LoadState>
       <NoticeDialog
         visible={refusal !== null}
         title={REFUSED_TITLE}

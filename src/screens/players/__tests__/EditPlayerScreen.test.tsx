@@ -1,6 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshDatabase } from '../../../../test/support/db';
+import {
+  clearStatementPatternFailure,
+  failStatementsMatching,
+} from '../../../../test/support/expoSqliteAdapter';
 import { renderRoute } from '../../../../test/support/render';
 import { PLAYER_GONE, PlayerService, PORTRAIT_TAKEN } from '../../../store/players';
 import { settle, waitUntilGone } from '../../../../test/support/wait';
@@ -102,6 +106,22 @@ describe('Edit player', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Players'));
     await settle();
     expect(screen.queryByLabelText('Open Ada')).toBeNull();
+  });
+
+  it('a read that fails is said, never shown as a blank form, and TRY AGAIN reads again', async () => {
+    await addPlayers();
+    const id = (await idOf('Ada'))!;
+    failStatementsMatching(/FROM players/);
+    try {
+      renderRoute('EditPlayer', { playerId: id });
+      expect(await screen.findByText('TRY AGAIN')).toBeTruthy();
+      expect(screen.queryByText('SAVE CHANGES')).toBeNull();
+    } finally {
+      clearStatementPatternFailure();
+    }
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(await screen.findByText('SAVE CHANGES')).toBeTruthy();
+    expect(screen.getByLabelText('Player Name').props.value).toBe('Ada');
   });
 
   it('a player already gone when the screen opens is said to be gone, with a way back', async () => {
