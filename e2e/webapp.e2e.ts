@@ -47,6 +47,8 @@ async function rosterShows(page: Page, names: string[]) {
 }
 
 async function reloadToHome(page: Page) {
+  // A reload keeps the screen's address, and the address follows a move back a moment later.
+  await page.waitForURL((url) => url.pathname === '/');
   await page.reload();
   await page.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor({ timeout: 30_000 });
 }
