@@ -25,8 +25,11 @@ const SIZES = [500, 10_000] as const;
 const VISITS = 7;
 
 type Figures = {
+  /** The scripts a first visit loads before Home shows: the page's own and the database worker. */
   jsGzip: number;
   js: number;
+  /** Every script, with the parts loaded on first use (charts, the picture of a result). */
+  allJsGzip?: number;
   fonts: number;
   fontFiles: string[];
   images: number;
@@ -49,13 +52,20 @@ function weigh(dist: string): Figures {
   const files = filesUnder(dist).filter((f) => !f.endsWith('.map'));
   const size = (f: string) => fs.statSync(f).size;
   const sum = (list: string[], of: (f: string) => number) => list.reduce((n, f) => n + of(f), 0);
-  // The app's own scripts (bundle and database worker); the service worker loads apart from the page.
-  const js = files.filter((f) => f.endsWith('.js') && path.relative(dist, f).startsWith('_expo'));
+  // The app's own scripts; the service worker loads apart from the page.
+  const scripts = files.filter((f) => f.endsWith('.js') && path.relative(dist, f).startsWith('_expo'));
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const linked = new Set(
+    [...html.matchAll(/<script[^>]*src="\/([^"]+)"/g)].map((m) => path.join(dist, m[1]!)),
+  );
+  const js = scripts.filter((f) => linked.has(f) || /^worker-/.test(path.basename(f)));
+  const gzip = (f: string) => zlib.gzipSync(fs.readFileSync(f)).length;
   const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
   const images = files.filter((f) => /\.(png|jpe?g|gif|webp|svg|ico)$/.test(f));
   return {
-    jsGzip: sum(js, (f) => zlib.gzipSync(fs.readFileSync(f)).length),
+    jsGzip: sum(js, gzip),
     js: sum(js, size),
+    allJsGzip: sum(scripts, gzip),
     fonts: sum(fonts, size),
     fontFiles: fonts.map((f) => path.basename(f).replace(/\.[0-9a-f]{32}\./, '.')),
     images: sum(images, size),
@@ -72,21 +82,22 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 function reportSizes(now: Figures, before: Figures | null) {
   const rows: [string, (f: Figures) => string][] = [
-    ['JS, gzip', (f) => kb(f.jsGzip)],
-    ['JS, as served', (f) => kb(f.js)],
+    ['JS first load, gzip', (f) => kb(f.jsGzip)],
+    ['JS first load', (f) => kb(f.js)],
+    ['JS in all, gzip', (f) => kb(f.allJsGzip ?? f.jsGzip)],
     ['fonts', (f) => `${kb(f.fonts)} in ${f.fontFiles.length} files`],
     ['images', (f) => `${kb(f.images)} in ${f.imageFiles} files`],
     ['whole export', (f) => kb(f.total)],
   ];
   console.log(`web export${before ? ' (previous build in brackets)' : ''}:`);
   for (const [label, show] of rows)
-    console.log(`  ${label.padEnd(14)} ${show(now)}${before ? `  (${show(before)})` : ''}`);
+    console.log(`  ${label.padEnd(20)} ${show(now)}${before ? `  (${show(before)})` : ''}`);
   console.log(`  font files: ${now.fontFiles.join(', ') || 'none'}`);
   const largest = (f: Figures) =>
     (f.largestImages ?? []).map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ');
   console.log(`  largest images: ${largest(now)}`);
   if (before?.largestImages) console.log(`  (before: ${largest(before)})`);
-  console.log(`  JS gzip target <= 420 KB: ${now.jsGzip <= 420_000 ? 'met' : 'NOT met'}`);
+  console.log(`  JS first load gzip, target <= 420 KB: ${now.jsGzip <= 420_000 ? 'met' : 'NOT met'}`);
 }
 
 /**
@@ -134,6 +145,15 @@ async function timeInChromium(dist: string) {
         return page;
       }),
     );
+    // What the first visit really fetched before Home showed, as a check on the first-load figure.
+    const fetched = await pages[0]!.evaluate<string[]>(
+      "performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js'))",
+    );
+    const fetchedGzip = fetched
+      .map((p) => path.join(dist, p))
+      .filter((f) => fs.existsSync(f))
+      .reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
+    console.log(`scripts the page fetched by Home: ${fetched.length}, ${kb(fetchedGzip)} gzip`);
     const times: number[][] = SIZES.map(() => []);
     // The first visit of each is a warm-up, as for a person who has opened History before.
     for (let visit = 0; visit <= VISITS; visit += 1) {

@@ -16,7 +16,10 @@ export async function buildNextVersion(dist: string, from: string, to: string): 
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-next-'));
   fs.cpSync(dist, out, { recursive: true });
   const folder = path.join(out, BUNDLES);
-  const bundle = fs.readdirSync(folder).find((name) => /^index-.*\.js$/.test(name));
+  const index = path.join(out, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  // The page's own bundle: a part loaded on first use can be named index-… too.
+  const bundle = fs.readdirSync(folder).find((name) => /^index-.*\.js$/.test(name) && html.includes(name));
   if (!bundle) throw new Error(`No app bundle in ${folder}`);
   const before = `\\"version\\":\\"${from}\\"`;
   const code = fs.readFileSync(path.join(folder, bundle), 'utf8');
@@ -25,8 +28,7 @@ export async function buildNextVersion(dist: string, from: string, to: string): 
   const renamed = `index-${createHash('md5').update(next).digest('hex')}.js`;
   fs.rmSync(path.join(folder, bundle));
   fs.writeFileSync(path.join(folder, renamed), next);
-  const index = path.join(out, 'index.html');
-  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace(bundle, renamed));
+  fs.writeFileSync(index, html.replace(bundle, renamed));
   for (const step of WEB_BUILD_STEPS.filter((s) => s.name === 'service worker')) {
     await step.run({ root: path.resolve(__dirname, '../..'), dist: out });
   }

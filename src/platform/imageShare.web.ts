@@ -3,7 +3,6 @@
  * Web Share API takes the file where the browser can share files, and a PNG download serves otherwise.
  */
 import type { RefObject } from 'react';
-import { captureRef } from 'react-native-view-shot';
 
 import { downloadBlob } from './download.web';
 import { IMAGE_MIME_TYPE, type ImageShareOutcome, SHARE_IMAGE_TITLE } from './imageShareTypes';
@@ -13,6 +12,8 @@ function isAbort(error: unknown): boolean {
 }
 
 export async function shareViewAsImage(view: RefObject<unknown>, name: string): Promise<ImageShareOutcome> {
+  // html2canvas, which draws the picture, is a fifth of the bundle: loaded on the first share only.
+  const { captureRef } = await import('react-native-view-shot');
   const dataUri = await captureRef(view, { format: 'png', result: 'data-uri' });
   const blob = await (await fetch(dataUri)).blob();
   const file = new File([blob], name, { type: IMAGE_MIME_TYPE });

@@ -6,8 +6,10 @@ import type { SessionSummary } from '../../store/types';
 import { LoadState } from '../../ui/LoadState';
 import { theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
-import ScoreRaceChart from './ScoreRaceChart';
 import { getScoreRace } from './scoreRaceModel';
+
+// The charts' drawing library stays out of the web app's first load; it comes when a card opens.
+const ScoreRaceChart = React.lazy(() => import('./charts').then((m) => ({ default: m.ScoreRaceChart })));
 
 const NEVER_EMPTY = () => false;
 
@@ -28,7 +30,11 @@ export default function BattleRaceSection({ summary }: { summary: SessionSummary
         SCORE RACE
       </Text>
       <LoadState load={load} isEmpty={NEVER_EMPTY} empty={null}>
-        {load.data ? <ScoreRaceChart race={getScoreRace(summary, load.data)} /> : null}
+        {load.data ? (
+          <React.Suspense fallback={null}>
+            <ScoreRaceChart race={getScoreRace(summary, load.data)} />
+          </React.Suspense>
+        ) : null}
       </LoadState>
     </View>
   );

@@ -9,13 +9,15 @@ import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { formatDuration } from '../../domain/time';
 import { PlayerService } from '../../store/players';
-import CareerCharts from './CareerCharts';
 import HeadToHeadSection from './HeadToHeadSection';
 import LevelScale from './LevelScale';
 import { formatJoinedDate, getLevel, getNextLevelText, getPillFill, getXp } from './profileModel';
 import { formatWinRate, getTotalBattles, getWinRate } from '../../domain/career';
 import ProfileZoom from './ProfileZoom';
 import StatCards from './StatCards';
+
+// The charts' drawing library stays out of the web app's first load; it comes when a profile opens.
+const CareerCharts = React.lazy(() => import('./charts').then((m) => ({ default: m.CareerCharts })));
 
 const PORTRAIT = 180;
 /** Shown for the play time until it is read, and when it could not be. */
@@ -127,7 +129,9 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
         playerId={player.id}
         onOpenPlayer={(other) => navigation.push('PlayerDetail', { player: other })}
       />
-      <CareerCharts player={player} />
+      <React.Suspense fallback={null}>
+        <CareerCharts player={player} />
+      </React.Suspense>
 
       <ProfileZoom player={player} visible={zoomVisible} onClose={() => setZoomVisible(false)} />
     </ScrollView>
