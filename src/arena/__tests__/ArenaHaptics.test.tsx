@@ -4,9 +4,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { touchHeight } from '../../../test/support/touch';
 import { individual, loggedRounds, makePlayers, openArena, tapWins } from './arenaScreenFixture';
 
-jest.mock('../../platform/speech', () => ({
-  speech: { lines: [], speak: () => undefined, getVoices: async () => [] },
-}));
+jest.mock('../../platform/speech', () => jest.requireActual('../../../test/support/speechMock'));
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light' },

@@ -22,11 +22,7 @@ import {
 } from './arenaScreenFixture';
 import { touchHeight } from '../../../test/support/touch';
 
-jest.mock('../../platform/speech', () => {
-  const lines: string[] = [];
-  const speak = (text: string) => void lines.push(text);
-  return { speech: { lines, speak, getVoices: async () => [] } };
-});
+jest.mock('../../platform/speech', () => jest.requireActual('../../../test/support/speechMock'));
 
 // Records how many screens hold the display awake, for as long as each is mounted.
 jest.mock('expo-keep-awake', () => {

@@ -18,11 +18,7 @@ import {
 } from './arenaScreenFixture';
 import { touchHeight } from '../../../test/support/touch';
 
-jest.mock('../../platform/speech', () => {
-  const lines: string[] = [];
-  const speak = (text: string) => void lines.push(text);
-  return { speech: { lines, speak, getVoices: async () => [] } };
-});
+jest.mock('../../platform/speech', () => jest.requireActual('../../../test/support/speechMock'));
 
 const standingLabels = () =>
   screen.getAllByTestId('standing-row').map((row) => row.props.accessibilityLabel as string);

@@ -4,11 +4,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { resetSharingMock, sharingState } from '../../../test/support/expoSharingMock';
 import { individual, makePlayers, openArena, spoken, tapWins } from './arenaScreenFixture';
 
-jest.mock('../../platform/speech', () => {
-  const lines: string[] = [];
-  const speak = (text: string) => void lines.push(text);
-  return { speech: { lines, speak, getVoices: async () => [] } };
-});
+jest.mock('../../platform/speech', () => jest.requireActual('../../../test/support/speechMock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/support/expoSharingMock'));
 // The picture itself is drawn by the device; the test sees what was asked of it and where it went.
 jest.mock('react-native-view-shot', () => ({

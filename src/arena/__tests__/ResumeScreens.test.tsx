@@ -16,11 +16,7 @@ import {
   tapWins,
 } from './arenaScreenFixture';
 
-jest.mock('../../platform/speech', () => {
-  const lines: string[] = [];
-  const speak = (text: string) => void lines.push(text);
-  return { speech: { lines, speak, getVoices: async () => [] } };
-});
+jest.mock('../../platform/speech', () => jest.requireActual('../../../test/support/speechMock'));
 
 beforeEach(freshDatabase);
 
