@@ -2,12 +2,12 @@
  * Cuts the exported icon font down to the glyphs the app and react-native-paper draw (the same ones
  * the Metro config leaves in the bundle's glyph map), 1.3 MB to a few KB. The smaller font gets a
  * name of its own, since exported assets are cached by name, and the bundle is pointed at it.
- * The step refuses to finish when any icon font other than MaterialCommunityIcons is in the
- * export, or when the cut font lacks a glyph of the map.
+ * The step refuses to finish when an icon font other than MaterialCommunityIcons is in the export,
+ * or when the cut font lacks a glyph of the map.
  */
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 
 import { usedGlyphMap } from './iconGlyphs';
@@ -32,11 +32,11 @@ async function codePointsOf(font: Uint8Array): Promise<Set<number>> {
 
 export async function subsetIconFont({ root, dist }: WebBuildContext): Promise<void> {
   const files = filesUnder(dist);
-  const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
-  const iconFonts = fonts.filter((f) => FONT.test(f.split(/[\\/]/).pop()!));
-  const others = fonts.filter((f) => !iconFonts.includes(f)).map((f) => relative(dist, f));
+  // Icon fonts are the vector-icons package's; a text font the app might add elsewhere is left alone.
+  const iconFonts = files.filter((f) => /vector-icons/.test(f) && /\.(ttf|otf|woff2?)$/.test(f));
+  const others = iconFonts.filter((f) => !FONT.test(basename(f))).map((f) => relative(dist, f));
   if (others.length)
-    throw new Error(`icon font: fonts the app does not draw are in the export: ${others.join(', ')}`);
+    throw new Error(`icon font: icon fonts the app does not draw are in the export: ${others.join(', ')}`);
   if (iconFonts.length !== 1)
     throw new Error(`icon font: expected one MaterialCommunityIcons font, found ${iconFonts.length}`);
   const [font] = iconFonts as [string];
@@ -51,7 +51,7 @@ export async function subsetIconFont({ root, dist }: WebBuildContext): Promise<v
     .map(([name]) => name);
   if (lost.length) throw new Error(`icon font: the cut font lost ${lost.join(', ')}`);
 
-  const oldName = font.split(/[\\/]/).pop()!;
+  const oldName = basename(font);
   const newName = `MaterialCommunityIcons.${createHash('md5').update(cut).digest('hex')}.ttf`;
   writeFileSync(join(font, '..', newName), cut);
   if (newName !== oldName) rmSync(font);
