@@ -109,6 +109,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', iconRoot, ...colorLiterals] },
   },
   {
+    // The domain is pure rules: components live in the kit and the screens.
+    files: ['src/domain/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native', 'react-native-paper'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: 'The domain holds no components; put them in src/ui or a screen.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // One direction of imports: the app shell on top, then the screens and the arena, then the kit, the
     // domain and the store, with the device wrappers at the bottom. Tests may reach across to set things up.
     files: ['src/**/*.{ts,tsx}'],
