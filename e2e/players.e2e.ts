@@ -14,8 +14,8 @@ async function createPlayer(name: string, gender: 'MALE' | 'FEMALE', portrait?: 
   await page.getByRole('button', { name: 'Add player' }).click();
   await page.getByText('1. PLAYER IDENTITY').waitFor();
   await page.getByLabel('Player Name').fill(name);
-  await page.getByRole('button', { name: gender, exact: true }).click();
-  if (portrait) await page.getByRole('button', { name: `Portrait ${portrait}`, exact: true }).click();
+  await page.getByRole('radio', { name: gender, exact: true }).click();
+  if (portrait) await page.getByRole('radio', { name: `Portrait ${portrait}`, exact: true }).click();
   await page.getByRole('button', { name: 'CREATE PLAYER' }).click();
   await page.getByRole('button', { name: `Open ${name}`, exact: true }).waitFor();
 }

@@ -76,7 +76,7 @@ describe('records in the browser', () => {
     await shoot('hall-of-fame');
     await page.getByRole('radio', { name: 'RATE' }).click();
     await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 2, Cy']);
-    await page.getByLabel('Rank 1, Ann').getByText('100%', { exact: true }).waitFor();
+    await app.card('Rank 1, Ann').getByText('100%', { exact: true }).waitFor();
     await page.getByRole('radio', { name: 'EXP' }).click();
     await expectRankings(['Rank 1, Ann', 'Rank 2, Bob', 'Rank 3, Cy']);
     await shoot('hall-of-fame-xp');

@@ -10,6 +10,8 @@ export function actionsOn(current: () => Page) {
   const button = (name: string) => current().getByRole('button', { name, exact: true });
   const text = (value: string) => current().getByText(value, { exact: true });
   const back = (to: string) => current().getByLabel(`${to}, back`).click();
+  /** A card pressed as a whole: its named press area lies beneath the texts, inside the card. */
+  const card = (name: string) => button(name).locator('xpath=..');
 
   /** With E2E_SCREENSHOT_DIR set, saves a picture once fades have settled. */
   async function shoot(name: string) {
@@ -58,10 +60,10 @@ export function actionsOn(current: () => Page) {
 
   /** Waits until the roster card of `name` shows `record` (and `xp`, when given). */
   async function expectRecord(name: string, record: string, xp?: string) {
-    const card = current().getByLabel(`Open ${name}`);
-    await card.getByText(record, { exact: true }).waitFor();
-    if (xp) await card.getByText(xp, { exact: true }).waitFor();
+    const shown = card(`Open ${name}`);
+    await shown.getByText(record, { exact: true }).waitFor();
+    if (xp) await shown.getByText(xp, { exact: true }).waitFor();
   }
 
-  return { button, text, back, shoot, createPlayers, win, playBattle, expectRecord };
+  return { button, text, back, card, shoot, createPlayers, win, playBattle, expectRecord };
 }

@@ -78,7 +78,8 @@ export function ResultsView({
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so a keyboard can scroll the standings. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <View onLayout={onLayout} ref={shot} collapsable={false} style={styles.shot}>
           <Animated.View
             style={[styles.titleRow, { opacity: anim.opacity }, motion && { transform: [{ scale: reveal }] }]}

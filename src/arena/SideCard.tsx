@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Mode } from '../domain/lineup';
 import type { Side, SideKey } from './arenaTypes';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
+import { CardButton, CardContent } from '../ui/CardButton';
 import { getCardColors, getWinLabel } from './boardModel';
 import { colors } from '../ui/theme';
 
@@ -15,19 +16,19 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
   const win = () => onWin(side.key);
   const team = mode === 'team';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={getWinLabel(side, score)}
+    <CardButton
+      label={getWinLabel(side, score)}
       onPress={win}
-      style={({ pressed }) => [styles.card, { borderColor: colors.outline }, pressed && styles.pressed]}
+      style={[styles.card, { borderColor: colors.outline }]}
+      pressedStyle={styles.pressed}
     >
       {team && (
-        <View style={[styles.teamBadge, { backgroundColor: colors.tint }]}>
+        <CardContent style={[styles.teamBadge, { backgroundColor: colors.tint }]}>
           <Text style={[styles.teamName, { color: colors.fill }]}>{side.name.toUpperCase()}</Text>
-        </View>
+        </CardContent>
       )}
-      <View style={styles.row}>
-        <View style={[styles.people, team && styles.members]}>
+      <View style={styles.row} pointerEvents="box-none">
+        <CardContent style={[styles.people, team && styles.members]}>
           {side.members.map((m) => (
             <View key={m.id} style={[styles.person, team ? styles.member : styles.solo]}>
               <BadgedPortrait player={m} size={team ? 44 : 77} badge="standard" iconSize={team ? 8 : 12} />
@@ -36,11 +37,11 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
               </Text>
             </View>
           ))}
-        </View>
-        <View style={[styles.scoreBox, { borderColor: colors.boxOutline }]}>
+        </CardContent>
+        <CardContent style={[styles.scoreBox, { borderColor: colors.boxOutline }]}>
           <Text style={[styles.score, { color: colors.fill }]}>{score}</Text>
           <Text style={styles.pts}>PTS</Text>
-        </View>
+        </CardContent>
         {/* Its own press stops here, so one tap scores one round; the card's label already speaks for it. */}
         <Pressable
           accessible={false}
@@ -51,7 +52,7 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
           <Text style={styles.winText}>WIN</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </CardButton>
   );
 });
 

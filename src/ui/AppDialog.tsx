@@ -48,24 +48,32 @@ export function AppDialog({
   return (
     <Portal>
       <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID={testID}>
-        <Dialog.Title style={titleStyle}>{title}</Dialog.Title>
-        {scrollable ? (
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.scrollList}>{body}</ScrollView>
-          </Dialog.ScrollArea>
-        ) : (
-          <Dialog.Content style={styles.content}>
-            {alertColor ? (
-              <View style={styles.alertRow}>
-                <MaterialCommunityIcons name={alertIcon} size={ALERT_ICON_SIZE} color={alertColor} />
-                <View style={styles.grow}>{body}</View>
-              </View>
-            ) : (
-              body
-            )}
-          </Dialog.Content>
-        )}
-        <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
+        {/* The kit's dialog is plain boxes in the browser; this names it a dialog, after its title. */}
+        <View role="dialog" aria-modal aria-label={title}>
+          <Dialog.Title style={titleStyle}>{title}</Dialog.Title>
+          {scrollable ? (
+            <Dialog.ScrollArea style={styles.scrollArea}>
+              <ScrollView contentContainerStyle={styles.scrollList}>{body}</ScrollView>
+            </Dialog.ScrollArea>
+          ) : (
+            <Dialog.Content style={styles.content}>
+              {alertColor ? (
+                <View style={styles.alertRow}>
+                  <MaterialCommunityIcons
+                    aria-hidden
+                    name={alertIcon}
+                    size={ALERT_ICON_SIZE}
+                    color={alertColor}
+                  />
+                  <View style={styles.grow}>{body}</View>
+                </View>
+              ) : (
+                body
+              )}
+            </Dialog.Content>
+          )}
+          <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

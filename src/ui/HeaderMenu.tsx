@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { Fragment, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { Divider, IconButton, Menu } from 'react-native-paper';
 
 import { iconButtonTarget } from './touchTarget';
@@ -46,20 +47,23 @@ export function HeaderMenu({ label, visible, onOpen, onDismiss, items, footer }:
   if (!visible) return anchor;
   return (
     <Menu visible onDismiss={onDismiss} anchor={anchor} anchorPosition="bottom">
-      {items.map((item) => (
-        <Fragment key={item.title}>
-          {item.dividerAbove ? <Divider /> : null}
-          <Menu.Item
-            title={item.title}
-            accessibilityLabel={item.title}
-            titleStyle={item.titleColor ? { color: item.titleColor } : undefined}
-            leadingIcon={({ size }) => (
-              <MaterialCommunityIcons name={item.icon} size={size} color={item.iconColor} />
-            )}
-            onPress={item.onPress}
-          />
-        </Fragment>
-      ))}
+      {/* The kit's menu items are menu items without a menu around them; this is that menu. */}
+      <View role="menu" aria-label={label}>
+        {items.map((item) => (
+          <Fragment key={item.title}>
+            {item.dividerAbove ? <Divider /> : null}
+            <Menu.Item
+              title={item.title}
+              accessibilityLabel={item.title}
+              titleStyle={item.titleColor ? { color: item.titleColor } : undefined}
+              leadingIcon={({ size }) => (
+                <MaterialCommunityIcons aria-hidden name={item.icon} size={size} color={item.iconColor} />
+              )}
+              onPress={item.onPress}
+            />
+          </Fragment>
+        ))}
+      </View>
       {footer}
     </Menu>
   );

@@ -4,13 +4,27 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './theme';
 
-type Props = { visible: boolean; onClose: () => void; children: ReactNode };
+type Props = {
+  visible: boolean;
+  /** The dialog's name for a screen reader ("Portrait zoom"). */
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+};
 
 /** A full-screen overlay that fades in over a near-black backdrop, with a close button at the top right. */
-export function ZoomModal({ visible, onClose, children }: Props) {
+export function ZoomModal({ visible, label, onClose, children }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      // In the browser the modal is the dialog element itself, so the name goes on it.
+      aria-label={label}
+    >
       <View style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <IconButton
           icon="close"

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { cardAround } from '../../../test/support/cards';
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase } from '../../../test/support/db';
 import { healDatabase, makeDatabaseReadOnly } from '../../../test/support/faults';
@@ -204,7 +205,7 @@ describe('Arena live board', () => {
     await twoPlayers();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      fireEvent.press(within(card('Ann')).getByText('WIN'));
+      fireEvent.press(within(cardAround(card('Ann'))).getByText('WIN'));
       // Shown before the round is stored.
       expect(within(screen.getByTestId('round-popup')).getByText('ANN')).toBeTruthy();
       expect(within(screen.getByTestId('round-popup')).getByText('ROUND WON!')).toBeTruthy();
@@ -212,7 +213,7 @@ describe('Arena live board', () => {
       const firstBurst = pieceColors();
       expect(firstBurst).toHaveLength(25);
       act(() => jest.advanceTimersByTime(500));
-      fireEvent.press(within(card('Bob')).getByText('WIN'));
+      fireEvent.press(within(cardAround(card('Bob'))).getByText('WIN'));
       expect(within(screen.getByTestId('round-popup')).getByText('BOB')).toBeTruthy();
       // The second burst re-throws the same 25 pieces, colours and all.
       expect(pieceColors()).toEqual(firstBurst);
@@ -241,8 +242,8 @@ describe('Arena live board', () => {
   it('a tap after the deciding round shows no pop-up and scores nothing', async () => {
     const [ann, bob] = await makePlayers(['Ann'], ['Bob']);
     await openArena(individual([ann!, bob!], 'first_to_x', 1));
-    fireEvent.press(within(card('Ann')).getByText('WIN'));
-    fireEvent.press(within(card('Bob')).getByText('WIN'));
+    fireEvent.press(within(cardAround(card('Ann'))).getByText('WIN'));
+    fireEvent.press(within(cardAround(card('Bob'))).getByText('WIN'));
     expect(within(screen.getByTestId('round-popup')).getByText('ANN')).toBeTruthy();
     expect(await screen.findByText('BACK TO HOME')).toBeTruthy();
     await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));
@@ -253,12 +254,12 @@ describe('Arena live board', () => {
     const players = await makePlayers(['Ann'], ['Bob', 200], ['Cy'], ['Di']);
     await openArena(teamBattle(players, [0, 1, 0, 1], 'first_to_x', 3));
     expect(screen.getByText('TEAM 1')).toBeTruthy();
-    fireEvent.press(within(card('Team 2')).getByText('WIN'));
+    fireEvent.press(within(cardAround(card('Team 2'))).getByText('WIN'));
     const popup = within(screen.getByTestId('round-popup'));
     expect(popup.getByText('TEAM 2')).toBeTruthy();
     expect(popup.UNSAFE_getByProps({ size: 14 }).props.name).toBe('shield');
-    expect(within(card('Team 2')).getByText('Bob')).toBeTruthy();
-    expect(within(card('Team 2')).getByText('Di')).toBeTruthy();
+    expect(within(cardAround(card('Team 2'))).getByText('Bob')).toBeTruthy();
+    expect(within(cardAround(card('Team 2'))).getByText('Di')).toBeTruthy();
     await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));
   });
 });
@@ -273,7 +274,7 @@ describe('Arena on a database that cannot be written', () => {
   it('a tap that cannot be stored says so and does not count on the board', async () => {
     await twoPlayers('first_to_x', 1);
     await makeDatabaseReadOnly();
-    fireEvent.press(within(card('Ann')).getByText('WIN'));
+    fireEvent.press(within(cardAround(card('Ann'))).getByText('WIN'));
     const dialog = within(await screen.findByTestId('not-saved-dialog'));
     expect(dialog.getByText('Not Saved')).toBeTruthy();
     expect(dialog.getByText(/This round could not be saved, so it does not count: .*readonly/)).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { cardAround } from '../../../test/support/cards';
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase, rawDb } from '../../../test/support/db';
 import { SessionService } from '../../store/sessions';
@@ -180,7 +181,7 @@ describe('Arena results view', () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     const [ann, bob] = await makePlayers(['Ann'], ['Bob']);
     await openArena(individual([ann!, bob!], 'first_to_x', 2));
-    fireEvent.press(within(card('Ann')).getByText('WIN'));
+    fireEvent.press(within(cardAround(card('Ann'))).getByText('WIN'));
     expect(within(screen.getByTestId('round-popup')).getByText('ROUND WON!')).toBeTruthy();
     expect(confetti('burst-confetti')).toBeNull();
     await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));

@@ -1,6 +1,7 @@
 /** Arena screen tests: players through the real store, line-ups built by hand, the voice recorded. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { cardAround } from '../../../test/support/cards';
 import { rawDb } from '../../../test/support/db';
 import { addPlayerRows } from '../../../test/support/players';
 import { renderRoute } from '../../../test/support/render';
@@ -86,7 +87,7 @@ export function card(name: string) {
 /** Taps WIN on each named side in turn and waits until every round is logged. */
 export async function tapWins(...names: string[]) {
   const before = (await loggedRounds()).length;
-  for (const name of names) fireEvent.press(within(card(name)).getByText('WIN'));
+  for (const name of names) fireEvent.press(within(cardAround(card(name))).getByText('WIN'));
   await waitFor(async () => expect((await loggedRounds()).length).toBe(before + names.length));
   // The round's victory test runs just after its row is stored; let it land inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

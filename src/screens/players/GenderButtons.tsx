@@ -15,7 +15,7 @@ type Props = { gender: Gender; fullness: Fullness; onSelect: (gender: Gender) =>
 /** Two equal buttons; the current one is filled, a full one is off and dimmed on black. */
 export default function GenderButtons({ gender, fullness, onSelect }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label="Gender">
       {OPTIONS.map((option) => {
         const selected = option.gender === gender;
         const full = fullness[option.gender];
@@ -23,9 +23,11 @@ export default function GenderButtons({ gender, fullness, onSelect }: Props) {
         return (
           <Pressable
             key={option.gender}
-            accessibilityRole="button"
-            accessibilityLabel={option.label}
-            accessibilityState={{ selected, disabled: full }}
+            // One of two, like a segment: a radio that says whether it is the chosen one.
+            role="radio"
+            aria-label={option.label}
+            aria-checked={selected}
+            aria-disabled={full}
             disabled={full}
             onPress={() => onSelect(option.gender)}
             style={({ pressed }) => [

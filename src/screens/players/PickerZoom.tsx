@@ -27,7 +27,7 @@ export default function PickerZoom({ visible, gender, current, free, onStep, onC
   // Both arrows must stay on a narrow screen, so the portrait gives way.
   const size = Math.max(120, Math.min(ZOOM_SIZE, width - 2 * ARROW_ROOM - 8));
   return (
-    <ZoomModal visible={visible} onClose={onClose}>
+    <ZoomModal visible={visible} label="Portrait zoom" onClose={onClose}>
       <View style={styles.middle}>
         <IconButton
           icon="chevron-left"

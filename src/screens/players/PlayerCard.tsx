@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
+import { CardButton, CardContent } from '../../ui/CardButton';
 import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { getLevelInfo } from '../../domain/levels';
@@ -24,23 +25,26 @@ type Props = {
 export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) {
   const level = getLevelInfo(player.xp);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${player.name}`}
+    <CardButton
+      label={`Open ${player.name}`}
       onPress={() => onOpen(player)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={styles.card}
+      pressedStyle={styles.pressed}
+      testID="player-card"
     >
-      <BadgedPortrait player={player} size={PORTRAIT_SIZE} />
-      <View style={styles.identity}>
-        <Text style={styles.name} numberOfLines={2}>
-          {player.name}
-        </Text>
-        <Text style={styles.record}>{getRecordLine(player)}</Text>
-      </View>
-      <View style={styles.level}>
-        <LevelChip level={level} size="medium" />
-        <Text style={styles.xp}>{xpText(player.xp)}</Text>
-      </View>
+      <CardContent style={styles.summary}>
+        <BadgedPortrait player={player} size={PORTRAIT_SIZE} />
+        <View style={styles.identity}>
+          <Text style={styles.name} numberOfLines={2}>
+            {player.name}
+          </Text>
+          <Text style={styles.record}>{getRecordLine(player)}</Text>
+        </View>
+        <View style={styles.level}>
+          <LevelChip level={level} size="medium" />
+          <Text style={styles.xp}>{xpText(player.xp)}</Text>
+        </View>
+      </CardContent>
       <IconButton
         icon="pencil-outline"
         iconColor={theme.colors.primary}
@@ -57,7 +61,7 @@ export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) 
         accessibilityLabel={`Remove ${player.name}`}
         onPress={() => onRemove(player)}
       />
-    </Pressable>
+    </CardButton>
   );
 }
 
@@ -73,6 +77,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   pressed: { opacity: 0.7 },
+  summary: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
   identity: { flex: 1, minWidth: 0, gap: 4 },
   name: { color: colors.text, fontSize: 17, fontWeight: 'bold' },
   record: { color: colors.textMuted, fontSize: 13 },

@@ -26,16 +26,17 @@ export default function PortraitPicker({ gender, used, current, width, onPick, o
   const previewSize = Math.min(Math.floor(width - gridWidth - 2 * GAP - 8), 140);
   return (
     <View style={styles.row}>
-      <View style={[styles.grid, { width: gridWidth }]}>
+      <View style={[styles.grid, { width: gridWidth }]} role="radiogroup" aria-label="Portrait">
         {AVATAR_IDS.map((id) => {
           const taken = used.includes(id);
           const selected = id === current;
           return (
             <Pressable
               key={id}
-              accessibilityRole="button"
-              accessibilityLabel={`Portrait ${id}`}
-              accessibilityState={{ selected, disabled: taken }}
+              role="radio"
+              aria-label={`Portrait ${id}`}
+              aria-checked={selected}
+              aria-disabled={taken}
               disabled={taken}
               onPress={() => onPick(id)}
               style={{ width: cell, height: cell }}
@@ -55,7 +56,8 @@ export default function PortraitPicker({ gender, used, current, width, onPick, o
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Zoom portrait"
+        // Starts with the caption, so the name holds what the panel shows.
+        accessibilityLabel="Tap to zoom portrait"
         onPress={onZoom}
         style={({ pressed }) => [styles.preview, pressed && styles.pressed]}
       >

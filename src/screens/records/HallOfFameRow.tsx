@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
+import { CardButton, CardContent } from '../../ui/CardButton';
 import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { getLevelInfo } from '../../domain/levels';
@@ -23,38 +24,35 @@ function HallOfFameRow({ player, mode, onOpen }: Props) {
   const podium = player.rank <= 3;
   const rankColor = getRankColor(player.rank);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Rank ${player.rank}, ${player.name}`}
+    <CardButton
+      label={`Rank ${player.rank}, ${player.name}`}
       onPress={() => onOpen(player)}
-      style={({ pressed }) => [
-        styles.card,
-        podium && { borderColor: rankColor },
-        player.rank === 1 && styles.first,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.card, podium && { borderColor: rankColor }, player.rank === 1 && styles.first]}
+      pressedStyle={styles.pressed}
     >
-      <View style={styles.rankColumn}>
-        <Text style={[styles.rank, { color: rankColor }]}>{player.rank}</Text>
-        {podium ? <MaterialCommunityIcons name="trophy" size={16} color={rankColor} /> : null}
-      </View>
-      <BadgedPortrait player={player} size={46} />
-      <View style={styles.identity}>
-        <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
-            {player.name}
-          </Text>
-          <LevelChip level={level} size="small" />
+      <CardContent style={styles.content}>
+        <View style={styles.rankColumn}>
+          <Text style={[styles.rank, { color: rankColor }]}>{player.rank}</Text>
+          {podium ? <MaterialCommunityIcons name="trophy" size={16} color={rankColor} /> : null}
         </View>
-        <Text style={styles.record} numberOfLines={1}>
-          {getRecordLine(player)}
-        </Text>
-      </View>
-      <View style={styles.valueColumn}>
-        <Text style={styles.value}>{formatRankValue(player, mode)}</Text>
-        <Text style={styles.valueLabel}>{VALUE_LABELS[mode]}</Text>
-      </View>
-    </Pressable>
+        <BadgedPortrait player={player} size={46} />
+        <View style={styles.identity}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {player.name}
+            </Text>
+            <LevelChip level={level} size="small" />
+          </View>
+          <Text style={styles.record} numberOfLines={1}>
+            {getRecordLine(player)}
+          </Text>
+        </View>
+        <View style={styles.valueColumn}>
+          <Text style={styles.value}>{formatRankValue(player, mode)}</Text>
+          <Text style={styles.valueLabel}>{VALUE_LABELS[mode]}</Text>
+        </View>
+      </CardContent>
+    </CardButton>
   );
 }
 
@@ -75,6 +73,7 @@ const styles = StyleSheet.create({
   },
   first: { backgroundColor: withAlpha(theme.colors.accent, '08') },
   pressed: { opacity: 0.8 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   rankColumn: { width: 30, alignItems: 'center' },
   rank: { fontSize: 20, fontWeight: 'bold' },
   identity: { flex: 1, minWidth: 0, gap: 4 },

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
+import { CardButton, CardContent } from '../../ui/CardButton';
 import { colors, theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
@@ -42,69 +43,73 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
 
   return (
     <View style={[styles.card, expanded && styles.expanded]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${mode} battle, ${started}, ${status}`}
-        accessibilityState={{ expanded }}
+      <CardButton
+        label={`${mode} battle, ${started}, ${status}`}
+        expanded={expanded}
         onPress={() => onToggle(summary.id)}
-        style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+        style={styles.body}
+        pressedStyle={styles.pressed}
       >
-        <View style={styles.topRow}>
-          <View style={styles.grow}>
-            <Text style={styles.mode}>{mode}</Text>
-            <View style={styles.inline}>
-              <MaterialCommunityIcons name="calendar" size={13} color={colors.textDim} />
-              <Text style={styles.date}>{started}</Text>
+        <CardContent>
+          <View style={styles.topRow}>
+            <View style={styles.grow}>
+              <Text style={styles.mode}>{mode}</Text>
+              <View style={styles.inline}>
+                <MaterialCommunityIcons name="calendar" size={13} color={colors.textDim} />
+                <Text style={styles.date}>{started}</Text>
+              </View>
+            </View>
+            <View
+              testID="status-badge"
+              style={[
+                styles.badge,
+                { backgroundColor: withAlpha(badge, '22'), borderColor: withAlpha(badge, '44') },
+              ]}
+            >
+              <Text style={styles.badgeText}>{status}</Text>
             </View>
           </View>
-          <View
-            testID="status-badge"
-            style={[
-              styles.badge,
-              { backgroundColor: withAlpha(badge, '22'), borderColor: withAlpha(badge, '44') },
-            ]}
-          >
-            <Text style={styles.badgeText}>{status}</Text>
-          </View>
-        </View>
 
-        <View style={styles.stats}>
-          <View style={styles.inline}>
-            <MaterialCommunityIcons name="target" size={15} color={colors.textDim} />
-            <Text style={styles.stat}>{summary.total_rounds} Rd</Text>
-          </View>
-          <View style={styles.inline}>
-            <MaterialCommunityIcons name="clock-outline" size={15} color={colors.textDim} />
-            <Text style={styles.stat}>{duration}</Text>
-          </View>
-          <LeaderStrip leaders={leaders} expanded={expanded} />
-          <MaterialCommunityIcons
-            name={expanded ? 'chevron-up' : 'chevron-down'}
-            size={22}
-            color={colors.textDim}
-          />
-        </View>
-
-        {expanded ? (
-          <View>
-            <Divider style={styles.divider} />
+          <View style={styles.stats}>
             <View style={styles.inline}>
-              <MaterialCommunityIcons name="target" size={15} color={theme.colors.primary} />
-              <Text style={styles.goal}>Goal: {getGoalText(summary.victory_type, summary.target_value)}</Text>
+              <MaterialCommunityIcons name="target" size={15} color={colors.textDim} />
+              <Text style={styles.stat}>{summary.total_rounds} Rd</Text>
             </View>
-            <StandingsTable
-              standings={standings}
-              leaders={leaders}
-              isDraw={isDraw}
-              isTeamBattle={isTeamBattle}
-            />
-            <RoundTable
-              rounds={getRounds(summary)}
-              teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
+            <View style={styles.inline}>
+              <MaterialCommunityIcons name="clock-outline" size={15} color={colors.textDim} />
+              <Text style={styles.stat}>{duration}</Text>
+            </View>
+            <LeaderStrip leaders={leaders} expanded={expanded} />
+            <MaterialCommunityIcons
+              name={expanded ? 'chevron-up' : 'chevron-down'}
+              size={22}
+              color={colors.textDim}
             />
           </View>
-        ) : null}
-      </Pressable>
+
+          {expanded ? (
+            <View>
+              <Divider style={styles.divider} />
+              <View style={styles.inline}>
+                <MaterialCommunityIcons name="target" size={15} color={theme.colors.primary} />
+                <Text style={styles.goal}>
+                  Goal: {getGoalText(summary.victory_type, summary.target_value)}
+                </Text>
+              </View>
+              <StandingsTable
+                standings={standings}
+                leaders={leaders}
+                isDraw={isDraw}
+                isTeamBattle={isTeamBattle}
+              />
+              <RoundTable
+                rounds={getRounds(summary)}
+                teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
+              />
+            </View>
+          ) : null}
+        </CardContent>
+      </CardButton>
       {/* Beside the pressable body, not in it: a named picture, never part of the toggle's name. */}
       {expanded ? <BattleRaceSection summary={summary} /> : null}
       {expanded && summary.status === 'active' && onResume ? (

@@ -39,6 +39,7 @@ export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: Sta
                 name={isDraw ? 'scale-balance' : 'crown'}
                 size={16}
                 color={isDraw ? colors.textDim : theme.colors.accent}
+                role="img"
                 accessibilityLabel={isDraw ? 'Shared lead' : 'Winner'}
               />
             ) : null}

@@ -79,7 +79,8 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Zoom portrait"
+        // Starts with the caption, so the name holds what the panel shows.
+        accessibilityLabel="Tap to zoom portrait"
         onPress={() => setZoomVisible(true)}
         style={styles.portraitArea}
       >

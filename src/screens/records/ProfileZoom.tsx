@@ -13,7 +13,7 @@ export default function ProfileZoom({ player, visible, onClose }: Props) {
   // 350 units, narrowed only where the screen itself is narrower.
   const size = Math.min(350, useWindowDimensions().width - 32);
   return (
-    <ZoomModal visible={visible} onClose={onClose}>
+    <ZoomModal visible={visible} label={`Portrait of ${player.name}`} onClose={onClose}>
       <AvatarIllustration id={player.avatar_id} gender={player.gender} size={size} style={styles.portrait} />
       <Text style={styles.name}>{player.name}</Text>
     </ZoomModal>

@@ -36,9 +36,10 @@ export default function ContenderGrid({ roster, selectedIds, onToggle, onAddPlay
         return (
           <View key={player.id} style={styles.cell}>
             <Pressable
-              accessibilityRole="checkbox"
-              accessibilityLabel={player.name}
-              accessibilityState={{ checked: selected }}
+              role="checkbox"
+              aria-label={player.name}
+              // aria props, not accessibilityState: the browser build reads only these.
+              aria-checked={selected}
               onPress={() => onToggle(player.id)}
               style={({ pressed }) => [
                 styles.chip,

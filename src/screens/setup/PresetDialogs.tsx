@@ -93,7 +93,8 @@ export function LoadPresetDialog({ visible, load, onApply, onDelete, onClose }: 
           <View key={preset.id} style={styles.entry}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Apply preset ${preset.name}`}
+              // The name holds both texts the entry shows.
+              accessibilityLabel={`Apply preset ${preset.name}, ${presetSummary(preset)}`}
               onPress={() => onApply(preset)}
               style={({ pressed }) => [styles.entryArea, pressed && styles.pressed]}
             >

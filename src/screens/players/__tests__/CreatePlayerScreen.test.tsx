@@ -10,9 +10,10 @@ const NOTE = ' (Some player types full)';
 const WARNING = 'The Hall of Legends is full! Delete a player to create a new one.';
 
 const isDisabled = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+  (screen.queryByRole('radio', { name: label }) ?? screen.getByRole('button', { name: label })).props
+    .accessibilityState?.disabled === true;
 const currentPortrait = () =>
-  screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel as string);
+  screen.getAllByRole('radio', { checked: true }).map((b) => b.props.accessibilityLabel as string);
 
 async function openOn(used = { male: [] as string[], female: [] as string[] }) {
   const app = renderRoute('CreatePlayer', { usedAvatars: used });
@@ -29,7 +30,7 @@ describe('Create player', () => {
       await openOn(used);
       // The selected gender button and the selected grid portrait.
       expect(currentPortrait()).toEqual([gender === 'male' ? 'MALE' : 'FEMALE', `Portrait ${avatar}`]);
-      expect(screen.getByLabelText('Zoom portrait')).toBeTruthy();
+      expect(screen.getByLabelText('Tap to zoom portrait')).toBeTruthy();
       expect(isDisabled('MALE')).toBe(maleFull);
       expect(isDisabled('FEMALE')).toBe(femaleFull);
       expect(screen.queryByText(NOTE) !== null).toBe(maleFull || femaleFull);
@@ -37,7 +38,7 @@ describe('Create player', () => {
       expect(isDisabled('CREATE PLAYER')).toBe(maleFull && femaleFull);
       // Used portraits of the shown gender cannot be picked.
       for (const id of used[gender]) expect(isDisabled(`Portrait ${id}`)).toBe(true);
-      fireEvent.press(screen.getByLabelText('Zoom portrait'));
+      fireEvent.press(screen.getByLabelText('Tap to zoom portrait'));
       expect(await screen.findByText(position)).toBeTruthy();
     },
   );
@@ -57,7 +58,7 @@ describe('Create player', () => {
 
   it('the zoom arrows walk the free portraits and wrap at both ends', async () => {
     await openOn({ male: ['2', '5'], female: [] });
-    fireEvent.press(screen.getByLabelText('Zoom portrait'));
+    fireEvent.press(screen.getByLabelText('Tap to zoom portrait'));
     expect(await screen.findByText('1 / 10')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Previous portrait'));
     expect(screen.getByText('10 / 10')).toBeTruthy();

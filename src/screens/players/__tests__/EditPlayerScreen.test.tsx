@@ -22,9 +22,10 @@ async function idOf(name: string) {
 }
 
 const isDisabled = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+  (screen.queryByRole('radio', { name: label }) ?? screen.getByRole('button', { name: label })).props
+    .accessibilityState?.disabled === true;
 const selected = () =>
-  screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel as string);
+  screen.getAllByRole('radio', { checked: true }).map((b) => b.props.accessibilityLabel as string);
 
 async function openEditFromRoster(name: string) {
   const app = renderRoute('Players');

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../../../ui/theme';
+import { findCardNamed } from '../../../../test/support/cards';
 import { freshDatabase, rawDb } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { addPlayerRow, setCareer } from '../../../../test/support/players';
@@ -39,7 +40,7 @@ describe('Player roster', () => {
       const player = await addPlayerRow('Ada');
       await setCareer(player.id, w, l, d, xp);
       renderRoute('Players');
-      const row = within(await screen.findByLabelText('Open Ada'));
+      const row = within(await findCardNamed('Open Ada'));
       expect(row.getByText('Ada')).toBeTruthy();
       expect(row.getByText(line)).toBeTruthy();
       expect(colorOf(row.getByText(level))).toBe(color);

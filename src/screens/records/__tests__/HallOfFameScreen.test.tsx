@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { cardNamed } from '../../../../test/support/cards';
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { getDb } from '../../../store/db';
@@ -29,7 +30,7 @@ async function setRecord(
 
 const rows = () => screen.getAllByLabelText(/^Rank \d+, /).map((r) => r.props.accessibilityLabel as string);
 const rowStyle = (name: string) =>
-  StyleSheet.flatten(screen.getByLabelText(new RegExp(`^Rank \\d+, ${name}$`)).props.style);
+  StyleSheet.flatten(cardNamed(new RegExp(`^Rank \\d+, ${name}$`)).props.style);
 
 async function chooseMode(label: string) {
   await act(async () => fireEvent.press(screen.getByRole('radio', { name: label })));
@@ -66,8 +67,8 @@ describe('Hall of Fame', () => {
     expect(rowStyle('Cy')).toMatchObject({ borderColor: '#CD7F32' });
     expect(rowStyle('bea')).toMatchObject({ borderColor: '#FFD700' });
     expect(rowStyle('Dan').borderColor).not.toMatch(/#FFD700|#C0C0C0|#CD7F32/);
-    expect(within(screen.getByLabelText('Rank 1, Zed')).getByText('W: 5 | L: 1 | D: 0')).toBeTruthy();
-    const rank4 = within(screen.getByLabelText('Rank 4, Dan')).getByText('4');
+    expect(within(cardNamed('Rank 1, Zed')).getByText('W: 5 | L: 1 | D: 0')).toBeTruthy();
+    const rank4 = within(cardNamed('Rank 4, Dan')).getByText('4');
     expect(StyleSheet.flatten(rank4.props.style).color).toBe('#444');
   });
 
@@ -81,13 +82,13 @@ describe('Hall of Fame', () => {
 
     await chooseMode('RATE');
     await waitFor(() => expect(rows()).toEqual(['Rank 1, Bob', 'Rank 2, Ann', 'Rank 3, Cy', 'Rank 3, Dee']));
-    expect(within(screen.getByLabelText('Rank 2, Ann')).getByText('67%')).toBeTruthy();
-    expect(within(screen.getByLabelText('Rank 1, Bob')).getByText('67%')).toBeTruthy();
+    expect(within(cardNamed('Rank 2, Ann')).getByText('67%')).toBeTruthy();
+    expect(within(cardNamed('Rank 1, Bob')).getByText('67%')).toBeTruthy();
     expect(screen.getAllByText('RATE').length).toBeGreaterThan(1);
 
     await chooseMode('EXP');
     await waitFor(() => expect(rows()).toEqual(['Rank 1, Dee', 'Rank 2, Ann', 'Rank 3, Cy', 'Rank 4, Bob']));
-    expect(within(screen.getByLabelText('Rank 4, Bob')).getByText('0')).toBeTruthy();
+    expect(within(cardNamed('Rank 4, Bob')).getByText('0')).toBeTruthy();
   });
 
   it('the mode survives a profile visit and resets on a new visit from Home', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { failAtStatement } from '../../../../test/support/expoSqliteAdapter';
+import { cardAround, findCardNamed } from '../../../../test/support/cards';
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { getDb } from '../../../store/db';
@@ -17,7 +18,7 @@ const cardFor = (status: string) => screen.getByLabelText(new RegExp(`battle, .*
 /** The delete button of the card at this list position; the buttons sit beside the cards, in list order. */
 const deleteButton = (index: number) => screen.getAllByLabelText('Delete record')[index]!;
 const badgeStyle = (card: ReturnType<typeof cards>[number]) =>
-  StyleSheet.flatten(within(card).getByTestId('status-badge').props.style);
+  StyleSheet.flatten(within(cardAround(card)).getByTestId('status-badge').props.style);
 const isExpanded = (card: ReturnType<typeof cards>[number]) => card.props.accessibilityState.expanded;
 
 /** Presses a card and lets the list settle its redraw. */
@@ -80,22 +81,24 @@ describe('History', () => {
     await twoBattles();
     await openHistory();
     const [team, individual] = cards();
-    expect(within(team!).getByText('TEAM')).toBeTruthy();
-    expect(within(team!).getByText('On-going')).toBeTruthy();
-    expect(within(team!).getByText('3 Rd')).toBeTruthy();
-    expect(within(team!).getByText('ACTIVE')).toBeTruthy();
+    const teamCard = within(cardAround(team!));
+    const individualCard = within(cardAround(individual!));
+    expect(teamCard.getByText('TEAM')).toBeTruthy();
+    expect(teamCard.getByText('On-going')).toBeTruthy();
+    expect(teamCard.getByText('3 Rd')).toBeTruthy();
+    expect(teamCard.getByText('ACTIVE')).toBeTruthy();
     expect(badgeStyle(team!)).toMatchObject({
       backgroundColor: '#FFD70022',
       borderColor: '#FFD70044',
     });
     // The team of Ann and Bob leads the unfinished battle: two portraits, first words only.
-    expect(within(team!).getByText('Ann')).toBeTruthy();
-    expect(within(team!).getByText('Bob')).toBeTruthy();
-    expect(within(team!).queryByText('Cy')).toBeNull();
+    expect(teamCard.getByText('Ann')).toBeTruthy();
+    expect(teamCard.getByText('Bob')).toBeTruthy();
+    expect(teamCard.queryByText('Cy')).toBeNull();
 
-    expect(within(individual!).getByText('INDIVIDUAL')).toBeTruthy();
-    expect(within(individual!).getByText('1h 2m 5s')).toBeTruthy();
-    expect(within(individual!).getByText('COMPLETED')).toBeTruthy();
+    expect(individualCard.getByText('INDIVIDUAL')).toBeTruthy();
+    expect(individualCard.getByText('1h 2m 5s')).toBeTruthy();
+    expect(individualCard.getByText('COMPLETED')).toBeTruthy();
     expect(badgeStyle(individual!)).toMatchObject({ backgroundColor: '#39FF1422', borderColor: '#39FF1444' });
     expect(screen.queryByText('FINAL STANDINGS')).toBeNull();
   });
@@ -182,7 +185,7 @@ describe('History', () => {
     expect(await screen.findAllByText('W: 0 | L: 0 | D: 0')).toHaveLength(3);
     act(() => app.navigation.navigate('Players'));
     for (const name of ['Ann Lee', 'Bob']) {
-      const card = within(await screen.findByLabelText(`Open ${name}`));
+      const card = within(await findCardNamed(`Open ${name}`));
       expect(card.getByText('W: 0 | L: 0 | D: 0')).toBeTruthy();
       expect(card.getByText('0 XP')).toBeTruthy();
     }

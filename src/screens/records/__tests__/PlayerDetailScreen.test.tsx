@@ -135,7 +135,7 @@ describe('Player profile', () => {
     await addPlayer('Ann Lee');
     await openProfile(await storedPlayer('Ann Lee'));
     expect(screen.queryByLabelText('Close zoom')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByLabelText('Zoom portrait')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Tap to zoom portrait')));
     expect(screen.getAllByText('Ann Lee')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByLabelText('Close zoom')));
     await waitFor(() => expect(screen.queryByLabelText('Close zoom')).toBeNull());

@@ -184,7 +184,7 @@ describe('battle setup screen', () => {
     await waitFor(() => expect(screen.getAllByText('TEAM • Race: 10')).toHaveLength(1));
     expect(screen.getByText('Load Battle Preset')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Apply preset Friday '));
+    fireEvent.press(screen.getByLabelText('Apply preset Friday , TEAM • Race: 10'));
     await waitUntilGone('Load Battle Preset');
     expect(screen.getByText(title(2))).toBeTruthy();
     expect(screen.getByText('5. VICTORY TYPE')).toBeTruthy();
@@ -244,8 +244,9 @@ describe('battle setup screen', () => {
     fireEvent.press(screen.getByText('CANCEL'));
     await waitUntilGone('Save Battle Preset');
     fireEvent.press(screen.getByText('LOAD PRESET'));
-    await screen.findByLabelText('Apply preset Cup');
-    expect(short(byLabel, 'Apply preset Cup', 'Delete preset Cup')).toEqual([]);
+    await screen.findByLabelText(/^Apply preset Cup, /);
+    expect(short(byLabel, 'Delete preset Cup')).toEqual([]);
+    expect(short((name) => screen.getByLabelText(new RegExp(`^${name}, `)), 'Apply preset Cup')).toEqual([]);
     expect(short(byRole, 'CLOSE')).toEqual([]);
   });
 
@@ -261,7 +262,7 @@ describe('battle setup screen', () => {
     await openSetup('Amy', 'Bob');
     fireEvent.press(screen.getByLabelText('Bob'));
     fireEvent.press(screen.getByText('LOAD PRESET'));
-    fireEvent.press(await screen.findByLabelText('Apply preset Broken'));
+    fireEvent.press(await screen.findByLabelText(/^Apply preset Broken, /));
     await waitFor(() =>
       expect(error).toHaveBeenCalledWith('Failed to apply preset:', expect.any(SyntaxError)),
     );
