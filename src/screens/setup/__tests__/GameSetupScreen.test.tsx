@@ -292,7 +292,7 @@ describe('a preset row from a looser, older file', () => {
     await openSetup('Amy', 'Bob');
     fireEvent.press(screen.getByText('LOAD PRESET'));
     expect(await screen.findByText('? • Race: 3')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Apply preset Old'));
+    fireEvent.press(screen.getByLabelText(/^Apply preset Old, /));
     expect(await screen.findByText(/^This preset could not be read, so nothing was changed: /)).toBeTruthy();
     expect(screen.getByText('Load Battle Preset')).toBeTruthy();
   });
