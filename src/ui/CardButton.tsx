@@ -1,6 +1,8 @@
 import React, { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { TOUCH_TARGET } from './touchTarget';
+
 type Props = {
   /** What the card does, said by a screen reader ("Open Ann"). */
   label: string;
@@ -32,12 +34,17 @@ export function CardButton({ label, onPress, expanded, style, pressedStyle, test
         onPress={onPress}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        style={StyleSheet.absoluteFill}
+        style={styles.pressArea}
       />
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Never smaller than a finger, however short the card.
+  pressArea: { ...StyleSheet.absoluteFill, minHeight: TOUCH_TARGET },
+});
 
 /** Part of a card that is not a button itself: presses on it go to the card. */
 export function CardContent({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {

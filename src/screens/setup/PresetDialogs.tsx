@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import type { BattleConfigRow } from '../../store/types';
 import { AppDialog } from '../../ui/AppDialog';
+import { CardButton, CardContent } from '../../ui/CardButton';
 import { TextButton } from '../../ui/FilledButton';
 import { LoadState } from '../../ui/LoadState';
 import { colors, theme } from '../../ui/theme';
@@ -91,18 +92,19 @@ export function LoadPresetDialog({ visible, load, onApply, onDelete, onClose }: 
       >
         {presets.map((preset) => (
           <View key={preset.id} style={styles.entry}>
-            <Pressable
-              accessibilityRole="button"
-              // The name holds both texts the entry shows.
-              accessibilityLabel={`Apply preset ${preset.name}, ${presetSummary(preset)}`}
+            <CardButton
+              label={`Apply preset ${preset.name}`}
               onPress={() => onApply(preset)}
-              style={({ pressed }) => [styles.entryArea, pressed && styles.pressed]}
+              style={styles.entryArea}
+              pressedStyle={styles.pressed}
             >
-              <Text style={styles.entryName} numberOfLines={1}>
-                {preset.name}
-              </Text>
-              <Text style={styles.entryLine}>{presetSummary(preset)}</Text>
-            </Pressable>
+              <CardContent>
+                <Text style={styles.entryName} numberOfLines={1}>
+                  {preset.name}
+                </Text>
+                <Text style={styles.entryLine}>{presetSummary(preset)}</Text>
+              </CardContent>
+            </CardButton>
             <IconButton
               icon="trash-can-outline"
               iconColor={theme.colors.error}

@@ -184,7 +184,7 @@ describe('battle setup screen', () => {
     await waitFor(() => expect(screen.getAllByText('TEAM • Race: 10')).toHaveLength(1));
     expect(screen.getByText('Load Battle Preset')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Apply preset Friday , TEAM • Race: 10'));
+    fireEvent.press(screen.getByLabelText('Apply preset Friday '));
     await waitUntilGone('Load Battle Preset');
     expect(screen.getByText(title(2))).toBeTruthy();
     expect(screen.getByText('5. VICTORY TYPE')).toBeTruthy();
@@ -244,9 +244,8 @@ describe('battle setup screen', () => {
     fireEvent.press(screen.getByText('CANCEL'));
     await waitUntilGone('Save Battle Preset');
     fireEvent.press(screen.getByText('LOAD PRESET'));
-    await screen.findByLabelText(/^Apply preset Cup, /);
-    expect(short(byLabel, 'Delete preset Cup')).toEqual([]);
-    expect(short((name) => screen.getByLabelText(new RegExp(`^${name}, `)), 'Apply preset Cup')).toEqual([]);
+    await screen.findByLabelText('Apply preset Cup');
+    expect(short(byLabel, 'Apply preset Cup', 'Delete preset Cup')).toEqual([]);
     expect(short(byRole, 'CLOSE')).toEqual([]);
   });
 
@@ -262,7 +261,7 @@ describe('battle setup screen', () => {
     await openSetup('Amy', 'Bob');
     fireEvent.press(screen.getByLabelText('Bob'));
     fireEvent.press(screen.getByText('LOAD PRESET'));
-    fireEvent.press(await screen.findByLabelText(/^Apply preset Broken, /));
+    fireEvent.press(await screen.findByLabelText('Apply preset Broken'));
     await waitFor(() =>
       expect(error).toHaveBeenCalledWith('Failed to apply preset:', expect.any(SyntaxError)),
     );
@@ -292,7 +291,7 @@ describe('a preset row from a looser, older file', () => {
     await openSetup('Amy', 'Bob');
     fireEvent.press(screen.getByText('LOAD PRESET'));
     expect(await screen.findByText('? • Race: 3')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(/^Apply preset Old, /));
+    fireEvent.press(screen.getByLabelText('Apply preset Old'));
     expect(await screen.findByText(/^This preset could not be read, so nothing was changed: /)).toBeTruthy();
     expect(screen.getByText('Load Battle Preset')).toBeTruthy();
   });
