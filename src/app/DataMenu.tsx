@@ -8,7 +8,7 @@ import { AppDialog, DialogText } from '../ui/AppDialog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { TextButton } from '../ui/FilledButton';
 import { HeaderMenu } from '../ui/HeaderMenu';
-import { theme } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import {
   backupFailed,
@@ -133,7 +133,7 @@ export default function DataMenu() {
             title: 'Clear All Data',
             icon: 'trash-can-outline',
             iconColor: theme.colors.error,
-            titleColor: theme.colors.error,
+            titleColor: colors.dangerText,
             dividerAbove: true,
             onPress: () => setWipeVisible(true),
           },

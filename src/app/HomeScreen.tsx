@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   tileWide: { flexDirection: 'row', minHeight: 72 },
   pressed: { opacity: 0.7 },
   tileLabel: { color: colors.text, fontWeight: 'bold', letterSpacing: 1.5 },
-  footer: { color: colors.textGhost, fontSize: 12, textAlign: 'center' },
+  footer: { color: colors.textFaintLegible, fontSize: 12, textAlign: 'center' },
 });

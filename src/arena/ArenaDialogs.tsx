@@ -48,7 +48,7 @@ export function AbortDialog({ visible, onCancel, onConfirm }: Choice) {
       actions={
         <>
           <TextButton label="CONTINUE" onPress={onCancel} />
-          <TextButton label="ABORT" textColor={theme.colors.error} onPress={onConfirm} />
+          <TextButton label="ABORT" textColor={colors.dangerText} onPress={onConfirm} />
         </>
       }
     >
@@ -90,5 +90,5 @@ export function NotSavedDialog({ message, onDismiss }: { message: string | null;
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
-  detail: { color: colors.textDim, fontSize: 13, marginTop: 6 },
+  detail: { color: colors.textDimOnDialog, fontSize: 13, marginTop: 6 },
 });

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   pillText: { color: colors.primary, fontWeight: 'bold', fontSize: 12 },
-  score: { color: colors.textOff, fontSize: 28, fontWeight: 'bold', minWidth: 32, textAlign: 'right' },
+  score: { color: colors.textOffLegible, fontSize: 28, fontWeight: 'bold', minWidth: 32, textAlign: 'right' },
   winnerScore: { color: colors.gold },
   teamEntry: { gap: 6 },
   teamHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

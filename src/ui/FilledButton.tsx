@@ -2,7 +2,7 @@ import React from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, theme } from './theme';
+import { colors } from './theme';
 import { buttonTarget } from './touchTarget';
 
 type Props = { label: string; onPress: () => void };
@@ -30,7 +30,7 @@ export function FilledButton({
 
 /** The confirming button of a dialog whose action destroys or ends something: white on the error red. */
 export function DangerButton(props: Props) {
-  return <FilledButton {...props} color={theme.colors.error} textColor={colors.text} />;
+  return <FilledButton {...props} color={colors.dangerFill} textColor={colors.onDanger} />;
 }
 
 /** A dialog's plain text button (CANCEL, OK, CLOSE), with a full touch target. */

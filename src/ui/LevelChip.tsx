@@ -2,6 +2,15 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LevelInfo } from '../domain/levels';
+import { colors } from './theme';
+
+/**
+ * The rookie grey reads on a bare card but not on its own tinted wash; there its text takes the nearest
+ * lighter grey that does. Every other level colour reads on both.
+ */
+function inkOf(color: string, fill: string | undefined): string {
+  return fill && color === colors.textDim ? colors.textDimOnDialog : color;
+}
 
 export type LevelChipSize = 'small' | 'medium' | 'large';
 
@@ -16,7 +25,7 @@ type Props = {
 export function LevelChip({ level, size, fill }: Props) {
   return (
     <View style={[styles[size], { borderColor: level.color }, fill ? { backgroundColor: fill } : null]}>
-      <Text style={[textStyles[size], { color: level.color }]}>{level.name}</Text>
+      <Text style={[textStyles[size], { color: inkOf(level.color, fill) }]}>{level.name}</Text>
     </View>
   );
 }

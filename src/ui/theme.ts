@@ -47,6 +47,17 @@ export const colors = {
   /** Text and icons drawn on a bright fill (primary, gold, orange, a level colour). */
   onBright: '#000000',
 
+  // The faint greys above, each lightened to the nearest shade that text on its background can be read
+  // in (WCAG AA, 4.5:1); the faint greys stay for icons, outlines and what is switched off.
+  /** The version footer and the section heads and hints on the page background (was #555 and #666). */
+  textFaintLegible: '#7C7C7C',
+  /** Losers' scores, ranks past the podium and ladder letters not reached, on a card (was #444). */
+  textOffLegible: '#878787',
+  /** Grey text on an opened history card (was #666 for the column heads and #888). */
+  textDimOnRaised: '#909090',
+  /** Grey text on a dialog, and the rookie grey on its tinted chip (was #888). */
+  textDimOnDialog: '#979797',
+
   // Meaning.
   /** The accent of the application: buttons, the selected, the live. */
   primary: '#00D4FF',
@@ -64,6 +75,8 @@ export const colors = {
   dangerTextSoft: '#FF8A8A',
   /** The label of a filled danger button. */
   onDanger: '#FFFFFF',
+  /** The fill of a danger button: the danger red darkened until its white label reads (was #FF3131). */
+  dangerFill: '#EB0000',
   /** Behind a failed load's banner, a dark wash of the danger red. */
   dangerSurface: '#2A1518',
   /** Behind a failed write's notice bar. */

@@ -172,7 +172,7 @@ export function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }: FormPr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: SIDE_PADDING, gap: 12 },
-  section: { color: colors.textFainter, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 12 },
+  section: { color: colors.textFaintLegible, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 12 },
   note: { color: theme.colors.accent },
   warning: { color: theme.colors.error, fontStyle: 'italic', textAlign: 'center' },
   create: { marginTop: 24, borderRadius: theme.roundness },

@@ -56,7 +56,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
               title: 'Delete All Players',
               icon: 'trash-can-outline',
               iconColor: theme.colors.error,
-              titleColor: theme.colors.error,
+              titleColor: colors.dangerText,
               // The menu stays open under the dialog; it closes once the deletion is done.
               onPress: () => setDeleteAllVisible(true),
             },

@@ -63,7 +63,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
               title: 'Clear History',
               icon: 'trash-can-outline',
               iconColor: theme.colors.error,
-              titleColor: theme.colors.error,
+              titleColor: colors.dangerText,
               onPress: openWipeDialog,
             },
           ]}

@@ -108,7 +108,7 @@ function PortraitStack({ portraits }: { portraits: readonly Portrait[] }) {
 const styles = StyleSheet.create({
   title: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 12, letterSpacing: 1.5, marginTop: 14 },
   headRow: { flexDirection: 'row', paddingVertical: 6, gap: 8 },
-  head: { color: colors.textFainter, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
+  head: { color: colors.textDimOnRaised, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

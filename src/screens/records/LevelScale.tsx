@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 11, fontWeight: 'bold', marginTop: 6 },
   labelReached: { color: colors.text },
-  labelDim: { color: colors.textOff },
+  labelDim: { color: colors.textOffLegible },
 });

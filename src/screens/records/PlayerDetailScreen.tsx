@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, alignItems: 'stretch' },
   portraitArea: { alignSelf: 'center', alignItems: 'center', paddingTop: 8 },
   portraitFrame: { borderWidth: 3, borderColor: theme.colors.primary },
-  zoomHint: { color: colors.textFainter, fontSize: 10, letterSpacing: 1.5, marginTop: 8 },
+  zoomHint: { color: colors.textFaintLegible, fontSize: 10, letterSpacing: 1.5, marginTop: 8 },
   name: { color: colors.text, fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginTop: 12 },
   gender: { color: colors.textDim, fontSize: 12, letterSpacing: 4, textAlign: 'center', marginTop: 4 },
   card: {

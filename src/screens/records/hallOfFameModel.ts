@@ -14,7 +14,7 @@ export const RANK_COLORS: Readonly<Record<number, string>> = {
 };
 
 /** Colour of ranks past the podium. */
-export const PLAIN_RANK_COLOR = colors.textOff;
+export const PLAIN_RANK_COLOR = colors.textOffLegible;
 
 export const VALUE_LABELS: Readonly<Record<RankingMode, string>> = { wins: 'WINS', rate: 'RATE', xp: 'XP' };
 

@@ -69,7 +69,7 @@ describe('Hall of Fame', () => {
     expect(rowStyle('Dan').borderColor).not.toMatch(/#FFD700|#C0C0C0|#CD7F32/);
     expect(within(cardNamed('Rank 1, Zed')).getByText('W: 5 | L: 1 | D: 0')).toBeTruthy();
     const rank4 = within(cardNamed('Rank 4, Dan')).getByText('4');
-    expect(StyleSheet.flatten(rank4.props.style).color).toBe('#444');
+    expect(StyleSheet.flatten(rank4.props.style).color).toBe('#878787');
   });
 
   it('rate and experience modes rank by the exact measure and show the rounded value', async () => {

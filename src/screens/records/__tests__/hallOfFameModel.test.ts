@@ -87,7 +87,7 @@ describe('ranking', () => {
   });
 
   it('dresses the podium and greys the rest', () => {
-    expect([1, 2, 3, 4, 9].map(getRankColor)).toEqual(['#FFD700', '#C0C0C0', '#CD7F32', '#444', '#444']);
+    expect([1, 2, 3, 4, 9].map(getRankColor)).toEqual(['#FFD700', '#C0C0C0', '#CD7F32', '#878787', '#878787']);
   });
 
   it('writes the record line', () => {
