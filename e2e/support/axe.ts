@@ -71,18 +71,28 @@ async function watchWidth(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page stops changing (no DOM or style change for `quietMs`), so fades and slides
- * have finished before colours are measured; gives up waiting after `maxMs` for endless animations.
+ * Waits until the page stops changing (no DOM or style change for `quietMs`, no CSS animation running),
+ * so fades and slides have finished before colours are measured; gives up after `maxMs`.
  */
 async function settle(page: Page, quietMs = 250, maxMs = 3000): Promise<void> {
   await page.evaluate(
     (wait) =>
       new Promise<void>((resolve) => {
-        let timer = setTimeout(done, wait.quietMs);
+        // CSS animations (a modal's fade) change nothing in the DOM while they run, and a modal becomes
+        // a dialog only when its fade ends; endless ones (a spinner) are not waited for.
+        const animating = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        const quiet = () => {
+          if (animating()) timer = setTimeout(quiet, 50);
+          else done();
+        };
+        let timer = setTimeout(quiet, wait.quietMs);
         const cap = setTimeout(done, wait.maxMs);
         const observer = new MutationObserver(() => {
           clearTimeout(timer);
-          timer = setTimeout(done, wait.quietMs);
+          timer = setTimeout(quiet, wait.quietMs);
         });
         observer.observe(document.body, {
           subtree: true,

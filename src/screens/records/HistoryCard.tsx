@@ -56,7 +56,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
               <Text style={styles.mode}>{mode}</Text>
               <View style={styles.inline}>
                 <MaterialCommunityIcons name="calendar" size={13} color={colors.textDim} />
-                <Text style={styles.date}>{started}</Text>
+                <Text style={[styles.date, expanded && styles.raisedGrey]}>{started}</Text>
               </View>
             </View>
             <View
@@ -148,7 +148,7 @@ function LeaderStrip({ leaders, expanded }: { leaders: readonly StandingEntry[];
           )}
         </View>
       ))}
-      {overflow > 0 ? <Text style={styles.overflow}>+{overflow}</Text> : null}
+      {overflow > 0 ? <Text style={[styles.overflow, expanded && styles.raisedGrey]}>+{overflow}</Text> : null}
     </View>
   );
 }
@@ -172,6 +172,8 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   mode: { color: colors.text, fontWeight: 'bold', fontSize: 15, letterSpacing: 1.5, marginBottom: 3 },
   date: { color: colors.textDim, fontSize: 12 },
+  // An opened card is drawn a step lighter, so its grey text is too.
+  raisedGrey: { color: colors.textDimOnRaised },
   badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginTop: 8 },
   badgeText: { color: colors.text, fontWeight: 'bold', fontSize: 10, letterSpacing: 1 },
   stats: { flexDirection: 'row', alignItems: 'center', gap: 14, marginTop: 12 },

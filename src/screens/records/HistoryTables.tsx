@@ -105,6 +105,7 @@ function PortraitStack({ portraits }: { portraits: readonly Portrait[] }) {
   );
 }
 
+// The tables show only on an opened card, whose raised surface needs the lighter greys.
 const styles = StyleSheet.create({
   title: { color: theme.colors.primary, fontWeight: 'bold', fontSize: 12, letterSpacing: 1.5, marginTop: 14 },
   headRow: { flexDirection: 'row', paddingVertical: 6, gap: 8 },
@@ -119,16 +120,16 @@ const styles = StyleSheet.create({
   },
   leaderRow: { backgroundColor: withAlpha(theme.colors.accent, '14') },
   grow: { flex: 1, minWidth: 0 },
-  name: { color: colors.textDim, fontSize: 14 },
+  name: { color: colors.textDimOnRaised, fontSize: 14 },
   leaderName: { color: colors.text, fontWeight: 'bold' },
-  tag: { color: colors.textFaint, fontSize: 10, letterSpacing: 0.5, marginTop: 1 },
-  score: { color: colors.textDim, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'right' },
+  tag: { color: colors.textDimOnRaised, fontSize: 10, letterSpacing: 0.5, marginTop: 1 },
+  score: { color: colors.textDimOnRaised, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'right' },
   leaderScore: { color: theme.colors.accent },
   numCol: { width: 48 },
-  num: { color: colors.textDim, fontWeight: 'bold' },
+  num: { color: colors.textDimOnRaised, fontWeight: 'bold' },
   winner: { color: colors.text, fontWeight: 'bold' },
   duration: { color: colors.textSoft, fontSize: 13 },
-  empty: { color: colors.textDim, textAlign: 'center', paddingVertical: 12 },
+  empty: { color: colors.textDimOnRaised, textAlign: 'center', paddingVertical: 12 },
   stack: { flexDirection: 'row' },
   stacked: { borderWidth: 1.5, borderColor: colors.surface },
   overlap: { marginLeft: -10 },
