@@ -50,11 +50,10 @@ async function scrollTo(label: string) {
 
 /** "W: 3 | L: 5 | D: 0" of each player, read off the roster. */
 async function records(names: string[]): Promise<string[]> {
-  const { page } = app;
   await button('PLAYERS').click();
   const out: string[] = [];
   for (const name of names) {
-    const row = page.getByLabel(`Open ${name}`, { exact: true });
+    const row = app.card(`Open ${name}`);
     out.push((await row.getByText(/^W: \d+ \| L: \d+ \| D: \d+$/).textContent()) ?? '');
   }
   await back('TARNIX');
@@ -81,7 +80,8 @@ describe('a long history in the browser', () => {
 
     const second = await cardLabel(target);
     await scrollTo(second);
-    await card(second).locator('..').getByLabel('Delete record').click();
+    // The toggle's press area lies inside the card's body, beside which the delete button sits.
+    await card(second).locator('../..').getByLabel('Delete record').click();
     await page.getByText('Delete Record?', { exact: true }).waitFor();
     await button('DELETE').click();
     await card(second).waitFor({ state: 'detached' });
