@@ -1,14 +1,22 @@
 /**
  * Times one player's head-to-head (and career results) against `getPlayerPlayTime` for the same
  * player, side by side on one database of 5,000 completed battles, with the app's own schema and
- * SQL text on plain Node (better-sqlite3). Prints figures; it is not a pass/fail test.
+ * SQL text on plain Node (better-sqlite3). The battles are written straight into the tables, as an
+ * older file holds them, so the pairs come from the start-up fill, which is timed as well, both
+ * with everything to do and with nothing left. Prints figures; it is not a pass/fail test.
  * Run: npx tsx bench/headToHead.bench.ts
  */
 import Database from 'better-sqlite3';
 
-import { SELECT_CAREER_RESULTS, SELECT_HEAD_TO_HEAD } from '../src/store/insightSql';
+import {
+  DELETE_UNDECIDED_PAIRS,
+  INSERT_MISSING_PAIRS,
+  SELECT_CAREER_RESULTS,
+  SELECT_HEAD_TO_HEAD,
+} from '../src/store/insightSql';
 import { SELECT_PLAYER_PLAY_TIME } from '../src/store/playerSql';
 import { SCHEMA_BATCH } from '../src/store/schema';
+import { fillBattles } from '../test/support/battleFile';
 
 const BATTLES = 5000;
 const ROUNDS = 20;
@@ -30,9 +38,7 @@ const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace(
  * Completed battles of 20 rounds and 4 contenders drawn from `players` players; every third one is
  * two teams of two. The roster is drawn at random, so everybody meets everybody.
  */
-function fill(players: number): Database.Database {
-  const db = new Database(':memory:');
-  db.exec(SCHEMA_BATCH);
+function fillRandom(db: Database.Database, players: number): void {
   const next = random(players);
   const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
   const addSession = db.prepare(
@@ -69,7 +75,6 @@ function fill(players: number): Database.Database {
       }
     }
   })();
-  return db;
 }
 
 function median(values: number[]): number {
@@ -94,8 +99,29 @@ function timeSideBySide(db: Database.Database, playerId: number, sql: Record<str
 
 const fmt = (ms: number) => `${ms < 10 ? ms.toFixed(3) : ms.toFixed(1)} ms`;
 
-for (const players of [40, 6]) {
-  const db = fill(players);
+/** The start-up pair fill as `initDatabase` runs it: one transaction of both statements. */
+function syncPairs(db: Database.Database): number {
+  const t = process.hrtime.bigint();
+  db.transaction(() => {
+    db.prepare(DELETE_UNDECIDED_PAIRS).run();
+    db.prepare(INSERT_MISSING_PAIRS).run();
+  })();
+  return Number(process.hrtime.bigint() - t) / 1e6;
+}
+
+const SETUPS: [string, (db: Database.Database) => void][] = [
+  ['40 players drawn at random', (db) => fillRandom(db, 40)],
+  ['6 players drawn at random', (db) => fillRandom(db, 6)],
+  ['the shared history generator with 4 players, all in every battle', (db) => fillBattles(db, BATTLES, 4)],
+];
+
+for (const [label, fill] of SETUPS) {
+  const db = new Database(':memory:');
+  db.exec(SCHEMA_BATCH);
+  fill(db);
+  const backfill = syncPairs(db);
+  const pairs = (db.prepare('SELECT COUNT(*) AS n FROM battle_pairs').get() as { n: number }).n;
+  const noop = median(Array.from({ length: 11 }, () => syncPairs(db)));
   const battles = db.prepare('SELECT COUNT(*) AS n FROM session_players WHERE player_id = 1').get() as {
     n: number;
   };
@@ -106,9 +132,9 @@ for (const players of [40, 6]) {
   }) as Record<'playTime' | 'headToHead' | 'career', number>;
   const rows = db.prepare(SELECT_HEAD_TO_HEAD).all(1).length;
   db.close();
-  console.log(
-    `${BATTLES} battles, ${players} players; player 1 in ${battles.n} battles, ${rows} head-to-head rows (median of ${RUNS})`,
-  );
+  console.log(`${BATTLES} battles, ${label}; player 1 in ${battles.n} battles, ${rows} head-to-head rows`);
+  console.log(`  start-up pair fill: ${fmt(backfill)} for ${pairs} pairs; ${fmt(noop)} with nothing to fill`);
+  console.log(`  (median of ${RUNS}, side by side)`);
   console.log(`  getPlayerPlayTime: ${fmt(ms.playTime)}`);
   console.log(
     `  head-to-head:      ${fmt(ms.headToHead)}  ratio ${(ms.headToHead / ms.playTime).toFixed(2)}x (target <= 3x)`,

@@ -121,4 +121,16 @@ export const OPTIONAL_TABLE_SHAPES: TableShape[] = [
       { name: 'color', type: 'TEXT', notNull: false, primaryKey: false },
     ],
   },
+  {
+    // Who met whom in each completed battle; derived, so a file without it gets it at the next start.
+    name: 'battle_pairs',
+    columns: [
+      key,
+      link(int('session_id'), 'sessions'),
+      link(int('player_id'), 'players'),
+      link(int('other_id'), 'players'),
+      int('together'),
+      text('outcome'),
+    ],
+  },
 ];

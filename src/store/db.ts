@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { type Connection, createSerialQueue, inTransaction } from './connection';
+import { DELETE_UNDECIDED_PAIRS, INSERT_MISSING_PAIRS } from './insightSql';
 import { ADD_XP_COLUMN, BACKFILL_XP, SCHEMA_BATCH, SCHEMA_VERSION } from './schema';
 
 export type { Connection } from './connection';
@@ -37,7 +38,28 @@ async function openHandle(): Promise<Connection> {
  */
 export const PAGE_CACHE = 'PRAGMA cache_size = -65536';
 
-/** Opens the shared connection, creates missing tables and migrates the file to the current version. */
+/**
+ * Brings the head-to-head pairs in line with the battles: pairs for completed battles that have
+ * none (a file from before pairs, a restored backup), none for battles running again. One
+ * transaction. It is upkeep of derived rows, so a file that cannot be written (read-only, full)
+ * still opens, with the failure logged, and the next start tries again. When nothing is missing
+ * it reads each battle's status and one index entry, a few milliseconds for a long history.
+ */
+export async function syncBattlePairs(db: Connection): Promise<void> {
+  try {
+    await inTransaction(db, async (tx) => {
+      await tx.runAsync(DELETE_UNDECIDED_PAIRS);
+      await tx.runAsync(INSERT_MISSING_PAIRS);
+    });
+  } catch (error) {
+    console.warn('Could not bring the head-to-head up to date:', error);
+  }
+}
+
+/**
+ * Opens the shared connection, creates missing tables, migrates the file to the current version
+ * and fills in the derived head-to-head pairs it lacks.
+ */
 export async function initDatabase(): Promise<Connection> {
   const db = await openHandle();
   await db.execAsync(PAGE_CACHE);
@@ -59,6 +81,7 @@ export async function initDatabase(): Promise<Connection> {
     await db.runAsync(BACKFILL_XP);
     await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   }
+  await syncBattlePairs(db);
   return db;
 }
 

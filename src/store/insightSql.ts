@@ -2,9 +2,11 @@
  * SQL of the profile's head-to-head and career results and of a battle's score race, kept apart
  * from the stores so the benchmark runs exactly this text on plain Node.
  *
- * Both player queries start from the one player's roster rows (`session_players(player_id)`) and
- * reach each battle's roster and round counts through `session_players(session_id)` and
- * `game_log(session_id, winner_id)`, so their cost follows that player's battles, not the history.
+ * The career query starts from the one player's roster rows (`session_players(player_id)`) and
+ * reaches each battle's roster and round counts through `session_players(session_id)` and
+ * `game_log(session_id, winner_id)`, so its cost follows that player's battles, not the history.
+ * The head-to-head reads the pairs stored when each battle was decided (`battle_pairs`), worked
+ * out by the same rule.
  */
 
 /**
@@ -41,30 +43,110 @@ battles AS MATERIALIZED (
 )`;
 
 /**
- * One row per other player met in the asked-for player's completed battles, most meetings first.
- * A meeting is an individual battle, or a team battle on opposite teams; its result compares the
- * two sides' rounds won, level being a draw wherever in the standings it falls. Battles on the
- * same team are counted apart, with the result their team got: a win when it alone had the most
- * rounds, a draw when it shared the top, a loss otherwise.
+ * The rows of `battle_pairs` for the completed battles `battles` picks (a condition on `s`), worked
+ * out from their rosters and rounds. A meeting is an individual battle, or a team battle on
+ * opposite teams; its outcome compares the two sides' rounds won, level being a draw wherever in
+ * the standings it falls. Team-mates get the result their team got: a win when it alone had the
+ * most rounds, a draw when it shared the top, a loss otherwise. A contender whose team link is
+ * gone pairs with nobody but still counts as a side. `roster` narrows the contenders (a player
+ * about to be deleted is left out, as if already gone); only players still on file get rows.
  */
-export const SELECT_HEAD_TO_HEAD = `WITH ${SIDES},
-records AS (
-  SELECT x.player_id,
-    SUM(x.opposed = 1) AS meetings,
-    SUM(x.opposed = 1 AND b.my_score > x.score) AS wins_against,
-    SUM(x.opposed = 1 AND b.my_score = x.score) AS draws_against,
-    SUM(x.opposed = 1 AND b.my_score < x.score) AS losses_against,
-    SUM(x.opposed = 0) AS together,
-    SUM(x.opposed = 0 AND b.my_score > b.best_other) AS together_wins,
-    SUM(x.opposed = 0 AND b.my_score = b.best_other) AS together_draws,
-    SUM(x.opposed = 0 AND b.my_score < b.best_other) AS together_losses
-  FROM sides x JOIN battles b ON b.session_id = x.session_id
-  WHERE NOT x.is_me AND x.opposed IS NOT NULL
-  GROUP BY x.player_id
+const insertPairs = (battles: string, roster = '') => `INSERT INTO battle_pairs (session_id, player_id, other_id, together, outcome)
+WITH decided AS MATERIALIZED (
+  SELECT s.id, s.mode = 'team' AS team FROM sessions s WHERE s.status = 'completed' AND ${battles}
+),
+sides AS MATERIALIZED (
+  SELECT sp.id, sp.session_id, sp.player_id, sp.team_id, d.team,
+    (SELECT COUNT(*) FROM game_log g
+      WHERE g.session_id = sp.session_id
+        AND g.winner_id = CASE WHEN d.team THEN sp.team_id ELSE sp.player_id END) AS score
+  FROM decided d JOIN session_players sp ON sp.session_id = d.id${roster}
+),
+facing AS MATERIALIZED (
+  SELECT me.id AS me, me.session_id, me.player_id, other.player_id AS other_id,
+    me.score AS mine, other.score AS theirs,
+    CASE
+      WHEN NOT me.team THEN 1
+      WHEN me.team_id IS NULL OR other.team_id IS NULL THEN NULL
+      WHEN me.team_id = other.team_id THEN 0
+      ELSE 1
+    END AS opposed
+  FROM sides me JOIN sides other ON other.session_id = me.session_id AND other.id <> me.id
+),
+best AS (
+  SELECT me, IFNULL(MAX(CASE WHEN opposed = 1 THEN theirs END), 0) AS best_other FROM facing GROUP BY me
+),
+compared AS (
+  SELECT f.session_id, f.player_id, f.other_id, f.opposed,
+    f.mine - CASE WHEN f.opposed = 1 THEN f.theirs ELSE b.best_other END AS lead
+  FROM facing f JOIN best b ON b.me = f.me
+  WHERE f.opposed IS NOT NULL
+    AND f.player_id IN (SELECT id FROM players) AND f.other_id IN (SELECT id FROM players)
 )
-SELECT p.*, r.meetings, r.wins_against, r.draws_against, r.losses_against,
+SELECT session_id, player_id, other_id, 1 - opposed,
+  CASE WHEN lead > 0 THEN 'win' WHEN lead = 0 THEN 'draw' ELSE 'loss' END
+FROM compared`;
+
+/** Fills in one battle's pairs as it is decided; the caller has just marked it completed. */
+export const INSERT_BATTLE_PAIRS = insertPairs('s.id = ?');
+
+/** Drops one battle's pairs: before they are worked out again, or when it is no longer decided. */
+export const DELETE_BATTLE_PAIRS = 'DELETE FROM battle_pairs WHERE session_id = ?';
+
+/** Every pair of the battles a player is in, before that player is deleted. */
+export const DELETE_PAIRS_OF_PLAYER_BATTLES =
+  'DELETE FROM battle_pairs WHERE session_id IN (SELECT session_id FROM session_players WHERE player_id = ?)';
+
+/**
+ * The player's battles paired again without them, as the head-to-head saw a deleted player's
+ * battles before: only the remaining contenders count. Parameters: the player, twice.
+ */
+export const INSERT_PAIRS_WITHOUT_PLAYER = insertPairs(
+  's.id IN (SELECT session_id FROM session_players WHERE player_id = ?)',
+  ' AND sp.player_id <> ?',
+);
+
+/**
+ * Pairs of battles no longer decided (a file a build without pairs reopened a battle in): they go.
+ * Reads the partial index of running battles, so it costs next to nothing.
+ */
+export const DELETE_UNDECIDED_PAIRS =
+  "DELETE FROM battle_pairs WHERE session_id IN (SELECT id FROM sessions WHERE status = 'active')";
+
+/**
+ * Pairs of completed battles that have none: an older file, a restored backup, or battles a build
+ * without pairs decided. A battle with fewer than two players left is looked at again each time,
+ * which costs only its roster.
+ */
+export const INSERT_MISSING_PAIRS = insertPairs(
+  'NOT EXISTS (SELECT 1 FROM battle_pairs b WHERE b.session_id = s.id)',
+);
+
+/**
+ * One row per other player met in the asked-for player's completed battles, most meetings first,
+ * with the record against them and, apart, the record together. Reads the player's pairs alone,
+ * in the covering index's order, counted per other player, side and outcome first: one count per
+ * row is far cheaper than eight sums per row.
+ */
+export const SELECT_HEAD_TO_HEAD = `SELECT p.*, r.meetings, r.wins_against, r.draws_against, r.losses_against,
   r.together, r.together_wins, r.together_draws, r.together_losses
-FROM records r JOIN players p ON p.id = r.player_id
+FROM (
+  SELECT other_id,
+    SUM(CASE WHEN together = 0 THEN n ELSE 0 END) AS meetings,
+    SUM(CASE WHEN together = 0 AND outcome = 'win' THEN n ELSE 0 END) AS wins_against,
+    SUM(CASE WHEN together = 0 AND outcome = 'draw' THEN n ELSE 0 END) AS draws_against,
+    SUM(CASE WHEN together = 0 AND outcome = 'loss' THEN n ELSE 0 END) AS losses_against,
+    SUM(CASE WHEN together = 1 THEN n ELSE 0 END) AS together,
+    SUM(CASE WHEN together = 1 AND outcome = 'win' THEN n ELSE 0 END) AS together_wins,
+    SUM(CASE WHEN together = 1 AND outcome = 'draw' THEN n ELSE 0 END) AS together_draws,
+    SUM(CASE WHEN together = 1 AND outcome = 'loss' THEN n ELSE 0 END) AS together_losses
+  FROM (
+    SELECT other_id, together, outcome, COUNT(*) AS n
+    FROM battle_pairs WHERE player_id = ?
+    GROUP BY other_id, together, outcome
+  )
+  GROUP BY other_id
+) r JOIN players p ON p.id = r.other_id
 ORDER BY r.meetings DESC, r.together DESC, p.name ASC, p.id ASC`;
 
 /**

@@ -3,7 +3,12 @@ import { transaction, withConnection } from './db';
 import { xpFor } from '../domain/credit';
 import { ADD_CREDIT } from './credit';
 import { UNNAMED_PLAYER } from '../domain/packedFields';
-import { SELECT_CAREER_RESULTS, SELECT_HEAD_TO_HEAD } from './insightSql';
+import {
+  DELETE_PAIRS_OF_PLAYER_BATTLES,
+  INSERT_PAIRS_WITHOUT_PLAYER,
+  SELECT_CAREER_RESULTS,
+  SELECT_HEAD_TO_HEAD,
+} from './insightSql';
 import { SELECT_PLAYER_PLAY_TIME } from './playerSql';
 import type { CareerResultRow, HeadToHeadRow, PlayerRow, UpdatePlayerResult } from './types';
 
@@ -93,7 +98,7 @@ export const PlayerService = {
     return row?.total_seconds ?? 0;
   },
 
-  /** Everyone met in the player's completed battles, most meetings first; worked out in SQL. */
+  /** Everyone met in the player's completed battles, most meetings first; read from their stored pairs. */
   getHeadToHead(playerId: number): Promise<HeadToHeadRow[]> {
     return withConnection((db) => db.getAllAsync<HeadToHeadRow>(SELECT_HEAD_TO_HEAD, playerId));
   },
@@ -112,12 +117,19 @@ export const PlayerService = {
       await db.execAsync('DELETE FROM session_players');
       await db.execAsync('DELETE FROM teams');
       await db.execAsync('DELETE FROM session_lineup');
+      await db.execAsync('DELETE FROM battle_pairs');
     });
   },
 
-  /** Removes the player and their roster rows; their battles and logged rounds stay. */
+  /**
+   * Removes the player and their roster rows; their battles and logged rounds stay. The others'
+   * pairs in those battles are worked out again without them, so a team left without members no
+   * longer counts as a side there.
+   */
   async deletePlayer(playerId: number): Promise<void> {
     await transaction(async (db) => {
+      await db.runAsync(DELETE_PAIRS_OF_PLAYER_BATTLES, playerId);
+      await db.runAsync(INSERT_PAIRS_WITHOUT_PLAYER, playerId, playerId);
       await db.runAsync('DELETE FROM players WHERE id = ?', playerId);
       // The cascade has already removed the roster rows; this sweep covers a file without it.
       const rows = await db.getAllAsync<{ session_id: number }>(

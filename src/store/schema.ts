@@ -18,12 +18,36 @@ export const LINEUP_TABLE = `CREATE TABLE IF NOT EXISTS session_lineup (
 );
 CREATE INDEX IF NOT EXISTS idx_session_lineup_session ON session_lineup(session_id);`;
 
+/**
+ * Who met whom in each completed battle, and how it went, one row per player and other contender
+ * (so every meeting is there from both sides): `together` is 1 for team-mates and 0 for opponents,
+ * `outcome` the result for `player_id` ('win', 'draw' or 'loss'). Derived from the battle's roster
+ * and rounds when it is decided and dropped when the decision is taken back, so a profile's
+ * head-to-head reads one player's rows through the covering index instead of every roster and
+ * round of their battles. Files without it get it at the next start (see `syncBattlePairs`).
+ */
+export const PAIRS_TABLE = `CREATE TABLE IF NOT EXISTS battle_pairs (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  session_id INTEGER NOT NULL,
+  player_id INTEGER NOT NULL,
+  other_id INTEGER NOT NULL,
+  together INTEGER NOT NULL,
+  outcome TEXT NOT NULL,
+  FOREIGN KEY (session_id) REFERENCES sessions(id) ON DELETE CASCADE,
+  FOREIGN KEY (player_id) REFERENCES players(id) ON DELETE CASCADE,
+  FOREIGN KEY (other_id) REFERENCES players(id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS idx_battle_pairs_player ON battle_pairs(player_id, other_id, together, outcome);
+CREATE INDEX IF NOT EXISTS idx_battle_pairs_session ON battle_pairs(session_id);
+CREATE INDEX IF NOT EXISTS idx_battle_pairs_other ON battle_pairs(other_id);`;
+
 const NOW = "(strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))";
 
 /**
- * One batch: the pragma, the six tables in their fixed column order, the line-up table, and the indexes the history query
- * needs. The tables and indexes go in as one transaction, so a file that fails half-way keeps none of
- * them; the pragma stays outside it, since inside a transaction it would do nothing.
+ * One batch: the pragma, the six tables in their fixed column order, the line-up and pair tables, and
+ * the indexes the history query needs. The tables and indexes go in as one transaction, so a file
+ * that fails half-way keeps none of them; the pragma stays outside it, since inside a transaction
+ * it would do nothing.
  */
 export const SCHEMA_BATCH = `
 PRAGMA foreign_keys = ON;
@@ -82,6 +106,7 @@ CREATE TABLE IF NOT EXISTS battle_configs (
   created_at DATETIME DEFAULT ${NOW}
 );
 ${LINEUP_TABLE}
+${PAIRS_TABLE}
 CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, winner_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);

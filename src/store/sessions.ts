@@ -11,7 +11,12 @@ import {
   SELECT_SESSION_SUMMARIES,
   SELECT_UNDATED_SESSION_PAGE,
 } from './historySql';
-import { SELECT_BATTLE_ROUNDS, SELECT_BATTLE_SIDES } from './insightSql';
+import {
+  DELETE_BATTLE_PAIRS,
+  INSERT_BATTLE_PAIRS,
+  SELECT_BATTLE_ROUNDS,
+  SELECT_BATTLE_SIDES,
+} from './insightSql';
 import { insertLineup, type TeamColor } from './lineup';
 import { sessionResumeReads } from './resume';
 import type { BattleSideRow, BattleTimeline, SessionContender, SessionSummary, WinnerType } from './types';
@@ -152,13 +157,18 @@ export const SessionService = {
     });
   },
 
+  /** Marks a battle completed, with its head-to-head pairs worked out anew from its rounds. */
   async completeSession(sessionId: number): Promise<void> {
-    await withConnection((db) => db.runAsync(COMPLETE_SESSION, sessionId));
+    await transaction(async (db) => {
+      await db.runAsync(COMPLETE_SESSION, sessionId);
+      await db.runAsync(DELETE_BATTLE_PAIRS, sessionId);
+      await db.runAsync(INSERT_BATTLE_PAIRS, sessionId);
+    });
   },
 
   /**
-   * The arena's decision as one write: the session completed and every contender credited, or,
-   * if anything fails (or a reload cuts it short), none of it. Winners are team indices in team
+   * The arena's decision as one write: the session completed, every contender credited and its
+   * head-to-head pairs stored, or, if anything fails (or a reload cuts it short), none of it. Winners are team indices in team
    * mode, player ids otherwise; two or more are a draw among them.
    */
   async decideSession(
@@ -174,12 +184,14 @@ export const SessionService = {
       for (const c of contenders) {
         await db.runAsync(ADD_CREDIT, ...addCreditParams(c.id, creditOf(c, winners, mode)));
       }
+      await db.runAsync(INSERT_BATTLE_PAIRS, sessionId);
     });
   },
 
   /**
    * The arena's revert of a decided battle as one write: reopened, its credit taken back (given
-   * the winners it was decided with) and its newest round removed; or, on any failure, none of it.
+   * the winners it was decided with), its pairs dropped and its newest round removed; or, on any
+   * failure, none of it.
    */
   async revertDecision(
     sessionId: number,
@@ -192,6 +204,7 @@ export const SessionService = {
       // Taking back credit from a battle that is not decided would take what was never given.
       if (changes !== 1) throw new Error('This battle is no longer stored as decided.');
       await takeBackArenaCredit(db, winners, contenders, mode);
+      await db.runAsync(DELETE_BATTLE_PAIRS, sessionId);
       await db.runAsync(DELETE_NEWEST_ROUND, sessionId);
     });
   },
@@ -251,6 +264,7 @@ export const SessionService = {
       await db.execAsync('DELETE FROM session_players');
       await db.execAsync('DELETE FROM teams');
       await db.execAsync('DELETE FROM session_lineup');
+      await db.execAsync('DELETE FROM battle_pairs');
     });
   },
 
@@ -268,6 +282,7 @@ export const SessionService = {
       await db.runAsync('DELETE FROM session_players WHERE session_id = ?', sessionId);
       await db.runAsync('DELETE FROM teams WHERE session_id = ?', sessionId);
       await db.runAsync('DELETE FROM session_lineup WHERE session_id = ?', sessionId);
+      await db.runAsync(DELETE_BATTLE_PAIRS, sessionId);
     });
   },
 
@@ -291,6 +306,7 @@ export const SessionService = {
     await transaction(async (db) => {
       await db.runAsync(REOPEN_SESSION, sessionId);
       await takeBackArenaCredit(db, winners, contenders, mode);
+      await db.runAsync(DELETE_BATTLE_PAIRS, sessionId);
     });
   },
 

@@ -27,8 +27,11 @@ function random(seed: number) {
 
 export const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
 
-/** Fills `battles` battles into a database that already has the schema; players are "Player 1" and on. */
-export function fillBattles(db: Database.Database, battles: number): void {
+/**
+ * Fills `battles` battles into a database that already has the schema; players are "Player 1" and
+ * on, `players` of them, taking turns in the rosters (with 4, all four play every battle).
+ */
+export function fillBattles(db: Database.Database, battles: number, players = PLAYERS): void {
   const next = random(battles);
   const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
   const addSession = db.prepare(
@@ -43,7 +46,7 @@ export function fillBattles(db: Database.Database, battles: number): void {
   );
   const credit = db.prepare(ADD_CREDIT);
   db.transaction(() => {
-    for (let p = 1; p <= PLAYERS; p += 1)
+    for (let p = 1; p <= players; p += 1)
       addPlayer.run(`Player ${p}`, p % 2 ? 'male' : 'female', String((p % 12) + 1));
     for (let b = 0; b < battles; b += 1) {
       const team = b % 3 === 0;
@@ -52,7 +55,7 @@ export function fillBattles(db: Database.Database, battles: number): void {
         addSession.run(team ? 'team' : 'individual', ROUNDS, iso(start), iso(start + ROUNDS * 30))
           .lastInsertRowid,
       );
-      const roster = Array.from({ length: ROSTER }, (_, k) => ((b * ROSTER + k) % PLAYERS) + 1);
+      const roster = Array.from({ length: ROSTER }, (_, k) => ((b * ROSTER + k) % players) + 1);
       const teamIds = team
         ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
         : [];

@@ -24,7 +24,7 @@ CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, 
 describe('initDatabase', () => {
   beforeEach(removeDatabase);
 
-  it('creates the six tables and the line-up table with their columns in order, and version 2', async () => {
+  it('creates the six tables, the line-up and the pair tables with their columns in order, and version 2', async () => {
     const db = await initDatabase();
     const tables = await db.getAllAsync<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
@@ -37,6 +37,7 @@ describe('initDatabase', () => {
       'session_players',
       'battle_configs',
       'session_lineup',
+      'battle_pairs',
     ]);
     // Each column as declared: name, type, NOT NULL, default; then the foreign keys in declaration order.
     const declared = async (t: string) => {
@@ -111,6 +112,18 @@ describe('initDatabase', () => {
       'color TEXT',
       'session_id -> sessions(id) CASCADE',
     ]);
+    // Derived pairs go with their battle and with either player.
+    expect(await declared('battle_pairs')).toEqual([
+      id,
+      'session_id INTEGER NOT NULL',
+      'player_id INTEGER NOT NULL',
+      'other_id INTEGER NOT NULL',
+      'together INTEGER NOT NULL',
+      'outcome TEXT NOT NULL',
+      'session_id -> sessions(id) CASCADE',
+      'player_id -> players(id) CASCADE',
+      'other_id -> players(id) CASCADE',
+    ]);
     // Every id is an AUTOINCREMENT primary key, so ids are never reused.
     const tableSql = await db.getAllAsync<{ sql: string }>(
       "SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
@@ -122,11 +135,14 @@ describe('initDatabase', () => {
     expect(await db.getFirstAsync('PRAGMA cache_size')).toEqual({ cache_size: -65536 });
     // The default rollback journal, so the main file alone is the whole database between statements.
     expect(await db.getFirstAsync('PRAGMA journal_mode')).toEqual({ journal_mode: 'delete' });
-    // The indexes the history query leans on.
+    // The indexes the history query leans on; the pairs' first one covers the head-to-head.
     const indexed = await db.getAllAsync<{ tbl_name: string; sql: string }>(
       "SELECT tbl_name, sql FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY tbl_name, name",
     );
     expect(indexed.map((i) => `${i.tbl_name}(${/\((.*)\)/.exec(i.sql)?.[1]})`)).toEqual([
+      'battle_pairs(other_id)',
+      'battle_pairs(player_id, other_id, together, outcome)',
+      'battle_pairs(session_id)',
       'game_log(session_id, winner_id)',
       'session_lineup(session_id)',
       'session_players(player_id)',

@@ -8,6 +8,7 @@ const TABLES = [
   'session_players',
   'battle_configs',
   'session_lineup',
+  'battle_pairs',
   'sqlite_sequence',
 ];
 
