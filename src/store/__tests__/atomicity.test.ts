@@ -44,6 +44,7 @@ const WRITES: [string, (s: Seed) => Promise<unknown>][] = [
     (s) => SessionService.startSession('team', 'first_to_x', 3, [...s.team, { id: s.c, teamIndex: 2 }]),
   ],
   ['deleteSession', (s) => SessionService.deleteSession(s.teamBattle)],
+  ['completeSession', (s) => SessionService.completeSession(s.live)],
   [
     'revertSessionCompletion',
     (s) => SessionService.revertSessionCompletion(s.teamBattle, [0], s.team, 'team'),

@@ -14,7 +14,7 @@ import { BackupService } from '../backup';
 import { checkBackupContents, withRollbackJournalHeader } from '../backupCheck';
 import { OPTIONAL_TABLE_SHAPES, REQUIRED_TABLE_SHAPES } from '../backupSchema';
 import { PlayerService } from '../players';
-import { LINEUP_TABLE, SCHEMA_BATCH } from '../schema';
+import { LINEUP_TABLE, PAIRS_TABLE, SCHEMA_BATCH } from '../schema';
 import { SessionService } from '../sessions';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
@@ -185,6 +185,11 @@ const REFUSED: [string, () => Buffer, RegExp][] = [
     /the column "player_id" of "session_lineup" is declared TEXT instead of INTEGER\.$/,
   ],
   [
+    'head-to-head pairs whose outcome is a number',
+    () => variant('  outcome TEXT NOT NULL,', '  outcome INTEGER NOT NULL,'),
+    /the column "outcome" of "battle_pairs" is declared INTEGER instead of TEXT\.$/,
+  ],
+  [
     'a player id past 2^53',
     () => plain(`INSERT INTO players (id, name, gender, avatar_id) VALUES (${BIG}, 'Big', 'male', '1');`),
     /too large .* \(in "players"\)\.$/,
@@ -224,6 +229,7 @@ describe('hostile files are refused, the live file byte for byte as it was', () 
 const ACCEPTED: [string, () => Buffer][] = [
   ['a version-1 file without xp', () => variant('  xp INTEGER DEFAULT 0,\n', '', 1)],
   ['a file from before the line-up was kept', () => variant(LINEUP_TABLE, '')],
+  ['a file from before head-to-head pairs were kept', () => variant(PAIRS_TABLE, '')],
   ['a version-1 file that has xp already', () => plain('', 1)],
   [
     'an extra nullable column',

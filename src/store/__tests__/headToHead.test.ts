@@ -129,6 +129,22 @@ const CASES: Case[] = [
     rows: [['B', 2, 0, 0, 2, 0, 0, 0, 0]],
   },
   {
+    name: 'a team left without members no longer counts as a side',
+    players: ['A', 'B', 'Z'],
+    battles: [
+      {
+        roster: [
+          ['A', 0],
+          ['B', 0],
+          ['Z', 1],
+        ],
+        rounds: [1, 0, 1],
+      },
+    ],
+    deleted: ['Z'],
+    rows: [['B', 0, 0, 0, 0, 1, 1, 0, 0]],
+  },
+  {
     name: 'a battle still running, or reopened by a revert, does not count',
     players: ['A', 'B', 'C'],
     battles: [
