@@ -51,7 +51,10 @@ battles AS MATERIALIZED (
  * gone pairs with nobody but still counts as a side. `roster` narrows the contenders (a player
  * about to be deleted is left out, as if already gone); only players still on file get rows.
  */
-const insertPairs = (battles: string, roster = '') => `INSERT INTO battle_pairs (session_id, player_id, other_id, together, outcome)
+const insertPairs = (
+  battles: string,
+  roster = '',
+) => `INSERT INTO battle_pairs (session_id, player_id, other_id, together, outcome)
 WITH decided AS MATERIALIZED (
   SELECT s.id, s.mode = 'team' AS team FROM sessions s WHERE s.status = 'completed' AND ${battles}
 ),

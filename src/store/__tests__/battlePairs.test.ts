@@ -151,9 +151,9 @@ describe('files without pairs get them at the next start', () => {
 
     await restartApp();
     expect(await everyHeadToHead()).toEqual(live);
-    expect(
-      await rows('SELECT session_id, player_id, other_id, together, outcome FROM battle_pairs'),
-    ).toEqual(expect.arrayContaining(stored));
+    expect(await rows('SELECT session_id, player_id, other_id, together, outcome FROM battle_pairs')).toEqual(
+      expect.arrayContaining(stored),
+    );
     // Read from the pairs alone: the rosters and rounds are not needed any more.
     failStatementsMatching(/session_players|game_log/);
     expect(await everyHeadToHead()).toEqual(live);
