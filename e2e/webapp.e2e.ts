@@ -3,6 +3,7 @@ import path from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../tools/staticServer';
+import { expectAccessible, expectAccessibleAtPhoneSizes } from './support/axe';
 import { launchBrowser } from './support/browser';
 import { openAppForEachTest } from './support/journey';
 import { buildNextVersion } from './support/nextVersion';
@@ -124,6 +125,7 @@ describe('vibration in the browser', () => {
 
     const toggle = page.getByRole('switch', { name: 'Vibration' });
     await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+    await expectAccessibleAtPhoneSizes(page, 'Arena, vibration switch on');
     await win('Ann');
     await win('Bob');
     await expect(vibrations()).resolves.toEqual([15, 15]);
@@ -133,6 +135,7 @@ describe('vibration in the browser', () => {
     await text('Revert Win?').waitFor({ state: 'detached' });
     await toggle.click();
     await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
+    await expectAccessible(page, 'Arena, vibration switch off');
     await win('Ann');
     await win('Ann');
     await text('VICTORY!').waitFor();
@@ -170,6 +173,7 @@ describe('a new version of the web app', () => {
     // The page still runs the version it has, until the user says otherwise.
     await page.getByText('v1.0.0', { exact: true }).waitFor();
     await page.getByText('A new version of Tarnix is ready').waitFor({ timeout: 30_000 });
+    await expectAccessibleAtPhoneSizes(page, 'Home, new version offered');
     await page.getByRole('button', { name: 'RELOAD', exact: true }).click();
     await page.getByText('v1.0.1', { exact: true }).waitFor({ timeout: 30_000 });
   });
