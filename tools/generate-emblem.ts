@@ -1,7 +1,8 @@
 /**
- * Draws the emblem that Home (96 points) and the results view (60 points) show, at 1x, 2x and 3x of
- * 96 points, from the 1024-pixel app icon, which stays the source and the app's own icon. A phone
- * then loads a picture of the size it draws instead of the whole app icon.
+ * Draws the emblem that Home (96 points) and the results view (60 points) show, from the 1024-pixel
+ * app icon, which stays the source and the app's own icon. One picture of 288 pixels, three times
+ * the 96 points drawn: sharp on the densest phone screens, and a seventh of the app icon's weight.
+ * (Density variants would not help: the web build always serves the base picture.)
  *
  *   npx tsx tools/generate-emblem.ts
  */
@@ -11,12 +12,8 @@ import { join, resolve } from 'node:path';
 import { drawIcon } from './web/webApp';
 
 const ASSETS = resolve(__dirname, '../assets');
-const POINTS = 96;
+const PIXELS = 96 * 3;
 
-const source = readFileSync(join(ASSETS, 'icon.png'));
-for (const scale of [1, 2, 3]) {
-  const file = join(ASSETS, `emblem${scale === 1 ? '' : `@${scale}x`}.png`);
-  const png = drawIcon(source, POINTS * scale, false);
-  writeFileSync(file, png);
-  console.log(`${file}: ${POINTS * scale} px, ${(png.length / 1024).toFixed(1)} KB`);
-}
+const png = drawIcon(readFileSync(join(ASSETS, 'icon.png')), PIXELS, false);
+writeFileSync(join(ASSETS, 'emblem.png'), png);
+console.log(`assets/emblem.png: ${PIXELS} px, ${(png.length / 1024).toFixed(1)} KB`);
