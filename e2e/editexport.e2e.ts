@@ -3,8 +3,10 @@ import os from 'os';
 import path from 'path';
 import Papa from 'papaparse';
 
+import { writeBattleFile } from '../test/support/battleFile';
 import { expectAccessible, expectAccessibleAtPhoneSizes } from './support/axe';
 import { openAppForEachTest } from './support/journey';
+import { restoreAndReload } from './support/restore';
 
 const app = openAppForEachTest();
 const { button, text, back, shoot, createPlayers, playBattle, win } = app;
@@ -97,6 +99,28 @@ describe('edit, export and share', () => {
     expect(doc.battles[0].rounds).toHaveLength(2);
     expect(errors).toEqual([]);
   });
+
+  it('exports 5,000 battles, showing its progress on the way, and every row arrives', async () => {
+    const { page, errors } = app;
+    const file = path.join(workDir, 'history-5000.db');
+    writeBattleFile(file, 5000);
+    await restoreAndReload(page, file);
+
+    await page.getByLabel('Data management').click();
+    await page.getByRole('menuitem', { name: 'Export History' }).click();
+    const started = page.waitForEvent('download', { timeout: 120_000 });
+    await button('CSV').click();
+    await page.getByLabel('Export progress').waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'Export in progress', { settle: false });
+    const done = await started;
+    const saved = path.join(workDir, done.suggestedFilename());
+    await done.saveAs(saved);
+    const rows = Papa.parse<string[]>(fs.readFileSync(saved, 'utf8').slice(1), { skipEmptyLines: true }).data;
+    // The header, then four contenders in each battle.
+    expect(rows).toHaveLength(1 + 5000 * 4);
+    await text('Export History').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  }, 240_000);
 
   it('shares a result as a downloaded PNG of a plausible size', async () => {
     const { page, errors } = app;
