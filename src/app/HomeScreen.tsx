@@ -64,7 +64,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       onPress={() => navigation.navigate(tile.route as never)}
       style={({ pressed }) => [styles.tile, wide && styles.tileWide, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={tile.icon} size={36} color={tile.color} />
+      <MaterialCommunityIcons aria-hidden name={tile.icon} size={36} color={tile.color} />
       <Text style={styles.tileLabel}>{tile.label}</Text>
     </Pressable>
   );

@@ -27,7 +27,7 @@ type Props = {
 export default function StartupFailure({ error, restoreStatus, busy, onRetry, onRestore }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <MaterialCommunityIcons name="database-alert" size={72} color={theme.colors.error} />
+      <MaterialCommunityIcons aria-hidden name="database-alert" size={72} color={theme.colors.error} />
       <Text style={styles.title} accessibilityRole="header">
         {STARTUP_FAILED}
       </Text>

@@ -176,7 +176,7 @@ export function ResultsView({
 }
 
 function Scale({ size }: { size: number }) {
-  return <MaterialCommunityIcons name="scale-balance" size={size} color={colors.textDim} />;
+  return <MaterialCommunityIcons aria-hidden name="scale-balance" size={size} color={colors.textDim} />;
 }
 
 function Champion({ contender, draw }: { contender: Contender; draw: boolean }) {
@@ -190,7 +190,11 @@ function Champion({ contender, draw }: { contender: Contender; draw: boolean }) 
           style={styles.ring}
         />
         <View style={styles.plate}>
-          {draw ? <Scale size={36} /> : <MaterialCommunityIcons name="crown" size={36} color={colors.gold} />}
+          {draw ? (
+            <Scale size={36} />
+          ) : (
+            <MaterialCommunityIcons aria-hidden name="crown" size={36} color={colors.gold} />
+          )}
         </View>
       </View>
       <Text style={styles.championName}>{contender.name}</Text>

@@ -32,7 +32,7 @@ export function RoundPopup({ side, display, burst }: Props) {
           <Text style={[styles.heading, { color }]}>ROUND WON!</Text>
           <View style={styles.row}>
             <View style={styles.iconCircle}>
-              <MaterialCommunityIcons name={level.icon} size={14} color={color} />
+              <MaterialCommunityIcons aria-hidden name={level.icon} size={14} color={color} />
             </View>
             <Text style={styles.name} numberOfLines={1}>
               {side.name.toUpperCase()}

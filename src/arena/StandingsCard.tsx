@@ -38,6 +38,8 @@ export function StandingsCard({ standings, team, draw }: Props) {
                 name={draw ? 'scale-balance' : 'crown'}
                 size={16}
                 color={draw ? colors.textDim : colors.gold}
+                role="img"
+                accessibilityLabel={draw ? 'Shared lead' : 'Winner'}
               />
             )}
             <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{s.score}</Text>

@@ -52,7 +52,12 @@ export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = colors
         style,
       ]}
     >
-      <MaterialCommunityIcons name={level.icon} size={iconSize ?? dims.icon} color={colors.onBright} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name={level.icon}
+        size={iconSize ?? dims.icon}
+        color={colors.onBright}
+      />
     </View>
   );
 }

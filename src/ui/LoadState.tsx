@@ -56,7 +56,9 @@ export function LoadFailure({ reason, onRetry, banner = false }: FailureProps) {
       accessibilityLiveRegion="polite"
       testID="load-failure"
     >
-      {banner ? null : <MaterialCommunityIcons name="database-alert" size={64} color={theme.colors.error} />}
+      {banner ? null : (
+        <MaterialCommunityIcons aria-hidden name="database-alert" size={64} color={theme.colors.error} />
+      )}
       <Text style={styles.title} accessibilityRole="alert">
         {COULD_NOT_READ}
       </Text>

@@ -38,7 +38,7 @@ export default function GenderButtons({ gender, fullness, onSelect }: Props) {
               pressed && styles.pressed,
             ]}
           >
-            <MaterialCommunityIcons name={option.icon} size={22} color={ink} />
+            <MaterialCommunityIcons aria-hidden name={option.icon} size={22} color={ink} />
             <Text style={[styles.label, { color: ink }]}>{option.label}</Text>
           </Pressable>
         );

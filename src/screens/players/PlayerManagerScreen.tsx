@@ -111,7 +111,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
           isEmpty={(rows) => rows.length === 0}
           empty={
             <View style={styles.empty}>
-              <MaterialCommunityIcons name="account-group" size={80} color={colors.outlineSoft} />
+              <MaterialCommunityIcons aria-hidden name="account-group" size={80} color={colors.outlineSoft} />
               <Text style={styles.emptyText}>No players added yet.</Text>
             </View>
           }

@@ -33,7 +33,7 @@ function HallOfFameRow({ player, mode, onOpen }: Props) {
       <CardContent style={styles.content}>
         <View style={styles.rankColumn}>
           <Text style={[styles.rank, { color: rankColor }]}>{player.rank}</Text>
-          {podium ? <MaterialCommunityIcons name="trophy" size={16} color={rankColor} /> : null}
+          {podium ? <MaterialCommunityIcons aria-hidden name="trophy" size={16} color={rankColor} /> : null}
         </View>
         <BadgedPortrait player={player} size={46} />
         <View style={styles.identity}>

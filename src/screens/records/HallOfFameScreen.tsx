@@ -58,7 +58,7 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <MaterialCommunityIcons name="medal-outline" size={40} color={theme.colors.primary} />
+        <MaterialCommunityIcons aria-hidden name="medal-outline" size={40} color={theme.colors.primary} />
         <Text style={styles.title} accessibilityRole="header">
           HALL OF FAME
         </Text>

@@ -55,7 +55,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
             <View style={styles.grow}>
               <Text style={styles.mode}>{mode}</Text>
               <View style={styles.inline}>
-                <MaterialCommunityIcons name="calendar" size={13} color={colors.textDim} />
+                <MaterialCommunityIcons aria-hidden name="calendar" size={13} color={colors.textDim} />
                 <Text style={[styles.date, expanded && styles.raisedGrey]}>{started}</Text>
               </View>
             </View>
@@ -72,15 +72,16 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
 
           <View style={styles.stats}>
             <View style={styles.inline}>
-              <MaterialCommunityIcons name="target" size={15} color={colors.textDim} />
+              <MaterialCommunityIcons aria-hidden name="target" size={15} color={colors.textDim} />
               <Text style={styles.stat}>{summary.total_rounds} Rd</Text>
             </View>
             <View style={styles.inline}>
-              <MaterialCommunityIcons name="clock-outline" size={15} color={colors.textDim} />
+              <MaterialCommunityIcons aria-hidden name="clock-outline" size={15} color={colors.textDim} />
               <Text style={styles.stat}>{duration}</Text>
             </View>
             <LeaderStrip leaders={leaders} expanded={expanded} />
             <MaterialCommunityIcons
+              aria-hidden
               name={expanded ? 'chevron-up' : 'chevron-down'}
               size={22}
               color={colors.textDim}
@@ -91,7 +92,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
             <View>
               <Divider style={styles.divider} />
               <View style={styles.inline}>
-                <MaterialCommunityIcons name="target" size={15} color={theme.colors.primary} />
+                <MaterialCommunityIcons aria-hidden name="target" size={15} color={theme.colors.primary} />
                 <Text style={styles.goal}>
                   Goal: {getGoalText(summary.victory_type, summary.target_value)}
                 </Text>
@@ -137,7 +138,7 @@ function LeaderStrip({ leaders, expanded }: { leaders: readonly StandingEntry[];
   const { shown, overflow } = getLeaderStrip(leaders);
   return (
     <View style={styles.strip} accessibilityLabel="Leaders">
-      <MaterialCommunityIcons name="trophy" size={16} color={theme.colors.accent} />
+      <MaterialCommunityIcons aria-hidden name="trophy" size={16} color={theme.colors.accent} />
       {shown.map((leader, i) => (
         <View key={i} style={styles.leader}>
           <AvatarIllustration id={leader.avatar_id} gender={leader.gender} size={24} />
@@ -148,7 +149,9 @@ function LeaderStrip({ leaders, expanded }: { leaders: readonly StandingEntry[];
           )}
         </View>
       ))}
-      {overflow > 0 ? <Text style={[styles.overflow, expanded && styles.raisedGrey]}>+{overflow}</Text> : null}
+      {overflow > 0 ? (
+        <Text style={[styles.overflow, expanded && styles.raisedGrey]}>+{overflow}</Text>
+      ) : null}
     </View>
   );
 }

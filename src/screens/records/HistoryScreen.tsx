@@ -125,7 +125,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   const empty = (
     <View style={styles.empty}>
-      <MaterialCommunityIcons name="trophy" size={96} color={colors.outlineMuted} />
+      <MaterialCommunityIcons aria-hidden name="trophy" size={96} color={colors.outlineMuted} />
       <Text style={styles.emptyText}>No battles recorded in history yet.</Text>
     </View>
   );

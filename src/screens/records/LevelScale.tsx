@@ -10,7 +10,8 @@ const NODE = 26;
 export default function LevelScale({ currentLevelName }: { currentLevelName: string }) {
   const current = LEVELS.findIndex((level) => level.name === currentLevelName);
   return (
-    <View style={styles.strip} accessibilityLabel={`Level ladder, ${currentLevelName}`}>
+    // One picture with one name: the rungs inside it are drawn, not read one by one.
+    <View style={styles.strip} role="img" accessibilityLabel={`Level ladder, ${currentLevelName}`}>
       <View style={styles.line} />
       {LEVELS.map((level, i) => {
         const reached = current >= i;
@@ -32,6 +33,7 @@ export default function LevelScale({ currentLevelName }: { currentLevelName: str
               ]}
             >
               <MaterialCommunityIcons
+                aria-hidden
                 name={level.icon}
                 size={12}
                 color={reached ? colors.onBright : colors.textOff}

@@ -33,7 +33,7 @@ export default function StatCards({ player }: { player: PlayerRow }) {
           style={[styles.card, { borderColor: card.color }]}
           accessibilityLabel={card.label}
         >
-          <MaterialCommunityIcons name={card.icon} size={24} color={card.color} />
+          <MaterialCommunityIcons aria-hidden name={card.icon} size={24} color={card.color} />
           <Text style={styles.count}>{card.count(player) || 0}</Text>
           <Text style={styles.label}>{card.label}</Text>
         </View>

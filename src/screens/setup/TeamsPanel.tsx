@@ -31,7 +31,7 @@ export default function TeamsPanel({ choices, selected, onNumTeams, onTeamColor,
   return (
     <View style={setupStyles.panel}>
       <View style={setupStyles.row}>
-        <MaterialCommunityIcons name="account-group" size={22} color={theme.colors.primary} />
+        <MaterialCommunityIcons aria-hidden name="account-group" size={22} color={theme.colors.primary} />
         <Text style={[setupStyles.label, styles.grow]}>Number of Teams:</Text>
         <TextInput
           mode="outlined"
