@@ -35,7 +35,9 @@ export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = colors
   const level = getLevelInfo(xp);
   const dims = LEVEL_BADGE_SIZES[size];
   return (
+    // A named picture: a label alone is not allowed on a plain box in the browser.
     <View
+      role="img"
       accessibilityLabel={`Level ${level.name}`}
       style={[
         styles.badge,

@@ -137,7 +137,7 @@ const NO_GROUPS: ReadonlyMap<number, StandingEntry[]> = new Map();
 function LeaderStrip({ leaders, expanded }: { leaders: readonly StandingEntry[]; expanded: boolean }) {
   const { shown, overflow } = getLeaderStrip(leaders);
   return (
-    <View style={styles.strip} accessibilityLabel="Leaders">
+    <View style={styles.strip} role="group" accessibilityLabel="Leaders">
       <MaterialCommunityIcons aria-hidden name="trophy" size={16} color={theme.colors.accent} />
       {shown.map((leader, i) => (
         <View key={i} style={styles.leader}>
