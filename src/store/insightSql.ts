@@ -96,18 +96,33 @@ export const INSERT_BATTLE_PAIRS = insertPairs('s.id = ?');
 /** Drops one battle's pairs: before they are worked out again, or when it is no longer decided. */
 export const DELETE_BATTLE_PAIRS = 'DELETE FROM battle_pairs WHERE session_id = ?';
 
-/** Every pair of the battles a player is in, before that player is deleted. */
-export const DELETE_PAIRS_OF_PLAYER_BATTLES =
-  'DELETE FROM battle_pairs WHERE session_id IN (SELECT session_id FROM session_players WHERE player_id = ?)';
+/**
+ * The battles where a player is their team's only member. Deleting that player takes a side out
+ * of the battle, which changes the others' results together; anywhere else the others' pairs
+ * stay as they are, since a meeting compares two sides and a team's rounds do not change when one
+ * of several members goes.
+ */
+const LONE_MEMBER_BATTLES = `SELECT sp.session_id FROM session_players sp
+  WHERE sp.player_id = ? AND sp.team_id IS NOT NULL
+    AND NOT EXISTS (
+      SELECT 1 FROM session_players mate
+      WHERE mate.session_id = sp.session_id AND mate.team_id = sp.team_id AND mate.id <> sp.id
+    )`;
+
+/** Before a player is deleted: every pair of the battles where they are their team's only member. */
+export const DELETE_LONE_MEMBER_PAIRS = `DELETE FROM battle_pairs WHERE session_id IN (${LONE_MEMBER_BATTLES})`;
 
 /**
- * The player's battles paired again without them, as the head-to-head saw a deleted player's
- * battles before: only the remaining contenders count. Parameters: the player, twice.
+ * Those battles paired again without the player: only the remaining contenders count, as in the
+ * credit a later deletion of the battle takes back. Parameters: the player, twice.
  */
-export const INSERT_PAIRS_WITHOUT_PLAYER = insertPairs(
-  's.id IN (SELECT session_id FROM session_players WHERE player_id = ?)',
+export const INSERT_LONE_MEMBER_PAIRS = insertPairs(
+  `s.id IN (${LONE_MEMBER_BATTLES})`,
   ' AND sp.player_id <> ?',
 );
+
+/** The player's own pairs, both ways; the links would take them too, where a file has them. */
+export const DELETE_PLAYER_PAIRS = 'DELETE FROM battle_pairs WHERE player_id = ? OR other_id = ?';
 
 /**
  * Pairs of battles no longer decided (a file a build without pairs reopened a battle in): they go.

@@ -4,8 +4,9 @@ import { xpFor } from '../domain/credit';
 import { ADD_CREDIT } from './credit';
 import { UNNAMED_PLAYER } from '../domain/packedFields';
 import {
-  DELETE_PAIRS_OF_PLAYER_BATTLES,
-  INSERT_PAIRS_WITHOUT_PLAYER,
+  DELETE_LONE_MEMBER_PAIRS,
+  DELETE_PLAYER_PAIRS,
+  INSERT_LONE_MEMBER_PAIRS,
   SELECT_CAREER_RESULTS,
   SELECT_HEAD_TO_HEAD,
 } from './insightSql';
@@ -122,14 +123,15 @@ export const PlayerService = {
   },
 
   /**
-   * Removes the player and their roster rows; their battles and logged rounds stay. The others'
-   * pairs in those battles are worked out again without them, so a team left without members no
-   * longer counts as a side there.
+   * Removes the player, their roster rows and their head-to-head pairs; their battles and logged
+   * rounds stay. Where they were their team's only member, the others' pairs are worked out again
+   * without them: a team left without members no longer counts as a side.
    */
   async deletePlayer(playerId: number): Promise<void> {
     await transaction(async (db) => {
-      await db.runAsync(DELETE_PAIRS_OF_PLAYER_BATTLES, playerId);
-      await db.runAsync(INSERT_PAIRS_WITHOUT_PLAYER, playerId, playerId);
+      await db.runAsync(DELETE_LONE_MEMBER_PAIRS, playerId);
+      await db.runAsync(INSERT_LONE_MEMBER_PAIRS, playerId, playerId);
+      await db.runAsync(DELETE_PLAYER_PAIRS, playerId, playerId);
       await db.runAsync('DELETE FROM players WHERE id = ?', playerId);
       // The cascade has already removed the roster rows; this sweep covers a file without it.
       const rows = await db.getAllAsync<{ session_id: number }>(

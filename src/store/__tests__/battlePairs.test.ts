@@ -11,6 +11,7 @@ import {
 } from '../../../test/support/expoSqliteAdapter';
 import { addPlayers } from '../../../test/support/players';
 import { BackupService } from '../backup';
+import { getDb } from '../db';
 import { PlayerService } from '../players';
 import { PAIRS_TABLE, SCHEMA_BATCH } from '../schema';
 import { SessionService } from '../sessions';
@@ -62,7 +63,7 @@ async function seed() {
     [teamBattle, 'team'],
     [soloBattle, 'solo'],
   ]);
-  return { a: a!, c: c!, team, teamBattle, soloBattle, names, battles };
+  return { a: a!, b: b!, c: c!, d: d!, team, teamBattle, soloBattle, names, battles };
 }
 
 const TEAM = [
@@ -82,6 +83,9 @@ const SOLO = [
   'solo: E vs D loss',
 ];
 
+/** What is left once B (a team-mate) and D (an individual opponent) are deleted. */
+const AFTER_B_AND_D = ['team: A vs C loss', 'team: C vs A win', 'solo: A vs E draw', 'solo: E vs A draw'];
+
 type Seed = Awaited<ReturnType<typeof seed>>;
 
 const WRITES: [string, (s: Seed) => Promise<unknown>, string[]][] = [
@@ -98,6 +102,14 @@ const WRITES: [string, (s: Seed) => Promise<unknown>, string[]][] = [
     (s) => PlayerService.deletePlayer(s.c),
     ['team: A with B win', 'team: B with A win', ...SOLO],
   ],
+  [
+    'deleting a team-mate or an individual opponent leaves the others’ pairs as they were',
+    async (s) => {
+      await PlayerService.deletePlayer(s.b);
+      await PlayerService.deletePlayer(s.d);
+    },
+    AFTER_B_AND_D,
+  ],
   ['wiping the history drops every pair', () => SessionService.clearAllHistory(), []],
   ['wiping players and history drops every pair', () => PlayerService.clearAllPlayers(), []],
 ];
@@ -107,6 +119,18 @@ describe('the pairs follow every write', () => {
     const s = await seed();
     await write(s);
     expect(await pairs(s.names, s.battles)).toEqual(expected);
+  });
+
+  it('in a file whose pair table has no links, deleting a player still drops their pairs', async () => {
+    await sql('DROP TABLE battle_pairs');
+    const unlinked = PAIRS_TABLE.replace(/,\n\s*FOREIGN KEY.*?(?=\n\);)/s, '');
+    expect(unlinked).not.toMatch(/REFERENCES/);
+    await (await getDb()).execAsync(unlinked);
+    expect(await rows('PRAGMA foreign_key_list(battle_pairs)')).toEqual([]);
+    const s = await seed();
+    await PlayerService.deletePlayer(s.b);
+    await PlayerService.deletePlayer(s.d);
+    expect(await pairs(s.names, s.battles)).toEqual(AFTER_B_AND_D);
   });
 
   it('completing a battle twice keeps one set of pairs', async () => {
