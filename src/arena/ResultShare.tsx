@@ -7,14 +7,11 @@ import { resultImageName } from '../platform/imageShareTypes';
 import { buttonTarget } from '../ui/touchTarget';
 import { NoticeDialog } from '../ui/ConfirmDialog';
 import { colors } from '../ui/theme';
+import { reasonOf } from '../ui/useLoad';
 
 export const SHARE_LABEL = 'SHARE RESULT';
 export const SHARE_FAILED_TITLE = 'Share Failed';
 const APP_NAME = 'Tarnix';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The line at the foot of the shared picture: the day of the battle and the app's name. */
 export function ResultStamp() {
@@ -48,7 +45,7 @@ export function ShareResultButton({ target, onPicturing }: ShareProps) {
       await nextFrame();
       await shareViewAsImage(target, resultImageName());
     } catch (error) {
-      setFailure(`The picture could not be shared: ${messageOf(error)}`);
+      setFailure(`The picture could not be shared: ${reasonOf(error)}`);
     } finally {
       onPicturing?.(false);
       setBusy(false);

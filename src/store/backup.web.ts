@@ -12,6 +12,7 @@ import {
 } from 'expo-sqlite';
 
 import { reloadApplication } from '../platform/appReload';
+import { downloadBlob } from '../platform/download.web';
 import {
   checkBackupContents,
   checkBackupHeader,
@@ -28,25 +29,18 @@ import {
   NO_DATABASE,
 } from './backupTypes';
 import type { Connection } from './connection';
-import { closeForRestore, DATABASE_NAME, isClosedForRestore, withConnection, withConnectionIfAny } from './db';
+import {
+  closeForRestore,
+  DATABASE_NAME,
+  isClosedForRestore,
+  withConnection,
+  withConnectionIfAny,
+} from './db';
 
 /** The shared handle is a full expo-sqlite database; the stores only ever see the narrower face. */
 function asSqliteDatabase(db: Connection): SQLiteDatabase {
   if (!('serializeAsync' in db)) throw new Error('The database connection cannot be copied.');
   return db as SQLiteDatabase;
-}
-
-function download(bytes: Uint8Array, name: string): void {
-  const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: BACKUP_MIME_TYPE }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The download has taken its copy once the click has been handled; the URL only holds memory after that.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
 async function readPicked(uri: string): Promise<Uint8Array> {
@@ -62,7 +56,7 @@ export const BackupService: BackupServiceFace = {
     // Serialised in the queue's slot: no store write is half-way through while the bytes are taken.
     const bytes = await withConnection((db) => asSqliteDatabase(db).serializeAsync());
     if (bytes.length === 0) throw new Error(NO_DATABASE);
-    download(bytes, backupFileName());
+    downloadBlob(new Blob([new Uint8Array(bytes)], { type: BACKUP_MIME_TYPE }), backupFileName());
     return method === 'local' ? { success: true, message: BACKUP_SAVED } : { success: true };
   },
 
