@@ -9,7 +9,9 @@
 import Database from 'better-sqlite3';
 
 import {
+  DELETE_BATTLE_PAIRS,
   DELETE_UNDECIDED_PAIRS,
+  INSERT_BATTLE_PAIRS,
   INSERT_MISSING_PAIRS,
   SELECT_CAREER_RESULTS,
   SELECT_HEAD_TO_HEAD,
@@ -109,6 +111,25 @@ function syncPairs(db: Database.Database): number {
   return Number(process.hrtime.bigint() - t) / 1e6;
 }
 
+/** What deciding one battle now adds: its pairs worked out anew (median of `RUNS`). */
+function timeOneDecision(db: Database.Database): number {
+  const { id } = db.prepare('SELECT MAX(id) AS id FROM sessions').get() as { id: number };
+  const drop = db.prepare(DELETE_BATTLE_PAIRS);
+  const insert = db.prepare(INSERT_BATTLE_PAIRS);
+  const once = db.transaction(() => {
+    drop.run(id);
+    insert.run(id);
+  });
+  once();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const t = process.hrtime.bigint();
+    once();
+    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+  }
+  return median(times);
+}
+
 const SETUPS: [string, (db: Database.Database) => void][] = [
   ['40 players drawn at random', (db) => fillRandom(db, 40)],
   ['6 players drawn at random', (db) => fillRandom(db, 6)],
@@ -122,6 +143,7 @@ for (const [label, fill] of SETUPS) {
   const backfill = syncPairs(db);
   const pairs = (db.prepare('SELECT COUNT(*) AS n FROM battle_pairs').get() as { n: number }).n;
   const noop = median(Array.from({ length: 11 }, () => syncPairs(db)));
+  const decision = timeOneDecision(db);
   const battles = db.prepare('SELECT COUNT(*) AS n FROM session_players WHERE player_id = 1').get() as {
     n: number;
   };
@@ -134,6 +156,7 @@ for (const [label, fill] of SETUPS) {
   db.close();
   console.log(`${BATTLES} battles, ${label}; player 1 in ${battles.n} battles, ${rows} head-to-head rows`);
   console.log(`  start-up pair fill: ${fmt(backfill)} for ${pairs} pairs; ${fmt(noop)} with nothing to fill`);
+  console.log(`  one battle's pairs at its decision: ${fmt(decision)}`);
   console.log(`  (median of ${RUNS}, side by side)`);
   console.log(`  getPlayerPlayTime: ${fmt(ms.playTime)}`);
   console.log(
