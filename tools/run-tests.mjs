@@ -34,6 +34,12 @@ function startPhoneBundles() {
     stdio: ['ignore', fd, fd],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  // At the lowest priority (its bundler workers inherit it), so the tests' own timeouts never wait on it.
+  try {
+    if (child.pid) os.setPriority(child.pid, 19);
+  } catch {
+    // Not allowed here: it then shares the processor as an equal.
+  }
   const done = new Promise((resolve) => {
     child.on('error', (error) => resolve({ status: null, error }));
     child.on('close', (status) => resolve({ status }));
