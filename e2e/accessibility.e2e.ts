@@ -53,7 +53,9 @@ describe.each(PHONE_SIZES)('every screen at $width×$height', (size) => {
       'Backup Method',
       'Home, backup dialog',
     );
-    await closeDialog('Backup Method');
+    // A backup to the device ends in the status dialog.
+    await openDialog(() => button('SAVE TO FOLDER (LOCAL)').click(), 'System Update', 'Home, status dialog');
+    await closeDialog('System Update', 'OK');
     await page.getByLabel('Data management').click();
     await openDialog(
       () => page.getByRole('menuitem', { name: 'Clear All Data' }).click(),
@@ -125,7 +127,8 @@ describe.each(PHONE_SIZES)('every screen at $width×$height', (size) => {
     await text('1. SELECT CONTENDERS (5/12)').waitFor();
     await check('New Battle, individual');
     await radio('Teams').click();
-    await page.getByRole('radio', { name: 'Team 2 for Eve', exact: true }).click();
+    for (const name of ['Ann', 'Bob', 'Cy']) await radio(`Team 1 for ${name}`).click();
+    for (const name of ['Dee', 'Eve']) await radio(`Team 2 for ${name}`).click();
     await check('New Battle, teams');
     await openDialog(() => button('SAVE PRESET').click(), 'Save Battle Preset', 'New Battle, save preset');
     await page.getByRole('textbox', { name: 'Preset Name' }).fill('Friday');
@@ -235,6 +238,20 @@ describe.each(PHONE_SIZES)('every screen at $width×$height', (size) => {
     await closeDialog('Wipe History?');
     await tapBeside();
     await page.getByRole('menuitem', { name: 'Clear History' }).waitFor({ state: 'detached' });
+    await back('TARNIX');
+
+    // The saved team line-up, played: the arena's team cards.
+    await button('NEW BATTLE').click();
+    await button('LOAD PRESET').click();
+    await page.getByLabel('Apply preset Friday').click();
+    await text('Load Battle Preset').waitFor({ state: 'detached' });
+    await button('START BATTLE').click();
+    await page.getByRole('button', { name: /^WIN for Team 2,/ }).waitFor();
+    await check('Arena, teams');
+    await button('ABORT').click();
+    await text('Abort Battle?').waitFor();
+    await button('ABORT').last().click();
+    await button('NEW BATTLE').waitFor();
     expect(errors).toEqual([]);
   });
 });

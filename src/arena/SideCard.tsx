@@ -24,7 +24,7 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
     >
       {team && (
         <CardContent style={[styles.teamBadge, { backgroundColor: colors.tint }]}>
-          <Text style={[styles.teamName, { color: colors.fill }]}>{side.name.toUpperCase()}</Text>
+          <Text style={[styles.teamName, { color: colors.nameInk }]}>{side.name.toUpperCase()}</Text>
         </CardContent>
       )}
       <View style={styles.row} pointerEvents="box-none">
@@ -39,7 +39,7 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
           ))}
         </CardContent>
         <CardContent style={[styles.scoreBox, { borderColor: colors.boxOutline }]}>
-          <Text style={[styles.score, { color: colors.fill }]}>{score}</Text>
+          <Text style={[styles.score, { color: colors.scoreInk }]}>{score}</Text>
           <Text style={styles.pts}>PTS</Text>
         </CardContent>
         {/* Its own press stops here, so one tap scores one round; the card's label already speaks for it. */}
@@ -47,7 +47,11 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
           accessible={false}
           importantForAccessibility="no"
           onPress={win}
-          style={({ pressed }) => [styles.win, { backgroundColor: colors.fill }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.win,
+            { backgroundColor: colors.winFill },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.winText}>WIN</Text>
         </Pressable>

@@ -1,5 +1,6 @@
 import type { ArenaParams, Contender, Mode, VictoryType } from '../domain/lineup';
 import { FALLBACK_COLOR, withAlpha } from '../domain/palette';
+import { blendOver, LARGE_TEXT_RATIO, NORMAL_TEXT_RATIO, readableShade } from '../domain/contrast';
 import { creditFor } from '../domain/credit';
 import { effectiveTarget } from './arenaRules';
 import type { Side, SideKey, WinEntry } from './arenaTypes';
@@ -32,12 +33,18 @@ export function getCardColors(side: Side, mode: Mode) {
     fill,
     boxOutline: withAlpha(boxBase, '88'),
     tint: withAlpha(fill, '22'),
+    // Where the side's colour carries text, a dark palette colour (brown, purple, red) takes the
+    // nearest shade that reads: the team name on its tint, the large score on the card, and the WIN
+    // button's fill under its black label.
+    nameInk: readableShade(fill, blendOver(fill, 0x22 / 255, colors.surface), NORMAL_TEXT_RATIO),
+    scoreInk: readableShade(fill, colors.surface, LARGE_TEXT_RATIO),
+    winFill: readableShade(fill, colors.onBright, NORMAL_TEXT_RATIO),
   };
 }
 
-/** The pop-up's border and heading colour. */
+/** The pop-up's border and heading colour; its large heading on the card needs 3:1. */
 export function getPopupColor(side: Side): string {
-  return sideColorOf(side) ?? colors.gold;
+  return readableShade(sideColorOf(side) ?? colors.gold, colors.surface, LARGE_TEXT_RATIO);
 }
 
 export function pointsText(score: number): string {
