@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
@@ -13,6 +13,8 @@ import { xpText } from './rosterModel';
 import { iconButtonTarget } from '../../ui/touchTarget';
 
 const PORTRAIT_SIZE = 50;
+/** Below this window width the edit and remove buttons stand one above the other. */
+const NARROW_WIDTH = 360;
 
 type Props = {
   player: PlayerRow;
@@ -24,6 +26,7 @@ type Props = {
 /** One roster row: portrait with level badge, name and record, level chip with XP, edit and remove buttons. */
 export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) {
   const level = getLevelInfo(player.xp);
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <CardButton
       label={`Open ${player.name}`}
@@ -45,22 +48,25 @@ export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) 
           <Text style={styles.xp}>{xpText(player.xp)}</Text>
         </View>
       </CardContent>
-      <IconButton
-        icon="pencil-outline"
-        iconColor={theme.colors.primary}
-        size={24}
-        style={iconButtonTarget}
-        accessibilityLabel={`Edit ${player.name}`}
-        onPress={() => onEdit(player)}
-      />
-      <IconButton
-        icon="trash-can-outline"
-        iconColor={theme.colors.error}
-        size={24}
-        style={iconButtonTarget}
-        accessibilityLabel={`Remove ${player.name}`}
-        onPress={() => onRemove(player)}
-      />
+      {/* Stacked on a narrow phone, so the name keeps room to be read. */}
+      <View style={narrow ? styles.actionsStacked : styles.actions}>
+        <IconButton
+          icon="pencil-outline"
+          iconColor={theme.colors.primary}
+          size={24}
+          style={iconButtonTarget}
+          accessibilityLabel={`Edit ${player.name}`}
+          onPress={() => onEdit(player)}
+        />
+        <IconButton
+          icon="trash-can-outline"
+          iconColor={theme.colors.error}
+          size={24}
+          style={iconButtonTarget}
+          accessibilityLabel={`Remove ${player.name}`}
+          onPress={() => onRemove(player)}
+        />
+      </View>
     </CardButton>
   );
 }
@@ -77,6 +83,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   pressed: { opacity: 0.7 },
+  actions: { flexDirection: 'row', gap: 12 },
+  actionsStacked: { flexDirection: 'column' },
   summary: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
   identity: { flex: 1, minWidth: 0, gap: 4 },
   name: { color: colors.text, fontSize: 17, fontWeight: 'bold' },
