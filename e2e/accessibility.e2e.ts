@@ -1,3 +1,5 @@
+import path from 'path';
+
 import { expectAccessible, PHONE_SIZES } from './support/axe';
 import { openAppForEachTest } from './support/journey';
 
@@ -56,6 +58,13 @@ describe.each(PHONE_SIZES)('every screen at $width×$height', (size) => {
     // A backup to the device ends in the status dialog.
     await openDialog(() => button('SAVE TO FOLDER (LOCAL)').click(), 'System Update', 'Home, status dialog');
     await closeDialog('System Update', 'OK');
+    // The restore question comes before the file is read, so any file brings it up.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Data management').click();
+    await page.getByRole('menuitem', { name: 'Restore Data' }).click();
+    await (await chooser).setFiles(path.resolve(__dirname, '../assets/icon.png'));
+    await openDialog(async () => {}, 'Confirm Restoration?', 'Home, restore question');
+    await closeDialog('Confirm Restoration?');
     await page.getByLabel('Data management').click();
     await openDialog(
       () => page.getByRole('menuitem', { name: 'Clear All Data' }).click(),
