@@ -9,54 +9,25 @@ import { buildHistoryExport, type ExportFormat } from '../src/domain/historyExpo
 import type { ExportSource } from '../src/domain/historyRecords';
 import { EXPORT_SQL } from '../src/store/historyExportSql';
 import { SCHEMA_BATCH } from '../src/store/schema';
+import { fillBattles } from '../test/support/battleFile';
 
 const BATTLES = 5000;
-const ROUNDS = 20;
-const ROSTER = 4;
 const PLAYERS = 24;
 const RUNS = 5;
 const TARGET_TOTAL_MS = 750;
 const TARGET_SLICE_MS = 50;
 
-const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
-
 /** Completed battles of 20 rounds and 4 contenders, every third two teams of two; names need quoting. */
 function fill(): Database.Database {
   const db = new Database(':memory:');
   db.exec(SCHEMA_BATCH);
-  const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
-  const addSession = db.prepare(
-    "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
-  );
-  const addTeam = db.prepare("INSERT INTO teams (session_id, name, color) VALUES (?, ?, '#888')");
-  const addRoster = db.prepare(
-    'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
-  );
-  const addRound = db.prepare(
-    'INSERT INTO game_log (session_id, winner_type, winner_id, timestamp) VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (let p = 1; p <= PLAYERS; p += 1)
-      addPlayer.run(`Player ${p}, "the ${p}th" 🦊`, p % 2 ? 'male' : 'female', String((p % 12) + 1));
-    const t0 = Date.UTC(2024, 0, 1) / 1000;
-    for (let b = 0; b < BATTLES; b += 1) {
-      const team = b % 3 === 0;
-      const start = t0 + b * 3600;
-      const session = Number(
-        addSession.run(team ? 'team' : 'individual', ROUNDS, iso(start), iso(start + ROUNDS * 30))
-          .lastInsertRowid,
-      );
-      const roster = Array.from({ length: ROSTER }, (_, k) => ((b * ROSTER + k) % PLAYERS) + 1);
-      const teamIds = team
-        ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
-        : [];
-      roster.forEach((player, k) => addRoster.run(session, player, team ? teamIds[k >> 1] : null));
-      for (let r = 0; r < ROUNDS; r += 1) {
-        const winner = team ? teamIds[(b + r) % 2] : roster[(b * 7 + r * 3) % ROSTER];
-        addRound.run(session, team ? 'team' : 'player', winner, iso(start + r * 30 + 15));
-      }
-    }
-  })();
+  fillBattles(db, BATTLES, {
+    players: PLAYERS,
+    name: (p) => `Player ${p}, "the ${p}th" 🦊`,
+    // A fixed pattern rather than draws: the teams take turns, the players a stride apart.
+    winner: (b, r, sides) => sides[(sides.length === 2 ? b + r : b * 7 + r * 3) % sides.length]!,
+    credit: false,
+  });
   return db;
 }
 

@@ -18,66 +18,10 @@ import {
 } from '../src/store/insightSql';
 import { SELECT_PLAYER_PLAY_TIME } from '../src/store/playerSql';
 import { SCHEMA_BATCH } from '../src/store/schema';
-import { fillBattles } from '../test/support/battleFile';
+import { type BattleFillOptions, fillBattles } from '../test/support/battleFile';
 
 const BATTLES = 5000;
-const ROUNDS = 20;
-const ROSTER = 4;
 const RUNS = 41;
-
-/** A small fixed-seed generator, so every run fills the same battles. */
-function random(seed: number) {
-  let x = seed;
-  return () => {
-    x = (x * 1103515245 + 12345) % 2147483648;
-    return x / 2147483648;
-  };
-}
-
-const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
-
-/**
- * Completed battles of 20 rounds and 4 contenders drawn from `players` players; every third one is
- * two teams of two. The roster is drawn at random, so everybody meets everybody.
- */
-function fillRandom(db: Database.Database, players: number): void {
-  const next = random(players);
-  const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
-  const addSession = db.prepare(
-    "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
-  );
-  const addTeam = db.prepare("INSERT INTO teams (session_id, name, color) VALUES (?, ?, '#888')");
-  const addRoster = db.prepare(
-    'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
-  );
-  const addRound = db.prepare(
-    'INSERT INTO game_log (session_id, winner_type, winner_id, timestamp) VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    for (let p = 1; p <= players; p += 1)
-      addPlayer.run(`Player ${p}`, p % 2 ? 'male' : 'female', String((p % 12) + 1));
-    const t0 = Date.UTC(2024, 0, 1) / 1000;
-    for (let b = 0; b < BATTLES; b += 1) {
-      const team = b % 3 === 0;
-      const start = t0 + b * 3600;
-      const session = Number(
-        addSession.run(team ? 'team' : 'individual', ROUNDS, iso(start), iso(start + ROUNDS * 30))
-          .lastInsertRowid,
-      );
-      const roster = new Set<number>();
-      while (roster.size < ROSTER) roster.add(1 + Math.floor(next() * players));
-      const teamIds = team
-        ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
-        : [];
-      [...roster].forEach((player, k) => addRoster.run(session, player, team ? teamIds[k >> 1] : null));
-      const sides = team ? teamIds : [...roster];
-      for (let r = 0; r < ROUNDS; r += 1) {
-        const winner = sides[Math.floor(next() * sides.length)];
-        addRound.run(session, team ? 'team' : 'player', winner, iso(start + r * 30 + 15));
-      }
-    }
-  })();
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -130,10 +74,21 @@ function timeOneDecision(db: Database.Database): number {
   return median(times);
 }
 
+const drawn = (players: number): BattleFillOptions => ({
+  players,
+  rosters: 'random',
+  seed: players,
+  credit: false,
+});
+
 const SETUPS: [string, (db: Database.Database) => void][] = [
-  ['40 players drawn at random', (db) => fillRandom(db, 40)],
-  ['6 players drawn at random', (db) => fillRandom(db, 6)],
-  ['the shared history generator with 4 players, all in every battle', (db) => fillBattles(db, BATTLES, 4)],
+  // Drawn at random, so everybody meets everybody; seeded by the player count, uncredited.
+  ['40 players drawn at random', (db) => fillBattles(db, BATTLES, drawn(40))],
+  ['6 players drawn at random', (db) => fillBattles(db, BATTLES, drawn(6))],
+  [
+    'the shared history generator with 4 players, all in every battle',
+    (db) => fillBattles(db, BATTLES, { players: 4 }),
+  ],
 ];
 
 for (const [label, fill] of SETUPS) {

@@ -1,7 +1,8 @@
 /**
  * Long histories for benchmarks and journeys, written straight into a database with better-sqlite3:
- * completed battles of 4 contenders and 20 rounds, every third one two teams of two, each credited
- * to its players the way the Arena credits a decided battle.
+ * completed battles of 4 contenders and 20 rounds, every third one two teams of two, by default each
+ * credited to its players the way the Arena credits a decided battle. The benchmarks each ask for the
+ * history they measure (how many players, how they are named and drawn, who wins, whether credited).
  */
 import Database from 'better-sqlite3';
 
@@ -27,12 +28,48 @@ function random(seed: number) {
 
 export const iso = (seconds: number) => new Date(seconds * 1000).toISOString().replace('.000', '');
 
-/**
- * Fills `battles` battles into a database that already has the schema; players are "Player 1" and
- * on, `players` of them, taking turns in the rosters (with 4, all four play every battle).
- */
-export function fillBattles(db: Database.Database, battles: number, players = PLAYERS): void {
-  const next = random(battles);
+export type BattleFillOptions = {
+  /** How many players there are (default 40). */
+  players?: number;
+  /** Player `p`'s name (p from 1); "Player 1" and on by default. */
+  name?: (p: number) => string;
+  /**
+   * 'turns': the players take turns in the rosters (with 4, all four play every battle);
+   * 'random': each roster is drawn at random, so everybody meets everybody. Default 'turns'.
+   */
+  rosters?: 'turns' | 'random';
+  /** Seed of the fixed-seed draws (default the battle count). */
+  seed?: number;
+  /** The side taking round `r` of battle `b`; drawn at random by default. */
+  winner?: (b: number, r: number, sides: readonly number[]) => number;
+  /** Each battle credited to its players as the Arena credits a decided one (default on). */
+  credit?: boolean;
+};
+
+/** Fills `battles` battles into a database that already has the schema. */
+export function fillBattles(
+  db: Database.Database,
+  battles: number,
+  {
+    players = PLAYERS,
+    name = (p) => `Player ${p}`,
+    rosters = 'turns',
+    seed = battles,
+    winner,
+    credit = true,
+  }: BattleFillOptions = {},
+): void {
+  const next = random(seed);
+  const drawRoster = (b: number): number[] => {
+    if (rosters === 'turns')
+      return Array.from({ length: ROSTER }, (_, k) => ((b * ROSTER + k) % players) + 1);
+    const drawn = new Set<number>();
+    while (drawn.size < ROSTER) drawn.add(1 + Math.floor(next() * players));
+    return [...drawn];
+  };
+  const pick =
+    winner ??
+    ((_b: number, _r: number, sides: readonly number[]) => sides[Math.floor(next() * sides.length)]!);
   const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
   const addSession = db.prepare(
     "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
@@ -44,10 +81,10 @@ export function fillBattles(db: Database.Database, battles: number, players = PL
   const addRound = db.prepare(
     'INSERT INTO game_log (session_id, winner_type, winner_id, timestamp) VALUES (?, ?, ?, ?)',
   );
-  const credit = db.prepare(ADD_CREDIT);
+  const addCredit = db.prepare(ADD_CREDIT);
   db.transaction(() => {
     for (let p = 1; p <= players; p += 1)
-      addPlayer.run(`Player ${p}`, p % 2 ? 'male' : 'female', String((p % 12) + 1));
+      addPlayer.run(name(p), p % 2 ? 'male' : 'female', String((p % 12) + 1));
     for (let b = 0; b < battles; b += 1) {
       const team = b % 3 === 0;
       const start = FIRST_START + b * 3600;
@@ -55,21 +92,23 @@ export function fillBattles(db: Database.Database, battles: number, players = PL
         addSession.run(team ? 'team' : 'individual', ROUNDS, iso(start), iso(start + ROUNDS * 30))
           .lastInsertRowid,
       );
-      const roster = Array.from({ length: ROSTER }, (_, k) => ((b * ROSTER + k) % players) + 1);
+      const roster = drawRoster(b);
       const teamIds = team
         ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
         : [];
+      const sides = team ? teamIds : roster;
       const sideOf = (k: number) => (team ? teamIds[k >> 1]! : roster[k]!);
       roster.forEach((player, k) => addRoster.run(session, player, team ? sideOf(k) : null));
       const score = new Map<number, number>();
       for (let r = 0; r < ROUNDS; r += 1) {
-        const winner = team ? teamIds[Math.floor(next() * 2)]! : roster[Math.floor(next() * ROSTER)]!;
-        score.set(winner, (score.get(winner) ?? 0) + 1);
-        addRound.run(session, team ? 'team' : 'player', winner, iso(start + r * 30 + 15));
+        const won = pick(b, r, sides);
+        score.set(won, (score.get(won) ?? 0) + 1);
+        addRound.run(session, team ? 'team' : 'player', won, iso(start + r * 30 + 15));
       }
+      if (!credit) continue;
       const best = Math.max(...score.values());
       const winners = [...score].filter(([, s]) => s === best).map(([side]) => side);
-      roster.forEach((player, k) => credit.run(...addCreditParams(player, creditFor(sideOf(k), winners))));
+      roster.forEach((player, k) => addCredit.run(...addCreditParams(player, creditFor(sideOf(k), winners))));
     }
   })();
 }
