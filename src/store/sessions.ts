@@ -61,14 +61,18 @@ function creditOf(c: SessionContender, winners: Winners, mode: Mode) {
   return creditFor(mode === 'team' ? c.teamIndex : c.id, winners);
 }
 
-async function takeBackArenaCredit(
+/** Gives ('add') or takes back ('subtract') every contender's share of a decided battle. */
+async function applyArenaCredit(
   db: Connection,
+  change: 'add' | 'subtract',
   winners: Winners,
   contenders: readonly SessionContender[],
   mode: Mode,
 ): Promise<void> {
   for (const c of contenders) {
-    await db.runAsync(SUBTRACT_CREDIT, ...subtractCreditParams(c.id, creditOf(c, winners, mode)));
+    const credit = creditOf(c, winners, mode);
+    if (change === 'add') await db.runAsync(ADD_CREDIT, ...addCreditParams(c.id, credit));
+    else await db.runAsync(SUBTRACT_CREDIT, ...subtractCreditParams(c.id, credit));
   }
 }
 
@@ -181,9 +185,7 @@ export const SessionService = {
       const { changes } = await db.runAsync(`${COMPLETE_SESSION} AND status = 'active'`, sessionId);
       // Crediting a battle that is gone or already decided would count it twice or for nothing.
       if (changes !== 1) throw new Error('This battle is no longer stored as running.');
-      for (const c of contenders) {
-        await db.runAsync(ADD_CREDIT, ...addCreditParams(c.id, creditOf(c, winners, mode)));
-      }
+      await applyArenaCredit(db, 'add', winners, contenders, mode);
       await db.runAsync(INSERT_BATTLE_PAIRS, sessionId);
     });
   },
@@ -203,7 +205,7 @@ export const SessionService = {
       const { changes } = await db.runAsync(`${REOPEN_SESSION} AND status = 'completed'`, sessionId);
       // Taking back credit from a battle that is not decided would take what was never given.
       if (changes !== 1) throw new Error('This battle is no longer stored as decided.');
-      await takeBackArenaCredit(db, winners, contenders, mode);
+      await applyArenaCredit(db, 'subtract', winners, contenders, mode);
       await db.runAsync(DELETE_BATTLE_PAIRS, sessionId);
       await db.runAsync(DELETE_NEWEST_ROUND, sessionId);
     });
@@ -305,7 +307,7 @@ export const SessionService = {
     if (!sessionId) return;
     await transaction(async (db) => {
       await db.runAsync(REOPEN_SESSION, sessionId);
-      await takeBackArenaCredit(db, winners, contenders, mode);
+      await applyArenaCredit(db, 'subtract', winners, contenders, mode);
       await db.runAsync(DELETE_BATTLE_PAIRS, sessionId);
     });
   },
