@@ -52,8 +52,6 @@ export function DiscardBattleDialog({ sessionId, onCancel, onDiscarded }: Props)
       testID="discard-dialog"
       alertColor={theme.colors.error}
       confirmLabel="DISCARD"
-      // Black on the danger red: white on it falls short of the text contrast a label needs.
-      confirm={{ color: colors.danger, textColor: colors.onBright }}
       onCancel={close}
       onConfirm={() => void handleDiscard()}
     >
