@@ -14,7 +14,8 @@ type Battle = {
   roster: SessionContender[];
   /** Each round's winner: a player id, or a team index in team mode. */
   rounds: number[];
-  start?: string;
+  /** The start time, or null for a file that lost it; the database's own clock when absent. */
+  start?: string | null;
   /** Time of each round, in order; the database's own clock when absent. */
   roundTimes?: string[];
   /**
@@ -53,7 +54,8 @@ export async function recordBattle({
   for (const winner of rounds)
     await SessionService.logGame(sessionId, mode === 'team' ? 'team' : 'player', winner);
   const db = await getDb();
-  if (start) await db.runAsync('UPDATE sessions SET start_time = ? WHERE id = ?', start, sessionId);
+  if (start !== undefined)
+    await db.runAsync('UPDATE sessions SET start_time = ? WHERE id = ?', start, sessionId);
   const logIds = await db.getAllAsync<{ id: number }>(
     'SELECT id FROM game_log WHERE session_id = ? ORDER BY id',
     sessionId,

@@ -3,6 +3,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import type { HeadToHeadRow } from '../types';
+import { recordBattle } from '../../../test/support/battles';
 import { addPlayers } from '../../../test/support/players';
 
 beforeEach(freshDatabase);
@@ -30,20 +31,19 @@ type Case = {
 };
 
 async function record(ids: Map<string, number>, { roster, rounds, status = 'completed' }: Battle) {
-  const team = Array.isArray(roster[0]);
+  const mode = Array.isArray(roster[0]) ? 'team' : 'individual';
   const contenders = roster.map((entry) =>
     Array.isArray(entry) ? { id: ids.get(entry[0])!, teamIndex: entry[1] } : { id: ids.get(entry)! },
   );
-  const s = await SessionService.startSession(team ? 'team' : 'individual', 'target_games', 9, contenders);
-  for (const winner of rounds)
-    await SessionService.logGame(
-      s,
-      team ? 'team' : 'player',
-      typeof winner === 'number' ? winner : ids.get(winner)!,
-    );
-  if (status !== 'active') await SessionService.completeSession(s);
-  if (status === 'reopened')
-    await SessionService.revertSessionCompletion(s, [], contenders, team ? 'team' : 'individual');
+  const s = await recordBattle({
+    mode,
+    victoryType: 'target_games',
+    targetValue: 9,
+    roster: contenders,
+    rounds: rounds.map((winner) => (typeof winner === 'number' ? winner : ids.get(winner)!)),
+    end: status !== 'active' || undefined,
+  });
+  if (status === 'reopened') await SessionService.revertSessionCompletion(s, [], contenders, mode);
 }
 
 const row = (r: HeadToHeadRow) => [

@@ -1,8 +1,9 @@
 import { freshDatabase } from '../../../test/support/db';
 import { type HistoryCursor, SessionService } from '../sessions';
 import type { SessionSummary } from '../types';
+import { recordBattle } from '../../../test/support/battles';
 import { addPlayers } from '../../../test/support/players';
-import { rows, sql } from './helpers';
+import { rows } from './helpers';
 
 beforeEach(freshDatabase);
 
@@ -63,10 +64,13 @@ const HISTORIES: [string, Battle[]][] = [
 async function record(history: Battle[]): Promise<void> {
   const [a, b] = await addPlayers('Ann', 'Bob');
   for (const [start, rounds, completed] of history) {
-    const s = await SessionService.startSession('individual', 'target_games', 3, [{ id: a! }, { id: b! }]);
-    for (let r = 0; r < rounds; r += 1) await SessionService.logGame(s, 'player', r % 2 ? b! : a!);
-    if (completed) await SessionService.completeSession(s);
-    await sql('UPDATE sessions SET start_time = ? WHERE id = ?', start, s);
+    await recordBattle({
+      victoryType: 'target_games',
+      roster: [{ id: a! }, { id: b! }],
+      rounds: Array.from({ length: rounds }, (_, r) => (r % 2 ? b! : a!)),
+      start,
+      end: completed || undefined,
+    });
   }
 }
 
