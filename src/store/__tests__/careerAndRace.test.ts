@@ -80,4 +80,36 @@ describe('getBattleTimeline', () => {
     ]);
     expect(rounds.map((r) => r.winner_id)).toEqual([sides[1]!.side_id]);
   });
+
+  it("takes each side's colour from the stored line-up: the contender's own, or its team's", async () => {
+    const [a, b, c] = await addPlayers('A', 'B', 'C');
+    const solo = await SessionService.startSession('individual', 'first_to_x', 3, [
+      { id: a!, color: '#B026FF' },
+      { id: b!, color: '#39FF14' },
+    ]);
+    const teams = await SessionService.startSession(
+      'team',
+      'first_to_x',
+      3,
+      [
+        { id: a!, teamIndex: 1 },
+        { id: b!, teamIndex: 0 },
+        { id: c!, teamIndex: 1 },
+      ],
+      [
+        { index: 0, color: '#FF1493' },
+        { index: 1, color: '#00D4FF' },
+      ],
+    );
+    const colours = async (s: number) =>
+      (await SessionService.getBattleTimeline(s)).sides.map((t) => [t.name, t.color]);
+    expect(await colours(solo)).toEqual([
+      ['A', '#B026FF'],
+      ['B', '#39FF14'],
+    ]);
+    expect(await colours(teams)).toEqual([
+      ['Team 1', '#FF1493'],
+      ['Team 2', '#00D4FF'],
+    ]);
+  });
 });
