@@ -4,10 +4,11 @@
  * folder picker on iOS, so "local" works the same on both and the legacy entry is not needed.
  */
 import * as DocumentPicker from 'expo-document-picker';
-import { Directory, File, FileMode, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { reloadApplication } from '../platform/appReload';
+import { pickFolder, removeQuietly, writeNewFile } from '../platform/grantedFolder';
 import {
   BACKUP_MIME_TYPE,
   BACKUP_SAVED,
@@ -20,24 +21,11 @@ import {
   SHARING_UNAVAILABLE,
 } from './backupTypes';
 import { checkBackupHeader, HEADER_SIZE } from './backupCheck';
-import {
-  checkStagedCopy,
-  databaseFile,
-  databaseFolder,
-  installStagedCopy,
-  removeQuietly,
-  STAGED_NAME,
-} from './backupFiles';
+import { checkStagedCopy, databaseFile, databaseFolder, installStagedCopy, STAGED_NAME } from './backupFiles';
 import { closeForRestore, withConnection, withConnectionIfAny } from './db';
 
 // Once the connection is closed no store call works again until the program restarts.
 const RESTART_TO_CONTINUE = 'Your data was not replaced; restart the app to continue.';
-
-/** Both pickers reject on cancel; only the code tells a cancel from a failure. */
-function isCancelled(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.includes('CANCEL');
-}
 
 function readHead(file: File): Uint8Array {
   if (file.size === 0) return new Uint8Array(0);
@@ -50,22 +38,11 @@ function readHead(file: File): Uint8Array {
 }
 
 async function saveToFolder(source: File, name: string) {
-  let folder: Directory;
-  try {
-    folder = await Directory.pickDirectoryAsync();
-  } catch (error) {
-    if (isCancelled(error)) return { success: false, message: PERMISSION_DENIED };
-    throw error;
-  }
+  const folder = await pickFolder();
+  if (!folder) return { success: false, message: PERMISSION_DENIED };
   // Read in the queue's slot: no store write is half-way through while the bytes are taken.
   const bytes = await withConnection(async () => source.bytes());
-  const target = folder.createFile(name, BACKUP_MIME_TYPE);
-  try {
-    target.write(bytes);
-  } catch (error) {
-    removeQuietly(target);
-    throw error;
-  }
+  writeNewFile(folder, name, BACKUP_MIME_TYPE, bytes);
   return { success: true, message: BACKUP_SAVED };
 }
 

@@ -6,6 +6,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
+import { removeQuietly } from '../platform/grantedFolder';
 import { checkBackupContents, type CheckResult, DAMAGED_BACKUP, switchToRollbackJournal } from './backupCheck';
 import { DATABASE_NAME } from './db';
 
@@ -19,14 +20,6 @@ export function databaseFolder(): Directory {
 
 export function databaseFile(suffix = ''): File {
   return new File(databaseFolder(), DATABASE_NAME + suffix);
-}
-
-export function removeQuietly(file: File): void {
-  try {
-    if (file.exists) file.delete();
-  } catch {
-    // Leftovers of a failed attempt; the next attempt clears them again.
-  }
 }
 
 /**
