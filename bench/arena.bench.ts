@@ -13,6 +13,7 @@ import path from 'path';
 import type { ArenaParams } from '../src/domain/lineup';
 import type { ArenaDeps, ArenaEngine, ArenaStores } from '../src/arena/arenaTypes';
 import type { SpeechService } from '../src/platform/speechTypes';
+import { median, msSince } from './stats';
 
 const ROUNDS = 1000;
 const BURST = 200;
@@ -107,8 +108,6 @@ function engineOn(stores: ArenaStores, params: ArenaParams): ArenaEngine {
   return createArenaEngine(params, deps);
 }
 
-const ms = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e6;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const fmt = (value: number) =>
   value < 1 ? `${(value * 1000).toFixed(1)} µs` : `${value.toFixed(value < 10 ? 2 : 1)} ms`;
 
@@ -123,9 +122,9 @@ async function battle(stores: ArenaStores, params: ArenaParams) {
     if (!engine.handleWin(engine.sides[(r * 7) % engine.sides.length]!.key))
       throw new Error(`round ${r + 1} refused`);
     await engine.whenIdle();
-    perRound.push(ms(t));
+    perRound.push(msSince(t));
   }
-  const total = ms(t0);
+  const total = msSince(t0);
   const state = engine.getState();
   if (state.roundCount !== ROUNDS || state.winners.length === 0)
     throw new Error('battle did not end at its target');
@@ -143,9 +142,9 @@ async function burst(stores: ArenaStores, params: ArenaParams) {
   const t0 = process.hrtime.bigint();
   let accepted = 0;
   for (let i = 0; i < BURST; i += 1) if (engine.handleWin(engine.sides[i % 3]!.key)) accepted += 1;
-  const taps = ms(t0);
+  const taps = msSince(t0);
   await engine.whenIdle();
-  const drained = ms(t0);
+  const drained = msSince(t0);
   if (accepted !== BURST || engine.getState().roundCount !== BURST) throw new Error('taps lost in the burst');
   return { taps, drained };
 }

@@ -10,6 +10,7 @@ import type { ExportSource } from '../src/domain/historyRecords';
 import { EXPORT_SQL } from '../src/store/historyExportSql';
 import { SCHEMA_BATCH } from '../src/store/schema';
 import { fillBattles } from '../test/support/battleFile';
+import { median } from './stats';
 
 const BATTLES = 5000;
 const PLAYERS = 24;
@@ -43,7 +44,6 @@ function read(db: Database.Database): ExportSource {
 }
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 
 /** One build; the pause resolves at once and only marks where the screen would get to draw. */

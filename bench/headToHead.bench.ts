@@ -19,14 +19,10 @@ import {
 import { SELECT_PLAYER_PLAY_TIME } from '../src/store/playerSql';
 import { SCHEMA_BATCH } from '../src/store/schema';
 import { type BattleFillOptions, fillBattles } from '../test/support/battleFile';
+import { median, msSince } from './stats';
 
 const BATTLES = 5000;
 const RUNS = 41;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 /** Median time of each statement for one player, the statements taking turns run by run. */
 function timeSideBySide(db: Database.Database, playerId: number, sql: Record<string, string>) {
@@ -37,7 +33,7 @@ function timeSideBySide(db: Database.Database, playerId: number, sql: Record<str
     for (const { name, stmt } of statements) {
       const t = process.hrtime.bigint();
       stmt.all(playerId);
-      times.get(name)!.push(Number(process.hrtime.bigint() - t) / 1e6);
+      times.get(name)!.push(msSince(t));
     }
   }
   return Object.fromEntries([...times].map(([name, list]) => [name, median(list)]));
@@ -52,7 +48,7 @@ function syncPairs(db: Database.Database): number {
     db.prepare(DELETE_UNDECIDED_PAIRS).run();
     db.prepare(INSERT_MISSING_PAIRS).run();
   })();
-  return Number(process.hrtime.bigint() - t) / 1e6;
+  return msSince(t);
 }
 
 /** What deciding one battle now adds: its pairs worked out anew (median of `RUNS`). */
@@ -69,7 +65,7 @@ function timeOneDecision(db: Database.Database): number {
   for (let i = 0; i < RUNS; i += 1) {
     const t = process.hrtime.bigint();
     once();
-    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+    times.push(msSince(t));
   }
   return median(times);
 }

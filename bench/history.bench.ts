@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { PURGE_ABANDONED_SESSIONS, SELECT_SESSION_SUMMARIES } from '../src/store/historySql';
 import { SCHEMA_BATCH } from '../src/store/schema';
 import { fillBattles } from '../test/support/battleFile';
+import { median, msSince } from './stats';
 
 const RUNS = 15;
 const RUNS_WITHOUT_INDEXES = 3;
@@ -23,11 +24,6 @@ function fill(schema: string, battles: number): Database.Database {
   return db;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 function timeSelect(db: Database.Database, runs: number): { ms: number; rows: unknown[] } {
   const select = db.prepare(SELECT_SESSION_SUMMARIES);
   db.prepare(PURGE_ABANDONED_SESSIONS).run();
@@ -36,7 +32,7 @@ function timeSelect(db: Database.Database, runs: number): { ms: number; rows: un
   for (let i = 0; i < runs; i += 1) {
     const t = process.hrtime.bigint();
     rows = select.all();
-    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+    times.push(msSince(t));
   }
   return { ms: median(times), rows };
 }

@@ -16,6 +16,7 @@ import {
 import { SCHEMA_BATCH } from '../src/store/schema';
 
 import { fillBattles } from '../test/support/battleFile';
+import { median, msSince } from './stats';
 
 const SIZES = [500, 10_000] as const;
 const ROUNDS_OF_PAGES = 41;
@@ -30,15 +31,10 @@ function filled(battles: number): Database.Database {
   return db;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 function timed<T>(run: () => T): { ms: number; value: T } {
   const t = process.hrtime.bigint();
   const value = run();
-  return { ms: Number(process.hrtime.bigint() - t) / 1e6, value };
+  return { ms: msSince(t), value };
 }
 
 const fmt = (ms: number) => `${ms < 10 ? ms.toFixed(2) : ms.toFixed(1)} ms`;

@@ -18,6 +18,7 @@ import { chromiumPath } from '../e2e/support/browser';
 import { writeBattleFile } from '../test/support/battleFile';
 import { startStaticServer } from '../tools/staticServer';
 import { buildWeb } from '../tools/web-build';
+import { median } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
 const PREVIOUS = path.join(__dirname, '.web-size.json');
@@ -117,11 +118,6 @@ const TIME_HISTORY = `new Promise((resolve, reject) => {
 })`;
 
 const timeHistory = (page: Page) => page.evaluate<number>(TIME_HISTORY);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
 
 async function timeInChromium(dist: string) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-web-bench-'));
