@@ -9,14 +9,12 @@ import { initDatabase, releaseRestoredHandle } from '../store/db';
 import { linking } from '../navigation/linking';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
-import StartupFailure from './StartupFailure';
+import StartupFailure, { startupReason } from './StartupFailure';
 import { colors, navigationTheme } from '../ui/theme';
 
 type StartState =
   | { kind: 'waiting' | 'ready' | 'elsewhere' }
   | { kind: 'failed'; error: string; restoreStatus: string | null; busy: boolean };
-
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export const OTHER_TAB_MESSAGE = 'Tarnix is already open in another tab.';
 export const OTHER_TAB_WAIT = 'It starts here by itself once that tab is closed.';
@@ -33,7 +31,7 @@ export default function App() {
     } catch (error) {
       console.error('Database Init Error:', error);
       if (alive.current)
-        setState({ kind: 'failed', error: reasonOf(error), restoreStatus: null, busy: false });
+        setState({ kind: 'failed', error: startupReason(error), restoreStatus: null, busy: false });
     }
   }, []);
 
@@ -50,8 +48,10 @@ export default function App() {
       }
       await BackupService.performRestore(picked.uri);
     } catch (error) {
+      // A restore that closed the handle and then failed leaves TRY AGAIN to open the file anew.
+      releaseRestoredHandle();
       if (alive.current)
-        setState({ ...failed, busy: false, restoreStatus: `Restore failed: ${reasonOf(error)}` });
+        setState({ ...failed, busy: false, restoreStatus: `Restore failed: ${startupReason(error)}` });
       return;
     }
     releaseRestoredHandle();

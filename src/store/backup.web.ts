@@ -6,6 +6,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import {
   backupDatabaseAsync,
+  deleteDatabaseAsync,
   deserializeDatabaseAsync,
   openDatabaseAsync,
   type SQLiteDatabase,
@@ -41,6 +42,26 @@ import {
 function asSqliteDatabase(db: Connection): SQLiteDatabase {
   if (!('serializeAsync' in db)) throw new Error('The database connection cannot be copied.');
   return db as SQLiteDatabase;
+}
+
+/** Copies the checked incoming copy into the stored file, opened anew for it. */
+async function copyIntoReopened(incoming: SQLiteDatabase): Promise<void> {
+  const reopened = await openDatabaseAsync(DATABASE_NAME);
+  try {
+    await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: reopened });
+  } finally {
+    await reopened.closeAsync();
+  }
+}
+
+/** Whether SQLite can read the file's header at all; a backup cannot be written onto one it cannot. */
+async function headerReadable(db: SQLiteDatabase): Promise<boolean> {
+  try {
+    await db.getFirstAsync('PRAGMA schema_version');
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function readPicked(uri: string): Promise<Uint8Array> {
@@ -89,15 +110,18 @@ export const BackupService: BackupServiceFace = {
         // A second restore before the reload finds the shared handle closed, and a file that could not
         // be opened at start-up has none: the file is opened anew for it.
         if (!db || isClosedForRestore(db)) {
-          const reopened = await openDatabaseAsync(DATABASE_NAME);
-          try {
-            await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: reopened });
-          } finally {
-            await reopened.closeAsync();
-          }
+          await copyIntoReopened(incoming);
           return;
         }
         const live = asSqliteDatabase(db);
+        if (!(await headerReadable(live))) {
+          // The start-up failed on a file whose header is damaged: nothing in it can be read, and
+          // SQLite refuses to write a backup onto it, so it is removed and the copy goes into a new one.
+          await closeForRestore(db);
+          await deleteDatabaseAsync(DATABASE_NAME);
+          await copyIntoReopened(incoming);
+          return;
+        }
         // The backup runs as one write transaction on the live file: it ends with all of the new pages or none.
         await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: live });
         await closeForRestore(db);
