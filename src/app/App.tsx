@@ -9,7 +9,8 @@ import { initDatabase, releaseRestoredHandle } from '../store/db';
 import { linking } from '../navigation/linking';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
-import StartupFailure, { startupReason } from './StartupFailure';
+import StartupFailure from './StartupFailure';
+import { reasonOf } from '../domain/reason';
 import { colors, navigationTheme } from '../ui/theme';
 
 type StartState =
@@ -31,7 +32,7 @@ export default function App() {
     } catch (error) {
       console.error('Database Init Error:', error);
       if (alive.current)
-        setState({ kind: 'failed', error: startupReason(error), restoreStatus: null, busy: false });
+        setState({ kind: 'failed', error: reasonOf(error), restoreStatus: null, busy: false });
     }
   }, []);
 
@@ -51,7 +52,7 @@ export default function App() {
       // A restore that closed the handle and then failed leaves TRY AGAIN to open the file anew.
       releaseRestoredHandle();
       if (alive.current)
-        setState({ ...failed, busy: false, restoreStatus: `Restore failed: ${startupReason(error)}` });
+        setState({ ...failed, busy: false, restoreStatus: `Restore failed: ${reasonOf(error)}` });
       return;
     }
     releaseRestoredHandle();

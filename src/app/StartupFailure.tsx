@@ -13,16 +13,6 @@ export const STARTUP_HELP =
 export const TRY_AGAIN = 'TRY AGAIN';
 export const RESTORE_A_BACKUP = 'RESTORE A BACKUP';
 
-/**
- * The error in plain words for the screen, which labels it "Error:" itself. The browser's database
- * passes its errors on wrapped ("Error: Error code 26: file is not a database"); the wrapping and the
- * number say nothing to a person, the database's own words stay.
- */
-export function startupReason(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.replace(/^(?:Error: )+/, '').replace(/^Error code \d+: /, '');
-}
-
 type Props = {
   /** The error that stopped the start-up. */
   error: string;

@@ -7,7 +7,7 @@ import { resultImageName } from '../platform/imageShareTypes';
 import { buttonTarget } from '../ui/touchTarget';
 import { NoticeDialog } from '../ui/ConfirmDialog';
 import { colors } from '../ui/theme';
-import { reasonOf } from '../ui/useLoad';
+import { reasonOf } from '../domain/reason';
 
 export const SHARE_LABEL = 'SHARE RESULT';
 export const SHARE_FAILED_TITLE = 'Share Failed';

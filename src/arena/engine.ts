@@ -3,6 +3,7 @@
  * Plain TypeScript; the screen binds it through useArena.
  */
 import type { ArenaParams } from '../domain/lineup';
+import { reasonOf } from '../domain/reason';
 import type { ArenaDeps, ArenaEngine, ArenaResume, ArenaState, SideKey, WinEntry } from './arenaTypes';
 import {
   DRAW_DECLARED_LINE,
@@ -32,10 +33,6 @@ export const NOT_STORED = {
   revert: 'The round could not be taken back',
   exit: 'The battle could not be deleted',
 } as const;
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A store call that failed, carrying what that means for the battle. */
 class NotStored extends Error {

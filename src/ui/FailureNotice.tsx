@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { colors, theme } from './theme';
-import { reasonOf } from './useLoad';
+import { reasonOf } from '../domain/reason';
 
 /**
  * A write that failed, told at once: the message stays until OK, and the screen keeps showing what

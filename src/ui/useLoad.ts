@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { reasonOf } from '../domain/reason';
+
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
 export type Loaded<T> = {
@@ -12,11 +14,6 @@ export type Loaded<T> = {
   /** Reads again; only the newest of overlapping reads lands. Never rejects. */
   reload: () => Promise<void>;
 };
-
-/** An error's message, for telling the user why. */
-export function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * One screen's read from the database. Screens call `reload` when they come into view; until a

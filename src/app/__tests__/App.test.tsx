@@ -3,7 +3,6 @@ import fs from 'fs';
 import React from 'react';
 
 import App from '../App';
-import { startupReason } from '../StartupFailure';
 import { navigationTheme } from '../../ui/theme';
 import { backupWithPlayers, pickedFile } from '../../../test/support/backupFixtures';
 import { databasePath, removeDatabase } from '../../../test/support/db';
@@ -67,15 +66,5 @@ describe('start-up', () => {
     fireEvent.press(screen.getByText('RESTORE A BACKUP'));
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
     expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(['Ada', 'Bo']);
-  });
-
-  it.each([
-    // The browser's database wraps its errors twice and adds SQLite's number.
-    [new Error('Error: Error code 26: file is not a database'), 'file is not a database'],
-    [new Error('file is not a database'), 'file is not a database'],
-    [new Error('The file is not a Tarnix backup.'), 'The file is not a Tarnix backup.'],
-    ['disk I/O error', 'disk I/O error'],
-  ])('shows %p as %p', (error, shown) => {
-    expect(startupReason(error)).toBe(shown);
   });
 });
