@@ -7,7 +7,7 @@ import { SCHEMA_BATCH } from '../src/store/schema';
 import { openAppForEachTest } from './support/journey';
 
 const app = openAppForEachTest();
-const { shoot, button, text, back, createPlayers, playBattle } = app;
+const { shoot, button, text, back, openDataMenu, chooseRestoreFile, createPlayers, playBattle } = app;
 let workDir: string;
 
 beforeEach(() => {
@@ -47,12 +47,6 @@ function corruptedBackup(): string {
   return file;
 }
 
-async function openDataMenu(entry: 'Backup Data' | 'Restore Data' | 'Clear All Data') {
-  const { page } = app;
-  await page.getByLabel('Data management').click();
-  await page.getByRole('menuitem', { name: entry }).click();
-}
-
 async function closeStatus(status: string, shot?: string) {
   await text(status).waitFor();
   await text('System Update').waitFor();
@@ -62,9 +56,7 @@ async function closeStatus(status: string, shot?: string) {
 }
 
 async function restoreFrom(file: string) {
-  const chooser = app.page.waitForEvent('filechooser');
-  await openDataMenu('Restore Data');
-  await (await chooser).setFiles(file);
+  await chooseRestoreFile(file);
   await text('Confirm Restoration?').waitFor();
   await button('RESTORE DATA').click();
 }

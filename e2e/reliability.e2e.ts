@@ -12,7 +12,7 @@ import { appUrl } from './support/browser';
 import { openAppForEachTest } from './support/journey';
 
 const app = openAppForEachTest();
-const { button, text, win, createPlayers } = app;
+const { button, text, win, createPlayers, openDataMenu, chooseRestoreFile } = app;
 let workDir: string;
 
 beforeEach(() => {
@@ -21,11 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   fs.rmSync(workDir, { recursive: true, force: true });
 });
-
-async function openDataMenu(entry: 'Backup Data' | 'Restore Data') {
-  await app.page.getByLabel('Data management').click();
-  await app.page.getByRole('menuitem', { name: entry }).click();
-}
 
 /** The database as it is stored now, read through the app's own backup download. */
 async function storedDatabase(): Promise<Database.Database> {
@@ -84,7 +79,6 @@ describe('a reload just after the deciding tap', () => {
 
 describe('a WAL-mode backup', () => {
   it('restores in the browser, and the next backup holds what came after', async () => {
-    const { page } = app;
     const file = path.join(workDir, 'wal.db');
     const source = new Database(file);
     source.pragma('journal_mode = WAL');
@@ -93,9 +87,7 @@ describe('a WAL-mode backup', () => {
     source.pragma('user_version = 2');
     source.close();
 
-    const chooser = page.waitForEvent('filechooser');
-    await openDataMenu('Restore Data');
-    await (await chooser).setFiles(file);
+    await chooseRestoreFile(file);
     await text('Confirm Restoration?').waitFor();
     await button('RESTORE DATA').click();
     await text('Database restored successfully! The app must reload to apply changes.').waitFor();
@@ -121,9 +113,7 @@ describe('a backup carrying a trigger', () => {
     source.pragma('user_version = 2');
     source.close();
 
-    const chooser = page.waitForEvent('filechooser');
-    await openDataMenu('Restore Data');
-    await (await chooser).setFiles(file);
+    await chooseRestoreFile(file);
     await button('RESTORE DATA').click();
     await page
       .getByText(/^Restore failed: The file holds triggers .* so it was not restored: "wipe"\.$/)

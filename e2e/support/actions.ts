@@ -21,6 +21,20 @@ export function actionsOn(current: () => Page) {
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   }
 
+  /** Opens Home's data menu and chooses `entry` in it. */
+  async function openDataMenu(entry: 'Backup Data' | 'Restore Data' | 'Clear All Data') {
+    const page = current();
+    await page.getByLabel('Data management').click();
+    await page.getByRole('menuitem', { name: entry }).click();
+  }
+
+  /** Restore Data from Home's data menu, with `file` given to the file chooser it opens. */
+  async function chooseRestoreFile(file: string) {
+    const chooser = current().waitForEvent('filechooser');
+    await openDataMenu('Restore Data');
+    await (await chooser).setFiles(file);
+  }
+
   /** Creates each player through the Players screen, from Home and back to it. */
   async function createPlayers(...names: string[]) {
     const page = current();
@@ -65,5 +79,17 @@ export function actionsOn(current: () => Page) {
     if (xp) await shown.getByText(xp, { exact: true }).waitFor();
   }
 
-  return { button, text, back, card, shoot, createPlayers, win, playBattle, expectRecord };
+  return {
+    button,
+    text,
+    back,
+    card,
+    shoot,
+    openDataMenu,
+    chooseRestoreFile,
+    createPlayers,
+    win,
+    playBattle,
+    expectRecord,
+  };
 }
