@@ -186,6 +186,8 @@ describe('a start-up on a damaged database', () => {
     await button('NEW BATTLE').waitFor({ timeout: 60_000 });
     await expectPlayers(['Rhea']);
 
+    // The move back to Home ends with the address changing; a reload before that is cut short.
+    await page.waitForURL((url) => url.pathname === '/');
     await page.reload();
     await button('NEW BATTLE').waitFor({ timeout: 30_000 });
     await expectPlayers(['Rhea']);
