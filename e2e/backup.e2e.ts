@@ -5,6 +5,7 @@ import path from 'path';
 
 import { SCHEMA_BATCH } from '../src/store/schema';
 import { openAppForEachTest } from './support/journey';
+import { databaseFile as writeDatabaseFile } from './support/databaseFile';
 
 const app = openAppForEachTest();
 const { shoot, button, text, back, openDataMenu, chooseRestoreFile, createPlayers, playBattle } = app;
@@ -21,13 +22,8 @@ const PICTURE = path.resolve(__dirname, '../assets/icon.png');
 const RESTORED = 'Database restored successfully! The app must reload to apply changes.';
 
 /** A database file written by `build`, saved under `name` in the test's folder. */
-function databaseFile(name: string, build: (db: Database.Database) => void): string {
-  const file = path.join(workDir, name);
-  const db = new Database(file);
-  build(db);
-  db.close();
-  return file;
-}
+const databaseFile = (name: string, build: (db: Database.Database) => void) =>
+  writeDatabaseFile(workDir, name, build);
 
 /** One of ours whose players table has been overwritten with garbage. */
 function corruptedBackup(): string {

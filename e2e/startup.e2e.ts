@@ -12,6 +12,7 @@ import { SCHEMA_BATCH } from '../src/store/schema';
 import { actionsOn } from './support/actions';
 import { expectAccessibleAtPhoneSizes } from './support/axe';
 import { appUrl, closeBrowser, launchBrowser } from './support/browser';
+import { databaseFile as writeDatabaseFile } from './support/databaseFile';
 
 const FAILED = 'Tarnix could not open its records';
 const NOT_A_DATABASE = 'Error: file is not a database';
@@ -111,13 +112,8 @@ async function tryAgainAndFailAgain(): Promise<void> {
 }
 
 /** A database file written by `build`, saved under `name` in the test's folder. */
-function databaseFile(name: string, build: (db: Database.Database) => void): string {
-  const file = path.join(workDir, name);
-  const db = new Database(file);
-  build(db);
-  db.close();
-  return file;
-}
+const databaseFile = (name: string, build: (db: Database.Database) => void) =>
+  writeDatabaseFile(workDir, name, build);
 
 function goodBackup(): string {
   return databaseFile('good.db', (db) => {
