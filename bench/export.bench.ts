@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { buildHistoryExport, type ExportFormat } from '../src/domain/historyExport';
 import type { ExportSource } from '../src/domain/historyRecords';
-import { EXPORT_SQL } from '../src/store/historyExportSql';
+import { EXPORT_SQL } from '../src/store/exportSql';
 import { SCHEMA_BATCH } from '../src/store/schema';
 import { fillBattles } from '../test/support/battleFile';
 import { median } from './stats';

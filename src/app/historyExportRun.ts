@@ -2,7 +2,7 @@
 import { buildHistoryExport, EXPORT_TYPES, type ExportFormat, historyFileName } from '../domain/historyExport';
 import { saveExportFile } from '../platform/fileExport';
 import type { SaveMethod, SaveOutcome } from '../platform/fileExportTypes';
-import { ExportService } from '../store/historyExport';
+import { ExportService } from '../store/exportReads';
 import { messageOf } from './dataMenuModel';
 
 export { EXPORT_METHODS } from '../platform/fileExport';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../navigation/routes';
-import type { ResumeResult } from '../store/resume';
+import type { ResumeResult } from '../domain/resume';
 import { SessionService } from '../store/sessions';
 import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';

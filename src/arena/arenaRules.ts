@@ -1,5 +1,6 @@
 /** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
 import type { ArenaParams } from '../domain/lineup';
+import { winnersOf } from '../domain/winners';
 import type { Side, SideKey } from './arenaTypes';
 
 type Scores = Readonly<Record<SideKey, number>>;
@@ -52,9 +53,7 @@ export function sortedKeys(scores: Scores): SideKey[] {
 
 /** Every key sharing the highest score, ascending. */
 export function topKeys(scores: Scores): SideKey[] {
-  const keys = sortedKeys(scores);
-  const top = Math.max(...keys.map((k) => scores[k] ?? 0));
-  return keys.filter((k) => (scores[k] ?? 0) === top);
+  return winnersOf(sortedKeys(scores).map((k) => [k, scores[k] ?? 0] as const));
 }
 
 /** A target that is not a number decides at once, like one of 0 or below. */

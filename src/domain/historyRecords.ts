@@ -3,6 +3,7 @@
  * finished battle, the result and XP the arena credited. Both export formats are written from this.
  */
 import { creditFor } from './credit';
+import { winnersOf } from './winners';
 import { parseStoredTime, durationSeconds } from './time';
 import type { PlayerRow } from './types';
 
@@ -121,9 +122,7 @@ export function createBattleReader(source: ExportSource) {
     }
     for (const round of rounds)
       if (round.winner_id != null) scores.set(round.winner_id, (scores.get(round.winner_id) ?? 0) + 1);
-    const best = Math.max(0, ...scores.values());
-    const winners =
-      s.status === 'completed' ? [...scores].filter(([, n]) => n === best).map(([k]) => k) : null;
+    const winners = s.status === 'completed' ? winnersOf(scores) : null;
 
     const contenders = roster.map((r): ContenderRecord => {
       const side = sideOf(r);

@@ -16,7 +16,7 @@ export type ColumnShape = {
    * active), compared as SQLite reports it; absent when any default will do.
    */
   default?: string;
-  /** Only from this schema version on (`xp` arrived with version 2). */
+  /** Only from this schema version on (`xp` arrived with version 2, a team's `slot` with 3). */
   since?: number;
   /** The foreign key Tarnix declares on this column; a file may lack it, but not declare another. */
   references?: { table: string; onDelete: 'CASCADE' | 'SET NULL' };
@@ -71,7 +71,10 @@ export const REQUIRED_TABLE_SHAPES: TableShape[] = [
       time('end_time'),
     ],
   },
-  { name: 'teams', columns: [key, link(int('session_id'), 'sessions'), text('name'), text('color')] },
+  {
+    name: 'teams',
+    columns: [key, link(int('session_id'), 'sessions'), text('name'), text('color'), { ...int('slot', false), since: 3 }],
+  },
   {
     name: 'game_log',
     columns: [

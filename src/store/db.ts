@@ -2,7 +2,14 @@ import * as SQLite from 'expo-sqlite';
 
 import { type Connection, createSerialQueue, inTransaction } from './connection';
 import { DELETE_UNDECIDED_PAIRS, INSERT_MISSING_PAIRS } from './insightSql';
-import { ADD_XP_COLUMN, BACKFILL_XP, SCHEMA_BATCH, SCHEMA_VERSION } from './schema';
+import {
+  ADD_TEAM_SLOT_COLUMN,
+  ADD_XP_COLUMN,
+  BACKFILL_TEAM_SLOTS,
+  BACKFILL_XP,
+  SCHEMA_BATCH,
+  SCHEMA_VERSION,
+} from './schema';
 
 export type { Connection } from './connection';
 
@@ -56,6 +63,14 @@ export async function syncBattlePairs(db: Connection): Promise<void> {
   }
 }
 
+async function addColumnIfMissing(db: Connection, statement: string): Promise<void> {
+  try {
+    await db.execAsync(statement);
+  } catch {
+    // The column already exists in every file the schema batch created; nothing to add then.
+  }
+}
+
 /**
  * Opens the shared connection, creates missing tables, migrates the file to the current version
  * and fills in the derived head-to-head pairs it lacks.
@@ -72,15 +87,15 @@ export async function initDatabase(): Promise<Connection> {
   }
   const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
   const version = row?.user_version ?? 0;
-  if (version < SCHEMA_VERSION) {
-    try {
-      await db.execAsync(ADD_XP_COLUMN);
-    } catch {
-      // The column already exists in every file the batch above created; nothing to add then.
-    }
+  if (version < 2) {
+    await addColumnIfMissing(db, ADD_XP_COLUMN);
     await db.runAsync(BACKFILL_XP);
-    await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   }
+  if (version < 3) {
+    await addColumnIfMissing(db, ADD_TEAM_SLOT_COLUMN);
+    await db.runAsync(BACKFILL_TEAM_SLOTS);
+  }
+  if (version < SCHEMA_VERSION) await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   await syncBattlePairs(db);
   return db;
 }

@@ -183,15 +183,16 @@ ORDER BY s.start_time ASC, s.id ASC`;
 
 /**
  * A battle's sides in roster order: its team rows in a team battle (a team outlives its members),
- * its remaining contenders otherwise. The colour is the one the arena drew, from the stored line-up;
- * battles stored before the line-up was kept fall back to the team row's colour, or none.
+ * with their slots, its remaining contenders otherwise. The colour is the one the arena drew, from
+ * the stored line-up; battles stored before the line-up was kept fall back to the team row's
+ * colour, or none.
  */
-export const SELECT_BATTLE_SIDES = `SELECT side_id, name, color FROM (
+export const SELECT_BATTLE_SIDES = `SELECT side_id, name, color, slot FROM (
   SELECT t.id AS side_id, t.name,
     COALESCE((SELECT l.color FROM session_lineup l
-      WHERE l.session_id = s.id AND l.color IS NOT NULL
-        AND 'Team ' || (l.team_index + 1) = t.name
+      WHERE l.session_id = s.id AND l.color IS NOT NULL AND l.team_index = t.slot
       ORDER BY l.id LIMIT 1), t.color) AS color,
+    t.slot,
     t.id AS position
   FROM sessions s JOIN teams t ON t.session_id = s.id
   WHERE s.id = ? AND s.mode = 'team'
@@ -200,6 +201,7 @@ export const SELECT_BATTLE_SIDES = `SELECT side_id, name, color FROM (
     (SELECT l.color FROM session_lineup l
       WHERE l.session_id = s.id AND l.player_id = sp.player_id
       ORDER BY l.id LIMIT 1) AS color,
+    NULL AS slot,
     sp.id AS position
   FROM sessions s JOIN session_players sp ON sp.session_id = s.id JOIN players p ON p.id = sp.player_id
   WHERE s.id = ? AND s.mode <> 'team'

@@ -1,7 +1,6 @@
 import { AVATAR_IDS } from '../domain/avatars';
+import { deleteAllBattles } from './battleWrites';
 import { transaction, withConnection } from './db';
-import { xpFor } from '../domain/credit';
-import { ADD_CREDIT } from './credit';
 import { UNNAMED_PLAYER } from '../domain/packedFields';
 import {
   DELETE_LONE_MEMBER_PAIRS,
@@ -84,13 +83,6 @@ export const PlayerService = {
     });
   },
 
-  /** Adds one battle's result; note losses come before draws. */
-  async updatePlayerStats(playerId: number, wins: number, losses: number, draws: number): Promise<void> {
-    await withConnection((db) =>
-      db.runAsync(ADD_CREDIT, wins, losses, draws, xpFor(wins, losses, draws), playerId),
-    );
-  },
-
   /** Whole seconds spent in completed battles; a reopened battle is active and does not count. */
   async getPlayerPlayTime(playerId: number): Promise<number> {
     const row = await withConnection((db) =>
@@ -112,13 +104,8 @@ export const PlayerService = {
   /** Empties players and all history; presets stay, and id counters are not reset. */
   async clearAllPlayers(): Promise<void> {
     await transaction(async (db) => {
+      await deleteAllBattles(db);
       await db.execAsync('DELETE FROM players');
-      await db.execAsync('DELETE FROM sessions');
-      await db.execAsync('DELETE FROM game_log');
-      await db.execAsync('DELETE FROM session_players');
-      await db.execAsync('DELETE FROM teams');
-      await db.execAsync('DELETE FROM session_lineup');
-      await db.execAsync('DELETE FROM battle_pairs');
     });
   },
 

@@ -6,11 +6,8 @@ import {
   type ResumeResult,
   type RoundRow,
   type SessionHead,
-  type TeamNameRow,
-} from './resumeModel';
-
-export type { ResumeRefusal, ResumeResult, StoredBattle } from './resumeModel';
-export { RESUME_REFUSALS } from './resumeModel';
+  type TeamSlotRow,
+} from '../domain/resume';
 
 const PLAYER_COLUMNS =
   'p.id, p.name, p.gender, p.avatar_id, p.lifetime_wins, p.lifetime_losses, p.lifetime_draws, p.xp, p.created_at';
@@ -20,10 +17,10 @@ const SELECT_HEAD =
 const SELECT_LINEUP = `SELECT l.player_id, l.team_index, l.color, ${PLAYER_COLUMNS}
 FROM session_lineup l LEFT JOIN players p ON p.id = l.player_id
 WHERE l.session_id = ? ORDER BY l.id`;
-const SELECT_ROSTER = `SELECT sp.player_id, t.name AS team_name, ${PLAYER_COLUMNS}
+const SELECT_ROSTER = `SELECT sp.player_id, t.slot AS team_slot, ${PLAYER_COLUMNS}
 FROM session_players sp LEFT JOIN teams t ON t.id = sp.team_id LEFT JOIN players p ON p.id = sp.player_id
 WHERE sp.session_id = ? ORDER BY sp.id`;
-const SELECT_TEAMS = 'SELECT id, name FROM teams WHERE session_id = ? ORDER BY id';
+const SELECT_TEAMS = 'SELECT id, slot FROM teams WHERE session_id = ? ORDER BY id';
 const SELECT_ROUNDS = 'SELECT winner_id, timestamp FROM game_log WHERE session_id = ? ORDER BY id';
 
 /** The newest battle still running with at least one round, in the order History lists them. */
@@ -35,7 +32,7 @@ async function readStoredBattle(db: Connection, sessionId: number): Promise<Resu
   const head = await db.getFirstAsync<SessionHead>(SELECT_HEAD, sessionId);
   const lineup = await db.getAllAsync<MemberRow>(SELECT_LINEUP, sessionId);
   const roster = await db.getAllAsync<MemberRow>(SELECT_ROSTER, sessionId);
-  const teams = await db.getAllAsync<TeamNameRow>(SELECT_TEAMS, sessionId);
+  const teams = await db.getAllAsync<TeamSlotRow>(SELECT_TEAMS, sessionId);
   const rounds = await db.getAllAsync<RoundRow>(SELECT_ROUNDS, sessionId);
   return buildStoredBattle(head, sessionId, lineup, roster, teams, rounds);
 }

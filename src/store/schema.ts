@@ -1,4 +1,4 @@
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 /**
  * What the arena needs to resume a battle and the six tables do not keep: the side each contender
@@ -77,6 +77,7 @@ CREATE TABLE IF NOT EXISTS teams (
   session_id INTEGER NOT NULL,
   name TEXT NOT NULL,
   color TEXT NOT NULL,
+  slot INTEGER,
   FOREIGN KEY (session_id) REFERENCES sessions(id) ON DELETE CASCADE
 );
 CREATE TABLE IF NOT EXISTS game_log (
@@ -119,3 +120,12 @@ COMMIT;
 export const ADD_XP_COLUMN = 'ALTER TABLE players ADD COLUMN xp INTEGER DEFAULT 0';
 export const BACKFILL_XP =
   'UPDATE players SET xp = 4 * lifetime_wins + 2 * lifetime_draws + 1 * lifetime_losses WHERE xp = 0';
+
+/**
+ * A team's slot (its 0-based index in the arena) as a field, so rounds, resumes and the score race
+ * find a team by number rather than by its display name. Added in version 3; older files know a
+ * team only by the "Team {n}" name it was given, so that name is read once, here, to fill the slot.
+ */
+export const ADD_TEAM_SLOT_COLUMN = 'ALTER TABLE teams ADD COLUMN slot INTEGER';
+export const BACKFILL_TEAM_SLOTS = `UPDATE teams SET slot = CAST(substr(name, 6) AS INTEGER) - 1
+WHERE slot IS NULL AND name GLOB 'Team [1-9]*' AND substr(name, 6) NOT GLOB '*[^0-9]*'`;

@@ -94,7 +94,8 @@ export type BattleOutcome = 'win' | 'draw' | 'loss';
 export type CareerResultRow = { session_id: number; start_time: string; outcome: BattleOutcome };
 
 /** A side of one battle: a team row in a team battle, a remaining contender otherwise. */
-export type BattleSideRow = { side_id: number; name: string; color: string | null };
+/** One side of a battle's score race; `slot` is the team's index in a team battle, null otherwise. */
+export type BattleSideRow = { side_id: number; name: string; color: string | null; slot: number | null };
 
 /** What a battle's score race is drawn from: its sides in roster order and its rounds in log order. */
 export type BattleTimeline = {

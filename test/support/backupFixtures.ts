@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
 
-import { SCHEMA_BATCH } from '../../src/store/schema';
+import { SCHEMA_BATCH, SCHEMA_VERSION } from '../../src/store/schema';
 import { forgetDatabaseHandleForTests, initDatabase } from '../../src/store/db';
 import { databasePath } from './db';
 import { cacheDirectory } from './expoFileSystemMock';
@@ -31,7 +31,7 @@ export function backupWithPlayers(...names: string[]): Buffer {
     db.exec(SCHEMA_BATCH);
     for (const name of names)
       db.prepare("INSERT INTO players (name, gender, avatar_id) VALUES (?, 'male', '1')").run(name);
-    db.exec('PRAGMA user_version = 2');
+    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }
 

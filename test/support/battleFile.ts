@@ -7,7 +7,9 @@
 import Database from 'better-sqlite3';
 
 import { creditFor } from '../../src/domain/credit';
-import { ADD_CREDIT, addCreditParams } from '../../src/store/credit';
+import { teamSlotName } from '../../src/domain/lineup';
+import { winnersOf } from '../../src/domain/winners';
+import { ADD_CREDIT, addCreditParams } from '../../src/store/creditSql';
 import { SCHEMA_BATCH, SCHEMA_VERSION } from '../../src/store/schema';
 
 export const ROUNDS = 20;
@@ -74,7 +76,9 @@ export function fillBattles(
   const addSession = db.prepare(
     "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
   );
-  const addTeam = db.prepare("INSERT INTO teams (session_id, name, color) VALUES (?, ?, '#888888')");
+  const addTeam = db.prepare(
+    "INSERT INTO teams (session_id, name, color, slot) VALUES (?, ?, '#888888', ?)",
+  );
   const addRoster = db.prepare(
     'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
   );
@@ -94,7 +98,7 @@ export function fillBattles(
       );
       const roster = drawRoster(b);
       const teamIds = team
-        ? [1, 2].map((n) => Number(addTeam.run(session, `Team ${n}`).lastInsertRowid))
+        ? [0, 1].map((slot) => Number(addTeam.run(session, teamSlotName(slot), slot).lastInsertRowid))
         : [];
       const sides = team ? teamIds : roster;
       const sideOf = (k: number) => (team ? teamIds[k >> 1]! : roster[k]!);
@@ -106,8 +110,7 @@ export function fillBattles(
         addRound.run(session, team ? 'team' : 'player', won, iso(start + r * 30 + 15));
       }
       if (!credit) continue;
-      const best = Math.max(...score.values());
-      const winners = [...score].filter(([, s]) => s === best).map(([side]) => side);
+      const winners = winnersOf(sides.map((side) => [side, score.get(side) ?? 0] as const));
       roster.forEach((player, k) => addCredit.run(...addCreditParams(player, creditFor(sideOf(k), winners))));
     }
   })();

@@ -1,8 +1,7 @@
-/** Battles recorded through the real stores, credited the way the Arena credits them. */
-import { creditFor } from '../../src/domain/credit';
+/** Battles recorded through the arena's own road: started, logged round by round, decided by `decideSession`. */
 import type { Mode, VictoryType } from '../../src/domain/lineup';
+import { winnersOf } from '../../src/domain/winners';
 import { getDb } from '../../src/store/db';
-import { PlayerService } from '../../src/store/players';
 import { SessionService } from '../../src/store/sessions';
 import type { SessionContender } from '../../src/store/types';
 
@@ -19,8 +18,8 @@ type Battle = {
   /** Time of each round, in order; the database's own clock when absent. */
   roundTimes?: string[];
   /**
-   * Completed (and credited like the Arena) at this time, or at the database's own clock for `true`;
-   * left active when absent.
+   * Decided as the arena decides (the sides with the most rounds win, several of them draw), at
+   * this time or at the database's own clock for `true`; left running when absent.
    */
   end?: string | true;
 };
@@ -28,15 +27,9 @@ type Battle = {
 const sideOf = (mode: Mode, c: SessionContender) => (mode === 'team' ? c.teamIndex! : c.id);
 
 /** The sides with the most rounds: one winner, or several in a draw, in roster order. */
-export function winnersOf(
-  mode: Mode,
-  roster: readonly SessionContender[],
-  rounds: readonly number[],
-): number[] {
-  const scores = new Map<number, number>();
-  for (const c of roster) scores.set(sideOf(mode, c), rounds.filter((w) => w === sideOf(mode, c)).length);
-  const best = Math.max(...scores.values());
-  return [...scores].filter(([, s]) => s === best).map(([k]) => k);
+export function battleWinners(mode: Mode, roster: readonly SessionContender[], rounds: readonly number[]): number[] {
+  const sides = [...new Set(roster.map((c) => sideOf(mode, c)))];
+  return winnersOf(sides.map((side) => [side, rounds.filter((w) => w === side).length] as const));
 }
 
 /** Records a battle round by round and returns its session id. */
@@ -64,13 +57,8 @@ export async function recordBattle({
     await db.runAsync('UPDATE game_log SET timestamp = ? WHERE id = ?', time, logIds[i]!.id);
   }
   if (end) {
-    await SessionService.completeSession(sessionId);
+    await SessionService.decideSession(sessionId, battleWinners(mode, roster, rounds), roster, mode);
     if (end !== true) await db.runAsync('UPDATE sessions SET end_time = ? WHERE id = ?', end, sessionId);
-    const winners = winnersOf(mode, roster, rounds);
-    for (const c of roster) {
-      const credit = creditFor(sideOf(mode, c), winners);
-      await PlayerService.updatePlayerStats(c.id, credit.wins, credit.losses, credit.draws);
-    }
   }
   return sessionId;
 }

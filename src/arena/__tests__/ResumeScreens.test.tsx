@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { freshDatabase, rawDb } from '../../../test/support/db';
 import { renderRoute } from '../../../test/support/render';
 import { PlayerService } from '../../store/players';
-import { RESUME_REFUSALS } from '../../store/resume';
+import { RESUME_REFUSALS } from '../../domain/resume';
 import { SessionService } from '../../store/sessions';
 import { DISCARD_TITLE } from '../DiscardBattleDialog';
 import {

@@ -3,6 +3,7 @@
  * mark, and the sentence a screen reader says instead of the picture. Drawn by `ScoreRaceChart`.
  */
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS, isNoTeamColor, NAMED_COLORS } from '../../domain/palette';
+import { winnersOf } from '../../domain/winners';
 import type { BattleTimeline } from '../../store/types';
 
 export type RaceSide = {
@@ -40,17 +41,17 @@ function joinNames(names: readonly string[]): string {
   return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
 }
 
+const STORED_COLOR = /^#[0-9A-Fa-f]{6}$/;
+
 /**
- * The colour a side was drawn in. Team battles: the stored team colour, or the default colour of
- * the team's slot, read from its "Team {n}" name. Individual battles store no colours, so each
- * contender takes the palette colour the setup gives by position, as it does on a switch of mode.
+ * The colour a side was drawn in: the one stored with its line-up (or its team row). Battles stored
+ * before colours were kept take the colour the setup gives by default: a team its slot's, a
+ * contender the palette colour of its position.
  */
 export function getSideColor(mode: string, side: BattleTimeline['sides'][number], position: number): string {
+  if (side.color && STORED_COLOR.test(side.color) && !isNoTeamColor(side.color)) return side.color;
   if (mode !== 'team') return NAMED_COLORS[COLOR_NAMES[position % COLOR_NAMES.length]!];
-  // A team stored without a colour of its own takes its slot's default colour.
-  if (side.color && !isNoTeamColor(side.color)) return side.color;
-  const slot = /^Team (\d+)$/.exec(side.name);
-  const index = slot ? Number(slot[1]) - 1 : position;
+  const index = side.slot ?? position;
   return NAMED_COLORS[DEFAULT_TEAM_COLORS[index] ?? COLOR_NAMES[index % COLOR_NAMES.length]!];
 }
 
@@ -64,9 +65,9 @@ function leadsThroughout(sides: readonly RaceSide[], leader: RaceSide, from: num
 
 function getSummary(battle: RaceBattle, sides: readonly RaceSide[], rounds: number): string {
   if (sides.length === 0 || rounds === 0) return 'No rounds to show.';
-  const best = Math.max(...sides.map((s) => s.final));
+  const top = winnersOf(sides.map((s) => [s, s.final] as const));
+  const best = top[0]!.final;
   if (best === 0) return 'No round was won by a side still on record.';
-  const top = sides.filter((s) => s.final === best);
   const runnerUp = Math.max(0, ...sides.filter((s) => s.final !== best).map((s) => s.final));
   const after = `after ${rounds} ${rounds === 1 ? 'round' : 'rounds'}`;
   const finished = battle.status === 'completed';

@@ -4,6 +4,7 @@ import { ConfigService } from '../configs';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import { addPlayers, setCareer } from '../../../test/support/players';
+import { recordBattle } from '../../../test/support/battles';
 import { dumpAll } from './helpers';
 
 beforeEach(freshDatabase);
@@ -18,12 +19,8 @@ async function seed() {
     { id: b!, teamIndex: 0 },
     { id: c!, teamIndex: 1 },
   ];
-  const teamBattle = await SessionService.startSession('team', 'first_to_x', 2, team);
-  for (const t of [0, 1, 0]) await SessionService.logGame(teamBattle, 'team', t);
-  await SessionService.completeSession(teamBattle);
-  const solo = await SessionService.startSession('individual', 'first_to_x', 2, [{ id: a! }, { id: d! }]);
-  for (const p of [d!, d!]) await SessionService.logGame(solo, 'player', p);
-  await SessionService.completeSession(solo);
+  const teamBattle = await recordBattle({ mode: 'team', targetValue: 2, roster: team, rounds: [0, 1, 0], end: true });
+  const solo = await recordBattle({ targetValue: 2, roster: [{ id: a! }, { id: d! }], rounds: [d!, d!], end: true });
   const live = await SessionService.startSession('individual', 'first_to_x', 2, [{ id: b! }, { id: d! }]);
   for (const p of [b!, b!]) await SessionService.logGame(live, 'player', p);
   await ConfigService.saveConfig({
@@ -44,11 +41,6 @@ const WRITES: [string, (s: Seed) => Promise<unknown>][] = [
     (s) => SessionService.startSession('team', 'first_to_x', 3, [...s.team, { id: s.c, teamIndex: 2 }]),
   ],
   ['deleteSession', (s) => SessionService.deleteSession(s.teamBattle)],
-  ['completeSession', (s) => SessionService.completeSession(s.live)],
-  [
-    'revertSessionCompletion',
-    (s) => SessionService.revertSessionCompletion(s.teamBattle, [0], s.team, 'team'),
-  ],
   [
     'decideSession',
     (s) => SessionService.decideSession(s.live, [s.b], [{ id: s.b }, { id: s.d }], 'individual'),

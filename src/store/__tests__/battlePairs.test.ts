@@ -133,9 +133,11 @@ describe('the pairs follow every write', () => {
     expect(await pairs(s.names, s.battles)).toEqual(AFTER_B_AND_D);
   });
 
-  it('completing a battle twice keeps one set of pairs', async () => {
+  it('deciding a battle twice is refused and keeps one set of pairs', async () => {
     const s = await seed();
-    await SessionService.completeSession(s.soloBattle);
+    await expect(SessionService.decideSession(s.soloBattle, [], [], 'individual')).rejects.toThrow(
+      /no longer stored as running/,
+    );
     expect(await pairs(s.names, s.battles)).toEqual([...TEAM, ...SOLO]);
   });
 });

@@ -2,24 +2,22 @@ import { freshDatabase } from '../../../test/support/db';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import { addPlayers } from '../../../test/support/players';
-import { sql } from './helpers';
+import { recordBattle } from '../../../test/support/battles';
 
 beforeEach(freshDatabase);
 
 describe('getCareerResults', () => {
   it('lists completed battles in the order started, each with the result the credit rule gives', async () => {
     const [a, b, c] = await addPlayers('A', 'B', 'C');
-    const play = async (start: string, rounds: number[], status: 'completed' | 'active' = 'completed') => {
-      const s = await SessionService.startSession('individual', 'target_games', 9, [
-        { id: a! },
-        { id: b! },
-        { id: c! },
-      ]);
-      for (const w of rounds) await SessionService.logGame(s, 'player', w);
-      if (status === 'completed') await SessionService.completeSession(s);
-      await sql('UPDATE sessions SET start_time = ? WHERE id = ?', start, s);
-      return s;
-    };
+    const play = (start: string, rounds: number[], status: 'completed' | 'active' = 'completed') =>
+      recordBattle({
+        victoryType: 'target_games',
+        targetValue: 9,
+        roster: [{ id: a! }, { id: b! }, { id: c! }],
+        rounds,
+        start,
+        end: status === 'completed' || undefined,
+      });
     const loss = await play('2024-01-03T10:00:00Z', [b!, b!, a!]);
     const win = await play('2024-01-01T10:00:00Z', [a!, c!, a!]);
     await play('2024-01-02T10:00:00Z', [a!], 'active');
@@ -34,13 +32,17 @@ describe('getCareerResults', () => {
 
   it('in a team battle the team result counts for each member', async () => {
     const [a, b, c] = await addPlayers('A', 'B', 'C');
-    const s = await SessionService.startSession('team', 'first_to_x', 1, [
-      { id: a!, teamIndex: 0 },
-      { id: b!, teamIndex: 0 },
-      { id: c!, teamIndex: 1 },
-    ]);
-    await SessionService.logGame(s, 'team', 1);
-    await SessionService.completeSession(s);
+    await recordBattle({
+      mode: 'team',
+      targetValue: 1,
+      roster: [
+        { id: a!, teamIndex: 0 },
+        { id: b!, teamIndex: 0 },
+        { id: c!, teamIndex: 1 },
+      ],
+      rounds: [1],
+      end: true,
+    });
     expect((await PlayerService.getCareerResults(b!)).map((r) => r.outcome)).toEqual(['loss']);
     expect((await PlayerService.getCareerResults(c!)).map((r) => r.outcome)).toEqual(['win']);
   });
@@ -60,8 +62,8 @@ describe('getBattleTimeline', () => {
     await PlayerService.deletePlayer(z!);
     const { sides, rounds } = await SessionService.getBattleTimeline(s);
     expect(sides).toEqual([
-      { side_id: b, name: 'B', color: null },
-      { side_id: a, name: 'A', color: null },
+      { side_id: b, name: 'B', color: null, slot: null },
+      { side_id: a, name: 'A', color: null, slot: null },
     ]);
     expect(rounds.map((r) => r.winner_id)).toEqual([a, z, a]);
   });

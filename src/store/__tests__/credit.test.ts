@@ -1,4 +1,4 @@
-import { recordBattle, winnersOf } from '../../../test/support/battles';
+import { battleWinners, recordBattle } from '../../../test/support/battles';
 import { freshDatabase } from '../../../test/support/db';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
@@ -37,7 +37,7 @@ async function playAndCredit(b: Battle) {
     rounds,
     end: true,
   });
-  return { ids, contenders, sessionId, winners: winnersOf(b.mode, contenders, rounds) };
+  return { ids, contenders, sessionId, winners: battleWinners(b.mode, contenders, rounds) };
 }
 
 const stats = (ids: number[]) => Promise.all(ids.map(getPlayer));
@@ -50,9 +50,9 @@ const BATTLES: [string, Battle][] = [
 ];
 
 describe('taking credit back', () => {
-  it.each(BATTLES)('%s: revertSessionCompletion restores every player and reopens', async (_l, battle) => {
+  it.each(BATTLES)('%s: revertDecision restores every player and reopens', async (_l, battle) => {
     const { ids, contenders, sessionId, winners } = await playAndCredit(battle);
-    await SessionService.revertSessionCompletion(sessionId, winners, contenders, battle.mode);
+    await SessionService.revertDecision(sessionId, winners, contenders, battle.mode);
     expect(await stats(ids)).toEqual(ids.map(() => START));
     expect(await rows('SELECT status, end_time FROM sessions')).toEqual([
       { status: 'active', end_time: null },
@@ -68,74 +68,70 @@ describe('taking credit back', () => {
     },
   );
 
+  const take = (w: number, l: number, d: number, xp: number) => ({ w, l, d, xp });
+  const minus = (from: typeof START, amount: typeof START) => ({
+    w: from.w - amount.w,
+    l: from.l - amount.l,
+    d: from.d - amount.d,
+    xp: from.xp - amount.xp,
+  });
+
   it.each([
     [
       'one win and 4 XP from the winner',
       [0, 0, 0, 1],
-      [
-        { w: 4, l: 5, d: 5, xp: 46 },
-        { w: 5, l: 4, d: 5, xp: 49 },
-        { w: 5, l: 4, d: 5, xp: 49 },
-      ],
+      [take(1, 0, 0, 4), take(0, 1, 0, 1), take(0, 1, 0, 1)],
     ],
     [
       'one draw and 2 XP from each drawn player',
       [0, 1, 2, 0, 1],
-      [
-        { w: 5, l: 5, d: 4, xp: 48 },
-        { w: 5, l: 5, d: 4, xp: 48 },
-        { w: 5, l: 4, d: 5, xp: 49 },
-      ],
+      [take(0, 0, 1, 2), take(0, 0, 1, 2), take(0, 1, 0, 1)],
     ],
-  ])('deleteSession takes %s', async (_l, rounds, expected) => {
+  ])('deleteSession takes %s', async (_l, rounds, taken) => {
     const ids = await addPlayers('A', 'B', 'C');
     for (const id of ids) await setCareer(id, START.w, START.l, START.d, START.xp);
-    const s = await SessionService.startSession(
-      'individual',
-      'target_games',
-      5,
-      ids.map((id) => ({ id })),
-    );
-    for (const r of rounds) await SessionService.logGame(s, 'player', ids[r]!);
-    await SessionService.completeSession(s);
+    const s = await recordBattle({
+      victoryType: 'target_games',
+      targetValue: 5,
+      roster: ids.map((id) => ({ id })),
+      rounds: rounds.map((r) => ids[r]!),
+      end: true,
+    });
+    const decided = await stats(ids);
     await SessionService.deleteSession(s);
-    expect(await stats(ids)).toEqual(expected);
+    expect(await stats(ids)).toEqual(decided.map((p, i) => minus(p!, taken[i]!)));
   });
 
   it('a deleted contender leaves the best remaining score to decide', async () => {
     const ids = await addPlayers('A', 'B', 'C');
     for (const id of ids) await setCareer(id, START.w, START.l, START.d, START.xp);
-    const s = await SessionService.startSession(
-      'individual',
-      'target_games',
-      6,
-      ids.map((id) => ({ id })),
-    );
-    for (const r of [0, 0, 0, 1, 1, 2]) await SessionService.logGame(s, 'player', ids[r]!);
-    await SessionService.completeSession(s);
+    const s = await recordBattle({
+      victoryType: 'target_games',
+      targetValue: 6,
+      roster: ids.map((id) => ({ id })),
+      rounds: [0, 0, 0, 1, 1, 2].map((r) => ids[r]!),
+      end: true,
+    });
+    const [, b, c] = await stats(ids);
     await PlayerService.deletePlayer(ids[0]!);
     await SessionService.deleteSession(s);
-    expect(await stats(ids.slice(1))).toEqual([
-      { w: 4, l: 5, d: 5, xp: 46 },
-      { w: 5, l: 4, d: 5, xp: 49 },
-    ]);
+    expect(await stats(ids.slice(1))).toEqual([minus(b!, take(1, 0, 0, 4)), minus(c!, take(0, 1, 0, 1))]);
   });
 
   it.each([
     [
-      'revertSessionCompletion',
+      'revertDecision',
       (s: number, contenders: SessionContender[]) =>
-        SessionService.revertSessionCompletion(s, [contenders[0]!.id], contenders, 'individual'),
+        SessionService.revertDecision(s, [contenders[0]!.id], contenders, 'individual'),
     ],
     ['deleteSession', (s: number) => SessionService.deleteSession(s)],
   ])('%s: each column stops at 0 on its own', async (_l, takeBack) => {
     const [a, b] = await addPlayers('A', 'B');
+    const contenders = [{ id: a! }, { id: b! }];
+    const s = await recordBattle({ targetValue: 1, roster: contenders, rounds: [a!], end: true });
+    // Counters below what the battle credited, as a restored or hand-edited file may hold them.
     await setCareer(a!, 0, 3, 0, 2);
     await setCareer(b!, 2, 0, 0, 0);
-    const contenders = [{ id: a! }, { id: b! }];
-    const s = await SessionService.startSession('individual', 'first_to_x', 1, contenders);
-    await SessionService.logGame(s, 'player', a!);
-    await SessionService.completeSession(s);
     await takeBack(s, contenders);
     expect(await stats([a!, b!])).toEqual([
       { w: 0, l: 3, d: 0, xp: 0 },

@@ -24,7 +24,7 @@ CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, 
 describe('initDatabase', () => {
   beforeEach(removeDatabase);
 
-  it('creates the six tables, the line-up and the pair tables with their columns in order, and version 2', async () => {
+  it('creates the six tables, the line-up and the pair tables with their columns in order, and version 3', async () => {
     const db = await initDatabase();
     const tables = await db.getAllAsync<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
@@ -75,6 +75,7 @@ describe('initDatabase', () => {
       'session_id INTEGER NOT NULL',
       'name TEXT NOT NULL',
       'color TEXT NOT NULL',
+      'slot INTEGER',
       'session_id -> sessions(id) CASCADE',
     ]);
     expect(await declared('game_log')).toEqual([
@@ -129,7 +130,7 @@ describe('initDatabase', () => {
       "SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
     );
     tableSql.forEach(({ sql }) => expect(sql).toMatch(/\(\s*id INTEGER PRIMARY KEY AUTOINCREMENT,/));
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 3 });
     expect(await db.getFirstAsync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
     // A page cache of up to 64 MiB, so a long history is read from the file once, not on every visit.
     expect(await db.getFirstAsync('PRAGMA cache_size')).toEqual({ cache_size: -65536 });
@@ -179,9 +180,27 @@ describe('initDatabase', () => {
     const db = await initDatabase();
     const rows = await db.getAllAsync<{ xp: number }>('SELECT xp FROM players ORDER BY id');
     expect(rows.map((r) => r.xp)).toEqual(expected);
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 2 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 3 });
     // An older file gains the line-up table, empty: its battles resume with the palette's colours.
     expect(await db.getAllAsync('SELECT * FROM session_lineup')).toEqual([]);
+  });
+
+  it("gives a version-2 file's teams their slots from the names they were given", async () => {
+    writeFixture(`${V1_PLAYERS.replace('created_at DATETIME', 'xp INTEGER DEFAULT 0, created_at DATETIME')}
+      CREATE TABLE teams (id INTEGER PRIMARY KEY AUTOINCREMENT, session_id INTEGER NOT NULL,
+        name TEXT NOT NULL, color TEXT NOT NULL);
+      INSERT INTO teams (session_id, name, color)
+        VALUES (1, 'Team 2', '#888'), (1, 'Team 1', '#888'), (1, 'Team 12', '#888'), (1, 'Team 2b', '#888'), (1, 'Blue', '#888');
+      PRAGMA user_version = 2;`);
+    const db = await initDatabase();
+    expect(await db.getAllAsync('SELECT name, slot FROM teams ORDER BY id')).toEqual([
+      { name: 'Team 2', slot: 1 },
+      { name: 'Team 1', slot: 0 },
+      { name: 'Team 12', slot: 11 },
+      { name: 'Team 2b', slot: null },
+      { name: 'Blue', slot: null },
+    ]);
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 3 });
   });
 
   it('leaves a version-2 file alone beyond creating missing tables', async () => {

@@ -3,7 +3,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import type { HeadToHeadRow } from '../types';
-import { recordBattle } from '../../../test/support/battles';
+import { battleWinners, recordBattle } from '../../../test/support/battles';
 import { addPlayers } from '../../../test/support/players';
 
 beforeEach(freshDatabase);
@@ -35,15 +35,17 @@ async function record(ids: Map<string, number>, { roster, rounds, status = 'comp
   const contenders = roster.map((entry) =>
     Array.isArray(entry) ? { id: ids.get(entry[0])!, teamIndex: entry[1] } : { id: ids.get(entry)! },
   );
+  const winners = rounds.map((winner) => (typeof winner === 'number' ? winner : ids.get(winner)!));
   const s = await recordBattle({
     mode,
     victoryType: 'target_games',
     targetValue: 9,
     roster: contenders,
-    rounds: rounds.map((winner) => (typeof winner === 'number' ? winner : ids.get(winner)!)),
+    rounds: winners,
     end: status !== 'active' || undefined,
   });
-  if (status === 'reopened') await SessionService.revertSessionCompletion(s, [], contenders, mode);
+  if (status === 'reopened')
+    await SessionService.revertDecision(s, battleWinners(mode, contenders, winners), contenders, mode);
 }
 
 const row = (r: HeadToHeadRow) => [

@@ -1,3 +1,4 @@
+import { recordBattle } from '../../../test/support/battles';
 import Database from 'better-sqlite3';
 
 import { UNNAMED_PLAYER, unpackRounds, unpackStandings } from '../../domain/packedFields';
@@ -56,9 +57,12 @@ describe('getAllSessions purge', () => {
 describe('getAllSessions rows and packed fields', () => {
   it('an individual battle: all session columns, the round count, standings with team id 0', async () => {
     const [a, b] = await addPlayers('A', 'B');
-    const s = await SessionService.startSession('individual', 'first_to_x', 2, [{ id: a! }, { id: b! }]);
-    for (const w of [a!, a!, b!]) await SessionService.logGame(s, 'player', w);
-    await SessionService.completeSession(s);
+    await recordBattle({
+      targetValue: 2,
+      roster: [{ id: a! }, { id: b! }],
+      rounds: [a!, a!, b!],
+      end: true,
+    });
     const [row, ...rest] = await SessionService.getAllSessions();
     expect(rest).toEqual([]);
     const [session] = await rows(`SELECT * FROM sessions`);
@@ -174,8 +178,7 @@ describe('getAllSessions rows and packed fields', () => {
       await SessionService.logGame(s, 'player', a!);
       await sql('UPDATE sessions SET start_time = ? WHERE id = ?', start, s);
     }
-    const empty = await SessionService.startSession('individual', 'first_to_x', 1, [{ id: a! }]);
-    await SessionService.completeSession(empty);
+    await recordBattle({ targetValue: 1, roster: [{ id: a! }], rounds: [], end: true });
     expect((await SessionService.getAllSessions()).map((r) => r.start_time)).toEqual([
       starts[1],
       starts[2],

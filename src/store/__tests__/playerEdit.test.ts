@@ -1,5 +1,6 @@
 import { unpackRounds, unpackStandings } from '../../domain/packedFields';
 import { rankPlayers } from '../../screens/records/hallOfFameModel';
+import { recordBattle } from '../../../test/support/battles';
 import { freshDatabase } from '../../../test/support/db';
 import { PLAYER_GONE, PlayerService, PORTRAIT_TAKEN } from '../players';
 import { SessionService } from '../sessions';
@@ -13,11 +14,7 @@ async function seed() {
   await PlayerService.createPlayer('B', 'female', '1');
   await PlayerService.createPlayer('C', 'male', '2');
   const [a, b, c] = (await PlayerService.getAllPlayers()).map((p) => p.id) as [number, number, number];
-  const s = await SessionService.startSession('individual', 'first_to_x', 1, [{ id: a }, { id: c }]);
-  await SessionService.logGame(s, 'player', a);
-  await SessionService.completeSession(s);
-  await PlayerService.updatePlayerStats(a, 1, 0, 0);
-  await PlayerService.updatePlayerStats(c, 0, 1, 0);
+  await recordBattle({ targetValue: 1, roster: [{ id: a }, { id: c }], rounds: [a], end: true });
   return { a, b, c };
 }
 

@@ -2,8 +2,9 @@ import { freshDatabase } from '../../../test/support/db';
 import { ConfigService } from '../configs';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
-import { addPlayers } from '../../../test/support/players';
-import { getPlayer, rows, sql } from './helpers';
+import { recordBattle } from '../../../test/support/battles';
+import { addPlayers, setCareer } from '../../../test/support/players';
+import { getPlayer, rows } from './helpers';
 
 beforeEach(freshDatabase);
 
@@ -17,13 +18,18 @@ describe('PlayerService', () => {
   });
 
   it.each([
-    ['a draw', [0, 0, 1], { w: 0, l: 0, d: 1, xp: 2 }],
-    ['a loss', [0, 1, 0], { w: 0, l: 1, d: 0, xp: 1 }],
-    ['a win', [1, 0, 0], { w: 1, l: 0, d: 0, xp: 4 }],
-  ])('updatePlayerStats credits %s (wins, losses, draws)', async (_label, [w, l, d], expected) => {
-    const [id] = await addPlayers('A');
-    await PlayerService.updatePlayerStats(id!, w!, l!, d!);
-    expect(await getPlayer(id!)).toEqual(expected);
+    ['a draw', (a: number, b: number) => [a, b], { w: 0, l: 0, d: 1, xp: 2 }],
+    ['a loss', (_a: number, b: number) => [b], { w: 0, l: 1, d: 0, xp: 1 }],
+    ['a win', (a: number) => [a], { w: 1, l: 0, d: 0, xp: 4 }],
+  ])('a decided battle credits %s', async (_label, rounds, expected) => {
+    const [a, b] = await addPlayers('A', 'B');
+    await recordBattle({
+      victoryType: 'target_games',
+      roster: [{ id: a! }, { id: b! }],
+      rounds: rounds(a!, b!),
+      end: true,
+    });
+    expect(await getPlayer(a!)).toEqual(expected);
   });
 
   describe('getPlayerPlayTime', () => {
@@ -31,19 +37,19 @@ describe('PlayerService', () => {
       const [a, b] = await addPlayers('A', 'B');
       expect(await PlayerService.getPlayerPlayTime(a!)).toBe(0);
 
-      const done = await SessionService.startSession('individual', 'first_to_x', 3, [{ id: a! }, { id: b! }]);
-      await SessionService.completeSession(done);
-      await sql(
-        "UPDATE sessions SET start_time = '2024-05-01T10:00:00Z', end_time = '2024-05-01T11:00:05Z' WHERE id = ?",
-        done,
-      );
-      const reopened = await SessionService.startSession('individual', 'first_to_x', 3, [{ id: a! }]);
-      await SessionService.completeSession(reopened);
-      await sql(
-        "UPDATE sessions SET start_time = '2024-05-02T10:00:00Z', end_time = '2024-05-02T12:00:00Z' WHERE id = ?",
-        reopened,
-      );
-      await SessionService.revertSessionCompletion(reopened, [a!], [{ id: a! }], 'individual');
+      await recordBattle({
+        roster: [{ id: a! }, { id: b! }],
+        rounds: [],
+        start: '2024-05-01T10:00:00Z',
+        end: '2024-05-01T11:00:05Z',
+      });
+      const reopened = await recordBattle({
+        roster: [{ id: a! }],
+        rounds: [],
+        start: '2024-05-02T10:00:00Z',
+        end: '2024-05-02T12:00:00Z',
+      });
+      await SessionService.revertDecision(reopened, [a!], [{ id: a! }], 'individual');
 
       expect(await PlayerService.getPlayerPlayTime(a!)).toBe(3605);
       expect(await PlayerService.getPlayerPlayTime(b!)).toBe(3605);
@@ -80,7 +86,7 @@ describe('PlayerService', () => {
     const [a, b] = await addPlayers('A', 'B');
     const s = await SessionService.startSession('individual', 'first_to_x', 3, [{ id: a! }, { id: b! }]);
     await SessionService.logGame(s, 'player', a!);
-    await PlayerService.updatePlayerStats(b!, 1, 0, 0);
+    await setCareer(b!, 1, 0, 0, 4);
 
     await PlayerService.deletePlayer(a!);
 

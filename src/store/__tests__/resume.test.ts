@@ -2,7 +2,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { openedDatabases } from '../../../test/support/expoSqliteAdapter';
 import { forgetDatabaseHandleForTests, initDatabase } from '../db';
 import { PlayerService } from '../players';
-import { RESUME_REFUSALS, type ResumeResult } from '../resume';
+import { RESUME_REFUSALS, type ResumeResult } from '../../domain/resume';
 import { SessionService } from '../sessions';
 import { addPlayers } from '../../../test/support/players';
 import { rows, sql } from './helpers';

@@ -117,10 +117,10 @@ describe('undoLastGame', () => {
   });
 });
 
-describe('completeSession', () => {
+describe('decideSession', () => {
   it('marks the session completed with an end time in the stored form', async () => {
     const s = await SessionService.startSession('individual', 'first_to_x', 3, []);
-    await SessionService.completeSession(s);
+    await SessionService.decideSession(s, [], [], 'individual');
     const [row] = await rows<{ status: string; end_time: string }>('SELECT status, end_time FROM sessions');
     expect(row?.status).toBe('completed');
     expect(row?.end_time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { recordBattle } from '../../../../test/support/battles';
 import { freshDatabase } from '../../../../test/support/db';
 import {
   clearStatementPatternFailure,
@@ -14,7 +15,8 @@ beforeEach(freshDatabase);
 async function addPlayers() {
   await PlayerService.createPlayer('Ada', 'male', '1');
   await PlayerService.createPlayer('Bo', 'male', '2');
-  await PlayerService.updatePlayerStats((await idOf('Ada'))!, 1, 0, 0);
+  const [ada, bo] = [(await idOf('Ada'))!, (await idOf('Bo'))!];
+  await recordBattle({ targetValue: 1, roster: [{ id: ada }, { id: bo }], rounds: [ada], end: true });
 }
 
 async function idOf(name: string) {

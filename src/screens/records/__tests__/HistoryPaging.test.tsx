@@ -4,32 +4,32 @@ import { FlatList } from 'react-native';
 import { freshDatabase } from '../../../../test/support/db';
 import { failAtStatement } from '../../../../test/support/expoSqliteAdapter';
 import { renderRoute } from '../../../../test/support/render';
-import { getDb } from '../../../store/db';
 import { SessionService } from '../../../store/sessions';
 import type { SessionSummary } from '../../../store/types';
+import { recordBattle } from '../../../../test/support/battles';
 import { addPlayer, countsOf } from '../../../../test/support/players';
 import { settle } from '../../../../test/support/wait';
 
 /**
  * Completed one-round battles won by Ann against Bob, two to a minute so pages end inside ties,
- * written in bulk to keep the test quick. Ann is credited one win a battle, Bob one loss.
+ * decided as the arena decides them: Ann is credited one win a battle, Bob one loss.
  */
 async function manyBattles(count: number) {
   const ann = await addPlayer('Ann');
   const bob = await addPlayer('Bob', 'female', '2');
-  const db = await getDb();
-  await db.execAsync(`
-    WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})
-    INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time)
-      SELECT 'individual', 'first_to_x', 1, 'completed',
-        strftime('%Y-%m-%dT%H:%M:%SZ', '2024-01-01', '+' || (i / 2) || ' minutes'),
-        strftime('%Y-%m-%dT%H:%M:%SZ', '2024-01-01', '+' || (i / 2) || ' minutes', '+30 seconds') FROM n;
-    INSERT INTO session_players (session_id, player_id) SELECT id, ${ann} FROM sessions;
-    INSERT INTO session_players (session_id, player_id) SELECT id, ${bob} FROM sessions;
-    INSERT INTO game_log (session_id, winner_type, winner_id) SELECT id, 'player', ${ann} FROM sessions;
-    UPDATE players SET lifetime_wins = ${count}, xp = ${4 * count} WHERE id = ${ann};
-    UPDATE players SET lifetime_losses = ${count}, xp = ${count} WHERE id = ${bob};
-  `);
+  const at = (i: number, seconds = 0) =>
+    new Date(Date.UTC(2024, 0, 1) + Math.floor(i / 2) * 60_000 + seconds * 1000)
+      .toISOString()
+      .replace('.000', '');
+  for (let i = 1; i <= count; i += 1) {
+    await recordBattle({
+      targetValue: 1,
+      roster: [{ id: ann }, { id: bob }],
+      rounds: [ann],
+      start: at(i),
+      end: at(i, 30),
+    });
+  }
 }
 
 const list = () => screen.UNSAFE_getByType(FlatList<SessionSummary>);

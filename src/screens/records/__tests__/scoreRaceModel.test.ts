@@ -8,9 +8,15 @@ function timeline(
   winners: string[],
   ids?: number[],
   colors: (string | null)[] = [],
+  slots: (number | null)[] = [],
 ): BattleTimeline {
   return {
-    sides: names.map((name, i) => ({ side_id: i + 1, name, color: colors[i] ?? null })),
+    sides: names.map((name, i) => ({
+      side_id: i + 1,
+      name,
+      color: colors[i] ?? null,
+      slot: slots[i] ?? null,
+    })),
     rounds: winners.map((w, i) => ({ id: ids?.[i] ?? i + 1, winner_id: names.indexOf(w) + 1 || 99 })),
   };
 }
@@ -126,14 +132,24 @@ describe('getScoreRace', () => {
     expect([race.roundAxis, race.scoreAxis]).toEqual([roundAxis, scoreAxis]);
   });
 
-  it('colours: the palette by roster position alone; teams their stored colour, else their slot default', () => {
-    const solo = getScoreRace(FIRST_TO(3), timeline(['Ann', 'Bob', 'Cy'], ['Ann']));
-    expect(solo.sides.map((s) => s.color)).toEqual([NAMED_COLORS.green, NAMED_COLORS.red, NAMED_COLORS.blue]);
+  it('colours: each side in the colour it played in; older battles take the setup defaults', () => {
+    const played = getScoreRace(
+      FIRST_TO(3),
+      timeline(['Ann', 'Bob'], ['Ann'], undefined, [NAMED_COLORS.purple, NAMED_COLORS.green]),
+    );
+    expect(played.sides.map((s) => s.color)).toEqual([NAMED_COLORS.purple, NAMED_COLORS.green]);
+    const older = getScoreRace(FIRST_TO(3), timeline(['Ann', 'Bob', 'Cy'], ['Ann']));
+    expect(older.sides.map((s) => s.color)).toEqual([
+      NAMED_COLORS.green,
+      NAMED_COLORS.red,
+      NAMED_COLORS.blue,
+    ]);
+    // Teams: the stored colour, else the default of the team's slot (not of its place in the list).
     const teams = getScoreRace(
       { mode: 'team', victory_type: 'first_to_x', target_value: 3, status: 'active' },
-      timeline(['Team 1', 'Team 2', 'Team 3'], ['Team 1'], undefined, ['#888', '#FF5E00', null]),
+      timeline(['Team 1', 'Team 2', 'Team 3'], ['Team 1'], undefined, ['#888', '#FF5E00', null], [2, 1, 0]),
     );
-    expect(teams.sides.map((s) => s.color)).toEqual([NAMED_COLORS.blue, '#FF5E00', NAMED_COLORS.green]);
+    expect(teams.sides.map((s) => s.color)).toEqual([NAMED_COLORS.green, '#FF5E00', NAMED_COLORS.blue]);
   });
 
   it('a battle without rounds or sides says so', () => {

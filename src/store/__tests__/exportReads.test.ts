@@ -6,7 +6,7 @@ import { rankPlayers } from '../../screens/records/hallOfFameModel';
 import { addPlayer } from '../../../test/support/players';
 import { recordBattle } from '../../../test/support/battles';
 import { freshDatabase } from '../../../test/support/db';
-import { ExportService } from '../historyExport';
+import { ExportService } from '../exportReads';
 import { PlayerService } from '../players';
 
 beforeEach(freshDatabase);

@@ -1,5 +1,5 @@
 import { withConnection } from './db';
-import { EXPORT_SQL } from './historyExportSql';
+import { EXPORT_SQL } from './exportSql';
 import type { GameLogRow, PlayerRow, SessionPlayerRow, SessionRow, TeamRow } from './types';
 
 /** Everything an export writes, as plain rows; the battles are those the history lists. */

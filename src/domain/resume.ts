@@ -4,10 +4,10 @@
  * line-up rows), restored or damaged, so every field is checked, and a battle that cannot be
  * rebuilt faithfully is refused with a reason rather than resumed wrongly.
  */
-import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/lineup';
-import { teamSlotName } from '../domain/lineup';
-import { COLOR_NAMES, type ColorName, DEFAULT_TEAM_COLORS, NAMED_COLORS } from '../domain/palette';
-import type { PlayerRow } from '../domain/types';
+import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from './lineup';
+import { teamSlotName } from './lineup';
+import { COLOR_NAMES, type ColorName, DEFAULT_TEAM_COLORS, NAMED_COLORS } from './palette';
+import type { PlayerRow } from './types';
 
 export type ResumeRefusal = 'gone' | 'decided' | 'member-deleted' | 'unreadable';
 
@@ -48,11 +48,11 @@ export type MemberRow = Partial<Record<keyof PlayerRow, unknown>> & {
   /** Line-up rows only. */
   team_index?: unknown;
   color?: unknown;
-  /** Roster rows only: the name of the roster row's team. */
-  team_name?: unknown;
+  /** Roster rows only: the slot of the roster row's team. */
+  team_slot?: unknown;
 };
 
-export type TeamNameRow = { id: number; name: unknown };
+export type TeamSlotRow = { id: number; slot: unknown };
 export type RoundRow = { winner_id: unknown; timestamp: string | null };
 
 const MAX_TEAMS = 6;
@@ -74,10 +74,9 @@ function isWhole(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
-/** "Team {n}" back to its index; anything else gives null. */
-export function teamIndexOfName(name: unknown): number | null {
-  const match = typeof name === 'string' ? /^Team ([1-9][0-9]*)$/.exec(name) : null;
-  return match ? Number(match[1]) - 1 : null;
+/** A stored team slot, when it is one a launched battle can have; anything else gives null. */
+function slotOf(value: unknown): number | null {
+  return isWhole(value) && value >= 0 && value < MAX_TEAMS ? value : null;
 }
 
 function colorOf(value: unknown): string | null {
@@ -110,7 +109,7 @@ type Member = { player: PlayerRow; teamIndex: number | null; color: string | nul
 /**
  * The contenders in line-up order. With line-up rows (kept since the line-up table exists) a row
  * whose player is gone means a deleted member; without them (an older file) the roster is all
- * there is, and the team comes from the roster row's team name.
+ * there is, and the team comes from the slot of the roster row's team.
  */
 function membersOf(
   mode: Mode,
@@ -122,7 +121,7 @@ function membersOf(
   for (const row of fromLineup ? lineup : roster) {
     const player = playerOf(row);
     if (!player) return 'member-deleted';
-    const teamIndex = fromLineup ? row.team_index : teamIndexOfName(row.team_name);
+    const teamIndex = fromLineup ? row.team_index : slotOf(row.team_slot);
     if (mode === 'team' && !(isWhole(teamIndex) && teamIndex >= 0 && teamIndex < MAX_TEAMS)) {
       return 'unreadable';
     }
@@ -155,7 +154,7 @@ export function buildStoredBattle(
   sessionId: number,
   lineup: readonly MemberRow[],
   roster: readonly MemberRow[],
-  teamRows: readonly TeamNameRow[],
+  teamRows: readonly TeamSlotRow[],
   roundRows: readonly RoundRow[],
 ): ResumeResult {
   if (!session) return refuse(sessionId, 'gone');
@@ -174,7 +173,7 @@ export function buildStoredBattle(
     if (!slots) return refuse(sessionId, lineup.length > 0 ? 'unreadable' : 'member-deleted');
     teams = slots;
     // An older file knows a team only by its rows; one that lost all its members lost a player.
-    const indexOfRow = new Map(teamRows.map((row) => [row.id, teamIndexOfName(row.name)]));
+    const indexOfRow = new Map(teamRows.map((row) => [row.id, slotOf(row.slot)]));
     if ([...indexOfRow.values()].some((index) => index === null || index >= slots.length)) {
       return refuse(sessionId, lineup.length > 0 ? 'unreadable' : 'member-deleted');
     }

@@ -1,0 +1,76 @@
+/**
+ * The history's and the records' reads of battles: the pages History lists, the whole list, one
+ * battle's score race. Reads only, apart from the purge of abandoned battles the history runs first.
+ */
+import { type Connection, withConnection } from './db';
+import {
+  HISTORY_PAGE_SIZE,
+  PURGE_ABANDONED_SESSIONS,
+  SELECT_FIRST_SESSION_PAGE,
+  SELECT_SESSION_PAGE_AFTER,
+  SELECT_SESSION_SUMMARIES,
+  SELECT_UNDATED_SESSION_PAGE,
+} from './historySql';
+import { SELECT_BATTLE_ROUNDS, SELECT_BATTLE_SIDES } from './insightSql';
+import type { BattleSideRow, BattleTimeline, SessionSummary } from './types';
+
+export { HISTORY_PAGE_SIZE };
+
+/** Where a history page ended: its last row's start time (NULL in a damaged or odd file) and id. */
+export type HistoryCursor = { start_time: string | null; id: number };
+
+/**
+ * The purge is housekeeping: a file that cannot be written (read-only, full) must still show its
+ * history, so a failed purge is logged and the read goes on. One DELETE, so it is whole or nothing.
+ */
+async function purgeAbandonedSessions(db: Connection): Promise<void> {
+  try {
+    await db.runAsync(PURGE_ABANDONED_SESSIONS);
+  } catch (error) {
+    console.warn('Could not purge abandoned battles:', error);
+  }
+}
+
+export const historyReads = {
+  /** Purges abandoned round-less sessions, then reads every battle with at least one round. */
+  getAllSessions(): Promise<SessionSummary[]> {
+    return withConnection(async (db) => {
+      await purgeAbandonedSessions(db);
+      return db.getAllAsync<SessionSummary>(SELECT_SESSION_SUMMARIES);
+    });
+  },
+
+  /**
+   * Purges abandoned round-less sessions, then reads the newest `limit` battles with at least one
+   * round: the head of what `getAllSessions` returns, in the same order.
+   */
+  getFirstSessionPage(limit: number = HISTORY_PAGE_SIZE): Promise<SessionSummary[]> {
+    return withConnection(async (db) => {
+      await purgeAbandonedSessions(db);
+      return db.getAllAsync<SessionSummary>(SELECT_FIRST_SESSION_PAGE, limit);
+    });
+  },
+
+  /** The next `limit` battles after `cursor`, the last row of the page before; fewer at the end. */
+  getSessionPageAfter(cursor: HistoryCursor, limit: number = HISTORY_PAGE_SIZE): Promise<SessionSummary[]> {
+    return withConnection(async (db) => {
+      const undated = cursor.start_time == null;
+      const rows = undated
+        ? []
+        : await db.getAllAsync<SessionSummary>(SELECT_SESSION_PAGE_AFTER, cursor.start_time, cursor.id, limit);
+      if (rows.length === limit) return rows;
+      const below = undated ? cursor.id : Number.MAX_SAFE_INTEGER;
+      return rows.concat(
+        await db.getAllAsync<SessionSummary>(SELECT_UNDATED_SESSION_PAGE, below, limit - rows.length),
+      );
+    });
+  },
+
+  /** One battle's sides and rounds, for its score race; read together so they match. */
+  getBattleTimeline(sessionId: number): Promise<BattleTimeline> {
+    return withConnection(async (db) => ({
+      sides: await db.getAllAsync<BattleSideRow>(SELECT_BATTLE_SIDES, sessionId, sessionId),
+      rounds: await db.getAllAsync<BattleTimeline['rounds'][number]>(SELECT_BATTLE_ROUNDS, sessionId),
+    }));
+  },
+};
