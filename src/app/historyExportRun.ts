@@ -1,5 +1,10 @@
 /** One export from the data menu: read the history, write the chosen format, hand the file out. */
-import { buildHistoryExport, EXPORT_TYPES, type ExportFormat, historyFileName } from '../domain/historyExport';
+import {
+  buildHistoryExport,
+  EXPORT_TYPES,
+  type ExportFormat,
+  historyFileName,
+} from '../domain/historyExport';
 import { saveExportFile } from '../platform/fileExport';
 import type { SaveMethod, SaveOutcome } from '../platform/fileExportTypes';
 import { ExportService } from '../store/exportReads';

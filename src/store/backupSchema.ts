@@ -73,7 +73,13 @@ export const REQUIRED_TABLE_SHAPES: TableShape[] = [
   },
   {
     name: 'teams',
-    columns: [key, link(int('session_id'), 'sessions'), text('name'), text('color'), { ...int('slot', false), since: 3 }],
+    columns: [
+      key,
+      link(int('session_id'), 'sessions'),
+      text('name'),
+      text('color'),
+      { ...int('slot', false), since: 3 },
+    ],
   },
   {
     name: 'game_log',

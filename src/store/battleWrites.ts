@@ -107,7 +107,10 @@ export async function deleteAllBattles(db: Connection): Promise<void> {
 
 async function deleteBattleRows(db: Connection, sessionId: number): Promise<void> {
   for (const table of BATTLE_TABLES)
-    await db.runAsync(`DELETE FROM ${table} WHERE ${table === 'sessions' ? 'id' : 'session_id'} = ?`, sessionId);
+    await db.runAsync(
+      `DELETE FROM ${table} WHERE ${table === 'sessions' ? 'id' : 'session_id'} = ?`,
+      sessionId,
+    );
 }
 
 function colorText(value: unknown): string | null {
@@ -204,7 +207,8 @@ export const battleWrites = {
   ): Promise<void> {
     await transaction(async (db) => {
       // Crediting a battle that is gone or already decided would count it twice or for nothing.
-      if (!(await completeSession(db, sessionId))) throw new Error('This battle is no longer stored as running.');
+      if (!(await completeSession(db, sessionId)))
+        throw new Error('This battle is no longer stored as running.');
       for (const c of contenders) await updatePlayerStats(db, c.id, creditOf(c, winners, mode));
       await db.runAsync(INSERT_BATTLE_PAIRS, sessionId);
     });

@@ -57,7 +57,12 @@ export const historyReads = {
       const undated = cursor.start_time == null;
       const rows = undated
         ? []
-        : await db.getAllAsync<SessionSummary>(SELECT_SESSION_PAGE_AFTER, cursor.start_time, cursor.id, limit);
+        : await db.getAllAsync<SessionSummary>(
+            SELECT_SESSION_PAGE_AFTER,
+            cursor.start_time,
+            cursor.id,
+            limit,
+          );
       if (rows.length === limit) return rows;
       const below = undated ? cursor.id : Number.MAX_SAFE_INTEGER;
       return rows.concat(

@@ -76,9 +76,7 @@ export function fillBattles(
   const addSession = db.prepare(
     "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time) VALUES (?, 'target_games', ?, 'completed', ?, ?)",
   );
-  const addTeam = db.prepare(
-    "INSERT INTO teams (session_id, name, color, slot) VALUES (?, ?, '#888888', ?)",
-  );
+  const addTeam = db.prepare("INSERT INTO teams (session_id, name, color, slot) VALUES (?, ?, '#888888', ?)");
   const addRoster = db.prepare(
     'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
   );

@@ -27,7 +27,11 @@ type Battle = {
 const sideOf = (mode: Mode, c: SessionContender) => (mode === 'team' ? c.teamIndex! : c.id);
 
 /** The sides with the most rounds: one winner, or several in a draw, in roster order. */
-export function battleWinners(mode: Mode, roster: readonly SessionContender[], rounds: readonly number[]): number[] {
+export function battleWinners(
+  mode: Mode,
+  roster: readonly SessionContender[],
+  rounds: readonly number[],
+): number[] {
   const sides = [...new Set(roster.map((c) => sideOf(mode, c)))];
   return winnersOf(sides.map((side) => [side, rounds.filter((w) => w === side).length] as const));
 }

@@ -19,8 +19,19 @@ async function seed() {
     { id: b!, teamIndex: 0 },
     { id: c!, teamIndex: 1 },
   ];
-  const teamBattle = await recordBattle({ mode: 'team', targetValue: 2, roster: team, rounds: [0, 1, 0], end: true });
-  const solo = await recordBattle({ targetValue: 2, roster: [{ id: a! }, { id: d! }], rounds: [d!, d!], end: true });
+  const teamBattle = await recordBattle({
+    mode: 'team',
+    targetValue: 2,
+    roster: team,
+    rounds: [0, 1, 0],
+    end: true,
+  });
+  const solo = await recordBattle({
+    targetValue: 2,
+    roster: [{ id: a! }, { id: d! }],
+    rounds: [d!, d!],
+    end: true,
+  });
   const live = await SessionService.startSession('individual', 'first_to_x', 2, [{ id: b! }, { id: d! }]);
   for (const p of [b!, b!]) await SessionService.logGame(live, 'player', p);
   await ConfigService.saveConfig({
