@@ -137,7 +137,7 @@ class Start extends Step {
   ) {
     super();
   }
-  check = (m: Readonly<Model>) => m.players.size >= (this.team ? 2 : 2);
+  check = (m: Readonly<Model>) => m.players.size >= 2;
   async apply(m: Model) {
     const ids = [...m.players.keys()];
     const chosen = [...new Set(this.seeds.map((s) => ids[s % ids.length]!))];
