@@ -2,17 +2,19 @@
  * Times one player's head-to-head (and career results) against `getPlayerPlayTime` for the same
  * player, side by side on one database of 5,000 completed battles, with the app's own schema and
  * SQL text on plain Node (better-sqlite3). The battles are written straight into the tables, as an
- * older file holds them, so the pairs come from the start-up fill, which is timed as well, both
- * with everything to do and with nothing left. Prints figures; it is not a pass/fail test.
+ * older file holds them, so the pairs and results come from the fill of a file without them, which
+ * is timed as well. Prints figures; it is not a pass/fail test.
  * Run: npx tsx bench/headToHead.bench.ts
  */
 import Database from 'better-sqlite3';
 
 import {
   DELETE_BATTLE_PAIRS,
-  DELETE_UNDECIDED_PAIRS,
+  DELETE_BATTLE_RESULTS,
   INSERT_BATTLE_PAIRS,
-  INSERT_MISSING_PAIRS,
+  INSERT_BATTLE_RESULTS,
+  INSERT_PAIRS_IN_RANGE,
+  INSERT_RESULTS_IN_RANGE,
   SELECT_CAREER_RESULTS,
   SELECT_HEAD_TO_HEAD,
 } from '../src/store/insightSql';
@@ -41,12 +43,13 @@ function timeSideBySide(db: Database.Database, playerId: number, sql: Record<str
 
 const fmt = (ms: number) => `${ms < 10 ? ms.toFixed(3) : ms.toFixed(1)} ms`;
 
-/** The start-up pair fill as `initDatabase` runs it: one transaction of both statements. */
-function syncPairs(db: Database.Database): number {
+/** The fill of the derived rows of a file without them (pairs and results), in one transaction. */
+function fillDerived(db: Database.Database): number {
+  const { id } = db.prepare('SELECT MAX(id) AS id FROM sessions').get() as { id: number };
   const t = process.hrtime.bigint();
   db.transaction(() => {
-    db.prepare(DELETE_UNDECIDED_PAIRS).run();
-    db.prepare(INSERT_MISSING_PAIRS).run();
+    db.prepare(INSERT_PAIRS_IN_RANGE).run(1, id);
+    db.prepare(INSERT_RESULTS_IN_RANGE).run(1, id);
   })();
   return msSince(t);
 }
@@ -54,11 +57,14 @@ function syncPairs(db: Database.Database): number {
 /** What deciding one battle now adds: its pairs worked out anew (median of `RUNS`). */
 function timeOneDecision(db: Database.Database): number {
   const { id } = db.prepare('SELECT MAX(id) AS id FROM sessions').get() as { id: number };
-  const drop = db.prepare(DELETE_BATTLE_PAIRS);
-  const insert = db.prepare(INSERT_BATTLE_PAIRS);
+  const statements = [
+    DELETE_BATTLE_PAIRS,
+    DELETE_BATTLE_RESULTS,
+    INSERT_BATTLE_PAIRS,
+    INSERT_BATTLE_RESULTS,
+  ].map((text) => db.prepare(text));
   const once = db.transaction(() => {
-    drop.run(id);
-    insert.run(id);
+    for (const statement of statements) statement.run(id);
   });
   once();
   const times: number[] = [];
@@ -91,9 +97,8 @@ for (const [label, fill] of SETUPS) {
   const db = new Database(':memory:');
   db.exec(SCHEMA_BATCH);
   fill(db);
-  const backfill = syncPairs(db);
+  const backfill = fillDerived(db);
   const pairs = (db.prepare('SELECT COUNT(*) AS n FROM battle_pairs').get() as { n: number }).n;
-  const noop = median(Array.from({ length: 11 }, () => syncPairs(db)));
   const decision = timeOneDecision(db);
   const battles = db.prepare('SELECT COUNT(*) AS n FROM session_players WHERE player_id = 1').get() as {
     n: number;
@@ -106,8 +111,8 @@ for (const [label, fill] of SETUPS) {
   const rows = db.prepare(SELECT_HEAD_TO_HEAD).all(1).length;
   db.close();
   console.log(`${BATTLES} battles, ${label}; player 1 in ${battles.n} battles, ${rows} head-to-head rows`);
-  console.log(`  start-up pair fill: ${fmt(backfill)} for ${pairs} pairs; ${fmt(noop)} with nothing to fill`);
-  console.log(`  one battle's pairs at its decision: ${fmt(decision)}`);
+  console.log(`  derived fill of a file without them: ${fmt(backfill)} for ${pairs} pairs and their results`);
+  console.log(`  one battle's pairs and results at its decision: ${fmt(decision)}`);
   console.log(`  (median of ${RUNS}, side by side)`);
   console.log(`  getPlayerPlayTime: ${fmt(ms.playTime)}`);
   console.log(

@@ -7,7 +7,12 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
 import { removeQuietly } from '../platform/grantedFolder';
-import { checkBackupContents, type CheckResult, DAMAGED_BACKUP, switchToRollbackJournal } from './backupCheck';
+import {
+  checkBackupContents,
+  type CheckResult,
+  DAMAGED_BACKUP,
+  switchToRollbackJournal,
+} from './backupCheck';
 import { DATABASE_NAME } from './db';
 
 /** The picked file is copied here, beside the live one, so the final move is a rename in one folder. */

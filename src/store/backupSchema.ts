@@ -16,7 +16,7 @@ export type ColumnShape = {
    * active), compared as SQLite reports it; absent when any default will do.
    */
   default?: string;
-  /** Only from this schema version on (`xp` arrived with version 2, a team's `slot` with 3). */
+  /** Only from this schema version on (`xp` arrived with version 2; a team's `slot`, a battle's `game` and `win_margin` with 3). */
   since?: number;
   /** The foreign key Tarnix declares on this column; a file may lack it, but not declare another. */
   references?: { table: string; onDelete: 'CASCADE' | 'SET NULL' };
@@ -69,6 +69,8 @@ export const REQUIRED_TABLE_SHAPES: TableShape[] = [
       { name: 'status', type: 'TEXT', notNull: false, primaryKey: false, default: "'active'" },
       time('start_time'),
       time('end_time'),
+      { name: 'game', type: 'TEXT', notNull: false, primaryKey: false, since: 3 },
+      { ...int('win_margin', false), since: 3 },
     ],
   },
   {
@@ -141,5 +143,22 @@ export const OPTIONAL_TABLE_SHAPES: TableShape[] = [
       int('together'),
       text('outcome'),
     ],
+  },
+  {
+    // Each contender's result per completed battle; derived, rebuilt whenever a file comes in.
+    name: 'battle_results',
+    columns: [
+      key,
+      link(int('session_id'), 'sessions'),
+      link(int('player_id'), 'players'),
+      { name: 'game', type: 'TEXT', notNull: false, primaryKey: false },
+      time('start_time'),
+      text('outcome'),
+    ],
+  },
+  {
+    // Which derived tables are complete; a file's own marks are never trusted, the restore rebuilds.
+    name: 'derived_marks',
+    columns: [key, text('name'), int('version')],
   },
 ];

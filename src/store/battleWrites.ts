@@ -14,7 +14,12 @@ import { NO_TEAM_COLOR } from '../domain/palette';
 import { winnersOf } from '../domain/winners';
 import { type Connection, transaction, withConnection } from './db';
 import { ADD_CREDIT, addCreditParams, SUBTRACT_CREDIT, subtractCreditParams } from './creditSql';
-import { DELETE_BATTLE_PAIRS, INSERT_BATTLE_PAIRS } from './insightSql';
+import {
+  DELETE_BATTLE_PAIRS,
+  DELETE_BATTLE_RESULTS,
+  INSERT_BATTLE_PAIRS,
+  INSERT_BATTLE_RESULTS,
+} from './insightSql';
 import type { SessionContender, WinnerType } from './types';
 
 type SessionId = number | null | undefined;
@@ -24,7 +29,15 @@ type Winners = readonly number[] | null | undefined;
 export type TeamColor = Pick<TeamSlot, 'index' | 'color'>;
 
 /** Every table that holds battles, children first; the one list a wipe and a battle's deletion use. */
-const BATTLE_TABLES = ['game_log', 'session_players', 'session_lineup', 'battle_pairs', 'teams', 'sessions'];
+const BATTLE_TABLES = [
+  'game_log',
+  'session_players',
+  'session_lineup',
+  'battle_pairs',
+  'battle_results',
+  'teams',
+  'sessions',
+];
 
 const COMPLETE_SESSION =
   "UPDATE sessions SET status = 'completed', end_time = (strftime('%Y-%m-%dT%H:%M:%SZ', 'now')) WHERE id = ?";
@@ -67,7 +80,7 @@ function creditOf(c: SessionContender, winners: Winners, mode: Mode): Credit {
 
 /**
  * Reopens a decided battle and takes back what its decision credited, given the same winners,
- * contenders and mode; its head-to-head pairs go with it. Returns whether the battle was decided.
+ * contenders and mode; its head-to-head pairs and results go with it. Returns whether the battle was decided.
  */
 export async function revertSessionCompletion(
   db: Connection,
@@ -81,6 +94,7 @@ export async function revertSessionCompletion(
   if (changes !== 1) return false;
   for (const c of contenders) await takeBackCredit(db, c.id, creditOf(c, winners, mode));
   await db.runAsync(DELETE_BATTLE_PAIRS, sessionId);
+  await db.runAsync(DELETE_BATTLE_RESULTS, sessionId);
   return true;
 }
 
@@ -195,8 +209,8 @@ export const battleWrites = {
   },
 
   /**
-   * The decision: the session completed, every contender credited and its head-to-head pairs
-   * stored, or, if anything fails (or a reload cuts it short), none of it. Winners are team
+   * The decision: the session completed, every contender credited and its head-to-head pairs and
+   * results stored, or, if anything fails (or a reload cuts it short), none of it. Winners are team
    * indices in team mode, player ids otherwise; two or more are a draw among them.
    */
   async decideSession(
@@ -211,12 +225,13 @@ export const battleWrites = {
         throw new Error('This battle is no longer stored as running.');
       for (const c of contenders) await updatePlayerStats(db, c.id, creditOf(c, winners, mode));
       await db.runAsync(INSERT_BATTLE_PAIRS, sessionId);
+      await db.runAsync(INSERT_BATTLE_RESULTS, sessionId);
     });
   },
 
   /**
    * The revert of a decided battle: reopened, its credit taken back (given the winners it was
-   * decided with), its pairs dropped and its newest round removed; or, on any failure, none of it.
+   * decided with), its pairs and results dropped and its newest round removed; or, on any failure, none of it.
    */
   async revertDecision(
     sessionId: number,

@@ -1,12 +1,15 @@
 import * as SQLite from 'expo-sqlite';
 
 import { type Connection, createSerialQueue, inTransaction } from './connection';
-import { DELETE_UNDECIDED_PAIRS, INSERT_MISSING_PAIRS } from './insightSql';
+import { fillMissingDerived, hasCompletedBattles, isDerivedComplete, markDerivedComplete } from './derived';
 import {
+  ADD_GAME_COLUMN,
   ADD_TEAM_SLOT_COLUMN,
+  ADD_WIN_MARGIN_COLUMN,
   ADD_XP_COLUMN,
   BACKFILL_TEAM_SLOTS,
   BACKFILL_XP,
+  GAME_INDEX,
   SCHEMA_BATCH,
   SCHEMA_VERSION,
 } from './schema';
@@ -45,22 +48,33 @@ async function openHandle(): Promise<Connection> {
  */
 export const PAGE_CACHE = 'PRAGMA cache_size = -65536';
 
+let filling: Promise<void> = Promise.resolve();
+
 /**
- * Brings the head-to-head pairs in line with the battles: pairs for completed battles that have
- * none (a file from before pairs, a restored backup), none for battles running again. One
- * transaction. It is upkeep of derived rows, so a file that cannot be written (read-only, full)
- * still opens, with the failure logged, and the next start tries again. When nothing is missing
- * it reads each battle's status and one index entry, a few milliseconds for a long history.
+ * Settles once the derived figures of the open file are complete: at once for a file marked
+ * complete, after the slices for an older file the start found without the mark.
  */
-export async function syncBattlePairs(db: Connection): Promise<void> {
-  try {
-    await inTransaction(db, async (tx) => {
-      await tx.runAsync(DELETE_UNDECIDED_PAIRS);
-      await tx.runAsync(INSERT_MISSING_PAIRS);
-    });
-  } catch (error) {
-    console.warn('Could not bring the head-to-head up to date:', error);
+export function whenDerivedFilled(): Promise<void> {
+  return filling;
+}
+
+/**
+ * The start reads the mark and nothing else; only an older file of ours, opened by this build for
+ * the first time, is filled, after the start and in slices, so no screen waits on its history. It
+ * is upkeep of derived rows: a file that cannot be written still opens, with the failure logged,
+ * and the next start tries again.
+ */
+async function checkDerived(db: Connection): Promise<void> {
+  if (await isDerivedComplete(db)) return;
+  if (!(await hasCompletedBattles(db))) {
+    await markDerivedComplete(db).catch((error: unknown) =>
+      console.warn('Could not mark the records:', error),
+    );
+    return;
   }
+  filling = fillMissingDerived(withConnection).catch((error: unknown) => {
+    console.warn('Could not bring the head-to-head up to date:', error);
+  });
 }
 
 async function addColumnIfMissing(db: Connection, statement: string): Promise<void> {
@@ -73,7 +87,7 @@ async function addColumnIfMissing(db: Connection, statement: string): Promise<vo
 
 /**
  * Opens the shared connection, creates missing tables, migrates the file to the current version
- * and fills in the derived head-to-head pairs it lacks.
+ * and starts filling the derived figures of an older file (see `checkDerived`).
  */
 export async function initDatabase(): Promise<Connection> {
   const db = await openHandle();
@@ -94,9 +108,12 @@ export async function initDatabase(): Promise<Connection> {
   if (version < 3) {
     await addColumnIfMissing(db, ADD_TEAM_SLOT_COLUMN);
     await db.runAsync(BACKFILL_TEAM_SLOTS);
+    await addColumnIfMissing(db, ADD_GAME_COLUMN);
+    await addColumnIfMissing(db, ADD_WIN_MARGIN_COLUMN);
   }
+  await db.execAsync(GAME_INDEX);
   if (version < SCHEMA_VERSION) await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-  await syncBattlePairs(db);
+  await checkDerived(db);
   return db;
 }
 

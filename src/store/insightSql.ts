@@ -2,45 +2,10 @@
  * SQL of the profile's head-to-head and career results and of a battle's score race, kept apart
  * from the stores so the benchmark runs exactly this text on plain Node.
  *
- * The career query starts from the one player's roster rows (`session_players(player_id)`) and
- * reaches each battle's roster and round counts through `session_players(session_id)` and
- * `game_log(session_id, winner_id)`, so its cost follows that player's battles, not the history.
- * The head-to-head reads the pairs stored when each battle was decided (`battle_pairs`), worked
- * out by the same rule.
+ * The career and the head-to-head read rows stored when each battle was decided (`battle_results`,
+ * `battle_pairs`), one player's rows through their index, so their cost follows that player's
+ * battles, not the history.
  */
-
-/**
- * `sides`: every contender of the asked-for player's completed battles, with the rounds won by
- * their side (the team's in a team battle, their own otherwise; the same score the credit rule
- * reads) and whether they stood against the player (NULL for the player, and where a team battle
- * lost a team link).
- * `battles`: per battle, the player's score and the best score of a side against them. Deleted
- * players have no roster rows left, so, as when a deleted battle's credit is worked out again,
- * only the remaining contenders count.
- */
-const SIDES = `sides AS MATERIALIZED (
-  SELECT sp.session_id, sp.player_id, sp.id = own.id AS is_me,
-    CASE
-      WHEN sp.id = own.id THEN NULL
-      WHEN s.mode <> 'team' THEN 1
-      WHEN sp.team_id IS NULL OR own.team_id IS NULL THEN NULL
-      WHEN sp.team_id = own.team_id THEN 0
-      ELSE 1
-    END AS opposed,
-    (SELECT COUNT(*) FROM game_log g
-      WHERE g.session_id = sp.session_id
-        AND g.winner_id = CASE WHEN s.mode = 'team' THEN sp.team_id ELSE sp.player_id END) AS score
-  FROM session_players own
-  JOIN sessions s ON s.id = own.session_id AND s.status = 'completed'
-  JOIN session_players sp ON sp.session_id = own.session_id
-  WHERE own.player_id = ?
-),
-battles AS MATERIALIZED (
-  SELECT session_id,
-    MAX(CASE WHEN is_me THEN score END) AS my_score,
-    IFNULL(MAX(CASE WHEN opposed = 1 THEN score END), 0) AS best_other
-  FROM sides GROUP BY session_id
-)`;
 
 /**
  * The rows of `battle_pairs` for the completed battles `battles` picks (a condition on `s`), worked
@@ -90,6 +55,71 @@ SELECT session_id, player_id, other_id, 1 - opposed,
   CASE WHEN lead > 0 THEN 'win' WHEN lead = 0 THEN 'draw' ELSE 'loss' END
 FROM compared`;
 
+/**
+ * The rows of `battle_results` for the completed battles `battles` picks, worked out from their
+ * rosters and rounds by the credit rule: a contender's side (its team in a team battle) against the
+ * best side standing against it: ahead a win, level a draw, behind a loss. `roster` narrows the
+ * contenders as for the pairs; only players still on file get rows.
+ */
+const insertResults = (
+  battles: string,
+  roster = '',
+) => `INSERT INTO battle_results (session_id, player_id, game, start_time, outcome)
+WITH decided AS MATERIALIZED (
+  SELECT s.id, s.mode = 'team' AS team, s.game, s.start_time
+  FROM sessions s WHERE s.status = 'completed' AND ${battles}
+),
+sides AS MATERIALIZED (
+  SELECT sp.id, sp.session_id, sp.player_id, sp.team_id, d.team,
+    (SELECT COUNT(*) FROM game_log g
+      WHERE g.session_id = sp.session_id
+        AND g.winner_id = CASE WHEN d.team THEN sp.team_id ELSE sp.player_id END) AS score
+  FROM decided d JOIN session_players sp ON sp.session_id = d.id${roster}
+),
+against AS (
+  SELECT me.id, me.session_id, me.player_id, me.score AS mine,
+    IFNULL(MAX(CASE
+      WHEN other.id IS NULL THEN NULL
+      WHEN NOT me.team THEN other.score
+      WHEN me.team_id IS NULL OR other.team_id IS NULL THEN NULL
+      WHEN me.team_id = other.team_id THEN NULL
+      ELSE other.score
+    END), 0) AS best_other
+  FROM sides me LEFT JOIN sides other ON other.session_id = me.session_id AND other.id <> me.id
+  GROUP BY me.id
+)
+SELECT a.session_id, a.player_id, d.game, d.start_time,
+  CASE WHEN a.mine > a.best_other THEN 'win' WHEN a.mine = a.best_other THEN 'draw' ELSE 'loss' END
+FROM against a JOIN decided d ON d.id = a.session_id
+WHERE a.player_id IN (SELECT id FROM players)
+ORDER BY a.id`;
+
+/** One battle's results as it is decided. */
+export const INSERT_BATTLE_RESULTS = insertResults('s.id = ?');
+
+export const DELETE_BATTLE_RESULTS = 'DELETE FROM battle_results WHERE session_id = ?';
+
+const PLAYER_BATTLES = 'SELECT session_id FROM session_players WHERE player_id = ?';
+
+/**
+ * Before a player is deleted: the results of every battle they played. A contender's result
+ * compares sides, so one side fewer can change the others' results; those battles are worked out
+ * again without the player (`INSERT_PLAYER_BATTLE_RESULTS`, parameters the player, twice).
+ */
+export const DELETE_PLAYER_BATTLE_RESULTS = `DELETE FROM battle_results WHERE session_id IN (${PLAYER_BATTLES})`;
+export const INSERT_PLAYER_BATTLE_RESULTS = insertResults(
+  `s.id IN (${PLAYER_BATTLES})`,
+  ' AND sp.player_id <> ?',
+);
+
+/**
+ * Filling in a range of session ids (parameters the first and last id), the battles that have no
+ * results yet: everything, in a file whose derived rows were just dropped.
+ */
+export const INSERT_RESULTS_IN_RANGE = insertResults(
+  's.id BETWEEN ? AND ? AND NOT EXISTS (SELECT 1 FROM battle_results r WHERE r.session_id = s.id)',
+);
+
 /** Fills in one battle's pairs as it is decided; the caller has just marked it completed. */
 export const INSERT_BATTLE_PAIRS = insertPairs('s.id = ?');
 
@@ -124,20 +154,9 @@ export const INSERT_LONE_MEMBER_PAIRS = insertPairs(
 /** The player's own pairs, both ways; the links would take them too, where a file has them. */
 export const DELETE_PLAYER_PAIRS = 'DELETE FROM battle_pairs WHERE player_id = ? OR other_id = ?';
 
-/**
- * Pairs of battles no longer decided (a file a build without pairs reopened a battle in): they go.
- * Reads the partial index of running battles, so it costs next to nothing.
- */
-export const DELETE_UNDECIDED_PAIRS =
-  "DELETE FROM battle_pairs WHERE session_id IN (SELECT id FROM sessions WHERE status = 'active')";
-
-/**
- * Pairs of completed battles that have none: an older file, a restored backup, or battles a build
- * without pairs decided. A battle with fewer than two players left is looked at again each time,
- * which costs only its roster.
- */
-export const INSERT_MISSING_PAIRS = insertPairs(
-  'NOT EXISTS (SELECT 1 FROM battle_pairs b WHERE b.session_id = s.id)',
+/** As `INSERT_RESULTS_IN_RANGE`, for the pairs. */
+export const INSERT_PAIRS_IN_RANGE = insertPairs(
+  's.id BETWEEN ? AND ? AND NOT EXISTS (SELECT 1 FROM battle_pairs b WHERE b.session_id = s.id)',
 );
 
 /**
@@ -169,17 +188,10 @@ ORDER BY r.meetings DESC, r.together DESC, p.name ASC, p.id ASC`;
 
 /**
  * The asked-for player's completed battles in the order they were started, each with the result
- * the credit rule gives: a win alone at the top, a draw sharing it, a loss below it.
+ * the credit rule gives, read from the player's stored results alone.
  */
-export const SELECT_CAREER_RESULTS = `WITH ${SIDES}
-SELECT s.id AS session_id, s.start_time,
-  CASE
-    WHEN b.my_score > b.best_other THEN 'win'
-    WHEN b.my_score = b.best_other THEN 'draw'
-    ELSE 'loss'
-  END AS outcome
-FROM battles b JOIN sessions s ON s.id = b.session_id
-ORDER BY s.start_time ASC, s.id ASC`;
+export const SELECT_CAREER_RESULTS = `SELECT session_id, start_time, outcome FROM battle_results
+WHERE player_id = ? ORDER BY start_time ASC, session_id ASC`;
 
 /**
  * A battle's sides in roster order: its team rows in a team battle (a team outlives its members),

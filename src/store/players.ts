@@ -4,8 +4,10 @@ import { transaction, withConnection } from './db';
 import { UNNAMED_PLAYER } from '../domain/packedFields';
 import {
   DELETE_LONE_MEMBER_PAIRS,
+  DELETE_PLAYER_BATTLE_RESULTS,
   DELETE_PLAYER_PAIRS,
   INSERT_LONE_MEMBER_PAIRS,
+  INSERT_PLAYER_BATTLE_RESULTS,
   SELECT_CAREER_RESULTS,
   SELECT_HEAD_TO_HEAD,
 } from './insightSql';
@@ -110,15 +112,18 @@ export const PlayerService = {
   },
 
   /**
-   * Removes the player, their roster rows and their head-to-head pairs; their battles and logged
+   * Removes the player, their roster rows, head-to-head pairs and results; their battles and logged
    * rounds stay. Where they were their team's only member, the others' pairs are worked out again
-   * without them: a team left without members no longer counts as a side.
+   * without them: a team left without members no longer counts as a side. The others' results in
+   * their battles are worked out again too, since a result compares a side with the best other.
    */
   async deletePlayer(playerId: number): Promise<void> {
     await transaction(async (db) => {
       await db.runAsync(DELETE_LONE_MEMBER_PAIRS, playerId);
       await db.runAsync(INSERT_LONE_MEMBER_PAIRS, playerId, playerId);
       await db.runAsync(DELETE_PLAYER_PAIRS, playerId, playerId);
+      await db.runAsync(DELETE_PLAYER_BATTLE_RESULTS, playerId);
+      await db.runAsync(INSERT_PLAYER_BATTLE_RESULTS, playerId, playerId);
       await db.runAsync('DELETE FROM players WHERE id = ?', playerId);
       // The cascade has already removed the roster rows; this sweep covers a file without it.
       const rows = await db.getAllAsync<{ session_id: number }>(

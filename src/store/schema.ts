@@ -41,6 +41,39 @@ CREATE INDEX IF NOT EXISTS idx_battle_pairs_player ON battle_pairs(player_id, ot
 CREATE INDEX IF NOT EXISTS idx_battle_pairs_session ON battle_pairs(session_id);
 CREATE INDEX IF NOT EXISTS idx_battle_pairs_other ON battle_pairs(other_id);`;
 
+/**
+ * Each contender's result in each completed battle, with what the profile and the rankings per game
+ * read beside it (the battle's game and start), one row per roster row. Derived from the
+ * battle's roster and rounds when it is decided, dropped when the decision is taken back, and
+ * rebuilt whenever a file comes in, like the pairs: a profile then reads the player's own rows
+ * through the index instead of every roster and round of their battles.
+ */
+export const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  session_id INTEGER NOT NULL,
+  player_id INTEGER NOT NULL,
+  game TEXT,
+  start_time DATETIME,
+  outcome TEXT NOT NULL,
+  FOREIGN KEY (session_id) REFERENCES sessions(id) ON DELETE CASCADE,
+  FOREIGN KEY (player_id) REFERENCES players(id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS idx_battle_results_player ON battle_results(player_id, start_time, session_id);
+CREATE INDEX IF NOT EXISTS idx_battle_results_game ON battle_results(game, player_id);
+CREATE INDEX IF NOT EXISTS idx_battle_results_session ON battle_results(session_id);`;
+
+/**
+ * Which derived tables are known to be complete, so a start never scans the history to find out.
+ * The decision, the revert and every deletion keep them complete in their own transactions; a file
+ * from outside is rebuilt as it comes in, and an older file once after it is opened, and only then
+ * marked.
+ */
+export const MARKS_TABLE = `CREATE TABLE IF NOT EXISTS derived_marks (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  version INTEGER NOT NULL
+);`;
+
 const NOW = "(strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))";
 
 /**
@@ -70,7 +103,9 @@ CREATE TABLE IF NOT EXISTS sessions (
   target_value INTEGER NOT NULL,
   status TEXT DEFAULT 'active',
   start_time DATETIME DEFAULT ${NOW},
-  end_time DATETIME
+  end_time DATETIME,
+  game TEXT,
+  win_margin INTEGER
 );
 CREATE TABLE IF NOT EXISTS teams (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -108,6 +143,8 @@ CREATE TABLE IF NOT EXISTS battle_configs (
 );
 ${LINEUP_TABLE}
 ${PAIRS_TABLE}
+${RESULTS_TABLE}
+${MARKS_TABLE}
 CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, winner_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);
@@ -127,5 +164,15 @@ export const BACKFILL_XP =
  * team only by the "Team {n}" name it was given, so that name is read once, here, to fill the slot.
  */
 export const ADD_TEAM_SLOT_COLUMN = 'ALTER TABLE teams ADD COLUMN slot INTEGER';
+
+/**
+ * What was played (a name typed at setup, or none) and the lead a "first to" battle must be won by
+ * (2 for "win by 2"; none for the plain rule): version 3, empty in older files.
+ */
+export const ADD_GAME_COLUMN = 'ALTER TABLE sessions ADD COLUMN game TEXT';
+export const ADD_WIN_MARGIN_COLUMN = 'ALTER TABLE sessions ADD COLUMN win_margin INTEGER';
+
+/** History filtered by game pages through this, as it pages all battles through sessions(start_time, id). */
+export const GAME_INDEX = 'CREATE INDEX IF NOT EXISTS idx_sessions_game ON sessions(game, start_time, id)';
 export const BACKFILL_TEAM_SLOTS = `UPDATE teams SET slot = CAST(substr(name, 6) AS INTEGER) - 1
 WHERE slot IS NULL AND name GLOB 'Team [1-9]*' AND substr(name, 6) NOT GLOB '*[^0-9]*'`;

@@ -4,7 +4,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { SCHEMA_BATCH, SCHEMA_VERSION } from '../../src/store/schema';
-import { forgetDatabaseHandleForTests, initDatabase } from '../../src/store/db';
+import { forgetDatabaseHandleForTests, initDatabase, whenDerivedFilled } from '../../src/store/db';
 import { databasePath } from './db';
 import { cacheDirectory } from './expoFileSystemMock';
 import { openedDatabases } from './expoSqliteAdapter';
@@ -65,10 +65,13 @@ export function withCorruptedTable(bytes: Buffer, table: string): Buffer {
 }
 
 /** What the next launch does: the old run's handles are gone, then start-up opens and migrates the file. */
+/** Closes every handle and starts anew on the same file, as a new run of the app would, its derived figures filled. */
 export async function restartApp() {
   for (const db of openedDatabases.splice(0)) if (db.isOpen) await db.closeAsync();
   forgetDatabaseHandleForTests();
-  return initDatabase();
+  const db = await initDatabase();
+  await whenDerivedFilled();
+  return db;
 }
 
 export function liveBytes(): Buffer {

@@ -156,7 +156,7 @@ const REFUSED: [string, () => Buffer, RegExp][] = [
   ],
   [
     'an end time that must be filled',
-    () => variant('  end_time DATETIME\n', '  end_time DATETIME NOT NULL DEFAULT 0\n'),
+    () => variant('  end_time DATETIME,\n', '  end_time DATETIME NOT NULL DEFAULT 0,\n'),
     /the column "end_time" of "sessions" must always be filled/,
   ],
   [

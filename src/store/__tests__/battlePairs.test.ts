@@ -173,6 +173,7 @@ describe('files without pairs get them at the next start', () => {
     const stored = await rows('SELECT session_id, player_id, other_id, together, outcome FROM battle_pairs');
     expect(stored.length).toBeGreaterThan(0);
     await sql('DROP TABLE battle_pairs');
+    await sql('DROP TABLE derived_marks');
     await sql(`PRAGMA user_version = ${version}`);
 
     await restartApp();
@@ -193,6 +194,7 @@ describe('files without pairs get them at the next start', () => {
 
     // As a build without pairs would leave a reverted battle: running, its pairs still there.
     await sql("UPDATE sessions SET status = 'active' WHERE id = ?", s.teamBattle);
+    await sql('DROP TABLE derived_marks');
     await restartApp();
     expect(await pairs(s.names, s.battles)).toEqual(SOLO);
   });
@@ -201,6 +203,7 @@ describe('files without pairs get them at the next start', () => {
     const s = await seed();
     await sql('DELETE FROM battle_pairs WHERE session_id = ?', s.soloBattle);
     await sql("UPDATE sessions SET status = 'active' WHERE id = ?", s.teamBattle);
+    await sql('DROP TABLE derived_marks');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     failStatementsMatching(/^INSERT INTO battle_pairs/);
     await restartApp();

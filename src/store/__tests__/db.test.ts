@@ -38,6 +38,8 @@ describe('initDatabase', () => {
       'battle_configs',
       'session_lineup',
       'battle_pairs',
+      'battle_results',
+      'derived_marks',
     ]);
     // Each column as declared: name, type, NOT NULL, default; then the foreign keys in declaration order.
     const declared = async (t: string) => {
@@ -69,6 +71,8 @@ describe('initDatabase', () => {
       "status TEXT 'active'",
       `start_time DATETIME ${NOW}`,
       'end_time DATETIME',
+      'game TEXT',
+      'win_margin INTEGER',
     ]);
     expect(await declared('teams')).toEqual([
       id,
@@ -144,11 +148,15 @@ describe('initDatabase', () => {
       'battle_pairs(other_id)',
       'battle_pairs(player_id, other_id, together, outcome)',
       'battle_pairs(session_id)',
+      'battle_results(game, player_id)',
+      'battle_results(player_id, start_time, session_id)',
+      'battle_results(session_id)',
       'game_log(session_id, winner_id)',
       'session_lineup(session_id)',
       'session_players(player_id)',
       'session_players(session_id)',
       'sessions(status)',
+      'sessions(game, start_time, id)',
       'sessions(start_time, id)',
       'teams(session_id)',
     ]);

@@ -58,7 +58,7 @@ it('a player who has met nobody is told so, and the charts say what is missing',
 it('a failed read says so, is never shown as an empty head-to-head, and TRY AGAIN reads again', async () => {
   const { ann } = await threeBattles();
   const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  failStatementsMatching(/sides AS MATERIALIZED|FROM battle_pairs/);
+  failStatementsMatching(/FROM battle_results|FROM battle_pairs/);
   renderRoute('PlayerDetail', { player: ann });
   const head = await screen.findByTestId('head-to-head');
   await within(head).findByText(COULD_NOT_READ);

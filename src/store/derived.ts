@@ -1,0 +1,88 @@
+/**
+ * The figures derived from battles' rosters and rounds (head-to-head pairs, each contender's result),
+ * and the mark that says they are complete. Our own writes keep them complete in the same transaction
+ * as the change they follow, so a start reads the mark and nothing else; a file from outside is
+ * rebuilt as it comes in, and an older file of ours is filled once, in slices, after it is opened.
+ */
+import type { Connection } from './connection';
+import { inTransaction } from './connection';
+import { INSERT_PAIRS_IN_RANGE, INSERT_RESULTS_IN_RANGE } from './insightSql';
+
+/** Raised when what is derived, or how, changes: a file marked with an older number is filled again. */
+export const DERIVED_VERSION = 1;
+const MARK = 'battles';
+
+/** Battles per slice: a slice is one transaction, short enough that a screen's read waits little behind it. */
+export const DERIVED_SLICE = 400;
+
+const SELECT_MARK = 'SELECT version FROM derived_marks WHERE name = ? ORDER BY id DESC LIMIT 1';
+const CLEAR_MARK = 'DELETE FROM derived_marks WHERE name = ?';
+const SET_MARK = 'INSERT INTO derived_marks (name, version) VALUES (?, ?)';
+const ANY_COMPLETED = "SELECT 1 AS found FROM sessions WHERE status = 'completed' LIMIT 1";
+const DELETE_UNDECIDED = [
+  "DELETE FROM battle_pairs WHERE session_id IN (SELECT id FROM sessions WHERE status = 'active')",
+  "DELETE FROM battle_results WHERE session_id IN (SELECT id FROM sessions WHERE status = 'active')",
+];
+
+export async function isDerivedComplete(db: Connection): Promise<boolean> {
+  const row = await db.getFirstAsync<{ version: number }>(SELECT_MARK, MARK);
+  return row?.version === DERIVED_VERSION;
+}
+
+export async function markDerivedComplete(db: Connection): Promise<void> {
+  await db.runAsync(CLEAR_MARK, MARK);
+  await db.runAsync(SET_MARK, MARK, DERIVED_VERSION);
+}
+
+/** Whether there is anything to derive at all: a file without a completed battle is complete as it is. */
+export async function hasCompletedBattles(db: Connection): Promise<boolean> {
+  return (await db.getFirstAsync(ANY_COMPLETED)) !== null;
+}
+
+async function fillSlice(db: Connection, first: number, last: number): Promise<void> {
+  await db.runAsync(INSERT_PAIRS_IN_RANGE, first, last);
+  await db.runAsync(INSERT_RESULTS_IN_RANGE, first, last);
+}
+
+async function lastSessionId(db: Connection): Promise<number> {
+  return (await db.getFirstAsync<{ id: number | null }>('SELECT MAX(id) AS id FROM sessions'))?.id ?? 0;
+}
+
+/**
+ * Drops every derived row of a file that came from outside and works them out anew from its rosters
+ * and rounds, then marks it. Runs on the incoming copy, before it goes live, in one transaction;
+ * `onProgress` hears the share done (0 to 1) after each slice.
+ */
+export async function rebuildDerived(db: Connection, onProgress?: (done: number) => void): Promise<void> {
+  await inTransaction(db, async (tx) => {
+    await tx.execAsync('DELETE FROM battle_pairs; DELETE FROM battle_results;');
+    const last = await lastSessionId(tx);
+    for (let first = 1; first <= last; first += DERIVED_SLICE) {
+      await fillSlice(tx, first, Math.min(last, first + DERIVED_SLICE - 1));
+      onProgress?.(Math.min(1, (first + DERIVED_SLICE - 1) / last));
+    }
+    await markDerivedComplete(tx);
+  });
+  onProgress?.(1);
+}
+
+/**
+ * An older file of ours, opened for the first time by this build: the figures it lacks are filled
+ * a slice of battles at a time, each slice its own transaction through `run` (the shared queue), so
+ * screens keep reading meanwhile. Battles decided meanwhile already have their rows and are skipped.
+ */
+export async function fillMissingDerived(
+  run: <T>(fn: (db: Connection) => Promise<T>) => Promise<T>,
+): Promise<void> {
+  const last = await run(lastSessionId);
+  for (let first = 1; first === 1 || first <= last; first += DERIVED_SLICE) {
+    await run((db) =>
+      inTransaction(db, async (tx) => {
+        // Rows of battles running again (a build without them reverted one) go with the first slice.
+        if (first === 1) for (const statement of DELETE_UNDECIDED) await tx.runAsync(statement);
+        await fillSlice(tx, first, Math.min(last, first + DERIVED_SLICE - 1));
+      }),
+    );
+  }
+  await run((db) => markDerivedComplete(db));
+}
