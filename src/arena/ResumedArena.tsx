@@ -3,10 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../navigation/routes';
-import type { ResumeResult } from '../store/resume';
-import { SessionService } from '../store/sessions';
 import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
+import { type ResumeResult, SessionService } from './arenaStores';
 import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { PrimaryButton } from '../ui/FilledButton';

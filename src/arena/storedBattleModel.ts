@@ -1,6 +1,6 @@
 /** What the resume card says about a stored battle: its sides with their scores, its goal, its age. */
 import { formatTimeAgo } from '../domain/timeAgo';
-import type { StoredBattle } from '../store/resume';
+import type { StoredBattle } from './arenaStores';
 import { buildSides } from './arenaRules';
 
 export type StoredSide = {
