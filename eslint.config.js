@@ -1,15 +1,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const deviceModules = [
-  'expo-file-system',
-  'expo-file-system/legacy',
-  'expo-sharing',
-  'expo-document-picker',
+// Device services: only their src/platform wrappers import them, and the backup its file, share and picker
+// modules. expo-constants (the build's own settings) and expo-status-bar (a drawn component) are no device
+// service, so they stay open.
+const fileModules = ['expo-file-system', 'expo-file-system/legacy', 'expo-sharing', 'expo-document-picker'];
+const otherDeviceModules = [
   'expo-haptics',
+  'expo-speech',
+  'expo-keep-awake',
+  'expo-updates',
   'workbox-window',
   'react-native-view-shot',
 ];
+const deviceModules = [...fileModules, ...otherDeviceModules];
+const restricted = (names) =>
+  names.map((name) => ({
+    name,
+    message: 'SQL goes through src/store, device services through a src/platform wrapper.',
+  }));
 
 // The package root brings every icon family's glyph map into the bundle and its font into the export.
 const iconRoot = {
@@ -17,10 +26,37 @@ const iconRoot = {
   message: "Import the family's own entry: '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
+// CSS's own colour names. 'transparent' is left out: it draws no colour, so there is nothing to name.
+const cssColorNames = [
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown',
+  'burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan',
+  'darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid',
+  'darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet',
+  'deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro',
+  'ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki',
+  'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow',
+  'lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray',
+  'lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine',
+  'mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise',
+  'mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab',
+  'orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru',
+  'pink plum powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown',
+  'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan',
+  'teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen',
+]
+  .join(' ')
+  .split(' ');
+
+const nameTheColour = 'Name the colour in src/ui/theme.ts (colors) and use the name.';
 const colorLiterals = ['/^#[0-9A-Fa-f]{3,8}$/', '/^rgba?\\(/i'].map((pattern) => ({
   selector: `Literal[value=${pattern}]`,
-  message: 'Name the colour in src/ui/theme.ts (colors) and use the name.',
+  message: nameTheColour,
 }));
+// A colour name is a value like a hex one; as a literal type or a property's key it draws nothing.
+const namedColorLiteral = {
+  selector: `Literal[value=/^(?:${cssColorNames.join('|')})$/i]:not(TSLiteralType > Literal, Property > Literal.key)`,
+  message: `${nameTheColour} A palette name ('red', 'grey') is named in src/domain/palette.ts.`,
+};
 
 const shellZones = [
   {
@@ -34,6 +70,9 @@ const shellZones = [
     message: 'The kit and the domain take data as props and arguments, never from a store.',
   },
 ];
+
+const sideBySide =
+  'The screens and the arena stand side by side: move what both need into src/ui, src/domain or src/navigation.';
 
 const layerZones = [
   {
@@ -56,40 +95,49 @@ const layerZones = [
     from: ['./src/ui', './src/screens', './src/arena', './src/navigation', './src/store'],
     message: 'Device wrappers sit at the bottom and import none of the layers above.',
   },
+  {
+    target: './src/navigation',
+    from: ['./src/store', './src/ui', './src/screens', './src/arena'],
+    message: 'The route table names routes and their parameters; it imports no store, kit or screen.',
+  },
+  { target: './src/screens', from: './src/arena', message: sideBySide },
+  { target: './src/arena', from: './src/screens', message: sideBySide },
+  {
+    // Hooks are React and style modules are the theme's; every other plain module is a model.
+    target: './src/{screens,arena}/**/!(use*|*Styles).ts',
+    from: './src/ui',
+    message:
+      'A plain model takes no theme: take the colours as arguments, or return a key the component maps.',
+  },
+  {
+    target: './src/arena/**/!(arenaStores.ts)',
+    from: './src/store',
+    message: 'The arena reaches the stores through src/arena/arenaStores.ts only.',
+  },
 ];
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
   {
-    // Keep the layers honest: only the store talks SQL, only platform wrappers touch device files.
+    // Keep the layers honest: only the store talks SQL, only platform wrappers touch device services.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/store/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: ['expo-sqlite'] }],
-    },
+    ignores: ['src/platform/**', 'src/store/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: restricted(['expo-sqlite', ...deviceModules]) }] },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/store/backup*'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['expo-sqlite', ...deviceModules].map((name) => ({
-            name,
-            message: 'Use the store or a src/platform wrapper.',
-          })),
-        },
-      ],
-    },
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: restricted(['expo-sqlite']) }] },
   },
   {
     files: ['src/store/**/*.{ts,tsx}'],
     ignores: ['src/store/backup*'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: deviceModules }],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: restricted(deviceModules) }] },
+  },
+  {
+    // The backup copies, shares and picks files itself; every other device service is a wrapper's.
+    files: ['src/store/backup*'],
+    rules: { 'no-restricted-imports': ['error', { paths: restricted(otherDeviceModules) }] },
   },
   { rules: { 'import/no-cycle': 'error' } },
   {
@@ -106,7 +154,7 @@ module.exports = defineConfig([
       'src/arena/Confetti.tsx',
       '**/__tests__/**',
     ],
-    rules: { 'no-restricted-syntax': ['error', iconRoot, ...colorLiterals] },
+    rules: { 'no-restricted-syntax': ['error', iconRoot, ...colorLiterals, namedColorLiteral] },
   },
   {
     // The domain is pure rules: components live in the kit and the screens.

@@ -10,7 +10,7 @@ import type { ArenaResume, SideKey } from './arenaTypes';
 import { getOutcomeAnnouncement, getRevertSummary } from './boardModel';
 import { createPieces, GRAND_THROW, NATIVE_DRIVER, pickGrandColor, throwPieces } from './Confetti';
 import { LiveBoard } from './LiveBoard';
-import { PlayerService } from '../store/players';
+import { PlayerService } from './arenaStores';
 import { rematchOf } from './rematch';
 import { ResultsView } from './ResultsView';
 import { useArena } from './useArena';

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { SessionService } from '../store/sessions';
 import { DialogText } from '../ui/AppDialog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { colors, theme } from '../ui/theme';
+import { SessionService } from './arenaStores';
 
 export const DISCARD_TITLE = 'Discard Battle?';
 export const DISCARD_TEXT =

@@ -4,9 +4,9 @@ import { Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../navigation/routes';
 import type { ResumeResult } from '../domain/resume';
-import { SessionService } from '../store/sessions';
 import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
+import { SessionService } from './arenaStores';
 import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { PrimaryButton } from '../ui/FilledButton';

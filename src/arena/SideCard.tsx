@@ -5,7 +5,8 @@ import type { Mode } from '../domain/lineup';
 import type { Side, SideKey } from './arenaTypes';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
 import { CardButton, CardContent } from '../ui/CardButton';
-import { getCardColors, getWinLabel } from './boardModel';
+import { getWinLabel } from './boardModel';
+import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
 
 type Props = { side: Side; mode: Mode; score: number; onWin: (key: SideKey) => void };

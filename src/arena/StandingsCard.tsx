@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '../domain/palette';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
-import { firstNameOf, getCardColors, pointsText, type Standing } from './boardModel';
+import { firstNameOf, pointsText, type Standing } from './boardModel';
+import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
 
 /** How far each team member's portrait covers the previous one. */

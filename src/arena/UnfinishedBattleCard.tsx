@@ -3,11 +3,11 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { SessionService } from '../store/sessions';
 import { LoadFailure } from '../ui/LoadState';
 import { colors, theme } from '../ui/theme';
 import { useLoad } from '../ui/useLoad';
 import { buttonTarget } from '../ui/touchTarget';
+import { SessionService } from './arenaStores';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { describeStoredBattle } from './storedBattleModel';
 import { PrimaryButton } from '../ui/FilledButton';

@@ -4,9 +4,22 @@ import { blendOver, LARGE_TEXT_RATIO, NORMAL_TEXT_RATIO, readableShade } from '.
 import { creditFor } from '../domain/credit';
 import { effectiveTarget } from './arenaRules';
 import type { Side, SideKey, WinEntry } from './arenaTypes';
-import { colors } from '../ui/theme';
 
 type Scores = Readonly<Record<SideKey, number>>;
+
+/**
+ * The theme colours the board's colour rules read, passed in by the components (boardStyles.ts): the
+ * card a side is drawn on, the outline of a side without a colour, the ink on a bright fill, the
+ * pop-up's fallback, and the strip of a race and of a battle over a fixed number of rounds.
+ */
+export type BoardColors = {
+  surface: string;
+  outlineMuted: string;
+  onBright: string;
+  gold: string;
+  primary: string;
+  secondary: string;
+};
 
 const COLOR_VALUE = /^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/;
 
@@ -24,7 +37,11 @@ export function scoreOf(scores: Scores, key: SideKey): number {
 }
 
 /** The colours of one side card; a side without a colour falls back differently per element and mode. */
-export function getCardColors(side: Side, mode: Mode) {
+export function getCardColors(
+  side: Side,
+  mode: Mode,
+  colors: Pick<BoardColors, 'surface' | 'outlineMuted' | 'onBright'>,
+) {
   const own = sideColorOf(side);
   const fill = own ?? FALLBACK_COLOR;
   const boxBase = own ?? (mode === 'team' ? colors.outlineMuted : FALLBACK_COLOR);
@@ -43,7 +60,7 @@ export function getCardColors(side: Side, mode: Mode) {
 }
 
 /** The pop-up's border and heading colour; its large heading on the card needs 3:1. */
-export function getPopupColor(side: Side): string {
+export function getPopupColor(side: Side, colors: Pick<BoardColors, 'gold' | 'surface'>): string {
   return readableShade(sideColorOf(side) ?? colors.gold, colors.surface, LARGE_TEXT_RATIO);
 }
 
@@ -70,6 +87,7 @@ export function getProgressStrip(
   targetValue: number,
   scores: Scores,
   roundCount: number,
+  colors: Pick<BoardColors, 'primary' | 'secondary'>,
 ): ProgressStripModel {
   // The strip names the target the battle is played to, so a non-number reads as the 0 it counts for.
   const target = effectiveTarget(targetValue);

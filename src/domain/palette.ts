@@ -32,6 +32,9 @@ export const COLOR_NAMES: readonly ColorName[] = [
   'lime',
 ];
 
+/** The colour name a contender gets when every name in the palette is already held. */
+export const SPARE_COLOR_NAME: ColorName = 'grey';
+
 /** Default colour name of each team slot, keyed by 0-based team index. */
 export const DEFAULT_TEAM_COLORS: Readonly<Record<number, ColorName>> = {
   0: 'blue',

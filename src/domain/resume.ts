@@ -142,7 +142,7 @@ function teamSlotsOf(members: readonly Member[]): TeamSlot[] | null {
   // A launched team battle has teams 0 … n-1, at least two of them.
   if (indices.length < 2 || indices.some((index, position) => index !== position)) return null;
   return indices.map((index) => {
-    const fallback = DEFAULT_TEAM_COLORS[index] ?? 'blue';
+    const fallback = DEFAULT_TEAM_COLORS[index] ?? DEFAULT_TEAM_COLORS[0]!;
     const stored = members.find((m) => m.teamIndex === index && m.color !== null)?.color ?? null;
     const color = stored ?? NAMED_COLORS[fallback];
     return { index, name: teamSlotName(index), color, colorName: colorNameOf(color, fallback) };

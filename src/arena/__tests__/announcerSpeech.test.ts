@@ -1,5 +1,3 @@
-import * as Speech from 'expo-speech';
-
 // The lint resolver reads both paths as the browser twin; here they are the device file and its twin.
 // eslint-disable-next-line import/no-duplicates
 import { speech } from '../../platform/speech';
@@ -7,12 +5,19 @@ import { speech } from '../../platform/speech';
 import { speech as webSpeech } from '../../platform/speech.web';
 import { createAnnouncer } from '../announcer';
 
+// An ES module, so the wrapper reads this very object and sees a limit the tests set on it.
 jest.mock('expo-speech', () => ({
+  __esModule: true,
   getAvailableVoicesAsync: jest.fn(),
   speak: jest.fn(),
 }));
 
-const mocked = jest.mocked(Speech);
+// Required rather than imported: outside src/platform the device module is only ever a stand-in.
+const mocked = jest.requireMock<{
+  getAvailableVoicesAsync: jest.Mock;
+  speak: jest.Mock;
+  maxSpeechInputLength?: number;
+}>('expo-speech');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -71,11 +76,11 @@ describe.each([
   beforeEach(() => {
     (globalThis as { window?: unknown }).window ??= globalThis;
     (globalThis as { speechSynthesis?: unknown }).speechSynthesis = {};
-    (Speech as { maxSpeechInputLength?: number }).maxSpeechInputLength = 20;
+    mocked.maxSpeechInputLength = 20;
   });
   afterEach(() => {
     delete (globalThis as { speechSynthesis?: unknown }).speechSynthesis;
-    delete (Speech as { maxSpeechInputLength?: number }).maxSpeechInputLength;
+    delete mocked.maxSpeechInputLength;
   });
 
   it('is shortened to the limit at a word boundary', () => {

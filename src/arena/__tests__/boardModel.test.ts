@@ -13,6 +13,7 @@ import {
   getStandings,
   getWinningContenders,
 } from '../boardModel';
+import { colors } from '../../ui/theme';
 
 function contender(id: number, name: string, extra: Partial<Contender> = {}): Contender {
   return {
@@ -70,7 +71,7 @@ describe('progress strip', () => {
     ['first_to_x', NaN, { 1: 0 }, 0, 'RACE TO 0', '#00D4FF', 0],
     ['target_games', Infinity, { 1: 1 }, 1, 'GAME 1 OF 0', '#FF007A', 1],
   ] as const)('%s to %d at %j after %d rounds: %s', (rule, target, scores, rounds, label, color, fill) => {
-    expect(getProgressStrip(rule, target, scores, rounds)).toEqual({ label, color, fill });
+    expect(getProgressStrip(rule, target, scores, rounds, colors)).toEqual({ label, color, fill });
   });
 });
 
@@ -105,7 +106,7 @@ describe('side colours and their fallbacks', () => {
     ],
     ['a team without one', team2!, 'team', { outline: '#333', fill: '#00D4FF', boxOutline: '#33333388' }],
   ] as const)('%s', (_, side, mode, expected) => {
-    expect(getCardColors(side, mode)).toMatchObject(expected);
+    expect(getCardColors(side, mode, colors)).toMatchObject(expected);
   });
 
   it('a contender without XP, like a team, shows the lowest level', () => {
@@ -119,9 +120,9 @@ describe('side colours and their fallbacks', () => {
   });
 
   it('the pop-up falls back to gold', () => {
-    expect(getPopupColor(ann!)).toBe('#FF3131');
-    expect(getPopupColor(bob!)).toBe('#FFD700');
-    expect(getPopupColor(team2!)).toBe('#FFD700');
+    expect(getPopupColor(ann!, colors)).toBe('#FF3131');
+    expect(getPopupColor(bob!, colors)).toBe('#FFD700');
+    expect(getPopupColor(team2!, colors)).toBe('#FFD700');
   });
 });
 

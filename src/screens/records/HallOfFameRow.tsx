@@ -22,7 +22,7 @@ type Props = { player: RankedPlayer; mode: RankingMode; onOpen: (player: RankedP
 function HallOfFameRow({ player, mode, onOpen }: Props) {
   const level = getLevelInfo(player.xp);
   const podium = player.rank <= 3;
-  const rankColor = getRankColor(player.rank);
+  const rankColor = getRankColor(player.rank, colors);
   return (
     <CardButton
       label={`Rank ${player.rank}, ${player.name}`}

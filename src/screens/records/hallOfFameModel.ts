@@ -1,20 +1,13 @@
 /** Ordering and numbering of the Hall of Fame, and the value each row shows. */
 import { type CareerCounts, countOf, formatWinRate, getWinShare } from '../../domain/career';
 import type { PlayerRow } from '../../domain/types';
-import { colors } from '../../ui/theme';
 
 export type RankingMode = 'wins' | 'rate' | 'xp';
 
 export type RankedPlayer = PlayerRow & { rank: number };
 
-export const RANK_COLORS: Readonly<Record<number, string>> = {
-  1: colors.gold,
-  2: colors.silver,
-  3: colors.bronze,
-};
-
-/** Colour of ranks past the podium. */
-export const PLAIN_RANK_COLOR = colors.textOffLegible;
+/** The theme's colours for ranks: gold, silver and bronze for the podium, a legible grey past it. */
+export type RankColors = { gold: string; silver: string; bronze: string; textOffLegible: string };
 
 export const VALUE_LABELS: Readonly<Record<RankingMode, string>> = { wins: 'WINS', rate: 'RATE', xp: 'XP' };
 
@@ -48,6 +41,6 @@ export function formatRankValue(player: Counts, mode: RankingMode): string {
   return mode === 'rate' ? `${formatWinRate(player, 0)}%` : String(getMeasure(player, mode));
 }
 
-export function getRankColor(rank: number): string {
-  return RANK_COLORS[rank] ?? PLAIN_RANK_COLOR;
+export function getRankColor(rank: number, { gold, silver, bronze, textOffLegible }: RankColors): string {
+  return [gold, silver, bronze][rank - 1] ?? textOffLegible;
 }

@@ -1,6 +1,7 @@
 import type { PlayerRow } from '../../../domain/types';
 import { formatRankValue, getRankColor, type RankingMode, rankPlayers } from '../hallOfFameModel';
 import { getRecordLine } from '../../../domain/career';
+import { colors } from '../../../ui/theme';
 
 let nextId = 1;
 /** A player as the store returns it; `record` is wins/losses/draws. */
@@ -87,7 +88,13 @@ describe('ranking', () => {
   });
 
   it('dresses the podium and greys the rest', () => {
-    expect([1, 2, 3, 4, 9].map(getRankColor)).toEqual(['#FFD700', '#C0C0C0', '#CD7F32', '#878787', '#878787']);
+    expect([1, 2, 3, 4, 9].map((rank) => getRankColor(rank, colors))).toEqual([
+      '#FFD700',
+      '#C0C0C0',
+      '#CD7F32',
+      '#878787',
+      '#878787',
+    ]);
   });
 
   it('writes the record line', () => {
