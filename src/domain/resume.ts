@@ -111,12 +111,26 @@ type Member = { player: PlayerRow; teamIndex: number | null; color: string | nul
  * whose player is gone means a deleted member; without them (an older file) the roster is all
  * there is, and the team comes from the slot of the roster row's team.
  */
+/**
+ * A line-up agrees with its roster when it names the same players still on file, on the same team
+ * slots; a line-up row of a player deleted since has no roster row, on purpose. One that disagrees
+ * (a damaged or edited file) is set aside: the roster is who played, for the resume as for credit.
+ */
+function lineupAgrees(mode: Mode, lineup: readonly MemberRow[], roster: readonly MemberRow[]): boolean {
+  const onRoster = new Map(roster.map((row) => [row.player_id, row.team_slot]));
+  const present = lineup.filter((row) => row.id != null);
+  if (present.length !== roster.length) return false;
+  return present.every(
+    (row) => onRoster.has(row.player_id) && (mode !== 'team' || onRoster.get(row.player_id) === row.team_index),
+  );
+}
+
 function membersOf(
   mode: Mode,
   lineup: readonly MemberRow[],
   roster: readonly MemberRow[],
 ): Member[] | 'member-deleted' | 'unreadable' {
-  const fromLineup = lineup.length > 0;
+  const fromLineup = lineup.length > 0 && lineupAgrees(mode, lineup, roster);
   const members: Member[] = [];
   for (const row of fromLineup ? lineup : roster) {
     const player = playerOf(row);
@@ -165,17 +179,18 @@ export function buildStoredBattle(
   }
   const members = membersOf(mode, lineup, roster);
   if (typeof members === 'string') return refuse(sessionId, members);
+  const keptLineup = lineup.length > 0 && lineupAgrees(mode, lineup, roster);
 
   let teams: TeamSlot[] = [];
   let rounds: number[];
   if (mode === 'team') {
     const slots = teamSlotsOf(members);
-    if (!slots) return refuse(sessionId, lineup.length > 0 ? 'unreadable' : 'member-deleted');
+    if (!slots) return refuse(sessionId, keptLineup ? 'unreadable' : 'member-deleted');
     teams = slots;
     // An older file knows a team only by its rows; one that lost all its members lost a player.
     const indexOfRow = new Map(teamRows.map((row) => [row.id, slotOf(row.slot)]));
     if ([...indexOfRow.values()].some((index) => index === null || index >= slots.length)) {
-      return refuse(sessionId, lineup.length > 0 ? 'unreadable' : 'member-deleted');
+      return refuse(sessionId, keptLineup ? 'unreadable' : 'member-deleted');
     }
     const keys = roundRows.map((row) => (isWhole(row.winner_id) ? indexOfRow.get(row.winner_id) : null));
     if (keys.some((key) => key === null || key === undefined)) return refuse(sessionId, 'unreadable');
@@ -185,7 +200,7 @@ export function buildStoredBattle(
     const keys = roundRows.map((row) => row.winner_id);
     // A round won by someone outside the line-up: a deleted player's, in an older file.
     if (keys.some((key) => !isWhole(key) || !ids.has(key))) {
-      return refuse(sessionId, lineup.length > 0 ? 'unreadable' : 'member-deleted');
+      return refuse(sessionId, keptLineup ? 'unreadable' : 'member-deleted');
     }
     rounds = keys as number[];
   }

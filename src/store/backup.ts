@@ -75,7 +75,7 @@ export const BackupService: BackupServiceFace = {
   },
 
   /** Checks a copy beside the live file; only a copy that passes replaces it, and the old one stays as .bak. */
-  async performRestore(uri) {
+  async performRestore(uri, onProgress) {
     const folder = databaseFolder();
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     const staged = new File(folder, STAGED_NAME);
@@ -83,7 +83,7 @@ export const BackupService: BackupServiceFace = {
     try {
       await new File(uri).copy(staged);
       const header = checkBackupHeader(readHead(staged), staged.size);
-      const verdict = header.ok ? await checkStagedCopy() : header;
+      const verdict = header.ok ? await checkStagedCopy(onProgress) : header;
       if (!verdict.ok) throw new Error(verdict.message);
     } catch (error) {
       removeQuietly(staged);

@@ -30,6 +30,7 @@ import {
   NO_DATABASE,
 } from './backupTypes';
 import type { Connection } from './connection';
+import { prepareIncoming } from './incoming';
 import {
   closeForRestore,
   DATABASE_NAME,
@@ -92,7 +93,7 @@ export const BackupService: BackupServiceFace = {
     return first ? { uri: first.uri, name: first.name } : null;
   },
 
-  async performRestore(uri) {
+  async performRestore(uri, onProgress) {
     const bytes = await readPicked(uri);
     const header = checkBackupHeader(bytes.subarray(0, HEADER_SIZE), bytes.length);
     if (!header.ok) throw new Error(header.message);
@@ -105,6 +106,7 @@ export const BackupService: BackupServiceFace = {
     try {
       const verdict = await checkBackupContents(incoming);
       if (!verdict.ok) throw new Error(verdict.message);
+      await prepareIncoming(incoming, onProgress);
       await switchToRollbackJournal(incoming);
       await withConnectionIfAny(async (db) => {
         // A second restore before the reload finds the shared handle closed, and a file that could not

@@ -14,6 +14,7 @@ import {
   switchToRollbackJournal,
 } from './backupCheck';
 import { DATABASE_NAME } from './db';
+import { prepareIncoming } from './incoming';
 
 /** The picked file is copied here, beside the live one, so the final move is a rename in one folder. */
 export const STAGED_NAME = `${DATABASE_NAME}.incoming`;
@@ -29,9 +30,10 @@ export function databaseFile(suffix = ''): File {
 
 /**
  * Opens the staged copy as a database of its own (the live connection is not involved), checks it,
- * and brings a copy that passes to the rollback journal, so it is whole in its main file alone.
+ * prepares a copy that passes (schema, line-ups, derived figures) and brings it to the rollback
+ * journal, so it is whole in its main file alone.
  */
-export async function checkStagedCopy(): Promise<CheckResult> {
+export async function checkStagedCopy(onProgress?: (done: number) => void): Promise<CheckResult> {
   let db: SQLite.SQLiteDatabase;
   try {
     db = await SQLite.openDatabaseAsync(STAGED_NAME);
@@ -40,7 +42,10 @@ export async function checkStagedCopy(): Promise<CheckResult> {
   }
   try {
     const verdict = await checkBackupContents(db);
-    if (verdict.ok) await switchToRollbackJournal(db);
+    if (verdict.ok) {
+      await prepareIncoming(db, onProgress);
+      await switchToRollbackJournal(db);
+    }
     return verdict;
   } finally {
     await db.closeAsync();

@@ -11,7 +11,11 @@ export type PickedFile = { uri: string; name?: string };
 export type BackupServiceFace = {
   performBackup(method: BackupMethod): Promise<BackupResult>;
   pickBackupFile(): Promise<PickedFile | null>;
-  performRestore(uri: string): Promise<void>;
+  /**
+   * Checks the file, prepares it (its derived figures are worked out anew, which `onProgress` follows
+   * from 0 to 1) and puts it in place of the live one.
+   */
+  performRestore(uri: string, onProgress?: (done: number) => void): Promise<void>;
   reloadApp(): Promise<void>;
 };
 

@@ -2,17 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import { type Connection, createSerialQueue, inTransaction } from './connection';
 import { fillMissingDerived, hasCompletedBattles, isDerivedComplete, markDerivedComplete } from './derived';
-import {
-  ADD_GAME_COLUMN,
-  ADD_TEAM_SLOT_COLUMN,
-  ADD_WIN_MARGIN_COLUMN,
-  ADD_XP_COLUMN,
-  BACKFILL_TEAM_SLOTS,
-  BACKFILL_XP,
-  GAME_INDEX,
-  SCHEMA_BATCH,
-  SCHEMA_VERSION,
-} from './schema';
+import { migrateFile } from './migrate';
 
 export type { Connection } from './connection';
 
@@ -77,14 +67,6 @@ async function checkDerived(db: Connection): Promise<void> {
   });
 }
 
-async function addColumnIfMissing(db: Connection, statement: string): Promise<void> {
-  try {
-    await db.execAsync(statement);
-  } catch {
-    // The column already exists in every file the schema batch created; nothing to add then.
-  }
-}
-
 /**
  * Opens the shared connection, creates missing tables, migrates the file to the current version
  * and starts filling the derived figures of an older file (see `checkDerived`).
@@ -92,27 +74,7 @@ async function addColumnIfMissing(db: Connection, statement: string): Promise<vo
 export async function initDatabase(): Promise<Connection> {
   const db = await openHandle();
   await db.execAsync(PAGE_CACHE);
-  try {
-    await db.execAsync(SCHEMA_BATCH);
-  } catch (error) {
-    // A failing batch stops with its transaction still open; rolling it back leaves the file as it was.
-    await db.execAsync('ROLLBACK').catch(() => undefined);
-    throw error;
-  }
-  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-  const version = row?.user_version ?? 0;
-  if (version < 2) {
-    await addColumnIfMissing(db, ADD_XP_COLUMN);
-    await db.runAsync(BACKFILL_XP);
-  }
-  if (version < 3) {
-    await addColumnIfMissing(db, ADD_TEAM_SLOT_COLUMN);
-    await db.runAsync(BACKFILL_TEAM_SLOTS);
-    await addColumnIfMissing(db, ADD_GAME_COLUMN);
-    await addColumnIfMissing(db, ADD_WIN_MARGIN_COLUMN);
-  }
-  await db.execAsync(GAME_INDEX);
-  if (version < SCHEMA_VERSION) await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  await migrateFile(db);
   await checkDerived(db);
   return db;
 }

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
 import { DevSettings } from 'react-native';
@@ -201,7 +202,16 @@ describe('performRestore', () => {
 
     // Closed until the reload: the running program can no longer read.
     await expect(PlayerService.getAllPlayers()).rejects.toThrow();
-    expect(liveBytes().equals(backup)).toBe(true);
+    // The backup's own records, prepared for this build (its derived figures worked out anew).
+    const live = new Database(liveBytes());
+    expect(live.prepare('SELECT name FROM players ORDER BY id').all()).toEqual([
+      { name: 'Ada' },
+      { name: 'Bo' },
+    ]);
+    expect(live.prepare("SELECT version FROM derived_marks WHERE name = 'battles'").all()).toEqual([
+      { version: 1 },
+    ]);
+    live.close();
     expect(fs.readFileSync(`${databasePath}.bak`).equals(old)).toBe(true);
     expect(filesIn(defaultDatabaseDirectory).sort()).toEqual(['tarnix.db', 'tarnix.db.bak']);
 

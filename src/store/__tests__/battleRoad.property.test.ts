@@ -1,8 +1,8 @@
 /**
  * The battle road against a small reference model: random sequences of what users do (start, score,
  * revert, decide or declare a draw, revert after the decision, abort, delete a record or a player,
- * wipe) run on real SQLite, and after every step each player's record, the head-to-head pairs and the
- * history say what the model says they must.
+ * wipe) run on real SQLite, and after every step each player's record, the head-to-head pairs, each
+ * contender's stored result and the history say what the model says they must.
  */
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
@@ -72,6 +72,21 @@ function expectedPairs(model: Model): string[] {
   return out.sort();
 }
 
+/** Each contender's result the records must hold: its side against the best side standing against it. */
+function expectedResults(model: Model): string[] {
+  const out: string[] = [];
+  for (const b of model.battles.values()) {
+    if (b.status !== 'completed') continue;
+    const roster = onRoster(model, b);
+    for (const me of roster) {
+      const against = roster.filter((o) => o !== me && (b.mode !== 'team' || o.teamIndex !== me.teamIndex));
+      const lead = scoreOf(b, sideOf(b, me)) - Math.max(0, ...against.map((o) => scoreOf(b, sideOf(b, o))));
+      out.push(`${b.id}:${me.id}:${lead > 0 ? 'win' : lead === 0 ? 'draw' : 'loss'}`);
+    }
+  }
+  return out.sort();
+}
+
 async function expectRecordsAgree(model: Model): Promise<void> {
   const players = await rows<Record4 & { id: number }>(
     'SELECT id, lifetime_wins AS w, lifetime_losses AS l, lifetime_draws AS d, xp FROM players ORDER BY id',
@@ -82,6 +97,11 @@ async function expectRecordsAgree(model: Model): Promise<void> {
     'SELECT session_id AS s, player_id AS p, other_id AS o, together AS t, outcome FROM battle_pairs',
   );
   expect(pairs.map((r) => `${r.s}:${r.p}-${r.o}:${r.t}:${r.outcome}`).sort()).toEqual(expectedPairs(model));
+
+  const results = await rows<{ s: number; p: number; outcome: string }>(
+    'SELECT session_id AS s, player_id AS p, outcome FROM battle_results',
+  );
+  expect(results.map((r) => `${r.s}:${r.p}:${r.outcome}`).sort()).toEqual(expectedResults(model));
 
   const history = await SessionService.getAllSessions();
   const listed = [...model.battles.values()].filter((b) => b.rounds.length > 0).sort((a, b) => b.id - a.id);

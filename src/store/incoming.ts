@@ -1,0 +1,46 @@
+/**
+ * What a restored file goes through after its check and before it goes live: brought to the current
+ * schema, its line-ups held to its rosters, and every derived figure worked out anew from its rosters
+ * and rounds, so nothing the file says about pairs or results is taken on trust.
+ */
+import type { Connection } from './connection';
+import { rebuildDerived } from './derived';
+import { migrateFile } from './migrate';
+
+/**
+ * The battles whose stored line-up names other players (or other teams) than their roster: a
+ * player on file in the line-up but not on the roster, one on the roster but not in the line-up,
+ * or a team slot that differs. A line-up row of a player deleted since is no disagreement: the
+ * roster row went with the player and the line-up row stays on purpose.
+ */
+export const DISAGREEING_LINEUPS = `SELECT s.id FROM sessions s
+WHERE EXISTS (SELECT 1 FROM session_lineup l WHERE l.session_id = s.id)
+  AND (
+    EXISTS (
+      SELECT 1 FROM session_lineup l
+      WHERE l.session_id = s.id AND l.player_id IN (SELECT id FROM players)
+        AND NOT EXISTS (
+          SELECT 1 FROM session_players sp
+          LEFT JOIN teams t ON t.id = sp.team_id
+          WHERE sp.session_id = s.id AND sp.player_id = l.player_id
+            AND (s.mode <> 'team' OR t.slot IS l.team_index)
+        )
+    )
+    OR EXISTS (
+      SELECT 1 FROM session_players sp
+      WHERE sp.session_id = s.id
+        AND NOT EXISTS (SELECT 1 FROM session_lineup l WHERE l.session_id = s.id AND l.player_id = sp.player_id)
+    )
+  )`;
+
+/**
+ * Such a line-up is treated as absent: the battle keeps every record (its roster and rounds are what
+ * credit, take-back, pairs, history and export read), and loses only the colours it was played in.
+ */
+const DROP_DISAGREEING_LINEUPS = `DELETE FROM session_lineup WHERE session_id IN (${DISAGREEING_LINEUPS})`;
+
+export async function prepareIncoming(db: Connection, onProgress?: (done: number) => void): Promise<void> {
+  await migrateFile(db);
+  await db.runAsync(DROP_DISAGREEING_LINEUPS);
+  await rebuildDerived(db, onProgress);
+}
