@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Button } from 'react-native-paper';
 
+import { reasonOf } from '../domain/reason';
 import { BackupService } from '../store/backup';
 import type { BackupMethod } from '../store/backupTypes';
 import { PlayerService } from '../store/players';
@@ -12,7 +13,6 @@ import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import {
   backupFailed,
-  messageOf,
   offersReload,
   pickFailed,
   RESTORE_DONE,
@@ -80,7 +80,7 @@ export default function DataMenu() {
     try {
       await BackupService.reloadApp();
     } catch (error) {
-      showStatus(messageOf(error));
+      showStatus(reasonOf(error));
     }
   };
 

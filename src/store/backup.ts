@@ -7,6 +7,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, FileMode, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { reasonOf } from '../domain/reason';
 import { reloadApplication } from '../platform/appReload';
 import { pickFolder, removeQuietly, writeNewFile } from '../platform/grantedFolder';
 import {
@@ -96,7 +97,7 @@ export const BackupService: BackupServiceFace = {
       try {
         await installStagedCopy(staged);
       } catch (error) {
-        throw new Error(`${error instanceof Error ? error.message : String(error)} ${RESTART_TO_CONTINUE}`);
+        throw new Error(`${reasonOf(error)} ${RESTART_TO_CONTINUE}`);
       }
     });
   },
