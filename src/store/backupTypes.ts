@@ -20,7 +20,6 @@ export const BACKUP_UTI = 'public.sqlite3';
 export const SHARE_DIALOG_TITLE = 'Export Tarnix Backup';
 
 export const NO_DATABASE = 'No database found to backup.';
-export const SHARING_UNAVAILABLE = 'Sharing is not available on this device.';
 export const PERMISSION_DENIED = 'Permission denied.';
 export const BACKUP_SAVED = 'Backup saved successfully!';
 
