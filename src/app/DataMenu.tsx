@@ -7,7 +7,7 @@ import type { BackupMethod } from '../store/backupTypes';
 import { PlayerService } from '../store/players';
 import { AppDialog, DialogText } from '../ui/AppDialog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { TextButton } from '../ui/FilledButton';
+import { TextButton } from '../ui/TextButton';
 import { HeaderMenu } from '../ui/HeaderMenu';
 import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';

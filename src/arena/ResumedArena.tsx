@@ -9,7 +9,7 @@ import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
-import { PrimaryButton } from '../ui/FilledButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { reasonOf } from '../domain/reason';
 
 type Load =
