@@ -13,7 +13,6 @@ import { reasonOf } from '../domain/reason';
 export { EXPORT_METHODS } from '../platform/fileExport';
 
 export const EXPORT_TITLE = 'Export History';
-export const EXPORT_PROMPT = 'Choose a format, then how to save your battle history:';
 /** Progress appears only once an export has taken longer than this, so a quick one does not flicker. */
 export const PROGRESS_DELAY_MS = 400;
 
