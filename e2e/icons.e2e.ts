@@ -1,3 +1,4 @@
+import { waitUntilStill } from './support/axe';
 import { expectIconsDrawn } from './support/icons';
 import { openAppForEachTest } from './support/journey';
 
@@ -11,8 +12,9 @@ const { button, back, text, createPlayers, win } = app;
 describe('icons in the browser', () => {
   it('every screen draws its icons from the cut-down icon font', async () => {
     const { page, errors } = app;
+    // Once the screen has stopped changing, so icons drawn a moment after it appeared are checked too.
     const seen = async (label: string) => {
-      await page.waitForTimeout(300);
+      await waitUntilStill(page);
       await expectIconsDrawn(page, label);
     };
 
@@ -51,7 +53,9 @@ describe('icons in the browser', () => {
     await text('RACE TO 2').waitFor();
     await seen('Arena');
     await win('Team 1');
-    await seen('Arena, round won');
+    // While the pop-up is up: it clears itself before the arena is still.
+    await text('ROUND WON!').waitFor();
+    await expectIconsDrawn(page, 'Arena, round won');
     await win('Team 1');
     await text('VICTORY!').waitFor();
     await seen('Results');

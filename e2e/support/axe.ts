@@ -74,7 +74,7 @@ async function watchWidth(page: Page): Promise<void> {
  * Waits until the page stops changing (no DOM or style change for `quietMs`, no CSS animation running),
  * so fades and slides have finished before colours are measured; gives up after `maxMs`.
  */
-async function settle(page: Page, quietMs = 250, maxMs = 3000): Promise<void> {
+export async function waitUntilStill(page: Page, quietMs = 250, maxMs = 3000): Promise<void> {
   await page.evaluate(
     (wait) =>
       new Promise<void>((resolve) => {
@@ -173,7 +173,7 @@ function listViolations(violations: AxeResult[]): string {
  */
 export async function expectAccessible(page: Page, label: string, options: CheckOptions = {}): Promise<void> {
   await watchWidth(page);
-  if (options.settle !== false) await settle(page);
+  if (options.settle !== false) await waitUntilStill(page);
   axeSource ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: axeSource });
 

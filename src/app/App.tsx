@@ -10,6 +10,7 @@ import { linking } from '../navigation/linking';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
 import StartupFailure from './StartupFailure';
+import { restoreFailed } from './dataMenuModel';
 import { reasonOf } from '../domain/reason';
 import { colors, navigationTheme } from '../ui/theme';
 
@@ -51,8 +52,7 @@ export default function App() {
     } catch (error) {
       // A restore that closed the handle and then failed leaves TRY AGAIN to open the file anew.
       releaseRestoredHandle();
-      if (alive.current)
-        setState({ ...failed, busy: false, restoreStatus: `Restore failed: ${reasonOf(error)}` });
+      if (alive.current) setState({ ...failed, busy: false, restoreStatus: restoreFailed(error) });
       return;
     }
     releaseRestoredHandle();

@@ -1,23 +1,24 @@
 import React, { useState } from 'react';
 import { Button } from 'react-native-paper';
 
+import { reasonOf } from '../domain/reason';
 import { BackupService } from '../store/backup';
 import type { BackupMethod } from '../store/backupTypes';
 import { PlayerService } from '../store/players';
 import { AppDialog, DialogText } from '../ui/AppDialog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
-import { TextButton } from '../ui/FilledButton';
+import { TextButton } from '../ui/TextButton';
 import { HeaderMenu } from '../ui/HeaderMenu';
 import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import {
   backupFailed,
-  messageOf,
-  offersReload,
   pickFailed,
   RESTORE_DONE,
   restoreFailed,
+  type Status,
   STATUS_TITLE,
+  statusOf,
 } from './dataMenuModel';
 import { FailureNotice, notSaved } from '../ui/FailureNotice';
 import ExportDialog from './ExportDialog';
@@ -31,12 +32,12 @@ export default function DataMenu() {
   const [restoreVisible, setRestoreVisible] = useState(false);
   const [wipeVisible, setWipeVisible] = useState(false);
   const [exportVisible, setExportVisible] = useState(false);
-  const [status, setStatus] = useState('');
+  const [status, setStatus] = useState<Status>(statusOf(''));
   const [pickedUri, setPickedUri] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
 
-  const showStatus = (text: string) => {
-    setStatus(text);
+  const showStatus = (next: Status) => {
+    setStatus(next);
     setStatusVisible(true);
   };
 
@@ -44,9 +45,9 @@ export default function DataMenu() {
     setBackupVisible(false);
     try {
       const result = await BackupService.performBackup(method);
-      if (result.message) showStatus(result.message);
+      if (result.message) showStatus(statusOf(result.message));
     } catch (error) {
-      showStatus(backupFailed(error));
+      showStatus(statusOf(backupFailed(error)));
     }
   };
 
@@ -58,7 +59,7 @@ export default function DataMenu() {
       setPickedUri(file.uri);
       setRestoreVisible(true);
     } catch (error) {
-      showStatus(pickFailed(error));
+      showStatus(statusOf(pickFailed(error)));
     }
   };
 
@@ -69,18 +70,17 @@ export default function DataMenu() {
       await BackupService.performRestore(pickedUri);
       showStatus(RESTORE_DONE);
     } catch (error) {
-      showStatus(restoreFailed(error));
+      showStatus(statusOf(restoreFailed(error)));
     }
   };
 
   const handleStatusButton = async () => {
-    const reload = offersReload(status);
     setStatusVisible(false);
-    if (!reload) return;
+    if (!status.reload) return;
     try {
       await BackupService.reloadApp();
     } catch (error) {
-      showStatus(messageOf(error));
+      showStatus(statusOf(reasonOf(error)));
     }
   };
 
@@ -167,7 +167,11 @@ export default function DataMenu() {
         </Button>
       </AppDialog>
 
-      <ExportDialog visible={exportVisible} onClose={() => setExportVisible(false)} onStatus={showStatus} />
+      <ExportDialog
+        visible={exportVisible}
+        onClose={() => setExportVisible(false)}
+        onStatus={(text) => showStatus(statusOf(text))}
+      />
 
       <ConfirmDialog
         visible={restoreVisible}
@@ -198,11 +202,9 @@ export default function DataMenu() {
         onDismiss={() => setStatusVisible(false)}
         testID="status-dialog"
         title={STATUS_TITLE}
-        actions={
-          <TextButton label={offersReload(status) ? 'RELOAD APP' : 'OK'} onPress={handleStatusButton} />
-        }
+        actions={<TextButton label={status.reload ? 'RELOAD APP' : 'OK'} onPress={handleStatusButton} />}
       >
-        {status}
+        {status.text}
       </AppDialog>
       <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </>

@@ -5,7 +5,7 @@ import { Button, ProgressBar } from 'react-native-paper';
 import type { ExportFormat } from '../domain/historyExport';
 import type { SaveMethod } from '../platform/fileExportTypes';
 import { AppDialog, DialogText } from '../ui/AppDialog';
-import { TextButton } from '../ui/FilledButton';
+import { TextButton } from '../ui/TextButton';
 import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import {

@@ -14,7 +14,7 @@ import { iconButtonTarget } from '../ui/touchTarget';
 import { colors, theme } from '../ui/theme';
 import UpdatePrompt from './UpdatePrompt';
 import { useExitGuard } from './useExitGuard';
-import { PrimaryButton } from '../ui/FilledButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '';
 

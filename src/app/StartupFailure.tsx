@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { buttonTarget } from '../ui/touchTarget';
 import { colors, navigationTheme, theme } from '../ui/theme';
-import { PrimaryButton } from '../ui/FilledButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 
 export const STARTUP_FAILED = 'Tarnix could not open its records';
 export const STARTUP_HELP =

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { applyUpdate, isUpdateReady, subscribeUpdateReady } from '../platform/webApp';
 import { theme } from '../ui/theme';
-import { PrimaryButton } from '../ui/FilledButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 
 export const UPDATE_READY = 'A new version of Tarnix is ready';
 

@@ -1,16 +1,20 @@
-/** The words in which the data-management menu reports every outcome, and the one rule it applies. */
+/** The words in which the data-management menu (and the start-up screen's restore) report every outcome. */
+import { reasonOf } from '../domain/reason';
+
 export const STATUS_TITLE = 'System Update';
-export const RESTORE_DONE = 'Database restored successfully! The app must reload to apply changes.';
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** What the status dialog says, and whether its one button restarts the app instead of closing it. */
+export type Status = { text: string; reload: boolean };
 
-export const backupFailed = (error: unknown) => `Backup failed: ${messageOf(error)}`;
-export const restoreFailed = (error: unknown) => `Restore failed: ${messageOf(error)}`;
-export const pickFailed = (error: unknown) => `Failed to pick file: ${messageOf(error)}`;
+/** Every status but a finished restore is acknowledged with OK. */
+export const statusOf = (text: string): Status => ({ text, reload: false });
 
-/** Only a finished restore asks for the restart; every other status is acknowledged with OK. */
-export function offersReload(status: string): boolean {
-  return status.includes('restored successfully');
-}
+/** Only a finished restore asks for the restart. */
+export const RESTORE_DONE: Status = {
+  text: 'Database restored successfully! The app must reload to apply changes.',
+  reload: true,
+};
+
+export const backupFailed = (error: unknown) => `Backup failed: ${reasonOf(error)}`;
+export const restoreFailed = (error: unknown) => `Restore failed: ${reasonOf(error)}`;
+export const pickFailed = (error: unknown) => `Failed to pick file: ${reasonOf(error)}`;

@@ -8,16 +8,15 @@ import {
 import { saveExportFile } from '../platform/fileExport';
 import type { SaveMethod, SaveOutcome } from '../platform/fileExportTypes';
 import { ExportService } from '../store/exportReads';
-import { messageOf } from './dataMenuModel';
+import { reasonOf } from '../domain/reason';
 
 export { EXPORT_METHODS } from '../platform/fileExport';
 
 export const EXPORT_TITLE = 'Export History';
-export const EXPORT_PROMPT = 'Choose a format, then how to save your battle history:';
 /** Progress appears only once an export has taken longer than this, so a quick one does not flicker. */
 export const PROGRESS_DELAY_MS = 400;
 
-export const exportFailed = (error: unknown) => `Export failed: ${messageOf(error)}`;
+export const exportFailed = (error: unknown) => `Export failed: ${reasonOf(error)}`;
 
 export const FORMAT_LABELS: Readonly<Record<ExportFormat, string>> = { csv: 'CSV', json: 'JSON' };
 export const FORMAT_HINTS: Readonly<Record<ExportFormat, string>> = {

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppDialog, DialogText } from '../ui/AppDialog';
 import { ConfirmDialog, NoticeDialog } from '../ui/ConfirmDialog';
-import { TextButton } from '../ui/FilledButton';
+import { TextButton } from '../ui/TextButton';
 import { colors, theme } from '../ui/theme';
 import { type RevertSummary } from './boardModel';
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { DialogText } from '../ui/AppDialog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { colors, theme } from '../ui/theme';
+import { reasonOf } from '../domain/reason';
 import { SessionService } from './arenaStores';
 
 export const DISCARD_TITLE = 'Discard Battle?';
@@ -32,9 +33,7 @@ export function DiscardBattleDialog({ sessionId, onCancel, onDiscarded }: Props)
       onDiscarded();
     } catch (error) {
       // Stays open and says why: a failure is never shown as done.
-      setFailure(
-        `The battle could not be deleted: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      setFailure(`The battle could not be deleted: ${reasonOf(error)}`);
     } finally {
       setBusy(false);
     }

@@ -3,10 +3,10 @@ import { StyleSheet, Text, type View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { shareViewAsImage } from '../platform/imageShare';
-import { resultImageName } from '../platform/imageShareTypes';
 import { buttonTarget } from '../ui/touchTarget';
 import { NoticeDialog } from '../ui/ConfirmDialog';
 import { colors } from '../ui/theme';
+import { resultImageName } from '../domain/fileNames';
 import { reasonOf } from '../domain/reason';
 
 export const SHARE_LABEL = 'SHARE RESULT';

@@ -13,7 +13,7 @@ import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
 import { ResultStamp, ShareResultButton } from './ResultShare';
 import { StandingsCard } from './StandingsCard';
 import { colors } from '../ui/theme';
-import { PrimaryButton } from '../ui/FilledButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 
 const ICON = require('../../assets/emblem.png');
 const TITLE_SIZE = 34;

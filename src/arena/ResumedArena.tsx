@@ -9,7 +9,8 @@ import { buttonTarget } from '../ui/touchTarget';
 import { SessionService } from './arenaStores';
 import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
-import { PrimaryButton } from '../ui/FilledButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { reasonOf } from '../domain/reason';
 
 type Load =
   { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; result: ResumeResult };
@@ -39,7 +40,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
         current &&
         setLoad({
           kind: 'failed',
-          message: `The battle could not be read: ${error instanceof Error ? error.message : String(error)}`,
+          message: `The battle could not be read: ${reasonOf(error)}`,
         }),
     );
     return () => {

@@ -10,7 +10,7 @@ import { buttonTarget } from '../ui/touchTarget';
 import { SessionService } from './arenaStores';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { describeStoredBattle } from './storedBattleModel';
-import { PrimaryButton } from '../ui/FilledButton';
+import { PrimaryButton } from '../ui/PrimaryButton';
 
 type Props = {
   onResume: (sessionId: number) => void;

@@ -5,6 +5,7 @@
  */
 import Papa from 'papaparse';
 
+import { stampedFileName } from './fileNames';
 import { type BattleRecord, createBattleReader, type ExportSource, toIsoUtc } from './historyRecords';
 
 export type ExportFormat = 'csv' | 'json';
@@ -39,7 +40,7 @@ export const EXPORT_TYPES: Readonly<Record<ExportFormat, { mimeType: string; uti
 
 /** "tarnix_history_2025-01-31T09-05-07-123Z.csv", named like the backups. */
 export function historyFileName(format: ExportFormat, now: Date = new Date()): string {
-  return `tarnix_history_${now.toISOString().replace(/[:.]/g, '-')}.${format}`;
+  return stampedFileName('tarnix_history', format, now);
 }
 
 function csvRows(battle: BattleRecord): (string | number)[][] {

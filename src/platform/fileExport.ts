@@ -3,18 +3,17 @@
  * (expo-file-system's folder picker, the storage-access grant on Android) or through the share sheet.
  */
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
 
 import {
   EXPORT_DIALOG_TITLE,
   EXPORT_PERMISSION_DENIED,
   EXPORT_SAVED,
-  EXPORT_SHARING_UNAVAILABLE,
   type ExportFile,
   type SaveMethod,
   type SaveOutcome,
 } from './fileExportTypes';
 import { pickFolder, writeNewFile } from './grantedFolder';
+import { shareThroughSheet } from './shareSheet';
 
 /** The phone offers both ways out; the browser only downloads. */
 export const EXPORT_METHODS: readonly SaveMethod[] = ['local', 'share'];
@@ -27,13 +26,15 @@ async function saveToFolder(file: ExportFile): Promise<SaveOutcome> {
 }
 
 async function shareFile(file: ExportFile): Promise<SaveOutcome> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error(EXPORT_SHARING_UNAVAILABLE);
-  const copy = new File(Paths.cache, file.name);
-  copy.write(file.text);
-  await Sharing.shareAsync(copy.uri, {
+  const writeToCache = () => {
+    const copy = new File(Paths.cache, file.name);
+    copy.write(file.text);
+    return copy.uri;
+  };
+  await shareThroughSheet(writeToCache, {
     dialogTitle: EXPORT_DIALOG_TITLE,
     mimeType: file.mimeType,
-    UTI: file.uti,
+    uti: file.uti,
   });
   return { success: true };
 }

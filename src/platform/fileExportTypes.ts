@@ -9,5 +9,4 @@ export type SaveOutcome = { success: boolean; message?: string };
 
 export const EXPORT_SAVED = 'History saved successfully!';
 export const EXPORT_PERMISSION_DENIED = 'Permission denied.';
-export const EXPORT_SHARING_UNAVAILABLE = 'Sharing is not available on this device.';
 export const EXPORT_DIALOG_TITLE = 'Export Tarnix History';

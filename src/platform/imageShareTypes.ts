@@ -5,9 +5,3 @@ export type ImageShareOutcome = 'shared' | 'downloaded';
 
 export const IMAGE_MIME_TYPE = 'image/png';
 export const SHARE_IMAGE_TITLE = 'Share Tarnix Result';
-export const IMAGE_SHARING_UNAVAILABLE = 'Sharing is not available on this device.';
-
-/** "tarnix_result_2025-01-31T09-05-07-123Z.png", named like the other files the app hands out. */
-export function resultImageName(now: Date = new Date()): string {
-  return `tarnix_result_${now.toISOString().replace(/[:.]/g, '-')}.png`;
-}

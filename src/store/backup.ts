@@ -5,10 +5,11 @@
  */
 import * as DocumentPicker from 'expo-document-picker';
 import { File, FileMode, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
 
+import { reasonOf } from '../domain/reason';
 import { reloadApplication } from '../platform/appReload';
 import { pickFolder, removeQuietly, writeNewFile } from '../platform/grantedFolder';
+import { shareThroughSheet } from '../platform/shareSheet';
 import {
   BACKUP_MIME_TYPE,
   BACKUP_SAVED,
@@ -18,7 +19,6 @@ import {
   NO_DATABASE,
   PERMISSION_DENIED,
   SHARE_DIALOG_TITLE,
-  SHARING_UNAVAILABLE,
 } from './backupTypes';
 import { checkBackupHeader, HEADER_SIZE } from './backupCheck';
 import { checkStagedCopy, databaseFile, databaseFolder, installStagedCopy, STAGED_NAME } from './backupFiles';
@@ -47,14 +47,15 @@ async function saveToFolder(source: File, name: string) {
 }
 
 async function shareCopy(source: File, name: string) {
-  // Asked first, so a device without a share sheet is not left with a copy it can never hand out.
-  if (!(await Sharing.isAvailableAsync())) throw new Error(SHARING_UNAVAILABLE);
-  const copy = new File(Paths.cache, name);
-  await withConnection(() => source.copy(copy));
-  await Sharing.shareAsync(copy.uri, {
+  const copyToCache = async () => {
+    const copy = new File(Paths.cache, name);
+    await withConnection(() => source.copy(copy));
+    return copy.uri;
+  };
+  await shareThroughSheet(copyToCache, {
     dialogTitle: SHARE_DIALOG_TITLE,
     mimeType: BACKUP_MIME_TYPE,
-    UTI: BACKUP_UTI,
+    uti: BACKUP_UTI,
   });
   return { success: true };
 }
@@ -96,7 +97,7 @@ export const BackupService: BackupServiceFace = {
       try {
         await installStagedCopy(staged);
       } catch (error) {
-        throw new Error(`${error instanceof Error ? error.message : String(error)} ${RESTART_TO_CONTINUE}`);
+        throw new Error(`${reasonOf(error)} ${RESTART_TO_CONTINUE}`);
       }
     });
   },

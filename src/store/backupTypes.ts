@@ -1,4 +1,5 @@
 /** What both platforms' backup services share: the face, the file naming and the texts they report. */
+import { stampedFileName } from '../domain/fileNames';
 
 /** "local" writes into a folder the user chooses; "share" hands a copy to the share sheet. */
 export type BackupMethod = 'local' | 'share';
@@ -24,11 +25,10 @@ export const BACKUP_UTI = 'public.sqlite3';
 export const SHARE_DIALOG_TITLE = 'Export Tarnix Backup';
 
 export const NO_DATABASE = 'No database found to backup.';
-export const SHARING_UNAVAILABLE = 'Sharing is not available on this device.';
 export const PERMISSION_DENIED = 'Permission denied.';
 export const BACKUP_SAVED = 'Backup saved successfully!';
 
-/** "tarnix_backup_2025-01-31T09-05-07-123Z.db": ':' and '.' are not safe in every file system's names. */
+/** "tarnix_backup_2025-01-31T09-05-07-123Z.db". */
 export function backupFileName(now: Date = new Date()): string {
-  return `tarnix_backup_${now.toISOString().replace(/[:.]/g, '-')}.db`;
+  return stampedFileName('tarnix_backup', 'db', now);
 }

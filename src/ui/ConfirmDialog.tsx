@@ -1,7 +1,9 @@
 import React from 'react';
 
 import { AppDialog, type AppDialogProps } from './AppDialog';
-import { DangerButton, FilledButton, TextButton } from './FilledButton';
+import { DangerButton } from './DangerButton';
+import { FilledButton } from './FilledButton';
+import { TextButton } from './TextButton';
 
 type Props = Pick<
   AppDialogProps,

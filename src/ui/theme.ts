@@ -49,13 +49,13 @@ export const colors = {
 
   // The faint greys above, each lightened to the nearest shade that text on its background can be read
   // in (WCAG AA, 4.5:1); the faint greys stay for icons, outlines and what is switched off.
-  /** The version footer and the section heads and hints on the page background (was #555 and #666). */
+  /** The version footer and the section heads and hints on the page background. */
   textFaintLegible: '#7C7C7C',
-  /** Losers' scores, ranks past the podium and ladder letters not reached, on a card (was #444). */
+  /** Losers' scores, ranks past the podium and ladder letters not reached, on a card. */
   textOffLegible: '#878787',
-  /** Grey text on an opened history card (was #666 for the column heads and #888). */
+  /** Grey text on an opened history card. */
   textDimOnRaised: '#909090',
-  /** Grey text on a dialog, and the rookie grey on its tinted chip (was #888). */
+  /** Grey text on a dialog, and the rookie grey on its tinted chip. */
   textDimOnDialog: '#979797',
 
   // Meaning.
@@ -75,7 +75,7 @@ export const colors = {
   dangerTextSoft: '#FF8A8A',
   /** The label of a filled danger button. */
   onDanger: '#FFFFFF',
-  /** The fill of a danger button: the danger red darkened until its white label reads (was #FF3131). */
+  /** The fill of a danger button: the danger red darkened until its white label reads. */
   dangerFill: '#EB0000',
   /** Behind a failed load's banner, a dark wash of the danger red. */
   dangerSurface: '#2A1518',
@@ -121,8 +121,6 @@ export const theme = {
     error: colors.danger,
   },
 };
-
-export type AppTheme = typeof theme;
 
 const { DarkTheme: adapted } = adaptNavigationTheme({ reactNavigationDark: NavigationDarkTheme });
 // The navigator's dark theme with its six colours taken from the kit's dark palette.

@@ -12,6 +12,9 @@ import { PlayerService } from '../../store/players';
 import { addPlayer } from '../../../test/support/players';
 import { recordBattle } from '../../../test/support/battles';
 
+// The charts are not under test here; the real ones load late on a fresh cache.
+jest.mock('../../screens/records/charts', () => jest.requireActual('../../../test/support/chartsStandIn'));
+
 const COULD_NOT_READ = 'The records could not be read.';
 
 beforeEach(async () => {

@@ -5,6 +5,9 @@ import { renderRoute } from '../../../test/support/render';
 import { getStateFromPath } from '../../navigation/linking';
 import { PlayerService } from '../../store/players';
 
+// The charts are not under test here; the real ones load late on a fresh cache.
+jest.mock('../../screens/records/charts', () => jest.requireActual('../../../test/support/chartsStandIn'));
+
 beforeEach(freshDatabase);
 
 /** Opens the app on the stack an address gives, as a reload in the browser does. */

@@ -1,8 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshDatabase } from '../../../test/support/db';
 import { touchHeight } from '../../../test/support/touch';
-import { individual, loggedRounds, makePlayers, openArena, tapWins } from './arenaScreenFixture';
+import {
+  dialogClosed,
+  individual,
+  loggedRounds,
+  makePlayers,
+  openArena,
+  tapWins,
+} from './arenaScreenFixture';
 
 jest.mock('../../platform/speech', () => jest.requireActual('../../../test/support/speechMock'));
 
@@ -42,7 +49,7 @@ async function confirmRevert() {
   const results = screen.queryByText('ACCIDENTAL WIN CLICK? REVERT');
   fireEvent.press(results ?? screen.getByLabelText('Revert last round'));
   fireEvent.press(within(screen.getByTestId('revert-dialog')).getByText('REVERT'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await dialogClosed('revert-dialog');
 }
 
 describe('Arena haptics', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { cardAround } from '../../../test/support/cards';
@@ -18,6 +18,7 @@ import {
   teamBattle,
 } from './arenaScreenFixture';
 import { touchHeight } from '../../../test/support/touch';
+import { waitUntil } from '../../../test/support/wait';
 
 jest.mock('../../platform/speech', () => jest.requireActual('../../../test/support/speechMock'));
 
@@ -169,7 +170,8 @@ describe('Arena results view', () => {
       .mockImplementation(async (...args) => held.then(() => store(...args)));
     const app = await openArena(individual([ann!, bob!], 'first_to_x', 1));
     await tapWins('Ann');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The arena is waiting on the held decision: nothing of the results may show yet.
+    await waitUntil(() => expect(SessionService.decideSession).toHaveBeenCalled());
     expect(screen.queryByText('BACK TO HOME')).toBeNull();
     release();
     fireEvent.press(await screen.findByText('BACK TO HOME'));

@@ -1,10 +1,11 @@
 /** Arena screen tests: players through the real store, line-ups built by hand, the voice recorded. */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cardAround } from '../../../test/support/cards';
 import { rawDb } from '../../../test/support/db';
 import { addPlayerRows } from '../../../test/support/players';
 import { renderRoute } from '../../../test/support/render';
+import { waitUntil } from '../../../test/support/wait';
 import type { ArenaParams, Contender, TeamSlot, VictoryType } from '../../domain/lineup';
 import { NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName } from '../../domain/lineup';
@@ -84,19 +85,31 @@ export function card(name: string) {
   return screen.getByLabelText(new RegExp(`^WIN for ${name}, \\d+ points?$`));
 }
 
-/** Taps WIN on each named side in turn and waits until every round is logged. */
-export async function tapWins(...names: string[]) {
-  const before = (await loggedRounds()).length;
-  for (const name of names) fireEvent.press(within(cardAround(card(name))).getByText('WIN'));
-  await waitFor(async () => expect((await loggedRounds()).length).toBe(before + names.length));
-  // The round's victory test runs just after its row is stored; let it land inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** The score on the card of the side named `name`. */
+function scoreOn(name: string): number {
+  return Number(/(\d+) points?$/.exec(card(name).props.accessibilityLabel as string)![1]);
 }
 
-/** A closed dialog fades out for about a fifth of a second before it leaves the tree. */
+/**
+ * Taps WIN on each named side in turn and waits until every round is logged and taken in: a round
+ * counts on the board only once stored, so the board shows every new score (unless the results
+ * have replaced it), and the round's victory test has run.
+ */
+export async function tapWins(...names: string[]) {
+  const before = (await loggedRounds()).length;
+  const scores = new Map<string, number>();
+  for (const name of names) scores.set(name, (scores.get(name) ?? scoreOn(name)) + 1);
+  for (const name of names) fireEvent.press(within(cardAround(card(name))).getByText('WIN'));
+  await waitUntil(async () => expect((await loggedRounds()).length).toBe(before + names.length));
+  await waitUntil(() => {
+    if (screen.queryAllByLabelText(/^WIN for /).length === 0) return;
+    for (const [name, score] of scores) expect(scoreOn(name)).toBe(score);
+  });
+}
+
+/** Waits until the dialog has faded out and left the tree. */
 export async function dialogClosed(testID: string) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-  expect(screen.queryByTestId(testID)).toBeNull();
+  await waitUntil(() => expect(screen.queryByTestId(testID)).toBeNull());
 }
 
 /** Confetti is hidden from screen readers, so the default queries would never see it. */

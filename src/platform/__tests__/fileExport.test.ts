@@ -11,7 +11,8 @@ import {
 } from '../../../test/support/expoFileSystemMock';
 import { resetSharingMock, sharingState } from '../../../test/support/expoSharingMock';
 import { saveExportFile } from '../fileExport';
-import { EXPORT_PERMISSION_DENIED, EXPORT_SAVED, EXPORT_SHARING_UNAVAILABLE } from '../fileExportTypes';
+import { EXPORT_PERMISSION_DENIED, EXPORT_SAVED } from '../fileExportTypes';
+import { SHARING_UNAVAILABLE } from '../shareSheet';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/support/expoSharingMock'));
@@ -64,7 +65,7 @@ describe('saveExportFile on the phone', () => {
 
   it('without a share sheet fails with its message and writes no copy', async () => {
     sharingState.available = false;
-    await expect(saveExportFile(FILE, 'share')).rejects.toThrow(EXPORT_SHARING_UNAVAILABLE);
+    await expect(saveExportFile(FILE, 'share')).rejects.toThrow(SHARING_UNAVAILABLE);
     expect(fs.readdirSync(cacheDirectory)).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { LoadState } from '../../ui/LoadState';
 import { theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { useLoad } from '../../ui/useLoad';
-import { PlayerForm } from './CreatePlayerScreen';
+import PlayerForm from './PlayerForm';
 import type { Gender } from './createPlayerModel';
 import { formStartFor, REFUSED_TITLE, SAVE_LABEL, usedAvatarsExcept } from './editPlayerModel';
 

@@ -7,7 +7,7 @@ import { ZoomModal } from '../../ui/ZoomModal';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import type { AvatarId } from '../../domain/avatars';
 import { type Gender, zoomPosition } from './createPlayerModel';
-import { PrimaryButton } from '../../ui/FilledButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 const ZOOM_SIZE = 320;
 const ARROW_ROOM = 52;

@@ -4,7 +4,6 @@ import type { PlayerRow } from '../../domain/types';
 import type { Gender } from './createPlayerModel';
 import { buildUsedAvatars } from './rosterModel';
 
-export const EDIT_TITLE = 'Edit Player';
 export const SAVE_LABEL = 'SAVE CHANGES';
 export const REFUSED_TITLE = 'Changes Not Saved';
 

@@ -20,7 +20,7 @@ import {
 } from './historyModel';
 import BattleRaceSection from './BattleRaceSection';
 import { RoundTable, StandingsTable } from './HistoryTables';
-import { PrimaryButton } from '../../ui/FilledButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = {

@@ -5,7 +5,7 @@ import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { colors, theme } from '../../ui/theme';
 import { withAlpha } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
-import { PrimaryButton } from '../../ui/FilledButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 const PORTRAIT_SIZE = 52;
 const RING = 2;

@@ -28,7 +28,7 @@ import {
 } from './setupModel';
 import { setupStyles } from './setupStyles';
 import TeamsPanel from './TeamsPanel';
-import { PrimaryButton } from '../../ui/FilledButton';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 const MODE_SEGMENTS: Segment<Mode>[] = [
   { value: 'individual', label: 'Individual' },

@@ -5,7 +5,7 @@ import { HelperText, IconButton, TextInput } from 'react-native-paper';
 import type { BattleConfigRow } from '../../store/types';
 import { AppDialog } from '../../ui/AppDialog';
 import { CardButton, CardContent } from '../../ui/CardButton';
-import { TextButton } from '../../ui/FilledButton';
+import { TextButton } from '../../ui/TextButton';
 import { LoadState } from '../../ui/LoadState';
 import { colors, theme } from '../../ui/theme';
 import type { Loaded } from '../../ui/useLoad';

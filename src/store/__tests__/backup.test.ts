@@ -93,7 +93,8 @@ describe('performBackup', () => {
         await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('Two', 'male', '2')");
       });
       const backup = BackupService.performBackup(method);
-      // Long enough for a copy that did not wait its turn to have been taken already.
+      // A fixed wait, since it proves an absence: a copy that did not wait its turn would have been
+      // taken by now, and without the wait it could still come after the release and pass.
       await new Promise((resolve) => setTimeout(resolve, 20));
       release();
       await Promise.all([writing, backup]);

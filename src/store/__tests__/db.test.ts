@@ -276,6 +276,7 @@ describe('the connection queue', () => {
     const slow = withConnection(async (db) => {
       order.push('a-start');
       await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('A', 'male', '1')");
+      // Holds the connection across a timer's turn, where an operation that skipped the queue would run.
       await new Promise((r) => setTimeout(r, 20));
       order.push('a-end');
     });

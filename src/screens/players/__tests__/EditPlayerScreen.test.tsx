@@ -8,7 +8,10 @@ import {
 } from '../../../../test/support/expoSqliteAdapter';
 import { renderRoute } from '../../../../test/support/render';
 import { PLAYER_GONE, PlayerService, PORTRAIT_TAKEN } from '../../../store/players';
-import { settle, waitUntilGone } from '../../../../test/support/wait';
+import { waitUntil, waitUntilGone } from '../../../../test/support/wait';
+
+// The charts are not under test here; the real ones load late on a fresh cache.
+jest.mock('../../records/charts', () => jest.requireActual('../../../../test/support/chartsStandIn'));
 
 beforeEach(freshDatabase);
 
@@ -107,8 +110,11 @@ describe('Edit player', () => {
     expect(await screen.findByText(PLAYER_GONE)).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(app.currentRoute()).toBe('Players'));
-    await settle();
-    expect(screen.queryByLabelText('Open Ada')).toBeNull();
+    // The roster read again on its return: Bo is listed, Ada no longer.
+    await waitUntil(() => {
+      expect(screen.getByLabelText('Open Bo')).toBeTruthy();
+      expect(screen.queryByLabelText('Open Ada')).toBeNull();
+    });
   });
 
   it('a read that fails is said, never shown as a blank form, and TRY AGAIN reads again', async () => {

@@ -6,10 +6,13 @@ import { findCardNamed } from '../../../../test/support/cards';
 import { freshDatabase, rawDb } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { addPlayerRow, setCareer } from '../../../../test/support/players';
-import { settle, waitUntilGone } from '../../../../test/support/wait';
+import { waitUntilGone } from '../../../../test/support/wait';
 import { ConfigService } from '../../../store/configs';
 import { PlayerService } from '../../../store/players';
 import { SessionService } from '../../../store/sessions';
+
+// The charts are not under test here; the real ones load late on a fresh cache.
+jest.mock('../../records/charts', () => jest.requireActual('../../../../test/support/chartsStandIn'));
 
 const EMPTY = 'No players added yet.';
 
@@ -176,8 +179,10 @@ describe('Player roster', () => {
       if (operation === 'deletePlayer') fireEvent.press(screen.getByLabelText('Remove Ada'));
       else await openMenu();
       fireEvent.press(await screen.findByText(confirm));
-      // Long enough for a closing fade and a reload to have shown, had they started.
-      await settle();
+      // The notice is the failed handler's last step: a close or a reload would have come before it.
+      expect(
+        await screen.findByText(/^The players? could not be (removed|deleted): database is locked$/),
+      ).toBeTruthy();
       expect(screen.getByText(title)).toBeTruthy();
       expect(card('Ada')).toBeTruthy();
       expect(card('Bo')).toBeTruthy();

@@ -6,7 +6,10 @@ import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { getDb } from '../../../store/db';
 import { addPlayer } from '../../../../test/support/players';
-import { settle } from '../../../../test/support/wait';
+import { waitUntil } from '../../../../test/support/wait';
+
+// The charts are not under test here; the real ones load late on a fresh cache.
+jest.mock('../charts', () => jest.requireActual('../../../../test/support/chartsStandIn'));
 
 /** Sets a player's record straight in the table, as many battles would have left it. */
 async function setRecord(
@@ -48,8 +51,7 @@ describe('Hall of Fame', () => {
   it('never-played players all wear gold at rank 1', async () => {
     for (const name of ['Ann', 'Bob', 'Cy']) await addPlayer(name);
     renderRoute('HallOfFame');
-    await waitFor(() => expect(rows()).toEqual(['Rank 1, Ann', 'Rank 1, Bob', 'Rank 1, Cy']));
-    await settle(60);
+    await waitUntil(() => expect(rows()).toEqual(['Rank 1, Ann', 'Rank 1, Bob', 'Rank 1, Cy']));
     for (const name of ['Ann', 'Bob', 'Cy']) {
       expect(rowStyle(name)).toMatchObject({ borderColor: '#FFD700', backgroundColor: '#FFD70008' });
     }
@@ -62,8 +64,9 @@ describe('Hall of Fame', () => {
     await setRecord('Cy', 3, 0, 0);
     await setRecord('Dan', 1, 0, 0);
     renderRoute('HallOfFame');
-    await waitFor(() => expect(rows()).toEqual(['Rank 1, Zed', 'Rank 1, bea', 'Rank 3, Cy', 'Rank 4, Dan']));
-    await settle(60);
+    await waitUntil(() =>
+      expect(rows()).toEqual(['Rank 1, Zed', 'Rank 1, bea', 'Rank 3, Cy', 'Rank 4, Dan']),
+    );
     expect(rowStyle('Cy')).toMatchObject({ borderColor: '#CD7F32' });
     expect(rowStyle('bea')).toMatchObject({ borderColor: '#FFD700' });
     expect(rowStyle('Dan').borderColor).not.toMatch(/#FFD700|#C0C0C0|#CD7F32/);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { freshDatabase } from '../../../../test/support/db';
@@ -8,7 +8,7 @@ import { SessionService } from '../../../store/sessions';
 import type { SessionSummary } from '../../../store/types';
 import { recordBattle } from '../../../../test/support/battles';
 import { addPlayer, countsOf } from '../../../../test/support/players';
-import { settle } from '../../../../test/support/wait';
+import { waitUntil } from '../../../../test/support/wait';
 
 /**
  * Completed one-round battles won by Ann against Bob, two to a minute so pages end inside ties,
@@ -41,53 +41,54 @@ async function nearTheEnd() {
   await act(async () => {
     list().props.onEndReached?.({ distanceFromEnd: 0 });
   });
-  await settle(60);
 }
+
+/** Waits until the list holds exactly `ids`, in this order. */
+const listed = (ids: number[]) => waitUntil(() => expect(listedIds()).toEqual(ids));
 
 describe('History read a page at a time', () => {
   beforeEach(freshDatabase);
 
   it('shows the newest page, then the next ones as the list nears its end, down to the oldest', async () => {
     await manyBattles(65);
-    renderRoute('History');
-    await screen.findAllByLabelText(/ battle, /);
-    await settle(60);
     const all = await allIds();
-    expect(listedIds()).toEqual(all.slice(0, 30));
+    renderRoute('History');
+    await listed(all.slice(0, 30));
     await nearTheEnd();
-    expect(listedIds()).toEqual(all.slice(0, 60));
+    await listed(all.slice(0, 60));
     await nearTheEnd();
-    expect(listedIds()).toEqual(all);
+    await listed(all);
     await nearTheEnd();
-    expect(listedIds()).toEqual(all);
+    await listed(all);
   });
 
   it('deleting a record after paging takes its credit back and keeps the pages read', async () => {
     await manyBattles(45);
+    const all = await allIds();
     renderRoute('History');
-    await screen.findAllByLabelText(/ battle, /);
+    await listed(all.slice(0, 30));
     await nearTheEnd();
-    expect(listedIds()).toHaveLength(45);
+    await listed(all);
     fireEvent.press(screen.getAllByLabelText('Delete record')[0]!);
     await act(async () => {
       fireEvent.press(await screen.findByText('DELETE'));
     });
-    await waitFor(() => expect(listedIds()).toHaveLength(44));
+    await waitUntil(() => expect(listedIds()).toHaveLength(44));
     expect(listedIds()).toEqual(await allIds());
     expect([await countsOf('Ann'), await countsOf('Bob')]).toEqual(['W44 L0 D0 XP176', 'W0 L44 D0 XP44']);
   });
 
   it('a failed next page logs, keeps the rows and is read on the next try', async () => {
     await manyBattles(35);
+    const all = await allIds();
     renderRoute('History');
-    await screen.findAllByLabelText(/ battle, /);
-    await settle(60);
+    await listed(all.slice(0, 30));
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     failAtStatement(1);
     await nearTheEnd();
-    expect(log).toHaveBeenCalledWith('Failed to load history:', expect.any(Error));
-    expect(listedIds()).toHaveLength(30);
+    await waitUntil(() => expect(log).toHaveBeenCalledWith('Failed to load history:', expect.any(Error)));
+    expect(listedIds()).toEqual(all.slice(0, 30));
     await nearTheEnd();
-    expect(listedIds()).toEqual(await allIds());
+    await listed(all);
   });
 });

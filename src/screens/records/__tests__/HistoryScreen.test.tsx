@@ -9,7 +9,10 @@ import { getDb } from '../../../store/db';
 import { PlayerService } from '../../../store/players';
 import { addPlayer, countsOf } from '../../../../test/support/players';
 import { recordBattle, teamIdsOf } from '../../../../test/support/battles';
-import { settle } from '../../../../test/support/wait';
+import { waitUntil } from '../../../../test/support/wait';
+
+// The charts are not under test here; the real ones load late on a fresh cache.
+jest.mock('../charts', () => jest.requireActual('../../../../test/support/chartsStandIn'));
 
 const at = (time: string, day = '2024-01-01') => `${day}T${time}Z`;
 
@@ -38,9 +41,11 @@ async function confirm(label: string) {
 /** Home → History, returning the app so a test can navigate on. */
 async function openHistory(expectCards = true) {
   const app = renderRoute('History');
-  if (expectCards) await screen.findAllByLabelText(/ battle, /);
-  else await screen.findByText('No battles recorded in history yet.');
-  await settle(60);
+  await waitUntil(() =>
+    expectCards
+      ? expect(screen.getAllByLabelText(/ battle, /).length).toBeGreaterThan(0)
+      : expect(screen.getByText('No battles recorded in history yet.')).toBeTruthy(),
+  );
   return app;
 }
 
@@ -249,8 +254,8 @@ describe('History', () => {
     fireEvent.press(await screen.findByText('Clear History'));
     failAtStatement(1);
     fireEvent.press(await screen.findByText('CLEAR HISTORY'));
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to clear history:', expect.any(Error)));
-    await settle(60);
+    // The log is the failed wipe's last step: a close or a reload would have come before it.
+    await waitUntil(() => expect(log).toHaveBeenCalledWith('Failed to clear history:', expect.any(Error)));
     expect(screen.getByText('Wipe History?')).toBeTruthy();
     expect(screen.getByText('Clear History')).toBeTruthy();
     expect(cards()).toHaveLength(2);

@@ -11,7 +11,11 @@ import type { PlayerRow } from '../../../domain/types';
 import { PlayerService } from '../../../store/players';
 import { addPlayer } from '../../../../test/support/players';
 import { recordBattle } from '../../../../test/support/battles';
-import { settle } from '../../../../test/support/wait';
+import { waitUntil } from '../../../../test/support/wait';
+import { PLAY_TIME_LOADING } from '../PlayerDetailScreen';
+
+// The charts are not under test here; the real ones load late on a fresh cache.
+jest.mock('../charts', () => jest.requireActual('../../../../test/support/chartsStandIn'));
 
 async function storedPlayer(name: string): Promise<PlayerRow> {
   return (await PlayerService.getAllPlayers()).find((p) => p.name === name)!;
@@ -27,10 +31,14 @@ function ladder(): string {
     .join(' ');
 }
 
-async function openProfile(player: PlayerRow) {
+/** Opens the profile and waits for its sections' reads, and its play time's unless that is held back. */
+async function openProfile(player: PlayerRow, { playTimeHeld = false } = {}) {
   const app = renderRoute('PlayerDetail', { player });
-  await screen.findByText('Performance Summary');
-  await settle(60);
+  await waitUntil(() => {
+    expect(screen.getByText('Performance Summary')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    if (!playTimeHeld) expect(screen.queryByText(PLAY_TIME_LOADING)).toBeNull();
+  });
   return app;
 }
 
@@ -124,7 +132,7 @@ describe('Player profile', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     const read = PlayerService.getPlayerPlayTime;
     jest.spyOn(PlayerService, 'getPlayerPlayTime').mockImplementation((id) => held.then(() => read(id)));
-    await openProfile(await storedPlayer('Ann'));
+    await openProfile(await storedPlayer('Ann'), { playTimeHeld: true });
     expect(screen.getByText('…')).toBeTruthy();
     expect(screen.queryByText('0s')).toBeNull();
     release();

@@ -10,7 +10,7 @@ import { COULD_NOT_READ, TRY_AGAIN } from '../../../ui/LoadState';
 import { PlayerService } from '../../../store/players';
 import { addPlayer } from '../../../../test/support/players';
 import { recordBattle } from '../../../../test/support/battles';
-import { settle } from '../../../../test/support/wait';
+import { waitUntil } from '../../../../test/support/wait';
 
 beforeEach(freshDatabase);
 
@@ -41,8 +41,9 @@ it('the profile shows the head-to-head with its highlights and the career pictur
   await act(async () => {
     fireEvent.press(row);
   });
-  await settle(60);
-  expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ player: { name: 'Bob' } });
+  await waitUntil(() =>
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ player: { name: 'Bob' } }),
+  );
   expect(await screen.findByLabelText('NEMESIS: Ann, lost 2 of 3')).toBeTruthy();
 });
 

@@ -5,7 +5,6 @@ import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { addPlayer } from '../../../../test/support/players';
 import { recordBattle } from '../../../../test/support/battles';
-import { settle } from '../../../../test/support/wait';
 
 beforeEach(freshDatabase);
 
@@ -19,7 +18,8 @@ it('an expanded history card draws the score race, one line per side, named by i
   });
   renderRoute('History');
   const card = await screen.findByLabelText(/ battle, /);
-  await settle(60);
+  // A closed card reads and draws no race.
+  expect(screen.queryByTestId('score-race-section')).toBeNull();
   expect(screen.queryByTestId('score-race-chart')).toBeNull();
 
   await act(async () => {
