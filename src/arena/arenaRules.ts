@@ -1,5 +1,6 @@
 /** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
 import type { ArenaParams } from '../domain/lineup';
+import { winMarginOf } from '../domain/games';
 import { winnersOf } from '../domain/winners';
 import type { Side, SideKey } from './arenaTypes';
 
@@ -65,19 +66,36 @@ export function targetOf(params: ArenaParams): number {
   return effectiveTarget(params.targetValue);
 }
 
+/** The lead `key` has over the best other side (its own score when it stands alone). */
+export function leadOf(scores: Scores, key: SideKey): number {
+  const others = sortedKeys(scores).filter((k) => k !== key);
+  return (scores[key] ?? 0) - Math.max(0, ...others.map((k) => scores[k] ?? 0));
+}
+
 /** Whether the round just added (scorer's new score, new round count) meets the victory rule. */
-export function meetsVictoryRule(params: ArenaParams, scorerScore: number, rounds: number): boolean {
+export function meetsVictoryRule(
+  params: ArenaParams,
+  scorerScore: number,
+  rounds: number,
+  lead = Infinity,
+): boolean {
   const target = targetOf(params);
-  if (params.victoryType === 'first_to_x') return scorerScore >= target;
+  if (params.victoryType === 'first_to_x') return scorerScore >= target && lead >= winMarginOf(params);
   if (params.victoryType === 'target_games') return rounds >= target;
   return false;
 }
 
-/** The winner list the victory rule gives for these scores, or null while the battle goes on. */
+/**
+ * The winner list the victory rule gives for these scores, or null while the battle goes on. Under
+ * "win by 2" a side at the target must also lead every other side by 2: at 11–10 play goes on.
+ */
 export function decidingWinners(params: ArenaParams, scores: Scores, rounds: number): SideKey[] | null {
   const target = targetOf(params);
   if (params.victoryType === 'first_to_x') {
-    const first = sortedKeys(scores).find((k) => (scores[k] ?? 0) >= target);
+    const margin = winMarginOf(params);
+    const first = sortedKeys(scores).find(
+      (k) => (scores[k] ?? 0) >= target && (margin === 1 || leadOf(scores, k) >= margin),
+    );
     return first === undefined ? null : [first];
   }
   if (params.victoryType === 'target_games' && rounds >= target) return topKeys(scores);

@@ -8,8 +8,8 @@ import type { ArenaStores } from './arenaTypes';
 
 
 export const arenaStores: ArenaStores = {
-  startSession: (mode, victoryType, targetValue, contenders, teams) =>
-    Sessions.startSession(mode, victoryType, targetValue, contenders, teams),
+  startSession: (mode, victoryType, targetValue, contenders, teams, rule) =>
+    Sessions.startSession(mode, victoryType, targetValue, contenders, teams, rule),
   logGame: (sessionId, winnerType, winner) => Sessions.logGame(sessionId, winnerType, winner),
   decideSession: (sessionId, winners, contenders, mode) =>
     Sessions.decideSession(sessionId, winners, contenders, mode),

@@ -2,6 +2,7 @@
  * The arena's vocabulary: the state one visit holds, the sides that score, what the engine needs
  * from the stores and the speech service, and what the screen gets from `useArena`.
  */
+import type { BattleRule } from '../domain/games';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/lineup';
 import type { SpeechService } from '../platform/speechTypes';
 
@@ -89,6 +90,7 @@ export type ArenaStores = {
     targetValue: number,
     contenders: readonly Contender[],
     teams: readonly TeamSlot[],
+    rule?: BattleRule,
   ): Promise<number>;
   logGame(sessionId: number, winnerType: 'player' | 'team', winner: number): Promise<void>;
   /** Completes the session and credits every contender, as one write. */

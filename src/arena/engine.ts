@@ -2,6 +2,7 @@
  * One visit of the arena: its state, the operations that change it and the store calls they make.
  * Plain TypeScript; the screen binds it through useArena.
  */
+import { winMarginOf } from '../domain/games';
 import type { ArenaParams } from '../domain/lineup';
 import { reasonOf } from '../domain/reason';
 import type { ArenaDeps, ArenaEngine, ArenaResume, ArenaState, SideKey, WinEntry } from './arenaTypes';
@@ -18,6 +19,7 @@ import {
   decidingWinners,
   initialScores,
   isTeamMode,
+  leadOf,
   meetsVictoryRule,
   targetOf,
   topKeys,
@@ -98,7 +100,10 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     if (state.sessionId !== null) return Promise.resolve(state.sessionId);
     if (creating) return creating;
     const creation = stores
-      .startSession(params.mode, params.victoryType, params.targetValue, params.players, params.teams)
+      .startSession(params.mode, params.victoryType, params.targetValue, params.players, params.teams, {
+        game: params.game ?? null,
+        winMargin: winMarginOf(params) > 1 ? winMarginOf(params) : null,
+      })
       .then(
         (id) => {
           creating = null;
@@ -166,7 +171,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     const entry: WinEntry = { type: 'win', id: key, timestamp: deps.now() };
     set({ scores, roundCount: rounds, winHistory: [...state.winHistory, entry] });
     const score = scores[key] ?? 0;
-    if (!meetsVictoryRule(params, score, rounds)) {
+    if (!meetsVictoryRule(params, score, rounds, leadOf(scores, key))) {
       const race = params.victoryType === 'first_to_x';
       announcer.speak(
         roundLine({ name: side?.name ?? 'participant', score, scores, scorerKey: key, rounds, target, race }),

@@ -25,6 +25,8 @@ export const CSV_HEADERS = [
   'rounds_won',
   'result',
   'xp_earned',
+  'game',
+  'win_by',
 ] as const;
 
 /** Spreadsheet programs read a file as UTF-8 only when it starts with this mark. */
@@ -59,6 +61,8 @@ function csvRows(battle: BattleRecord): (string | number)[][] {
     c.roundsWon,
     c.result ?? '',
     c.xpEarned,
+    battle.game ?? '',
+    battle.winMargin ?? '',
   ]);
 }
 
@@ -72,6 +76,8 @@ function battleJson(battle: BattleRecord) {
     mode: battle.mode,
     victory_type: battle.victoryType,
     target_value: battle.targetValue,
+    win_by: battle.winMargin,
+    game: battle.game,
     status: battle.status,
     start_time: battle.start,
     end_time: battle.end,

@@ -19,6 +19,9 @@ export type ExportSource = {
     status: string;
     start_time: string | null;
     end_time: string | null;
+    /** Absent in rows of files from before games were kept. */
+    game?: string | null;
+    win_margin?: number | null;
   }[];
   teams: readonly { id: number; session_id: number; name: string; color: string }[];
   roster: readonly { id: number; session_id: number; player_id: number; team_id: number | null }[];
@@ -56,6 +59,10 @@ export type BattleRecord = {
   mode: string;
   victoryType: string;
   targetValue: number;
+  /** What was played, or null when no game was named. */
+  game: string | null;
+  /** 2 for "win by 2", null for the plain rule. */
+  winMargin: number | null;
   status: string;
   start: string | null;
   end: string | null;
@@ -145,6 +152,8 @@ export function createBattleReader(source: ExportSource) {
       mode: s.mode,
       victoryType: s.victory_type,
       targetValue: s.target_value,
+      game: s.game ?? null,
+      winMargin: s.win_margin ?? null,
       status: s.status,
       start,
       end,

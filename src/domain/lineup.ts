@@ -31,6 +31,13 @@ export type ArenaParams = {
   victoryType: VictoryType;
   /** Round wins needed, or rounds to play; the launch lets through only whole numbers of at least 1. */
   targetValue: number;
+  /** What is played, as typed at setup (trimmed); absent or null when no game was named. */
+  game?: string | null;
+  /**
+   * "First to" only: the lead the winner must have over every other side when it reaches the
+   * target (2 for "win by 2"); absent, null or 1 for the plain rule.
+   */
+  winMargin?: number | null;
 };
 
 /** Session recording finds a team's row by this name, so both sides must build it here. */

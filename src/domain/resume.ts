@@ -4,6 +4,7 @@
  * line-up rows), restored or damaged, so every field is checked, and a battle that cannot be
  * rebuilt faithfully is refused with a reason rather than resumed wrongly.
  */
+import { WIN_BY_TWO } from './games';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from './lineup';
 import { teamSlotName } from './lineup';
 import { COLOR_NAMES, type ColorName, DEFAULT_TEAM_COLORS, NAMED_COLORS } from './palette';
@@ -40,6 +41,8 @@ export type SessionHead = {
   target_value: unknown;
   status: unknown;
   start_time: string | null;
+  game?: unknown;
+  win_margin?: unknown;
 };
 
 /** A roster or line-up row joined with its player; the player fields are null when the player is gone. */
@@ -220,7 +223,16 @@ export function buildStoredBattle(
     sessionId,
     battle: {
       sessionId,
-      params: { players, teams, mode, victoryType, targetValue },
+      params: {
+        players,
+        teams,
+        mode,
+        victoryType,
+        targetValue,
+        // A game or margin the file garbled is dropped rather than refused: the battle itself is whole.
+        game: typeof session.game === 'string' && session.game.trim() !== '' ? session.game : null,
+        winMargin: victoryType === 'first_to_x' && session.win_margin === WIN_BY_TWO ? WIN_BY_TWO : null,
+      },
       rounds,
       startTime: session.start_time ?? null,
       lastRoundTime: roundRows.at(-1)?.timestamp ?? null,

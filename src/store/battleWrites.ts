@@ -7,6 +7,7 @@
  * `undoLastGame`) are the pieces the operations compose; each runs on a connection that already
  * holds a transaction, and none is offered on its own as a second way to decide or revert a battle.
  */
+import type { BattleRule } from '../domain/games';
 import { type Credit, creditFor } from '../domain/credit';
 import type { Mode, TeamSlot, VictoryType } from '../domain/lineup';
 import { teamSlotName } from '../domain/lineup';
@@ -133,8 +134,8 @@ function colorText(value: unknown): string | null {
 
 export const battleWrites = {
   /**
-   * Opens a battle: the session row, one team row per team index in team mode (its slot kept as a
-   * field), one roster row per contender, and the line-up a resume needs (`teams` gives the team
+   * Opens a battle: the session row (with its game and win margin), one team row per team index in
+   * team mode (its slot kept as a field), one roster row per contender, and the line-up a resume needs (`teams` gives the team
    * slots' colours), so a session never exists without its line-up.
    */
   startSession(
@@ -143,13 +144,16 @@ export const battleWrites = {
     targetValue: number,
     contenders: readonly SessionContender[],
     teams: readonly TeamColor[] = [],
+    { game = null, winMargin = null }: Partial<BattleRule> = {},
   ): Promise<number> {
     return transaction(async (db) => {
       const { lastInsertRowId: sessionId } = await db.runAsync(
-        'INSERT INTO sessions (mode, victory_type, target_value) VALUES (?, ?, ?)',
+        'INSERT INTO sessions (mode, victory_type, target_value, game, win_margin) VALUES (?, ?, ?, ?, ?)',
         mode,
         victoryType,
         targetValue,
+        game,
+        winMargin,
       );
       const teamIds = new Map<number, number>();
       if (mode === 'team') {

@@ -91,3 +91,21 @@ ${NEWEST_FIRST}`;
 export const SELECT_UNDATED_SESSION_PAGE = `${SUMMARIES}
   AND s.start_time IS NULL AND s.id < ?
 ORDER BY s.id DESC LIMIT ?`;
+
+/*
+ * The same pages narrowed to one game (the game is the first parameter), walking the
+ * sessions(game, start_time, id) index, so a page of one game costs what a page of all does.
+ */
+const OF_GAME = '\n  AND s.game = ?';
+export const SELECT_FIRST_GAME_PAGE = `${SUMMARIES}${OF_GAME}
+${NEWEST_FIRST}`;
+export const SELECT_GAME_PAGE_AFTER = `${SUMMARIES}${OF_GAME}
+  AND (s.start_time, s.id) < (?, ?)
+${NEWEST_FIRST}`;
+export const SELECT_UNDATED_GAME_PAGE = `${SUMMARIES}${OF_GAME}
+  AND s.start_time IS NULL AND s.id < ?
+ORDER BY s.id DESC LIMIT ?`;
+
+/** Every game named at setup, the most recently played first. */
+export const SELECT_GAMES = `SELECT game FROM sessions WHERE game IS NOT NULL
+GROUP BY game ORDER BY MAX(start_time) DESC, MAX(id) DESC`;

@@ -165,7 +165,9 @@ export const INSERT_PAIRS_IN_RANGE = insertPairs(
  * in the covering index's order, counted per other player, side and outcome first: one count per
  * row is far cheaper than eight sums per row.
  */
-export const SELECT_HEAD_TO_HEAD = `SELECT p.*, r.meetings, r.wins_against, r.draws_against, r.losses_against,
+const headToHead = (
+  pairs: string,
+) => `SELECT p.*, r.meetings, r.wins_against, r.draws_against, r.losses_against,
   r.together, r.together_wins, r.together_draws, r.together_losses
 FROM (
   SELECT other_id,
@@ -179,12 +181,19 @@ FROM (
     SUM(CASE WHEN together = 1 AND outcome = 'loss' THEN n ELSE 0 END) AS together_losses
   FROM (
     SELECT other_id, together, outcome, COUNT(*) AS n
-    FROM battle_pairs WHERE player_id = ?
+    FROM ${pairs}
     GROUP BY other_id, together, outcome
   )
   GROUP BY other_id
 ) r JOIN players p ON p.id = r.other_id
 ORDER BY r.meetings DESC, r.together DESC, p.name ASC, p.id ASC`;
+
+export const SELECT_HEAD_TO_HEAD = headToHead('battle_pairs WHERE player_id = ?');
+
+/** The same for one game's battles: parameters the player, then the game. */
+export const SELECT_GAME_HEAD_TO_HEAD = headToHead(
+  'battle_pairs b JOIN sessions s ON s.id = b.session_id WHERE b.player_id = ? AND s.game = ?',
+);
 
 /**
  * The asked-for player's completed battles in the order they were started, each with the result
@@ -222,3 +231,22 @@ ORDER BY position`;
 
 /** A battle's rounds in the order they were logged; a taken-back round is gone from the log. */
 export const SELECT_BATTLE_ROUNDS = 'SELECT id, winner_id FROM game_log WHERE session_id = ? ORDER BY id';
+
+/** The asked-for player's record in each game they played, the most played first. */
+export const SELECT_PLAYER_GAMES = `SELECT game, COUNT(*) AS battles,
+  SUM(outcome = 'win') AS wins, SUM(outcome = 'draw') AS draws, SUM(outcome = 'loss') AS losses
+FROM battle_results WHERE player_id = ? AND game IS NOT NULL
+GROUP BY game ORDER BY battles DESC, MAX(start_time) DESC, game ASC`;
+
+/**
+ * Every player who played the asked-for game, with that game's figures alone, in name order as the
+ * Hall of Fame's ranking expects. Reads that game's results through their index.
+ */
+export const SELECT_GAME_RANKINGS = `SELECT p.*, g.game_wins, g.game_losses, g.game_draws,
+  4 * g.game_wins + 2 * g.game_draws + g.game_losses AS game_xp
+FROM (
+  SELECT player_id, SUM(outcome = 'win') AS game_wins, SUM(outcome = 'loss') AS game_losses,
+    SUM(outcome = 'draw') AS game_draws
+  FROM battle_results WHERE game = ? GROUP BY player_id
+) g JOIN players p ON p.id = g.player_id
+ORDER BY p.name ASC`;

@@ -9,10 +9,20 @@ import {
   INSERT_LONE_MEMBER_PAIRS,
   INSERT_PLAYER_BATTLE_RESULTS,
   SELECT_CAREER_RESULTS,
+  SELECT_GAME_HEAD_TO_HEAD,
+  SELECT_GAME_RANKINGS,
   SELECT_HEAD_TO_HEAD,
+  SELECT_PLAYER_GAMES,
 } from './insightSql';
 import { SELECT_PLAYER_PLAY_TIME } from './playerSql';
-import type { CareerResultRow, HeadToHeadRow, PlayerRow, UpdatePlayerResult } from './types';
+import type {
+  CareerResultRow,
+  GameRankingRow,
+  HeadToHeadRow,
+  PlayerGameRow,
+  PlayerRow,
+  UpdatePlayerResult,
+} from './types';
 
 export const PLAYER_GONE = 'This player has been removed in the meantime; there is nothing left to edit.';
 export const PORTRAIT_TAKEN = 'That portrait belongs to another player now. Please pick a free one.';
@@ -93,9 +103,26 @@ export const PlayerService = {
     return row?.total_seconds ?? 0;
   },
 
-  /** Everyone met in the player's completed battles, most meetings first; read from their stored pairs. */
-  getHeadToHead(playerId: number): Promise<HeadToHeadRow[]> {
-    return withConnection((db) => db.getAllAsync<HeadToHeadRow>(SELECT_HEAD_TO_HEAD, playerId));
+  /**
+   * Everyone met in the player's completed battles, most meetings first; read from their stored
+   * pairs. With a game, only that game's battles.
+   */
+  getHeadToHead(playerId: number, game: string | null = null): Promise<HeadToHeadRow[]> {
+    return withConnection((db) =>
+      game === null
+        ? db.getAllAsync<HeadToHeadRow>(SELECT_HEAD_TO_HEAD, playerId)
+        : db.getAllAsync<HeadToHeadRow>(SELECT_GAME_HEAD_TO_HEAD, playerId, game),
+    );
+  },
+
+  /** The player's record in each game they played (battles without a game are not listed), the most played first. */
+  getPlayerGames(playerId: number): Promise<PlayerGameRow[]> {
+    return withConnection((db) => db.getAllAsync<PlayerGameRow>(SELECT_PLAYER_GAMES, playerId));
+  },
+
+  /** Everyone who played `game`, with that game's wins, losses, draws and XP, in name order. */
+  getGameRankings(game: string): Promise<GameRankingRow[]> {
+    return withConnection((db) => db.getAllAsync<GameRankingRow>(SELECT_GAME_RANKINGS, game));
   },
 
   /** The player's completed battles in the order played, each with the result it credited. */

@@ -13,7 +13,7 @@ const PLAYER_COLUMNS =
   'p.id, p.name, p.gender, p.avatar_id, p.lifetime_wins, p.lifetime_losses, p.lifetime_draws, p.xp, p.created_at';
 
 const SELECT_HEAD =
-  'SELECT id, mode, victory_type, target_value, status, start_time FROM sessions WHERE id = ?';
+  'SELECT id, mode, victory_type, target_value, status, start_time, game, win_margin FROM sessions WHERE id = ?';
 const SELECT_LINEUP = `SELECT l.player_id, l.team_index, l.color, ${PLAYER_COLUMNS}
 FROM session_lineup l LEFT JOIN players p ON p.id = l.player_id
 WHERE l.session_id = ? ORDER BY l.id`;

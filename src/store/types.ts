@@ -90,10 +90,23 @@ export type HeadToHeadRow = PlayerRow & {
 
 export type BattleOutcome = 'win' | 'draw' | 'loss';
 
+/** A player's record in one game: battles, wins, draws and losses of that game's completed battles. */
+export type PlayerGameRow = { game: string; battles: number; wins: number; draws: number; losses: number };
+
+/**
+ * A player as the Hall of Fame ranks them for one game: the player's row (its own XP for the level
+ * badge) with the figures of that game's battles alone (`game_xp` by the same rule as XP).
+ */
+export type GameRankingRow = PlayerRow & {
+  game_wins: number;
+  game_losses: number;
+  game_draws: number;
+  game_xp: number;
+};
+
 /** One completed battle of a player, in the order played, with the result it credited. */
 export type CareerResultRow = { session_id: number; start_time: string; outcome: BattleOutcome };
 
-/** A side of one battle: a team row in a team battle, a remaining contender otherwise. */
 /** One side of a battle's score race; `slot` is the team's index in a team battle, null otherwise. */
 export type BattleSideRow = { side_id: number; name: string; color: string | null; slot: number | null };
 

@@ -9,6 +9,10 @@ type Battle = {
   mode?: Mode;
   victoryType?: VictoryType;
   targetValue?: number;
+  /** What was played, as stored; none when absent. */
+  game?: string | null;
+  /** 2 for "win by 2"; the plain rule when absent. */
+  winMargin?: number | null;
   /** The contenders; in team mode each with its team index. */
   roster: SessionContender[];
   /** Each round's winner: a player id, or a team index in team mode. */
@@ -41,13 +45,18 @@ export async function recordBattle({
   mode = 'individual',
   victoryType = 'first_to_x',
   targetValue = 3,
+  game = null,
+  winMargin = null,
   roster,
   rounds,
   start,
   roundTimes,
   end,
 }: Battle): Promise<number> {
-  const sessionId = await SessionService.startSession(mode, victoryType, targetValue, roster);
+  const sessionId = await SessionService.startSession(mode, victoryType, targetValue, roster, [], {
+    game,
+    winMargin,
+  });
   for (const winner of rounds)
     await SessionService.logGame(sessionId, mode === 'team' ? 'team' : 'player', winner);
   const db = await getDb();

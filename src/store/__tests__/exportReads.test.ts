@@ -23,6 +23,8 @@ async function seed() {
     e: await addPlayer(NAMES.e, 'male', '3'),
   };
   const won = await recordBattle({
+    game: 'Table tennis',
+    winMargin: 2,
     roster: [{ id: id.a }, { id: id.b }],
     rounds: [id.a, id.b, id.a],
     start: '2024-05-01T10:00:00Z',
@@ -66,12 +68,45 @@ describe('history export', () => {
     expect(header).toEqual([...CSV_HEADERS]);
 
     const row =
-      (battle: number, start: string, end: string, secs: string, mode: string, status: string) =>
+      (
+        battle: number,
+        start: string,
+        end: string,
+        secs: string,
+        mode: string,
+        status: string,
+        game = '',
+        winBy = '',
+      ) =>
       (team: string, player: number, name: string, rounds: number, result: string, xp: number) =>
-        [battle, start, end, secs, mode, 'first_to_x', 3, status, team, player, name, rounds, result, xp].map(
-          String,
-        );
-    const w = row(won, '2024-05-01T10:00:00Z', '2024-05-01T10:05:00Z', '300', 'individual', 'completed');
+        [
+          battle,
+          start,
+          end,
+          secs,
+          mode,
+          'first_to_x',
+          3,
+          status,
+          team,
+          player,
+          name,
+          rounds,
+          result,
+          xp,
+          game,
+          winBy,
+        ].map(String);
+    const w = row(
+      won,
+      '2024-05-01T10:00:00Z',
+      '2024-05-01T10:05:00Z',
+      '300',
+      'individual',
+      'completed',
+      'Table tennis',
+      '2',
+    );
     const t = row(drawn, '2024-05-02T10:00:00Z', '2024-05-02T11:00:01Z', '3601', 'team', 'completed');
     const o = row(active, '2024-05-03T10:00:00Z', '', '', 'individual', 'active');
     const f = row(formula, '2024-05-04T10:00:00Z', '2024-05-04T10:00:30Z', '30', 'individual', 'completed');

@@ -1,0 +1,47 @@
+/**
+ * What was played: a game's name as typed at setup, and the "win by 2" rule of a "first to" battle.
+ * A battle without a game is stored with none; "all games" is every battle, as before games existed.
+ */
+import type { ArenaParams, VictoryType } from './lineup';
+
+export const GAME_NAME_MAX = 40;
+export const GAME_TOO_LONG = `A game's name can be at most ${GAME_NAME_MAX} characters.`;
+export const WIN_BY_TWO = 2;
+export const WIN_BY_TWO_NEEDS_RACE = 'Win by 2 applies to a "First to" battle only.';
+export const WIN_BY_TWO_NEEDS_TARGET = 'Win by 2 needs a target of at least 2 round wins.';
+
+/** What a battle is stored with beside its line-up: the game played (none when not named) and the lead a win needs (none for the plain rule). */
+export type BattleRule = { game: string | null; winMargin: number | null };
+
+export type GameNameResult = { ok: true; game: string | null } | { ok: false; message: string };
+
+/** Characters as a person counts them: an emoji or an accented letter is one. */
+function lengthOf(text: string): number {
+  const Segmenter = (Intl as { Segmenter?: new () => { segment(t: string): Iterable<unknown> } }).Segmenter;
+  return Segmenter ? [...new Segmenter().segment(text)].length : Array.from(text).length;
+}
+
+/** A typed game name, trimmed; blank is no game at all, never an empty name stored. */
+export function readGameName(typed: string | null | undefined): GameNameResult {
+  const game = (typed ?? '').trim();
+  if (game === '') return { ok: true, game: null };
+  if (lengthOf(game) > GAME_NAME_MAX) return { ok: false, message: GAME_TOO_LONG };
+  return { ok: true, game };
+}
+
+/** The lead a battle's winner needs: 2 for "win by 2", 1 for every other battle. */
+export function winMarginOf(params: Pick<ArenaParams, 'victoryType' | 'winMargin'>): number {
+  return params.victoryType === 'first_to_x' && params.winMargin === WIN_BY_TWO ? WIN_BY_TWO : 1;
+}
+
+/** Why "win by 2" cannot apply to this rule and target, or null when it can. */
+export function winByTwoProblem(victoryType: VictoryType, target: number): string | null {
+  if (victoryType !== 'first_to_x') return WIN_BY_TWO_NEEDS_RACE;
+  if (!(target >= 2)) return WIN_BY_TWO_NEEDS_TARGET;
+  return null;
+}
+
+/** A rule's label as each screen words it, with " · win by 2" added where that is the rule. */
+export function withWinByTwo(label: string, victoryType: string, winMargin?: number | null): string {
+  return victoryType === 'first_to_x' && winMargin === WIN_BY_TWO ? `${label} · win by 2` : label;
+}
