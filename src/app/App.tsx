@@ -11,7 +11,7 @@ import Providers from './Providers';
 import RootNavigator from './RootNavigator';
 import StartupFailure from './StartupFailure';
 import { reasonOf } from '../domain/reason';
-import { colors, navigationTheme } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 type StartState =
   | { kind: 'waiting' | 'ready' | 'elsewhere' }
@@ -105,7 +105,7 @@ export default function App() {
         ) : (
           <ActivityIndicator
             size="large"
-            color={navigationTheme.colors.primary}
+            color={colors.primary}
             accessibilityLabel="Loading"
           />
         )}
@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: navigationTheme.colors.background,
+    // The page's own colours from the first frame on, as index.html draws them before the script runs.
+    backgroundColor: colors.background,
   },
   message: { color: colors.text, fontSize: 18, textAlign: 'center', padding: 24 },
   hint: { color: colors.textQuiet, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },
