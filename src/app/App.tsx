@@ -103,11 +103,7 @@ export default function App() {
             <Text style={styles.hint}>{OTHER_TAB_WAIT}</Text>
           </>
         ) : (
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            accessibilityLabel="Loading"
-          />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
         )}
       </View>
     );

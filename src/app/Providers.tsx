@@ -12,6 +12,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import type { RootStackParamList } from '../navigation/routes';
 import { kitSettings } from '../ui/kitIcon';
 import { ReadableColumn } from '../ui/ReadableColumn';
+import { SavedFileNotice } from '../ui/SavedFileNotice';
 import { navigationTheme, theme } from '../ui/theme';
 
 type Props = {
@@ -42,6 +43,7 @@ export default function Providers({ children, initialMetrics, initialState, navi
             {children}
           </NavigationContainer>
         </ReadableColumn>
+        <SavedFileNotice />
       </PaperProvider>
     </SafeAreaProvider>
   );
