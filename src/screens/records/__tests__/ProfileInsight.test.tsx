@@ -51,7 +51,9 @@ it("the XP chart's scale follows the player's XP, and names the next level beyon
   const { ann } = await threeBattles();
   renderRoute('PlayerDetail', { player: ann });
   const chart = await screen.findByTestId('xp-chart');
-  const texts = chart.findAllByType(SvgText).map((text) => text.props.children);
+  const texts = chart
+    .findAllByType(SvgText)
+    .map((text: { props: { children: unknown } }) => text.props.children);
   // 9 XP: the scale ends at 10, with CHALLENGER's 50 named in the corner instead of drawn as a line.
   expect(texts).toEqual(['0', '10', 'CHALLENGER at 50 ↑', '3 battles']);
 });
