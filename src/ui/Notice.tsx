@@ -31,7 +31,12 @@ export function Notice({ message, onDismiss, tone = 'news', testID }: Props) {
         duration={failure ? Number.POSITIVE_INFINITY : NEWS_DURATION_MS}
         style={failure ? styles.failure : undefined}
         wrapperStyle={{ left: inset, right: inset, width: 'auto' }}
-        action={{ label: 'OK', onPress: onDismiss, textColor: theme.colors.primary }}
+        // A failure is acknowledged with OK; news, which goes by itself, only offers to go sooner (and
+        // so never adds a second OK beside an open dialog's).
+        action={failure ? { label: 'OK', onPress: onDismiss, textColor: theme.colors.primary } : undefined}
+        icon={failure ? undefined : 'close'}
+        onIconPress={failure ? undefined : onDismiss}
+        iconAccessibilityLabel="Dismiss"
         testID={testID}
       >
         {message}

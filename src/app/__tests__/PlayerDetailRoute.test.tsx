@@ -28,8 +28,8 @@ describe('a profile opened from its address', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
     expect(await screen.findByText('That player no longer exists.')).toBeTruthy();
-    // Said once: OK clears it, and it does not come back.
-    fireEvent.press(screen.getByText('OK'));
+    // Said once: dismissed, it does not come back.
+    fireEvent.press(screen.getByLabelText('Dismiss'));
     await waitFor(() => expect(screen.queryByText('That player no longer exists.')).toBeNull());
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ notice: undefined });
   });
