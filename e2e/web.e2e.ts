@@ -189,6 +189,17 @@ describe('the web app behaves like one', () => {
     expect(dialog!.width).toBeLessThanOrEqual(560);
     expect(Math.abs(dialog!.x + dialog!.width / 2 - 640)).toBeLessThan(2);
     await expectAccessible(page, 'Home, dialog at 1280');
+    await button('CANCEL').click();
+
+    // A screen that sizes itself to its room takes the column's, not the window's.
+    await button('PLAYERS').click();
+    await page.getByLabel('Add player').click();
+    const portraits = page.getByRole('radiogroup', { name: 'Portrait' });
+    await portraits.waitFor();
+    const grid = await portraits.boundingBox();
+    expect(grid!.x).toBeGreaterThanOrEqual(340);
+    expect(grid!.x + grid!.width).toBeLessThanOrEqual(940);
+    await expectAccessible(page, 'New Player at 1280');
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './theme';
 
@@ -9,6 +9,11 @@ export const COLUMN_MAX_WIDTH = 600;
 /** How far the column stands in from each side of a window this wide; 0 on a phone. */
 export function columnInset(windowWidth: number): number {
   return Math.max(0, (windowWidth - COLUMN_MAX_WIDTH) / 2);
+}
+
+/** The width a screen has to lay out in: the window's, up to the column's. */
+export function useColumnWidth(): number {
+  return Math.min(useWindowDimensions().width, COLUMN_MAX_WIDTH);
 }
 
 /**
