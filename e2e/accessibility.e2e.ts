@@ -43,10 +43,6 @@ describe.each(PHONE_SIZES)('every screen at $width×$height', (size) => {
     const { page, errors } = app;
     await check('Home');
 
-    await page.getByLabel('Exit Tarnix').click();
-    await openDialog(async () => {}, 'Exit Tarnix?', 'Home, exit dialog');
-    await closeDialog('Exit Tarnix?');
-
     await page.getByLabel('Data management').click();
     await page.getByRole('menuitem', { name: 'Backup Data' }).waitFor();
     await check('Home, data menu');

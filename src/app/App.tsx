@@ -12,7 +12,7 @@ import RootNavigator from './RootNavigator';
 import StartupFailure from './StartupFailure';
 import { restoreFailed } from './dataMenuModel';
 import { reasonOf } from '../domain/reason';
-import { colors, navigationTheme } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 type StartState =
   | { kind: 'waiting' | 'ready' | 'elsewhere' }
@@ -103,11 +103,7 @@ export default function App() {
             <Text style={styles.hint}>{OTHER_TAB_WAIT}</Text>
           </>
         ) : (
-          <ActivityIndicator
-            size="large"
-            color={navigationTheme.colors.primary}
-            accessibilityLabel="Loading"
-          />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
         )}
       </View>
     );
@@ -126,7 +122,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: navigationTheme.colors.background,
+    // The page's own colours from the first frame on, as index.html draws them before the script runs.
+    backgroundColor: colors.background,
   },
   message: { color: colors.text, fontSize: 18, textAlign: 'center', padding: 24 },
   hint: { color: colors.textQuiet, fontSize: 14, textAlign: 'center', paddingHorizontal: 24 },

@@ -2,14 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Constants from 'expo-constants';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Snackbar } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EXIT_HINT, exitApp } from '../platform/appExit';
+import { EXIT_HINT, exitApp, offersExit } from '../platform/appExit';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
+import { Notice } from '../ui/Notice';
 import { UnfinishedBattleCard } from '../arena/UnfinishedBattleCard';
 import DataMenu from './DataMenu';
-import type { RouteName, ScreenProps } from '../navigation/routes';
+import type { HomeNotice, RouteName, ScreenProps } from '../navigation/routes';
 import { iconButtonTarget } from '../ui/touchTarget';
 import { colors, theme } from '../ui/theme';
 import UpdatePrompt from './UpdatePrompt';
@@ -17,6 +18,10 @@ import { useExitGuard } from './useExitGuard';
 import { PrimaryButton } from '../ui/PrimaryButton';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '';
+
+export const HOME_NOTICES: Readonly<Record<HomeNotice, string>> = {
+  'player-gone': 'That player no longer exists.',
+};
 
 type Tile = {
   label: string;
@@ -29,27 +34,31 @@ const PLAYERS: Tile = { label: 'PLAYERS', icon: 'account-group', color: colors.p
 const HISTORY: Tile = { label: 'HISTORY', icon: 'history', color: colors.secondary, route: 'History' };
 const HALL: Tile = { label: 'HALL OF FAME', icon: 'trophy-award', color: colors.gold, route: 'HallOfFame' };
 
-export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
+  const notice = route.params?.notice;
   const [exitVisible, setExitVisible] = useState(false);
   const [hint, setHint] = useState('');
+  const exitOffered = offersExit();
 
-  useExitGuard(navigation, () => setExitVisible(true));
+  useExitGuard(navigation, () => setExitVisible(true), exitOffered);
 
   React.useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => (
-        <IconButton
-          icon="exit-to-app"
-          iconColor={theme.colors.error}
-          style={iconButtonTarget}
-          accessibilityLabel="Exit Tarnix"
-          onPress={() => setExitVisible(true)}
-        />
-      ),
+      headerLeft: exitOffered
+        ? () => (
+            <IconButton
+              icon="exit-to-app"
+              iconColor={theme.colors.error}
+              style={iconButtonTarget}
+              accessibilityLabel="Exit Tarnix"
+              onPress={() => setExitVisible(true)}
+            />
+          )
+        : undefined,
       headerRight: () => <DataMenu />,
     });
-  }, [navigation]);
+  }, [navigation, exitOffered]);
 
   const confirmExit = () => {
     setExitVisible(false);
@@ -103,7 +112,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>v{APP_VERSION}</Text>
 
       <ConfirmDialog
-        visible={exitVisible}
+        visible={exitOffered && exitVisible}
         title="Exit Tarnix?"
         confirmLabel="EXIT APP"
         onCancel={() => setExitVisible(false)}
@@ -111,9 +120,12 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       >
         Are you sure you want to leave the arena?
       </ConfirmDialog>
-      <Snackbar visible={hint !== ''} onDismiss={() => setHint('')} duration={4000}>
-        {hint}
-      </Snackbar>
+      <Notice message={hint || null} onDismiss={() => setHint('')} />
+      <Notice
+        message={notice ? HOME_NOTICES[notice] : null}
+        onDismiss={() => navigation.setParams({ notice: undefined })}
+        testID="home-notice"
+      />
     </View>
   );
 }

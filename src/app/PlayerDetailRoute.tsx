@@ -11,7 +11,7 @@ import { theme } from '../ui/theme';
 /**
  * The "PlayerDetail" route. Opened from a list it carries the player row; opened from an address
  * (a reload, a saved link) only the id, and the row is read here first. A player deleted since
- * leaves nothing to show, so the app goes back to Home.
+ * leaves nothing to show, so the app goes back to Home, which says why.
  */
 export default function PlayerDetailRoute(props: ScreenProps<'PlayerDetail'>) {
   const { navigation, route } = props;
@@ -29,7 +29,7 @@ export default function PlayerDetailRoute(props: ScreenProps<'PlayerDetail'>) {
         if (!current) return;
         const player = rows.find((row) => row.id === playerId);
         if (player) navigation.setParams({ player });
-        else navigation.popTo('Home');
+        else navigation.popTo('Home', { notice: 'player-gone' });
       },
       (error: unknown) => {
         console.error('Failed to load the player:', error);

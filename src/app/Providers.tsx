@@ -11,6 +11,8 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import type { RootStackParamList } from '../navigation/routes';
 import { kitSettings } from '../ui/kitIcon';
+import { ReadableColumn } from '../ui/ReadableColumn';
+import { SavedFileNotice } from '../ui/SavedFileNotice';
 import { navigationTheme, theme } from '../ui/theme';
 
 type Props = {
@@ -22,19 +24,26 @@ type Props = {
   linking?: LinkingOptions<RootStackParamList>;
 };
 
-/** Safe area, then the kit's theme and overlay layer, then the navigator: the order every screen relies on. */
+/**
+ * Safe area, then the kit's theme and overlay layer, then the screens' column and the navigator: the order
+ * every screen relies on.
+ */
 export default function Providers({ children, initialMetrics, initialState, navigationRef, linking }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? initialWindowMetrics} style={styles.window}>
       <PaperProvider theme={theme} settings={kitSettings}>
-        <NavigationContainer
-          theme={navigationTheme}
-          initialState={initialState}
-          ref={navigationRef}
-          linking={linking}
-        >
-          {children}
-        </NavigationContainer>
+        {/* Inside the overlay layer, which keeps the whole window, so menus open where their buttons are. */}
+        <ReadableColumn>
+          <NavigationContainer
+            theme={navigationTheme}
+            initialState={initialState}
+            ref={navigationRef}
+            linking={linking}
+          >
+            {children}
+          </NavigationContainer>
+        </ReadableColumn>
+        <SavedFileNotice />
       </PaperProvider>
     </SafeAreaProvider>
   );

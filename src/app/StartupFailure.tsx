@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { buttonTarget } from '../ui/touchTarget';
-import { colors, navigationTheme, theme } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import { PrimaryButton } from '../ui/PrimaryButton';
 
 export const STARTUP_FAILED = 'Tarnix could not open its records';
@@ -55,7 +55,7 @@ export default function StartupFailure({ error, restoreStatus, busy, onRetry, on
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: navigationTheme.colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   title: { color: colors.text, fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
   body: { color: colors.textSoft, fontSize: 15, lineHeight: 21, textAlign: 'center', maxWidth: 480 },

@@ -1,5 +1,5 @@
 import React, { type RefObject, useMemo, useState } from 'react';
-import { StyleSheet, Text, type View } from 'react-native';
+import { type Animated, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { shareViewAsImage } from '../platform/imageShare';
@@ -7,20 +7,44 @@ import { buttonTarget } from '../ui/touchTarget';
 import { NoticeDialog } from '../ui/ConfirmDialog';
 import { colors } from '../ui/theme';
 import { resultImageName } from '../domain/fileNames';
+import type { ArenaParams } from '../domain/lineup';
 import { reasonOf } from '../domain/reason';
+import { goalOf } from './storedBattleModel';
 
 export const SHARE_LABEL = 'SHARE RESULT';
 export const SHARE_FAILED_TITLE = 'Share Failed';
 const APP_NAME = 'Tarnix';
 
-/** The line at the foot of the shared picture: the day of the battle and the app's name. */
-export function ResultStamp() {
+/** "First to 3 · 3–1–1": the rule, then every side's score from the top of the standings down. */
+export function scoreLine(
+  params: Pick<ArenaParams, 'victoryType' | 'targetValue'>,
+  scores: readonly number[],
+): string {
+  return `${goalOf(params.victoryType, params.targetValue)} · ${scores.join('–')}`;
+}
+
+type StampProps = {
+  params: Pick<ArenaParams, 'victoryType' | 'targetValue'>;
+  /** The standings' scores, highest first. */
+  scores: readonly number[];
+};
+
+/**
+ * The foot of the shared picture: how the battle was played and how it ended, then the day and the
+ * app's name, so the picture tells its story away from the app.
+ */
+export function ResultStamp({ params, scores }: StampProps) {
   // Taken once, when the results are first drawn: that is the day the battle was decided.
   const day = useMemo(() => new Date().toLocaleDateString(), []);
   return (
-    <Text style={styles.stamp} testID="result-stamp">
-      {`${day} · ${APP_NAME}`}
-    </Text>
+    <View style={styles.stampBox}>
+      <Text style={styles.scoreLine} testID="result-score-line">
+        {scoreLine(params, scores)}
+      </Text>
+      <Text style={styles.stamp} testID="result-stamp">
+        {`${day} · ${APP_NAME}`}
+      </Text>
+    </View>
   );
 }
 
@@ -28,19 +52,24 @@ type ShareProps = {
   target: RefObject<View | null>;
   /** True while the picture is taken, so the screen can leave out what should not be in it. */
   onPicturing?: (picturing: boolean) => void;
+  /** The view's entrance; the picture is taken with it at rest, never half-faded or still growing. */
+  reveal?: Animated.Value;
 };
 
 /** Lets the screen draw once before the picture is taken. */
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
 
 /** SHARE RESULT: a picture of `target` to the share sheet, or a download where the browser cannot share it. */
-export function ShareResultButton({ target, onPicturing }: ShareProps) {
+export function ShareResultButton({ target, onPicturing, reveal }: ShareProps) {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
   const handleShare = async () => {
     setBusy(true);
     onPicturing?.(true);
+    // A press as the results appear ends the entrance at once, where it would have come to rest.
+    reveal?.stopAnimation();
+    reveal?.setValue(1);
     try {
       await nextFrame();
       await shareViewAsImage(target, resultImageName());
@@ -75,6 +104,8 @@ export function ShareResultButton({ target, onPicturing }: ShareProps) {
 }
 
 const styles = StyleSheet.create({
-  stamp: { color: colors.textMuted, fontSize: 13, textAlign: 'center', marginTop: 16, letterSpacing: 1 },
+  stampBox: { marginTop: 16, gap: 4, paddingHorizontal: 16 },
+  scoreLine: { color: colors.textSoft, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  stamp: { color: colors.textMuted, fontSize: 13, textAlign: 'center', letterSpacing: 1 },
   button: { borderRadius: 12, borderColor: colors.textDim },
 });

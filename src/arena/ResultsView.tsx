@@ -121,7 +121,7 @@ export function ResultsView({
           >
             <StandingsCard standings={standings} team={params.mode === 'team'} draw={draw} />
           </Animated.View>
-          <ResultStamp />
+          <ResultStamp params={params} scores={standings.map((s) => s.score)} />
 
           {soleWinner && motion && !picturing && (
             <ConfettiOrigin
@@ -156,7 +156,7 @@ export function ResultsView({
             </Button>
           ) : null}
         </View>
-        <ShareResultButton target={shot} onPicturing={setPicturing} />
+        <ShareResultButton target={shot} onPicturing={setPicturing} reveal={reveal} />
         {state.winHistory.length > 0 && (
           <Button
             mode="text"

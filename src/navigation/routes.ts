@@ -13,9 +13,12 @@ export function isResumeParams(
   return typeof (params as ResumeParams | undefined)?.resumeSessionId === 'number';
 }
 
+/** Why Home was opened in place of another screen, which it then says once. */
+export type HomeNotice = 'player-gone';
+
 /** Every route and its parameters; screens hand each other data only through these. */
 export type RootStackParamList = {
-  Home: undefined;
+  Home: { notice?: HomeNotice } | undefined;
   Players: undefined;
   CreatePlayer: { usedAvatars: UsedAvatars };
   /** By id, so the form reads the player as stored now (and an address can name it). */

@@ -1,7 +1,13 @@
-/** A page can only close a window a script opened; otherwise the caller asks the user to close the tab. */
-export function exitApp(): boolean {
-  window.close();
-  return window.closed;
+/**
+ * A page can close only a window a script opened, so in a tab (or an installed web app) an exit would
+ * end on "close this tab yourself": the browser's own close is the exit, and none is offered.
+ */
+export function offersExit(): boolean {
+  return false;
 }
 
-export const EXIT_HINT = 'You can now close this browser tab.';
+export function exitApp(): boolean {
+  return false;
+}
+
+export const EXIT_HINT = '';

@@ -5,6 +5,7 @@
 import type { RefObject } from 'react';
 
 import { downloadBlob } from './download.web';
+import { writeOutEllipses } from './ellipsisText.web';
 import { IMAGE_MIME_TYPE, type ImageShareOutcome, SHARE_IMAGE_TITLE } from './imageShareTypes';
 
 function isAbort(error: unknown): boolean {
@@ -14,7 +15,13 @@ function isAbort(error: unknown): boolean {
 export async function shareViewAsImage(view: RefObject<unknown>, name: string): Promise<ImageShareOutcome> {
   // html2canvas, which draws the picture, is a fifth of the bundle: loaded on the first share only.
   const { captureRef } = await import('react-native-view-shot');
-  const dataUri = await captureRef(view, { format: 'png', result: 'data-uri' });
+  const restoreTexts = writeOutEllipses(view.current);
+  let dataUri: string;
+  try {
+    dataUri = await captureRef(view, { format: 'png', result: 'data-uri' });
+  } finally {
+    restoreTexts();
+  }
   const blob = await (await fetch(dataUri)).blob();
   const file = new File([blob], name, { type: IMAGE_MIME_TYPE });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {

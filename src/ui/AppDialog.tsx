@@ -1,16 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { dialogStyle, theme } from './theme';
+import { useEscape } from './useEscape';
 
 const ALERT_ICON_SIZE = 26;
+/** On a wide window a dialog keeps a phone dialog's width instead of spanning the screen. */
+const DIALOG_MAX_WIDTH = 560;
+/** The kit's own side margin of a dialog on a phone. */
+const DIALOG_MARGIN = 26;
 
 export type AppDialogProps = {
   visible: boolean;
   title: string;
-  /** Tapping outside or the system back; it always counts as the cancelling answer. */
+  /** Tapping outside, the system back or Escape; it always counts as the cancelling answer. */
   onDismiss: () => void;
   /** The buttons along the bottom, cancelling one first. */
   actions: ReactNode;
@@ -43,11 +48,14 @@ export function AppDialog({
   titleStyle,
   testID,
 }: AppDialogProps) {
+  const { width } = useWindowDimensions();
+  useEscape(visible, onDismiss);
   if (!visible) return null;
+  const margin = { marginHorizontal: Math.max(DIALOG_MARGIN, (width - DIALOG_MAX_WIDTH) / 2) };
   const body = typeof children === 'string' ? <Text style={styles.body}>{children}</Text> : children;
   return (
     <Portal>
-      <Dialog style={dialogStyle} visible onDismiss={onDismiss} testID={testID}>
+      <Dialog style={[dialogStyle, margin]} visible onDismiss={onDismiss} testID={testID}>
         {/* The kit's dialog is plain boxes in the browser; this names it a dialog, after its title. */}
         <View role="dialog" aria-modal aria-label={title}>
           <Dialog.Title style={titleStyle}>{title}</Dialog.Title>

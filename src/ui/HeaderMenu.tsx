@@ -5,6 +5,7 @@ import { Divider, IconButton, Menu } from 'react-native-paper';
 
 import { iconButtonTarget } from './touchTarget';
 import { colors } from './theme';
+import { useEscape } from './useEscape';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -35,6 +36,7 @@ type Props = {
  * that fade can leave it stuck closed; so it is mounted only while open, and the bare button otherwise.
  */
 export function HeaderMenu({ label, visible, onOpen, onDismiss, items, footer }: Props) {
+  useEscape(visible, onDismiss);
   const anchor = (
     <IconButton
       icon="dots-vertical"

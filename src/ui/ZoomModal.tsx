@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from './theme';
+import { useEscape } from './useEscape';
 
 type Props = {
   visible: boolean;
@@ -15,6 +16,7 @@ type Props = {
 /** A full-screen overlay that fades in over a near-black backdrop, with a close button at the top right. */
 export function ZoomModal({ visible, label, onClose, children }: Props) {
   const insets = useSafeAreaInsets();
+  useEscape(visible, onClose);
   return (
     <Modal
       visible={visible}

@@ -3,7 +3,7 @@ import fs from 'fs';
 import React from 'react';
 
 import App from '../App';
-import { navigationTheme } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { backupWithPlayers, pickedFile } from '../../../test/support/backupFixtures';
 import { databasePath, removeDatabase } from '../../../test/support/db';
 import { resetDocumentPickerMock, setNextPick } from '../../../test/support/expoDocumentPickerMock';
@@ -28,8 +28,8 @@ describe('start-up', () => {
 
   it('shows only the spinner, then Home once the database is ready', async () => {
     render(<App />);
-    // The spinner is drawn in the navigator theme's primary, not the app's own.
-    expect(screen.getByLabelText('Loading').props.color).toBe(navigationTheme.colors.primary);
+    // The spinner is drawn in the app's own accent, as the page draws it before the script runs.
+    expect(screen.getByLabelText('Loading').props.color).toBe(colors.primary);
     expect(screen.queryByText('NEW BATTLE')).toBeNull();
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();

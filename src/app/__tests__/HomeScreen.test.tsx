@@ -95,4 +95,20 @@ describe('Home', () => {
     if (hint) expect(await screen.findByText(hint)).toBeTruthy();
     else expect(screen.queryByText(EXIT_HINT)).toBeNull();
   });
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ] as const)('on %s the exit control is offered: %p', async (os, offered) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const back = recordBackHandlers();
+    renderRoute('Home');
+    await screen.findByText('NEW BATTLE');
+    expect(screen.queryByLabelText('Exit Tarnix') !== null).toBe(offered);
+    // Without an exit there is nothing to ask: back is left to the host.
+    expect(back.press()).toBe(offered);
+    if (offered) expect(await screen.findByText('Exit Tarnix?')).toBeTruthy();
+    else expect(screen.queryByText('Exit Tarnix?')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshDatabase } from '../../../test/support/db';
 import { renderRoute } from '../../../test/support/render';
@@ -26,9 +26,14 @@ describe('a profile opened from its address', () => {
     expect(app.currentRoute()).toBe('PlayerDetail');
   });
 
-  it('lands on Home when the player is gone', async () => {
+  it('lands on Home when the player is gone, and Home says so', async () => {
     const app = openAddress('/players/41');
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
+    expect(await screen.findByText('That player no longer exists.')).toBeTruthy();
+    // Said once: dismissed, it does not come back.
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await waitFor(() => expect(screen.queryByText('That player no longer exists.')).toBeNull());
+    expect(app.navigation.getCurrentRoute()?.params).toEqual({ notice: undefined });
   });
 });

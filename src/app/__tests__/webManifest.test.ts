@@ -1,5 +1,8 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { ACCENT_COLOR, BACKGROUND_COLOR, linkManifest, webManifest } from '../../../tools/web/webApp';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 
 describe('the web app manifest', () => {
   it('takes its colours from the theme', () => {
@@ -16,5 +19,15 @@ describe('the web app manifest', () => {
     const linked = linkManifest(linkManifest(page));
     expect(linked.match(/rel="manifest"/g)).toHaveLength(1);
     expect(linked.indexOf('rel="manifest"')).toBeLessThan(linked.indexOf('</head>'));
+  });
+});
+
+describe('the page before the script has run', () => {
+  it("draws the app's background and a spinner in its accent, as the start-up screen does", () => {
+    const page = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
+    const start = /<style id="tarnix-start">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+    expect(start).toContain(`background-color: ${colors.background};`);
+    expect(start).toContain(`border-top-color: ${colors.primary};`);
+    expect(page).toMatch(/<div id="root">\s*<div id="tarnix-start" role="progressbar" aria-label="Loading">/);
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { freshDatabase } from '../../../test/support/db';
 import { resetSharingMock, sharingState } from '../../../test/support/expoSharingMock';
@@ -33,6 +34,7 @@ describe('SHARE RESULT', () => {
     expect(screen.getByTestId('result-stamp').props.children).toBe(
       `${new Date().toLocaleDateString()} · Tarnix`,
     );
+    expect(screen.getByTestId('result-score-line').props.children).toBe('First to 1 · 1–0');
     fireEvent.press(screen.getByLabelText('SHARE RESULT'));
 
     await waitFor(() => expect(sharingState.calls).toHaveLength(1));
@@ -45,6 +47,19 @@ describe('SHARE RESULT', () => {
       options: expect.objectContaining({ mimeType: 'image/png', UTI: 'public.png' }),
     });
     expect(screen.queryByText('Share Failed')).toBeNull();
+  });
+
+  it('pictures the view at rest, also when pressed as the results appear', async () => {
+    const shown: unknown[] = [];
+    capture.mockImplementationOnce(async () => {
+      const title = screen.getByRole('header', { name: 'VICTORY!' });
+      shown.push(StyleSheet.flatten(title.props.style));
+      return 'file:///cache/tarnix_result.png';
+    });
+    await decide();
+    fireEvent.press(screen.getByLabelText('SHARE RESULT'));
+    await waitFor(() => expect(sharingState.calls).toHaveLength(1));
+    expect(shown).toEqual([expect.objectContaining({ opacity: 1, transform: [{ scale: 1 }] })]);
   });
 
   it('a device without a share sheet is told so, and nothing is pictured', async () => {

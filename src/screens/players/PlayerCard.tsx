@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
@@ -13,8 +13,15 @@ import { xpText } from './rosterModel';
 import { iconButtonTarget } from '../../ui/touchTarget';
 
 const PORTRAIT_SIZE = 50;
-/** Below this window width the edit and remove buttons stand one above the other. */
-const NARROW_WIDTH = 360;
+
+/**
+ * The browser breaks a long word to fill a line; a name wraps only at its blanks, and a word too long
+ * for the line ends in "…" instead ("Maximil" over "iana" reads as two names).
+ */
+const WHOLE_WORDS = Platform.select<TextStyle>({
+  web: { wordWrap: 'normal', overflowWrap: 'normal' } as TextStyle,
+  default: {},
+});
 
 type Props = {
   player: PlayerRow;
@@ -23,10 +30,12 @@ type Props = {
   onEdit: (player: PlayerRow) => void;
 };
 
-/** One roster row: portrait with level badge, name and record, level chip with XP, edit and remove buttons. */
+/**
+ * One roster row: portrait with level badge; name, record and level chip with XP one under the
+ * other, so the name and the record have the card's width even on a 320-wide phone; edit and remove.
+ */
 export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) {
   const level = getLevelInfo(player.xp);
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <CardButton
       label={`Open ${player.name}`}
@@ -38,18 +47,19 @@ export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) 
       <CardContent style={styles.summary}>
         <BadgedPortrait player={player} size={PORTRAIT_SIZE} />
         <View style={styles.identity}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={[styles.name, WHOLE_WORDS]} numberOfLines={2}>
             {player.name}
           </Text>
-          <Text style={styles.record}>{getRecordLine(player)}</Text>
-        </View>
-        <View style={styles.level}>
-          <LevelChip level={level} size="medium" />
-          <Text style={styles.xp}>{xpText(player.xp)}</Text>
+          <Text style={styles.record} numberOfLines={1}>
+            {getRecordLine(player)}
+          </Text>
+          <View style={styles.level}>
+            <LevelChip level={level} size="medium" />
+            <Text style={styles.xp}>{xpText(player.xp)}</Text>
+          </View>
         </View>
       </CardContent>
-      {/* Stacked on a narrow phone, so the name keeps room to be read. */}
-      <View style={narrow ? styles.actionsStacked : styles.actions}>
+      <View style={styles.actions}>
         <IconButton
           icon="pencil-outline"
           iconColor={theme.colors.primary}
@@ -77,18 +87,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: theme.colors.surface,
     borderRadius: theme.roundness,
-    paddingVertical: 12,
+    paddingVertical: 10,
     paddingLeft: 14,
     paddingRight: 4,
     gap: 12,
   },
   pressed: { opacity: 0.7 },
-  actions: { flexDirection: 'row', gap: 12 },
-  actionsStacked: { flexDirection: 'column' },
+  actions: { flexDirection: 'column' },
   summary: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 12 },
   identity: { flex: 1, minWidth: 0, gap: 4 },
   name: { color: colors.text, fontSize: 17, fontWeight: 'bold' },
   record: { color: colors.textMuted, fontSize: 13 },
-  level: { alignItems: 'center', gap: 4 },
+  level: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
   xp: { color: colors.textMuted, fontSize: 12 },
 });

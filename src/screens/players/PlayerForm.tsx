@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, theme } from '../../ui/theme';
+import { useColumnWidth } from '../../ui/ReadableColumn';
 import {
   freeAvatars,
   type Gender,
@@ -40,7 +41,7 @@ type FormProps = {
 /** The create-player form; editing a player fills it in and counts the player's own portrait as free. */
 export default function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }: FormProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const fullness = useMemo(() => getFullness(usedAvatars), [usedAvatars]);
 
   const [name, setName] = useState(start?.name ?? '');

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import type { Level } from '../../domain/levels';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import type { BattleOutcome } from '../../store/types';
@@ -14,7 +15,8 @@ import { getResultSplit, getXpLine, NO_STORED_BATTLES, type XpLine } from './car
 import ChartFrame from './ChartFrame';
 
 const XP_HEIGHT = 160;
-const PAD = { left: 34, right: 12, top: 12, bottom: 22 };
+// Room at the top for the corner label of a level beyond the scale.
+const PAD = { left: 34, right: 12, top: 18, bottom: 22 };
 const AXIS_TEXT = colors.textMuted;
 const GRID = colors.divider;
 /** Without a family the browser draws chart text in its serif face. */
@@ -106,6 +108,11 @@ function XpChart({ line }: { line: XpLine }) {
   );
 }
 
+/** What the corner says of a next level beyond the scale: "CHALLENGER at 50 ↑". */
+export function offChartLabel(level: Level): string {
+  return `${level.name} at ${level.min} ↑`;
+}
+
 function XpPicture({ data, width }: { data: XpLine; width: number }) {
   const battles = data.points.length - 1;
   const x = scaleLinear()
@@ -118,19 +125,25 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
     .x((_xp, i) => x(i))
     .y((xp) => y(xp));
   const last = data.points.at(-1)!;
+  // The scale's top is marked unless a level line already sits there.
+  const topMarked = data.thresholds.some((level) => level.min === data.xpAxis);
   return (
     <Svg width={width} height={XP_HEIGHT}>
       <Line x1={PAD.left} x2={width - PAD.right} y1={y(0)} y2={y(0)} stroke={GRID} strokeWidth={1} />
-      <SvgText
-        x={PAD.left - 6}
-        y={y(0) + 4}
-        fontSize={11}
-        fontFamily={FONT}
-        fill={AXIS_TEXT}
-        textAnchor="end"
-      >
-        0
-      </SvgText>
+      <AxisText y={y(0)}>0</AxisText>
+      {topMarked ? null : (
+        <G>
+          <Line
+            x1={PAD.left}
+            x2={width - PAD.right}
+            y1={y(data.xpAxis)}
+            y2={y(data.xpAxis)}
+            stroke={GRID}
+            strokeWidth={1}
+          />
+          <AxisText y={y(data.xpAxis)}>{String(data.xpAxis)}</AxisText>
+        </G>
+      )}
       {data.thresholds.map((level) => (
         <G key={level.name}>
           <Line
@@ -142,21 +155,24 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
             strokeWidth={1}
             strokeDasharray="4 4"
           />
-          <SvgText
-            x={PAD.left - 6}
-            y={y(level.min) + 4}
-            fontSize={11}
-            fontFamily={FONT}
-            fill={AXIS_TEXT}
-            textAnchor="end"
-          >
-            {level.min}
-          </SvgText>
+          <AxisText y={y(level.min)}>{String(level.min)}</AxisText>
           <SvgText x={PAD.left + 4} y={y(level.min) - 4} fontSize={10} fontFamily={FONT} fill={level.color}>
             {level.name}
           </SvgText>
         </G>
       ))}
+      {data.nextOffChart ? (
+        <SvgText
+          x={width - PAD.right}
+          y={PAD.top - 2}
+          fontSize={10}
+          fontFamily={FONT}
+          fill={data.nextOffChart.color}
+          textAnchor="end"
+        >
+          {offChartLabel(data.nextOffChart)}
+        </SvgText>
+      ) : null}
       <SvgText
         x={width - PAD.right}
         y={XP_HEIGHT - 6}
@@ -170,6 +186,15 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
       <Path d={path(data.points) ?? ''} stroke={theme.colors.primary} strokeWidth={2.5} fill="none" />
       <Circle cx={x(battles)} cy={y(last)} r={4} fill={theme.colors.primary} />
     </Svg>
+  );
+}
+
+/** A value on the scale, right-aligned against the chart's left edge. */
+function AxisText({ y, children }: { y: number; children: string }) {
+  return (
+    <SvgText x={PAD.left - 6} y={y + 4} fontSize={11} fontFamily={FONT} fill={AXIS_TEXT} textAnchor="end">
+      {children}
+    </SvgText>
   );
 }
 

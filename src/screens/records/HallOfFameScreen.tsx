@@ -10,6 +10,7 @@ import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { PlayerService } from '../../store/players';
 import HallOfFameRow from './HallOfFameRow';
+import RecordsWayOn from './RecordsWayOn';
 import { type RankedPlayer, type RankingMode, rankPlayers } from './hallOfFameModel';
 
 const SEGMENTS: Segment<RankingMode>[] = [
@@ -50,6 +51,14 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
     [navigation],
   );
 
+  // With nobody ranked there is nobody on the roster either.
+  const empty = (
+    <View style={styles.emptyContainer}>
+      <Text style={styles.empty}>No legends yet. Start a battle!</Text>
+      <RecordsWayOn playerCount={0} onGo={(route) => navigation.navigate(route)} />
+    </View>
+  );
+
   const renderPlayer: ListRenderItem<RankedPlayer> = useCallback(
     ({ item }) => <HallOfFameRow player={item} mode={mode} onOpen={handleOpen} />,
     [mode, handleOpen],
@@ -76,14 +85,14 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
       <LoadState
         load={{ ...load, data: load.data === undefined ? undefined : ranked }}
         isEmpty={(rows) => rows.length === 0}
-        empty={<Text style={[styles.empty, styles.emptyContainer]}>No legends yet. Start a battle!</Text>}
+        empty={empty}
       >
         <FlatList
           data={ranked}
           keyExtractor={keyExtractor}
           renderItem={renderPlayer}
           contentContainerStyle={ranked.length === 0 ? styles.emptyContainer : styles.listContent}
-          ListEmptyComponent={<Text style={styles.empty}>No legends yet. Start a battle!</Text>}
+          ListEmptyComponent={empty}
         />
       </LoadState>
     </View>
@@ -98,6 +107,6 @@ const styles = StyleSheet.create({
   switch: { marginHorizontal: 12, marginBottom: 8 },
   segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
   listContent: { paddingBottom: 24 },
-  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center', paddingBottom: 24 },
   empty: { color: colors.textDim, textAlign: 'center', fontSize: 15, padding: 24 },
 });

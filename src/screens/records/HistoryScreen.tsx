@@ -11,12 +11,15 @@ import { colors, theme } from '../../ui/theme';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
 import { useLoad } from '../../ui/useLoad';
+import { PlayerService } from '../../store/players';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
 import HistoryCard from './HistoryCard';
+import RecordsWayOn from './RecordsWayOn';
 import { useHistoryPages } from './useHistoryPages';
 
 const keyExtractor = (item: SessionSummary) => String(item.id);
+const countPlayers = async () => (await PlayerService.getAllPlayers()).length;
 
 export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const { history, loadHistory: readHistory, loadMore, loadingMore } = useHistoryPages();
@@ -40,11 +43,15 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   }, [readHistory]);
   const load = useLoad(readFirstPage);
   const loadHistory = load.reload;
+  // Only for the way on from an empty history: whether a battle can be started yet.
+  const players = useLoad(countPlayers);
+  const countAgain = players.reload;
 
   useFocusEffect(
     useCallback(() => {
       void loadHistory();
-    }, [loadHistory]),
+      void countAgain();
+    }, [loadHistory, countAgain]),
   );
 
   // The menu stays open under the dialog; it closes once the wipe is done, or when dismissed.
@@ -127,6 +134,9 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     <View style={styles.empty}>
       <MaterialCommunityIcons aria-hidden name="trophy" size={96} color={colors.outlineMuted} />
       <Text style={styles.emptyText}>No battles recorded in history yet.</Text>
+      {players.data === undefined ? null : (
+        <RecordsWayOn playerCount={players.data} onGo={(route) => navigation.navigate(route)} />
+      )}
     </View>
   );
 

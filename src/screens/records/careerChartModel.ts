@@ -14,11 +14,25 @@ export const NO_STORED_BATTLES = 'No completed battles on record.';
 export type XpLine = {
   /** XP before the first stored battle, then after each one: `points[0]` is the start. */
   points: number[];
-  /** The ladder's levels whose minimum lies within the picture, the first one above the line included. */
+  /** The ladder's levels whose minimum lies within the picture, each drawn as a line. */
   thresholds: Level[];
+  /** The top of the scale: a round number just above the line's highest point. */
   xpAxis: number;
+  /** The next level when its line would lie above the picture; it is named in a corner instead. */
+  nextOffChart: Level | null;
   summary: string;
 };
+
+/** The round numbers a scale may end on, within each power of ten. */
+const ROUND_STEPS = [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10];
+
+/** The smallest round number at or above `value` (at least 1): 7 gives 8, 9 gives 10, 146 gives 150. */
+export function roundUp(value: number): number {
+  const top = Math.max(1, value);
+  const power = 10 ** Math.floor(Math.log10(top));
+  const step = ROUND_STEPS.find((n) => n * power >= top) ?? 10;
+  return step * power;
+}
 
 /**
  * XP over the stored battles. The line ends at the player's XP: XP from battles no longer stored
@@ -32,15 +46,18 @@ export function getXpLine(results: readonly CareerResultRow[], xp: number | null
   for (const n of earned) points.push(points.at(-1)! + n);
   const end = points.at(-1)!;
   const next = LEVELS.find((level) => level.min > end);
-  const xpAxis = Math.max(1, next?.min ?? end);
+  // The scale follows the player's own XP, so a short career's curve fills the picture instead of
+  // hugging the floor under a far-off level line.
+  const xpAxis = roundUp(Math.max(...points));
   const thresholds = LEVELS.filter((level) => level.min > 0 && level.min <= xpAxis);
+  const nextOffChart = next && next.min > xpAxis ? next : null;
   const battles = results.length;
   const summary =
     battles === 0
       ? NO_STORED_BATTLES
       : `XP went from ${points[0]} to ${end} over ${battles} ${battles === 1 ? 'battle' : 'battles'}` +
         (next ? `; ${next.name} at ${next.min}.` : '.');
-  return { points, thresholds, xpAxis, summary };
+  return { points, thresholds, xpAxis, nextOffChart, summary };
 }
 
 export type SplitPart = { key: BattleOutcome; label: string; count: number; share: number };

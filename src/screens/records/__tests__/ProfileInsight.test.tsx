@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text as SvgText } from 'react-native-svg';
 
 import { freshDatabase } from '../../../../test/support/db';
 import {
@@ -45,6 +46,17 @@ it('the profile shows the head-to-head with its highlights and the career pictur
     expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ player: { name: 'Bob' } }),
   );
   expect(await screen.findByLabelText('NEMESIS: Ann, lost 2 of 3')).toBeTruthy();
+});
+
+it("the XP chart's scale follows the player's XP, and names the next level beyond it", async () => {
+  const { ann } = await threeBattles();
+  renderRoute('PlayerDetail', { player: ann });
+  const chart = await screen.findByTestId('xp-chart');
+  const texts = chart
+    .findAllByType(SvgText)
+    .map((text: { props: { children: unknown } }) => text.props.children);
+  // 9 XP: the scale ends at 10, with CHALLENGER's 50 named in the corner instead of drawn as a line.
+  expect(texts).toEqual(['0', '10', 'CHALLENGER at 50 ↑', '3 battles']);
 });
 
 it('a player who has met nobody is told so, and the charts say what is missing', async () => {
