@@ -26,7 +26,13 @@ beforeEach(async () => {
 async function history() {
   const [ann, bob, cy] = (await addPlayers('Ann', 'Bob', 'Cy')) as [number, number, number];
   for (const rounds of [[ann], [ann, bob, ann]])
-    await recordBattle({ targetValue: 2, roster: [{ id: ann }, { id: bob }], rounds, end: true });
+    await recordBattle({
+      game: 'Chess',
+      targetValue: 2,
+      roster: [{ id: ann }, { id: bob }],
+      rounds,
+      end: true,
+    });
   await recordBattle({ targetValue: 1, roster: [{ id: ann }, { id: cy }], rounds: [cy], end: true });
   const running = await recordBattle({
     targetValue: 3,
@@ -59,7 +65,9 @@ it.each<[string, (db: Database.Database, s: Awaited<ReturnType<typeof history>>)
   [
     'pairs and results edited to say otherwise',
     (db) => {
-      db.exec("UPDATE battle_pairs SET outcome = 'loss'; UPDATE battle_results SET outcome = 'draw';");
+      db.exec(
+        "UPDATE battle_pairs SET outcome = 'loss'; UPDATE battle_results SET outcome = 'draw', game = 'Go';",
+      );
       db.exec(
         'INSERT INTO battle_pairs (session_id, player_id, other_id, together, outcome) SELECT session_id, player_id, other_id, together, outcome FROM battle_pairs',
       );
@@ -83,14 +91,22 @@ it.each<[string, (db: Database.Database, s: Awaited<ReturnType<typeof history>>)
   ],
 ])('%s: the head-to-head and career read what the rounds say', async (_label, forge) => {
   const s = await history();
-  const before = { ann: await headToHead(s.ann), bob: await headToHead(s.bob), career: await career(s.ann) };
+  const figures = async () => ({
+    ann: await headToHead(s.ann),
+    bob: await headToHead(s.bob),
+    career: await career(s.ann),
+    games: await PlayerService.getPlayerGames(s.ann),
+    chess: (await PlayerService.getGameRankings('Chess')).map(
+      (r) => `${r.name} ${r.game_wins}/${r.game_losses}`,
+    ),
+  });
+  const before = await figures();
   expect(before.ann).toEqual(['Bob 2: 2W 0D 0L', 'Cy 1: 0W 0D 1L']);
+  expect(before.chess).toEqual(['Ann 2/0', 'Bob 0/2']);
 
   await restoreForged((db) => forge(db, s));
 
-  expect({ ann: await headToHead(s.ann), bob: await headToHead(s.bob), career: await career(s.ann) }).toEqual(
-    before,
-  );
+  expect(await figures()).toEqual(before);
 });
 
 it('a line-up that disagrees with its roster is set aside: resume, credit and deletion follow the roster', async () => {
@@ -119,4 +135,19 @@ it('a line-up that disagrees with its roster is set aside: resume, credit and de
   expect({ ann: await countsOf('Ann'), bob: await countsOf('Bob'), cy: await countsOf('Cy') }).toEqual(
     records,
   );
+});
+
+it('a file from before games were kept restores: its battles have no game and still play on', async () => {
+  const s = await history();
+  await restoreForged((db) => {
+    db.exec(
+      'DROP INDEX idx_sessions_game; ALTER TABLE sessions DROP COLUMN game; ALTER TABLE sessions DROP COLUMN win_margin;',
+    );
+    db.pragma('user_version = 2');
+  });
+  expect(await SessionService.getGames()).toEqual([]);
+  expect(await PlayerService.getPlayerGames(s.ann)).toEqual([]);
+  expect(await career(s.ann)).toEqual(['win', 'win', 'loss']);
+  const resumed = await SessionService.loadSessionForResume(s.running);
+  expect(resumed.ok && resumed.battle.params).toMatchObject({ game: null, winMargin: null });
 });
