@@ -15,6 +15,10 @@ export type SessionRow = {
   status: string;
   start_time: string;
   end_time: string | null;
+  /** What was played; null when no game was named (and in every battle of an older file). */
+  game?: string | null;
+  /** 2 for "win by 2"; null for the plain rule. */
+  win_margin?: number | null;
 };
 
 export type TeamRow = {
