@@ -118,7 +118,7 @@ const layerZones = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*'] },
   {
     // Keep the layers honest: only the store talks SQL, only platform wrappers touch device services.
     files: ['src/**/*.{ts,tsx}'],

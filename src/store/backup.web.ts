@@ -103,16 +103,23 @@ export const BackupService: BackupServiceFace = {
     } catch {
       throw new Error(DAMAGED_BACKUP);
     }
+    let prepared: SQLiteDatabase | null = null;
     try {
       const verdict = await checkBackupContents(incoming);
       if (!verdict.ok) throw new Error(verdict.message);
-      await prepareIncoming(incoming, onProgress);
       await switchToRollbackJournal(incoming);
+      // A deserialised database cannot grow past the bytes it was given, and preparing the copy adds
+      // rows and indexes, so it is prepared in a scratch database in memory that can.
+      // A connection of its own: a plain ':memory:' open would be handed the cached incoming copy.
+      prepared = await openDatabaseAsync(':memory:', { useNewConnection: true });
+      await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: prepared });
+      await prepareIncoming(prepared, onProgress);
+      const ready = prepared;
       await withConnectionIfAny(async (db) => {
         // A second restore before the reload finds the shared handle closed, and a file that could not
         // be opened at start-up has none: the file is opened anew for it.
         if (!db || isClosedForRestore(db)) {
-          await copyIntoReopened(incoming);
+          await copyIntoReopened(ready);
           return;
         }
         const live = asSqliteDatabase(db);
@@ -121,14 +128,15 @@ export const BackupService: BackupServiceFace = {
           // SQLite refuses to write a backup onto it, so it is removed and the copy goes into a new one.
           await closeForRestore(db);
           await deleteDatabaseAsync(DATABASE_NAME);
-          await copyIntoReopened(incoming);
+          await copyIntoReopened(ready);
           return;
         }
         // The backup runs as one write transaction on the live file: it ends with all of the new pages or none.
-        await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: live });
+        await backupDatabaseAsync({ sourceDatabase: ready, destDatabase: live });
         await closeForRestore(db);
       });
     } finally {
+      await prepared?.closeAsync();
       await incoming.closeAsync();
     }
   },
