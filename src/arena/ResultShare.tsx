@@ -28,13 +28,15 @@ type ShareProps = {
   target: RefObject<View | null>;
   /** True while the picture is taken, so the screen can leave out what should not be in it. */
   onPicturing?: (picturing: boolean) => void;
+  /** The kit's tighter margins, for a row shared with another button on a narrow phone. */
+  compact?: boolean;
 };
 
 /** Lets the screen draw once before the picture is taken. */
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
 
 /** SHARE RESULT: a picture of `target` to the share sheet, or a download where the browser cannot share it. */
-export function ShareResultButton({ target, onPicturing }: ShareProps) {
+export function ShareResultButton({ target, onPicturing, compact }: ShareProps) {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -62,6 +64,7 @@ export function ShareResultButton({ target, onPicturing }: ShareProps) {
         style={styles.button}
         loading={busy}
         disabled={busy}
+        compact={compact}
         accessibilityLabel={SHARE_LABEL}
         onPress={handleShare}
       >
