@@ -54,13 +54,15 @@ type ShareProps = {
   onPicturing?: (picturing: boolean) => void;
   /** The view's entrance; the picture is taken with it at rest, never half-faded or still growing. */
   reveal?: Animated.Value;
+  /** The kit's tighter margins, for a row shared with another button on a narrow phone. */
+  compact?: boolean;
 };
 
 /** Lets the screen draw once before the picture is taken. */
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
 
 /** SHARE RESULT: a picture of `target` to the share sheet, or a download where the browser cannot share it. */
-export function ShareResultButton({ target, onPicturing, reveal }: ShareProps) {
+export function ShareResultButton({ target, onPicturing, reveal, compact }: ShareProps) {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -91,6 +93,7 @@ export function ShareResultButton({ target, onPicturing, reveal }: ShareProps) {
         style={styles.button}
         loading={busy}
         disabled={busy}
+        compact={compact}
         accessibilityLabel={SHARE_LABEL}
         onPress={handleShare}
       >

@@ -8,7 +8,14 @@ import { buttonTarget } from '../ui/touchTarget';
 import { AvatarIllustration } from '../ui/AvatarIllustration';
 import type { ArenaParams, Contender } from '../domain/lineup';
 import type { ArenaState, Side } from './arenaTypes';
-import { fitTitleSize, getResultsTitle, getStandings, getWinningContenders, isDraw } from './boardModel';
+import {
+  fitTitleSize,
+  getResultsTitle,
+  getStandings,
+  getWinningContenders,
+  isDraw,
+  PHONE_COLUMN_WIDTH,
+} from './boardModel';
 import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
 import { ResultStamp, ShareResultButton } from './ResultShare';
 import { StandingsCard } from './StandingsCard';
@@ -134,29 +141,33 @@ export function ResultsView({
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+        <PrimaryButton
+          label="BACK TO HOME"
+          labelStyle={styles.homeLabel}
+          contentStyle={styles.homeContent}
+          style={styles.home}
+          onPress={onHome}
+        />
+        {/* One row for the two lesser ways on, so the standings keep the room above the footer. */}
         <View style={styles.ways}>
-          <PrimaryButton
-            label="BACK TO HOME"
-            labelStyle={[styles.homeLabel, styles.wayLabel]}
-            contentStyle={styles.homeContent}
-            style={[styles.home, styles.way]}
-            onPress={onHome}
-          />
           {onRematch ? (
             <Button
               mode="outlined"
               icon="restart"
+              // The kit's tighter margins let both labels stand whole side by side on a 320-unit phone.
+              compact
               textColor={colors.primary}
-              labelStyle={styles.homeLabel}
-              contentStyle={styles.homeContent}
+              contentStyle={buttonTarget}
               style={[styles.home, styles.way, styles.rematch]}
               onPress={onRematch}
             >
               REMATCH
             </Button>
           ) : null}
+          <View style={styles.way}>
+            <ShareResultButton target={shot} onPicturing={setPicturing} reveal={reveal} compact />
+          </View>
         </View>
-        <ShareResultButton target={shot} onPicturing={setPicturing} reveal={reveal} />
         {state.winHistory.length > 0 && (
           <Button
             mode="text"
@@ -204,7 +215,14 @@ function Champion({ contender, draw }: { contender: Contender; draw: boolean }) 
 
 const styles = StyleSheet.create({
   shot: { backgroundColor: colors.background, paddingTop: 8, paddingBottom: 16 },
-  screen: { flex: 1, backgroundColor: colors.background },
+  // As wide as a phone at most, so a desktop window keeps the results' proportions.
+  screen: {
+    flex: 1,
+    backgroundColor: colors.background,
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
+  },
   content: { paddingTop: 24, paddingBottom: 24 },
   titleRow: {
     flexDirection: 'row',
@@ -246,16 +264,14 @@ const styles = StyleSheet.create({
   footer: {
     paddingHorizontal: 16,
     paddingTop: 12,
-    gap: 4,
+    gap: 8,
     borderTopWidth: 1,
     borderTopColor: colors.surface,
   },
   home: { borderRadius: 12 },
-  // Side by side, or one above the other on a phone too narrow for both labels.
-  ways: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  way: { flexGrow: 1, flexBasis: 180 },
-  // Narrower side margins than the kit's, so the longer label fits whole when the two share a row.
-  wayLabel: { marginHorizontal: 12 },
+  ways: { flexDirection: 'row', gap: 8 },
+  // Each as wide as its label, the room left shared between them.
+  way: { flexGrow: 1 },
   rematch: { borderColor: colors.primary },
   homeContent: { height: 54 },
   homeLabel: { fontWeight: 'bold', fontSize: 16, letterSpacing: 1.5 },

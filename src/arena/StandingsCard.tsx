@@ -4,12 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '../domain/palette';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
-import { firstNameOf, pointsText, type Standing } from './boardModel';
+import { getFirstNames, pointsText, type Standing } from './boardModel';
 import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
 
-/** How far each team member's portrait covers the previous one. */
-const MEMBER_OVERLAP = 10;
+const MEMBER_PORTRAIT = 32;
+/**
+ * Between a team's portraits: wider than a badge pokes past its portrait, so every badge stays clear
+ * of the next face. The first names go under the row as one text that wraps between names, so no two
+ * names run into each other however long they are.
+ */
+const MEMBER_GAP = 6;
 
 type Props = { standings: readonly Standing[]; team: boolean; draw: boolean };
 
@@ -60,15 +65,18 @@ function TeamEntry({ standing }: { standing: Standing }) {
         <Text style={[styles.teamName, isWinner && styles.winnerText]}>{side.name}</Text>
       </View>
       <View style={styles.members}>
-        {side.members.map((m, i) => (
-          <View key={m.id} style={[styles.member, i > 0 && styles.overlap]}>
-            <BadgedPortrait player={m} size={32} badge="micro" iconSize={6} ringColor={colors.surface} />
-            <Text style={styles.firstName} numberOfLines={1}>
-              {firstNameOf(m.name)}
-            </Text>
-          </View>
+        {side.members.map((m) => (
+          <BadgedPortrait
+            key={m.id}
+            player={m}
+            size={MEMBER_PORTRAIT}
+            badge="micro"
+            iconSize={6}
+            ringColor={colors.surface}
+          />
         ))}
       </View>
+      <Text style={styles.firstNames}>{getFirstNames(side.members)}</Text>
     </View>
   );
 }
@@ -129,17 +137,8 @@ const styles = StyleSheet.create({
   dot: { width: 12, height: 12, borderRadius: 6 },
   teamName: { color: colors.textDim, fontSize: 15 },
   winnerText: { color: colors.text, fontWeight: 'bold' },
-  members: { flexDirection: 'row', flexWrap: 'wrap', paddingTop: 3 },
-  member: { width: 32, alignItems: 'center' },
-  overlap: { marginLeft: -MEMBER_OVERLAP },
-  // As wide as the part of a portrait the next one leaves uncovered, so neighbouring names never run together.
-  firstName: {
-    color: colors.textDim,
-    fontSize: 9,
-    marginTop: 2,
-    width: 32 - MEMBER_OVERLAP,
-    textAlign: 'center',
-  },
+  members: { flexDirection: 'row', flexWrap: 'wrap', gap: MEMBER_GAP, paddingTop: 3 },
+  firstNames: { color: colors.textMuted, fontSize: 12, lineHeight: 16 },
   // One column width for every row, so the portraits line up whatever the length of the names.
   contender: { alignSelf: 'flex-start', alignItems: 'center', width: 120, maxWidth: '100%', paddingTop: 3 },
   contenderName: { color: colors.textDim, fontSize: 12, marginTop: 4 },

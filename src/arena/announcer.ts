@@ -41,25 +41,40 @@ export type RoundLineInput = {
 };
 
 /** The line for a round that does not decide the battle; the first rule that applies wins. */
-export function roundLine({
-  name,
-  score: s,
-  scores,
-  scorerKey,
-  rounds: r,
-  target: t,
-  race,
-}: RoundLineInput): string {
-  let b = 0;
-  for (const [key, value] of Object.entries(scores)) if (Number(key) !== scorerKey && value > b) b = value;
-  const m = s - b;
-  if (r === 1) return `The battle begins! First point to ${name}`;
-  if (s === b && race && s === t - 1) return 'Double match point! The next point takes it all!';
-  if (s === b) return `It's neck and neck! All tied up at ${s}`;
-  if (race && s === t - 1) return `Match point for ${name}`;
-  if (race && s === t - 2) return `${name} is closing in! Just two points to go.`;
-  if (m >= 5 && t >= 10) return `${name} is on a rampage!`;
+export function roundLine({ name, score, scores, scorerKey, rounds, target, race }: RoundLineInput): string {
+  let bestOtherScore = 0;
+  for (const [key, value] of Object.entries(scores))
+    if (Number(key) !== scorerKey && value > bestOtherScore) bestOtherScore = value;
+  const lead = score - bestOtherScore;
+  if (rounds === 1) return `The battle begins! First point to ${name}`;
+  if (score === bestOtherScore && race && score === target - 1)
+    return 'Double match point! The next point takes it all!';
+  if (score === bestOtherScore) return `It's neck and neck! All tied up at ${score}`;
+  if (race && score === target - 1) return `Match point for ${name}`;
+  if (race && score === target - 2) return `${name} is closing in! Just two points to go.`;
+  if (lead >= 5 && target >= 10) return `${name} is on a rampage!`;
   return `Point for ${name}`;
+}
+
+/** "Ann", "Ann and Ben", "Ann, Ben and Cy". */
+function listOf(names: readonly string[]): string {
+  if (names.length <= 1) return names[0] ?? '';
+  return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/**
+ * The greeting of a battle taken up again: where it stands, instead of the opening line a new battle
+ * gets. `sides` are the sides' names with their stored scores, in board order.
+ */
+export function welcomeBackLine(sides: readonly { name: string; score: number }[]): string {
+  const topScore = Math.max(0, ...sides.map((side) => side.score));
+  if (topScore === 0) return 'Welcome back! No points yet';
+  const leaders = sides.filter((side) => side.score === topScore);
+  if (leaders.length === sides.length) return `Welcome back! ${topScore} all`;
+  if (leaders.length > 1)
+    return `Welcome back! ${listOf(leaders.map((s) => s.name))} share the lead at ${topScore}`;
+  const bestOtherScore = Math.max(0, ...sides.filter((side) => side.score < topScore).map((s) => s.score));
+  return `Welcome back! ${leaders[0]!.name} leads ${topScore} to ${bestOtherScore}`;
 }
 
 /** The line for a battle with one winner. */
@@ -82,8 +97,8 @@ export function revertLine(name: string | undefined): string {
 }
 
 export type Announcer = {
-  /** Chooses the voice (errors ignored), then speaks the welcome line. */
-  setupArena(): Promise<void>;
+  /** Chooses the voice (errors ignored), then speaks `welcome`: the opening line unless told otherwise. */
+  setupArena(welcome?: string): Promise<void>;
   /** Hands the line over when the voice is on and the arena is shown; returns at once. */
   speak(text: string): void;
   /** Speaks nothing more (the arena has gone); lines already handed over are left to finish. */
@@ -106,13 +121,13 @@ export function createAnnouncer(speech: SpeechService, isVoiceOn: () => boolean)
   }
 
   return {
-    async setupArena() {
+    async setupArena(welcome = WELCOME_LINE) {
       try {
         voiceId = chooseVoice(await speech.getVoices());
       } catch {
         voiceId = undefined;
       }
-      speak(WELCOME_LINE);
+      speak(welcome);
     },
     speak,
     silence() {

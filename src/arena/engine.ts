@@ -13,6 +13,7 @@ import {
   outcomeLine,
   revertLine,
   roundLine,
+  welcomeBackLine,
 } from './announcer';
 import {
   buildSides,
@@ -277,8 +278,12 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       announcer.resume();
       if (opened) return;
       opened = true;
+      // A battle taken up again is greeted with where it stands, not as if it were new.
+      const welcome = resume
+        ? welcomeBackLine(sides.map((side) => ({ name: side.name, score: state.scores[side.key] ?? 0 })))
+        : undefined;
       // Neither waits for the other, and nothing waits for either.
-      void announcer.setupArena();
+      void announcer.setupArena(welcome);
       if (!resume) {
         ensureSession().catch(deps.onError);
       } else if (decidingWinners(params, state.scores, state.roundCount)) {

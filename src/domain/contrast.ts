@@ -96,3 +96,18 @@ export function readableShade(color: string, background: string, minRatio: numbe
   const [lightest, darkest] = [toHex([255, 255, 255]), toHex([0, 0, 0])];
   return contrastRatio(lightest, background) >= contrastRatio(darkest, background) ? lightest : darkest;
 }
+
+/** Below this saturation a colour reads as grey. */
+const GREY_SATURATION = 0.15;
+/** The lightness a grey is raised to, so it reads as lit rather than switched off. */
+const LIT_GREY_LIGHTNESS = 0.66;
+
+/**
+ * A mid grey is how a switched-off control looks, so a side drawn in one would seem out of play: such
+ * a colour is raised to a light shade of itself. Coloured hues, and greys already light, stay as they are.
+ */
+export function litShade(color: string): string {
+  const [h, s, l] = toHsl(parseHex(color));
+  if (s >= GREY_SATURATION || l >= LIT_GREY_LIGHTNESS) return color;
+  return toHex(fromHsl([h, s, LIT_GREY_LIGHTNESS]));
+}

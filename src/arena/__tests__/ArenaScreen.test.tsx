@@ -264,6 +264,41 @@ describe('Arena live board', () => {
   });
 });
 
+describe('Arena board with more sides than its cards can show', () => {
+  beforeEach(freshDatabase);
+
+  /** The board's room as a 320×568 browser window leaves it between the strip and the footer. */
+  const smallPhone = () =>
+    fireEvent(screen.getByTestId('board-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 388 } },
+    });
+
+  it.each([
+    ['twelve contenders', 12, null, 'Ann'],
+    ['six teams of two', 12, [0, 1, 2, 3, 4, 5, 0, 1, 2, 3, 4, 5], 'Team 3'],
+  ] as const)(
+    '%s: tiles with the same names, and a tap on one scores its side once',
+    async (_l, count, teamOf, side) => {
+      const names = ['Ann', 'Ben', 'Cy', 'Di', 'Ed', 'Flo', 'Gus', 'Hal', 'Ivy', 'Jo', 'Kai', 'Lu'].slice(
+        0,
+        count,
+      );
+      const players = await makePlayers(...names.map((name): [string] => [name]));
+      await openArena(
+        teamOf ? teamBattle(players, [...teamOf], 'first_to_x', 5) : individual(players, 'first_to_x', 5),
+      );
+      expect(screen.getAllByText('PTS').length).toBeGreaterThan(0);
+      smallPhone();
+      // The tiles carry no PTS label; every side keeps its one named control.
+      expect(screen.queryByText('PTS')).toBeNull();
+      expect(screen.getAllByLabelText(/^WIN for .*, 0 points$/)).toHaveLength(teamOf ? 6 : 12);
+      fireEvent.press(card(side));
+      await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));
+      expect(card(side).props.accessibilityLabel).toBe(`WIN for ${side}, 1 point`);
+      },
+  );
+});
+
 describe('Arena on a database that cannot be written', () => {
   beforeEach(async () => {
     await freshDatabase();

@@ -103,7 +103,8 @@ describe('Arena results view', () => {
       'Team 1, 1 point, lost, plus 1 XP',
     ]);
     const [first] = screen.getAllByTestId('standing-row');
-    expect(within(first!).getByText('Mary')).toBeTruthy();
+    // One list of first names under the portraits, so neighbouring names never run together.
+    expect(within(first!).getByText('Mary · Cy')).toBeTruthy();
     await credited({ 'Mary Ann Lee': 4, Bob: 1, Cy: 4, Di: 1 });
   });
 

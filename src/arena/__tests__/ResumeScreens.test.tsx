@@ -13,6 +13,7 @@ import {
   makePlayers,
   openArena,
   sessionCount,
+  spoken,
   tapWins,
 } from './arenaScreenFixture';
 
@@ -102,6 +103,17 @@ describe("Home's unfinished battle card", () => {
     expect(await loggedRounds()).toEqual([ann.id, expect.any(Number), ann.id, ann.id]);
     const db = await rawDb();
     expect(await db.getAllAsync('SELECT id FROM sessions')).toEqual([{ id }]);
+  });
+
+  it.each([
+    ['Ann ahead', ['Ann', 'Ben', 'Ann'] as const, 'Welcome back! Ann leads 2 to 1'],
+    ['level', ['Ann', 'Ben'] as const, 'Welcome back! 1 all'],
+  ])('RESUME greets the battle with where it stands, not as a new one: %s', async (_label, rounds, line) => {
+    await storedBattle([...rounds]);
+    await homeSettled();
+    spoken.length = 0;
+    fireEvent.press(await screen.findByLabelText('RESUME'));
+    await waitFor(() => expect(spoken).toEqual([line]));
   });
 
   it('a battle with a member deleted since says so plainly and offers only DISCARD', async () => {

@@ -1,6 +1,13 @@
 import { freshDatabase } from '../../../test/support/db';
 import type { Voice } from '../../platform/speechTypes';
-import { chooseVoice, createAnnouncer, outcomeLine, revertLine, roundLine } from '../announcer';
+import {
+  chooseVoice,
+  createAnnouncer,
+  outcomeLine,
+  revertLine,
+  roundLine,
+  welcomeBackLine,
+} from '../announcer';
 import { individual, keyOf, play, recordingSpeech, startEngine } from './engineFixture';
 import { addPlayerRows } from '../../../test/support/players';
 
@@ -107,6 +114,37 @@ describe('outcome line', () => {
       'Point reverted for Ann',
       'Point reverted for participant',
     ]);
+  });
+});
+
+describe('welcome back line', () => {
+  const side = (name: string, score: number) => ({ name, score });
+  it.each([
+    [
+      'a sole leader, against the best of the rest',
+      [side('Ann', 2), side('Ben', 1)],
+      'Welcome back! Ann leads 2 to 1',
+    ],
+    [
+      'the leader need not come first',
+      [side('Ann', 0), side('Ben', 3), side('Cy', 1)],
+      'Welcome back! Ben leads 3 to 1',
+    ],
+    ['a team by its name', [side('Team 1', 1), side('Team 2', 4)], 'Welcome back! Team 2 leads 4 to 1'],
+    ['every side level', [side('Ann', 2), side('Ben', 2)], 'Welcome back! 2 all'],
+    [
+      'two of three sharing the lead',
+      [side('Ann', 2), side('Ben', 1), side('Cy', 2)],
+      'Welcome back! Ann and Cy share the lead at 2',
+    ],
+    [
+      'three of four sharing the lead',
+      [side('Ann', 1), side('Ben', 1), side('Cy', 0), side('Di', 1)],
+      'Welcome back! Ann, Ben and Di share the lead at 1',
+    ],
+    ['nothing scored yet', [side('Ann', 0), side('Ben', 0)], 'Welcome back! No points yet'],
+  ])('%s', (_label, sides, expected) => {
+    expect(welcomeBackLine(sides)).toBe(expected);
   });
 });
 

@@ -3,15 +3,20 @@ import { getLevelInfo } from '../../domain/levels';
 import { teamSlotName } from '../../domain/lineup';
 import { buildSides } from '../arenaRules';
 import {
+  fitTile,
   firstNameOf,
   fitTitleSize,
+  getBoardLayout,
   getCardColors,
+  getCardsHeight,
+  getFirstNames,
   getOutcomeAnnouncement,
   getPopupColor,
   getProgressStrip,
   getRevertSummary,
   getStandings,
   getWinningContenders,
+  TILE,
 } from '../boardModel';
 import { colors } from '../../ui/theme';
 
@@ -105,6 +110,12 @@ describe('side colours and their fallbacks', () => {
       { outline: '#00D4FF', fill: '#00D4FF', boxOutline: '#00D4FF88' },
     ],
     ['a team without one', team2!, 'team', { outline: '#333', fill: '#00D4FF', boxOutline: '#33333388' }],
+    [
+      'a grey contender, drawn lit so its WIN does not look switched off',
+      buildSides({ ...solo, players: [contender(2, 'Gus', { color: '#808080' })] })[0]!,
+      'individual',
+      { outline: '#A8A8A8', fill: '#A8A8A8', winFill: '#A8A8A8', scoreInk: '#A8A8A8' },
+    ],
   ] as const)('%s', (_, side, mode, expected) => {
     expect(getCardColors(side, mode, colors)).toMatchObject(expected);
   });
@@ -188,5 +199,93 @@ describe('results', () => {
     [' Lead', ' Lead'],
   ])('first name of %j is %j', (name, first) => {
     expect(firstNameOf(name)).toBe(first);
+  });
+});
+
+describe('every side on one screen', () => {
+  /** `count` sides of `members` each, every name `name`. */
+  const sides = (count: number, members = 1, name = 'Dmitri') =>
+    Array.from({ length: count }, () => ({ members: Array.from({ length: members }, () => ({ name })) }));
+  // The room between the strip and the footer in the browser at 320×568, 360×800 and 1280×800.
+  const small = { width: 320, height: 388 };
+  const phone = { width: 360, height: 620 };
+  const desktop = { width: 1280, height: 620 };
+
+  it.each([
+    ['not yet measured', { width: 0, height: 0 }, 'individual', sides(12), 'cards'],
+    ['two contenders on a small phone', small, 'individual', sides(2), 'cards'],
+    ['three contenders on a small phone', small, 'individual', sides(3), 'tiles 1×3'],
+    ['four contenders on a phone', phone, 'individual', sides(4), 'cards'],
+    ['six contenders on a phone', phone, 'individual', sides(6), 'tiles 1×6'],
+    ['eight contenders on a small phone', small, 'individual', sides(8), 'tiles 2×4'],
+    ['twelve contenders on a small phone', small, 'individual', sides(12), 'tiles 2×6'],
+    ['twelve contenders on a phone', phone, 'individual', sides(12), 'tiles 2×6'],
+    ['two teams of one on a small phone', small, 'team', sides(2, 1), 'cards'],
+    ['two teams of six with short names on a phone', phone, 'team', sides(2, 6, 'Ann'), 'cards'],
+    ['two teams of six with long names on a phone', phone, 'team', sides(2, 6, 'Maximiliana'), 'tiles 1×2'],
+    ['two teams of six on a small phone', small, 'team', sides(2, 6), 'tiles 1×2'],
+    ['four teams of three on a small phone', small, 'team', sides(4, 3), 'tiles 1×4'],
+    ['six teams of two on a small phone', small, 'team', sides(6, 2), 'tiles 2×3'],
+    ['six teams of two on a phone', phone, 'team', sides(6, 2), 'tiles 1×6'],
+    ['two teams of six on a desktop window, drawn phone-wide', desktop, 'team', sides(2, 6), 'cards'],
+  ] as const)('%s: %s', (_label, area, mode, fitted, expected) => {
+    const layout = getBoardLayout(area, mode, fitted);
+    const shape =
+      layout.kind === 'cards'
+        ? 'cards'
+        : `tiles ${layout.columns}×${Math.ceil(fitted.length / layout.columns)}`;
+    expect(shape).toBe(expected);
+    if (layout.kind === 'cards' && area.height > 0)
+      expect(getCardsHeight(Math.min(area.width, 560), mode, fitted)).toBeLessThanOrEqual(area.height);
+  });
+
+  it.each([
+    ['individual', small, sides(12)],
+    ['individual', phone, sides(8)],
+    ['team', small, sides(6, 2)],
+    ['team', phone, sides(2, 6, 'Maximiliana')],
+    ['team', desktop, sides(6, 2)],
+  ] as const)('%s tiles fill the area and no more, each with room for its content', (mode, area, fitted) => {
+    const layout = getBoardLayout(area, mode, fitted);
+    if (layout.kind !== 'tiles') throw new Error('expected tiles');
+    const rows = Math.ceil(fitted.length / layout.columns);
+    const width = Math.min(area.width, 560);
+    expect(
+      layout.columns * layout.tileWidth + (layout.columns - 1) * TILE.gap + 2 * TILE.paddingX,
+    ).toBeLessThanOrEqual(width);
+    expect(rows * layout.tileHeight + (rows - 1) * TILE.gap + 2 * TILE.paddingY).toBeLessThanOrEqual(
+      area.height,
+    );
+    expect(layout.tileHeight).toBeGreaterThanOrEqual(44);
+    expect(fitTile(mode, layout.tileWidth, layout.tileHeight, { members: 6, namesLength: 0 })).not.toBeNull();
+  });
+
+  it('a desktop window lays out as the phone-wide column it is drawn in', () => {
+    expect(getBoardLayout(desktop, 'individual', sides(12))).toEqual(
+      getBoardLayout({ width: 560, height: 620 }, 'individual', sides(12)),
+    );
+  });
+
+  it('larger type takes more room: on a small phone, twelve contenders at one and a half times need taller tiles', () => {
+    const tall = (fontScale: number) => {
+      const layout = getBoardLayout(small, 'individual', sides(12), fontScale);
+      return layout.kind === 'tiles' ? layout.tileHeight : 0;
+    };
+    expect(tall(1.5)).toBeGreaterThan(tall(1));
+  });
+
+  it('a window too small for every tile whole gives each the least height it needs, and the grid scrolls', () => {
+    const layout = getBoardLayout({ width: 320, height: 200 }, 'individual', sides(12));
+    if (layout.kind !== 'tiles') throw new Error('expected tiles');
+    expect(
+      fitTile('individual', layout.tileWidth, layout.tileHeight, { members: 1, namesLength: 0 }),
+    ).not.toBeNull();
+    expect(
+      fitTile('individual', layout.tileWidth, layout.tileHeight - 2, { members: 1, namesLength: 0 }),
+    ).toBeNull();
+  });
+
+  it("a team tile's first names, one text that wraps between names", () => {
+    expect(getFirstNames([{ name: 'Chen Wei' }, { name: 'Dmitri' }])).toBe('Chen · Dmitri');
   });
 });

@@ -1,4 +1,4 @@
-import { blendOver, contrastRatio, readableShade } from '../contrast';
+import { blendOver, contrastRatio, litShade, readableShade } from '../contrast';
 import { NAMED_COLORS } from '../palette';
 
 const SURFACE = '#1A1F26';
@@ -34,5 +34,22 @@ describe('contrast', () => {
     expect(contrastRatio(readableShade(color, tint, 4.5), tint)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio(readableShade(color, SURFACE, 3), SURFACE)).toBeGreaterThanOrEqual(3);
     expect(contrastRatio(readableShade(color, '#000000', 4.5), '#000000')).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('a grey side stays lit', () => {
+  it.each([
+    ['the palette grey is raised', NAMED_COLORS.grey, '#A8A8A8'],
+    ['white stays', NAMED_COLORS.white, NAMED_COLORS.white],
+    ['a hue stays, however dark', NAMED_COLORS.brown, NAMED_COLORS.brown],
+    ['a grey already light stays', '#C0C0C0', '#C0C0C0'],
+  ])('%s', (_label, color, expected) => {
+    expect(litShade(color)).toBe(expected);
+  });
+
+  it('reads under a black label at 7:1, and apart from white', () => {
+    const grey = litShade(NAMED_COLORS.grey);
+    expect(contrastRatio(grey, '#000000')).toBeGreaterThanOrEqual(7);
+    expect(contrastRatio(grey, NAMED_COLORS.white)).toBeGreaterThan(2);
   });
 });

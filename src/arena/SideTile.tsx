@@ -1,0 +1,122 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Mode } from '../domain/lineup';
+import type { Side, SideKey } from './arenaTypes';
+import { BadgedPortrait } from '../ui/BadgedPortrait';
+import { CardButton, CardContent } from '../ui/CardButton';
+import { getFirstNames, getWinLabel, TILE, type TileFit } from './boardModel';
+import { getCardColors } from './boardStyles';
+import { colors } from '../ui/theme';
+
+type Props = {
+  side: Side;
+  mode: Mode;
+  score: number;
+  width: number;
+  height: number;
+  fit: TileFit;
+  onWin: (key: SideKey) => void;
+};
+
+/** Portraits this small carry the small badge, which a standard one would cover. */
+const STANDARD_BADGE_FROM = 40;
+
+/**
+ * A side card's content drawn small, for a board whose cards do not all fit: who plays, the score in
+ * the side's colour, and WIN. The whole tile is the one button; its WIN is only its label.
+ */
+export const SideTile = React.memo(function SideTile({
+  side,
+  mode,
+  score,
+  width,
+  height,
+  fit,
+  onWin,
+}: Props) {
+  const look = getCardColors(side, mode);
+  const badge = fit.portrait >= STANDARD_BADGE_FROM ? 'standard' : 'micro';
+  const scoreText = <Text style={[styles.score, { color: look.scoreInk }]}>{score}</Text>;
+  const win = (
+    <View style={[styles.win, { backgroundColor: look.winFill }]}>
+      <Text style={styles.winText}>WIN</Text>
+    </View>
+  );
+  return (
+    <CardButton
+      label={getWinLabel(side, score)}
+      onPress={() => onWin(side.key)}
+      style={[styles.tile, { width, height, borderColor: look.outline }]}
+      pressedStyle={styles.pressed}
+    >
+      {mode === 'team' ? (
+        <CardContent style={styles.row}>
+          <View style={styles.team}>
+            <Text style={[styles.teamName, { color: look.nameInk }]} numberOfLines={1}>
+              {side.name.toUpperCase()}
+            </Text>
+            <View style={styles.members}>
+              {side.members.map((m) => (
+                <BadgedPortrait key={m.id} player={m} size={fit.portrait} badge={badge} />
+              ))}
+            </View>
+            {fit.nameLines > 0 && (
+              <Text style={styles.firstNames} numberOfLines={fit.nameLines}>
+                {getFirstNames(side.members)}
+              </Text>
+            )}
+          </View>
+          <View style={styles.scoreColumn}>
+            {scoreText}
+            {win}
+          </View>
+        </CardContent>
+      ) : (
+        <CardContent style={styles.row}>
+          {side.members[0] && <BadgedPortrait player={side.members[0]} size={fit.portrait} badge={badge} />}
+          <View style={styles.details}>
+            <Text style={styles.name} numberOfLines={1}>
+              {side.name}
+            </Text>
+            <View style={styles.scoreRow}>
+              {scoreText}
+              {win}
+            </View>
+          </View>
+        </CardContent>
+      )}
+    </CardButton>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: colors.surface,
+    borderWidth: TILE.border,
+    borderRadius: 10,
+    padding: TILE.inset,
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: TILE.sideGap },
+  details: { flex: 1, minWidth: 0 },
+  name: { color: colors.text, fontWeight: 'bold', fontSize: 14, lineHeight: TILE.nameLine },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  score: { fontSize: 22, fontWeight: '900', lineHeight: TILE.scoreLine, minWidth: TILE.scoreWidth },
+  // At least as wide as the board allowed for it; larger type widens it as the board expects.
+  win: {
+    minWidth: TILE.winWidth,
+    minHeight: TILE.scoreLine,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  winText: { color: colors.onBright, fontWeight: 'bold', fontSize: 13, letterSpacing: 1 },
+  team: { flex: 1, minWidth: 0, gap: TILE.teamGap },
+  teamName: { fontWeight: 'bold', fontSize: 13, letterSpacing: 1.5, lineHeight: TILE.teamNameLine },
+  members: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE.memberGap },
+  firstNames: { color: colors.textMuted, fontSize: 11, lineHeight: TILE.firstNamesLine },
+  scoreColumn: { alignItems: 'center', gap: TILE.teamGap },
+});
