@@ -4,14 +4,7 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, Vi
 import type { ArenaParams } from '../domain/lineup';
 import { ArenaFooter } from './ArenaFooter';
 import type { ArenaState, Side, SideKey } from './arenaTypes';
-import {
-  type BoardLayout,
-  getBoardLayout,
-  CARD,
-  PHONE_COLUMN_WIDTH,
-  scoreOf,
-  TILE,
-} from './boardModel';
+import { type BoardLayout, getBoardLayout, CARD, PHONE_COLUMN_WIDTH, scoreOf, TILE } from './boardModel';
 import { getProgressStrip } from './boardStyles';
 import { ProgressStrip } from './ProgressStrip';
 import { RoundPopup } from './RoundPopup';
@@ -44,7 +37,13 @@ export function LiveBoard({
   onDraw,
   onAbort,
 }: Props) {
-  const strip = getProgressStrip(params.victoryType, params.targetValue, state.scores, state.roundCount);
+  const strip = getProgressStrip(
+    params.victoryType,
+    params.targetValue,
+    state.scores,
+    state.roundCount,
+    params.winMargin,
+  );
   // The room between the strip and the footer decides between the cards and the tiles.
   const [area, setArea] = useState({ width: 0, height: 0 });
   const { fontScale } = useWindowDimensions();

@@ -15,16 +15,19 @@ export const SHARE_LABEL = 'SHARE RESULT';
 export const SHARE_FAILED_TITLE = 'Share Failed';
 const APP_NAME = 'Tarnix';
 
-/** "First to 3 · 3–1–1": the rule, then every side's score from the top of the standings down. */
-export function scoreLine(
-  params: Pick<ArenaParams, 'victoryType' | 'targetValue'>,
-  scores: readonly number[],
-): string {
-  return `${goalOf(params.victoryType, params.targetValue)} · ${scores.join('–')}`;
+type RuleParams = Pick<ArenaParams, 'victoryType' | 'targetValue' | 'game' | 'winMargin'>;
+
+/**
+ * "Table tennis · First to 11 · win by 2 · 12–10": the game when one was named, the rule, then every
+ * side's score from the top of the standings down.
+ */
+export function scoreLine(params: RuleParams, scores: readonly number[]): string {
+  const goal = goalOf(params.victoryType, params.targetValue, params.winMargin);
+  return [params.game, goal, scores.join('–')].filter(Boolean).join(' · ');
 }
 
 type StampProps = {
-  params: Pick<ArenaParams, 'victoryType' | 'targetValue'>;
+  params: RuleParams;
   /** The standings' scores, highest first. */
   scores: readonly number[];
 };

@@ -109,6 +109,11 @@ export function ResultsView({
               <Image source={ICON} style={styles.icon} accessibilityIgnoresInvertColors />
             )}
           </Animated.View>
+          {params.game ? (
+            <Animated.Text style={[styles.game, { opacity: anim.opacity }]} testID="results-game">
+              {params.game}
+            </Animated.Text>
+          ) : null}
 
           <Animated.View
             testID="winners-row"
@@ -233,6 +238,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 60, height: 60, borderRadius: 12 },
   title: { color: colors.text, fontWeight: 'bold', flexShrink: 1 },
+  game: { color: colors.textMuted, fontSize: 16, textAlign: 'center', marginTop: -8, marginBottom: 8 },
   winners: {
     flexDirection: 'row',
     flexWrap: 'wrap',

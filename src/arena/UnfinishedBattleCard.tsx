@@ -102,6 +102,7 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
         </View>
       ))}
       <Text style={styles.meta}>
+        {view.game ? `${view.game} · ` : ''}
         {view.goal} · {view.rounds} {view.rounds === 1 ? 'round' : 'rounds'} · {view.ago}
       </Text>
       <View style={styles.actions}>

@@ -38,15 +38,29 @@ export type RoundLineInput = {
   rounds: number;
   target: number;
   race: boolean;
+  /** The lead a "first to" win needs: 2 for "win by 2", 1 (or absent) for the plain rule. */
+  winMargin?: number;
 };
 
 /** The line for a round that does not decide the battle; the first rule that applies wins. */
-export function roundLine({ name, score, scores, scorerKey, rounds, target, race }: RoundLineInput): string {
+export function roundLine({
+  name,
+  score,
+  scores,
+  scorerKey,
+  rounds,
+  target,
+  race,
+  winMargin = 1,
+}: RoundLineInput): string {
   let bestOtherScore = 0;
   for (const [key, value] of Object.entries(scores))
     if (Number(key) !== scorerKey && value > bestOtherScore) bestOtherScore = value;
   const lead = score - bestOtherScore;
   if (rounds === 1) return `The battle begins! First point to ${name}`;
+  // Win by 2: once the top two are level one short of the target, the next point cannot take it.
+  if (race && winMargin >= 2 && score === bestOtherScore && score >= target - 1) return 'Deuce!';
+  if (race && winMargin >= 2 && lead === 1 && bestOtherScore >= target - 1) return `Advantage ${name}`;
   if (score === bestOtherScore && race && score === target - 1)
     return 'Double match point! The next point takes it all!';
   if (score === bestOtherScore) return `It's neck and neck! All tied up at ${score}`;

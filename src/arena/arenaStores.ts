@@ -6,7 +6,6 @@ import { PlayerService as Players } from '../store/players';
 import { SessionService as Sessions } from '../store/sessions';
 import type { ArenaStores } from './arenaTypes';
 
-
 export const arenaStores: ArenaStores = {
   startSession: (mode, victoryType, targetValue, contenders, teams, rule) =>
     Sessions.startSession(mode, victoryType, targetValue, contenders, teams, rule),

@@ -1,3 +1,4 @@
+import { withWinByTwo } from '../domain/games';
 import type { ArenaParams, Contender, Mode, VictoryType } from '../domain/lineup';
 import { FALLBACK_COLOR, withAlpha } from '../domain/palette';
 import { blendOver, LARGE_TEXT_RATIO, litShade, NORMAL_TEXT_RATIO, readableShade } from '../domain/contrast';
@@ -90,12 +91,14 @@ export function getProgressStrip(
   scores: Scores,
   roundCount: number,
   colors: Pick<BoardColors, 'primary' | 'secondary'>,
+  winMargin?: number | null,
 ): ProgressStripModel {
   // The strip names the target the battle is played to, so a non-number reads as the 0 it counts for.
   const target = effectiveTarget(targetValue);
   if (victoryType === 'first_to_x') {
     const top = Math.max(0, ...Object.values(scores));
-    return { label: `RACE TO ${target}`, color: colors.primary, fill: share(top, target) };
+    const label = withWinByTwo(`RACE TO ${target}`, victoryType, winMargin).toUpperCase();
+    return { label, color: colors.primary, fill: share(top, target) };
   }
   return {
     label: `GAME ${roundCount} OF ${target}`,

@@ -17,6 +17,7 @@ export function getProgressStrip(
   targetValue: number,
   scores: Readonly<Record<SideKey, number>>,
   roundCount: number,
+  winMargin?: number | null,
 ): board.ProgressStripModel {
-  return board.getProgressStrip(victoryType, targetValue, scores, roundCount, colors);
+  return board.getProgressStrip(victoryType, targetValue, scores, roundCount, colors, winMargin);
 }

@@ -175,7 +175,16 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     if (!meetsVictoryRule(params, score, rounds, leadOf(scores, key))) {
       const race = params.victoryType === 'first_to_x';
       announcer.speak(
-        roundLine({ name: side?.name ?? 'participant', score, scores, scorerKey: key, rounds, target, race }),
+        roundLine({
+          name: side?.name ?? 'participant',
+          score,
+          scores,
+          scorerKey: key,
+          rounds,
+          target,
+          race,
+          winMargin: winMarginOf(params),
+        }),
       );
     }
     // Awaited inside this queue slot: nothing else may touch the battle until its credit is stored.

@@ -1,4 +1,5 @@
 /** What the resume card says about a stored battle: its sides with their scores, its goal, its age. */
+import { withWinByTwo } from '../domain/games';
 import { formatTimeAgo } from '../domain/timeAgo';
 import type { StoredBattle } from '../domain/resume';
 import { buildSides } from './arenaRules';
@@ -14,13 +15,20 @@ export type StoredSide = {
 
 export type StoredBattleView = {
   sides: StoredSide[];
+  /** What is played, when the setup named it. */
+  game: string | null;
   goal: string;
   rounds: number;
   ago: string;
 };
 
-export function goalOf(victoryType: string, target: number): string {
-  return victoryType === 'first_to_x' ? `First to ${target}` : `${target} rounds`;
+/** "First to 11", "First to 11 · win by 2" or "5 rounds". */
+export function goalOf(victoryType: string, target: number, winMargin?: number | null): string {
+  return withWinByTwo(
+    victoryType === 'first_to_x' ? `First to ${target}` : `${target} rounds`,
+    victoryType,
+    winMargin,
+  );
 }
 
 export function describeStoredBattle(battle: StoredBattle, now: number): StoredBattleView {
@@ -35,7 +43,8 @@ export function describeStoredBattle(battle: StoredBattle, now: number): StoredB
       color: side.color,
       score: counts.get(side.key) ?? 0,
     })),
-    goal: goalOf(battle.params.victoryType, battle.params.targetValue),
+    game: battle.params.game ?? null,
+    goal: goalOf(battle.params.victoryType, battle.params.targetValue, battle.params.winMargin),
     rounds: battle.rounds.length,
     ago: formatTimeAgo(battle.lastRoundTime ?? battle.startTime, now),
   };

@@ -49,6 +49,17 @@ describe('SHARE RESULT', () => {
     expect(screen.queryByText('Share Failed')).toBeNull();
   });
 
+  it('a named game and win by 2 are on the results and in the picture', async () => {
+    const players = await makePlayers(['Ann'], ['Bob']);
+    await openArena({ ...individual(players, 'first_to_x', 2), game: 'Table tennis', winMargin: 2 });
+    await tapWins('Ann', 'Ann');
+    await screen.findByRole('header', { name: 'VICTORY!' });
+    expect(screen.getByTestId('results-game').props.children).toBe('Table tennis');
+    expect(screen.getByTestId('result-score-line').props.children).toBe(
+      'Table tennis · First to 2 · win by 2 · 2–0',
+    );
+  });
+
   it('pictures the view at rest, also when pressed as the results appear', async () => {
     const shown: unknown[] = [];
     capture.mockImplementationOnce(async () => {

@@ -80,6 +80,55 @@ describe('round line', () => {
   });
 });
 
+describe('round line under win by 2', () => {
+  /** A game to 11, win by 2: the line after each point from 9–9, and whether the arena plays on. */
+  const lines = (taps: string) => {
+    const scores: Record<number, number> = { 0: 9, 1: 9 };
+    return [...taps].map((t) => {
+      const key = t === 'A' ? 0 : 1;
+      scores[key] = (scores[key] ?? 0) + 1;
+      const score = scores[key]!;
+      return roundLine({
+        name: t === 'A' ? 'Ann' : 'Bob',
+        score,
+        scores: { ...scores },
+        scorerKey: key,
+        rounds: 18 + taps.length,
+        target: 11,
+        race: true,
+        winMargin: 2,
+      });
+    });
+  };
+
+  it.each([
+    ['10–9 is a true match point', 'A', ['Match point for Ann']],
+    ['10–10 is deuce, not a double match point', 'AB', ['Match point for Ann', 'Deuce!']],
+    [
+      '11–10 is advantage, 11–11 back to deuce, 12–11 advantage again',
+      'ABABA',
+      ['Match point for Ann', 'Deuce!', 'Advantage Ann', 'Deuce!', 'Advantage Ann'],
+    ],
+    ['advantage to the other side', 'ABB', ['Match point for Ann', 'Deuce!', 'Advantage Bob']],
+  ])('%s', (_label, taps, expected) => {
+    expect(lines(taps)).toEqual(expected);
+  });
+
+  it('the plain rule keeps its match-point lines', () => {
+    expect(
+      roundLine({
+        name: 'Bob',
+        score: 10,
+        scores: { 0: 10, 1: 10 },
+        scorerKey: 1,
+        rounds: 20,
+        target: 11,
+        race: true,
+      }),
+    ).toBe('Double match point! The next point takes it all!');
+  });
+});
+
 describe('outcome line', () => {
   it.each([
     [

@@ -78,6 +78,13 @@ describe('progress strip', () => {
   ] as const)('%s to %d at %j after %d rounds: %s', (rule, target, scores, rounds, label, color, fill) => {
     expect(getProgressStrip(rule, target, scores, rounds, colors)).toEqual({ label, color, fill });
   });
+
+  it('names win by 2 beside the target, and only for a race', () => {
+    expect(getProgressStrip('first_to_x', 11, { 1: 10, 2: 10 }, 20, colors, 2).label).toBe(
+      'RACE TO 11 · WIN BY 2',
+    );
+    expect(getProgressStrip('target_games', 11, { 1: 1 }, 1, colors, 2).label).toBe('GAME 1 OF 11');
+  });
 });
 
 describe('side colours and their fallbacks', () => {
