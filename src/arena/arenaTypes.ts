@@ -191,13 +191,3 @@ export type ArenaController = Pick<
   /** For synchronous reads outside render (the leave guard reads `engine.getState()`). */
   engine: ArenaEngine;
 };
-
-/**
- * `useArena(params, deps?)`: one engine per visit on the real stores and speech unless `deps`
- * replaces them; `deps.goHome` may change between renders (the latest one is called).
- */
-export type UseArena = (
-  params: ArenaParams,
-  deps?: Partial<ArenaDeps>,
-  resume?: ArenaResume,
-) => ArenaController;

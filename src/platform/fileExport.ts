@@ -6,7 +6,7 @@ import { File, Paths } from 'expo-file-system';
 
 import {
   EXPORT_DIALOG_TITLE,
-  EXPORT_PERMISSION_DENIED,
+  PERMISSION_DENIED,
   EXPORT_SAVED,
   type ExportFile,
   type SaveMethod,
@@ -20,7 +20,7 @@ export const EXPORT_METHODS: readonly SaveMethod[] = ['local', 'share'];
 
 async function saveToFolder(file: ExportFile): Promise<SaveOutcome> {
   const folder = await pickFolder();
-  if (!folder) return { success: false, message: EXPORT_PERMISSION_DENIED };
+  if (!folder) return { success: false, message: PERMISSION_DENIED };
   writeNewFile(folder, file.name, file.mimeType, file.text);
   return { success: true, message: EXPORT_SAVED };
 }

@@ -8,5 +8,6 @@ export type ExportFile = { name: string; text: string; mimeType: string; uti: st
 export type SaveOutcome = { success: boolean; message?: string };
 
 export const EXPORT_SAVED = 'History saved successfully!';
-export const EXPORT_PERMISSION_DENIED = 'Permission denied.';
+/** A folder the user did not grant: the one message backups and exports both give. */
+export const PERMISSION_DENIED = 'Permission denied.';
 export const EXPORT_DIALOG_TITLE = 'Export Tarnix History';

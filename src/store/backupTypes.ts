@@ -25,7 +25,7 @@ export const BACKUP_UTI = 'public.sqlite3';
 export const SHARE_DIALOG_TITLE = 'Export Tarnix Backup';
 
 export const NO_DATABASE = 'No database found to backup.';
-export const PERMISSION_DENIED = 'Permission denied.';
+export { PERMISSION_DENIED } from '../platform/fileExportTypes';
 export const BACKUP_SAVED = 'Backup saved successfully!';
 
 /** "tarnix_backup_2025-01-31T09-05-07-123Z.db". */

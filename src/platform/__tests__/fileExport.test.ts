@@ -11,7 +11,7 @@ import {
 } from '../../../test/support/expoFileSystemMock';
 import { resetSharingMock, sharingState } from '../../../test/support/expoSharingMock';
 import { saveExportFile } from '../fileExport';
-import { EXPORT_PERMISSION_DENIED, EXPORT_SAVED } from '../fileExportTypes';
+import { PERMISSION_DENIED, EXPORT_SAVED } from '../fileExportTypes';
 import { SHARING_UNAVAILABLE } from '../shareSheet';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
@@ -44,7 +44,7 @@ describe('saveExportFile on the phone', () => {
     setFolderPick({ cancel: true });
     expect(await saveExportFile(FILE, 'local')).toEqual({
       success: false,
-      message: EXPORT_PERMISSION_DENIED,
+      message: PERMISSION_DENIED,
     });
     expect(inFolder()).toEqual([]);
   });

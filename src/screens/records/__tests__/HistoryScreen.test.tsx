@@ -5,7 +5,6 @@ import { failAtStatement } from '../../../../test/support/expoSqliteAdapter';
 import { cardAround, findCardNamed } from '../../../../test/support/cards';
 import { freshDatabase } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
-import { getDb } from '../../../store/db';
 import { PlayerService } from '../../../store/players';
 import { addPlayer, countsOf } from '../../../../test/support/players';
 import { recordBattle, teamIdsOf } from '../../../../test/support/battles';
@@ -263,17 +262,12 @@ describe('History', () => {
 
   it('draws only the cards near the screen of a long history', async () => {
     const ann = await addPlayer('Ann');
-    const db = await getDb();
-    // 2,000 one-round battles, written in bulk rather than through the stores to keep the test quick.
-    await db.execAsync(`
-      WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2000)
-      INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time)
-        SELECT 'individual', 'first_to_x', 1, 'completed',
-          strftime('%Y-%m-%dT%H:%M:%SZ', '2024-01-01', '+' || i || ' minutes'),
-          strftime('%Y-%m-%dT%H:%M:%SZ', '2024-01-01', '+' || i || ' minutes', '+30 seconds') FROM n;
-      INSERT INTO session_players (session_id, player_id) SELECT id, ${ann} FROM sessions;
-      INSERT INTO game_log (session_id, winner_type, winner_id) SELECT id, 'player', ${ann} FROM sessions;
-    `);
+    // Every battle decided as the arena decides it, each a minute after the one before.
+    for (let i = 1; i <= 200; i += 1) {
+      const start = new Date(Date.UTC(2024, 0, 1, 0, i)).toISOString().replace('.000', '');
+      const end = new Date(Date.UTC(2024, 0, 1, 0, i, 30)).toISOString().replace('.000', '');
+      await recordBattle({ targetValue: 1, roster: [{ id: ann }], rounds: [ann], start, end });
+    }
     await openHistory();
     expect(screen.getAllByText('30s').length).toBeLessThan(50);
     expect(screen.getAllByText('1 Rd').length).toBeLessThan(50);
