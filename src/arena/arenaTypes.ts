@@ -2,6 +2,7 @@
  * The arena's vocabulary: the state one visit holds, the sides that score, what the engine needs
  * from the stores and the speech service, and what the screen gets from `useArena`.
  */
+import type { RandomSource } from '../domain/fairTeams';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/lineup';
 import type { SpeechService } from '../platform/speechTypes';
 
@@ -121,6 +122,8 @@ export type ArenaDeps = {
   onError: (error: unknown) => void;
   /** Time source for win entries; tests may fix it. */
   now: () => number;
+  /** Where "Who starts?" draws from; Math.random unless a test fixes it. */
+  random?: RandomSource;
 };
 
 /** The engine one visit runs; plain TypeScript, no React. */
@@ -163,6 +166,8 @@ export type ArenaEngine = {
   dismissFailure(): void;
   /** Settles once every started operation, decisions included, has finished. */
   whenIdle(): Promise<void>;
+  /** "Who starts?": a side drawn at random and announced; changes nothing in the battle. */
+  pickStarter(): Side | undefined;
 };
 
 /** What `useArena(params, deps?)` gives the screen. Handlers are stable for the whole visit. */
@@ -179,6 +184,7 @@ export type ArenaController = Pick<
   | 'toggleMute'
   | 'dismissFailure'
   | 'sideByKey'
+  | 'pickStarter'
 > & {
   state: ArenaState;
   sides: readonly Side[];

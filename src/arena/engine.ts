@@ -2,6 +2,7 @@
  * One visit of the arena: its state, the operations that change it and the store calls they make.
  * Plain TypeScript; the screen binds it through useArena.
  */
+import { pickAtRandom } from '../domain/fairTeams';
 import type { ArenaParams } from '../domain/lineup';
 import { reasonOf } from '../domain/reason';
 import type { ArenaDeps, ArenaEngine, ArenaResume, ArenaState, SideKey, WinEntry } from './arenaTypes';
@@ -12,6 +13,7 @@ import {
   outcomeLine,
   revertLine,
   roundLine,
+  starterLine,
 } from './announcer';
 import {
   buildSides,
@@ -316,6 +318,11 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     dismissFailure: () => set({ failure: null }),
     async whenIdle() {
       while (state.pending > 0) await tail;
+    },
+    pickStarter() {
+      const side = pickAtRandom(sides, deps.random ?? Math.random);
+      if (side) announcer.speak(starterLine(side.name));
+      return side;
     },
   };
 }
