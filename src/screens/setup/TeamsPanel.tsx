@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   deals: { flexDirection: 'row', gap: 12 },
   deal: { flex: 1 },
   // A slightly smaller type keeps both labels whole beside their icons on a 320-unit phone.
-  dealLabel: { fontSize: 13, marginHorizontal: 12 },
+  dealLabel: { fontSize: 13 },
   teamXp: { color: colors.textSoft, fontSize: 13 },
   circles: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_TARGET * 6, flexShrink: 1 },
   cell: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
