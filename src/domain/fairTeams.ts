@@ -65,9 +65,10 @@ function xpOf(xp: number): number {
 
 /**
  * The assignment whose teams' XP totals have the smallest gap between richest and poorest, team sizes
- * differing by at most one. Exact, by branch and bound; twelve contenders in up to six teams take a
- * few milliseconds at most. Ties go to the first deal found with the players taken by XP, highest
- * first, then by id, so the same line-up always gives the same teams; team 0 holds the player with
+ * differing by at most one. Exact, by branch and bound; twelve contenders in up to six teams take at
+ * most some 15 ms even without a JIT (bench/fairTeams.bench.ts), so a phone stays well under 100 ms.
+ * Ties go to the first deal found with the players taken by XP, highest first, then by id, so the
+ * same line-up always gives the same teams; team 0 holds the player with
  * the most XP, and the teams are numbered in the order of their best players.
  */
 export function balanceTeams(players: readonly DealtPlayer[], teams: number): TeamAssignment {
