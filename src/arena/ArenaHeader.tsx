@@ -11,22 +11,39 @@ type HeaderButtonsProps = {
   voiceOn: boolean;
   vibrationOn: boolean;
   canRevert: boolean;
+  /** Before the first round: who starts is still open. */
+  canPickStarter: boolean;
   onToggleVoice: () => void;
   onToggleVibration: () => void;
   onRequestRevert: () => void;
+  onPickStarter: () => void;
 };
 
-/** The running battle's header controls: the speaker and vibration switches, then revert. */
+/**
+ * The running battle's header controls: "Who starts?" until the first round is won (it then makes
+ * way, so the title has the room on a narrow phone), the speaker and vibration switches, then revert.
+ */
 export function ArenaHeaderButtons({
   voiceOn,
   vibrationOn,
   canRevert,
+  canPickStarter,
   onToggleVoice,
   onToggleVibration,
   onRequestRevert,
+  onPickStarter,
 }: HeaderButtonsProps) {
   return (
     <View style={styles.row}>
+      {canPickStarter ? (
+        <IconButton
+          icon="dice-multiple"
+          iconColor={colors.primary}
+          style={iconButtonTarget}
+          accessibilityLabel="Who starts?"
+          onPress={onPickStarter}
+        />
+      ) : null}
       <IconButton
         icon={voiceOn ? 'volume-high' : 'volume-off'}
         iconColor={voiceOn ? colors.primary : colors.textDim}
@@ -65,7 +82,16 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'Arena'>;
  * results title and no controls once decided. Refreshed when the outcome, voice or history length change.
  */
 export function useArenaHeader(navigation: Navigation, decided: boolean, buttons: HeaderButtonsProps) {
-  const { voiceOn, vibrationOn, canRevert, onToggleVoice, onToggleVibration, onRequestRevert } = buttons;
+  const {
+    voiceOn,
+    vibrationOn,
+    canRevert,
+    canPickStarter,
+    onToggleVoice,
+    onToggleVibration,
+    onRequestRevert,
+    onPickStarter,
+  } = buttons;
   useLayoutEffect(() => {
     if (decided) {
       navigation.setOptions({ title: 'Battle Results', headerLeft: noBackArrow, headerRight: () => null });
@@ -79,9 +105,11 @@ export function useArenaHeader(navigation: Navigation, decided: boolean, buttons
           voiceOn={voiceOn}
           vibrationOn={vibrationOn}
           canRevert={canRevert}
+          canPickStarter={canPickStarter}
           onToggleVoice={onToggleVoice}
           onToggleVibration={onToggleVibration}
           onRequestRevert={onRequestRevert}
+          onPickStarter={onPickStarter}
         />
       ),
     });
@@ -91,9 +119,11 @@ export function useArenaHeader(navigation: Navigation, decided: boolean, buttons
     voiceOn,
     vibrationOn,
     canRevert,
+    canPickStarter,
     onToggleVoice,
     onToggleVibration,
     onRequestRevert,
+    onPickStarter,
   ]);
 }
 

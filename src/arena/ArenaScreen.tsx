@@ -6,6 +6,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useScreenAwake } from '../platform/keepAwake';
 import { AbortDialog, DrawDialog, NotSavedDialog, RevertDialog } from './ArenaDialogs';
 import { useArenaHeader } from './ArenaHeader';
+import { starterLine } from './announcer';
 import type { ArenaResume, SideKey } from './arenaTypes';
 import { getOutcomeAnnouncement, getRevertSummary } from './boardModel';
 import { createPieces, GRAND_THROW, NATIVE_DRIVER, pickGrandColor, throwPieces } from './Confetti';
@@ -18,6 +19,7 @@ import { useHaptics } from './useHaptics';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { useRoundPopup } from './useRoundPopup';
+import { type StarterNote, StarterNotice } from './StarterNotice';
 import { colors } from '../ui/theme';
 
 const GRAND_PIECES = 50;
@@ -45,14 +47,26 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
     grandPieces: createPieces(GRAND_PIECES, () => pickGrandColor()),
   }));
 
+  const [starterNote, setStarterNote] = useState<StarterNote | null>(null);
+  const { pickStarter } = arena;
+  const handlePickStarter = useCallback(() => {
+    const side = pickStarter();
+    if (side)
+      setStarterNote((note) => ({ id: (note?.id ?? 0) + 1, text: starterLine(side.name), shown: true }));
+  }, [pickStarter]);
+  const hideStarterNote = useCallback(() => setStarterNote((note) => note && { ...note, shown: false }), []);
+
   useLeaveGuard(navigation, engine);
   useArenaHeader(navigation, showResults, {
     voiceOn: state.voiceOn,
     canRevert: state.winHistory.length > 0,
+    // Once a round is won somebody has started; a revert back to no round offers it again.
+    canPickStarter: state.roundCount === 0,
     vibrationOn,
     onToggleVoice: arena.toggleMute,
     onToggleVibration: toggleVibration,
     onRequestRevert: arena.handleRequestRevert,
+    onPickStarter: handlePickStarter,
   });
 
   const { show: showPopup, hide: hidePopup } = popup;
@@ -155,6 +169,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
             onCancel={arena.closeDialogs}
             onConfirm={() => void arena.handleDrawTermination()}
           />
+          <StarterNotice note={starterNote} onDismiss={hideStarterNote} />
         </>
       )}
       <RevertDialog

@@ -152,3 +152,8 @@ export function createAnnouncer(speech: SpeechService, isVoiceOn: () => boolean)
     },
   };
 }
+
+/** Said when "Who starts?" has drawn a side. */
+export function starterLine(name: string): string {
+  return `${name} starts`;
+}

@@ -17,6 +17,7 @@ export function arenaDeps(overrides: Partial<ArenaDeps> = {}): ArenaDeps {
     goHome: () => undefined,
     onError: logFailure,
     now: Date.now,
+    random: Math.random,
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@
  * from the stores and the speech service, and what the screen gets from `useArena`.
  */
 import type { BattleRule } from '../domain/games';
+import type { RandomSource } from '../domain/fairTeams';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/lineup';
 import type { SpeechService } from '../platform/speechTypes';
 
@@ -123,6 +124,8 @@ export type ArenaDeps = {
   onError: (error: unknown) => void;
   /** Time source for win entries; tests may fix it. */
   now: () => number;
+  /** Where "Who starts?" draws from; Math.random unless a test fixes it. */
+  random?: RandomSource;
 };
 
 /** The engine one visit runs; plain TypeScript, no React. */
@@ -165,6 +168,8 @@ export type ArenaEngine = {
   dismissFailure(): void;
   /** Settles once every started operation, decisions included, has finished. */
   whenIdle(): Promise<void>;
+  /** "Who starts?": a side drawn at random and announced; changes nothing in the battle. */
+  pickStarter(): Side | undefined;
 };
 
 /** What `useArena(params, deps?)` gives the screen. Handlers are stable for the whole visit. */
@@ -181,6 +186,7 @@ export type ArenaController = Pick<
   | 'toggleMute'
   | 'dismissFailure'
   | 'sideByKey'
+  | 'pickStarter'
 > & {
   state: ArenaState;
   sides: readonly Side[];

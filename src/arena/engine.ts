@@ -3,6 +3,7 @@
  * Plain TypeScript; the screen binds it through useArena.
  */
 import { winMarginOf } from '../domain/games';
+import { pickAtRandom } from '../domain/fairTeams';
 import type { ArenaParams } from '../domain/lineup';
 import { reasonOf } from '../domain/reason';
 import type { ArenaDeps, ArenaEngine, ArenaResume, ArenaState, SideKey, WinEntry } from './arenaTypes';
@@ -14,6 +15,7 @@ import {
   revertLine,
   roundLine,
   welcomeBackLine,
+  starterLine,
 } from './announcer';
 import {
   buildSides,
@@ -335,6 +337,11 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     dismissFailure: () => set({ failure: null }),
     async whenIdle() {
       while (state.pending > 0) await tail;
+    },
+    pickStarter() {
+      const side = pickAtRandom(sides, deps.random ?? Math.random);
+      if (side) announcer.speak(starterLine(side.name));
+      return side;
     },
   };
 }

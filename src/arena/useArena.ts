@@ -55,5 +55,6 @@ export function useArena(
     closeDialogs: engine.closeDialogs,
     toggleMute: engine.toggleMute,
     dismissFailure: engine.dismissFailure,
+    pickStarter: engine.pickStarter,
   };
 }

@@ -27,6 +27,7 @@ import {
   type SetupChoices,
 } from './setupModel';
 import { setupStyles } from './setupStyles';
+import { dealTeams, type DealKind, getTeamXp } from './teamDeal';
 import TeamsPanel from './TeamsPanel';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 
@@ -76,6 +77,17 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
 
   const byId = new Map(roster.map((player) => [player.id, player]));
   const selected = choices.selectedPlayerIds.flatMap((id) => byId.get(id) ?? []);
+
+  const handleDeal = (kind: DealKind) => {
+    const result = dealTeams(choices, selected, kind);
+    if (!result.ok) {
+      setSetupMessage(result.message);
+      setSetupVisible(true);
+      return;
+    }
+    setChoices(result.choices);
+  };
+
   const teamMode = choices.mode === 'team';
   const showPlayerColors = !teamMode && choices.selectedPlayerIds.length > 0;
 
@@ -143,6 +155,8 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
             onAssign={(id, index) =>
               setChoices((c) => ({ ...c, teamAssignments: { ...c.teamAssignments, [id]: index } }))
             }
+            onDeal={handleDeal}
+            teamXp={getTeamXp(choices, selected)}
           />
         ) : null}
 

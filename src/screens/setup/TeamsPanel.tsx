@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, theme } from '../../ui/theme';
 import { colorValueOf, isColorName } from '../../domain/palette';
 import { teamSlotName } from '../../domain/lineup';
@@ -11,6 +12,7 @@ import ColorDots from './ColorDots';
 import PlayerTag from './PlayerTag';
 import { isTeamColorTaken, shownTeamCount, type SetupChoices } from './setupModel';
 import { setupStyles } from './setupStyles';
+import type { DealKind } from './teamDeal';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 const CIRCLE_SIZE = 26;
@@ -23,10 +25,22 @@ type Props = {
   onNumTeams: (text: string) => void;
   onTeamColor: (index: number, name: string) => void;
   onAssign: (playerId: number, index: number) => void;
+  /** SHUFFLE or BALANCE. */
+  onDeal: (kind: DealKind) => void;
+  /** Each team's XP total as assigned now, or null while the count cannot be played. */
+  teamXp: readonly number[] | null;
 };
 
 /** Team mode: the typed number of teams, each team's colour, and each contender's team. */
-export default function TeamsPanel({ choices, selected, onNumTeams, onTeamColor, onAssign }: Props) {
+export default function TeamsPanel({
+  choices,
+  selected,
+  onNumTeams,
+  onTeamColor,
+  onAssign,
+  onDeal,
+  teamXp,
+}: Props) {
   const indices = Array.from({ length: shownTeamCount(choices.numTeams) }, (_, index) => index);
   return (
     <View style={setupStyles.panel}>
@@ -64,6 +78,32 @@ export default function TeamsPanel({ choices, selected, onNumTeams, onTeamColor,
       <Text style={setupStyles.sectionTitle} accessibilityRole="header">
         4. ASSIGN TEAMS
       </Text>
+      {selected.length >= 2 ? (
+        <>
+          <View style={styles.deals}>
+            <PrimaryButton
+              label="SHUFFLE"
+              icon="shuffle-variant"
+              style={styles.deal}
+              labelStyle={styles.dealLabel}
+              onPress={() => onDeal('shuffle')}
+            />
+            <PrimaryButton
+              label="BALANCE"
+              icon="scale-balance"
+              style={styles.deal}
+              labelStyle={styles.dealLabel}
+              onPress={() => onDeal('balance')}
+            />
+          </View>
+          {teamXp ? (
+            // Said again after each deal, so a screen reader hears what BALANCE reached.
+            <Text style={styles.teamXp} aria-live="polite">
+              {`Team XP: ${teamXp.join(' · ')}`}
+            </Text>
+          ) : null}
+        </>
+      ) : null}
       {selected.map((player) => (
         <View key={player.id} style={setupStyles.row}>
           <PlayerTag player={player} />
@@ -104,6 +144,11 @@ export default function TeamsPanel({ choices, selected, onNumTeams, onTeamColor,
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  deals: { flexDirection: 'row', gap: 12 },
+  deal: { flex: 1 },
+  // A slightly smaller type keeps both labels whole beside their icons on a 320-unit phone.
+  dealLabel: { fontSize: 13 },
+  teamXp: { color: colors.textSoft, fontSize: 13 },
   circles: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_TARGET * 6, flexShrink: 1 },
   cell: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,17 @@
-import { readLeadingInt } from '../../domain/numbers';
 import { colorValueOf, isColorName, NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName, type ArenaParams, type Contender, type TeamSlot } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
-import { readTarget, TARGET_MESSAGE, type SetupChoices } from './setupModel';
+import {
+  readPlayableTeamCount,
+  readTarget,
+  TARGET_MESSAGE,
+  TEAM_COUNT_MESSAGE,
+  type SetupChoices,
+} from './setupModel';
 
 export const LAUNCH_MESSAGES = {
   tooFewPlayers: 'You need at least 2 players to start a battle.',
-  teamCount: 'Please select between 2 and 6 teams.',
+  teamCount: TEAM_COUNT_MESSAGE,
   unassigned: 'All selected players must be assigned to a team.',
   emptyTeam: 'Every team must have at least one player.',
   teamColors: 'Each team must have a unique color.',
@@ -35,8 +40,8 @@ export function buildArenaParams(roster: readonly PlayerRow[], choices: SetupCho
 
   const teams: TeamSlot[] = [];
   if (choices.mode === 'team') {
-    const count = readLeadingInt(choices.numTeams) ?? 0;
-    if (count < 2 || count > 6) return refuse(LAUNCH_MESSAGES.teamCount);
+    const count = readPlayableTeamCount(choices.numTeams);
+    if (count === null) return refuse(LAUNCH_MESSAGES.teamCount);
     const assigned = selected.map((id) => choices.teamAssignments[id]);
     if (!assigned.every((team) => isTeamIndex(team, count))) return refuse(LAUNCH_MESSAGES.unassigned);
     if (new Set(assigned).size < count) return refuse(LAUNCH_MESSAGES.emptyTeam);

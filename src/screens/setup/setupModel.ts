@@ -13,6 +13,11 @@ export const MAX_SHOWN_TEAMS = 12;
 
 export const TARGET_MESSAGE = 'The target must be a whole number of at least 1.';
 
+/** A battle has 2 to 6 teams. */
+const MIN_TEAMS = 2;
+const MAX_TEAMS = 6;
+export const TEAM_COUNT_MESSAGE = 'Please select between 2 and 6 teams.';
+
 /** The user's choices on the setup screen: what a preset keeps and what the launch reads. */
 export type SetupChoices = {
   /** In the order of selection. */
@@ -112,4 +117,10 @@ export function isTeamColorTaken(choices: SetupChoices, index: number, name: str
 export function readTarget(targetText: string): number | null {
   const target = readLeadingInt(targetText);
   return target !== null && Number.isSafeInteger(target) && target >= 1 ? target : null;
+}
+
+/** The typed number of teams when a battle can be played with it, else null. */
+export function readPlayableTeamCount(numTeams: string): number | null {
+  const count = readLeadingInt(numTeams);
+  return count !== null && count >= MIN_TEAMS && count <= MAX_TEAMS ? count : null;
 }
