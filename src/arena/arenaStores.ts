@@ -6,6 +6,7 @@ export const arenaStores: ArenaStores = {
   startSession: (mode, victoryType, targetValue, contenders, teams) =>
     SessionService.startSession(mode, victoryType, targetValue, contenders, teams),
   logGame: (sessionId, winnerType, winner) => SessionService.logGame(sessionId, winnerType, winner),
+  logGames: (sessionId, rounds) => SessionService.logGames(sessionId, rounds),
   decideSession: (sessionId, winners, contenders, mode) =>
     SessionService.decideSession(sessionId, winners, contenders, mode),
   undoLastGame: (sessionId) => SessionService.undoLastGame(sessionId),

@@ -113,6 +113,28 @@ async function deleteBattleRows(db: Connection, sessionId: number): Promise<void
     );
 }
 
+/** One round won: by a player id, or by a team slot. */
+export type LoggedRound = { winnerType: WinnerType; winner: number };
+
+/** Appends one round; a team winner is found by its slot and stored as its team row id when there is one. */
+async function insertRound(db: Connection, sessionId: number, { winnerType, winner }: LoggedRound) {
+  let winnerId = winner;
+  if (winnerType === 'team') {
+    const team = await db.getFirstAsync<{ id: number }>(
+      'SELECT id FROM teams WHERE session_id = ? AND slot = ?',
+      sessionId,
+      winner,
+    );
+    if (team) winnerId = team.id;
+  }
+  await db.runAsync(
+    'INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (?, ?, ?)',
+    sessionId,
+    winnerType,
+    winnerId,
+  );
+}
+
 function colorText(value: unknown): string | null {
   return typeof value === 'string' && value.length > 0 ? value : null;
 }
@@ -173,24 +195,18 @@ export const battleWrites = {
     });
   },
 
-  /** Logs one round; a team winner is given by slot and stored as its team row id when there is one. */
+  /** Logs one round, on its own. */
   async logGame(sessionId: number, winnerType: WinnerType, winner: number): Promise<void> {
-    await withConnection(async (db) => {
-      let winnerId = winner;
-      if (winnerType === 'team') {
-        const team = await db.getFirstAsync<{ id: number }>(
-          'SELECT id FROM teams WHERE session_id = ? AND slot = ?',
-          sessionId,
-          winner,
-        );
-        if (team) winnerId = team.id;
-      }
-      await db.runAsync(
-        'INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (?, ?, ?)',
-        sessionId,
-        winnerType,
-        winnerId,
-      );
+    await withConnection((db) => insertRound(db, sessionId, { winnerType, winner }));
+  },
+
+  /**
+   * Logs several rounds in the order given, all or none: rounds tapped faster than the device
+   * stores them cost one commit instead of one each.
+   */
+  async logGames(sessionId: number, rounds: readonly LoggedRound[]): Promise<void> {
+    await transaction(async (db) => {
+      for (const round of rounds) await insertRound(db, sessionId, round);
     });
   },
 
