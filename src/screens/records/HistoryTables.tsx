@@ -38,7 +38,11 @@ export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: Sta
               <Text style={[styles.name, leads && styles.leaderName]} numberOfLines={1}>
                 {entry.name}
               </Text>
-              {isTeamBattle ? <Text style={styles.tag}>TEAM ID: {formatCount(entry.team_id)}</Text> : null}
+              {isTeamBattle ? (
+                <Text style={[styles.tag, leads && styles.leaderTag]}>
+                  TEAM ID: {formatCount(entry.team_id)}
+                </Text>
+              ) : null}
             </View>
             {leads ? (
               <MaterialCommunityIcons
@@ -155,6 +159,8 @@ const styles = StyleSheet.create({
   name: { color: colors.textDimOnRaised, fontSize: 14 },
   leaderName: { color: colors.text, fontWeight: 'bold' },
   tag: { color: colors.textDimOnRaised, fontSize: 10, letterSpacing: 0.5, marginTop: 1 },
+  // The dim grey does not read at AA on a leader's gold-tinted row.
+  leaderTag: { color: colors.textMuted },
   score: { color: colors.textDimOnRaised, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'right' },
   leaderScore: { color: theme.colors.accent },
   numCol: { width: 48 },
