@@ -129,6 +129,8 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   /** Queued operations not yet run; a round taken into an earlier round's write is marked taken. */
   type Waiting = { op: PlannedOp; taken: boolean };
   const waiting: Waiting[] = [];
+  /** How many queued rounds the running operation has taken into its write. */
+  let taken = 0;
   let plan = planFromState(state);
 
   function replan(): void {
@@ -142,25 +144,26 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     applyPlanned(params, plan, op);
     set({ pending: state.pending + 1, deciding: plan.decided });
     const done = tail.then(async () => {
-      // A taken round was stored (or refused) with the round whose write took it.
-      if (!entry.taken) {
-        waiting.shift();
+      // A taken round was stored (or refused) with the round whose write took it, and counted
+      // as finished there.
+      if (entry.taken) return;
+      waiting.shift();
+      taken = 0;
+      try {
+        await run();
+      } catch (error) {
+        set({ failure: error instanceof NotStored ? error.message : reasonOf(error) });
         try {
-          await run();
-        } catch (error) {
-          set({ failure: error instanceof NotStored ? error.message : reasonOf(error) });
-          try {
-            deps.onError(error instanceof NotStored ? error.original : error);
-          } catch {
-            // A failing reporter must not stall the queue behind it.
-          }
+          deps.onError(error instanceof NotStored ? error.original : error);
+        } catch {
+          // A failing reporter must not stall the queue behind it.
         }
       }
       // State changes only after its write is stored, so a failed one leaves the state short of
       // what was planned; later operations start from the state as it is, and so does the plan
       // (re-derived each time, which also heals any drift).
       replan();
-      set({ pending: state.pending - 1, deciding: plan.decided });
+      set({ pending: state.pending - 1 - taken, deciding: plan.decided });
     });
     tail = done;
     return done;
@@ -172,6 +175,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     for (let next = waiting[0]; next?.op.kind === 'win'; next = waiting[0]) {
       keys.push(next.op.key);
       next.taken = true;
+      taken += 1;
       waiting.shift();
     }
     return keys;

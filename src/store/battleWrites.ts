@@ -116,23 +116,35 @@ async function deleteBattleRows(db: Connection, sessionId: number): Promise<void
 /** One round won: by a player id, or by a team slot. */
 export type LoggedRound = { winnerType: WinnerType; winner: number };
 
-/** Appends one round; a team winner is found by its slot and stored as its team row id when there is one. */
-async function insertRound(db: Connection, sessionId: number, { winnerType, winner }: LoggedRound) {
-  let winnerId = winner;
-  if (winnerType === 'team') {
-    const team = await db.getFirstAsync<{ id: number }>(
-      'SELECT id FROM teams WHERE session_id = ? AND slot = ?',
+/** Rows per INSERT: three parameters each stays well inside SQLite's smallest parameter limit (999). */
+const ROUNDS_PER_INSERT = 300;
+
+/**
+ * Appends rounds in the order given, a few hundred per statement: in the browser every statement
+ * is a trip to the database's worker, so a burst costs a handful of trips rather than hundreds. A
+ * team winner is found by its slot and stored as its team row id when there is one.
+ */
+async function insertRounds(db: Connection, sessionId: number, rounds: readonly LoggedRound[]) {
+  const teamIds = new Map<number, number>();
+  if (rounds.some((r) => r.winnerType === 'team')) {
+    const teams = await db.getAllAsync<{ id: number; slot: number }>(
+      'SELECT id, slot FROM teams WHERE session_id = ?',
       sessionId,
-      winner,
     );
-    if (team) winnerId = team.id;
+    for (const team of teams) teamIds.set(team.slot, team.id);
   }
-  await db.runAsync(
-    'INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (?, ?, ?)',
-    sessionId,
-    winnerType,
-    winnerId,
-  );
+  for (let from = 0; from < rounds.length; from += ROUNDS_PER_INSERT) {
+    const chunk = rounds.slice(from, from + ROUNDS_PER_INSERT);
+    const params = chunk.flatMap(({ winnerType, winner }) => [
+      sessionId,
+      winnerType,
+      winnerType === 'team' ? (teamIds.get(winner) ?? winner) : winner,
+    ]);
+    await db.runAsync(
+      `INSERT INTO game_log (session_id, winner_type, winner_id) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+      ...params,
+    );
+  }
 }
 
 function colorText(value: unknown): string | null {
@@ -197,7 +209,7 @@ export const battleWrites = {
 
   /** Logs one round, on its own. */
   async logGame(sessionId: number, winnerType: WinnerType, winner: number): Promise<void> {
-    await withConnection((db) => insertRound(db, sessionId, { winnerType, winner }));
+    await withConnection((db) => insertRounds(db, sessionId, [{ winnerType, winner }]));
   },
 
   /**
@@ -205,9 +217,7 @@ export const battleWrites = {
    * stores them cost one commit instead of one each.
    */
   async logGames(sessionId: number, rounds: readonly LoggedRound[]): Promise<void> {
-    await transaction(async (db) => {
-      for (const round of rounds) await insertRound(db, sessionId, round);
-    });
+    await transaction((db) => insertRounds(db, sessionId, rounds));
   },
 
   /**

@@ -121,12 +121,16 @@ describe.each(LINE_UPS)('%s: a burst behind a round still being written', (_labe
   });
 
   it('a failure at any statement of the queued rounds’ write leaves none of them counted', async () => {
+    // Long enough to be written in more than one statement.
+    const burst = 'BCA'.repeat(110);
     for (let n = 1; ; n += 1) {
       await freshDatabase();
       const batch = holdStore(arenaStores, 'logGames');
-      const { engine, release } = await burstBehindWrite(build(await addPlayerRows(...THREE)), 'BCB', () => {
-        return batch.stores;
-      });
+      const { engine, release } = await burstBehindWrite(
+        build(await addPlayerRows(...THREE)),
+        burst,
+        () => batch.stores,
+      );
       release();
       await batch.entered;
       failAtStatement(n);
@@ -138,9 +142,9 @@ describe.each(LINE_UPS)('%s: a burst behind a round still being written', (_labe
       expect(await loggedLetters(engine)).toBe(historyLetters(engine));
       const { failure, roundCount } = engine.getState();
       if (failure === null) {
-        expect(historyLetters(engine)).toBe('ABCB');
-        // BEGIN, the three rounds, COMMIT at least, each tried.
-        expect(n).toBeGreaterThan(5);
+        expect(historyLetters(engine)).toBe(`A${burst}`);
+        // BEGIN, the rounds in two statements, COMMIT at least, each tried.
+        expect(n).toBeGreaterThan(4);
         return;
       }
       expect(historyLetters(engine)).toBe('A');
@@ -202,6 +206,21 @@ describe('what the write of a burst means for the battle', () => {
       expect(tapAll(engine, 'ABC')).toEqual([false, false, false]);
     },
   );
+
+  it('a revert in the middle of a burst cuts it in two: the rounds before it, then the rounds after', async () => {
+    const { engine, writes, release } = await burstBehindWrite(
+      individual(await addPlayerRows(...THREE), 'first_to_x', 5),
+      'BC',
+    );
+    const revert = engine.confirmRevert();
+    tapAll(engine, 'AB');
+    release();
+    await revert;
+    await engine.whenIdle();
+    expect(writes).toEqual(['logGame', 'logGames 2', 'logGames 2']);
+    expect(historyLetters(engine)).toBe('ABAB');
+    expect(await loggedLetters(engine)).toBe('ABAB');
+  });
 
   it('taps one at a time, each stored before the next, are stored one write each', async () => {
     const recorded = recordWrites(arenaStores);
