@@ -91,6 +91,7 @@ let nextSession = 1;
 const noopStores: ArenaStores = {
   startSession: async () => nextSession++,
   logGame: async () => undefined,
+  logGames: async () => undefined,
   decideSession: async () => undefined,
   undoLastGame: async () => undefined,
   revertDecision: async () => undefined,

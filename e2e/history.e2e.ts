@@ -54,6 +54,8 @@ async function records(names: string[]): Promise<string[]> {
   const out: string[] = [];
   for (const name of names) {
     const row = app.card(`Open ${name}`);
+    // The roster draws only the cards near the screen; "Player 4" comes after "Player 39".
+    await app.reveal(row);
     out.push((await row.getByText(/^W: \d+ \| L: \d+ \| D: \d+$/).textContent()) ?? '');
   }
   await back('TARNIX');

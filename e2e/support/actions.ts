@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const SHOTS = process.env.E2E_SCREENSHOT_DIR;
 
@@ -72,6 +72,21 @@ export function actionsOn(current: () => Page) {
     await button('NEW BATTLE').waitFor();
   }
 
+  /**
+   * Turns the mouse wheel down over the page until `target` is drawn, then brings it into view:
+   * long lists draw only the rows near the screen.
+   */
+  async function reveal(target: Locator) {
+    const page = current();
+    await page.mouse.move(200, 500);
+    for (let turn = 0; turn < 200 && !(await target.isVisible()); turn += 1) {
+      await page.mouse.wheel(0, 600);
+      // The list draws the rows scrolled to in a later frame.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await target.scrollIntoViewIfNeeded();
+  }
+
   /** Waits until the roster card of `name` shows `record` (and `xp`, when given). */
   async function expectRecord(name: string, record: string, xp?: string) {
     const shown = card(`Open ${name}`);
@@ -84,6 +99,7 @@ export function actionsOn(current: () => Page) {
     text,
     back,
     card,
+    reveal,
     shoot,
     openDataMenu,
     chooseRestoreFile,

@@ -10,6 +10,7 @@ export const arenaStores: ArenaStores = {
   startSession: (mode, victoryType, targetValue, contenders, teams, rule) =>
     Sessions.startSession(mode, victoryType, targetValue, contenders, teams, rule),
   logGame: (sessionId, winnerType, winner) => Sessions.logGame(sessionId, winnerType, winner),
+  logGames: (sessionId, rounds) => Sessions.logGames(sessionId, rounds),
   decideSession: (sessionId, winners, contenders, mode) =>
     Sessions.decideSession(sessionId, winners, contenders, mode),
   undoLastGame: (sessionId) => Sessions.undoLastGame(sessionId),

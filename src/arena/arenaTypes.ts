@@ -83,6 +83,9 @@ export type ArenaResume = {
   rounds: readonly SideKey[];
 };
 
+/** Who a logged round names: a team slot in team mode, a player id otherwise. */
+export type WinnerType = 'player' | 'team';
+
 /** The store calls the engine makes; the real ones are SessionService's. */
 export type ArenaStores = {
   startSession(
@@ -93,7 +96,9 @@ export type ArenaStores = {
     teams: readonly TeamSlot[],
     rule?: BattleRule,
   ): Promise<number>;
-  logGame(sessionId: number, winnerType: 'player' | 'team', winner: number): Promise<void>;
+  logGame(sessionId: number, winnerType: WinnerType, winner: number): Promise<void>;
+  /** Logs several rounds in the order given, as one write: all of them are stored or none. */
+  logGames(sessionId: number, rounds: readonly { winnerType: WinnerType; winner: number }[]): Promise<void>;
   /** Completes the session and credits every contender, as one write. */
   decideSession(
     sessionId: number,

@@ -6,7 +6,15 @@ import { winMarginOf } from '../domain/games';
 import { pickAtRandom } from '../domain/fairTeams';
 import type { ArenaParams } from '../domain/lineup';
 import { reasonOf } from '../domain/reason';
-import type { ArenaDeps, ArenaEngine, ArenaResume, ArenaState, SideKey, WinEntry } from './arenaTypes';
+import type {
+  ArenaDeps,
+  ArenaEngine,
+  ArenaResume,
+  ArenaState,
+  SideKey,
+  WinEntry,
+  WinnerType,
+} from './arenaTypes';
 import {
   DRAW_DECLARED_LINE,
   DRAW_LINE,
@@ -72,7 +80,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   const sides = buildSides(params);
   const sideMap = new Map(sides.map((side) => [side.key, side]));
   const target = targetOf(params);
-  const winnerType = isTeamMode(params) ? 'team' : 'player';
+  const winnerType: WinnerType = isTeamMode(params) ? 'team' : 'player';
 
   let state: ArenaState = {
     sessionId: resume?.sessionId ?? null,
@@ -126,20 +134,29 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   // --- the queue: battle-changing operations, one at a time, in the order started ---
 
   let tail: Promise<void> = Promise.resolve();
-  const waiting: PlannedOp[] = [];
+  /** Queued operations not yet run; a round taken into an earlier round's write is marked taken. */
+  type Waiting = { op: PlannedOp; taken: boolean };
+  const waiting: Waiting[] = [];
+  /** How many queued rounds the running operation has taken into its write. */
+  let taken = 0;
   let plan = planFromState(state);
 
   function replan(): void {
     plan = planFromState(state);
-    for (const op of waiting) applyPlanned(params, plan, op);
+    for (const { op } of waiting) applyPlanned(params, plan, op);
   }
 
   function enqueue(op: PlannedOp, run: () => Promise<void>): Promise<void> {
-    waiting.push(op);
+    const entry: Waiting = { op, taken: false };
+    waiting.push(entry);
     applyPlanned(params, plan, op);
     set({ pending: state.pending + 1, deciding: plan.decided });
     const done = tail.then(async () => {
+      // A taken round was stored (or refused) with the round whose write took it, and counted
+      // as finished there.
+      if (entry.taken) return;
       waiting.shift();
+      taken = 0;
       try {
         await run();
       } catch (error) {
@@ -154,41 +171,69 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       // what was planned; later operations start from the state as it is, and so does the plan
       // (re-derived each time, which also heals any drift).
       replan();
-      set({ pending: state.pending - 1, deciding: plan.decided });
+      set({ pending: state.pending - 1 - taken, deciding: plan.decided });
     });
     tail = done;
     return done;
   }
 
+  /** The round taps waiting next in the queue, taken out of it to be stored with the one running. */
+  function takeQueuedWins(): SideKey[] {
+    const keys: SideKey[] = [];
+    for (let next = waiting[0]; next?.op.kind === 'win'; next = waiting[0]) {
+      keys.push(next.op.key);
+      next.taken = true;
+      taken += 1;
+      waiting.shift();
+    }
+    return keys;
+  }
+
   // --- round win ---
 
+  /**
+   * A round tap, together with the round taps queued behind it while the database was busy: they
+   * are stored in one write, in order, so a burst of taps costs one commit rather than one each.
+   * If that write fails, none of them counts.
+   */
   async function runWin(key: SideKey): Promise<void> {
     // Only reachable after an earlier failure left the battle decided against the plan.
     if (state.winners.length > 0 || state.exited) return;
-    const side = sideMap.get(key);
     const sessionId = await stored(NOT_STORED.round, ensureSession);
-    await stored(NOT_STORED.round, () => stores.logGame(sessionId, winnerType, key));
-    // Only a stored round counts on the board, so the board never shows more than the record.
-    const scores = { ...state.scores, [key]: (state.scores[key] ?? 0) + 1 };
-    const rounds = state.roundCount + 1;
-    const entry: WinEntry = { type: 'win', id: key, timestamp: deps.now() };
-    set({ scores, roundCount: rounds, winHistory: [...state.winHistory, entry] });
-    const score = scores[key] ?? 0;
-    if (!meetsVictoryRule(params, score, rounds, leadOf(scores, key))) {
-      const race = params.victoryType === 'first_to_x';
-      announcer.speak(
-        roundLine({
-          name: side?.name ?? 'participant',
-          score,
-          scores,
-          scorerKey: key,
-          rounds,
-          target,
-          race,
-          winMargin: winMarginOf(params),
-        }),
-      );
+    const taps = [key, ...takeQueuedWins()];
+    const scores: Record<SideKey, number> = { ...state.scores };
+    let rounds = state.roundCount;
+    const won: SideKey[] = [];
+    const lines: string[] = [];
+    const race = params.victoryType === 'first_to_x';
+    for (const tap of taps) {
+      scores[tap] = (scores[tap] ?? 0) + 1;
+      rounds += 1;
+      won.push(tap);
+      const score = scores[tap] ?? 0;
+      // The round that meets the victory rule gets no round line.
+      if (!meetsVictoryRule(params, score, rounds, leadOf(scores, tap))) {
+        const name = sideMap.get(tap)?.name ?? 'participant';
+        const winMargin = winMarginOf(params);
+        lines.push(
+          roundLine({ name, score, scores: { ...scores }, scorerKey: tap, rounds, target, race, winMargin }),
+        );
+      }
+      // The plan refuses taps after a deciding one, so this only guards against drift: a round
+      // after the decision never counts.
+      if (decidingWinners(params, scores, rounds)) break;
     }
+    if (won.length === 1) {
+      await stored(NOT_STORED.round, () => stores.logGame(sessionId, winnerType, key));
+    } else {
+      const logged = won.map((winner) => ({ winnerType, winner }));
+      await stored(NOT_STORED.round, () => stores.logGames(sessionId, logged));
+    }
+    // Only stored rounds count on the board, so the board never shows more than the record.
+    const now = deps.now();
+    const entries = won.map((id): WinEntry => ({ type: 'win', id, timestamp: now }));
+    set({ scores, roundCount: rounds, winHistory: [...state.winHistory, ...entries] });
+    for (const line of lines) announcer.speak(line);
     // Awaited inside this queue slot: nothing else may touch the battle until its credit is stored.
     await checkVictory(scores, rounds, sessionId);
   }

@@ -128,6 +128,40 @@ async function deleteBattleRows(db: Connection, sessionId: number): Promise<void
     );
 }
 
+/** One round won: by a player id, or by a team slot. */
+export type LoggedRound = { winnerType: WinnerType; winner: number };
+
+/** Rows per INSERT: three parameters each stays well inside SQLite's smallest parameter limit (999). */
+const ROUNDS_PER_INSERT = 300;
+
+/**
+ * Appends rounds in the order given, a few hundred per statement: in the browser every statement
+ * is a trip to the database's worker, so a burst costs a handful of trips rather than hundreds. A
+ * team winner is found by its slot and stored as its team row id when there is one.
+ */
+async function insertRounds(db: Connection, sessionId: number, rounds: readonly LoggedRound[]) {
+  const teamIds = new Map<number, number>();
+  if (rounds.some((r) => r.winnerType === 'team')) {
+    const teams = await db.getAllAsync<{ id: number; slot: number }>(
+      'SELECT id, slot FROM teams WHERE session_id = ?',
+      sessionId,
+    );
+    for (const team of teams) teamIds.set(team.slot, team.id);
+  }
+  for (let from = 0; from < rounds.length; from += ROUNDS_PER_INSERT) {
+    const chunk = rounds.slice(from, from + ROUNDS_PER_INSERT);
+    const params = chunk.flatMap(({ winnerType, winner }) => [
+      sessionId,
+      winnerType,
+      winnerType === 'team' ? (teamIds.get(winner) ?? winner) : winner,
+    ]);
+    await db.runAsync(
+      `INSERT INTO game_log (session_id, winner_type, winner_id) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+      ...params,
+    );
+  }
+}
+
 function colorText(value: unknown): string | null {
   return typeof value === 'string' && value.length > 0 ? value : null;
 }
@@ -191,25 +225,17 @@ export const battleWrites = {
     });
   },
 
-  /** Logs one round; a team winner is given by slot and stored as its team row id when there is one. */
+  /** Logs one round, on its own. */
   async logGame(sessionId: number, winnerType: WinnerType, winner: number): Promise<void> {
-    await withConnection(async (db) => {
-      let winnerId = winner;
-      if (winnerType === 'team') {
-        const team = await db.getFirstAsync<{ id: number }>(
-          'SELECT id FROM teams WHERE session_id = ? AND slot = ?',
-          sessionId,
-          winner,
-        );
-        if (team) winnerId = team.id;
-      }
-      await db.runAsync(
-        'INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (?, ?, ?)',
-        sessionId,
-        winnerType,
-        winnerId,
-      );
-    });
+    await withConnection((db) => insertRounds(db, sessionId, [{ winnerType, winner }]));
+  },
+
+  /**
+   * Logs several rounds in the order given, all or none: rounds tapped faster than the device
+   * stores them cost one commit instead of one each.
+   */
+  async logGames(sessionId: number, rounds: readonly LoggedRound[]): Promise<void> {
+    await transaction((db) => insertRounds(db, sessionId, rounds));
   },
 
   /**

@@ -1,8 +1,9 @@
 /**
  * Long histories for benchmarks and journeys, written straight into a database with better-sqlite3:
- * completed battles of 4 contenders and 20 rounds, every third one two teams of two, by default each
- * credited to its players the way the Arena credits a decided battle. The benchmarks each ask for the
- * history they measure (how many players, how they are named and drawn, who wins, whether credited).
+ * completed battles of 4 contenders and 20 rounds (or as many as asked), every third one two teams
+ * of two, by default each credited to its players the way the Arena credits a decided battle. The
+ * benchmarks each ask for the history they measure (how many players, how they are named and drawn,
+ * who wins, whether credited).
  */
 import Database from 'better-sqlite3';
 
@@ -46,6 +47,8 @@ export type BattleFillOptions = {
   winner?: (b: number, r: number, sides: readonly number[]) => number;
   /** Each battle credited to its players as the Arena credits a decided one (default on). */
   credit?: boolean;
+  /** Rounds in each battle (default 20). */
+  rounds?: number;
 };
 
 /** Fills `battles` battles into a database that already has the schema. */
@@ -59,6 +62,7 @@ export function fillBattles(
     seed = battles,
     winner,
     credit = true,
+    rounds = ROUNDS,
   }: BattleFillOptions = {},
 ): void {
   const next = random(seed);
@@ -91,7 +95,7 @@ export function fillBattles(
       const team = b % 3 === 0;
       const start = FIRST_START + b * 3600;
       const session = Number(
-        addSession.run(team ? 'team' : 'individual', ROUNDS, iso(start), iso(start + ROUNDS * 30))
+        addSession.run(team ? 'team' : 'individual', rounds, iso(start), iso(start + rounds * 30))
           .lastInsertRowid,
       );
       const roster = drawRoster(b);
@@ -102,7 +106,7 @@ export function fillBattles(
       const sideOf = (k: number) => (team ? teamIds[k >> 1]! : roster[k]!);
       roster.forEach((player, k) => addRoster.run(session, player, team ? sideOf(k) : null));
       const score = new Map<number, number>();
-      for (let r = 0; r < ROUNDS; r += 1) {
+      for (let r = 0; r < rounds; r += 1) {
         const won = pick(b, r, sides);
         score.set(won, (score.get(won) ?? 0) + 1);
         addRound.run(session, team ? 'team' : 'player', won, iso(start + r * 30 + 15));
@@ -115,10 +119,10 @@ export function fillBattles(
 }
 
 /** A whole Tarnix database file, at the current schema version, holding `battles` battles. */
-export function writeBattleFile(file: string, battles: number): void {
+export function writeBattleFile(file: string, battles: number, options?: BattleFillOptions): void {
   const db = new Database(file);
   db.exec(SCHEMA_BATCH);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  fillBattles(db, battles);
+  fillBattles(db, battles, options);
   db.close();
 }

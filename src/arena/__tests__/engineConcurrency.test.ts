@@ -128,7 +128,8 @@ describe('taps that come faster than the database', () => {
   });
 
   it('a revert started while a round is being logged waits its turn and takes back the newest round', async () => {
-    const held = holdStore(arenaStores, 'logGame');
+    // A and B are tapped in one tick, so they are stored in one write.
+    const held = holdStore(arenaStores, 'logGame', 'logGames');
     const { engine, speech } = startEngine(individual(await addPlayerRows(...THREE), 'first_to_x', 5), {
       stores: held.stores,
     });

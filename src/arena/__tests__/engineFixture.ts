@@ -134,23 +134,26 @@ function deferred(): Deferred {
 
 /**
  * The real stores with one call held at its start until released, so a test can act while that
- * call is in flight. `entered` settles when the held call has been reached.
+ * call is in flight: the first call of any of the named ones. `entered` settles when the held call
+ * has been reached.
  */
-export function holdStore<K extends keyof ArenaStores>(stores: ArenaStores, name: K) {
+export function holdStore<K extends keyof ArenaStores>(stores: ArenaStores, ...names: [K, ...K[]]) {
   const gate = deferred();
   const entered = deferred();
   let held = false;
-  const wrapped: ArenaStores = {
-    ...stores,
-    [name]: async (...args: unknown[]) => {
-      if (!held) {
-        held = true;
-        entered.release();
-        await gate.promise;
-      }
-      return (stores[name] as (...a: unknown[]) => Promise<unknown>)(...args);
-    },
-  };
+  const wrapped: ArenaStores = { ...stores };
+  for (const name of names) {
+    Object.assign(wrapped, {
+      [name]: async (...args: unknown[]) => {
+        if (!held) {
+          held = true;
+          entered.release();
+          await gate.promise;
+        }
+        return (stores[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+      },
+    });
+  }
   return { stores: wrapped, entered: entered.promise, release: gate.release };
 }
 

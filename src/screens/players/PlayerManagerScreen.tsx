@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,12 @@ import { NO_USED_AVATARS } from './createPlayerModel';
 const FAB_SIZE = 56;
 const readRoster = () => PlayerService.getAllPlayers();
 const FAB_MARGIN = 16;
+/** Cards drawn before the list has measured itself: more than a tall phone shows. */
+const INITIAL_ROWS = 12;
+const CARD_GAP = 12;
+
+const keyOfPlayer = (player: PlayerRow) => String(player.id);
+const Gap = () => <View style={styles.gap} />;
 
 export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players'>) {
   const insets = useSafeAreaInsets();
@@ -95,38 +101,47 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
     await loadPlayers();
   };
 
-  const askRemove = (player: PlayerRow) => {
+  const askRemove = useCallback((player: PlayerRow) => {
     setPending(player);
     setRemoveVisible(true);
-  };
+  }, []);
 
   const listBottom = insets.bottom + FAB_MARGIN + FAB_SIZE + FAB_MARGIN;
 
+  const renderPlayer: ListRenderItem<PlayerRow> = useCallback(
+    ({ item }) => (
+      <PlayerCard
+        player={item}
+        onOpen={(row) => navigation.navigate('PlayerDetail', { player: row })}
+        onRemove={askRemove}
+        onEdit={(row) => navigation.navigate('EditPlayer', { playerId: row.id })}
+      />
+    ),
+    [navigation, askRemove],
+  );
+
+  const empty = (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons aria-hidden name="account-group" size={80} color={colors.outlineSoft} />
+      <Text style={styles.emptyText}>No players added yet.</Text>
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
-      {/* A plain scroll view: the roster is a few dozen rows at most, so nothing needs virtualising. */}
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: listBottom }]}>
-        <LoadState
-          load={roster}
-          isEmpty={(rows) => rows.length === 0}
-          empty={
-            <View style={styles.empty}>
-              <MaterialCommunityIcons aria-hidden name="account-group" size={80} color={colors.outlineSoft} />
-              <Text style={styles.emptyText}>No players added yet.</Text>
-            </View>
-          }
-        >
-          {players.map((player) => (
-            <PlayerCard
-              key={player.id}
-              player={player}
-              onOpen={(row) => navigation.navigate('PlayerDetail', { player: row })}
-              onRemove={askRemove}
-              onEdit={(row) => navigation.navigate('EditPlayer', { playerId: row.id })}
-            />
-          ))}
-        </LoadState>
-      </ScrollView>
+      <LoadState load={roster} isEmpty={(rows) => rows.length === 0} empty={empty}>
+        {/* Drawn as it scrolls into view: a long roster must show as soon as a short one. */}
+        <FlatList
+          testID="roster-list"
+          data={players}
+          keyExtractor={keyOfPlayer}
+          renderItem={renderPlayer}
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={5}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={[styles.list, { paddingBottom: listBottom }]}
+        />
+      </LoadState>
       <FAB
         icon="plus"
         color={colors.onBright}
@@ -159,7 +174,8 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
-  list: { flexGrow: 1, padding: 16, gap: 12 },
+  list: { flexGrow: 1, padding: 16 },
+  gap: { height: CARD_GAP },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyText: { color: colors.textDim, fontSize: 16 },
   fab: {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
@@ -15,12 +15,16 @@ import {
   getGoalText,
   getLeaderStrip,
   getRounds,
+  getShowAllLabel,
+  getShownRounds,
   getTeamGroups,
+  type RoundEntry,
   type StandingEntry,
 } from './historyModel';
 import BattleRaceSection from './BattleRaceSection';
 import { RoundTable, StandingsTable } from './HistoryTables';
 import { PrimaryButton } from '../../ui/PrimaryButton';
+import { TextButton } from '../../ui/TextButton';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = {
@@ -40,6 +44,11 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
   const mode = String(summary.mode ?? '').toUpperCase();
   const started = formatStartTime(summary.start_time);
   const badge = summary.status === 'completed' ? theme.colors.success : theme.colors.accent;
+  const [allRounds, setAllRounds] = useState(false);
+  // A card opened again starts from its newest rounds.
+  if (!expanded && allRounds) setAllRounds(false);
+  const rounds = expanded ? getRounds(summary) : NO_ROUNDS;
+  const shownRounds = getShownRounds(rounds, allRounds);
 
   return (
     <View style={[styles.card, expanded && styles.expanded]}>
@@ -104,13 +113,19 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
                 isTeamBattle={isTeamBattle}
               />
               <RoundTable
-                rounds={getRounds(summary)}
+                rounds={shownRounds}
                 teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
               />
             </View>
           ) : null}
         </CardContent>
       </CardButton>
+      {shownRounds.length < rounds.length ? (
+        // Outside the pressable card, so it is a button of its own and never toggles the card.
+        <View style={styles.showAllRow}>
+          <TextButton label={getShowAllLabel(rounds.length)} onPress={() => setAllRounds(true)} />
+        </View>
+      ) : null}
       {/* Beside the pressable body, not in it: a named picture, never part of the toggle's name. */}
       {expanded ? <BattleRaceSection summary={summary} /> : null}
       {expanded && summary.status === 'active' && onResume ? (
@@ -133,6 +148,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
 }
 
 const NO_GROUPS: ReadonlyMap<number, StandingEntry[]> = new Map();
+const NO_ROUNDS: readonly RoundEntry[] = [];
 
 function LeaderStrip({ leaders, expanded }: { leaders: readonly StandingEntry[]; expanded: boolean }) {
   const { shown, overflow } = getLeaderStrip(leaders);
@@ -187,6 +203,7 @@ const styles = StyleSheet.create({
   overflow: { color: colors.textDim, fontSize: 11 },
   divider: { marginVertical: 12, backgroundColor: colors.divider },
   goal: { color: colors.text, fontSize: 13 },
+  showAllRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 14, marginTop: -8 },
   resumeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingBottom: 12 },
   delete: { position: 'absolute', top: 2, right: 2, width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 0 },
 });

@@ -1,11 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { colors, theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
-import { formatCount, getRoundPortraits, type RoundEntry, type StandingEntry } from './historyModel';
+import {
+  formatCount,
+  getRoundPortraits,
+  LATEST_ROUNDS,
+  type RoundEntry,
+  type StandingEntry,
+} from './historyModel';
 
 const PORTRAIT = 30;
 type StandingsProps = {
@@ -32,7 +38,11 @@ export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: Sta
               <Text style={[styles.name, leads && styles.leaderName]} numberOfLines={1}>
                 {entry.name}
               </Text>
-              {isTeamBattle ? <Text style={styles.tag}>TEAM ID: {formatCount(entry.team_id)}</Text> : null}
+              {isTeamBattle ? (
+                <Text style={[styles.tag, leads && styles.leaderTag]}>
+                  TEAM ID: {formatCount(entry.team_id)}
+                </Text>
+              ) : null}
             </View>
             {leads ? (
               <MaterialCommunityIcons
@@ -56,31 +66,57 @@ type RoundsProps = {
   teamGroups: ReadonlyMap<number, readonly StandingEntry[]>;
 };
 
+const keyOfRound = (round: RoundEntry) => String(round.num);
+
+/**
+ * The round table. Its rows are a list inside the history's list, so once every round of a long
+ * battle is asked for, only the rows scrolled near are drawn.
+ */
 export function RoundTable({ rounds, teamGroups }: RoundsProps) {
+  const renderRound: ListRenderItem<RoundEntry> = useCallback(
+    ({ item }) => <RoundRow round={item} teamGroups={teamGroups} />,
+    [teamGroups],
+  );
   return (
     <View>
       <Text style={styles.title}>ROUND HISTORY</Text>
       {rounds.length === 0 ? (
         <Text style={styles.empty}>No round details available.</Text>
       ) : (
-        <>
-          <View style={styles.headRow}>
-            <Text style={[styles.head, styles.numCol]}>ROUND</Text>
-            <Text style={[styles.head, styles.grow]}>WINNER</Text>
-            <Text style={styles.head}>DURATION</Text>
-          </View>
-          {rounds.map((round) => (
-            <View key={round.num} style={styles.row}>
-              <Text style={[styles.num, styles.numCol]}>{round.num}</Text>
-              <PortraitStack portraits={getRoundPortraits(round, teamGroups)} />
-              <Text style={[styles.winner, styles.grow]} numberOfLines={1}>
-                {round.winner}
-              </Text>
-              <Text style={styles.duration}>{round.duration}</Text>
-            </View>
-          ))}
-        </>
+        <FlatList
+          testID="round-table"
+          data={rounds}
+          keyExtractor={keyOfRound}
+          renderItem={renderRound}
+          // The newest rounds a card opens with are drawn in one go.
+          initialNumToRender={LATEST_ROUNDS}
+          windowSize={5}
+          ListHeaderComponent={RoundHead}
+        />
       )}
+    </View>
+  );
+}
+
+function RoundHead() {
+  return (
+    <View style={styles.headRow}>
+      <Text style={[styles.head, styles.numCol]}>ROUND</Text>
+      <Text style={[styles.head, styles.grow]}>WINNER</Text>
+      <Text style={styles.head}>DURATION</Text>
+    </View>
+  );
+}
+
+function RoundRow({ round, teamGroups }: { round: RoundEntry; teamGroups: RoundsProps['teamGroups'] }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.num, styles.numCol]}>{round.num}</Text>
+      <PortraitStack portraits={getRoundPortraits(round, teamGroups)} />
+      <Text style={[styles.winner, styles.grow]} numberOfLines={1}>
+        {round.winner}
+      </Text>
+      <Text style={styles.duration}>{round.duration}</Text>
     </View>
   );
 }
@@ -123,13 +159,9 @@ const styles = StyleSheet.create({
   name: { color: colors.textDimOnRaised, fontSize: 14 },
   leaderName: { color: colors.text, fontWeight: 'bold' },
   tag: { color: colors.textDimOnRaised, fontSize: 10, letterSpacing: 0.5, marginTop: 1 },
-  score: {
-    color: colors.textDimOnRaised,
-    fontSize: 16,
-    fontWeight: 'bold',
-    minWidth: 28,
-    textAlign: 'right',
-  },
+  // The dim grey does not read at AA on a leader's gold-tinted row.
+  leaderTag: { color: colors.textMuted },
+  score: { color: colors.textDimOnRaised, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'right' },
   leaderScore: { color: theme.colors.accent },
   numCol: { width: 48 },
   num: { color: colors.textDimOnRaised, fontWeight: 'bold' },

@@ -38,6 +38,21 @@ export function getRounds(summary: Pick<SessionSummary, 'round_history' | 'start
   return unpackRounds(summary.round_history, summary.start_time);
 }
 
+/**
+ * Rounds an opened card draws until asked for all: the newest, which a person looks back at first.
+ * A long battle's every row, with its portraits, would keep the card from opening quickly.
+ */
+export const LATEST_ROUNDS = 20;
+
+/** The rounds a card draws: the newest `LATEST_ROUNDS` in their order, or every one. */
+export function getShownRounds(rounds: readonly RoundEntry[], all: boolean): readonly RoundEntry[] {
+  return all || rounds.length <= LATEST_ROUNDS ? rounds : rounds.slice(-LATEST_ROUNDS);
+}
+
+export function getShowAllLabel(count: number): string {
+  return `SHOW ALL ${count} ROUNDS`;
+}
+
 export function getTopScore(standings: readonly StandingEntry[]): number {
   return standings[0]?.score ?? 0;
 }

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import type { Mode, VictoryType } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import ColorDots from './ColorDots';
-import ContenderGrid from './ContenderGrid';
+import ContenderGrid, { AddPlayersButton } from './ContenderGrid';
 import { buildArenaParams } from './launch';
 import PlayerTag from './PlayerTag';
 import PresetActions from './PresetActions';
@@ -75,6 +75,8 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
     setChoices(loaded.choices);
   };
 
+  const handleToggle = useCallback((id: number) => setChoices((c) => toggleContender(c, id)), []);
+
   const byId = new Map(roster.map((player) => [player.id, player]));
   const selected = choices.selectedPlayerIds.flatMap((id) => byId.get(id) ?? []);
 
@@ -95,97 +97,105 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
     <View style={styles.screen}>
       <PresetActions choices={choices} roster={roster} onApplied={handlePresetApplied} />
 
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={setupStyles.section}>
-          <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-            {`1. SELECT CONTENDERS (${choices.selectedPlayerIds.length}/${MAX_CONTENDERS})`}
-          </Text>
-          {/* ADD PLAYERS (the grid of an empty roster) only once the read has found no player. */}
-          <LoadState load={rosterLoad} isEmpty={() => false} empty={null}>
-            <ContenderGrid
-              roster={roster}
-              selectedIds={choices.selectedPlayerIds}
-              onToggle={(id) => setChoices((c) => toggleContender(c, id))}
-              onAddPlayers={() => navigation.navigate('Players')}
-            />
-          </LoadState>
-        </View>
-
-        <View style={setupStyles.section}>
-          <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-            2. GAME MODE
-          </Text>
-          <Segments
-            label="Game mode"
-            value={choices.mode}
-            onChange={(mode) => setChoices((c) => chooseMode(c, mode))}
-            segments={MODE_SEGMENTS}
-          />
-        </View>
-
-        {showPlayerColors ? (
-          <View style={setupStyles.panel}>
+      <ContenderGrid
+        roster={roster}
+        selectedIds={choices.selectedPlayerIds}
+        onToggle={handleToggle}
+        contentContainerStyle={styles.content}
+        header={
+          <View style={setupStyles.section}>
             <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-              3. PLAYER COLORS
+              {`1. SELECT CONTENDERS (${choices.selectedPlayerIds.length}/${MAX_CONTENDERS})`}
             </Text>
-            {selected.map((player) => (
-              <View key={player.id} style={setupStyles.row}>
-                <PlayerTag player={player} />
-                <ColorDots
-                  owner={player.name}
-                  current={choices.playerColors[player.id]}
-                  isTaken={(name) => isPlayerColorTaken(choices, player.id, name)}
-                  onPick={(name) =>
-                    setChoices((c) => ({ ...c, playerColors: { ...c.playerColors, [player.id]: name } }))
-                  }
+            {/* ADD PLAYERS (in place of the chips) only once the read has found no player. */}
+            <LoadState
+              load={rosterLoad}
+              isEmpty={(rows) => rows.length === 0}
+              empty={<AddPlayersButton onPress={() => navigation.navigate('Players')} />}
+            >
+              {null}
+            </LoadState>
+          </View>
+        }
+        footer={
+          <View style={styles.sections}>
+            <View style={setupStyles.section}>
+              <Text style={setupStyles.sectionTitle} accessibilityRole="header">
+                2. GAME MODE
+              </Text>
+              <Segments
+                label="Game mode"
+                value={choices.mode}
+                onChange={(mode) => setChoices((c) => chooseMode(c, mode))}
+                segments={MODE_SEGMENTS}
+              />
+            </View>
+
+            {showPlayerColors ? (
+              <View style={setupStyles.panel}>
+                <Text style={setupStyles.sectionTitle} accessibilityRole="header">
+                  3. PLAYER COLORS
+                </Text>
+                {selected.map((player) => (
+                  <View key={player.id} style={setupStyles.row}>
+                    <PlayerTag player={player} />
+                    <ColorDots
+                      owner={player.name}
+                      current={choices.playerColors[player.id]}
+                      isTaken={(name) => isPlayerColorTaken(choices, player.id, name)}
+                      onPick={(name) =>
+                        setChoices((c) => ({ ...c, playerColors: { ...c.playerColors, [player.id]: name } }))
+                      }
+                    />
+                  </View>
+                ))}
+              </View>
+            ) : null}
+
+            {teamMode ? (
+              <TeamsPanel
+                choices={choices}
+                selected={selected}
+                onNumTeams={(numTeams) => setChoices((c) => ({ ...c, numTeams }))}
+                onTeamColor={(index, name) =>
+                  setChoices((c) => ({ ...c, teamColors: { ...c.teamColors, [index]: name } }))
+                }
+                onAssign={(id, index) =>
+                  setChoices((c) => ({ ...c, teamAssignments: { ...c.teamAssignments, [id]: index } }))
+                }
+                onDeal={handleDeal}
+                teamXp={getTeamXp(choices, selected)}
+              />
+            ) : null}
+
+            <View style={setupStyles.section}>
+              <Text style={setupStyles.sectionTitle} accessibilityRole="header">
+                {`${teamMode ? 5 : 4}. VICTORY TYPE`}
+              </Text>
+              <Segments
+                label="Victory type"
+                value={choices.victoryType}
+                onChange={(victoryType) => setChoices((c) => ({ ...c, victoryType }))}
+                segments={VICTORY_SEGMENTS}
+              />
+              <View style={[setupStyles.row, styles.targetRow]}>
+                <Text style={[setupStyles.label, styles.grow]}>
+                  {choices.victoryType === 'first_to_x' ? 'Target Wins:' : 'Total Games:'}
+                </Text>
+                <TextInput
+                  mode="outlined"
+                  dense
+                  keyboardType="numeric"
+                  accessibilityLabel={choices.victoryType === 'first_to_x' ? 'Target Wins' : 'Total Games'}
+                  value={choices.targetText}
+                  onChangeText={(targetText) => setChoices((c) => ({ ...c, targetText }))}
+                  style={setupStyles.numberField}
                 />
               </View>
-            ))}
+            </View>
           </View>
-        ) : null}
-
-        {teamMode ? (
-          <TeamsPanel
-            choices={choices}
-            selected={selected}
-            onNumTeams={(numTeams) => setChoices((c) => ({ ...c, numTeams }))}
-            onTeamColor={(index, name) =>
-              setChoices((c) => ({ ...c, teamColors: { ...c.teamColors, [index]: name } }))
-            }
-            onAssign={(id, index) =>
-              setChoices((c) => ({ ...c, teamAssignments: { ...c.teamAssignments, [id]: index } }))
-            }
-            onDeal={handleDeal}
-            teamXp={getTeamXp(choices, selected)}
-          />
-        ) : null}
-
-        <View style={setupStyles.section}>
-          <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-            {`${teamMode ? 5 : 4}. VICTORY TYPE`}
-          </Text>
-          <Segments
-            label="Victory type"
-            value={choices.victoryType}
-            onChange={(victoryType) => setChoices((c) => ({ ...c, victoryType }))}
-            segments={VICTORY_SEGMENTS}
-          />
-          <View style={[setupStyles.row, styles.targetRow]}>
-            <Text style={[setupStyles.label, styles.grow]}>
-              {choices.victoryType === 'first_to_x' ? 'Target Wins:' : 'Total Games:'}
-            </Text>
-            <TextInput
-              mode="outlined"
-              dense
-              keyboardType="numeric"
-              accessibilityLabel={choices.victoryType === 'first_to_x' ? 'Target Wins' : 'Total Games'}
-              value={choices.targetText}
-              onChangeText={(targetText) => setChoices((c) => ({ ...c, targetText }))}
-              style={setupStyles.numberField}
-            />
-          </View>
-        </View>
-      </ScrollView>
+        }
+      />
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
         <PrimaryButton
@@ -212,7 +222,8 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
-  content: { padding: 16, gap: 22 },
+  content: { padding: 16 },
+  sections: { gap: 22 },
   grow: { flex: 1 },
   targetRow: { marginTop: 4 },
   footer: {

@@ -6,6 +6,7 @@ import { findCardNamed } from '../../../../test/support/cards';
 import { freshDatabase, rawDb } from '../../../../test/support/db';
 import { renderRoute } from '../../../../test/support/render';
 import { addPlayerRow, setCareer } from '../../../../test/support/players';
+import { scrollToEnd } from '../../../../test/support/scroll';
 import { waitUntilGone } from '../../../../test/support/wait';
 import { ConfigService } from '../../../store/configs';
 import { PlayerService } from '../../../store/players';
@@ -193,4 +194,24 @@ describe('Player roster', () => {
       expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(retryLeaves);
     },
   );
+});
+
+describe('a long roster', () => {
+  beforeEach(freshDatabase);
+
+  it('draws the first cards in name order, not all 200, and the rest as the list scrolls', async () => {
+    const names = Array.from({ length: 200 }, (_, i) => `Player ${String(i + 1).padStart(3, '0')}`);
+    for (const name of [...names].reverse()) await PlayerService.createPlayer(name, 'male', '1');
+    renderRoute('Players');
+    await screen.findByLabelText('Open Player 001');
+    const drawn = () =>
+      screen.getAllByRole('button', { name: /^Open / }).map((b) => b.props.accessibilityLabel);
+    const first = drawn();
+    expect(first.length).toBeLessThan(50);
+    expect(first).toEqual(names.slice(0, first.length).map((n) => `Open ${n}`));
+    expect(screen.queryByLabelText('Open Player 200')).toBeNull();
+
+    scrollToEnd(screen.getByTestId('roster-list'));
+    expect(await screen.findByLabelText('Open Player 200')).toBeTruthy();
+  });
 });

@@ -294,3 +294,52 @@ describe('History', () => {
     expect(await screen.findByText('The records could not be read.')).toBeTruthy();
   });
 });
+
+describe('a long battle’s card', () => {
+  beforeEach(freshDatabase);
+
+  /** A battle of `count` rounds, Ann and Bob winning by turns, in the second it started. */
+  async function longBattle(count: number) {
+    const ann = await addPlayer('Ann');
+    const bob = await addPlayer('Bob', 'female', '2');
+    const rounds = Array.from({ length: count }, (_, i) => (i % 2 ? bob : ann));
+    await recordBattle({ roster: [{ id: ann }, { id: bob }], rounds, end: true });
+  }
+
+  /** The round numbers the opened card's round table draws, in order. */
+  const drawnRounds = () =>
+    within(screen.getByTestId('round-table'))
+      .getAllByText(/^\d+$/)
+      .map((cell) => Number(cell.props.children));
+
+  it('opens on its newest 20 rounds; SHOW ALL draws the table from round 1, not every row at once', async () => {
+    await longBattle(750);
+    await openHistory();
+    await toggle(cards()[0]!);
+    expect(drawnRounds()).toEqual(Array.from({ length: 20 }, (_, i) => 731 + i));
+    const showAll = screen.getByRole('button', { name: 'SHOW ALL 750 ROUNDS' });
+
+    await act(async () => {
+      fireEvent.press(showAll);
+    });
+    expect(isExpanded(cards()[0]!)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'SHOW ALL 750 ROUNDS' })).toBeNull();
+    const drawn = drawnRounds();
+    expect(drawn.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => 1 + i));
+    expect(drawn.length).toBeLessThan(100);
+
+    // Closed and opened again, it starts from its newest rounds once more.
+    await toggle(cards()[0]!);
+    await toggle(cards()[0]!);
+    expect(drawnRounds()[0]).toBe(731);
+    expect(screen.getByRole('button', { name: 'SHOW ALL 750 ROUNDS' })).toBeTruthy();
+  });
+
+  it('a battle of 20 rounds shows them all, with no SHOW ALL', async () => {
+    await longBattle(20);
+    await openHistory();
+    await toggle(cards()[0]!);
+    expect(drawnRounds()).toEqual(Array.from({ length: 20 }, (_, i) => 1 + i));
+    expect(screen.queryByRole('button', { name: /^SHOW ALL/ })).toBeNull();
+  });
+});

@@ -8,7 +8,10 @@ import {
   getLeaderStrip,
   getRoundPortraits,
   getRounds,
+  getShowAllLabel,
+  getShownRounds,
   getTeamGroups,
+  type RoundEntry,
   selectHistoryRows,
 } from '../historyModel';
 
@@ -221,5 +224,26 @@ describe('card texts', () => {
       summary({ id: 1, status: 'active', total_rounds: 0 }),
     ];
     expect(selectHistoryRows(rows).map((r) => r.id)).toEqual([3, 2]);
+  });
+});
+
+describe('the rounds an opened card draws', () => {
+  const rounds = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ num: i + 1, winner: `W${i + 1}` }) as RoundEntry);
+  const nums = (shown: readonly RoundEntry[]) => shown.map((r) => r.num);
+
+  it.each([
+    [0, false, []],
+    [5, false, [1, 2, 3, 4, 5]],
+    [20, false, Array.from({ length: 20 }, (_, i) => i + 1)],
+    [21, false, Array.from({ length: 20 }, (_, i) => i + 2)],
+    [750, false, Array.from({ length: 20 }, (_, i) => i + 731)],
+    [750, true, Array.from({ length: 750 }, (_, i) => i + 1)],
+  ])('%i rounds, all asked for: %s', (count, all, expected) => {
+    expect(nums(getShownRounds(rounds(count), all))).toEqual(expected);
+  });
+
+  it('names the way to see them all with their number', () => {
+    expect(getShowAllLabel(750)).toBe('SHOW ALL 750 ROUNDS');
   });
 });

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { databasePath, freshDatabase, removeDatabase } from '../../../../test/support/db';
 import { addPlayers } from '../../../../test/support/players';
+import { scrollToEnd } from '../../../../test/support/scroll';
 import { touchHeight } from '../../../../test/support/touch';
 import { waitUntilGone } from '../../../../test/support/wait';
 import { initDatabase } from '../../../store/db';
@@ -271,6 +272,26 @@ describe('battle setup screen', () => {
     expect(screen.getByText('4. VICTORY TYPE')).toBeTruthy();
     expect(isChecked('Bob')).toBe(true);
     expect(isChecked('green for Bob')).toBe(true);
+  });
+});
+
+describe('a long roster', () => {
+  it('draws the first chips in roster order, not all 200, and the rest as the setup scrolls', async () => {
+    const names = Array.from({ length: 200 }, (_, i) => `Player ${String(i + 1).padStart(3, '0')}`);
+    for (const name of [...names].reverse()) await PlayerService.createPlayer(name, 'male', '1');
+    renderRoute('Setup');
+    await screen.findByLabelText('Player 001');
+    const drawn = screen.getAllByRole('checkbox').map((chip) => chip.props.accessibilityLabel);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn).toEqual(names.slice(0, drawn.length));
+    expect(screen.queryByLabelText('Player 200')).toBeNull();
+    // The sections below the chips are there all the same.
+    expect(screen.getByText('4. VICTORY TYPE')).toBeTruthy();
+
+    scrollToEnd(screen.getByTestId('contender-grid'));
+    fireEvent.press(await screen.findByLabelText('Player 200'));
+    expect(screen.getByText(title(1))).toBeTruthy();
+    expect(isChecked('Player 200')).toBe(true);
   });
 });
 
