@@ -14,6 +14,8 @@ type Props = {
   value: string;
   onChange: (key: string) => void;
   style?: ViewStyle;
+  /** Around the row inside the scrolling strip; by default a page's side margin. */
+  contentStyle?: ViewStyle;
 };
 
 /**
@@ -21,13 +23,20 @@ type Props = {
  * number and length are the user's own (games named at setup), where segments would not fit. Each
  * chip is a radio that says whether it is checked, as the segments' are.
  */
-export function ChoiceChips({ label, choices, value, onChange, style }: Props) {
+export function ChoiceChips({
+  label,
+  choices,
+  value,
+  onChange,
+  style,
+  contentStyle = styles.content,
+}: Props) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={style}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={contentStyle}
     >
       <View role="radiogroup" aria-label={label} style={styles.row}>
         {choices.map((choice) => {

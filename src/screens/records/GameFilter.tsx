@@ -18,10 +18,11 @@ type Props = {
   /** Names the choice for a screen reader. */
   label?: string;
   style?: ViewStyle;
+  contentStyle?: ViewStyle;
 };
 
 /** "All games" or one game: the records narrowed to what was played. */
-export default function GameFilter({ games, value, onChange, label = 'Game', style }: Props) {
+export default function GameFilter({ games, value, onChange, label = 'Game', style, contentStyle }: Props) {
   if (games.length === 0) return null;
   const choices: Choice[] = [
     { key: ALL_KEY, label: ALL_GAMES },
@@ -34,6 +35,7 @@ export default function GameFilter({ games, value, onChange, label = 'Game', sty
       value={keyOf(value)}
       onChange={(key) => onChange(key === ALL_KEY ? null : key.slice('game:'.length))}
       style={style}
+      contentStyle={contentStyle}
     />
   );
 }
