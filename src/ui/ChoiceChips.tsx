@@ -35,7 +35,7 @@ export function ChoiceChips({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={style}
+      style={[styles.strip, style]}
       contentContainerStyle={contentStyle}
     >
       <View role="radiogroup" aria-label={label} style={styles.row}>
@@ -61,6 +61,8 @@ export function ChoiceChips({
 }
 
 const styles = StyleSheet.create({
+  // One row of chips, its own height; a long list beside it never squeezes it.
+  strip: { flexGrow: 0, flexShrink: 0 },
   content: { paddingHorizontal: 12 },
   row: { flexDirection: 'row', gap: 8 },
   chip: {

@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 20, paddingBottom: 12, gap: 4 },
   title: { color: colors.text, fontSize: 26, fontWeight: 'bold', letterSpacing: 4 },
   subtitle: { color: colors.textDim, fontSize: 12, letterSpacing: 2.5, textTransform: 'uppercase' },
-  filter: { flexGrow: 0, marginBottom: 8 },
+  filter: { marginBottom: 8 },
   switch: { marginHorizontal: 12, marginBottom: 8 },
   segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
   listContent: { paddingBottom: 24 },

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   empty: { color: colors.textMuted, fontSize: 13 },
-  filter: { flexGrow: 0, marginBottom: 10 },
+  filter: { marginBottom: 10 },
   filterRow: { paddingHorizontal: 0 },
   highlights: { flexDirection: 'row', gap: 10, marginBottom: 8 },
   highlight: {

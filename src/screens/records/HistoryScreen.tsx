@@ -213,7 +213,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
-  filter: { flexGrow: 0, paddingTop: 10, paddingBottom: 2 },
+  filter: { paddingTop: 10, paddingBottom: 2 },
   listContent: { paddingVertical: 8 },
   more: { padding: 16 },
   emptyContainer: { flexGrow: 1 },

@@ -27,16 +27,16 @@ export default function PlayerGamesSection({ load }: Props) {
         {data?.counting ? (
           <Text style={styles.note}>{STILL_COUNTING}</Text>
         ) : (
-          (data?.rows ?? []).map((row) => <GameRow key={row.game} row={row} />)
+          (data?.rows ?? []).map((row, i) => <GameRow key={row.game} row={row} first={i === 0} />)
         )}
       </LoadState>
     </View>
   );
 }
 
-function GameRow({ row }: { row: PlayerGameRow }) {
+function GameRow({ row, first }: { row: PlayerGameRow; first: boolean }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, !first && styles.ruled]}>
       <View style={styles.grow}>
         <Text style={styles.name}>{row.game}</Text>
         <Text style={styles.line}>{getGameRecordText(row)}</Text>
@@ -64,9 +64,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingVertical: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
   },
+  // A rule between games, none under the heading.
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   grow: { flex: 1, minWidth: 0 },
   name: { color: theme.colors.onSurface, fontSize: 15, fontWeight: 'bold' },
   line: { color: colors.textMuted, fontSize: 12, lineHeight: 18 },
