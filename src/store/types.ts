@@ -53,8 +53,13 @@ export type BattleConfigRow = {
   created_at: string;
 };
 
-/** One history row: the session's own columns, then the round count and the two packed fields. */
+/**
+ * One history row: the session's own columns (with the game and win margin, absent from rows built
+ * before they existed), then the round count and the two packed fields.
+ */
 export type SessionSummary = SessionRow & {
+  game?: string | null;
+  win_margin?: number | null;
   total_rounds: number;
   player_scores: string | null;
   round_history: string | null;

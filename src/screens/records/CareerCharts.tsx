@@ -1,18 +1,18 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { Level } from '../../domain/levels';
 import type { PlayerRow } from '../../domain/types';
-import { PlayerService } from '../../store/players';
-import type { BattleOutcome } from '../../store/types';
+import type { BattleOutcome, CareerResultRow } from '../../store/types';
 import { LoadState } from '../../ui/LoadState';
 import { colors, theme } from '../../ui/theme';
-import { useLoad } from '../../ui/useLoad';
+import type { Loaded } from '../../ui/useLoad';
 import { getResultSplit, getXpLine, NO_STORED_BATTLES, type XpLine } from './careerChartModel';
 import ChartFrame from './ChartFrame';
+import { type Counted, STILL_COUNTING } from './useCountedRecords';
 
 const XP_HEIGHT = 160;
 // Room at the top for the corner label of a level beyond the scale.
@@ -29,16 +29,18 @@ const OUTCOME_COLORS: Record<BattleOutcome, string> = {
   loss: theme.colors.error,
 };
 
-/** XP over the player's completed battles with the level thresholds, and the win / draw / loss split. */
-export default function CareerCharts({ player }: { player: PlayerRow }) {
-  const { id, xp } = player;
-  const read = useCallback(() => PlayerService.getCareerResults(id), [id]);
-  const load = useLoad(read);
-  const { reload } = load;
-  useEffect(() => {
-    void reload();
-  }, [read, reload]);
+type Props = {
+  player: PlayerRow;
+  /** The player's completed battles in the order played, read by the profile with its other figures. */
+  results: Loaded<Counted<CareerResultRow[]>>;
+};
 
+/**
+ * XP over the player's completed battles with the level thresholds, and the win / draw / loss split.
+ * The split comes from the lifetime counts on the player's row, so it needs no counting.
+ */
+export default function CareerCharts({ player, results }: Props) {
+  const { xp } = player;
   const split = getResultSplit(player);
   return (
     <View style={styles.card} testID="career-charts">
@@ -47,11 +49,15 @@ export default function CareerCharts({ player }: { player: PlayerRow }) {
       </Text>
       <Text style={styles.subtitle}>XP OVER BATTLES</Text>
       <LoadState
-        load={load}
-        isEmpty={(results) => results.length === 0}
+        load={results}
+        isEmpty={(read) => !read.counting && read.rows.length === 0}
         empty={<Text style={styles.empty}>{NO_STORED_BATTLES}</Text>}
       >
-        {load.data ? <XpChart line={getXpLine(load.data, xp)} /> : null}
+        {results.data?.counting ? (
+          <Text style={styles.empty}>{STILL_COUNTING}</Text>
+        ) : results.data ? (
+          <XpChart line={getXpLine(results.data.rows, xp)} />
+        ) : null}
       </LoadState>
 
       <Text style={styles.subtitle}>RESULTS</Text>

@@ -44,11 +44,11 @@ function HallOfFameRow({ player, mode, onOpen }: Props) {
             <LevelChip level={level} size="small" />
           </View>
           <Text style={styles.record} numberOfLines={1}>
-            {getRecordLine(player)}
+            {getRecordLine(player.record)}
           </Text>
         </View>
         <View style={styles.valueColumn}>
-          <Text style={styles.value}>{formatRankValue(player, mode)}</Text>
+          <Text style={styles.value}>{formatRankValue(player.record, mode)}</Text>
           <Text style={styles.valueLabel}>{VALUE_LABELS[mode]}</Text>
         </View>
       </CardContent>

@@ -9,9 +9,21 @@ import { Segments, type Segment } from '../../ui/Segments';
 import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { PlayerService } from '../../store/players';
+import { SessionService } from '../../store/sessions';
+import GameFilter from './GameFilter';
 import HallOfFameRow from './HallOfFameRow';
 import RecordsWayOn from './RecordsWayOn';
-import { type RankedPlayer, type RankingMode, rankPlayers } from './hallOfFameModel';
+import {
+  entriesOfGame,
+  entriesOfPlayers,
+  getNoGameLegendsText,
+  type RankedPlayer,
+  type RankEntry,
+  rankEntries,
+  type RankingMode,
+  toProfileRow,
+} from './hallOfFameModel';
+import { type Counted, STILL_COUNTING, useReadAgainWhenCounted, whenCounted } from './useCountedRecords';
 
 const SEGMENTS: Segment<RankingMode>[] = [
   { value: 'wins', label: 'WINS', icon: 'star' },
@@ -20,10 +32,29 @@ const SEGMENTS: Segment<RankingMode>[] = [
 ];
 
 const keyExtractor = (item: RankedPlayer) => String(item.id);
+const readGames = () => SessionService.getGames();
 
-async function readPlayers() {
+/** The players to rank, and the game they were read for (null: all games). */
+type Standings = { game: string | null; entries: Counted<RankEntry[]> };
+
+/**
+ * All games: every player by their lifetime figures, which the decision credits at once. One game:
+ * its players by that game's figures, which an older file may still be filling.
+ */
+async function readStandings(game: string | null): Promise<Standings> {
   try {
-    return await PlayerService.getAllPlayers();
+    if (game === null) {
+      const players = await PlayerService.getAllPlayers();
+      return { game, entries: { counting: false, rows: entriesOfPlayers(players) } };
+    }
+    const ranking = await whenCounted(
+      SessionService.areRecordsCounted(),
+      PlayerService.getGameRankings(game),
+    );
+    return {
+      game,
+      entries: ranking.counting ? ranking : { counting: false, rows: entriesOfGame(ranking.rows) },
+    };
   } catch (error) {
     console.error('Failed to load rankings:', error);
     throw error;
@@ -33,26 +64,48 @@ async function readPlayers() {
 export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame'>) {
   // Lives while the screen is on the stack: kept across a profile visit, fresh on each visit from Home.
   const [mode, setMode] = useState<RankingMode>('wins');
-  // A quick change of mode can start a second load; only the newest one lands.
-  const load = useLoad(readPlayers);
-  const ranked = useMemo(() => (load.data ? rankPlayers(load.data, mode) : []), [load.data, mode]);
+  const games = useLoad(readGames);
+  const listGames = games.reload;
+  // All games (null) unless one is chosen; a game no longer played shows all games again.
+  const [chosenGame, setGame] = useState<string | null>(null);
+  const game = chosenGame !== null && games.data?.includes(chosenGame) === false ? null : chosenGame;
+  const read = useCallback(() => readStandings(game), [game]);
+  // A quick change of mode or game can start a second load; only the newest one lands.
+  const load = useLoad(read);
   const { reload } = load;
+  // Rows read for another game than the one chosen are not shown while the chosen one's are read.
+  const standings = load.data?.game === game ? load.data : undefined;
+  const counting = standings?.entries.counting === true;
+  useReadAgainWhenCounted(counting, reload);
+  const ranked = useMemo(
+    () => (standings && !standings.entries.counting ? rankEntries(standings.entries.rows, mode) : []),
+    [standings, mode],
+  );
 
-  // Runs on every focus and again whenever the mode changes while focused.
+  // Runs on every focus and again whenever the mode or the game changes while focused.
   useFocusEffect(
     useCallback(() => {
       void reload();
-      // The mode is read only to run again when it changes.
-    }, [reload, mode]), // eslint-disable-line react-hooks/exhaustive-deps
+      void listGames();
+      // The mode and game are read only to run again when they change.
+    }, [reload, listGames, mode, game]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const handleOpen = useCallback(
-    (player: RankedPlayer) => navigation.navigate('PlayerDetail', { player }),
+    (player: RankedPlayer) => navigation.navigate('PlayerDetail', { player: toProfileRow(player) }),
     [navigation],
   );
 
   // With nobody ranked there is nobody on the roster either.
-  const empty = (
+  const empty = counting ? (
+    <View style={styles.emptyContainer}>
+      <Text style={styles.empty}>{STILL_COUNTING}</Text>
+    </View>
+  ) : game !== null ? (
+    <View style={styles.emptyContainer}>
+      <Text style={styles.empty}>{getNoGameLegendsText(game)}</Text>
+    </View>
+  ) : (
     <View style={styles.emptyContainer}>
       <Text style={styles.empty}>No legends yet. Start a battle!</Text>
       <RecordsWayOn playerCount={0} onGo={(route) => navigation.navigate(route)} />
@@ -73,6 +126,13 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
         </Text>
         <Text style={styles.subtitle}>The legends of the arena</Text>
       </View>
+      <GameFilter
+        games={games.data ?? []}
+        value={game}
+        onChange={setGame}
+        label="Rank in"
+        style={styles.filter}
+      />
       <Segments
         label="Rank by"
         value={mode}
@@ -83,7 +143,7 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
         style={styles.switch}
       />
       <LoadState
-        load={{ ...load, data: load.data === undefined ? undefined : ranked }}
+        load={{ ...load, data: standings === undefined ? undefined : ranked }}
         isEmpty={(rows) => rows.length === 0}
         empty={empty}
       >
@@ -104,6 +164,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 20, paddingBottom: 12, gap: 4 },
   title: { color: colors.text, fontSize: 26, fontWeight: 'bold', letterSpacing: 4 },
   subtitle: { color: colors.textDim, fontSize: 12, letterSpacing: 2.5, textTransform: 'uppercase' },
+  filter: { marginBottom: 8 },
   switch: { marginHorizontal: 12, marginBottom: 8 },
   segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
   listContent: { paddingBottom: 24 },

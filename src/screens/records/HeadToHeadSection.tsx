@@ -1,14 +1,17 @@
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerRow } from '../../domain/types';
-import { PlayerService } from '../../store/players';
 import type { HeadToHeadRow } from '../../store/types';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { LoadState } from '../../ui/LoadState';
 import { colors, theme } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
-import { useLoad } from '../../ui/useLoad';
+import type { Loaded } from '../../ui/useLoad';
+import GameFilter from './GameFilter';
+import { getNoRivalsText } from './profileModel';
+import { STILL_COUNTING } from './useCountedRecords';
+import type { RivalsRead } from './useProfileReads';
 import {
   getMeetingsText,
   getNemesis,
@@ -19,28 +22,46 @@ import {
   toPlayerRow,
 } from './headToHeadModel';
 
-type Props = { playerId: number; onOpenPlayer: (player: PlayerRow) => void };
+type Props = {
+  load: Loaded<RivalsRead>;
+  /** The games the player played, to narrow the head-to-head to one; with none, no filter. */
+  games: readonly string[];
+  /** The chosen game, or null for all games. */
+  game: string | null;
+  onGame: (game: string | null) => void;
+  onOpenPlayer: (player: PlayerRow) => void;
+};
 
-/** Everyone this player has met, with the record against them; a row opens that player's profile. */
-export default function HeadToHeadSection({ playerId, onOpenPlayer }: Props) {
-  const read = useCallback(() => PlayerService.getHeadToHead(playerId), [playerId]);
-  const load = useLoad(read);
-  const { reload } = load;
-  useEffect(() => {
-    void reload();
-  }, [read, reload]);
-
+/**
+ * Everyone this player has met, with the record against them, in all games or in one; a row opens
+ * that player's profile.
+ */
+export default function HeadToHeadSection({ load, games, game, onGame, onOpenPlayer }: Props) {
+  // Rows read for another game are not shown under this one while its own are read.
+  const counted = load.data?.game === game ? load.data.counted : undefined;
   return (
     <View style={styles.card} testID="head-to-head">
       <Text style={styles.title} accessibilityRole="header">
         HEAD TO HEAD
       </Text>
+      <GameFilter
+        games={games}
+        value={game}
+        onChange={onGame}
+        label="Head to head in"
+        style={styles.filter}
+        contentStyle={styles.filterRow}
+      />
       <LoadState
-        load={load}
-        isEmpty={(rows) => rows.length === 0}
-        empty={<Text style={styles.empty}>No completed battles with other players yet.</Text>}
+        load={{ ...load, data: counted }}
+        isEmpty={(read) => !read.counting && read.rows.length === 0}
+        empty={<Text style={styles.empty}>{getNoRivalsText(game)}</Text>}
       >
-        <Rows rows={load.data ?? []} onOpenPlayer={onOpenPlayer} />
+        {counted?.counting ? (
+          <Text style={styles.empty}>{STILL_COUNTING}</Text>
+        ) : (
+          <Rows rows={counted?.rows ?? []} onOpenPlayer={onOpenPlayer} />
+        )}
       </LoadState>
     </View>
   );
@@ -144,6 +165,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   empty: { color: colors.textMuted, fontSize: 13 },
+  filter: { marginBottom: 10 },
+  filterRow: { paddingHorizontal: 0 },
   highlights: { flexDirection: 'row', gap: 10, marginBottom: 8 },
   highlight: {
     flex: 1,

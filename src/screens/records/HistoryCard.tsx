@@ -10,8 +10,10 @@ import { withAlpha } from '../../domain/palette';
 import type { SessionSummary } from '../../store/types';
 import {
   formatStartTime,
+  getCardLabel,
   getCardModel,
   getFirstWord,
+  getGameName,
   getGoalText,
   getLeaderStrip,
   getRounds,
@@ -49,11 +51,12 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
   if (!expanded && allRounds) setAllRounds(false);
   const rounds = expanded ? getRounds(summary) : NO_ROUNDS;
   const shownRounds = getShownRounds(rounds, allRounds);
+  const game = getGameName(summary);
 
   return (
     <View style={[styles.card, expanded && styles.expanded]}>
       <CardButton
-        label={`${mode} battle, ${started}, ${status}`}
+        label={getCardLabel(summary)}
         expanded={expanded}
         onPress={() => onToggle(summary.id)}
         style={styles.body}
@@ -62,6 +65,11 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
         <CardContent>
           <View style={styles.topRow}>
             <View style={styles.grow}>
+              {game === null ? null : (
+                <Text style={styles.game} numberOfLines={2}>
+                  {game}
+                </Text>
+              )}
               <Text style={styles.mode}>{mode}</Text>
               <View style={styles.inline}>
                 <MaterialCommunityIcons aria-hidden name="calendar" size={13} color={colors.textDim} />
@@ -103,7 +111,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
               <View style={styles.inline}>
                 <MaterialCommunityIcons aria-hidden name="target" size={15} color={theme.colors.primary} />
                 <Text style={styles.goal}>
-                  Goal: {getGoalText(summary.victory_type, summary.target_value)}
+                  Goal: {getGoalText(summary.victory_type, summary.target_value, summary.win_margin)}
                 </Text>
               </View>
               <StandingsTable
@@ -189,6 +197,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: TOUCH_TARGET - 6 },
   grow: { flex: 1, minWidth: 0 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  game: { color: colors.text, fontWeight: 'bold', fontSize: 17, marginBottom: 2 },
   mode: { color: colors.text, fontWeight: 'bold', fontSize: 15, letterSpacing: 1.5, marginBottom: 3 },
   date: { color: colors.textDim, fontSize: 12 },
   // An opened card is drawn a step lighter, so its grey text is too.

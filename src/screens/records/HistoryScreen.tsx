@@ -14,15 +14,23 @@ import { useLoad } from '../../ui/useLoad';
 import { PlayerService } from '../../store/players';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
+import GameFilter from './GameFilter';
 import HistoryCard from './HistoryCard';
+import { getEmptyHistoryText } from './historyModel';
 import RecordsWayOn from './RecordsWayOn';
 import { useHistoryPages } from './useHistoryPages';
 
 const keyExtractor = (item: SessionSummary) => String(item.id);
 const countPlayers = async () => (await PlayerService.getAllPlayers()).length;
+const readGames = () => SessionService.getGames();
 
 export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
-  const { history, loadHistory: readHistory, loadMore, loadingMore } = useHistoryPages();
+  const games = useLoad(readGames);
+  const listGames = games.reload;
+  // The game the list is narrowed to; null lists every battle, as does a game whose battles are all gone.
+  const [chosenGame, setGame] = useState<string | null>(null);
+  const game = chosenGame !== null && games.data?.includes(chosenGame) === false ? null : chosenGame;
+  const { history, loadHistory: readHistory, loadMore, loadingMore } = useHistoryPages(game);
   const [expandedId, setExpandedId] = useState<number | null>(null);
   const [menuVisible, setMenuVisible] = useState(false);
   const [wipeVisible, setWipeVisible] = useState(false);
@@ -47,11 +55,14 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const players = useLoad(countPlayers);
   const countAgain = players.reload;
 
+  // Runs on every focus, and again with the list of another game when the filter changes.
   useFocusEffect(
     useCallback(() => {
       void loadHistory();
+      void listGames();
       void countAgain();
-    }, [loadHistory, countAgain]),
+      // The game is read only to run again when it changes.
+    }, [loadHistory, listGames, countAgain, game]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   // The menu stays open under the dialog; it closes once the wipe is done, or when dismissed.
@@ -99,6 +110,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     setWipeVisible(false);
     setMenuVisible(false);
     void loadHistory();
+    void listGames();
   };
 
   const handleDeleteSession = async () => {
@@ -110,6 +122,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     setDeleteVisible(false);
     setPendingId(null);
     void loadHistory();
+    void listGames();
   };
 
   const handleResume = useCallback(
@@ -133,8 +146,8 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const empty = (
     <View style={styles.empty}>
       <MaterialCommunityIcons aria-hidden name="trophy" size={96} color={colors.outlineMuted} />
-      <Text style={styles.emptyText}>No battles recorded in history yet.</Text>
-      {players.data === undefined ? null : (
+      <Text style={styles.emptyText}>{getEmptyHistoryText(game)}</Text>
+      {players.data === undefined || game !== null ? null : (
         <RecordsWayOn playerCount={players.data} onGo={(route) => navigation.navigate(route)} />
       )}
     </View>
@@ -142,6 +155,13 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   return (
     <View style={styles.screen}>
+      <GameFilter
+        games={games.data ?? []}
+        value={game}
+        onChange={setGame}
+        label="Show battles of"
+        style={styles.filter}
+      />
       <LoadState
         load={{ ...load, data: load.data === undefined ? undefined : history }}
         isEmpty={(rows) => rows.length === 0}
@@ -193,6 +213,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
+  filter: { paddingTop: 10, paddingBottom: 2 },
   listContent: { paddingVertical: 8 },
   more: { padding: 16 },
   emptyContainer: { flexGrow: 1 },

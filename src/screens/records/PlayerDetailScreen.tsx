@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, ProgressBar } from 'react-native-paper';
 
@@ -8,13 +8,22 @@ import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { formatDuration } from '../../domain/time';
-import { PlayerService } from '../../store/players';
 import HeadToHeadSection from './HeadToHeadSection';
 import LevelScale from './LevelScale';
-import { formatJoinedDate, getLevel, getNextLevelText, getPillFill, getXp } from './profileModel';
+import PlayerGamesSection from './PlayerGamesSection';
+import {
+  formatJoinedDate,
+  getGameNames,
+  getLevel,
+  getNextLevelText,
+  getPillFill,
+  getXp,
+} from './profileModel';
 import { formatWinRate, getTotalBattles, getWinRate } from '../../domain/career';
 import ProfileZoom from './ProfileZoom';
 import StatCards from './StatCards';
+import { type PlayTimeRead, useProfileReads } from './useProfileReads';
+import type { Loaded } from '../../ui/useLoad';
 
 // The charts' drawing library stays out of the web app's first load; it comes when a profile opens.
 const CareerCharts = React.lazy(() => import('./charts').then((m) => ({ default: m.CareerCharts })));
@@ -24,35 +33,18 @@ const PORTRAIT = 180;
 export const PLAY_TIME_LOADING = '…';
 export const PLAY_TIME_UNREAD = 'could not be read';
 
+/** The play time of this player once read; a placeholder until then, and a failed read never as 0s. */
+function getPlayTimeText({ data, status }: Loaded<PlayTimeRead>, playerId: number): string {
+  if (data?.playerId === playerId) return formatDuration(data.seconds);
+  return status === 'failed' ? PLAY_TIME_UNREAD : PLAY_TIME_LOADING;
+}
+
 export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'PlayerDetail'>) {
   const { player } = route.params;
-  // Kept with the id it belongs to, so another player's figure is never shown while loading.
-  // `seconds` null: the read failed. Until a figure for this player arrives, a placeholder shows.
-  const [loaded, setLoaded] = useState<{ id: number; seconds: number | null } | null>(null);
-  const playTime = loaded?.id === player.id ? loaded : null;
-  const playTimeText =
-    playTime === null
-      ? PLAY_TIME_LOADING
-      : playTime.seconds === null
-        ? PLAY_TIME_UNREAD
-        : formatDuration(playTime.seconds);
+  const reads = useProfileReads(player.id);
+  const playTimeText = getPlayTimeText(reads.playTime, player.id);
+  const playedGames = reads.games.data?.counting === false ? getGameNames(reads.games.data.rows) : [];
   const [zoomVisible, setZoomVisible] = useState(false);
-
-  useEffect(() => {
-    let current = true;
-    const loadStats = async () => {
-      const seconds = await PlayerService.getPlayerPlayTime(player.id);
-      if (current) setLoaded({ id: player.id, seconds });
-    };
-    // A failed read shows as unread, never as 0s.
-    loadStats().catch((error) => {
-      console.error('Failed to load play time:', error);
-      if (current) setLoaded({ id: player.id, seconds: null });
-    });
-    return () => {
-      current = false;
-    };
-  }, [player.id]);
 
   // The edit screen hands the stored row back as this route's parameter when it is done.
   useLayoutEffect(() => {
@@ -126,12 +118,16 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
         <SummaryRow label="Joined Date" value={formatJoinedDate(player.created_at)} />
       </View>
 
+      <PlayerGamesSection load={reads.games} />
       <HeadToHeadSection
-        playerId={player.id}
+        load={reads.headToHead}
+        games={playedGames}
+        game={reads.rivalsGame}
+        onGame={reads.setRivalsGame}
         onOpenPlayer={(other) => navigation.push('PlayerDetail', { player: other })}
       />
       <React.Suspense fallback={null}>
-        <CareerCharts player={player} />
+        <CareerCharts player={player} results={reads.career} />
       </React.Suspense>
 
       <ProfileZoom player={player} visible={zoomVisible} onClose={() => setZoomVisible(false)} />

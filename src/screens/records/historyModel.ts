@@ -9,6 +9,7 @@ import {
   unpackRounds,
   unpackStandings,
 } from '../../domain/packedFields';
+import { withWinByTwo } from '../../domain/games';
 import { durationSeconds, formatDuration, parseStoredTime } from '../../domain/time';
 import type { SessionSummary } from '../../store/types';
 
@@ -94,8 +95,31 @@ export function getFirstWord(name: string): string {
   return blank === -1 ? name : name.slice(0, blank);
 }
 
-export function getGoalText(victoryType: string, targetValue: number): string {
-  return victoryType === 'first_to_x' ? `First to ${targetValue} wins` : `Fixed ${targetValue} games`;
+/** The battle's rule: "First to 11 wins", with " · win by 2" where a win needed a lead of 2. */
+export function getGoalText(victoryType: string, targetValue: number, winMargin?: number | null): string {
+  const label = victoryType === 'first_to_x' ? `First to ${targetValue} wins` : `Fixed ${targetValue} games`;
+  return withWinByTwo(label, victoryType, winMargin);
+}
+
+/** The game played, or null for a battle without one (older battles, or none named). */
+export function getGameName(summary: Pick<SessionSummary, 'game'>): string | null {
+  return typeof summary.game === 'string' && summary.game !== '' ? summary.game : null;
+}
+
+/** The card's name for a screen reader: its title lines, the game first where there is one. */
+export function getCardLabel(summary: SessionSummary): string {
+  const mode = String(summary.mode ?? '').toUpperCase();
+  const status = String(summary.status ?? '').toUpperCase();
+  const line = `${mode} battle, ${formatStartTime(summary.start_time)}, ${status}`;
+  const game = getGameName(summary);
+  return game === null ? line : `${game}, ${line}`;
+}
+
+export const NO_HISTORY = 'No battles recorded in history yet.';
+
+/** What an empty list says: nothing at all yet, or nothing of the chosen game. */
+export function getEmptyHistoryText(game: string | null): string {
+  return game === null ? NO_HISTORY : `No battles of ${game} in history.`;
 }
 
 /** Local date in the locale's form, a blank, then hour and minute with two digits each. */

@@ -1,8 +1,10 @@
 /** A player's career figures as the profile shows them, from the record the caller passed. */
-import { countOf } from '../../domain/career';
+import { countOf, formatWinRate } from '../../domain/career';
 import { getLevelInfo, type LevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
+import type { PlayerGameRow } from '../../store/types';
+import { formatRecord } from './headToHeadModel';
 
 /** Shown for a joined date that does not read as a date. */
 export const UNKNOWN_DATE = '—';
@@ -31,4 +33,26 @@ export function formatJoinedDate(createdAt: string | null | undefined): string {
   if (!createdAt) return UNKNOWN_DATE;
   const date = new Date(createdAt);
   return Number.isNaN(date.getTime()) ? UNKNOWN_DATE : date.toLocaleDateString();
+}
+
+/** A game's line on the profile: "5 battles · 3 wins, 1 draw, 1 loss". */
+export function getGameRecordText({ battles, wins, draws, losses }: PlayerGameRow): string {
+  return `${battles} ${battles === 1 ? 'battle' : 'battles'} · ${formatRecord(wins, draws, losses)}`;
+}
+
+/** The share of a game's battles won, as the profile's own win rate is shown: "60.0%". */
+export function getGameWinRate({ wins, draws, losses }: PlayerGameRow): string {
+  return `${formatWinRate({ lifetime_wins: wins, lifetime_losses: losses, lifetime_draws: draws })}%`;
+}
+
+/** The games the head-to-head can be narrowed to: those the player played, the most played first. */
+export function getGameNames(rows: readonly PlayerGameRow[]): string[] {
+  return rows.map((row) => row.game);
+}
+
+/** What an empty head-to-head says: nobody met yet, or nobody met at the chosen game. */
+export function getNoRivalsText(game: string | null): string {
+  return game === null
+    ? 'No completed battles with other players yet.'
+    : `No completed battles of ${game} with other players yet.`;
 }

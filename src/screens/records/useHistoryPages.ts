@@ -13,9 +13,10 @@ const cursorOf = (rows: readonly SessionSummary[]): HistoryCursor | null => {
  * The history list, read a page at a time: the screen draws a few cards, so reading every battle
  * on each visit only made the wait grow with the record. `loadHistory` reads the newest rows again
  * (as many as are shown, at least a page, so a reload after a deletion keeps the user's place);
- * `loadMore` appends the next page when the list nears its end.
+ * `loadMore` appends the next page when the list nears its end. With a game, only that game's
+ * battles are read; another game starts again from its first page.
  */
-export function useHistoryPages() {
+export function useHistoryPages(game: string | null = null) {
   const [history, setHistory] = useState<SessionSummary[]>([]);
   const [loadingMore, setLoadingMore] = useState(false);
   const shown = useRef(0);
@@ -24,21 +25,24 @@ export function useHistoryPages() {
   const busy = useRef(false);
   // Bumped by every reload, so a page that was in flight meanwhile is not appended to the new list.
   const generation = useRef(0);
+  const listed = useRef<string | null>(game);
 
   /** Resolves with the rows shown; rejects, leaving the list as it was, when the read fails. */
   const loadHistory = useCallback(async (): Promise<SessionSummary[]> => {
     const run = ++generation.current;
-    const limit = Math.max(HISTORY_PAGE_SIZE, shown.current);
-    const page = await SessionService.getFirstSessionPage(limit);
+    // The place kept is in the list shown; a list of another game starts at its top.
+    const limit = Math.max(HISTORY_PAGE_SIZE, listed.current === game ? shown.current : 0);
+    const page = await SessionService.getFirstSessionPage(limit, game);
     const rows = selectHistoryRows(page);
     if (run === generation.current) {
+      listed.current = game;
       cursor.current = cursorOf(page);
       more.current = page.length === limit;
       shown.current = rows.length;
       setHistory(rows);
     }
     return rows;
-  }, []);
+  }, [game]);
 
   const loadMore = useCallback(async () => {
     const after = cursor.current;
@@ -47,7 +51,7 @@ export function useHistoryPages() {
     busy.current = true;
     setLoadingMore(true);
     try {
-      const page = await SessionService.getSessionPageAfter(after, HISTORY_PAGE_SIZE);
+      const page = await SessionService.getSessionPageAfter(after, HISTORY_PAGE_SIZE, listed.current);
       if (run !== generation.current) return;
       cursor.current = cursorOf(page) ?? after;
       more.current = page.length === HISTORY_PAGE_SIZE;

@@ -1,5 +1,13 @@
 import type { PlayerRow } from '../../../domain/types';
-import { formatRankValue, getRankColor, type RankingMode, rankPlayers } from '../hallOfFameModel';
+import {
+  entriesOfGame,
+  formatRankValue,
+  getRankColor,
+  type RankingMode,
+  rankEntries,
+  rankPlayers,
+  toProfileRow,
+} from '../hallOfFameModel';
 import { getRecordLine } from '../../../domain/career';
 import { colors } from '../../../ui/theme';
 
@@ -85,6 +93,25 @@ describe('ranking', () => {
     expect(names('rate')).toEqual(['1a', '1c', '3b']);
     expect(names('xp')).toEqual(['1c', '2a', '2b']);
     expect(players.map((p) => p.name)).toEqual(['a', 'b', 'c']);
+  });
+
+  it("ranks one game by that game's figures; the row stays the player's own", () => {
+    const ann = player('Ann', [10, 0, 0], 400);
+    const bob = player('Bob', [0, 10, 0], 10);
+    const rows = [
+      { ...ann, game_wins: 0, game_losses: 2, game_draws: 0, game_xp: 2 },
+      { ...bob, game_wins: 2, game_losses: 0, game_draws: 1, game_xp: 10 },
+    ];
+    const ranked = (mode: RankingMode) =>
+      rankEntries(entriesOfGame(rows), mode).map(
+        (p) => `${p.rank} ${p.name} ${formatRankValue(p.record, mode)}`,
+      );
+    expect(ranked('wins')).toEqual(['1 Bob 2', '2 Ann 0']);
+    expect(ranked('rate')).toEqual(['1 Bob 67%', '2 Ann 0%']);
+    expect(ranked('xp')).toEqual(['1 Bob 10', '2 Ann 2']);
+    const [first] = rankEntries(entriesOfGame(rows), 'wins');
+    expect(getRecordLine(first!.record)).toBe('W: 2 | L: 0 | D: 1');
+    expect(toProfileRow(first!)).toEqual(bob);
   });
 
   it('dresses the podium and greys the rest', () => {

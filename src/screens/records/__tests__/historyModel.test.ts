@@ -2,7 +2,9 @@ import type { SessionSummary } from '../../../store/types';
 import {
   formatCount,
   formatStartTime,
+  getCardLabel,
   getCardModel,
+  getEmptyHistoryText,
   getFirstWord,
   getGoalText,
   getLeaderStrip,
@@ -184,12 +186,30 @@ describe('card texts', () => {
     expect(getFirstWord(name)).toBe(word);
   });
 
-  it.each([
-    ['first_to_x', 5, 'First to 5 wins'],
-    ['target_games', 7, 'Fixed 7 games'],
-    ['anything else', 2, 'Fixed 2 games'],
-  ])('the goal of %s %d reads %p', (victoryType, target, text) => {
-    expect(getGoalText(victoryType, target)).toBe(text);
+  it.each<[string, number, number | null | undefined, string]>([
+    ['first_to_x', 5, undefined, 'First to 5 wins'],
+    ['target_games', 7, undefined, 'Fixed 7 games'],
+    ['anything else', 2, undefined, 'Fixed 2 games'],
+    ['first_to_x', 11, 2, 'First to 11 wins · win by 2'],
+    ['first_to_x', 11, null, 'First to 11 wins'],
+    // A margin stored beside a fixed number of rounds (a foreign file) changes nothing.
+    ['target_games', 11, 2, 'Fixed 11 games'],
+  ])('the goal of %s %d, margin %p, reads %p', (victoryType, target, margin, text) => {
+    expect(getGoalText(victoryType, target, margin)).toBe(text);
+  });
+
+  it.each<[Partial<SessionSummary>, string]>([
+    [{}, 'INDIVIDUAL battle, {start}, COMPLETED'],
+    [{ game: null }, 'INDIVIDUAL battle, {start}, COMPLETED'],
+    [{ game: '' }, 'INDIVIDUAL battle, {start}, COMPLETED'],
+    [{ game: 'Table tennis', mode: 'team', status: 'active' }, 'Table tennis, TEAM battle, {start}, ACTIVE'],
+  ])('a card of %p is named %p', (fields, label) => {
+    expect(getCardLabel(summary(fields))).toBe(label.replace('{start}', formatStartTime(START)));
+  });
+
+  it('says an empty list is empty, or empty of the chosen game', () => {
+    expect(getEmptyHistoryText(null)).toBe('No battles recorded in history yet.');
+    expect(getEmptyHistoryText('Chess')).toBe('No battles of Chess in history.');
   });
 
   it('shows the start in local time with the date first, and a dash when it does not read', () => {

@@ -1,5 +1,14 @@
 import type { PlayerRow } from '../../../domain/types';
-import { formatJoinedDate, getLevel, getNextLevelText, getPillFill, getXp } from '../profileModel';
+import {
+  formatJoinedDate,
+  getGameRecordText,
+  getGameWinRate,
+  getLevel,
+  getNextLevelText,
+  getNoRivalsText,
+  getPillFill,
+  getXp,
+} from '../profileModel';
 import { formatWinRate, getTotalBattles, getWinRate } from '../../../domain/career';
 
 const player = (fields: Partial<PlayerRow>): PlayerRow => ({
@@ -60,5 +69,22 @@ describe('profile figures', () => {
     [null, '—'],
   ])('the joined date %p reads %p', (createdAt, text) => {
     expect(formatJoinedDate(createdAt)).toBe(text);
+  });
+});
+
+describe('a game on the profile', () => {
+  it.each([
+    [1, 1, 0, 0, '1 battle · 1 win, 0 draws, 0 losses', '100.0%'],
+    [3, 1, 1, 1, '3 battles · 1 win, 1 draw, 1 loss', '33.3%'],
+    [8, 0, 2, 6, '8 battles · 0 wins, 2 draws, 6 losses', '0.0%'],
+  ])('%d battles, %d won, %d drawn, %d lost: %p at %p', (battles, wins, draws, losses, line, rate) => {
+    const row = { game: 'Chess', battles, wins, draws, losses };
+    expect(getGameRecordText(row)).toBe(line);
+    expect(getGameWinRate(row)).toBe(rate);
+  });
+
+  it('an empty head-to-head says whether it is narrowed to a game', () => {
+    expect(getNoRivalsText(null)).toBe('No completed battles with other players yet.');
+    expect(getNoRivalsText('Chess')).toBe('No completed battles of Chess with other players yet.');
   });
 });
