@@ -50,7 +50,7 @@ export default function GameField({ value, onChange }: Props) {
         style={styles.field}
       />
       {suggestions.length > 0 ? (
-        <View role="group" aria-label="Games played before" style={styles.chips}>
+        <View role="group" aria-label="Games played before" testID="game-suggestions" style={styles.chips}>
           {suggestions.map((game) => (
             <Pressable
               key={game}
