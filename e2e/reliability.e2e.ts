@@ -8,6 +8,7 @@ import os from 'os';
 import path from 'path';
 
 import { SCHEMA_BATCH } from '../src/store/schema';
+import { waitUntilStill } from './support/axe';
 import { appUrl } from './support/browser';
 import { openAppForEachTest } from './support/journey';
 
@@ -48,6 +49,8 @@ describe('a reload just after the deciding tap', () => {
       if (delay) await page.waitForTimeout(delay);
       await page.reload();
       await button('NEW BATTLE').waitFor({ timeout: 30_000 });
+      // The unfinished-battle card may still be on its way and push NEW BATTLE down under the click.
+      await waitUntilStill(page);
     }
 
     const db = await storedDatabase();

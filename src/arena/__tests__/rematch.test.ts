@@ -42,4 +42,25 @@ describe('rematchOf', () => {
     // A row that could not be read keeps the battle's own snapshot.
     expect(rematchOf(params, []).players).toEqual(params.players);
   });
+
+  it.each([
+    ['a game won by 2', { game: 'Table tennis', winMargin: 2 }],
+    ['no game, the plain rule', { game: null, winMargin: null }],
+  ])('keeps %s', (_case, rule) => {
+    const params: ArenaParams = {
+      players: [
+        { ...row(1, 'Ann', 0), color: '#39FF14' },
+        { ...row(2, 'Bo', 0), color: '#FF3131' },
+      ],
+      teams: [],
+      mode: 'individual',
+      victoryType: 'first_to_x',
+      targetValue: 11,
+      ...rule,
+    };
+    expect(rematchOf(params, [row(1, 'Ann', 4), row(2, 'Bo', 1)])).toMatchObject({
+      targetValue: 11,
+      ...rule,
+    });
+  });
 });

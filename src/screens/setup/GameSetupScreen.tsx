@@ -15,6 +15,7 @@ import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import ColorDots from './ColorDots';
 import ContenderGrid, { AddPlayersButton } from './ContenderGrid';
+import GameField from './GameField';
 import { buildArenaParams } from './launch';
 import PlayerTag from './PlayerTag';
 import PresetActions from './PresetActions';
@@ -29,6 +30,7 @@ import {
 import { setupStyles } from './setupStyles';
 import { dealTeams, type DealKind, getTeamXp } from './teamDeal';
 import TeamsPanel from './TeamsPanel';
+import WinByTwoChip from './WinByTwoChip';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 
 const MODE_SEGMENTS: Segment<Mode>[] = [
@@ -92,6 +94,7 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
 
   const teamMode = choices.mode === 'team';
   const showPlayerColors = !teamMode && choices.selectedPlayerIds.length > 0;
+  const race = choices.victoryType === 'first_to_x';
 
   return (
     <View style={styles.screen}>
@@ -104,6 +107,10 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
         contentContainerStyle={styles.content}
         header={
           <View style={setupStyles.section}>
+            <GameField
+              value={choices.gameText}
+              onChange={(gameText) => setChoices((c) => ({ ...c, gameText }))}
+            />
             <Text style={setupStyles.sectionTitle} accessibilityRole="header">
               {`1. SELECT CONTENDERS (${choices.selectedPlayerIds.length}/${MAX_CONTENDERS})`}
             </Text>
@@ -178,19 +185,28 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
                 onChange={(victoryType) => setChoices((c) => ({ ...c, victoryType }))}
                 segments={VICTORY_SEGMENTS}
               />
-              <View style={[setupStyles.row, styles.targetRow]}>
-                <Text style={[setupStyles.label, styles.grow]}>
-                  {choices.victoryType === 'first_to_x' ? 'Target Wins:' : 'Total Games:'}
-                </Text>
-                <TextInput
-                  mode="outlined"
-                  dense
-                  keyboardType="numeric"
-                  accessibilityLabel={choices.victoryType === 'first_to_x' ? 'Target Wins' : 'Total Games'}
-                  value={choices.targetText}
-                  onChangeText={(targetText) => setChoices((c) => ({ ...c, targetText }))}
-                  style={setupStyles.numberField}
-                />
+              {/* Win by 2 sits beside the target where the width allows, and wraps under it where not. */}
+              <View style={styles.targetRow}>
+                <View style={[setupStyles.row, styles.grow]}>
+                  <Text style={[setupStyles.label, styles.grow]}>
+                    {race ? 'Target Wins:' : 'Total Games:'}
+                  </Text>
+                  <TextInput
+                    mode="outlined"
+                    dense
+                    keyboardType="numeric"
+                    accessibilityLabel={race ? 'Target Wins' : 'Total Games'}
+                    value={choices.targetText}
+                    onChangeText={(targetText) => setChoices((c) => ({ ...c, targetText }))}
+                    style={setupStyles.numberField}
+                  />
+                </View>
+                {race ? (
+                  <WinByTwoChip
+                    checked={choices.winByTwo}
+                    onToggle={() => setChoices((c) => ({ ...c, winByTwo: !c.winByTwo }))}
+                  />
+                ) : null}
               </View>
             </View>
           </View>
@@ -224,8 +240,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { padding: 16 },
   sections: { gap: 22 },
-  grow: { flex: 1 },
-  targetRow: { marginTop: 4 },
+  // Grows into the room left, but never below its own width, so the tick wraps instead of squeezing it.
+  grow: { flexGrow: 1 },
+  targetRow: {
+    marginTop: 4,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
   footer: {
     paddingHorizontal: 16,
     paddingTop: 12,

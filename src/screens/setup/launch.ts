@@ -1,8 +1,10 @@
+import { GAME_TOO_LONG, WIN_BY_TWO_NEEDS_TARGET } from '../../domain/games';
 import { colorValueOf, isColorName, NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName, type ArenaParams, type Contender, type TeamSlot } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import {
   readPlayableTeamCount,
+  readRule,
   readTarget,
   TARGET_MESSAGE,
   TEAM_COUNT_MESSAGE,
@@ -17,6 +19,8 @@ export const LAUNCH_MESSAGES = {
   teamColors: 'Each team must have a unique color.',
   playerColors: 'Each player must have a unique color.',
   target: TARGET_MESSAGE,
+  winByTwoTarget: WIN_BY_TWO_NEEDS_TARGET,
+  gameTooLong: GAME_TOO_LONG,
 } as const;
 
 export type LaunchResult = { ok: true; params: ArenaParams } | { ok: false; message: string };
@@ -59,6 +63,8 @@ export function buildArenaParams(roster: readonly PlayerRow[], choices: SetupCho
 
   const targetValue = readTarget(choices.targetText);
   if (targetValue === null) return refuse(LAUNCH_MESSAGES.target);
+  const rule = readRule(choices);
+  if (!rule.ok) return refuse(rule.message);
 
   const chosen = new Set(selected);
   const players: Contender[] = roster
@@ -70,6 +76,13 @@ export function buildArenaParams(roster: readonly PlayerRow[], choices: SetupCho
     );
   return {
     ok: true,
-    params: { players, teams, mode: choices.mode, victoryType: choices.victoryType, targetValue },
+    params: {
+      players,
+      teams,
+      mode: choices.mode,
+      victoryType: choices.victoryType,
+      targetValue,
+      ...rule.rule,
+    },
   };
 }

@@ -1,16 +1,24 @@
+import { readGameName, WIN_BY_TWO, winByTwoProblem, withWinByTwo } from '../../domain/games';
 import { DEFAULT_TEAM_COLORS } from '../../domain/palette';
 import { type Mode, type VictoryType } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import type { BattleConfigRow, NewBattleConfig } from '../../store/types';
-import { MAX_CONTENDERS, readTarget, TARGET_MESSAGE, type SetupChoices } from './setupModel';
+import { MAX_CONTENDERS, readRule, readTarget, TARGET_MESSAGE, type SetupChoices } from './setupModel';
 
-/** A preset's line-up as stored in `config_data`; ids and team indices travel as decimal keys. */
+/**
+ * A preset's line-up as stored in `config_data`; ids and team indices travel as decimal keys. The game
+ * and the win margin are written only when set, so a preset without them reads as one from before.
+ */
 export type PresetConfig = {
   selectedPlayerIds: number[];
   teamAssignments: Record<string, number>;
   teamColors: Record<string, string>;
   playerColors: Record<string, string>;
   numTeams: string;
+  /** The game's name, trimmed. */
+  game?: string;
+  /** 2 for "win by 2". */
+  winMargin?: number;
 };
 
 /** Members in ascending numeric order of their keys, whatever order the map was filled in. */
@@ -28,18 +36,23 @@ export function writePresetConfig(choices: SetupChoices): string {
     playerColors: sortedByKey(choices.playerColors),
     numTeams: choices.numTeams,
   };
+  const game = choices.gameText.trim();
+  if (game !== '') config.game = game;
+  if (choices.winByTwo && choices.victoryType === 'first_to_x') config.winMargin = WIN_BY_TWO;
   return JSON.stringify(config);
 }
 
 /** Why SAVE may not store these choices, or null. A blank name is shown by SAVE being off. */
 export function getPresetProblem(choices: SetupChoices): string | null {
-  return readTarget(choices.targetText) === null ? TARGET_MESSAGE : null;
+  if (readTarget(choices.targetText) === null) return TARGET_MESSAGE;
+  const rule = readRule(choices);
+  return rule.ok ? null : rule.message;
 }
 
-/** The row to save, or null when the name is blank or the target is no whole number of at least 1. */
+/** The row to save, or null when the name is blank or `getPresetProblem` finds a problem. */
 export function buildPresetRecord(name: string, choices: SetupChoices): NewBattleConfig | null {
   const target = readTarget(choices.targetText);
-  if (name.trim() === '' || target === null) return null;
+  if (name.trim() === '' || target === null || getPresetProblem(choices) !== null) return null;
   return {
     name,
     mode: choices.mode,
@@ -49,22 +62,51 @@ export function buildPresetRecord(name: string, choices: SetupChoices): NewBattl
   };
 }
 
-/** The second line of a listed preset, e.g. "TEAM • Race: 10". */
+/** The game and win margin a stored document names, for the list only: a bad document names none. */
+function peekRule(configData: string | undefined): { game: string | null; winMargin: unknown } {
+  try {
+    const doc: unknown = JSON.parse(configData ?? '');
+    if (!isObject(doc)) return { game: null, winMargin: null };
+    return { game: typeof doc.game === 'string' ? doc.game : null, winMargin: doc.winMargin };
+  } catch {
+    return { game: null, winMargin: null };
+  }
+}
+
+/**
+ * The second line of a listed preset, e.g. "TEAM • Race: 10", or with a game and win by 2
+ * "Table tennis • INDIVIDUAL • Race: 11 · win by 2".
+ */
 export function presetSummary(
-  preset: Pick<BattleConfigRow, 'mode' | 'victory_type' | 'target_value'>,
+  preset: Pick<BattleConfigRow, 'mode' | 'victory_type' | 'target_value'> &
+    Partial<Pick<BattleConfigRow, 'config_data'>>,
 ): string {
   const rule = preset.victory_type === 'first_to_x' ? 'Race' : 'Games';
   // A row from an older or foreign file may miss a member; the list still draws it (applying it
   // refuses it as a bad document).
   const mode = typeof preset.mode === 'string' ? preset.mode.toUpperCase() : '?';
   const target = preset.target_value ?? '?';
-  return `${mode} • ${rule}: ${target}`;
+  const { game, winMargin } = peekRule(preset.config_data);
+  const line = withWinByTwo(
+    `${mode} • ${rule}: ${target}`,
+    String(preset.victory_type),
+    typeof winMargin === 'number' ? winMargin : null,
+  );
+  return game ? `${game} • ${line}` : line;
 }
 
 class PresetFormatError extends Error {
   constructor(member: string) {
     super(`Preset member "${member}" is of the wrong kind`);
     this.name = 'PresetFormatError';
+  }
+}
+
+/** A stored preset that reads well but asks for what a typed set-up may not have; says why in the user's words. */
+class PresetRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PresetRefusal';
   }
 }
 
@@ -119,6 +161,24 @@ function readNumTeams(stored: unknown): string {
   throw new PresetFormatError('numTeams');
 }
 
+/** The stored game, checked as a typed one is: a name too long is refused, blank is none. */
+function readStoredGame(stored: unknown): string {
+  if (stored == null) return '';
+  if (typeof stored !== 'string') throw new PresetFormatError('game');
+  const named = readGameName(stored);
+  if (!named.ok) throw new PresetRefusal(named.message);
+  return named.game ?? '';
+}
+
+/** Whether the stored rule is "win by 2"; it must suit the preset's rule and target as a typed one must. */
+function readWinByTwo(stored: unknown, victoryType: VictoryType, targetText: string): boolean {
+  if (stored == null || stored === 1) return false;
+  if (stored !== WIN_BY_TWO) throw new PresetFormatError('winMargin');
+  const problem = winByTwoProblem(victoryType, readTarget(targetText) ?? 0);
+  if (problem) throw new PresetRefusal(problem);
+  return true;
+}
+
 const MODES: readonly Mode[] = ['individual', 'team'];
 const VICTORY_TYPES: readonly VictoryType[] = ['first_to_x', 'target_games'];
 
@@ -137,16 +197,20 @@ function readDocument(preset: BattleConfigRow, doc: unknown, roster: readonly Pl
   const victoryType = VICTORY_TYPES.find((v) => v === preset.victory_type);
   if (!victoryType) throw new PresetFormatError('victory_type');
   const target = preset.target_value;
+  const targetText = typeof target === 'number' && target !== 0 ? String(target) : '5';
   return {
     selectedPlayerIds: readSelection(doc, roster),
     mode,
     victoryType,
-    targetText: typeof target === 'number' && target !== 0 ? String(target) : '5',
+    targetText,
     // Taken whole: entries of players not selected stay, as they would after a tap-by-tap setup.
     teamAssignments: readMap(doc, 'teamAssignments', isTeamIndex, {}),
     teamColors: readMap(doc, 'teamColors', isText, DEFAULT_TEAM_COLORS),
     playerColors: readMap(doc, 'playerColors', isText, {}),
     numTeams: readNumTeams(doc.numTeams),
+    // A preset from before games leaves none, and the plain rule.
+    gameText: readStoredGame(doc.game),
+    winByTwo: readWinByTwo(doc.winMargin, victoryType, targetText),
   };
 }
 

@@ -1,3 +1,4 @@
+import { readGameName, winByTwoProblem, WIN_BY_TWO, type BattleRule } from '../../domain/games';
 import { readLeadingInt } from '../../domain/numbers';
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS, SPARE_COLOR_NAME } from '../../domain/palette';
 import { type Mode, type VictoryType } from '../../domain/lineup';
@@ -18,6 +19,9 @@ const MIN_TEAMS = 2;
 const MAX_TEAMS = 6;
 export const TEAM_COUNT_MESSAGE = 'Please select between 2 and 6 teams.';
 
+/** Most games offered under the name field; the rest are found by typing. */
+export const MAX_GAME_SUGGESTIONS = 8;
+
 /** The user's choices on the setup screen: what a preset keeps and what the launch reads. */
 export type SetupChoices = {
   /** In the order of selection. */
@@ -34,6 +38,10 @@ export type SetupChoices = {
   victoryType: VictoryType;
   /** Exactly as typed. */
   targetText: string;
+  /** What is played, exactly as typed; blank for none. */
+  gameText: string;
+  /** "Win by 2" ticked; it counts only while the rule is "First to X". */
+  winByTwo: boolean;
 };
 
 export const INITIAL_CHOICES: SetupChoices = {
@@ -45,6 +53,8 @@ export const INITIAL_CHOICES: SetupChoices = {
   playerColors: {},
   victoryType: 'first_to_x',
   targetText: '5',
+  gameText: '',
+  winByTwo: false,
 };
 
 function without<V>(map: Readonly<Record<number, V>>, key: number): Record<number, V> {
@@ -123,4 +133,32 @@ export function readTarget(targetText: string): number | null {
 export function readPlayableTeamCount(numTeams: string): number | null {
   const count = readLeadingInt(numTeams);
   return count !== null && count >= MIN_TEAMS && count <= MAX_TEAMS ? count : null;
+}
+
+export type RuleResult = { ok: true; rule: BattleRule } | { ok: false; message: string };
+
+/**
+ * The game and the lead a win needs, as the battle will be stored, or why the choices cannot give
+ * them. A tick left on "win by 2" while "Total Games" is chosen is hidden, so it counts for nothing.
+ */
+export function readRule(choices: SetupChoices): RuleResult {
+  const winByTwo = choices.winByTwo && choices.victoryType === 'first_to_x';
+  if (winByTwo) {
+    const problem = winByTwoProblem(choices.victoryType, readTarget(choices.targetText) ?? 0);
+    if (problem) return { ok: false, message: problem };
+  }
+  const named = readGameName(choices.gameText);
+  if (!named.ok) return named;
+  return { ok: true, rule: { game: named.game, winMargin: winByTwo ? WIN_BY_TWO : null } };
+}
+
+/**
+ * The games played before to offer under the name field: those holding the typed text (any case),
+ * most recent first as given, without the one already typed in full.
+ */
+export function suggestGames(games: readonly string[], typed: string): string[] {
+  const wanted = typed.trim().toLocaleLowerCase();
+  return games
+    .filter((game) => game !== typed.trim() && game.toLocaleLowerCase().includes(wanted))
+    .slice(0, MAX_GAME_SUGGESTIONS);
 }

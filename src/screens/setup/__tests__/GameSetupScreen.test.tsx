@@ -281,7 +281,11 @@ describe('a long roster', () => {
     for (const name of [...names].reverse()) await PlayerService.createPlayer(name, 'male', '1');
     renderRoute('Setup');
     await screen.findByLabelText('Player 001');
-    const drawn = screen.getAllByRole('checkbox').map((chip) => chip.props.accessibilityLabel);
+    // The contenders' chips; the win-by-2 tick is a checkbox of the footer's.
+    const drawn = screen
+      .getAllByRole('checkbox')
+      .map((chip) => chip.props.accessibilityLabel as string)
+      .filter((label) => label !== 'Win by 2');
     expect(drawn.length).toBeLessThan(50);
     expect(drawn).toEqual(names.slice(0, drawn.length));
     expect(screen.queryByLabelText('Player 200')).toBeNull();

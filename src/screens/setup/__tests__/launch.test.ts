@@ -75,6 +75,15 @@ describe('launch checks', () => {
     ['a target without a number', individual({ targetText: 'abc' }), M.target],
     ['an empty target', teams({ targetText: '' }), M.target],
     ['a target beyond any whole number', individual({ targetText: '9'.repeat(30) }), M.target],
+    ['a game name of 41 characters', individual({ gameText: 'x'.repeat(41) }), M.gameTooLong],
+    ['41 emoji', individual({ gameText: '🏓'.repeat(41) }), M.gameTooLong],
+    ['win by 2 to a target of 1', individual({ winByTwo: true, targetText: '1' }), M.winByTwoTarget],
+    ['a bad target before win by 2', individual({ winByTwo: true, targetText: '0' }), M.target],
+    [
+      'win by 2 to 1 before a game name too long',
+      teams({ winByTwo: true, targetText: '1', gameText: 'x'.repeat(41) }),
+      M.winByTwoTarget,
+    ],
   ])('refuses %s', (_case, choices, message) => {
     expect(buildArenaParams(roster, choices)).toEqual({ ok: false, message });
   });
@@ -90,12 +99,38 @@ describe('launch checks', () => {
       'assignments beyond the count for players not selected',
       teams({ teamAssignments: { 1: 0, 2: 1, 3: 0, 4: 1, 7: 5 } }),
     ],
+    ['a game name of 40 characters with blanks around it', individual({ gameText: `  ${'x'.repeat(40)} ` })],
+    ['40 emoji, each one character', individual({ gameText: '🏓'.repeat(40) })],
+    ['win by 2 to a target of 2', individual({ winByTwo: true, targetText: '2' })],
+    [
+      'a hidden win by 2 left ticked for Total Games of 1',
+      individual({ winByTwo: true, victoryType: 'target_games', targetText: '1' }),
+    ],
   ])('lets through %s', (_case, choices) => {
     expect(buildArenaParams(roster, choices).ok).toBe(true);
   });
 });
 
 describe('the launched line-up', () => {
+  it.each<[string, Partial<SetupChoices>, { game: string | null; winMargin: number | null }]>([
+    ['no game, the plain rule', {}, { game: null, winMargin: null }],
+    ['a blank game is none', { gameText: '   ' }, { game: null, winMargin: null }],
+    [
+      'a game trimmed, win by 2',
+      { gameText: ' Table tennis ', winByTwo: true, targetText: '11' },
+      { game: 'Table tennis', winMargin: 2 },
+    ],
+    ['an emoji game', { gameText: '🎯 Darts' }, { game: '🎯 Darts', winMargin: null }],
+    [
+      'win by 2 dropped for Total Games',
+      { winByTwo: true, victoryType: 'target_games' },
+      { game: null, winMargin: null },
+    ],
+  ])('carries the game and the win margin: %s', (_case, overrides, rule) => {
+    const result = buildArenaParams(roster, individual(overrides));
+    expect(result.ok && { game: result.params.game, winMargin: result.params.winMargin }).toEqual(rule);
+  });
+
   it('individual: roster order, a colour value each, no team index, no teams', () => {
     const result = buildArenaParams(
       roster,
@@ -117,6 +152,8 @@ describe('the launched line-up', () => {
         mode: 'individual',
         victoryType: 'first_to_x',
         targetValue: 3,
+        game: null,
+        winMargin: null,
       },
     });
     if (result.ok) result.params.players.forEach((p) => expect(p).not.toHaveProperty('teamIndex'));
@@ -149,6 +186,8 @@ describe('the launched line-up', () => {
         mode: 'team',
         victoryType: 'target_games',
         targetValue: 10,
+        game: null,
+        winMargin: null,
       },
     });
     if (result.ok) result.params.players.forEach((p) => expect(p).not.toHaveProperty('color'));

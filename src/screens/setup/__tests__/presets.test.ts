@@ -1,5 +1,6 @@
 import { freshDatabase } from '../../../../test/support/db';
 import { addPlayers } from '../../../../test/support/players';
+import { GAME_TOO_LONG, WIN_BY_TWO_NEEDS_RACE, WIN_BY_TWO_NEEDS_TARGET } from '../../../domain/games';
 import { DEFAULT_TEAM_COLORS } from '../../../domain/palette';
 import { ConfigService } from '../../../store/configs';
 import { PlayerService } from '../../../store/players';
@@ -54,6 +55,15 @@ describe('writing a preset', () => {
     );
   });
 
+  it('adds the game, trimmed, and win by 2 after the line-up, only when set', () => {
+    const choices: SetupChoices = { ...INITIAL_CHOICES, gameText: ' 🏓 Table tennis ', winByTwo: true };
+    expect(writePresetConfig(choices)).toMatch(/,"numTeams":"2","game":"🏓 Table tennis","winMargin":2}$/);
+    // A tick hidden under "Total Games" is no rule of the battle, so it is not kept.
+    expect(writePresetConfig({ ...choices, gameText: ' ', victoryType: 'target_games' })).toMatch(
+      /,"numTeams":"2"}$/,
+    );
+  });
+
   it('keeps the name as typed and stores the leading whole number of the target', () => {
     const choices: SetupChoices = { ...INITIAL_CHOICES, victoryType: 'target_games', targetText: '12abc' };
     expect(buildPresetRecord('Friday ', choices)).toEqual({
@@ -69,11 +79,16 @@ describe('writing a preset', () => {
     ['a blank name', '   ', '5', null],
     ['a target of 0', 'Cup', '0', TARGET_MESSAGE],
     ['a target without a number', 'Cup', 'x', TARGET_MESSAGE],
-  ])('stores nothing for %s', (_case, name, targetText, problem) => {
-    const choices = { ...INITIAL_CHOICES, targetText };
-    expect(buildPresetRecord(name, choices)).toBeNull();
-    expect(getPresetProblem(choices)).toBe(problem);
-  });
+    ['a game name of 41 characters', 'Cup', '5', GAME_TOO_LONG, { gameText: 'x'.repeat(41) }],
+    ['win by 2 to a target of 1', 'Cup', '1', WIN_BY_TWO_NEEDS_TARGET, { winByTwo: true }],
+  ] as [string, string, string, string | null, Partial<SetupChoices>?][])(
+    'stores nothing for %s',
+    (_case, name, targetText, problem, extra = {}) => {
+      const choices = { ...INITIAL_CHOICES, ...extra, targetText };
+      expect(buildPresetRecord(name, choices)).toBeNull();
+      expect(getPresetProblem(choices)).toBe(problem);
+    },
+  );
 
   it('reads as a TEAM race or INDIVIDUAL games line', () => {
     expect(presetSummary({ mode: 'team', victory_type: 'first_to_x', target_value: 10 })).toBe(
@@ -82,6 +97,20 @@ describe('writing a preset', () => {
     expect(presetSummary({ mode: 'individual', victory_type: 'target_games', target_value: 3 })).toBe(
       'INDIVIDUAL • Games: 3',
     );
+  });
+
+  it.each([
+    [
+      'a game and win by 2',
+      '{"game":"Table tennis","winMargin":2}',
+      'Table tennis • INDIVIDUAL • Race: 11 · win by 2',
+    ],
+    ['a document from before games', '{}', 'INDIVIDUAL • Race: 11'],
+    ['a document that is not JSON', '{"game":', 'INDIVIDUAL • Race: 11'],
+    ['a game of the wrong kind', '{"game":7,"winMargin":"2"}', 'INDIVIDUAL • Race: 11'],
+  ])('names %s in its line', (_case, config_data, line) => {
+    const preset = { mode: 'individual', victory_type: 'first_to_x', target_value: 11, config_data };
+    expect(presetSummary(preset)).toBe(line);
   });
 
   it('draws a row with NULL members instead of throwing', () => {
@@ -114,6 +143,46 @@ describe('applying a preset', () => {
     expect(loaded.roster.map((p) => p.name)).toEqual(['Ann', 'Ben', 'Cy']);
     expect(loaded.choices).toEqual(choices);
   });
+
+  it('round-trips the game and win by 2', async () => {
+    const [a, b] = await addPlayers('Ann', 'Ben');
+    const choices: SetupChoices = {
+      ...INITIAL_CHOICES,
+      selectedPlayerIds: [a!, b!],
+      playerColors: { [a!]: 'green', [b!]: 'red' },
+      targetText: '11',
+      gameText: '🏓 Table tennis',
+      winByTwo: true,
+    };
+    await ConfigService.saveConfig(buildPresetRecord('Ping', choices)!);
+    const [saved] = await ConfigService.getAllConfigs();
+    expect((await loadPreset(saved!, [], PlayerService.getAllPlayers)).choices).toEqual(choices);
+  });
+
+  it.each([
+    ['a game with blanks around it, trimmed', { game: '  Chess ' }, { gameText: 'Chess', winByTwo: false }],
+    ['a blank game as none', { game: '   ' }, { gameText: '', winByTwo: false }],
+    ['null members as none', { game: null, winMargin: null }, { gameText: '', winByTwo: false }],
+    ['a win margin of 1 as the plain rule', { winMargin: 1 }, { gameText: '', winByTwo: false }],
+    ['a game of 40 emoji', { game: '🎲'.repeat(40) }, { gameText: '🎲'.repeat(40), winByTwo: false }],
+  ])('reads %s', (_case, doc, read) => {
+    expect(readPreset(row(JSON.stringify(doc)), [])).toMatchObject(read);
+  });
+
+  it.each([
+    ['a game name of 41 characters', { game: 'x'.repeat(41) }, {}, GAME_TOO_LONG],
+    ['win by 2 on a game count', { winMargin: 2 }, { victory_type: 'target_games' }, WIN_BY_TWO_NEEDS_RACE],
+    ['win by 2 to a target of 1', { winMargin: 2 }, { target_value: 1 }, WIN_BY_TWO_NEEDS_TARGET],
+    ['a game that is a number', { game: 7 }, {}, 'Preset member "game" is of the wrong kind'],
+    ['a win margin of 3', { winMargin: 3 }, {}, 'Preset member "winMargin" is of the wrong kind'],
+    ['a win margin as text', { winMargin: '2' }, {}, 'Preset member "winMargin" is of the wrong kind'],
+  ] as [string, object, Partial<BattleConfigRow>, string][])(
+    'refuses %s with its reason',
+    async (_case, doc, extra, message) => {
+      const stored = row(JSON.stringify(doc), extra);
+      await expect(loadPreset(stored, rosterOf(1), async () => [])).rejects.toThrow(message);
+    },
+  );
 
   it('drops deleted players from the selection in stored order, keeping their map entries', async () => {
     const [a, b, c] = await addPlayers('Ann', 'Ben', 'Cy');

@@ -3,7 +3,9 @@ import {
   INITIAL_CHOICES,
   isPlayerColorTaken,
   isTeamColorTaken,
+  MAX_GAME_SUGGESTIONS,
   shownTeamCount,
+  suggestGames,
   toggleContender,
   type SetupChoices,
 } from '../setupModel';
@@ -89,5 +91,26 @@ describe('pickers', () => {
     expect(isPlayerColorTaken(choices, 1, 'blue')).toBe(true);
     expect(isPlayerColorTaken(choices, 1, 'red')).toBe(false);
     expect(isPlayerColorTaken(choices, 1, 'lime')).toBe(false);
+  });
+});
+
+describe('games played before, offered under the name field', () => {
+  const played = ['Table tennis', 'Chess', 'Tennis', 'chess 960', '🎯 Darts'];
+
+  it.each([
+    ['nothing typed: all, most recent first', '', played],
+    ['blanks typed', '  ', played],
+    ['any case, anywhere in the name', 'TENN', ['Table tennis', 'Tennis']],
+    ['a name typed in full is not offered again', 'Chess', ['chess 960']],
+    ['nor with blanks around it', ' Tennis ', ['Table tennis']],
+    ['an emoji', '🎯', ['🎯 Darts']],
+    ['nothing matches', 'Go', []],
+  ])('%s', (_case, typed, offered) => {
+    expect(suggestGames(played, typed)).toEqual(offered);
+  });
+
+  it(`offers at most ${MAX_GAME_SUGGESTIONS}, the most recent`, () => {
+    const many = Array.from({ length: 20 }, (_, i) => `Game ${i}`);
+    expect(suggestGames(many, '')).toEqual(many.slice(0, MAX_GAME_SUGGESTIONS));
   });
 });

@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { SessionService } from '../../store/sessions';
+import { colors, theme } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
+import { useLoad } from '../../ui/useLoad';
+import { suggestGames } from './setupModel';
+import { setupStyles } from './setupStyles';
+
+export const GAME_FIELD_LABEL = 'What are you playing?';
+
+const readGames = () => SessionService.getGames();
+
+type Props = {
+  value: string;
+  onChange: (gameText: string) => void;
+};
+
+/** The optional game's name, with the games played before offered as one-tap chips beneath it. */
+export default function GameField({ value, onChange }: Props) {
+  const gamesLoad = useLoad<readonly string[]>(readGames);
+  const loadGames = gamesLoad.reload;
+
+  // Read again on every visit: a battle just played may have named a new game.
+  useFocusEffect(
+    useCallback(() => {
+      void loadGames();
+    }, [loadGames]),
+  );
+
+  // The chips are a convenience: while the games cannot be read, the field alone still works.
+  const suggestions = suggestGames(gamesLoad.data ?? [], value);
+
+  return (
+    <View style={setupStyles.section}>
+      <TextInput
+        mode="outlined"
+        dense
+        label={GAME_FIELD_LABEL}
+        accessibilityLabel={GAME_FIELD_LABEL}
+        placeholder="e.g. Table tennis"
+        value={value}
+        onChangeText={onChange}
+        autoCapitalize="sentences"
+        returnKeyType="done"
+        style={styles.field}
+      />
+      {suggestions.length > 0 ? (
+        <View role="group" aria-label="Games played before" testID="game-suggestions" style={styles.chips}>
+          {suggestions.map((game) => (
+            <Pressable
+              key={game}
+              role="button"
+              aria-label={game}
+              onPress={() => onChange(game)}
+              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons aria-hidden name="history" size={16} color={colors.textMuted} />
+              <Text style={styles.chipText} numberOfLines={1}>
+                {game}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: theme.colors.background },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    minHeight: TOUCH_TARGET,
+    maxWidth: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: TOUCH_TARGET / 2,
+    borderWidth: 1,
+    borderColor: colors.outlineSoft,
+    backgroundColor: theme.colors.surface,
+  },
+  pressed: { opacity: 0.7 },
+  chipText: { color: colors.text, fontSize: 14, flexShrink: 1 },
+});

@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { withAlpha } from '../../domain/palette';
+import { colors, theme } from '../../ui/theme';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
+
+export const WIN_BY_TWO_LABEL = 'Win by 2';
+
+type Props = { checked: boolean; onToggle: () => void };
+
+/** The "win by 2" tick beside a race's target. */
+export default function WinByTwoChip({ checked, onToggle }: Props) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-label={WIN_BY_TWO_LABEL}
+      // aria props, not accessibilityState: the browser build reads only these.
+      aria-checked={checked}
+      onPress={onToggle}
+      style={({ pressed }) => [styles.chip, checked && styles.checked, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons
+        aria-hidden
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={20}
+        color={checked ? theme.colors.primary : colors.textMuted}
+      />
+      <Text style={styles.label}>{WIN_BY_TWO_LABEL}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    borderRadius: theme.roundness,
+    borderWidth: 1,
+    borderColor: colors.outlineSoft,
+    backgroundColor: theme.colors.surface,
+  },
+  checked: { borderColor: theme.colors.primary, backgroundColor: withAlpha(theme.colors.primary, '1A') },
+  pressed: { opacity: 0.7 },
+  label: { color: colors.text, fontSize: 14, fontWeight: 'bold' },
+});
