@@ -18,3 +18,9 @@ export const RESTORE_DONE: Status = {
 export const backupFailed = (error: unknown) => `Backup failed: ${reasonOf(error)}`;
 export const restoreFailed = (error: unknown) => `Restore failed: ${reasonOf(error)}`;
 export const pickFailed = (error: unknown) => `Failed to pick file: ${reasonOf(error)}`;
+
+export const RESTORE_TITLE = 'Restoring Data';
+
+/** What a restore that takes a while says beside its bar, `done` running from 0 to 1. */
+export const restoringText = (done: number) => `Restoring… ${Math.round(done * 100)}%`;
+export const RESTORE_PROGRESS_LABEL = 'Restore progress';
