@@ -98,7 +98,7 @@ describe(`a restore of ${BATTLES.toLocaleString('en')} battles without derived f
     const { page, errors } = app;
     await startRestore();
     await page.getByRole('progressbar', { name: 'Restore progress' }).waitFor();
-    await page.getByText(/^Restoring… \d+%$/).waitFor();
+    await page.getByText(/^Restoring… \d+%/).waitFor();
     // The bar moves while axe looks: the audit takes the dialog as it stands.
     await expectAccessible(page, 'Restore in progress', { settle: false });
 
@@ -115,7 +115,7 @@ describe(`a restore of ${BATTLES.toLocaleString('en')} battles without derived f
     await startRestore();
     // Rebuilt, and being copied into the stored file: the page's database worker is busy writing it
     // and lets go of the file last, up to two seconds after the page is gone.
-    await page.getByText('Restoring… 100%').waitFor();
+    await page.getByText('Restoring… 100%, saving the records').waitFor();
     await page.reload();
     // The records before the restore, or the restored ones: either way the start opens them.
     await button('NEW BATTLE').waitFor({ timeout: 30_000 });

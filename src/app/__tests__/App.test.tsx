@@ -78,10 +78,10 @@ describe('start-up', () => {
     fireEvent.press(screen.getByText('RESTORE A BACKUP'));
     const bar = await screen.findByRole('progressbar', { name: 'Restore progress' });
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 });
-    expect(screen.getByText('Restoring… 100%')).toBeTruthy();
+    expect(screen.getByText('Restoring… 100%, saving the records')).toBeTruthy();
     release();
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
-    expect(screen.queryByText('Restoring… 100%')).toBeNull();
+    expect(screen.queryByText('Restoring… 100%, saving the records')).toBeNull();
     expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(['Ada', 'Bo']);
   });
 

@@ -173,10 +173,10 @@ describe('the data-management menu', () => {
     const bar = await screen.findByRole('progressbar', { name: 'Restore progress' });
     expect(screen.getByText('Restoring Data')).toBeTruthy();
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 });
-    expect(screen.getByText('Restoring… 100%')).toBeTruthy();
+    expect(screen.getByText('Restoring… 100%, saving the records')).toBeTruthy();
     expect(screen.queryByText('OK')).toBeNull();
     fireEvent.press(screen.getByTestId('restore-progress-backdrop'));
-    expect(screen.getByText('Restoring… 100%')).toBeTruthy();
+    expect(screen.getByText('Restoring… 100%, saving the records')).toBeTruthy();
 
     release();
     await expectStatus(RESTORED, 'RELOAD APP');
