@@ -125,11 +125,20 @@ function report(all: Record<ProfileKind, Figures>) {
   const headToHead = visit((v) => v.headToHead);
   const charts = visit((v) => v.charts);
 
-  console.log(`\n  ${''.padEnd(50)}${kinds.map((k) => (k === 'disk' ? 'on disk' : 'in memory').padEnd(22)).join('')}`);
+  console.log(
+    `\n  ${''.padEnd(50)}${kinds.map((k) => (k === 'disk' ? 'on disk' : 'in memory').padEnd(22)).join('')}`,
+  );
   console.log(`Start to Home, repeat visit (median of ${RUNS}):`);
   line('empty record', (f) => ms(f.emptyStart));
   line(`${LARGE.toLocaleString('en')} battles`, (f) => ms(f.largeStart));
-  line(`${LARGE.toLocaleString('en')} vs empty`, ...against((f) => f.largeStart, (f) => f.emptyStart, 1.2));
+  line(
+    `${LARGE.toLocaleString('en')} vs empty`,
+    ...against(
+      (f) => f.largeStart,
+      (f) => f.emptyStart,
+      1.2,
+    ),
+  );
 
   console.log(
     `First start after restoring ${LARGE.toLocaleString('en')} battles without derived rows (median of ${RESTORE_RUNS}):`,
@@ -137,7 +146,14 @@ function report(all: Record<ProfileKind, Figures>) {
   line('the restore, RESTORE DATA to RELOAD APP', (f) => ms(f.restore));
   line('first start, to Home', (f) => ms(f.firstStart));
   line('a normal start, to Home', (f) => ms(f.normalStart));
-  line('first vs normal', ...against((f) => f.firstStart, (f) => f.normalStart, 1.5));
+  line(
+    'first vs normal',
+    ...against(
+      (f) => f.firstStart,
+      (f) => f.normalStart,
+      1.5,
+    ),
+  );
   line("usable meanwhile: History's first card, first start", (f) => ms(f.historyAfterFirst));
   line("History's first card, after a normal start", (f) => ms(f.historyAfterNormal));
 
@@ -152,11 +168,19 @@ function report(all: Record<ProfileKind, Figures>) {
   }
   line(
     `first content, ${LARGE.toLocaleString('en')} vs ${SMALL}`,
-    ...against((f) => content(f.largeProfile), (f) => content(f.smallProfile), 1.3),
+    ...against(
+      (f) => content(f.largeProfile),
+      (f) => content(f.smallProfile),
+      1.3,
+    ),
   );
   line(
     `career charts, ${LARGE.toLocaleString('en')} vs ${SMALL}`,
-    ...against((f) => charts(f.largeProfile), (f) => charts(f.smallProfile), 1.3),
+    ...against(
+      (f) => charts(f.largeProfile),
+      (f) => charts(f.smallProfile),
+      1.3,
+    ),
   );
   console.log('Targets are for the profile kept on disk; the in-memory figures stand beside them.');
 }

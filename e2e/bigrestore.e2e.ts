@@ -84,7 +84,10 @@ async function expectRecordsOpen(): Promise<void> {
   await button('NEW BATTLE').waitFor({ timeout: 30_000 });
   expect(await text('Tarnix could not open its records').count()).toBe(0);
   await button('HISTORY').click();
-  await page.getByRole('button', { name: /^(INDIVIDUAL|TEAM) battle, / }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^(INDIVIDUAL|TEAM) battle, / })
+    .first()
+    .waitFor();
   await back('TARNIX');
   await button('PLAYERS').click();
   await page.getByRole('button', { name: 'Open Player 1', exact: true }).click();

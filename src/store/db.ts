@@ -107,6 +107,8 @@ export async function initDatabase(): Promise<Connection> {
       await checkDerived(db);
       return db;
     } catch (error) {
+      // In the browser the wait comes before the open (`openFile`): a page whose open was refused
+      // stays refused, so trying again in place would only spend the rest of the wait.
       const again =
         openFailureKind(error) === 'held' && !HELD_RETRY_RELOADS && Date.now() + HELD_RETRY_MS <= heldUntil;
       if (!again) throw error;

@@ -30,7 +30,10 @@ export async function healDatabase(): Promise<void> {
 export function failStartsWhile(message: string, failing: (attempt: number) => boolean): () => number {
   const exec = AdapterDatabase.prototype.execAsync;
   let attempts = 0;
-  jest.spyOn(AdapterDatabase.prototype, 'execAsync').mockImplementation(function (this: AdapterDatabase, sql) {
+  jest.spyOn(AdapterDatabase.prototype, 'execAsync').mockImplementation(function (
+    this: AdapterDatabase,
+    sql,
+  ) {
     if (sql === PAGE_CACHE) {
       attempts += 1;
       if (failing(attempts)) return Promise.reject(new Error(message));
