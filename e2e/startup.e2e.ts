@@ -1,6 +1,7 @@
 /**
  * A start-up that fails: the stored database is damaged while the app is closed, and the person finds
- * the failure screen, tries again, and mends it from a backup.
+ * the failure screen, tries again, and mends it from a backup; or the file stays held by another page
+ * longer than the start waits, and TRY AGAIN opens it once it is let go.
  */
 import Database from 'better-sqlite3';
 import fs from 'fs';
@@ -88,6 +89,58 @@ async function damageStoredDatabase(): Promise<void> {
   const damaged = await blank.evaluate(DAMAGE_STORED_DATABASE);
   expect(damaged).toEqual(expect.any(String));
   await blank.close();
+}
+
+/**
+ * Runs in a page of the app's origin: a worker takes an access handle on every file of the database's
+ * pool and keeps them, as the worker of a closing page does for a moment, until the page asks it to
+ * let go (`window.__letGo()`). A page just closed may still hold them, so a refusal is tried again.
+ */
+const HOLD_STORED_DATABASE = `(async () => {
+  const code = \`
+    let held = [];
+    onmessage = async (event) => {
+      if (event.data === 'let go') {
+        for (const handle of held) handle.close();
+        held = [];
+        postMessage('free');
+        return;
+      }
+      const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+      for (let attempt = 0; ; attempt++) {
+        try {
+          for await (const file of pool.values()) if (file.kind === 'file') held.push(await file.createSyncAccessHandle());
+          postMessage('held');
+          return;
+        } catch (error) {
+          for (const handle of held) handle.close();
+          held = [];
+          if (attempt >= 50) { postMessage(String(error)); return; }
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    };\`;
+  const worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+  const answer = () => new Promise((resolve) => (worker.onmessage = (event) => resolve(event.data)));
+  window.__letGo = () => { const done = answer(); worker.postMessage('let go'); return done; };
+  const held = answer();
+  worker.postMessage('hold');
+  return held;
+})()`;
+
+/** Starts the app once, closes it, and holds its files from a page of the origin that stays open. */
+async function holdStoredDatabase(): Promise<Page> {
+  await openApp();
+  await button('NEW BATTLE').waitFor({ timeout: 30_000 });
+  await page.close();
+  const blankUrl = new URL('/__hold', appUrl()).href;
+  const holder = await context.newPage();
+  await holder.route(blankUrl, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Hold</title>' }),
+  );
+  await holder.goto(blankUrl);
+  expect(await holder.evaluate(HOLD_STORED_DATABASE)).toBe('held');
+  return holder;
 }
 
 /** The failure screen, settled: its words, the error, both ways out, no spinner. */
@@ -187,6 +240,27 @@ describe('a start-up on a damaged database', () => {
     await page.reload();
     await button('NEW BATTLE').waitFor({ timeout: 30_000 });
     await expectPlayers(['Rhea']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a start-up on a file another page still holds', () => {
+  it('waits, then says the file is in use with TRY AGAIN only; once it is let go, TRY AGAIN opens the records', async () => {
+    const holder = await holdStoredDatabase();
+    await openApp();
+    // The start waits for the file for a few seconds before it gives up.
+    await text(FAILED).waitFor({ timeout: 30_000 });
+    await text('Error: The records are still held by a Tarnix page that is closing.').waitFor();
+    await text(
+      'The database file is still in use by a Tarnix page that is closing. Try again in a moment.',
+    ).waitFor();
+    await expect(button('TRY AGAIN').isEnabled()).resolves.toBe(true);
+    expect(await button('RESTORE A BACKUP').count()).toBe(0);
+    await expectAccessibleAtPhoneSizes(page, 'Start-up failure, file held');
+
+    expect(await holder.evaluate('window.__letGo()')).toBe('free');
+    await button('TRY AGAIN').click();
+    await button('NEW BATTLE').waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
   });
 });

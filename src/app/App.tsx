@@ -2,21 +2,31 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { reloadApplication } from '../platform/appReload';
+import { HELD_RETRY_RELOADS } from '../platform/databaseFiles';
 import { claimSingleInstance } from '../platform/singleInstance';
 import { requestPersistentStorage, startOfflineSupport } from '../platform/webApp';
 import { BackupService } from '../store/backup';
 import { initDatabase, releaseRestoredHandle } from '../store/db';
+import { type OpenFailureKind, openFailureKind } from '../store/openFailure';
 import { linking } from '../navigation/linking';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
 import StartupFailure from './StartupFailure';
 import { restoreFailed } from './dataMenuModel';
+import { useRestoreProgress } from './useRestoreProgress';
 import { reasonOf } from '../domain/reason';
 import { colors } from '../ui/theme';
 
 type StartState =
   | { kind: 'waiting' | 'ready' | 'elsewhere' }
-  | { kind: 'failed'; error: string; restoreStatus: string | null; busy: boolean };
+  | {
+      kind: 'failed';
+      error: string;
+      failure: OpenFailureKind;
+      restoreStatus: string | null;
+      busy: boolean;
+    };
 
 export const OTHER_TAB_MESSAGE = 'Tarnix is already open in another tab.';
 export const OTHER_TAB_WAIT = 'It starts here by itself once that tab is closed.';
@@ -24,6 +34,7 @@ export const OTHER_TAB_WAIT = 'It starts here by itself once that tab is closed.
 export default function App() {
   const [state, setState] = useState<StartState>({ kind: 'waiting' });
   const alive = useRef(true);
+  const { run: runRestore, shown: restoreShown, done: restoreDone } = useRestoreProgress();
 
   const openDatabase = useCallback(async () => {
     setState({ kind: 'waiting' });
@@ -33,7 +44,13 @@ export default function App() {
     } catch (error) {
       console.error('Database Init Error:', error);
       if (alive.current)
-        setState({ kind: 'failed', error: reasonOf(error), restoreStatus: null, busy: false });
+        setState({
+          kind: 'failed',
+          error: reasonOf(error),
+          failure: openFailureKind(error),
+          restoreStatus: null,
+          busy: false,
+        });
     }
   }, []);
 
@@ -48,7 +65,7 @@ export default function App() {
         if (alive.current) setState({ ...failed, busy: false, restoreStatus: null });
         return;
       }
-      await BackupService.performRestore(picked.uri);
+      await runRestore((onProgress) => BackupService.performRestore(picked.uri, onProgress));
     } catch (error) {
       // A restore that closed the handle and then failed leaves TRY AGAIN to open the file anew.
       releaseRestoredHandle();
@@ -56,6 +73,20 @@ export default function App() {
       return;
     }
     releaseRestoredHandle();
+    await openDatabase();
+  }, [state, openDatabase, runRestore]);
+
+  // Where a file once held cannot be reached again in place (the browser's database worker stays
+  // failed), TRY AGAIN starts the app anew, which is what opens the file.
+  const retry = useCallback(async () => {
+    if (state.kind === 'failed' && state.failure === 'held' && HELD_RETRY_RELOADS) {
+      try {
+        await reloadApplication();
+        return;
+      } catch {
+        // No way to restart: trying in place is all there is.
+      }
+    }
     await openDatabase();
   }, [state, openDatabase]);
 
@@ -82,9 +113,11 @@ export default function App() {
         <StatusBar style="light" />
         <StartupFailure
           error={state.error}
+          kind={state.failure}
           restoreStatus={state.restoreStatus}
           busy={state.busy}
-          onRetry={() => void openDatabase()}
+          restoreDone={restoreShown ? restoreDone : null}
+          onRetry={() => void retry()}
           onRestore={() => void restoreBackup()}
         />
       </>

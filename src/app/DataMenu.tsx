@@ -16,13 +16,16 @@ import {
   pickFailed,
   RESTORE_DONE,
   restoreFailed,
+  RESTORE_TITLE,
   type Status,
   STATUS_TITLE,
   statusOf,
 } from './dataMenuModel';
 import { FailureNotice, notSaved } from '../ui/FailureNotice';
 import ExportDialog from './ExportDialog';
+import RestoreProgress from './RestoreProgress';
 import StorageNote from './StorageNote';
+import { useRestoreProgress } from './useRestoreProgress';
 
 /** The Home header's data-management menu: backup, restore and wipe, each reported in a status dialog. */
 export default function DataMenu() {
@@ -35,6 +38,7 @@ export default function DataMenu() {
   const [status, setStatus] = useState<Status>(statusOf(''));
   const [pickedUri, setPickedUri] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  const restore = useRestoreProgress();
 
   const showStatus = (next: Status) => {
     setStatus(next);
@@ -67,7 +71,7 @@ export default function DataMenu() {
     setRestoreVisible(false);
     if (!pickedUri) return;
     try {
-      await BackupService.performRestore(pickedUri);
+      await restore.run((onProgress) => BackupService.performRestore(pickedUri, onProgress));
       showStatus(RESTORE_DONE);
     } catch (error) {
       showStatus(statusOf(restoreFailed(error)));
@@ -196,6 +200,17 @@ export default function DataMenu() {
       >
         This will permanently delete all players, history, and battle logs. This action cannot be undone.
       </ConfirmDialog>
+
+      {/* A restore that takes a while says how far it has come; it cannot be dismissed while it runs. */}
+      <AppDialog
+        visible={restore.shown}
+        onDismiss={() => undefined}
+        testID="restore-progress"
+        title={RESTORE_TITLE}
+        actions={null}
+      >
+        <RestoreProgress done={restore.done} />
+      </AppDialog>
 
       <AppDialog
         visible={statusVisible}

@@ -18,3 +18,14 @@ export const RESTORE_DONE: Status = {
 export const backupFailed = (error: unknown) => `Backup failed: ${reasonOf(error)}`;
 export const restoreFailed = (error: unknown) => `Restore failed: ${reasonOf(error)}`;
 export const pickFailed = (error: unknown) => `Failed to pick file: ${reasonOf(error)}`;
+
+export const RESTORE_TITLE = 'Restoring Data';
+
+/**
+ * What a restore that takes a while says beside its bar, `done` running from 0 to 1. The share
+ * follows the rebuild of the incoming copy; once that is whole the copy is saved in place of the
+ * live file, which reports no share of its own and can be the longer part in the browser.
+ */
+export const restoringText = (done: number) =>
+  done >= 1 ? 'Restoring… 100%, saving the records' : `Restoring… ${Math.round(done * 100)}%`;
+export const RESTORE_PROGRESS_LABEL = 'Restore progress';

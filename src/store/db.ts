@@ -1,8 +1,10 @@
 import * as SQLite from 'expo-sqlite';
 
+import { HELD_RETRY_RELOADS, waitForDatabaseFiles } from '../platform/databaseFiles';
 import { type Connection, createSerialQueue, inTransaction } from './connection';
 import { fillMissingDerived, hasCompletedBattles, isDerivedComplete, markDerivedComplete } from './derived';
 import { migrateFile } from './migrate';
+import { openFailureKind, STILL_HELD } from './openFailure';
 
 export type { Connection } from './connection';
 
@@ -13,10 +15,30 @@ export const DATABASE_NAME = 'tarnix.db';
 let handle: Connection | null = null;
 let opening: Promise<Connection> | null = null;
 
+/**
+ * A reload can find the file still held by the closing page for a moment (in the browser up to about
+ * two seconds when that page was busy), so a start waits this long for it, looking this often.
+ */
+export const HELD_WAIT_MS = 5000;
+export const HELD_RETRY_MS = 250;
+
+/** Set by the first open of this run: from then on the files are ours, and there is no one to wait for. */
+let tookFiles = false;
+/** Until when the start that is under way waits for a held file. */
+let heldUntil = 0;
+
+async function openFile(): Promise<Connection> {
+  if (!tookFiles) {
+    if (!(await waitForDatabaseFiles(heldUntil, HELD_RETRY_MS))) throw new Error(STILL_HELD);
+    tookFiles = true;
+  }
+  return SQLite.openDatabaseAsync(DATABASE_NAME);
+}
+
 async function openHandle(): Promise<Connection> {
   if (handle) return handle;
   // Two callers racing on the very first open must still share one handle.
-  opening ??= SQLite.openDatabaseAsync(DATABASE_NAME).then(
+  opening ??= openFile().then(
     (db) => {
       handle = db;
       opening = null;
@@ -67,16 +89,32 @@ async function checkDerived(db: Connection): Promise<void> {
   });
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Opens the shared connection, creates missing tables, migrates the file to the current version
- * and starts filling the derived figures of an older file (see `checkDerived`).
+ * and starts filling the derived figures of an older file (see `checkDerived`). A file still held
+ * by a closing page is waited for and tried again for `HELD_WAIT_MS` before the start gives up;
+ * every other failure is thrown at once (`openFailureKind` sorts them for the failure screen).
  */
 export async function initDatabase(): Promise<Connection> {
-  const db = await openHandle();
-  await db.execAsync(PAGE_CACHE);
-  await migrateFile(db);
-  await checkDerived(db);
-  return db;
+  heldUntil = Date.now() + HELD_WAIT_MS;
+  for (;;) {
+    try {
+      const db = await openHandle();
+      await db.execAsync(PAGE_CACHE);
+      await migrateFile(db);
+      await checkDerived(db);
+      return db;
+    } catch (error) {
+      // In the browser the wait comes before the open (`openFile`): a page whose open was refused
+      // stays refused, so trying again in place would only spend the rest of the wait.
+      const again =
+        openFailureKind(error) === 'held' && !HELD_RETRY_RELOADS && Date.now() + HELD_RETRY_MS <= heldUntil;
+      if (!again) throw error;
+      await pause(HELD_RETRY_MS);
+    }
+  }
 }
 
 /** The shared connection; opens the file if nothing has yet (no schema, no pragmas). */
@@ -130,4 +168,5 @@ export function releaseRestoredHandle(): void {
 export function forgetDatabaseHandleForTests(): void {
   handle = null;
   opening = null;
+  tookFiles = false;
 }

@@ -1,6 +1,7 @@
 /** Databases that cannot be written or read, for screens that must say so instead of showing nothing. */
+import { PAGE_CACHE } from '../../src/store/db';
 import { rawDb } from './db';
-import { clearStatementPatternFailure, failStatementsMatching } from './expoSqliteAdapter';
+import { AdapterDatabase, clearStatementPatternFailure, failStatementsMatching } from './expoSqliteAdapter';
 
 export { clearStatementPatternFailure } from './expoSqliteAdapter';
 
@@ -20,4 +21,24 @@ export async function healDatabase(): Promise<void> {
   clearStatementPatternFailure();
   const db = await rawDb();
   await db.execAsync('PRAGMA query_only = OFF');
+}
+
+/**
+ * Every start's first statement (the page-cache pragma) fails with `message` for as long as
+ * `failing(attempt)` says so, as on a file another run holds; returns how many starts have tried.
+ */
+export function failStartsWhile(message: string, failing: (attempt: number) => boolean): () => number {
+  const exec = AdapterDatabase.prototype.execAsync;
+  let attempts = 0;
+  jest.spyOn(AdapterDatabase.prototype, 'execAsync').mockImplementation(function (
+    this: AdapterDatabase,
+    sql,
+  ) {
+    if (sql === PAGE_CACHE) {
+      attempts += 1;
+      if (failing(attempts)) return Promise.reject(new Error(message));
+    }
+    return exec.call(this, sql);
+  });
+  return () => attempts;
 }

@@ -9,6 +9,9 @@ import { databasePath, removeDatabase } from '../../../test/support/db';
 import { resetDocumentPickerMock, setNextPick } from '../../../test/support/expoDocumentPickerMock';
 import { resetFileSystemMock } from '../../../test/support/expoFileSystemMock';
 import { PlayerService } from '../../store/players';
+import { withConnectionIfAny } from '../../store/db';
+import { failStartsWhile } from '../../../test/support/faults';
+import { waitUntil } from '../../../test/support/wait';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 jest.mock('expo-document-picker', () => jest.requireActual('../../../test/support/expoDocumentPickerMock'));
@@ -24,6 +27,10 @@ describe('start-up', () => {
     resetFileSystemMock();
     resetDocumentPickerMock();
     await removeDatabase();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   it('shows only the spinner, then Home once the database is ready', async () => {
@@ -42,6 +49,8 @@ describe('start-up', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('Database Init Error:', expect.any(Error)));
     expect(await screen.findByText('Tarnix could not open its records')).toBeTruthy();
     expect(screen.getByText('Error: file is not a database')).toBeTruthy();
+    expect(screen.getByText(/could not be read: it is damaged, or it is not a database/)).toBeTruthy();
+    expect(screen.getByText('RESTORE A BACKUP')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('NEW BATTLE')).toBeNull();
 
@@ -62,9 +71,46 @@ describe('start-up', () => {
     fireEvent.press(screen.getByText('RESTORE A BACKUP'));
     expect(await screen.findByText('Restore failed: The file is not a Tarnix backup.')).toBeTruthy();
 
+    // A restore that takes a while shows how far it has come: here it waits behind a store call.
+    let release: () => void = () => undefined;
+    void withConnectionIfAny(() => new Promise<void>((resolve) => (release = resolve)));
     setNextPick({ uri: pickedFile('good.db', backupWithPlayers('Ada', 'Bo')) });
     fireEvent.press(screen.getByText('RESTORE A BACKUP'));
+    const bar = await screen.findByRole('progressbar', { name: 'Restore progress' });
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 });
+    expect(screen.getByText('Restoring… 100%, saving the records')).toBeTruthy();
+    release();
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
+    expect(screen.queryByText('Restoring… 100%, saving the records')).toBeNull();
     expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(['Ada', 'Bo']);
+  });
+
+  it.each([
+    [
+      'a file still held after the wait',
+      'database is locked',
+      'The database file is still in use by a Tarnix page that is closing. Try again in a moment.',
+    ],
+    [
+      'any other failure',
+      'disk I/O error',
+      'The database file could not be opened or brought up to date just now. Try again; if it keeps failing, close Tarnix and open it again.',
+    ],
+  ])('%s offers TRY AGAIN only, and TRY AGAIN opens the file once it can', async (_case, message, help) => {
+    // The held file is waited for first: the clock is Jest's, so the wait passes without real time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let failing = true;
+    failStartsWhile(message, () => failing);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<App />);
+    await waitUntil(() => screen.getByText('Tarnix could not open its records'));
+    expect(log).toHaveBeenCalledWith('Database Init Error:', expect.any(Error));
+    expect(screen.getByText(`Error: ${message}`)).toBeTruthy();
+    expect(screen.getByText(help)).toBeTruthy();
+    expect(screen.queryByText('RESTORE A BACKUP')).toBeNull();
+
+    failing = false;
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    await waitUntil(() => screen.getByText('NEW BATTLE'));
   });
 });

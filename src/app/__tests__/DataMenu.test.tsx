@@ -12,6 +12,7 @@ import { renderRoute } from '../../../test/support/render';
 import { ConfigService } from '../../store/configs';
 import { PlayerService } from '../../store/players';
 import { SessionService } from '../../store/sessions';
+import { withConnection } from '../../store/db';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/support/expoSharingMock'));
@@ -158,6 +159,28 @@ describe('the data-management menu', () => {
     fireEvent.press(screen.getByTestId('status-dialog-backdrop'));
     await waitFor(() => expect(screen.queryByText(RESTORED)).toBeNull());
     expect(updatesState.reloads).toBe(0);
+  });
+
+  it('a restore that takes a while shows how far it has come, and cannot be dismissed meanwhile', async () => {
+    // The restore's last step waits behind this store call, so it takes as long as the test likes.
+    let release: () => void = () => undefined;
+    void withConnection(() => new Promise<void>((resolve) => (release = resolve)));
+    setNextPick({ uri: pickedFile('backup.db', backupWithPlayers('Bo')) });
+    await openMenu();
+    choose('Restore Data');
+    fireEvent.press(await screen.findByText('RESTORE DATA'));
+
+    const bar = await screen.findByRole('progressbar', { name: 'Restore progress' });
+    expect(screen.getByText('Restoring Data')).toBeTruthy();
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 100 });
+    expect(screen.getByText('Restoring… 100%, saving the records')).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
+    fireEvent.press(screen.getByTestId('restore-progress-backdrop'));
+    expect(screen.getByText('Restoring… 100%, saving the records')).toBeTruthy();
+
+    release();
+    await expectStatus(RESTORED, 'RELOAD APP');
+    expect(screen.queryByText('Restoring Data')).toBeNull();
   });
 
   it('RELOAD APP restarts, and a restart that fails says so', async () => {

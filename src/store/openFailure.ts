@@ -1,0 +1,51 @@
+/**
+ * What kept the database from opening, sorted by what can be done about it: a file held by another
+ * run of the app (a page that is closing) opens once it lets go; a file SQLite cannot read needs a
+ * backup; anything else is worth another try and says nothing against the file.
+ */
+export type OpenFailureKind = 'held' | 'unreadable' | 'other';
+
+/** Our own word for a file that stayed held through the whole wait. */
+export const STILL_HELD = 'The records are still held by a Tarnix page that is closing.';
+
+// SQLite's result codes: 5 busy, 6 locked (held); 11 corrupt, 26 not a database (unreadable).
+const HELD_CODES = new Set([5, 6]);
+const UNREADABLE_CODES = new Set([11, 26]);
+
+const HELD_WORDS = [
+  // The browser's private file system refuses a second access handle on a file another page's worker has.
+  /NoModificationAllowedError/,
+  /Access Handles? cannot be created/i,
+  // expo-sqlite's web worker after its file pool could not be taken: it stays so until the page reloads.
+  /Invalid VFS state/,
+  /database (?:table )?is locked/i,
+  /SQLITE_(?:BUSY|LOCKED)\b/,
+  STILL_HELD,
+];
+const UNREADABLE_WORDS = [
+  /file is not a database/i,
+  /database disk image is malformed/i,
+  /\bmalformed\b/i,
+  /SQLITE_(?:CORRUPT|NOTADB)\b/,
+];
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    return typeof code === 'string' ? `${code} ${error.message}` : error.message;
+  }
+  return String(error);
+}
+
+/** Sorts a start-up's error by the words and numbers SQLite and the browser give it. */
+export function openFailureKind(error: unknown): OpenFailureKind {
+  const text = textOf(error);
+  const code = Number(/Error code (\d+)/.exec(text)?.[1]);
+  if (UNREADABLE_CODES.has(code) || UNREADABLE_WORDS.some((words) => matches(text, words)))
+    return 'unreadable';
+  if (HELD_CODES.has(code) || HELD_WORDS.some((words) => matches(text, words))) return 'held';
+  return 'other';
+}
+
+const matches = (text: string, words: RegExp | string) =>
+  typeof words === 'string' ? text.includes(words) : words.test(text);
