@@ -154,7 +154,7 @@ function report(all: Record<ProfileKind, Figures>) {
       1.5,
     ),
   );
-  line("usable meanwhile: History's first card, first start", (f) => ms(f.historyAfterFirst));
+  line("History's first card, after the first start", (f) => ms(f.historyAfterFirst));
   line("History's first card, after a normal start", (f) => ms(f.historyAfterNormal));
 
   console.log(`Profile first visit, ${PLAYER}, tap to each part (median of ${RUNS}):`);
