@@ -46,7 +46,8 @@ CREATE INDEX IF NOT EXISTS idx_battle_pairs_other ON battle_pairs(other_id);`;
  * read beside it (the battle's game and start), one row per roster row. Derived from the
  * battle's roster and rounds when it is decided, dropped when the decision is taken back, and
  * rebuilt whenever a file comes in, like the pairs: a profile then reads the player's own rows
- * through the index instead of every roster and round of their battles.
+ * from the index alone (it covers the career's columns), instead of every roster and round of their
+ * battles, or rows spread over the whole table.
  */
 export const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -58,7 +59,7 @@ export const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
   FOREIGN KEY (session_id) REFERENCES sessions(id) ON DELETE CASCADE,
   FOREIGN KEY (player_id) REFERENCES players(id) ON DELETE CASCADE
 );
-CREATE INDEX IF NOT EXISTS idx_battle_results_player ON battle_results(player_id, start_time, session_id);
+CREATE INDEX IF NOT EXISTS idx_battle_results_player ON battle_results(player_id, start_time, session_id, outcome);
 CREATE INDEX IF NOT EXISTS idx_battle_results_game ON battle_results(game, player_id);
 CREATE INDEX IF NOT EXISTS idx_battle_results_session ON battle_results(session_id);`;
 
