@@ -9,6 +9,7 @@ import path from 'path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/browser';
+import { buildWeb } from '../tools/web-build';
 
 export type ProfileKind = 'disk' | 'memory';
 export const PROFILE_KINDS: readonly ProfileKind[] = ['disk', 'memory'];
@@ -125,7 +126,7 @@ export async function restoreInto(page: Page, file: string): Promise<void> {
  * From Home: taps HISTORY and resolves with the milliseconds until a battle card is on the page.
  * Text, as above.
  */
-const TIME_HISTORY = `new Promise((resolve, reject) => {
+export const TIME_HISTORY = `new Promise((resolve, reject) => {
   const tile = document.querySelector('[aria-label="HISTORY"]');
   if (!tile) return reject(new Error('no HISTORY tile'));
   const started = performance.now();
@@ -175,4 +176,14 @@ export async function timeFirstProfile(page: Page, name: string): Promise<Profil
   await button(page, 'PLAYERS').click();
   await page.getByLabel(`Open ${name}`, { exact: true }).waitFor();
   return page.evaluate<ProfileVisit>(TIME_PROFILE(name));
+}
+
+/** The export to measure: the one `--dist DIR` names, or a fresh build into dist/{name}. */
+export async function benchDist(root: string, name: string): Promise<string> {
+  const at = process.argv.indexOf('--dist');
+  if (at >= 0 && process.argv[at + 1]) return path.resolve(process.argv[at + 1]!);
+  const dist = path.join(root, 'dist', name);
+  fs.rmSync(dist, { recursive: true, force: true });
+  await buildWeb(dist);
+  return dist;
 }

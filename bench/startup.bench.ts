@@ -17,8 +17,8 @@ import path from 'path';
 import { fillBattles } from '../test/support/battleFile';
 import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
 import { startStaticServer } from '../tools/staticServer';
-import { buildWeb } from '../tools/web-build';
 import {
+  benchDist,
   closeBrowsers,
   openProfile,
   PROFILE_KINDS,
@@ -186,15 +186,7 @@ function report(all: Record<ProfileKind, Figures>) {
 }
 
 async function main() {
-  const at = process.argv.indexOf('--dist');
-  let dist: string;
-  if (at >= 0 && process.argv[at + 1]) {
-    dist = path.resolve(process.argv[at + 1]!);
-  } else {
-    dist = path.join(ROOT, 'dist', 'bench-startup');
-    fs.rmSync(dist, { recursive: true, force: true });
-    await buildWeb(dist);
-  }
+  const dist = await benchDist(ROOT, 'bench-startup');
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-startup-bench-'));
   const server = await startStaticServer(dist);
   try {

@@ -17,7 +17,7 @@ import { restoreAndReload } from '../e2e/support/restore';
 import { chromiumPath } from '../e2e/support/browser';
 import { writeBattleFile } from '../test/support/battleFile';
 import { startStaticServer } from '../tools/staticServer';
-import { buildWeb } from '../tools/web-build';
+import { benchDist, TIME_HISTORY } from './browserProfiles';
 import { median } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -101,22 +101,6 @@ function reportSizes(now: Figures, before: Figures | null) {
   console.log(`  JS first load gzip, target <= 420 KB: ${now.jsGzip <= 420_000 ? 'met' : 'NOT met'}`);
 }
 
-/**
- * Taps HISTORY on Home and resolves with the milliseconds until a battle card is on the page. Given
- * as text, because the TypeScript runner wraps named functions in a helper the page does not have.
- */
-const TIME_HISTORY = `new Promise((resolve, reject) => {
-  const tile = document.querySelector('[aria-label="HISTORY"]');
-  if (!tile) return reject(new Error('no HISTORY tile'));
-  const started = performance.now();
-  const look = () => {
-    if (document.querySelector('[aria-label*=" battle, "]')) resolve(performance.now() - started);
-    else requestAnimationFrame(look);
-  };
-  tile.click();
-  look();
-})`;
-
 const timeHistory = (page: Page) => page.evaluate<number>(TIME_HISTORY);
 
 async function timeInChromium(dist: string) {
@@ -177,15 +161,7 @@ async function timeInChromium(dist: string) {
 }
 
 async function main() {
-  const at = process.argv.indexOf('--dist');
-  let dist: string;
-  if (at >= 0 && process.argv[at + 1]) {
-    dist = path.resolve(process.argv[at + 1]!);
-  } else {
-    dist = path.join(ROOT, 'dist', 'bench');
-    fs.rmSync(dist, { recursive: true, force: true });
-    await buildWeb(dist);
-  }
+  const dist = await benchDist(ROOT, 'bench');
   const now = weigh(dist);
   const before = fs.existsSync(PREVIOUS) ? (JSON.parse(fs.readFileSync(PREVIOUS, 'utf8')) as Figures) : null;
   reportSizes(now, before);
