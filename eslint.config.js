@@ -58,6 +58,18 @@ const namedColorLiteral = {
   message: `${nameTheColour} A palette name ('red', 'grey') is named in src/domain/palette.ts.`,
 };
 
+// Every text a person reads or hears comes from the catalogue in src/i18n, so each language has it.
+const sayItThroughTheCatalogue = "Put the text in src/i18n's English catalogue and show it with t('…').";
+const textProps = '/(?:[Ll]abel|[Tt]itle|[Hh]int|[Pp]laceholder|[Mm]essage|^text)$/';
+const rawTexts = [
+  'JSXText[value=/[A-Za-z]/]',
+  'JSXElement > JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
+  'JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]',
+  `JSXAttribute[name.name=${textProps}] > Literal[value=/[A-Za-z]/]`,
+  `JSXAttribute[name.name=${textProps}] > JSXExpressionContainer > Literal[value=/[A-Za-z]/]`,
+  `JSXAttribute[name.name=${textProps}] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]`,
+].map((selector) => ({ selector, message: sayItThroughTheCatalogue }));
+
 const shellZones = [
   {
     target: './src/!(app)/**/*',
@@ -89,6 +101,21 @@ const layerZones = [
     target: './src/store',
     from: ['./src/ui', './src/screens', './src/arena', './src/navigation'],
     message: 'The store sits below the screens and the kit.',
+  },
+  {
+    target: './src/i18n',
+    from: [
+      './src/app',
+      './src/ui',
+      './src/screens',
+      './src/arena',
+      './src/navigation',
+      './src/store',
+      './src/platform',
+      './src/domain',
+    ],
+    message:
+      'The catalogue of texts sits at the bottom with the device wrappers: every layer reads it, it imports none.',
   },
   {
     target: './src/platform',
@@ -154,7 +181,7 @@ module.exports = defineConfig([
       'src/arena/Confetti.tsx',
       '**/__tests__/**',
     ],
-    rules: { 'no-restricted-syntax': ['error', iconRoot, ...colorLiterals, namedColorLiteral] },
+    rules: { 'no-restricted-syntax': ['error', iconRoot, ...colorLiterals, namedColorLiteral, ...rawTexts] },
   },
   {
     // The domain is pure rules: components live in the kit and the screens.

@@ -1,0 +1,4 @@
+/** arena texts, in English: the source every other language follows. */
+const arena = {} as const;
+
+export default arena;

@@ -1,0 +1,4 @@
+/** navigation texts, in English: the source every other language follows. */
+const navigation = {} as const;
+
+export default navigation;
