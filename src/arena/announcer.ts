@@ -1,30 +1,36 @@
 /** The arena's spoken commentary: which line fits which moment, and handing lines to the voice. */
+import { currentLanguage, t, voicePrefixOf, type Language } from '../i18n';
 import type { SpeechService, Voice } from '../platform/speechTypes';
 
-export const WELCOME_LINE = 'Welcome to the Arena. Let the battle begin!';
-export const DRAW_LINE = "It's a draw!";
-export const DRAW_DECLARED_LINE = 'The battle ends in a draw';
+export const welcomeLine = (): string => t('announcer.welcome');
+export const drawLine = (): string => t('announcer.draw');
+export const drawDeclaredLine = (): string => t('announcer.drawDeclared');
 
 export const SPEECH_PITCH = 0.9;
 export const SPEECH_RATE = 1;
 
-/** Looked for, in this order, inside an English voice's lower-cased name. */
+/** Looked for, in this order, inside the lower-cased name of a voice of the app's language. */
 export const VOICE_PREFERENCE_WORDS = ['male', 'david', 'daniel', 'tom', 'guy'] as const;
 
 /**
- * The first English voice whose name holds a preference word. Plain substring tests: "Female"
- * holds "male" and qualifies too. An entry without a language tag, or an English one without a
- * name, ends the search with no choice, as the voice list cannot be trusted past it.
+ * The first voice of `language` whose name holds a preference word. Plain substring tests:
+ * "Female" holds "male" and qualifies too. An entry without a language tag, or one of the language
+ * without a name, ends the search with no choice, as the voice list cannot be trusted past it.
+ * English takes a preferred voice or none (the service's default); another language, with no
+ * preferred voice, takes its first voice, since the default may well speak English.
  */
-export function chooseVoice(voices: readonly Voice[]): string | undefined {
+export function chooseVoice(voices: readonly Voice[], language: Language = 'en'): string | undefined {
+  const prefix = voicePrefixOf(language);
+  let anyOfLanguage: string | undefined;
   for (const voice of voices) {
     if (typeof voice.language !== 'string') return undefined;
-    if (!voice.language.startsWith('en')) continue;
+    if (!voice.language.startsWith(prefix)) continue;
     if (typeof voice.name !== 'string') return undefined;
+    anyOfLanguage ??= voice.identifier;
     const name = voice.name.toLowerCase();
     if (VOICE_PREFERENCE_WORDS.some((word) => name.includes(word))) return voice.identifier;
   }
-  return undefined;
+  return language === 'en' ? undefined : anyOfLanguage;
 }
 
 export type RoundLineInput = {
@@ -57,23 +63,24 @@ export function roundLine({
   for (const [key, value] of Object.entries(scores))
     if (Number(key) !== scorerKey && value > bestOtherScore) bestOtherScore = value;
   const lead = score - bestOtherScore;
-  if (rounds === 1) return `The battle begins! First point to ${name}`;
+  if (rounds === 1) return t('announcer.firstPoint', { name });
   // Win by 2: once the top two are level one short of the target, the next point cannot take it.
-  if (race && winMargin >= 2 && score === bestOtherScore && score >= target - 1) return 'Deuce!';
-  if (race && winMargin >= 2 && lead === 1 && bestOtherScore >= target - 1) return `Advantage ${name}`;
+  if (race && winMargin >= 2 && score === bestOtherScore && score >= target - 1) return t('announcer.deuce');
+  if (race && winMargin >= 2 && lead === 1 && bestOtherScore >= target - 1) return t('announcer.advantage', { name });
   if (score === bestOtherScore && race && score === target - 1)
-    return 'Double match point! The next point takes it all!';
-  if (score === bestOtherScore) return `It's neck and neck! All tied up at ${score}`;
-  if (race && score === target - 1) return `Match point for ${name}`;
-  if (race && score === target - 2) return `${name} is closing in! Just two points to go.`;
-  if (lead >= 5 && target >= 10) return `${name} is on a rampage!`;
-  return `Point for ${name}`;
+    return t('announcer.doubleMatchPoint');
+  if (score === bestOtherScore) return t('announcer.neckAndNeck', { score });
+  if (race && score === target - 1) return t('announcer.matchPoint', { name });
+  if (race && score === target - 2) return t('announcer.closingIn', { name });
+  if (lead >= 5 && target >= 10) return t('announcer.rampage', { name });
+  return t('announcer.point', { name });
 }
 
 /** "Ann", "Ann and Ben", "Ann, Ben and Cy". */
 function listOf(names: readonly string[]): string {
   if (names.length <= 1) return names[0] ?? '';
-  return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+  const rest = names.slice(0, -1).join(t('announcer.listSeparator'));
+  return t('announcer.listLast', { rest, last: names[names.length - 1] ?? '' });
 }
 
 /**
@@ -82,13 +89,16 @@ function listOf(names: readonly string[]): string {
  */
 export function welcomeBackLine(sides: readonly { name: string; score: number }[]): string {
   const topScore = Math.max(0, ...sides.map((side) => side.score));
-  if (topScore === 0) return 'Welcome back! No points yet';
+  if (topScore === 0) return t('announcer.welcomeBackNoPoints');
   const leaders = sides.filter((side) => side.score === topScore);
-  if (leaders.length === sides.length) return `Welcome back! ${topScore} all`;
+  if (leaders.length === sides.length) return t('announcer.welcomeBackAllLevel', { score: topScore });
   if (leaders.length > 1)
-    return `Welcome back! ${listOf(leaders.map((s) => s.name))} share the lead at ${topScore}`;
+    return t('announcer.welcomeBackSharedLead', {
+      names: listOf(leaders.map((s) => s.name)),
+      score: topScore,
+    });
   const bestOtherScore = Math.max(0, ...sides.filter((side) => side.score < topScore).map((s) => s.score));
-  return `Welcome back! ${leaders[0]!.name} leads ${topScore} to ${bestOtherScore}`;
+  return t('announcer.welcomeBackLead', { name: leaders[0]!.name, score: topScore, other: bestOtherScore });
 }
 
 /** The line for a battle with one winner. */
@@ -100,14 +110,14 @@ export function outcomeLine(
 ): string {
   const sorted = Object.values(finalScores).sort((a, b) => b - a);
   const margin = (sorted[0] ?? 0) - (sorted[1] ?? 0);
-  if (margin <= 1 && rounds > 5) return `What a nail-biter! ${name} takes the victory by a hair!`;
-  if (margin >= 5 && target >= 10) return `A total masterclass! ${name} dominated the field! Victory!`;
-  return `Victory for ${name}`;
+  if (margin <= 1 && rounds > 5) return t('announcer.nailBiter', { name });
+  if (margin >= 5 && target >= 10) return t('announcer.masterclass', { name });
+  return t('announcer.victory', { name });
 }
 
 /** A side that cannot be found by its key is called "participant". */
 export function revertLine(name: string | undefined): string {
-  return `Point reverted for ${name ?? 'participant'}`;
+  return t('announcer.reverted', { name: name ?? t('announcer.participant') });
 }
 
 export type Announcer = {
@@ -128,16 +138,24 @@ export function createAnnouncer(speech: SpeechService, isVoiceOn: () => boolean)
   function speak(text: string): void {
     if (silenced || !isVoiceOn()) return;
     try {
-      speech.speak(text, { voice: voiceId, pitch: SPEECH_PITCH, rate: SPEECH_RATE });
+      // English names no language, as ever; another language is named so that the default voice,
+      // before or without a chosen one, reads the line in it.
+      const { language } = currentLanguage();
+      speech.speak(text, {
+        voice: voiceId,
+        pitch: SPEECH_PITCH,
+        rate: SPEECH_RATE,
+        ...(language === 'en' ? {} : { language }),
+      });
     } catch {
       // A line the service cannot speak is simply not heard.
     }
   }
 
   return {
-    async setupArena(welcome = WELCOME_LINE) {
+    async setupArena(welcome = welcomeLine()) {
       try {
-        voiceId = chooseVoice(await speech.getVoices());
+        voiceId = chooseVoice(await speech.getVoices(), currentLanguage().language);
       } catch {
         voiceId = undefined;
       }
@@ -155,5 +173,5 @@ export function createAnnouncer(speech: SpeechService, isVoiceOn: () => boolean)
 
 /** Said when "Who starts?" has drawn a side. */
 export function starterLine(name: string): string {
-  return `${name} starts`;
+  return t('announcer.starter', { name });
 }

@@ -16,8 +16,8 @@ import type {
   WinnerType,
 } from './arenaTypes';
 import {
-  DRAW_DECLARED_LINE,
-  DRAW_LINE,
+  drawDeclaredLine,
+  drawLine,
   createAnnouncer,
   outcomeLine,
   revertLine,
@@ -254,7 +254,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       const name = sideMap.get(sole)?.name ?? 'participant';
       announcer.speak(outcomeLine(name, finalScores, state.roundCount, target));
     } else {
-      announcer.speak(DRAW_LINE);
+      announcer.speak(drawLine());
     }
   }
 
@@ -302,7 +302,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     }
     const sessionId = await stored(NOT_STORED.decision, ensureSession);
     const winners = topKeys(state.scores);
-    announcer.speak(DRAW_DECLARED_LINE);
+    announcer.speak(drawDeclaredLine());
     await declareWinner(winners, state.scores, sessionId);
   }
 

@@ -11,9 +11,9 @@ export const VOICE_LIST_WAIT_MS = 1500;
 
 export const speech: SpeechService = {
   getVoices: () => voicesWithin(VOICE_LIST_WAIT_MS),
-  speak(text, { voice, pitch, rate }) {
+  speak(text, { voice, pitch, rate, language }) {
     try {
-      Speech.speak(fitForSpeech(text, Speech.maxSpeechInputLength), { voice, pitch, rate });
+      Speech.speak(fitForSpeech(text, Speech.maxSpeechInputLength), { voice, pitch, rate, language });
     } catch (error) {
       // A line that cannot be spoken is simply not heard; the battle goes on.
       console.warn('Speech failed:', error);

@@ -18,11 +18,11 @@ function hasSynthesis(): boolean {
 
 export const speech: SpeechService = {
   getVoices: () => (hasSynthesis() ? voicesWithin(VOICE_LIST_WAIT_MS) : Promise.resolve([])),
-  speak(text, { voice, pitch, rate }) {
+  speak(text, { voice, pitch, rate, language }) {
     // Without a synthesis engine the web module would fail asynchronously, out of anyone's reach.
     if (!hasSynthesis()) return;
     try {
-      Speech.speak(fitForSpeech(text, Speech.maxSpeechInputLength), { voice, pitch, rate });
+      Speech.speak(fitForSpeech(text, Speech.maxSpeechInputLength), { voice, pitch, rate, language });
     } catch (error) {
       // A line that cannot be spoken is simply not heard; the battle goes on.
       console.warn('Speech failed:', error);

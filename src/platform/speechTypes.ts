@@ -10,6 +10,8 @@ export type SpeakOptions = {
   voice?: string;
   pitch: number;
   rate: number;
+  /** The language the line is in, for the service's default voice; none leaves it to the voice. */
+  language?: string;
 };
 
 /** The device's text-to-speech service, as the arena uses it. */
