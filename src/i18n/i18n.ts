@@ -4,7 +4,7 @@
  * player's language and nothing waits.
  */
 import 'intl-pluralrules';
-import i18next, { type TFunction } from 'i18next';
+import { createInstance, type TFunction } from 'i18next';
 
 import de from './de';
 import en from './en';
@@ -41,7 +41,7 @@ function withManyForms(tree: Tree): Tree {
 
 export const CATALOGUES: Record<Language, Tree> = { en, es, de, fr, 'pt-BR': ptBR };
 
-const i18n = i18next.createInstance();
+const i18n = createInstance();
 void i18n.init({
   lng: 'en',
   fallbackLng: 'en',
