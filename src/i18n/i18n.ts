@@ -45,7 +45,6 @@ const i18n = createInstance();
 void i18n.init({
   lng: 'en',
   fallbackLng: 'en',
-  supportedLngs: [...LANGUAGES],
   // "pt-BR" is a language of its own here, not a region of "pt".
   load: 'currentOnly',
   initAsync: false,
