@@ -27,7 +27,8 @@ export function durationSeconds(
 
 /** "1h 2m 5s": hours and minutes only when non-zero, seconds always, in the language now shown. */
 export function formatDuration(seconds: number | null | undefined): string {
-  const total = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const total =
+    typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
   const parts: string[] = [];

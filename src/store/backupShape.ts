@@ -42,7 +42,10 @@ function columnProblem(table: string, column: ColumnShape, actual: ColumnInfo | 
   if (actual.pk > 0 !== column.primaryKey)
     return t(column.primaryKey ? 'store.restore.problems.notKey' : 'store.restore.problems.inKey', where);
   if ((actual.notnull === 1) !== column.notNull)
-    return t(column.notNull ? 'store.restore.problems.mayBeEmpty' : 'store.restore.problems.mustBeFilled', where);
+    return t(
+      column.notNull ? 'store.restore.problems.mayBeEmpty' : 'store.restore.problems.mustBeFilled',
+      where,
+    );
   if (column.default !== undefined && !sameDefault(actual.dflt_value, column.default))
     return t('store.restore.problems.wrongDefault', { ...where, value: column.default });
   return null;

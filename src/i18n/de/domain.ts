@@ -52,7 +52,8 @@ const domain: Texts<typeof en> = {
   resume: {
     gone: 'Dieser Kampf ist nicht mehr gespeichert.',
     decided: 'Dieser Kampf ist schon entschieden.',
-    memberDeleted: 'Ein Spieler dieses Kampfs wurde nach dem Start gelöscht, daher lässt er sich nicht fortsetzen.',
+    memberDeleted:
+      'Ein Spieler dieses Kampfs wurde nach dem Start gelöscht, daher lässt er sich nicht fortsetzen.',
     unreadable: 'Die Aufzeichnung dieses Kampfs ist nicht lesbar, daher lässt er sich nicht fortsetzen.',
   },
 };

@@ -34,10 +34,12 @@ const store: Texts<typeof en> = {
     notClean: 'Die Datei ist keine saubere Tarnix-Sicherung: {{problem}}.',
     problems: {
       missingColumn: 'der Tabelle „{{table}}“ fehlt die Spalte „{{column}}“',
-      wrongType: 'die Spalte „{{column}}“ von „{{table}}“ ist als {{actual}} statt als {{expected}} deklariert',
+      wrongType:
+        'die Spalte „{{column}}“ von „{{table}}“ ist als {{actual}} statt als {{expected}} deklariert',
       untyped: 'die Spalte „{{column}}“ von „{{table}}“ ist ohne Typ statt als {{expected}} deklariert',
       notKey: 'die Spalte „{{column}}“ von „{{table}}“ ist nicht die Datensatznummer der Tabelle',
-      inKey: 'die Spalte „{{column}}“ von „{{table}}“ gehört zum Schlüssel der Tabelle, was sie in Tarnix nie tut',
+      inKey:
+        'die Spalte „{{column}}“ von „{{table}}“ gehört zum Schlüssel der Tabelle, was sie in Tarnix nie tut',
       mayBeEmpty: 'die Spalte „{{column}}“ von „{{table}}“ darf leer bleiben, was Tarnix nie erlaubt',
       mustBeFilled: 'die Spalte „{{column}}“ von „{{table}}“ muss immer gefüllt sein, was Tarnix nicht tut',
       wrongDefault: 'die Spalte „{{column}}“ von „{{table}}“ beginnt nicht bei {{value}}',

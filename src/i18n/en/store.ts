@@ -37,7 +37,8 @@ const store = {
       wrongType: 'the column "{{column}}" of "{{table}}" is declared {{actual}} instead of {{expected}}',
       untyped: 'the column "{{column}}" of "{{table}}" is declared without a type instead of {{expected}}',
       notKey: 'the column "{{column}}" of "{{table}}" is not the table\'s record number',
-      inKey: 'the column "{{column}}" of "{{table}}" is part of the table\'s key, which it never is in Tarnix',
+      inKey:
+        'the column "{{column}}" of "{{table}}" is part of the table\'s key, which it never is in Tarnix',
       mayBeEmpty: 'the column "{{column}}" of "{{table}}" may be left empty, which Tarnix never allows',
       mustBeFilled: 'the column "{{column}}" of "{{table}}" must always be filled, which Tarnix does not do',
       wrongDefault: 'the column "{{column}}" of "{{table}}" does not start at {{value}}',

@@ -34,10 +34,12 @@ const store: Texts<typeof en> = {
     notClean: 'El archivo no es una copia de Tarnix limpia: {{problem}}.',
     problems: {
       missingColumn: 'la tabla «{{table}}» no tiene la columna «{{column}}»',
-      wrongType: 'la columna «{{column}}» de «{{table}}» está declarada como {{actual}} en vez de {{expected}}',
+      wrongType:
+        'la columna «{{column}}» de «{{table}}» está declarada como {{actual}} en vez de {{expected}}',
       untyped: 'la columna «{{column}}» de «{{table}}» está declarada sin tipo en vez de {{expected}}',
       notKey: 'la columna «{{column}}» de «{{table}}» no es el número de registro de la tabla',
-      inKey: 'la columna «{{column}}» de «{{table}}» forma parte de la clave de la tabla, algo que en Tarnix nunca ocurre',
+      inKey:
+        'la columna «{{column}}» de «{{table}}» forma parte de la clave de la tabla, algo que en Tarnix nunca ocurre',
       mayBeEmpty: 'la columna «{{column}}» de «{{table}}» puede quedar vacía, algo que Tarnix nunca permite',
       mustBeFilled: 'la columna «{{column}}» de «{{table}}» debe llenarse siempre, algo que Tarnix no hace',
       wrongDefault: 'la columna «{{column}}» de «{{table}}» no empieza en {{value}}',
@@ -46,7 +48,8 @@ const store: Texts<typeof en> = {
       reusesNumbers: 'la tabla «{{table}}» reutilizaría los números de registros borrados',
       checkRules: 'la tabla «{{table}}» tiene reglas CHECK que Tarnix no conoce',
       uniqueIndex: 'la tabla «{{table}}» rechaza valores repetidos («{{index}}»), que Tarnix permite',
-      unknownLink: 'la columna «{{column}}» de «{{table}}» está enlazada a «{{target}}» de una forma que Tarnix no conoce',
+      unknownLink:
+        'la columna «{{column}}» de «{{table}}» está enlazada a «{{target}}» de una forma que Tarnix no conoce',
     },
   },
 };

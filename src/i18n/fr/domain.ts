@@ -52,7 +52,8 @@ const domain: Texts<typeof en> = {
   resume: {
     gone: 'Cette bataille n’est plus enregistrée.',
     decided: 'Cette bataille est déjà terminée.',
-    memberDeleted: 'Un joueur de cette bataille a été supprimé depuis son début, elle ne peut donc pas reprendre.',
+    memberDeleted:
+      'Un joueur de cette bataille a été supprimé depuis son début, elle ne peut donc pas reprendre.',
     unreadable: 'L’enregistrement de cette bataille est illisible, elle ne peut donc pas reprendre.',
   },
 };

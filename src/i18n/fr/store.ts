@@ -21,7 +21,8 @@ const store: Texts<typeof en> = {
   },
   restore: {
     unreadable: 'Impossible de lire le fichier ({{status}}).',
-    restartToContinue: '{{reason}} Tes données n’ont pas été remplacées\u00a0; redémarre l’appli pour continuer.',
+    restartToContinue:
+      '{{reason}} Tes données n’ont pas été remplacées\u00a0; redémarre l’appli pour continuer.',
     emptyFile: 'Le fichier est vide.',
     notABackup: 'Le fichier n’est pas une sauvegarde Tarnix.',
     damaged: 'Le fichier de sauvegarde est endommagé ou incomplet.',
@@ -46,7 +47,8 @@ const store: Texts<typeof en> = {
         'la colonne «\u00a0{{column}}\u00a0» de «\u00a0{{table}}\u00a0» peut rester vide, ce que Tarnix n’autorise jamais',
       mustBeFilled:
         'la colonne «\u00a0{{column}}\u00a0» de «\u00a0{{table}}\u00a0» doit toujours être remplie, ce que Tarnix ne fait pas',
-      wrongDefault: 'la colonne «\u00a0{{column}}\u00a0» de «\u00a0{{table}}\u00a0» ne commence pas à {{value}}',
+      wrongDefault:
+        'la colonne «\u00a0{{column}}\u00a0» de «\u00a0{{table}}\u00a0» ne commence pas à {{value}}',
       extraColumn:
         'la table «\u00a0{{table}}\u00a0» a une colonne en plus, «\u00a0{{column}}\u00a0», qui doit être remplie, ce que Tarnix ne sait pas faire',
       reusesNumbers: 'la table «\u00a0{{table}}\u00a0» réutiliserait les numéros d’enregistrements supprimés',

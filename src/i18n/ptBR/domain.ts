@@ -49,7 +49,8 @@ const domain: Texts<typeof en> = {
   resume: {
     gone: 'Esta batalha não está mais salva.',
     decided: 'Esta batalha já foi decidida.',
-    memberDeleted: 'Um jogador desta batalha foi apagado depois que ela começou, então ela não pode ser retomada.',
+    memberDeleted:
+      'Um jogador desta batalha foi apagado depois que ela começou, então ela não pode ser retomada.',
     unreadable: 'O registro desta batalha não pode ser lido, então ela não pode ser retomada.',
   },
 };

@@ -37,16 +37,19 @@ const store: Texts<typeof en> = {
       wrongType: 'a coluna “{{column}}” de “{{table}}” está declarada como {{actual}} em vez de {{expected}}',
       untyped: 'a coluna “{{column}}” de “{{table}}” está declarada sem tipo em vez de {{expected}}',
       notKey: 'a coluna “{{column}}” de “{{table}}” não é o número de registro da tabela',
-      inKey: 'a coluna “{{column}}” de “{{table}}” faz parte da chave da tabela, o que nunca acontece no Tarnix',
+      inKey:
+        'a coluna “{{column}}” de “{{table}}” faz parte da chave da tabela, o que nunca acontece no Tarnix',
       mayBeEmpty: 'a coluna “{{column}}” de “{{table}}” pode ficar vazia, o que o Tarnix nunca permite',
-      mustBeFilled: 'a coluna “{{column}}” de “{{table}}” precisa estar sempre preenchida, o que o Tarnix não faz',
+      mustBeFilled:
+        'a coluna “{{column}}” de “{{table}}” precisa estar sempre preenchida, o que o Tarnix não faz',
       wrongDefault: 'a coluna “{{column}}” de “{{table}}” não começa em {{value}}',
       extraColumn:
         'a tabela “{{table}}” tem uma coluna extra “{{column}}” que precisa ser preenchida, o que o Tarnix não consegue fazer',
       reusesNumbers: 'a tabela “{{table}}” reutilizaria os números de registros apagados',
       checkRules: 'a tabela “{{table}}” tem regras CHECK que o Tarnix não conhece',
       uniqueIndex: 'a tabela “{{table}}” recusa valores repetidos (“{{index}}”), que o Tarnix permite',
-      unknownLink: 'a coluna “{{column}}” de “{{table}}” está ligada a “{{target}}” de um jeito que o Tarnix não conhece',
+      unknownLink:
+        'a coluna “{{column}}” de “{{table}}” está ligada a “{{target}}” de um jeito que o Tarnix não conhece',
     },
   },
 };
