@@ -22,8 +22,7 @@ const domain = {
     legend: 'LEGEND',
     god: 'GOD',
   },
-  /** A colour's name as people read it beside its dot; the stored names stay the palette's. */
-  // Palette names are texts here, not colours drawn.
+  // A colour's name as people read it beside its dot, not a colour drawn; stored names stay the palette's.
   /* eslint-disable no-restricted-syntax */
   colors: {
     green: 'green',
