@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EXIT_HINT, exitApp, offersExit } from '../platform/appExit';
+import { exitApp, exitHint, offersExit } from '../platform/appExit';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Notice } from '../ui/Notice';
 import { UnfinishedBattleCard } from '../arena/UnfinishedBattleCard';
@@ -62,7 +62,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
 
   const confirmExit = () => {
     setExitVisible(false);
-    if (!exitApp()) setHint(EXIT_HINT);
+    if (!exitApp()) setHint(exitHint());
   };
 
   const renderTile = (tile: Tile, wide = false) => (

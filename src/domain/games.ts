@@ -2,13 +2,15 @@
  * What was played: a game's name as typed at setup, and the "win by 2" rule of a "first to" battle.
  * A battle without a game is stored with none; "all games" is every battle, as before games existed.
  */
+import { t } from '../i18n';
 import type { ArenaParams, VictoryType } from './lineup';
 
 export const GAME_NAME_MAX = 40;
-export const GAME_TOO_LONG = `A game's name can be at most ${GAME_NAME_MAX} characters.`;
 export const WIN_BY_TWO = 2;
-export const WIN_BY_TWO_NEEDS_RACE = 'Win by 2 applies to a "First to" battle only.';
-export const WIN_BY_TWO_NEEDS_TARGET = 'Win by 2 needs a target of at least 2 round wins.';
+
+export const gameTooLong = () => t('domain.games.nameTooLong', { max: GAME_NAME_MAX });
+export const winByTwoNeedsRace = () => t('domain.games.winByTwoNeedsRace');
+export const winByTwoNeedsTarget = () => t('domain.games.winByTwoNeedsTarget');
 
 /** What a battle is stored with beside its line-up: the game played (none when not named) and the lead a win needs (none for the plain rule). */
 export type BattleRule = { game: string | null; winMargin: number | null };
@@ -25,7 +27,7 @@ function lengthOf(text: string): number {
 export function readGameName(typed: string | null | undefined): GameNameResult {
   const game = (typed ?? '').trim();
   if (game === '') return { ok: true, game: null };
-  if (lengthOf(game) > GAME_NAME_MAX) return { ok: false, message: GAME_TOO_LONG };
+  if (lengthOf(game) > GAME_NAME_MAX) return { ok: false, message: gameTooLong() };
   return { ok: true, game };
 }
 
@@ -36,12 +38,14 @@ export function winMarginOf(params: Pick<ArenaParams, 'victoryType' | 'winMargin
 
 /** Why "win by 2" cannot apply to this rule and target, or null when it can. */
 export function winByTwoProblem(victoryType: VictoryType, target: number): string | null {
-  if (victoryType !== 'first_to_x') return WIN_BY_TWO_NEEDS_RACE;
-  if (!(target >= 2)) return WIN_BY_TWO_NEEDS_TARGET;
+  if (victoryType !== 'first_to_x') return winByTwoNeedsRace();
+  if (!(target >= 2)) return winByTwoNeedsTarget();
   return null;
 }
 
 /** A rule's label as each screen words it, with " · win by 2" added where that is the rule. */
 export function withWinByTwo(label: string, victoryType: string, winMargin?: number | null): string {
-  return victoryType === 'first_to_x' && winMargin === WIN_BY_TWO ? `${label} · win by 2` : label;
+  return victoryType === 'first_to_x' && winMargin === WIN_BY_TWO
+    ? t('domain.games.withWinByTwo', { rule: label })
+    : label;
 }

@@ -1,8 +1,15 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { t } from '../i18n';
+
 export type LevelIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
+export type LevelKey = 'rookie' | 'challenger' | 'elite' | 'legend' | 'god';
+
 export type Level = {
+  /** Which level it is, whatever the language shown. */
+  readonly key: LevelKey;
+  /** The level's name in capitals, in the language now shown ("ROOKIE" in English). */
   readonly name: string;
   readonly min: number;
   readonly color: string;
@@ -16,13 +23,26 @@ export type LevelInfo = Level & {
   progress: number;
 };
 
+function level(key: LevelKey, min: number, color: string, icon: LevelIconName): Level {
+  return {
+    key,
+    // Read when drawn, not when the ladder is built, so a change of language shows at once.
+    get name() {
+      return t(`domain.levels.${key}`);
+    },
+    min,
+    color,
+    icon,
+  };
+}
+
 /** The ladder, lowest first; minimums rise strictly. */
 export const LEVELS: readonly Level[] = [
-  { name: 'ROOKIE', min: 0, color: '#888', icon: 'shield' },
-  { name: 'CHALLENGER', min: 50, color: '#00D4FF', icon: 'lightning-bolt' },
-  { name: 'ELITE', min: 150, color: '#FF007A', icon: 'star' },
-  { name: 'LEGEND', min: 350, color: '#FFD700', icon: 'trophy' },
-  { name: 'GOD', min: 750, color: '#FF4500', icon: 'crown' },
+  level('rookie', 0, '#888', 'shield'),
+  level('challenger', 50, '#00D4FF', 'lightning-bolt'),
+  level('elite', 150, '#FF007A', 'star'),
+  level('legend', 350, '#FFD700', 'trophy'),
+  level('god', 750, '#FF4500', 'crown'),
 ];
 
 const FIRST_LEVEL = LEVELS[0]!;

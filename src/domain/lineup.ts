@@ -1,4 +1,5 @@
 /** The record that carries one battle's line-up from setup to the Arena. */
+import { t } from '../i18n';
 import type { ColorName } from './palette';
 import type { PlayerRow } from './types';
 
@@ -15,7 +16,7 @@ export type Contender = PlayerRow & {
 
 export type TeamSlot = {
   index: number;
-  /** "Team {index + 1}", see teamSlotName. */
+  /** "Team {index + 1}", see teamSlotName; drawn through teamLabel. */
   name: string;
   color: string;
   colorName: ColorName;
@@ -40,7 +41,23 @@ export type ArenaParams = {
   winMargin?: number | null;
 };
 
-/** Session recording finds a team's row by this name, so both sides must build it here. */
+/**
+ * The name a team row is stored under, "Team {index + 1}", in English whatever the language shown:
+ * older files and their migration know a team's slot only by it. Never drawn; see teamLabel.
+ */
 export function teamSlotName(index: number): string {
   return `Team ${index + 1}`;
+}
+
+/** A team's name as shown, in the language now shown: "Team 2" in English. */
+export function teamLabel(index: number): string {
+  return t('domain.teamName', { number: index + 1 });
+}
+
+const STORED_TEAM_NAME = /^Team ([1-9][0-9]*)$/;
+
+/** A stored team name as shown: the default "Team {n}" in the language now shown, any other as it is. */
+export function shownTeamName(stored: string): string {
+  const number = STORED_TEAM_NAME.exec(stored)?.[1];
+  return number === undefined ? stored : teamLabel(Number(number) - 1);
 }

@@ -4,6 +4,7 @@
  * for no value), so a name, portrait or gender can hold the separators and still come back whole.
  * Malformed text yields odd entries, never an error.
  */
+import { t } from '../i18n';
 import { readLeadingInt } from './numbers';
 import { formatDuration, parseStoredTime } from './time';
 
@@ -29,8 +30,8 @@ export type RoundEntry = {
 
 const ESCAPES: Record<string, string> = { '\\': '\\', p: '|', s: ';' };
 
-/** What a history row shows for a player whose stored name is missing. */
-export const UNNAMED_PLAYER = '(no name)';
+/** What a history row shows for a player whose stored name is missing, in the language now shown. */
+export const unnamedPlayer = () => t('domain.unnamedPlayer');
 
 /** The packed form of a missing (NULL) text. */
 const NO_VALUE = '\\n';
@@ -45,7 +46,7 @@ function unescapeField(text: string | undefined): string | undefined {
   return text === undefined || text === NO_VALUE ? undefined : unescapeName(text);
 }
 
-const nameOf = (text: string | undefined) => (text === NO_VALUE ? UNNAMED_PLAYER : unescapeName(text ?? ''));
+const nameOf = (text: string | undefined) => (text === NO_VALUE ? unnamedPlayer() : unescapeName(text ?? ''));
 
 const readInt = (field: string | undefined) => readLeadingInt(field) ?? Number.NaN;
 
@@ -91,13 +92,13 @@ export function unpackRounds(
     gender: unescapeField(gender),
     winner_id: readInt(winnerId),
   }));
-  const sortKey = (t: number) => (Number.isFinite(t) ? t : 0);
+  const sortKey = (time: number) => (Number.isFinite(time) ? time : 0);
   timed.sort((a, b) => sortKey(a.time) - sortKey(b.time));
   let previous = timeOf(startTime ?? undefined);
   return timed.map(({ time, ...entry }, i) => {
     const span = time - previous;
     if (Number.isFinite(time)) previous = time;
-    const duration = Number.isFinite(span) && span > 0 ? formatDuration(Math.floor(span / 1000)) : '0s';
-    return { num: i + 1, ...entry, duration };
+    // An unreadable or backward span reads as no time at all.
+    return { num: i + 1, ...entry, duration: formatDuration(Math.floor(span / 1000)) };
   });
 }

@@ -4,6 +4,7 @@
  * line-up rows), restored or damaged, so every field is checked, and a battle that cannot be
  * rebuilt faithfully is refused with a reason rather than resumed wrongly.
  */
+import { t } from '../i18n';
 import { WIN_BY_TWO } from './games';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from './lineup';
 import { teamSlotName } from './lineup';
@@ -12,12 +13,17 @@ import type { PlayerRow } from './types';
 
 export type ResumeRefusal = 'gone' | 'decided' | 'member-deleted' | 'unreadable';
 
-export const RESUME_REFUSALS: Record<ResumeRefusal, string> = {
-  gone: 'This battle is no longer stored.',
-  decided: 'This battle has already been decided.',
-  'member-deleted': 'A player of this battle has been deleted since it started, so it cannot be resumed.',
-  unreadable: 'The record of this battle cannot be read back, so it cannot be resumed.',
-};
+const REFUSAL_KEYS = {
+  gone: 'domain.resume.gone',
+  decided: 'domain.resume.decided',
+  'member-deleted': 'domain.resume.memberDeleted',
+  unreadable: 'domain.resume.unreadable',
+} as const satisfies Record<ResumeRefusal, string>;
+
+/** Why a battle cannot be resumed, in the language now shown. */
+export function resumeRefusal(reason: ResumeRefusal): string {
+  return t(REFUSAL_KEYS[reason]);
+}
 
 /** A stored battle the arena can continue. */
 export type StoredBattle = {
@@ -62,7 +68,7 @@ const MAX_TEAMS = 6;
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 
 function refuse(sessionId: number, reason: ResumeRefusal): ResumeResult {
-  return { ok: false, sessionId, reason, message: RESUME_REFUSALS[reason] };
+  return { ok: false, sessionId, reason, message: resumeRefusal(reason) };
 }
 
 function isMode(value: unknown): value is Mode {

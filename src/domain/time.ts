@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+
 /**
  * Reads a stored timestamp as UTC. Besides "2024-01-01T10:00:00Z", SQLite's datetime() writes
  * "2024-01-01 10:00:00" with a blank and no zone; that form is UTC too.
@@ -23,15 +25,15 @@ export function durationSeconds(
   return Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0;
 }
 
-/** "1h 2m 5s": hours and minutes only when non-zero, seconds always. */
+/** "1h 2m 5s": hours and minutes only when non-zero, seconds always, in the language now shown. */
 export function formatDuration(seconds: number | null | undefined): string {
-  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds <= 0) return '0s';
-  const total = Math.floor(seconds);
+  const total =
+    typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const hours = Math.floor(total / 3600);
   const minutes = Math.floor((total % 3600) / 60);
   const parts: string[] = [];
-  if (hours > 0) parts.push(`${hours}h`);
-  if (minutes > 0) parts.push(`${minutes}m`);
-  parts.push(`${total % 60}s`);
+  if (hours > 0) parts.push(t('domain.duration.hours', { value: hours }));
+  if (minutes > 0) parts.push(t('domain.duration.minutes', { value: minutes }));
+  parts.push(t('domain.duration.seconds', { value: total % 60 }));
   return parts.join(' ');
 }

@@ -1,5 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
+import { t } from '../i18n';
+
 /** Whether the app offers to close itself: a phone app does; a page in a browser tab has its own close. */
 export function offersExit(): boolean {
   return Platform.OS !== 'web';
@@ -17,4 +19,5 @@ export function exitApp(): boolean {
   return false;
 }
 
-export const EXIT_HINT = 'Swipe Tarnix away in the app switcher to close it.';
+/** How to leave where the app cannot close itself (iOS), in the language now shown. */
+export const exitHint = () => t('platform.exitHint');

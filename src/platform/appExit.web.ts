@@ -10,4 +10,4 @@ export function exitApp(): boolean {
   return false;
 }
 
-export const EXIT_HINT = '';
+export const exitHint = () => '';

@@ -5,9 +5,9 @@
 import { File, Paths } from 'expo-file-system';
 
 import {
-  EXPORT_DIALOG_TITLE,
-  PERMISSION_DENIED,
-  EXPORT_SAVED,
+  exportDialogTitle,
+  exportSaved,
+  permissionDenied,
   type ExportFile,
   type SaveMethod,
   type SaveOutcome,
@@ -20,9 +20,9 @@ export const EXPORT_METHODS: readonly SaveMethod[] = ['local', 'share'];
 
 async function saveToFolder(file: ExportFile): Promise<SaveOutcome> {
   const folder = await pickFolder();
-  if (!folder) return { success: false, message: PERMISSION_DENIED };
+  if (!folder) return { success: false, message: permissionDenied() };
   writeNewFile(folder, file.name, file.mimeType, file.text);
-  return { success: true, message: EXPORT_SAVED };
+  return { success: true, message: exportSaved() };
 }
 
 async function shareFile(file: ExportFile): Promise<SaveOutcome> {
@@ -32,7 +32,7 @@ async function shareFile(file: ExportFile): Promise<SaveOutcome> {
     return copy.uri;
   };
   await shareThroughSheet(writeToCache, {
-    dialogTitle: EXPORT_DIALOG_TITLE,
+    dialogTitle: exportDialogTitle(),
     mimeType: file.mimeType,
     uti: file.uti,
   });

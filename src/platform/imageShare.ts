@@ -2,14 +2,14 @@
 import type { RefObject } from 'react';
 import { captureRef } from 'react-native-view-shot';
 
-import { IMAGE_MIME_TYPE, type ImageShareOutcome, SHARE_IMAGE_TITLE } from './imageShareTypes';
+import { IMAGE_MIME_TYPE, type ImageShareOutcome, shareImageTitle } from './imageShareTypes';
 import { shareThroughSheet } from './shareSheet';
 
 export async function shareViewAsImage(view: RefObject<unknown>, name: string): Promise<ImageShareOutcome> {
   const drawPicture = () =>
     captureRef(view, { format: 'png', result: 'tmpfile', fileName: name.replace(/\.png$/, '') });
   await shareThroughSheet(drawPicture, {
-    dialogTitle: SHARE_IMAGE_TITLE,
+    dialogTitle: shareImageTitle(),
     mimeType: IMAGE_MIME_TYPE,
     uti: 'public.png',
   });

@@ -6,7 +6,7 @@ import type { RefObject } from 'react';
 
 import { downloadBlob } from './download.web';
 import { writeOutEllipses } from './ellipsisText.web';
-import { IMAGE_MIME_TYPE, type ImageShareOutcome, SHARE_IMAGE_TITLE } from './imageShareTypes';
+import { IMAGE_MIME_TYPE, type ImageShareOutcome, shareImageTitle } from './imageShareTypes';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -26,7 +26,7 @@ export async function shareViewAsImage(view: RefObject<unknown>, name: string): 
   const file = new File([blob], name, { type: IMAGE_MIME_TYPE });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
-      await navigator.share({ files: [file], title: SHARE_IMAGE_TITLE });
+      await navigator.share({ files: [file], title: shareImageTitle() });
       return 'shared';
     } catch (error) {
       // The person closed the share sheet: that is their answer, not a failure.

@@ -1,2 +1,4 @@
+import { t } from '../i18n';
+
 /** Shown when no way of restarting the program worked; shared by the phone and browser reloads. */
-export const RELOAD_FAILED = 'Automatic restart failed. Please close and reopen the app manually.';
+export const reloadFailed = () => t('platform.reloadFailed');

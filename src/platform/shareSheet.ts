@@ -1,7 +1,9 @@
 /** The phone's share sheet, the one way a backup, a history export and a result picture are handed out. */
 import * as Sharing from 'expo-sharing';
 
-export const SHARING_UNAVAILABLE = 'Sharing is not available on this device.';
+import { t } from '../i18n';
+
+export const sharingUnavailable = () => t('platform.sharingUnavailable');
 
 export type ShareSheetFile = { dialogTitle: string; mimeType: string; uti: string };
 
@@ -13,7 +15,7 @@ export async function shareThroughSheet(
   prepare: () => string | Promise<string>,
   { dialogTitle, mimeType, uti }: ShareSheetFile,
 ): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error(SHARING_UNAVAILABLE);
+  if (!(await Sharing.isAvailableAsync())) throw new Error(sharingUnavailable());
   const uri = await prepare();
   await Sharing.shareAsync(uri, { dialogTitle, mimeType, UTI: uti });
 }

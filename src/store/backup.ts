@@ -10,22 +10,20 @@ import { reasonOf } from '../domain/reason';
 import { reloadApplication } from '../platform/appReload';
 import { pickFolder, removeQuietly, writeNewFile } from '../platform/grantedFolder';
 import { shareThroughSheet } from '../platform/shareSheet';
+import { t } from '../i18n';
 import {
   BACKUP_MIME_TYPE,
-  BACKUP_SAVED,
+  backupSaved,
   BACKUP_UTI,
   backupFileName,
   type BackupServiceFace,
-  NO_DATABASE,
-  PERMISSION_DENIED,
-  SHARE_DIALOG_TITLE,
+  noDatabase,
+  permissionDenied,
+  shareDialogTitle,
 } from './backupTypes';
 import { checkBackupHeader, HEADER_SIZE } from './backupCheck';
 import { checkStagedCopy, databaseFile, databaseFolder, installStagedCopy, STAGED_NAME } from './backupFiles';
 import { closeForRestore, withConnection, withConnectionIfAny } from './db';
-
-// Once the connection is closed no store call works again until the program restarts.
-const RESTART_TO_CONTINUE = 'Your data was not replaced; restart the app to continue.';
 
 function readHead(file: File): Uint8Array {
   if (file.size === 0) return new Uint8Array(0);
@@ -39,11 +37,11 @@ function readHead(file: File): Uint8Array {
 
 async function saveToFolder(source: File, name: string) {
   const folder = await pickFolder();
-  if (!folder) return { success: false, message: PERMISSION_DENIED };
+  if (!folder) return { success: false, message: permissionDenied() };
   // Read in the queue's slot: no store write is half-way through while the bytes are taken.
   const bytes = await withConnection(async () => source.bytes());
   writeNewFile(folder, name, BACKUP_MIME_TYPE, bytes);
-  return { success: true, message: BACKUP_SAVED };
+  return { success: true, message: backupSaved() };
 }
 
 async function shareCopy(source: File, name: string) {
@@ -53,7 +51,7 @@ async function shareCopy(source: File, name: string) {
     return copy.uri;
   };
   await shareThroughSheet(copyToCache, {
-    dialogTitle: SHARE_DIALOG_TITLE,
+    dialogTitle: shareDialogTitle(),
     mimeType: BACKUP_MIME_TYPE,
     uti: BACKUP_UTI,
   });
@@ -63,7 +61,7 @@ async function shareCopy(source: File, name: string) {
 export const BackupService: BackupServiceFace = {
   async performBackup(method) {
     const source = databaseFile();
-    if (!source.exists) throw new Error(NO_DATABASE);
+    if (!source.exists) throw new Error(noDatabase());
     const name = backupFileName();
     return method === 'local' ? saveToFolder(source, name) : shareCopy(source, name);
   },
@@ -97,7 +95,8 @@ export const BackupService: BackupServiceFace = {
       try {
         await installStagedCopy(staged);
       } catch (error) {
-        throw new Error(`${reasonOf(error)} ${RESTART_TO_CONTINUE}`);
+        // Once the connection is closed no store call works again until the program restarts.
+        throw new Error(t('store.restore.restartToContinue', { reason: reasonOf(error) }));
       }
     });
   },

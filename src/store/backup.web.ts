@@ -12,23 +12,18 @@ import {
   type SQLiteDatabase,
 } from 'expo-sqlite';
 
+import { t } from '../i18n';
 import { reloadApplication } from '../platform/appReload';
 import { downloadBlob } from '../platform/download.web';
 import {
   checkBackupContents,
   checkBackupHeader,
-  DAMAGED_BACKUP,
+  damagedBackup,
   HEADER_SIZE,
   switchToRollbackJournal,
   withRollbackJournalHeader,
 } from './backupCheck';
-import {
-  BACKUP_MIME_TYPE,
-  BACKUP_SAVED,
-  backupFileName,
-  type BackupServiceFace,
-  NO_DATABASE,
-} from './backupTypes';
+import { BACKUP_MIME_TYPE, backupFileName, backupSaved, type BackupServiceFace, noDatabase } from './backupTypes';
 import type { Connection } from './connection';
 import { prepareIncoming } from './incoming';
 import {
@@ -41,7 +36,7 @@ import {
 
 /** The shared handle is a full expo-sqlite database; the stores only ever see the narrower face. */
 function asSqliteDatabase(db: Connection): SQLiteDatabase {
-  if (!('serializeAsync' in db)) throw new Error('The database connection cannot be copied.');
+  if (!('serializeAsync' in db)) throw new Error(t('store.backup.cannotCopy'));
   return db as SQLiteDatabase;
 }
 
@@ -67,7 +62,7 @@ async function headerReadable(db: SQLiteDatabase): Promise<boolean> {
 
 async function readPicked(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
-  if (!response.ok) throw new Error(`The file could not be read (${response.status}).`);
+  if (!response.ok) throw new Error(t('store.restore.unreadable', { status: response.status }));
   const bytes = new Uint8Array(await response.arrayBuffer());
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   return bytes;
@@ -77,9 +72,9 @@ export const BackupService: BackupServiceFace = {
   async performBackup(method) {
     // Serialised in the queue's slot: no store write is half-way through while the bytes are taken.
     const bytes = await withConnection((db) => asSqliteDatabase(db).serializeAsync());
-    if (bytes.length === 0) throw new Error(NO_DATABASE);
+    if (bytes.length === 0) throw new Error(noDatabase());
     downloadBlob(new Blob([new Uint8Array(bytes)], { type: BACKUP_MIME_TYPE }), backupFileName());
-    return method === 'local' ? { success: true, message: BACKUP_SAVED } : { success: true };
+    return method === 'local' ? { success: true, message: backupSaved() } : { success: true };
   },
 
   async pickBackupFile() {
@@ -101,7 +96,7 @@ export const BackupService: BackupServiceFace = {
     try {
       incoming = await deserializeDatabaseAsync(withRollbackJournalHeader(bytes));
     } catch {
-      throw new Error(DAMAGED_BACKUP);
+      throw new Error(damagedBackup());
     }
     let prepared: SQLiteDatabase | null = null;
     try {

@@ -3,6 +3,7 @@
  * copied over tarnix.db would make every later start-up fail, so it is refused here instead.
  * Works on plain bytes and an opened database, so the phone and the browser share it.
  */
+import { t } from '../i18n';
 import type { Connection } from './connection';
 import { schemaProblem, type SchemaObject } from './backupShape';
 
@@ -20,10 +21,7 @@ export const REQUIRED_TABLES = [
   'battle_configs',
 ];
 
-export const EMPTY_FILE = 'The file is empty.';
-export const NOT_A_BACKUP = 'The file is not a Tarnix backup.';
-export const DAMAGED_BACKUP = 'The backup file is damaged or incomplete.';
-export const FOREIGN_DATABASE = 'The file is a database, but not a Tarnix backup.';
+export const damagedBackup = () => t('store.restore.damaged');
 
 const MAGIC = 'SQLite format 3\0';
 const OK: CheckResult = { ok: true };
@@ -48,17 +46,17 @@ function readPageSize(head: Uint8Array): number | null {
 
 /** `head` is the file's first bytes (at least the header when the file has one), `size` its length. */
 export function checkBackupHeader(head: Uint8Array, size: number): CheckResult {
-  if (size === 0) return refuse(EMPTY_FILE);
+  if (size === 0) return refuse(t('store.restore.emptyFile'));
   for (let i = 0; i < MAGIC.length; i += 1) {
-    if (head[i] !== MAGIC.charCodeAt(i)) return refuse(NOT_A_BACKUP);
+    if (head[i] !== MAGIC.charCodeAt(i)) return refuse(t('store.restore.notABackup'));
   }
-  if (size < HEADER_SIZE || head.length < HEADER_SIZE) return refuse(DAMAGED_BACKUP);
+  if (size < HEADER_SIZE || head.length < HEADER_SIZE) return refuse(damagedBackup());
   const pageSize = readPageSize(head);
-  if (pageSize === null || size % pageSize !== 0) return refuse(DAMAGED_BACKUP);
+  if (pageSize === null || size % pageSize !== 0) return refuse(damagedBackup());
   // The page count in the header is trustworthy only when its "valid for" stamp matches the change counter.
   const pageCount = readUint32(head, 28);
   const counterMatches = readUint32(head, 24) === readUint32(head, 92);
-  if (pageCount > 0 && counterMatches && size < pageCount * pageSize) return refuse(DAMAGED_BACKUP);
+  if (pageCount > 0 && counterMatches && size < pageCount * pageSize) return refuse(damagedBackup());
   return OK;
 }
 
@@ -84,7 +82,7 @@ export async function switchToRollbackJournal(db: Pick<Connection, 'getFirstAsyn
   const row = await db.getFirstAsync<Record<string, unknown>>('PRAGMA journal_mode = DELETE');
   const mode = String(Object.values(row ?? {})[0] ?? '').toLowerCase();
   // A copy held in memory reports "memory"; it is written out through SQLite's backup, not as a file.
-  if (mode !== 'delete' && mode !== 'memory') throw new Error(DAMAGED_BACKUP);
+  if (mode !== 'delete' && mode !== 'memory') throw new Error(damagedBackup());
 }
 
 /**
@@ -98,19 +96,19 @@ export async function checkBackupContents(
   try {
     const verdict = await db.getAllAsync<Record<string, unknown>>('PRAGMA quick_check');
     const lines = verdict.map((row) => String(Object.values(row)[0]));
-    if (lines.length !== 1 || lines[0] !== 'ok') return refuse(DAMAGED_BACKUP);
+    if (lines.length !== 1 || lines[0] !== 'ok') return refuse(damagedBackup());
     objects = await db.getAllAsync<SchemaObject>('SELECT type, name, tbl_name, sql FROM sqlite_master');
   } catch {
     // SQLite refuses to read a file it cannot make sense of ("file is not a database", "malformed").
-    return refuse(DAMAGED_BACKUP);
+    return refuse(damagedBackup());
   }
   const tables = new Set(objects.filter((o) => o.type === 'table').map((o) => o.name));
-  if (!REQUIRED_TABLES.every((name) => tables.has(name))) return refuse(FOREIGN_DATABASE);
+  if (!REQUIRED_TABLES.every((name) => tables.has(name))) return refuse(t('store.restore.foreignDatabase'));
   let problem: string | null;
   try {
     problem = await schemaProblem(db, objects);
   } catch {
-    return refuse(DAMAGED_BACKUP);
+    return refuse(damagedBackup());
   }
   return problem ? refuse(problem) : OK;
 }

@@ -10,7 +10,7 @@ import { removeQuietly } from '../platform/grantedFolder';
 import {
   checkBackupContents,
   type CheckResult,
-  DAMAGED_BACKUP,
+  damagedBackup,
   switchToRollbackJournal,
 } from './backupCheck';
 import { DATABASE_NAME } from './db';
@@ -38,7 +38,7 @@ export async function checkStagedCopy(onProgress?: (done: number) => void): Prom
   try {
     db = await SQLite.openDatabaseAsync(STAGED_NAME);
   } catch {
-    return { ok: false, message: DAMAGED_BACKUP };
+    return { ok: false, message: damagedBackup() };
   }
   try {
     const verdict = await checkBackupContents(db);

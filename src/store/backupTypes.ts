@@ -1,5 +1,6 @@
 /** What both platforms' backup services share: the face, the file naming and the texts they report. */
 import { stampedFileName } from '../domain/fileNames';
+import { t } from '../i18n';
 
 /** "local" writes into a folder the user chooses; "share" hands a copy to the share sheet. */
 export type BackupMethod = 'local' | 'share';
@@ -22,11 +23,11 @@ export type BackupServiceFace = {
 
 export const BACKUP_MIME_TYPE = 'application/x-sqlite3';
 export const BACKUP_UTI = 'public.sqlite3';
-export const SHARE_DIALOG_TITLE = 'Export Tarnix Backup';
+export const shareDialogTitle = () => t('store.backup.shareTitle');
 
-export const NO_DATABASE = 'No database found to backup.';
-export { PERMISSION_DENIED } from '../platform/fileExportTypes';
-export const BACKUP_SAVED = 'Backup saved successfully!';
+export const noDatabase = () => t('store.backup.noDatabase');
+export { permissionDenied } from '../platform/fileExportTypes';
+export const backupSaved = () => t('store.backup.saved');
 
 /** "tarnix_backup_2025-01-31T09-05-07-123Z.db". */
 export function backupFileName(now: Date = new Date()): string {

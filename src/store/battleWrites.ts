@@ -13,6 +13,7 @@ import type { Mode, TeamSlot, VictoryType } from '../domain/lineup';
 import { teamSlotName } from '../domain/lineup';
 import { NO_TEAM_COLOR } from '../domain/palette';
 import { winnersOf } from '../domain/winners';
+import { t } from '../i18n';
 import { type Connection, transaction, withConnection } from './db';
 import { ADD_CREDIT, addCreditParams, SUBTRACT_CREDIT, subtractCreditParams } from './creditSql';
 import {
@@ -252,7 +253,7 @@ export const battleWrites = {
     await transaction(async (db) => {
       // Crediting a battle that is gone or already decided would count it twice or for nothing.
       if (!(await completeSession(db, sessionId)))
-        throw new Error('This battle is no longer stored as running.');
+        throw new Error(t('store.battles.notRunning'));
       for (const c of contenders) await updatePlayerStats(db, c.id, creditOf(c, winners, mode));
       await db.runAsync(INSERT_BATTLE_PAIRS, sessionId);
       await db.runAsync(INSERT_BATTLE_RESULTS, sessionId);
@@ -272,7 +273,7 @@ export const battleWrites = {
     await transaction(async (db) => {
       // Taking back credit from a battle that is not decided would take what was never given.
       if (!(await revertSessionCompletion(db, sessionId, winners, contenders, mode)))
-        throw new Error('This battle is no longer stored as decided.');
+        throw new Error(t('store.battles.notDecided'));
       await undoLastGame(db, sessionId);
     });
   },

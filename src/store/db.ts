@@ -4,7 +4,7 @@ import { HELD_RETRY_RELOADS, waitForDatabaseFiles } from '../platform/databaseFi
 import { type Connection, createSerialQueue, inTransaction } from './connection';
 import { fillMissingDerived, hasCompletedBattles, isDerivedComplete, markDerivedComplete } from './derived';
 import { migrateFile } from './migrate';
-import { openFailureKind, STILL_HELD } from './openFailure';
+import { openFailureKind, stillHeldError } from './openFailure';
 
 export type { Connection } from './connection';
 
@@ -29,7 +29,7 @@ let heldUntil = 0;
 
 async function openFile(): Promise<Connection> {
   if (!tookFiles) {
-    if (!(await waitForDatabaseFiles(heldUntil, HELD_RETRY_MS))) throw new Error(STILL_HELD);
+    if (!(await waitForDatabaseFiles(heldUntil, HELD_RETRY_MS))) throw stillHeldError();
     tookFiles = true;
   }
   return SQLite.openDatabaseAsync(DATABASE_NAME);

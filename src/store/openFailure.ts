@@ -3,10 +3,17 @@
  * run of the app (a page that is closing) opens once it lets go; a file SQLite cannot read needs a
  * backup; anything else is worth another try and says nothing against the file.
  */
+import { t } from '../i18n';
+
 export type OpenFailureKind = 'held' | 'unreadable' | 'other';
 
-/** Our own word for a file that stayed held through the whole wait. */
-export const STILL_HELD = 'The records are still held by a Tarnix page that is closing.';
+/** Marks our own error for a file still held after the whole wait; its words change with the language. */
+const STILL_HELD_CODE = 'TARNIX_STILL_HELD';
+
+/** The error a start gives when the file stayed held through the whole wait. */
+export function stillHeldError(): Error {
+  return Object.assign(new Error(t('store.stillHeld')), { code: STILL_HELD_CODE });
+}
 
 // SQLite's result codes: 5 busy, 6 locked (held); 11 corrupt, 26 not a database (unreadable).
 const HELD_CODES = new Set([5, 6]);
@@ -20,7 +27,6 @@ const HELD_WORDS = [
   /Invalid VFS state/,
   /database (?:table )?is locked/i,
   /SQLITE_(?:BUSY|LOCKED)\b/,
-  STILL_HELD,
 ];
 const UNREADABLE_WORDS = [
   /file is not a database/i,
@@ -39,13 +45,10 @@ function textOf(error: unknown): string {
 
 /** Sorts a start-up's error by the words and numbers SQLite and the browser give it. */
 export function openFailureKind(error: unknown): OpenFailureKind {
+  if ((error as { code?: unknown } | null)?.code === STILL_HELD_CODE) return 'held';
   const text = textOf(error);
   const code = Number(/Error code (\d+)/.exec(text)?.[1]);
-  if (UNREADABLE_CODES.has(code) || UNREADABLE_WORDS.some((words) => matches(text, words)))
-    return 'unreadable';
-  if (HELD_CODES.has(code) || HELD_WORDS.some((words) => matches(text, words))) return 'held';
+  if (UNREADABLE_CODES.has(code) || UNREADABLE_WORDS.some((words) => words.test(text))) return 'unreadable';
+  if (HELD_CODES.has(code) || HELD_WORDS.some((words) => words.test(text))) return 'held';
   return 'other';
 }
-
-const matches = (text: string, words: RegExp | string) =>
-  typeof words === 'string' ? text.includes(words) : words.test(text);

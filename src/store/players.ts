@@ -1,7 +1,8 @@
 import { AVATAR_IDS } from '../domain/avatars';
 import { deleteAllBattles } from './battleWrites';
 import { transaction, withConnection } from './db';
-import { UNNAMED_PLAYER } from '../domain/packedFields';
+import { unnamedPlayer } from '../domain/packedFields';
+import { t } from '../i18n';
 import {
   DELETE_LONE_MEMBER_PAIRS,
   DELETE_PLAYER_BATTLE_RESULTS,
@@ -24,10 +25,10 @@ import type {
   UpdatePlayerResult,
 } from './types';
 
-export const PLAYER_GONE = 'This player has been removed in the meantime; there is nothing left to edit.';
-export const PORTRAIT_TAKEN = 'That portrait belongs to another player now. Please pick a free one.';
-export const NAME_MISSING = 'Please provide a name for your champion before proceeding.';
-const BAD_IDENTITY = 'The gender or portrait is not one the app knows.';
+export const playerGone = () => t('store.players.gone');
+export const portraitTaken = () => t('store.players.portraitTaken');
+export const nameMissing = () => t('store.players.nameMissing');
+const badIdentity = () => t('store.players.badIdentity');
 
 /** Portraits come in two sets; a gender other than exactly "male" draws from the female one. */
 const PORTRAIT_SET = "CASE WHEN gender = 'male' THEN 'male' ELSE 'female' END";
@@ -38,7 +39,7 @@ export const PlayerService = {
       db.getAllAsync<PlayerRow>('SELECT * FROM players ORDER BY name ASC'),
     );
     // A looser, older file may hold a player without a name; it is shown, never dropped.
-    return rows.map((row) => (row.name == null ? { ...row, name: UNNAMED_PLAYER } : row));
+    return rows.map((row) => (row.name == null ? { ...row, name: unnamedPlayer() } : row));
   },
 
   async createPlayer(name: string, gender: string, avatarId: string): Promise<void> {
@@ -65,15 +66,15 @@ export const PlayerService = {
     gender: string,
     avatarId: string,
   ): Promise<UpdatePlayerResult> {
-    if (name.trim() === '') return Promise.resolve({ ok: false, reason: 'name', message: NAME_MISSING });
+    if (name.trim() === '') return Promise.resolve({ ok: false, reason: 'name', message: nameMissing() });
     if ((gender !== 'male' && gender !== 'female') || !(AVATAR_IDS as readonly string[]).includes(avatarId))
-      return Promise.resolve({ ok: false, reason: 'identity', message: BAD_IDENTITY });
+      return Promise.resolve({ ok: false, reason: 'identity', message: badIdentity() });
     return transaction(async (db): Promise<UpdatePlayerResult> => {
       const current = await db.getFirstAsync<Pick<PlayerRow, 'gender' | 'avatar_id'>>(
         'SELECT gender, avatar_id FROM players WHERE id = ?',
         playerId,
       );
-      if (!current) return { ok: false, reason: 'gone', message: PLAYER_GONE };
+      if (!current) return { ok: false, reason: 'gone', message: playerGone() };
       const keepsPortrait = current.gender === gender && current.avatar_id === avatarId;
       if (!keepsPortrait) {
         const holder = await db.getFirstAsync<{ id: number }>(
@@ -82,7 +83,7 @@ export const PlayerService = {
           avatarId,
           gender,
         );
-        if (holder) return { ok: false, reason: 'portrait', message: PORTRAIT_TAKEN };
+        if (holder) return { ok: false, reason: 'portrait', message: portraitTaken() };
       }
       await db.runAsync(
         'UPDATE players SET name = ?, gender = ?, avatar_id = ? WHERE id = ?',

@@ -6,7 +6,7 @@ import { renderRoute } from '../../../test/support/render';
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase } from '../../../test/support/db';
 import { touchHeight } from '../../../test/support/touch';
-import { EXIT_HINT } from '../../platform/appExit';
+import { exitHint } from '../../platform/appExit';
 
 describe('Home', () => {
   beforeEach(freshDatabase);
@@ -83,7 +83,7 @@ describe('Home', () => {
 
   it.each([
     ['android', true, null],
-    ['ios', false, EXIT_HINT],
+    ['ios', false, exitHint()],
   ] as const)('EXIT APP on %s: the host is asked to close: %p', async (os, closes, hint) => {
     jest.replaceProperty(Platform, 'OS', os);
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
@@ -93,7 +93,7 @@ describe('Home', () => {
     await waitFor(() => expect(screen.queryByText('Exit Tarnix?')).toBeNull());
     expect(exit).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (hint) expect(await screen.findByText(hint)).toBeTruthy();
-    else expect(screen.queryByText(EXIT_HINT)).toBeNull();
+    else expect(screen.queryByText(exitHint())).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { freshDatabase, rawDb } from '../../../test/support/db';
 import { renderRoute } from '../../../test/support/render';
 import { PlayerService } from '../../store/players';
-import { RESUME_REFUSALS } from '../../domain/resume';
+import { resumeRefusal } from '../../domain/resume';
 import { SessionService } from '../../store/sessions';
 import { DISCARD_TITLE } from '../DiscardBattleDialog';
 import {
@@ -120,14 +120,14 @@ describe("Home's unfinished battle card", () => {
     const { id, ben } = await storedBattle();
     await PlayerService.deletePlayer(ben.id);
     const home = await homeSettled();
-    expect(await screen.findByText(RESUME_REFUSALS['member-deleted'])).toBeTruthy();
+    expect(await screen.findByText(resumeRefusal('member-deleted'))).toBeTruthy();
     expect(screen.queryByLabelText('RESUME')).toBeNull();
     expect(screen.getByLabelText('DISCARD')).toBeTruthy();
     home.unmount();
 
     // Reached another way (History's card opened before the deletion), the arena refuses alike.
     renderRoute('Arena', { resumeSessionId: id });
-    expect(await screen.findByText(RESUME_REFUSALS['member-deleted'])).toBeTruthy();
+    expect(await screen.findByText(resumeRefusal('member-deleted'))).toBeTruthy();
     expect(screen.getByText('CANNOT RESUME')).toBeTruthy();
     fireEvent.press(screen.getByText('DISCARD'));
     fireEvent.press(within(await screen.findByTestId('discard-dialog')).getByLabelText('DISCARD'));

@@ -1,6 +1,61 @@
 import type en from '../en/domain';
 import type { Texts } from '../texts';
 
-const domain: Texts<typeof en> = {};
+const domain: Texts<typeof en> = {
+  duration: {
+    hours: '{{value}}\u00a0h',
+    minutes: '{{value}}\u00a0min',
+    seconds: '{{value}}\u00a0s',
+  },
+  timeAgo: {
+    justNow: 'gerade eben',
+    minutes_one: 'vor {{count}} Minute',
+    minutes_other: 'vor {{count}} Minuten',
+    hours_one: 'vor {{count}} Stunde',
+    hours_other: 'vor {{count}} Stunden',
+    days_one: 'vor {{count}} Tag',
+    days_other: 'vor {{count}} Tagen',
+  },
+  levels: {
+    rookie: 'NEULING',
+    challenger: 'ANWÄRTER',
+    elite: 'ELITE',
+    legend: 'LEGENDE',
+    god: 'GOTT',
+  },
+  // German names of colours are nouns; three are also CSS's names, drawn nowhere here.
+  /* eslint-disable no-restricted-syntax */
+  colors: {
+    green: 'Grün',
+    red: 'Rot',
+    blue: 'Blau',
+    yellow: 'Gelb',
+    grey: 'Grau',
+    white: 'Weiß',
+    purple: 'Lila',
+    orange: 'Orange',
+    cyan: 'Cyan',
+    pink: 'Pink',
+    brown: 'Braun',
+    lime: 'Limette',
+  },
+  /* eslint-enable no-restricted-syntax */
+  teamName: 'Team {{number}}',
+  unnamedPlayer: '(ohne Namen)',
+  recordLine: 'S: {{wins}} | N: {{losses}} | U: {{draws}}',
+  games: {
+    nameTooLong: 'Der Name eines Spiels darf höchstens {{max}} Zeichen haben.',
+    winByTwoNeedsRace: 'Mit 2 Vorsprung gilt nur für einen „Zuerst bis“-Kampf.',
+    winByTwoNeedsTarget: 'Mit 2 Vorsprung braucht ein Ziel von mindestens 2 Rundensiegen.',
+    withWinByTwo: '{{rule}} · mit 2 Vorsprung',
+  },
+  resume: {
+    gone: 'Dieser Kampf ist nicht mehr gespeichert.',
+    decided: 'Dieser Kampf ist schon entschieden.',
+    memberDeleted:
+      'Ein Spieler dieses Kampfs wurde nach dem Start gelöscht, daher lässt er sich nicht fortsetzen.',
+    unreadable: 'Die Aufzeichnung dieses Kampfs ist nicht lesbar, daher lässt er sich nicht fortsetzen.',
+  },
+};
 
 export default domain;

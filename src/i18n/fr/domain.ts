@@ -1,6 +1,61 @@
 import type en from '../en/domain';
 import type { Texts } from '../texts';
 
-const domain: Texts<typeof en> = {};
+const domain: Texts<typeof en> = {
+  duration: {
+    hours: '{{value}}\u00a0h',
+    minutes: '{{value}}\u00a0min',
+    seconds: '{{value}}\u00a0s',
+  },
+  timeAgo: {
+    justNow: 'à l’instant',
+    minutes_one: 'il y a {{count}} minute',
+    minutes_other: 'il y a {{count}} minutes',
+    hours_one: 'il y a {{count}} heure',
+    hours_other: 'il y a {{count}} heures',
+    days_one: 'il y a {{count}} jour',
+    days_other: 'il y a {{count}} jours',
+  },
+  levels: {
+    rookie: 'RECRUE',
+    challenger: 'ASPIRANT',
+    elite: 'ÉLITE',
+    legend: 'LÉGENDE',
+    god: 'DIEU',
+  },
+  // Two French names are also CSS's names; here they are texts, drawn nowhere.
+  /* eslint-disable no-restricted-syntax */
+  colors: {
+    green: 'vert',
+    red: 'rouge',
+    blue: 'bleu',
+    yellow: 'jaune',
+    grey: 'gris',
+    white: 'blanc',
+    purple: 'violet',
+    orange: 'orange',
+    cyan: 'cyan',
+    pink: 'rose',
+    brown: 'marron',
+    lime: 'citron vert',
+  },
+  /* eslint-enable no-restricted-syntax */
+  teamName: 'Équipe {{number}}',
+  unnamedPlayer: '(sans nom)',
+  recordLine: 'V\u00a0: {{wins}} | D\u00a0: {{losses}} | N\u00a0: {{draws}}',
+  games: {
+    nameTooLong: 'Le nom d’un jeu peut compter au plus {{max}} caractères.',
+    winByTwoNeedsRace: 'Gagner par 2 ne vaut que pour une bataille «\u00a0Premier à\u00a0».',
+    winByTwoNeedsTarget: 'Gagner par 2 demande un objectif d’au moins 2 manches gagnées.',
+    withWinByTwo: '{{rule}} · gagner par 2',
+  },
+  resume: {
+    gone: 'Cette bataille n’est plus enregistrée.',
+    decided: 'Cette bataille est déjà terminée.',
+    memberDeleted:
+      'Un joueur de cette bataille a été supprimé depuis son début, elle ne peut donc pas reprendre.',
+    unreadable: 'L’enregistrement de cette bataille est illisible, elle ne peut donc pas reprendre.',
+  },
+};
 
 export default domain;

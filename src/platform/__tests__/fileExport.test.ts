@@ -11,8 +11,8 @@ import {
 } from '../../../test/support/expoFileSystemMock';
 import { resetSharingMock, sharingState } from '../../../test/support/expoSharingMock';
 import { saveExportFile } from '../fileExport';
-import { PERMISSION_DENIED, EXPORT_SAVED } from '../fileExportTypes';
-import { SHARING_UNAVAILABLE } from '../shareSheet';
+import { permissionDenied, exportSaved } from '../fileExportTypes';
+import { sharingUnavailable } from '../shareSheet';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/support/expoSharingMock'));
@@ -33,7 +33,7 @@ const inFolder = () => fs.readdirSync(chosenFolder);
 
 describe('saveExportFile on the phone', () => {
   it('writes the text as UTF-8, byte-order mark included, into the granted folder', async () => {
-    expect(await saveExportFile(FILE, 'local')).toEqual({ success: true, message: EXPORT_SAVED });
+    expect(await saveExportFile(FILE, 'local')).toEqual({ success: true, message: exportSaved() });
     const bytes = fs.readFileSync(path.join(chosenFolder, FILE.name));
     expect(bytes.equals(Buffer.from(FILE.text, 'utf8'))).toBe(true);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
@@ -44,7 +44,7 @@ describe('saveExportFile on the phone', () => {
     setFolderPick({ cancel: true });
     expect(await saveExportFile(FILE, 'local')).toEqual({
       success: false,
-      message: PERMISSION_DENIED,
+      message: permissionDenied(),
     });
     expect(inFolder()).toEqual([]);
   });
@@ -65,7 +65,7 @@ describe('saveExportFile on the phone', () => {
 
   it('without a share sheet fails with its message and writes no copy', async () => {
     sharingState.available = false;
-    await expect(saveExportFile(FILE, 'share')).rejects.toThrow(SHARING_UNAVAILABLE);
+    await expect(saveExportFile(FILE, 'share')).rejects.toThrow(sharingUnavailable());
     expect(fs.readdirSync(cacheDirectory)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import type { UsedAvatars } from '../../domain/avatars';
 import type { PlayerRow } from '../../domain/types';
 import type { ScreenProps } from '../../navigation/routes';
-import { PLAYER_GONE, PlayerService } from '../../store/players';
+import { playerGone, PlayerService } from '../../store/players';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { LoadState } from '../../ui/LoadState';
 import { theme } from '../../ui/theme';
@@ -73,7 +73,7 @@ export default function EditPlayerScreen({ navigation, route }: ScreenProps<'Edi
         isEmpty={(data) => data.player === null}
         empty={
           <View style={styles.center}>
-            <Text style={styles.message}>{PLAYER_GONE}</Text>
+            <Text style={styles.message}>{playerGone()}</Text>
             <Button mode="outlined" contentStyle={buttonTarget} onPress={() => navigation.goBack()}>
               BACK
             </Button>

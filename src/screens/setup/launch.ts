@@ -1,4 +1,4 @@
-import { GAME_TOO_LONG, WIN_BY_TWO_NEEDS_TARGET } from '../../domain/games';
+import { gameTooLong, winByTwoNeedsTarget } from '../../domain/games';
 import { colorValueOf, isColorName, NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName, type ArenaParams, type Contender, type TeamSlot } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
@@ -19,8 +19,13 @@ export const LAUNCH_MESSAGES = {
   teamColors: 'Each team must have a unique color.',
   playerColors: 'Each player must have a unique color.',
   target: TARGET_MESSAGE,
-  winByTwoTarget: WIN_BY_TWO_NEEDS_TARGET,
-  gameTooLong: GAME_TOO_LONG,
+  // Read when a launch is refused, in the language shown then.
+  get winByTwoTarget() {
+    return winByTwoNeedsTarget();
+  },
+  get gameTooLong() {
+    return gameTooLong();
+  },
 } as const;
 
 export type LaunchResult = { ok: true; params: ArenaParams } | { ok: false; message: string };

@@ -1,7 +1,7 @@
 import { recordBattle } from '../../../test/support/battles';
 import Database from 'better-sqlite3';
 
-import { UNNAMED_PLAYER, unpackRounds, unpackStandings } from '../../domain/packedFields';
+import { unnamedPlayer, unpackRounds, unpackStandings } from '../../domain/packedFields';
 import { databasePath, freshDatabase, removeDatabase } from '../../../test/support/db';
 import { initDatabase } from '../db';
 import { PlayerService } from '../players';
@@ -292,10 +292,10 @@ describe('a player row with NULL name and portrait (from an older, looser file)'
     const [row] = await SessionService.getAllSessions();
     const standings = unpackStandings(row!.player_scores);
     expect(standings.map((e) => [e.name, e.score, e.avatar_id, e.gender])).toEqual([
-      [UNNAMED_PLAYER, 2, undefined, undefined],
+      [unnamedPlayer(), 2, undefined, undefined],
       ['Bea', 1, '2', 'female'],
     ]);
     const rounds = unpackRounds(row!.round_history, row!.start_time);
-    expect(rounds.map((r) => r.winner)).toEqual([UNNAMED_PLAYER, UNNAMED_PLAYER, 'Bea']);
+    expect(rounds.map((r) => r.winner)).toEqual([unnamedPlayer(), unnamedPlayer(), 'Bea']);
   });
 });

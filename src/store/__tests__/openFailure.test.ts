@@ -1,4 +1,4 @@
-import { openFailureKind, STILL_HELD } from '../openFailure';
+import { openFailureKind, stillHeldError } from '../openFailure';
 
 const coded = (message: string, code: string) => Object.assign(new Error(message), { code });
 
@@ -12,7 +12,7 @@ it.each<[string, unknown, ReturnType<typeof openFailureKind>]>([
     'held',
   ],
   ['the web worker after such a refusal', new Error('Error: Invalid VFS state'), 'held'],
-  ['our own word after the wait', new Error(STILL_HELD), 'held'],
+  ['our own word after the wait', stillHeldError(), 'held'],
   ['SQLite busy, by number', new Error('Error code 5: database is locked'), 'held'],
   ['SQLite locked, by number', new Error('Error code 6: database table is locked'), 'held'],
   ['better-sqlite3 busy', coded('database is locked', 'SQLITE_BUSY'), 'held'],

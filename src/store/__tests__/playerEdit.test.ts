@@ -2,7 +2,7 @@ import { unpackRounds, unpackStandings } from '../../domain/packedFields';
 import { rankPlayers } from '../../screens/records/hallOfFameModel';
 import { recordBattle } from '../../../test/support/battles';
 import { freshDatabase } from '../../../test/support/db';
-import { PLAYER_GONE, PlayerService, PORTRAIT_TAKEN } from '../players';
+import { playerGone, PlayerService, portraitTaken } from '../players';
 import { SessionService } from '../sessions';
 import { dumpAll, sql } from './helpers';
 
@@ -54,8 +54,8 @@ describe('PlayerService.updatePlayer', () => {
   });
 
   it.each([
-    ['a portrait C (male) holds', false, 'A', 'male', '2', 'portrait', PORTRAIT_TAKEN],
-    ['a player removed meanwhile', true, 'A', 'male', '3', 'gone', PLAYER_GONE],
+    ['a portrait C (male) holds', false, 'A', 'male', '2', 'portrait', portraitTaken()],
+    ['a player removed meanwhile', true, 'A', 'male', '3', 'gone', playerGone()],
     ['a blank name', false, '   ', 'male', '3', 'name', undefined],
     ['an unknown gender', false, 'A', 'robot', '3', 'identity', undefined],
     ['an unknown portrait', false, 'A', 'male', '13', 'identity', undefined],

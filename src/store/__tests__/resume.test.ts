@@ -2,7 +2,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { openedDatabases } from '../../../test/support/expoSqliteAdapter';
 import { forgetDatabaseHandleForTests, initDatabase } from '../db';
 import { PlayerService } from '../players';
-import { RESUME_REFUSALS, type ResumeResult } from '../../domain/resume';
+import { resumeRefusal, type ResumeResult } from '../../domain/resume';
 import { SessionService } from '../sessions';
 import { addPlayers } from '../../../test/support/players';
 import { rows, sql } from './helpers';
@@ -147,7 +147,7 @@ describe('loadSessionForResume', () => {
     expect(teamed.rounds).toEqual([1, 0, 1, 1]);
   });
 
-  const deletedMember = RESUME_REFUSALS['member-deleted'];
+  const deletedMember = resumeRefusal('member-deleted');
   it.each([
     ['individual, line-up kept, a player without rounds deleted', individualBattle, 'c', false],
     ['team, line-up kept', teamBattle, 'b', false],

@@ -7,7 +7,7 @@ import {
   failStatementsMatching,
 } from '../../../../test/support/expoSqliteAdapter';
 import { renderRoute } from '../../../../test/support/render';
-import { PLAYER_GONE, PlayerService, PORTRAIT_TAKEN } from '../../../store/players';
+import { playerGone, PlayerService, portraitTaken } from '../../../store/players';
 import { waitUntil, waitUntilGone } from '../../../../test/support/wait';
 
 // The charts are not under test here; the real ones load late on a fresh cache.
@@ -93,9 +93,9 @@ describe('Edit player', () => {
     fireEvent.press(screen.getByLabelText('Portrait 3'));
     fireEvent.press(screen.getByText('SAVE CHANGES'));
 
-    expect(await screen.findByText(PORTRAIT_TAKEN)).toBeTruthy();
+    expect(await screen.findByText(portraitTaken())).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    await waitUntilGone(PORTRAIT_TAKEN);
+    await waitUntilGone(portraitTaken());
     await waitFor(() => expect(isDisabled('Portrait 3')).toBe(true));
     expect(screen.getByLabelText('Player Name').props.value).toBe('Ann');
     expect(await PlayerService.getPlayer((await idOf('Ada'))!)).toMatchObject({ avatar_id: '1' });
@@ -107,7 +107,7 @@ describe('Edit player', () => {
     await PlayerService.deletePlayer((await idOf('Ada'))!);
     fireEvent.press(screen.getByText('SAVE CHANGES'));
 
-    expect(await screen.findByText(PLAYER_GONE)).toBeTruthy();
+    expect(await screen.findByText(playerGone())).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(app.currentRoute()).toBe('Players'));
     // The roster read again on its return: Bo is listed, Ada no longer.
@@ -135,7 +135,7 @@ describe('Edit player', () => {
 
   it('a player already gone when the screen opens is said to be gone, with a way back', async () => {
     const app = renderRoute('EditPlayer', { playerId: 999 });
-    expect(await screen.findByText(PLAYER_GONE)).toBeTruthy();
+    expect(await screen.findByText(playerGone())).toBeTruthy();
     expect(screen.queryByText('SAVE CHANGES')).toBeNull();
     fireEvent.press(screen.getByText('BACK'));
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));

@@ -7,7 +7,7 @@ import { addPlayers } from '../../../../test/support/players';
 import { renderRoute } from '../../../../test/support/render';
 import { touchHeight } from '../../../../test/support/touch';
 import { waitUntil } from '../../../../test/support/wait';
-import { GAME_TOO_LONG, WIN_BY_TWO_NEEDS_TARGET } from '../../../domain/games';
+import { gameTooLong, winByTwoNeedsTarget } from '../../../domain/games';
 import { ConfigService } from '../../../store/configs';
 import { SessionService } from '../../../store/sessions';
 import { GAME_FIELD_LABEL } from '../GameField';
@@ -86,7 +86,7 @@ describe('what is played', () => {
     fireEvent.press(screen.getByLabelText('Ann'));
     fireEvent.press(screen.getByLabelText('Bob'));
     fireEvent.changeText(gameField(), 'x'.repeat(41));
-    await refusal(GAME_TOO_LONG);
+    await refusal(gameTooLong());
     expect(app.currentRoute()).toBe('Setup');
   });
 });
@@ -107,7 +107,7 @@ describe('win by 2', () => {
     expect(winByTwo()).toBeChecked();
 
     fireEvent.changeText(screen.getByLabelText('Target Wins'), '1');
-    await refusal(WIN_BY_TWO_NEEDS_TARGET);
+    await refusal(winByTwoNeedsTarget());
   });
 });
 
@@ -164,7 +164,7 @@ describe('a preset', () => {
     expect(await screen.findByText('Table tennis • INDIVIDUAL • Race: 11 · win by 2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Apply preset Long'));
     expect(
-      await screen.findByText(`This preset could not be read, so nothing was changed: ${GAME_TOO_LONG}`),
+      await screen.findByText(`This preset could not be read, so nothing was changed: ${gameTooLong()}`),
     ).toBeTruthy();
     expect(gameField().props.value).toBe('Chess');
     expect(winByTwo()).not.toBeChecked();

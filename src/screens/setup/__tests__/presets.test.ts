@@ -1,6 +1,6 @@
 import { freshDatabase } from '../../../../test/support/db';
 import { addPlayers } from '../../../../test/support/players';
-import { GAME_TOO_LONG, WIN_BY_TWO_NEEDS_RACE, WIN_BY_TWO_NEEDS_TARGET } from '../../../domain/games';
+import { gameTooLong, winByTwoNeedsRace, winByTwoNeedsTarget } from '../../../domain/games';
 import { DEFAULT_TEAM_COLORS } from '../../../domain/palette';
 import { ConfigService } from '../../../store/configs';
 import { PlayerService } from '../../../store/players';
@@ -79,8 +79,8 @@ describe('writing a preset', () => {
     ['a blank name', '   ', '5', null],
     ['a target of 0', 'Cup', '0', TARGET_MESSAGE],
     ['a target without a number', 'Cup', 'x', TARGET_MESSAGE],
-    ['a game name of 41 characters', 'Cup', '5', GAME_TOO_LONG, { gameText: 'x'.repeat(41) }],
-    ['win by 2 to a target of 1', 'Cup', '1', WIN_BY_TWO_NEEDS_TARGET, { winByTwo: true }],
+    ['a game name of 41 characters', 'Cup', '5', gameTooLong(), { gameText: 'x'.repeat(41) }],
+    ['win by 2 to a target of 1', 'Cup', '1', winByTwoNeedsTarget(), { winByTwo: true }],
   ] as [string, string, string, string | null, Partial<SetupChoices>?][])(
     'stores nothing for %s',
     (_case, name, targetText, problem, extra = {}) => {
@@ -170,9 +170,9 @@ describe('applying a preset', () => {
   });
 
   it.each([
-    ['a game name of 41 characters', { game: 'x'.repeat(41) }, {}, GAME_TOO_LONG],
-    ['win by 2 on a game count', { winMargin: 2 }, { victory_type: 'target_games' }, WIN_BY_TWO_NEEDS_RACE],
-    ['win by 2 to a target of 1', { winMargin: 2 }, { target_value: 1 }, WIN_BY_TWO_NEEDS_TARGET],
+    ['a game name of 41 characters', { game: 'x'.repeat(41) }, {}, gameTooLong()],
+    ['win by 2 on a game count', { winMargin: 2 }, { victory_type: 'target_games' }, winByTwoNeedsRace()],
+    ['win by 2 to a target of 1', { winMargin: 2 }, { target_value: 1 }, winByTwoNeedsTarget()],
     ['a game that is a number', { game: 7 }, {}, 'Preset member "game" is of the wrong kind'],
     ['a win margin of 3', { winMargin: 3 }, {}, 'Preset member "winMargin" is of the wrong kind'],
     ['a win margin as text', { winMargin: '2' }, {}, 'Preset member "winMargin" is of the wrong kind'],
