@@ -4,7 +4,6 @@
  * from the catalogue, and would stay English in every language.
  */
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { recordBattle } from '../../../test/support/battles';
 import { freshDatabase } from '../../../test/support/db';
@@ -42,7 +41,7 @@ function leftovers(text: string): string | null {
 /** Each text a person can read or hear on the screen now drawn that is not from the catalogue. */
 function untranslated(): string[] {
   const found = new Set<string>();
-  const visit = (node: ReactTestInstance) => {
+  const visit = (node: typeof screen.root) => {
     if (typeof node.type === 'string') {
       for (const prop of ['accessibilityLabel', 'accessibilityHint', 'placeholder', 'aria-label', 'title']) {
         const value: unknown = node.props[prop];
