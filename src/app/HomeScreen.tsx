@@ -37,7 +37,12 @@ const PLAYERS: Tile = {
   color: colors.primary,
   route: 'Players',
 };
-const HISTORY: Tile = { label: 'app.home.history', icon: 'history', color: colors.secondary, route: 'History' };
+const HISTORY: Tile = {
+  label: 'app.home.history',
+  icon: 'history',
+  color: colors.secondary,
+  route: 'History',
+};
 const HALL: Tile = {
   label: 'app.home.hallOfFame',
   icon: 'trophy-award',

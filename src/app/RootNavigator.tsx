@@ -24,21 +24,13 @@ export default function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={headerStyle}>
       <Stack.Screen name="Home" component={HomeScreen} options={{ title: titles.Home }} />
-      <Stack.Screen
-        name="Players"
-        component={PlayerManagerScreen}
-        options={{ title: titles.Players }}
-      />
+      <Stack.Screen name="Players" component={PlayerManagerScreen} options={{ title: titles.Players }} />
       <Stack.Screen
         name="CreatePlayer"
         component={CreatePlayerScreen}
         options={{ title: titles.CreatePlayer }}
       />
-      <Stack.Screen
-        name="EditPlayer"
-        component={EditPlayerScreen}
-        options={{ title: titles.EditPlayer }}
-      />
+      <Stack.Screen name="EditPlayer" component={EditPlayerScreen} options={{ title: titles.EditPlayer }} />
       <Stack.Screen name="Setup" component={GameSetupScreen} options={{ title: titles.Setup }} />
       <Stack.Screen
         name="Arena"
@@ -57,11 +49,7 @@ export default function RootNavigator() {
         component={PlayerDetailRoute}
         options={{ title: titles.PlayerDetail }}
       />
-      <Stack.Screen
-        name="HallOfFame"
-        component={HallOfFameScreen}
-        options={{ title: titles.HallOfFame }}
-      />
+      <Stack.Screen name="HallOfFame" component={HallOfFameScreen} options={{ title: titles.HallOfFame }} />
     </Stack.Navigator>
   );
 }

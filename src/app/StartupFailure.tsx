@@ -59,7 +59,12 @@ export default function StartupFailure({
           {restoreStatus}
         </Text>
       ) : null}
-      <PrimaryButton label={t('app.start.tryAgain')} style={styles.button} disabled={busy} onPress={onRetry} />
+      <PrimaryButton
+        label={t('app.start.tryAgain')}
+        style={styles.button}
+        disabled={busy}
+        onPress={onRetry}
+      />
       {kind === 'unreadable' ? (
         <Button
           mode="outlined"

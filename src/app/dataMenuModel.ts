@@ -12,8 +12,7 @@ export const statusOf = (text: string): Status => ({ text, reload: false });
 export const restoreDone = (): Status => ({ text: t('app.dataMenu.restored'), reload: true });
 
 export const backupFailed = (error: unknown) => t('app.dataMenu.backupFailed', { reason: reasonOf(error) });
-export const restoreFailed = (error: unknown) =>
-  t('app.dataMenu.restoreFailed', { reason: reasonOf(error) });
+export const restoreFailed = (error: unknown) => t('app.dataMenu.restoreFailed', { reason: reasonOf(error) });
 export const pickFailed = (error: unknown) => t('app.dataMenu.pickFailed', { reason: reasonOf(error) });
 
 /**

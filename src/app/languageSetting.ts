@@ -1,12 +1,5 @@
 /** The language the app is shown in: the player's choice, read against the device's own languages. */
-import {
-  applyLanguage,
-  LANGUAGE_NAMES,
-  LANGUAGES,
-  type LanguageChoice,
-  resolveLanguage,
-  t,
-} from '../i18n';
+import { applyLanguage, LANGUAGE_NAMES, LANGUAGES, type LanguageChoice, resolveLanguage, t } from '../i18n';
 import { getDeviceLanguageTags } from '../platform/deviceLanguages';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { loadLanguageChoice, saveLanguageChoice } from '../platform/languageChoice';
