@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import { reloadApplication } from '../platform/appReload';
 import { HELD_RETRY_RELOADS } from '../platform/databaseFiles';
 import { claimSingleInstance } from '../platform/singleInstance';
@@ -14,6 +15,7 @@ import Providers from './Providers';
 import RootNavigator from './RootNavigator';
 import StartupFailure from './StartupFailure';
 import { restoreFailed } from './dataMenuModel';
+import { applyRememberedLanguage } from './languageSetting';
 import { useRestoreProgress } from './useRestoreProgress';
 import { reasonOf } from '../domain/reason';
 import { colors } from '../ui/theme';
@@ -28,10 +30,12 @@ type StartState =
       busy: boolean;
     };
 
-export const OTHER_TAB_MESSAGE = 'Tarnix is already open in another tab.';
-export const OTHER_TAB_WAIT = 'It starts here by itself once that tab is closed.';
+// Before the first frame, so the spinner, another tab's message and a failed start are already in
+// the chosen language.
+applyRememberedLanguage();
 
 export default function App() {
+  const t = useT();
   const [state, setState] = useState<StartState>({ kind: 'waiting' });
   const alive = useRef(true);
   const { run: runRestore, shown: restoreShown, done: restoreDone } = useRestoreProgress();
@@ -131,12 +135,16 @@ export default function App() {
         {state.kind === 'elsewhere' ? (
           <>
             <Text style={styles.message} accessibilityRole="alert">
-              {OTHER_TAB_MESSAGE}
+              {t('app.start.otherTab')}
             </Text>
-            <Text style={styles.hint}>{OTHER_TAB_WAIT}</Text>
+            <Text style={styles.hint}>{t('app.start.otherTabWait')}</Text>
           </>
         ) : (
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={t('app.start.loading')}
+          />
         )}
       </View>
     );

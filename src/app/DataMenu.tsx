@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { reasonOf } from '../domain/reason';
+import { useT } from '../i18n/useT';
 import { BackupService } from '../store/backup';
 import type { BackupMethod } from '../store/backupTypes';
 import { PlayerService } from '../store/players';
@@ -11,30 +12,27 @@ import { TextButton } from '../ui/TextButton';
 import { HeaderMenu } from '../ui/HeaderMenu';
 import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
-import {
-  backupFailed,
-  pickFailed,
-  RESTORE_DONE,
-  restoreFailed,
-  RESTORE_TITLE,
-  type Status,
-  STATUS_TITLE,
-  statusOf,
-} from './dataMenuModel';
-import { FailureNotice, notSaved } from '../ui/FailureNotice';
+import { backupFailed, pickFailed, restoreDone, restoreFailed, type Status, statusOf } from './dataMenuModel';
+import { FailureNotice } from '../ui/FailureNotice';
 import ExportDialog from './ExportDialog';
+import LanguageDialog from './LanguageDialog';
 import RestoreProgress from './RestoreProgress';
 import StorageNote from './StorageNote';
 import { useRestoreProgress } from './useRestoreProgress';
 
-/** The Home header's data-management menu: backup, restore and wipe, each reported in a status dialog. */
+/**
+ * The Home header's data-management menu: backup, restore and wipe, each reported in a status dialog,
+ * the history export, and the language the app is shown in.
+ */
 export default function DataMenu() {
+  const t = useT();
   const [menuVisible, setMenuVisible] = useState(false);
   const [statusVisible, setStatusVisible] = useState(false);
   const [backupVisible, setBackupVisible] = useState(false);
   const [restoreVisible, setRestoreVisible] = useState(false);
   const [wipeVisible, setWipeVisible] = useState(false);
   const [exportVisible, setExportVisible] = useState(false);
+  const [languageVisible, setLanguageVisible] = useState(false);
   const [status, setStatus] = useState<Status>(statusOf(''));
   const [pickedUri, setPickedUri] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -72,7 +70,7 @@ export default function DataMenu() {
     if (!pickedUri) return;
     try {
       await restore.run((onProgress) => BackupService.performRestore(pickedUri, onProgress));
-      showStatus(RESTORE_DONE);
+      showStatus(restoreDone());
     } catch (error) {
       showStatus(statusOf(restoreFailed(error)));
     }
@@ -94,7 +92,7 @@ export default function DataMenu() {
     } catch (error) {
       // The dialog stays open, and the notice says why the wipe did not happen.
       console.warn('Failed to clear all data:', error);
-      setFailure(notSaved('The records could not be wiped', error));
+      setFailure(t('app.dataMenu.wipeFailed', { reason: reasonOf(error) }));
       return;
     }
     setWipeVisible(false);
@@ -104,13 +102,13 @@ export default function DataMenu() {
   return (
     <>
       <HeaderMenu
-        label="Data management"
+        label={t('app.dataMenu.label')}
         visible={menuVisible}
         onOpen={() => setMenuVisible(true)}
         onDismiss={() => setMenuVisible(false)}
         items={[
           {
-            title: 'Backup Data',
+            title: t('app.dataMenu.backup'),
             icon: 'download',
             iconColor: theme.colors.primary,
             onPress: () => {
@@ -119,13 +117,13 @@ export default function DataMenu() {
             },
           },
           {
-            title: 'Restore Data',
+            title: t('app.dataMenu.restore'),
             icon: 'upload',
             iconColor: theme.colors.accent,
             onPress: handlePickRestore,
           },
           {
-            title: 'Export History',
+            title: t('app.dataMenu.export'),
             icon: 'file-export-outline',
             iconColor: theme.colors.primary,
             onPress: () => {
@@ -134,7 +132,16 @@ export default function DataMenu() {
             },
           },
           {
-            title: 'Clear All Data',
+            title: t('app.dataMenu.language'),
+            icon: 'translate',
+            iconColor: theme.colors.primary,
+            onPress: () => {
+              setMenuVisible(false);
+              setLanguageVisible(true);
+            },
+          },
+          {
+            title: t('app.dataMenu.clear'),
             icon: 'trash-can-outline',
             iconColor: theme.colors.error,
             titleColor: colors.dangerText,
@@ -149,17 +156,17 @@ export default function DataMenu() {
         visible={backupVisible}
         onDismiss={() => setBackupVisible(false)}
         testID="backup-dialog"
-        title="Backup Method"
-        actions={<TextButton label="CANCEL" onPress={() => setBackupVisible(false)} />}
+        title={t('app.dataMenu.backupTitle')}
+        actions={<TextButton label={t('app.dataMenu.cancel')} onPress={() => setBackupVisible(false)} />}
       >
-        <DialogText>Choose how you want to save your database backup:</DialogText>
+        <DialogText>{t('app.dataMenu.backupBody')}</DialogText>
         <Button
           mode="outlined"
           icon="folder-download"
           contentStyle={buttonTarget}
           onPress={() => handleBackup('local')}
         >
-          SAVE TO FOLDER (LOCAL)
+          {t('app.dataMenu.saveLocal')}
         </Button>
         <Button
           mode="outlined"
@@ -167,7 +174,7 @@ export default function DataMenu() {
           contentStyle={buttonTarget}
           onPress={() => handleBackup('share')}
         >
-          SHARE / EXPORT
+          {t('app.dataMenu.share')}
         </Button>
       </AppDialog>
 
@@ -181,24 +188,23 @@ export default function DataMenu() {
         visible={restoreVisible}
         onCancel={() => setRestoreVisible(false)}
         testID="restore-dialog"
-        title="Confirm Restoration?"
+        title={t('app.dataMenu.restoreTitle')}
         titleStyle={{ color: theme.colors.error }}
-        confirmLabel="RESTORE DATA"
+        confirmLabel={t('app.dataMenu.restoreConfirm')}
         onConfirm={confirmRestore}
       >
-        This will OVERWRITE all current players, sessions, and logs with data from the backup file. This
-        cannot be undone.
+        {t('app.dataMenu.restoreBody')}
       </ConfirmDialog>
 
       <ConfirmDialog
         visible={wipeVisible}
         onCancel={() => setWipeVisible(false)}
         testID="wipe-dialog"
-        title="Wipe All Records?"
-        confirmLabel="DELETE EVERYTHING"
+        title={t('app.dataMenu.wipeTitle')}
+        confirmLabel={t('app.dataMenu.wipeConfirm')}
         onConfirm={confirmWipe}
       >
-        This will permanently delete all players, history, and battle logs. This action cannot be undone.
+        {t('app.dataMenu.wipeBody')}
       </ConfirmDialog>
 
       {/* A restore that takes a while says how far it has come; it cannot be dismissed while it runs. */}
@@ -206,7 +212,7 @@ export default function DataMenu() {
         visible={restore.shown}
         onDismiss={() => undefined}
         testID="restore-progress"
-        title={RESTORE_TITLE}
+        title={t('app.dataMenu.restoringTitle')}
         actions={null}
       >
         <RestoreProgress done={restore.done} />
@@ -216,11 +222,23 @@ export default function DataMenu() {
         visible={statusVisible}
         onDismiss={() => setStatusVisible(false)}
         testID="status-dialog"
-        title={STATUS_TITLE}
-        actions={<TextButton label={status.reload ? 'RELOAD APP' : 'OK'} onPress={handleStatusButton} />}
+        title={t('app.dataMenu.statusTitle')}
+        actions={
+          <TextButton
+            label={status.reload ? t('app.dataMenu.reloadApp') : t('app.dataMenu.ok')}
+            onPress={handleStatusButton}
+          />
+        }
       >
         {status.text}
       </AppDialog>
+
+      {languageVisible ? (
+        <LanguageDialog
+          onClose={() => setLanguageVisible(false)}
+          onNotSaved={() => setFailure(t('app.language.notSaved'))}
+        />
+      ) : null}
       <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </>
   );

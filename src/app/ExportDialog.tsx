@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
 import type { ExportFormat } from '../domain/historyExport';
+import { useT } from '../i18n/useT';
 import type { SaveMethod } from '../platform/fileExportTypes';
 import { AppDialog, DialogText } from '../ui/AppDialog';
 import { TextButton } from '../ui/TextButton';
@@ -10,10 +11,9 @@ import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import {
   EXPORT_METHODS,
-  EXPORT_TITLE,
   exportFailed,
-  FORMAT_HINTS,
   FORMAT_LABELS,
+  formatHint,
   PROGRESS_DELAY_MS,
   runHistoryExport,
 } from './historyExportRun';
@@ -21,10 +21,10 @@ import {
 type Stage = { step: 'format' } | { step: 'method'; format: ExportFormat } | { step: 'running' };
 
 const FORMAT_ICONS = { csv: 'file-delimited-outline', json: 'code-json' } as const;
-const METHOD_BUTTONS: Readonly<Record<SaveMethod, { label: string; icon: string }>> = {
-  local: { label: 'SAVE TO FOLDER (LOCAL)', icon: 'folder-download' },
-  share: { label: 'SHARE / EXPORT', icon: 'share-variant' },
-};
+const METHOD_BUTTONS = {
+  local: { label: 'app.dataMenu.saveLocal', icon: 'folder-download' },
+  share: { label: 'app.dataMenu.share', icon: 'share-variant' },
+} as const satisfies Record<SaveMethod, { label: string; icon: string }>;
 
 type Props = {
   visible: boolean;
@@ -38,6 +38,7 @@ type Props = {
  * export shows how far it has come; the dialog cannot be dismissed while it runs.
  */
 export default function ExportDialog({ visible, onClose, onStatus }: Props) {
+  const t = useT();
   const [stage, setStage] = useState<Stage>({ step: 'format' });
   const [progress, setProgress] = useState(0);
   const [slow, setSlow] = useState(false);
@@ -81,12 +82,12 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
       visible={visible}
       onDismiss={close}
       testID="export-dialog"
-      title={EXPORT_TITLE}
-      actions={running ? null : <TextButton label="CANCEL" onPress={close} />}
+      title={t('app.dataMenu.export')}
+      actions={running ? null : <TextButton label={t('app.dataMenu.cancel')} onPress={close} />}
     >
       {stage.step === 'format' && (
         <>
-          <DialogText>Choose a format for your battle history:</DialogText>
+          <DialogText>{t('app.export.chooseFormat')}</DialogText>
           {(['csv', 'json'] as const).map((format) => (
             <View key={format} style={styles.choice}>
               <Button
@@ -97,14 +98,14 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
               >
                 {FORMAT_LABELS[format]}
               </Button>
-              <Text style={styles.hint}>{FORMAT_HINTS[format]}</Text>
+              <Text style={styles.hint}>{formatHint(format)}</Text>
             </View>
           ))}
         </>
       )}
       {stage.step === 'method' && (
         <>
-          <DialogText>{`Choose how you want to save the ${FORMAT_LABELS[stage.format]} file:`}</DialogText>
+          <DialogText>{t('app.export.chooseMethod', { format: FORMAT_LABELS[stage.format] })}</DialogText>
           {EXPORT_METHODS.map((method) => (
             <Button
               key={method}
@@ -113,14 +114,14 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
               contentStyle={buttonTarget}
               onPress={() => void handleExport(stage.format, method)}
             >
-              {METHOD_BUTTONS[method].label}
+              {t(METHOD_BUTTONS[method].label)}
             </Button>
           ))}
         </>
       )}
       {running && (
         <View style={styles.choice} accessibilityLiveRegion="polite">
-          <DialogText>Preparing the export…</DialogText>
+          <DialogText>{t('app.export.preparing')}</DialogText>
           {slow && (
             <>
               {/* Sized from outside: on the web the bar fills its parent's height. */}
@@ -129,10 +130,12 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
                   progress={progress}
                   color={theme.colors.primary}
                   style={styles.bar}
-                  accessibilityLabel="Export progress"
+                  accessibilityLabel={t('app.export.progress')}
                 />
               </View>
-              <Text style={styles.hint}>{`${Math.round(progress * 100)}%`}</Text>
+              <Text style={styles.hint}>
+                {t('app.export.percent', { percent: Math.round(progress * 100) })}
+              </Text>
             </>
           )}
         </View>

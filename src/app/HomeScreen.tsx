@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n/useT';
 import { exitApp, exitHint, offersExit } from '../platform/appExit';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Notice } from '../ui/Notice';
@@ -19,22 +20,38 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 
 export const APP_VERSION = Constants.expoConfig?.version ?? '';
 
-export const HOME_NOTICES: Readonly<Record<HomeNotice, string>> = {
-  'player-gone': 'That player no longer exists.',
-};
+const NOTICE_KEYS = {
+  'player-gone': 'app.home.playerGone',
+} as const satisfies Record<HomeNotice, string>;
 
 type Tile = {
-  label: string;
+  label: 'app.home.players' | 'app.home.history' | 'app.home.hallOfFame';
   icon: keyof typeof MaterialCommunityIcons.glyphMap;
   color: string;
   route: RouteName;
 };
 
-const PLAYERS: Tile = { label: 'PLAYERS', icon: 'account-group', color: colors.primary, route: 'Players' };
-const HISTORY: Tile = { label: 'HISTORY', icon: 'history', color: colors.secondary, route: 'History' };
-const HALL: Tile = { label: 'HALL OF FAME', icon: 'trophy-award', color: colors.gold, route: 'HallOfFame' };
+const PLAYERS: Tile = {
+  label: 'app.home.players',
+  icon: 'account-group',
+  color: colors.primary,
+  route: 'Players',
+};
+const HISTORY: Tile = {
+  label: 'app.home.history',
+  icon: 'history',
+  color: colors.secondary,
+  route: 'History',
+};
+const HALL: Tile = {
+  label: 'app.home.hallOfFame',
+  icon: 'trophy-award',
+  color: colors.gold,
+  route: 'HallOfFame',
+};
 
 export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const notice = route.params?.notice;
   const [exitVisible, setExitVisible] = useState(false);
@@ -51,14 +68,14 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
               icon="exit-to-app"
               iconColor={theme.colors.error}
               style={iconButtonTarget}
-              accessibilityLabel="Exit Tarnix"
+              accessibilityLabel={t('app.home.exit')}
               onPress={() => setExitVisible(true)}
             />
           )
         : undefined,
       headerRight: () => <DataMenu />,
     });
-  }, [navigation, exitOffered]);
+  }, [navigation, exitOffered, t]);
 
   const confirmExit = () => {
     setExitVisible(false);
@@ -69,12 +86,12 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
     <Pressable
       key={tile.route}
       accessibilityRole="button"
-      accessibilityLabel={tile.label}
+      accessibilityLabel={t(tile.label)}
       onPress={() => navigation.navigate(tile.route as never)}
       style={({ pressed }) => [styles.tile, wide && styles.tileWide, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons aria-hidden name={tile.icon} size={36} color={tile.color} />
-      <Text style={styles.tileLabel}>{tile.label}</Text>
+      <Text style={styles.tileLabel}>{t(tile.label)}</Text>
     </Pressable>
   );
 
@@ -89,14 +106,14 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.title} accessibilityRole="header">
-          TARNIX
+          {t('app.home.title')}
         </Text>
-        <Text style={styles.subtitle}>Track your path to glory</Text>
+        <Text style={styles.subtitle}>{t('app.home.subtitle')}</Text>
         <UnfinishedBattleCard
           onResume={(sessionId) => navigation.navigate('Arena', { resumeSessionId: sessionId })}
         />
         <PrimaryButton
-          label="NEW BATTLE"
+          label={t('app.home.newBattle')}
           icon="play"
           labelStyle={styles.newBattleLabel}
           contentStyle={styles.newBattleContent}
@@ -109,20 +126,22 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
         </View>
         <View style={styles.row}>{renderTile(HALL, true)}</View>
       </ScrollView>
-      <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>v{APP_VERSION}</Text>
+      <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>
+        {t('app.home.version', { version: APP_VERSION })}
+      </Text>
 
       <ConfirmDialog
         visible={exitOffered && exitVisible}
-        title="Exit Tarnix?"
-        confirmLabel="EXIT APP"
+        title={t('app.home.exitTitle')}
+        confirmLabel={t('app.home.exitConfirm')}
         onCancel={() => setExitVisible(false)}
         onConfirm={confirmExit}
       >
-        Are you sure you want to leave the arena?
+        {t('app.home.exitBody')}
       </ConfirmDialog>
       <Notice message={hint || null} onDismiss={() => setHint('')} />
       <Notice
-        message={notice ? HOME_NOTICES[notice] : null}
+        message={notice ? t(NOTICE_KEYS[notice]) : null}
         onDismiss={() => navigation.setParams({ notice: undefined })}
         testID="home-notice"
       />

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerRow } from '../domain/types';
+import { useT } from '../i18n/useT';
 import type { ProfileLinkParams } from '../navigation/linking';
 import type { ScreenProps } from '../navigation/routes';
 import PlayerDetailScreen from '../screens/records/PlayerDetailScreen';
@@ -14,6 +15,7 @@ import { theme } from '../ui/theme';
  * leaves nothing to show, so the app goes back to Home, which says why.
  */
 export default function PlayerDetailRoute(props: ScreenProps<'PlayerDetail'>) {
+  const t = useT();
   const { navigation, route } = props;
   // An address gives no row, only an id: read the parameters as what they may really be.
   const params = route.params as Partial<{ player: PlayerRow } & ProfileLinkParams> | undefined;
@@ -46,13 +48,13 @@ export default function PlayerDetailRoute(props: ScreenProps<'PlayerDetail'>) {
     <View style={styles.screen}>
       {failed ? (
         <Text style={styles.message} accessibilityRole="alert">
-          The player could not be loaded.
+          {t('app.player.loadFailed')}
         </Text>
       ) : (
         <ActivityIndicator
           size="large"
           color={theme.colors.primary}
-          accessibilityLabel="Loading the player"
+          accessibilityLabel={t('app.player.loading')}
         />
       )}
     </View>

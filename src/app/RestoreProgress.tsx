@@ -2,11 +2,13 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { useT } from '../i18n/useT';
 import { colors, theme } from '../ui/theme';
-import { RESTORE_PROGRESS_LABEL, restoringText } from './dataMenuModel';
+import { restoringText } from './dataMenuModel';
 
 /** How far a restore has come: a bar (a progress bar with its value for screen readers) and its share. */
 export default function RestoreProgress({ done, style }: { done: number; style?: StyleProp<ViewStyle> }) {
+  const t = useT();
   return (
     <View style={[styles.box, style]} accessibilityLiveRegion="polite">
       {/* Sized from outside: on the web the bar fills its parent's height. */}
@@ -15,7 +17,7 @@ export default function RestoreProgress({ done, style }: { done: number; style?:
           progress={done}
           color={theme.colors.primary}
           style={styles.bar}
-          accessibilityLabel={RESTORE_PROGRESS_LABEL}
+          accessibilityLabel={t('app.dataMenu.restoreProgress')}
         />
       </View>
       <Text style={styles.label}>{restoringText(done)}</Text>

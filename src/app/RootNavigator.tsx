@@ -10,54 +10,46 @@ import HistoryScreen from '../screens/records/HistoryScreen';
 import GameSetupScreen from '../screens/setup/GameSetupScreen';
 import HomeScreen from './HomeScreen';
 import PlayerDetailRoute from './PlayerDetailRoute';
-import { HEADER_TITLES } from './routes';
+import { useT } from '../i18n/useT';
+import { headerTitles } from './routes';
 import type { RootStackParamList } from '../navigation/routes';
 import { headerStyle } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export default function RootNavigator() {
+  // Drawn anew when the language changes, so every header in the stack (and the tab's title) follows.
+  useT();
+  const titles = headerTitles();
   return (
     <Stack.Navigator initialRouteName="Home" screenOptions={headerStyle}>
-      <Stack.Screen name="Home" component={HomeScreen} options={{ title: HEADER_TITLES.Home }} />
-      <Stack.Screen
-        name="Players"
-        component={PlayerManagerScreen}
-        options={{ title: HEADER_TITLES.Players }}
-      />
+      <Stack.Screen name="Home" component={HomeScreen} options={{ title: titles.Home }} />
+      <Stack.Screen name="Players" component={PlayerManagerScreen} options={{ title: titles.Players }} />
       <Stack.Screen
         name="CreatePlayer"
         component={CreatePlayerScreen}
-        options={{ title: HEADER_TITLES.CreatePlayer }}
+        options={{ title: titles.CreatePlayer }}
       />
-      <Stack.Screen
-        name="EditPlayer"
-        component={EditPlayerScreen}
-        options={{ title: HEADER_TITLES.EditPlayer }}
-      />
-      <Stack.Screen name="Setup" component={GameSetupScreen} options={{ title: HEADER_TITLES.Setup }} />
+      <Stack.Screen name="EditPlayer" component={EditPlayerScreen} options={{ title: titles.EditPlayer }} />
+      <Stack.Screen name="Setup" component={GameSetupScreen} options={{ title: titles.Setup }} />
       <Stack.Screen
         name="Arena"
         component={ArenaRoute}
         // The browser's stack ignores headerBackVisible, so the left slot is emptied as well.
         options={{
-          title: HEADER_TITLES.Arena,
+          title: titles.Arena,
           headerBackVisible: false,
           headerLeft: () => null,
           gestureEnabled: false,
         }}
       />
-      <Stack.Screen name="History" component={HistoryScreen} options={{ title: HEADER_TITLES.History }} />
+      <Stack.Screen name="History" component={HistoryScreen} options={{ title: titles.History }} />
       <Stack.Screen
         name="PlayerDetail"
         component={PlayerDetailRoute}
-        options={{ title: HEADER_TITLES.PlayerDetail }}
+        options={{ title: titles.PlayerDetail }}
       />
-      <Stack.Screen
-        name="HallOfFame"
-        component={HallOfFameScreen}
-        options={{ title: HEADER_TITLES.HallOfFame }}
-      />
+      <Stack.Screen name="HallOfFame" component={HallOfFameScreen} options={{ title: titles.HallOfFame }} />
     </Stack.Navigator>
   );
 }

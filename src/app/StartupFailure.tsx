@@ -3,23 +3,19 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useT } from '../i18n/useT';
 import type { OpenFailureKind } from '../store/openFailure';
 import { buttonTarget } from '../ui/touchTarget';
 import { colors, theme } from '../ui/theme';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import RestoreProgress from './RestoreProgress';
 
-export const STARTUP_FAILED = 'Tarnix could not open its records';
 /** What the person can do, by what stopped the start: only a file that cannot be read needs a backup. */
-export const STARTUP_HELP: Readonly<Record<OpenFailureKind, string>> = {
-  unreadable:
-    'The database file could not be read: it is damaged, or it is not a database. Try again, or restore a backup you made earlier; the backup is checked first, as in the data menu.',
-  held: 'The database file is still in use by a Tarnix page that is closing. Try again in a moment.',
-  other:
-    'The database file could not be opened or brought up to date just now. Try again; if it keeps failing, close Tarnix and open it again.',
-};
-export const TRY_AGAIN = 'TRY AGAIN';
-export const RESTORE_A_BACKUP = 'RESTORE A BACKUP';
+const HELP_KEYS = {
+  unreadable: 'app.start.help.unreadable',
+  held: 'app.start.help.held',
+  other: 'app.start.help.other',
+} as const satisfies Record<OpenFailureKind, string>;
 
 type Props = {
   /** The error that stopped the start-up, and what kind of failure it is. */
@@ -47,20 +43,28 @@ export default function StartupFailure({
   onRetry,
   onRestore,
 }: Props) {
+  const t = useT();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <MaterialCommunityIcons aria-hidden name="database-alert" size={72} color={theme.colors.error} />
       <Text style={styles.title} accessibilityRole="header">
-        {STARTUP_FAILED}
+        {t('app.start.failed')}
       </Text>
-      <Text style={styles.body}>{STARTUP_HELP[kind]}</Text>
-      <Text style={styles.error} accessibilityRole="alert">{`Error: ${error}`}</Text>
+      <Text style={styles.body}>{t(HELP_KEYS[kind])}</Text>
+      <Text style={styles.error} accessibilityRole="alert">
+        {t('app.start.error', { reason: error })}
+      </Text>
       {restoreStatus ? (
         <Text style={styles.error} accessibilityRole="alert">
           {restoreStatus}
         </Text>
       ) : null}
-      <PrimaryButton label={TRY_AGAIN} style={styles.button} disabled={busy} onPress={onRetry} />
+      <PrimaryButton
+        label={t('app.start.tryAgain')}
+        style={styles.button}
+        disabled={busy}
+        onPress={onRetry}
+      />
       {kind === 'unreadable' ? (
         <Button
           mode="outlined"
@@ -71,7 +75,7 @@ export default function StartupFailure({
           loading={busy}
           onPress={onRestore}
         >
-          {RESTORE_A_BACKUP}
+          {t('app.start.restoreBackup')}
         </Button>
       ) : null}
       {restoreDone !== null ? <RestoreProgress done={restoreDone} style={styles.button} /> : null}

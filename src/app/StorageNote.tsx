@@ -2,14 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { useT } from '../i18n/useT';
 import { requestPersistentStorage } from '../platform/webApp';
 import { colors } from '../ui/theme';
 
-export const STORAGE_REFUSED =
-  'This browser did not agree to keep the records for good: it may clear them when space runs low. Back up often.';
-
 /** A line at the foot of the data menu, shown only when the browser refused persistent storage. */
 export default function StorageNote() {
+  const t = useT();
   const [refused, setRefused] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -22,7 +21,7 @@ export default function StorageNote() {
   return (
     <>
       <Divider />
-      <Text style={styles.note}>{STORAGE_REFUSED}</Text>
+      <Text style={styles.note}>{t('app.dataMenu.storageRefused')}</Text>
     </>
   );
 }

@@ -1,23 +1,23 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import { applyUpdate, isUpdateReady, subscribeUpdateReady } from '../platform/webApp';
 import { theme } from '../ui/theme';
 import { PrimaryButton } from '../ui/PrimaryButton';
-
-export const UPDATE_READY = 'A new version of Tarnix is ready';
 
 /**
  * Offers the version installed in the background. It lives on Home and only the user's RELOAD
  * switches, so a battle is never cut short by an update.
  */
 export default function UpdatePrompt() {
+  const t = useT();
   const ready = useSyncExternalStore(subscribeUpdateReady, isUpdateReady, isUpdateReady);
   if (!ready) return null;
   return (
     <View style={styles.bar} accessibilityRole="alert">
-      <Text style={styles.text}>{UPDATE_READY}</Text>
-      <PrimaryButton label="RELOAD" onPress={applyUpdate} />
+      <Text style={styles.text}>{t('app.home.updateReady')}</Text>
+      <PrimaryButton label={t('app.home.reload')} onPress={applyUpdate} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 /** The words in which the data-management menu (and the start-up screen's restore) report every outcome. */
 import { reasonOf } from '../domain/reason';
-
-export const STATUS_TITLE = 'System Update';
+import { t } from '../i18n';
 
 /** What the status dialog says, and whether its one button restarts the app instead of closing it. */
 export type Status = { text: string; reload: boolean };
@@ -10,16 +9,11 @@ export type Status = { text: string; reload: boolean };
 export const statusOf = (text: string): Status => ({ text, reload: false });
 
 /** Only a finished restore asks for the restart. */
-export const RESTORE_DONE: Status = {
-  text: 'Database restored successfully! The app must reload to apply changes.',
-  reload: true,
-};
+export const restoreDone = (): Status => ({ text: t('app.dataMenu.restored'), reload: true });
 
-export const backupFailed = (error: unknown) => `Backup failed: ${reasonOf(error)}`;
-export const restoreFailed = (error: unknown) => `Restore failed: ${reasonOf(error)}`;
-export const pickFailed = (error: unknown) => `Failed to pick file: ${reasonOf(error)}`;
-
-export const RESTORE_TITLE = 'Restoring Data';
+export const backupFailed = (error: unknown) => t('app.dataMenu.backupFailed', { reason: reasonOf(error) });
+export const restoreFailed = (error: unknown) => t('app.dataMenu.restoreFailed', { reason: reasonOf(error) });
+export const pickFailed = (error: unknown) => t('app.dataMenu.pickFailed', { reason: reasonOf(error) });
 
 /**
  * What a restore that takes a while says beside its bar, `done` running from 0 to 1. The share
@@ -27,5 +21,6 @@ export const RESTORE_TITLE = 'Restoring Data';
  * live file, which reports no share of its own and can be the longer part in the browser.
  */
 export const restoringText = (done: number) =>
-  done >= 1 ? 'Restoring… 100%, saving the records' : `Restoring… ${Math.round(done * 100)}%`;
-export const RESTORE_PROGRESS_LABEL = 'Restore progress';
+  done >= 1
+    ? t('app.dataMenu.restoringSaving')
+    : t('app.dataMenu.restoring', { percent: Math.round(done * 100) });

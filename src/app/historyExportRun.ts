@@ -9,20 +9,19 @@ import { saveExportFile } from '../platform/fileExport';
 import type { SaveMethod, SaveOutcome } from '../platform/fileExportTypes';
 import { ExportService } from '../store/exportReads';
 import { reasonOf } from '../domain/reason';
+import { t } from '../i18n';
 
 export { EXPORT_METHODS } from '../platform/fileExport';
 
-export const EXPORT_TITLE = 'Export History';
 /** Progress appears only once an export has taken longer than this, so a quick one does not flicker. */
 export const PROGRESS_DELAY_MS = 400;
 
-export const exportFailed = (error: unknown) => `Export failed: ${reasonOf(error)}`;
+export const exportFailed = (error: unknown) => t('app.export.failed', { reason: reasonOf(error) });
 
+/** The formats by their own names, which no language translates. */
 export const FORMAT_LABELS: Readonly<Record<ExportFormat, string>> = { csv: 'CSV', json: 'JSON' };
-export const FORMAT_HINTS: Readonly<Record<ExportFormat, string>> = {
-  csv: 'One row per player per battle, for spreadsheets.',
-  json: 'Every player, battle and round, for other programs.',
-};
+export const formatHint = (format: ExportFormat) =>
+  format === 'csv' ? t('app.export.csvHint') : t('app.export.jsonHint');
 
 export async function runHistoryExport(
   format: ExportFormat,

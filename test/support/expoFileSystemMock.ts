@@ -102,6 +102,9 @@ export class File {
   get size(): number {
     return this.exists ? fs.statSync(this.path).size : 0;
   }
+  textSync(): string {
+    return fs.readFileSync(this.path, 'utf8');
+  }
   async bytes(): Promise<Uint8Array> {
     return new Uint8Array(fs.readFileSync(this.path));
   }

@@ -1,7 +1,7 @@
 import { DarkTheme as NavigationDarkTheme } from '@react-navigation/native';
 import { MD3DarkTheme } from 'react-native-paper';
 
-import { HEADER_TITLES } from '../routes';
+import { headerTitles } from '../routes';
 import { headerStyle, navigationTheme, theme } from '../../ui/theme';
 
 const APP_COLORS = {
@@ -42,7 +42,7 @@ describe('theme', () => {
       headerTintColor: 'white',
       headerTitleStyle: { fontWeight: 'bold' },
     });
-    expect(HEADER_TITLES).toEqual({
+    expect(headerTitles()).toEqual({
       Home: 'TARNIX',
       Players: 'Players',
       CreatePlayer: 'New Player',

@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshDatabase } from '../../../test/support/db';
 import { renderRoute } from '../../../test/support/render';
 import type { StoragePersistence } from '../../platform/webApp';
-import { STORAGE_REFUSED } from '../StorageNote';
-import { UPDATE_READY } from '../UpdatePrompt';
 
 // The browser's half of the web app, as the screens see it: a version waiting, storage kept or not.
 jest.mock('../../platform/webApp', () => {
@@ -32,6 +30,10 @@ const webApp = jest.requireMock<{
   announceUpdate: () => void;
   applyUpdate: jest.Mock;
 }>('../../platform/webApp');
+
+const UPDATE_READY = 'A new version of Tarnix is ready';
+const STORAGE_REFUSED =
+  'This browser did not agree to keep the records for good: it may clear them when space runs low. Back up often.';
 
 beforeEach(async () => {
   await freshDatabase();

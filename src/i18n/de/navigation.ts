@@ -1,6 +1,18 @@
 import type en from '../en/navigation';
 import type { Texts } from '../texts';
 
-const navigation: Texts<typeof en> = {};
+const navigation: Texts<typeof en> = {
+  titles: {
+    home: 'TARNIX',
+    players: 'Spieler',
+    createPlayer: 'Neuer Spieler',
+    editPlayer: 'Spieler bearbeiten',
+    setup: 'Neue Partie',
+    arena: 'Die Arena',
+    history: 'Verlauf',
+    playerDetail: 'Spielerprofil',
+    hallOfFame: 'Ruhmeshalle',
+  },
+};
 
 export default navigation;

@@ -1,4 +1,90 @@
 /** app texts, in English: the source every other language follows. */
-const app = {} as const;
+const app = {
+  start: {
+    loading: 'Loading',
+    otherTab: 'Tarnix is already open in another tab.',
+    otherTabWait: 'It starts here by itself once that tab is closed.',
+    failed: 'Tarnix could not open its records',
+    help: {
+      unreadable:
+        'The database file could not be read: it is damaged, or it is not a database. Try again, or restore a backup you made earlier; the backup is checked first, as in the data menu.',
+      held: 'The database file is still in use by a Tarnix page that is closing. Try again in a moment.',
+      other:
+        'The database file could not be opened or brought up to date just now. Try again; if it keeps failing, close Tarnix and open it again.',
+    },
+    error: 'Error: {{reason}}',
+    tryAgain: 'TRY AGAIN',
+    restoreBackup: 'RESTORE A BACKUP',
+  },
+  home: {
+    title: 'TARNIX',
+    subtitle: 'Track your path to glory',
+    newBattle: 'NEW BATTLE',
+    players: 'PLAYERS',
+    history: 'HISTORY',
+    hallOfFame: 'HALL OF FAME',
+    version: 'v{{version}}',
+    exit: 'Exit Tarnix',
+    exitTitle: 'Exit Tarnix?',
+    exitConfirm: 'EXIT APP',
+    exitBody: 'Are you sure you want to leave the arena?',
+    playerGone: 'That player no longer exists.',
+    updateReady: 'A new version of Tarnix is ready',
+    reload: 'RELOAD',
+  },
+  dataMenu: {
+    label: 'Data management',
+    backup: 'Backup Data',
+    restore: 'Restore Data',
+    export: 'Export History',
+    language: 'Language',
+    clear: 'Clear All Data',
+    storageRefused:
+      'This browser did not agree to keep the records for good: it may clear them when space runs low. Back up often.',
+    cancel: 'CANCEL',
+    ok: 'OK',
+    backupTitle: 'Backup Method',
+    backupBody: 'Choose how you want to save your database backup:',
+    saveLocal: 'SAVE TO FOLDER (LOCAL)',
+    share: 'SHARE / EXPORT',
+    restoreTitle: 'Confirm Restoration?',
+    restoreConfirm: 'RESTORE DATA',
+    restoreBody:
+      'This will OVERWRITE all current players, sessions, and logs with data from the backup file. This cannot be undone.',
+    wipeTitle: 'Wipe All Records?',
+    wipeConfirm: 'DELETE EVERYTHING',
+    wipeBody:
+      'This will permanently delete all players, history, and battle logs. This action cannot be undone.',
+    wipeFailed: 'The records could not be wiped: {{reason}}',
+    statusTitle: 'System Update',
+    reloadApp: 'RELOAD APP',
+    restored: 'Database restored successfully! The app must reload to apply changes.',
+    backupFailed: 'Backup failed: {{reason}}',
+    restoreFailed: 'Restore failed: {{reason}}',
+    pickFailed: 'Failed to pick file: {{reason}}',
+    restoringTitle: 'Restoring Data',
+    restoring: 'Restoring… {{percent}}%',
+    restoringSaving: 'Restoring… 100%, saving the records',
+    restoreProgress: 'Restore progress',
+  },
+  export: {
+    chooseFormat: 'Choose a format for your battle history:',
+    csvHint: 'One row per player per battle, for spreadsheets.',
+    jsonHint: 'Every player, battle and round, for other programs.',
+    chooseMethod: 'Choose how you want to save the {{format}} file:',
+    preparing: 'Preparing the export…',
+    progress: 'Export progress',
+    percent: '{{percent}}%',
+    failed: 'Export failed: {{reason}}',
+  },
+  language: {
+    device: 'Device language ({{language}})',
+    notSaved: 'Language changed for now, but it could not be remembered on this device.',
+  },
+  player: {
+    loadFailed: 'The player could not be loaded.',
+    loading: 'Loading the player',
+  },
+} as const;
 
 export default app;

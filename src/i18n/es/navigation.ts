@@ -1,6 +1,18 @@
 import type en from '../en/navigation';
 import type { Texts } from '../texts';
 
-const navigation: Texts<typeof en> = {};
+const navigation: Texts<typeof en> = {
+  titles: {
+    home: 'TARNIX',
+    players: 'Jugadores',
+    createPlayer: 'Nuevo jugador',
+    editPlayer: 'Editar jugador',
+    setup: 'Nueva partida',
+    arena: 'La arena',
+    history: 'Historial',
+    playerDetail: 'Perfil del jugador',
+    hallOfFame: 'Salón de la fama',
+  },
+};
 
 export default navigation;

@@ -1,6 +1,18 @@
 import type en from '../en/navigation';
 import type { Texts } from '../texts';
 
-const navigation: Texts<typeof en> = {};
+const navigation: Texts<typeof en> = {
+  titles: {
+    home: 'TARNIX',
+    players: 'Joueurs',
+    createPlayer: 'Nouveau joueur',
+    editPlayer: 'Modifier le joueur',
+    setup: 'Nouvelle partie',
+    arena: 'L’arène',
+    history: 'Historique',
+    playerDetail: 'Profil du joueur',
+    hallOfFame: 'Panthéon',
+  },
+};
 
 export default navigation;

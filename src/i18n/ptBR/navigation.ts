@@ -1,6 +1,18 @@
 import type en from '../en/navigation';
 import type { Texts } from '../texts';
 
-const navigation: Texts<typeof en> = {};
+const navigation: Texts<typeof en> = {
+  titles: {
+    home: 'TARNIX',
+    players: 'Jogadores',
+    createPlayer: 'Novo jogador',
+    editPlayer: 'Editar jogador',
+    setup: 'Nova partida',
+    arena: 'A arena',
+    history: 'Histórico',
+    playerDetail: 'Perfil do jogador',
+    hallOfFame: 'Hall da Fama',
+  },
+};
 
 export default navigation;

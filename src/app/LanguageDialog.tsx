@@ -1,0 +1,68 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT } from '../i18n/useT';
+import { AppDialog } from '../ui/AppDialog';
+import { TextButton } from '../ui/TextButton';
+import { colors, theme } from '../ui/theme';
+import { TOUCH_TARGET } from '../ui/touchTarget';
+import { chooseLanguage, getLanguageChoice, getLanguageOptions } from './languageSetting';
+
+type Props = {
+  onClose: () => void;
+  /** The language shows, but the device refused to remember it. */
+  onNotSaved: () => void;
+};
+
+/** The data menu's language choice, as a list of radios; a pick applies at once and closes the dialog. */
+export default function LanguageDialog({ onClose, onNotSaved }: Props) {
+  const t = useT();
+  const [chosen] = useState(getLanguageChoice);
+
+  const handleChoose = (choice: typeof chosen) => {
+    const saved = chooseLanguage(choice);
+    onClose();
+    if (!saved) onNotSaved();
+  };
+
+  return (
+    <AppDialog
+      visible
+      onDismiss={onClose}
+      testID="language-dialog"
+      title={t('app.dataMenu.language')}
+      actions={<TextButton label={t('app.dataMenu.cancel')} onPress={onClose} />}
+    >
+      <View role="radiogroup" aria-label={t('app.dataMenu.language')}>
+        {getLanguageOptions().map((option) => {
+          const checked = option.choice === chosen;
+          return (
+            <Pressable
+              key={option.choice}
+              role="radio"
+              aria-checked={checked}
+              onPress={() => handleChoose(option.choice)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons
+                aria-hidden
+                name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                size={22}
+                color={checked ? theme.colors.primary : colors.textMuted}
+              />
+              <Text style={[styles.label, checked && styles.checked]}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </AppDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pressed: { opacity: 0.7 },
+  label: { flexShrink: 1, color: theme.colors.onSurface, fontSize: 16 },
+  checked: { fontWeight: 'bold' },
+});
