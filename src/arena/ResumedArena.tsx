@@ -14,8 +14,7 @@ import { reasonOf } from '../domain/reason';
 import { useT } from '../i18n/useT';
 
 /** A failed read keeps the reason alone, so the message around it is drawn in the language shown. */
-type Load =
-  { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'done'; result: ResumeResult };
+type Load = { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'done'; result: ResumeResult };
 
 type Props = { navigation: ScreenProps<'Arena'>['navigation']; sessionId: number };
 
@@ -39,9 +38,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
     let current = true;
     SessionService.loadSessionForResume(sessionId).then(
       (result) => current && setLoad({ kind: 'done', result }),
-      (error: unknown) =>
-        current &&
-        setLoad({ kind: 'failed', reason: reasonOf(error) }),
+      (error: unknown) => current && setLoad({ kind: 'failed', reason: reasonOf(error) }),
     );
     return () => {
       current = false;

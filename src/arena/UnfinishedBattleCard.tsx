@@ -111,7 +111,11 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
           .join(' · ')}
       </Text>
       <View style={styles.actions}>
-        <PrimaryButton label={t('arena.unfinished.resume')} icon="play" onPress={() => onResume(result.sessionId)} />
+        <PrimaryButton
+          label={t('arena.unfinished.resume')}
+          icon="play"
+          onPress={() => onResume(result.sessionId)}
+        />
         {discard}
       </View>
       {dialog}

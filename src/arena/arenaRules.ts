@@ -21,7 +21,9 @@ export function isTeamMode(params: ArenaParams): boolean {
  * name stays as it is, since the records find a team by it.
  */
 function teamDisplayName(slot: TeamSlot): string {
-  return slot.name === teamSlotName(slot.index) ? t('arena.side.teamName', { number: slot.index + 1 }) : slot.name;
+  return slot.name === teamSlotName(slot.index)
+    ? t('arena.side.teamName', { number: slot.index + 1 })
+    : slot.name;
 }
 
 /** Team slots in team mode, contenders in any other mode, in the order given. */

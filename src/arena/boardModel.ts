@@ -179,7 +179,8 @@ export function firstNameOf(name: string): string {
 /** What a screen reader hears when the results view appears. */
 export function getOutcomeAnnouncement(sides: readonly Side[], winners: readonly SideKey[]): string {
   const names = winners.map((key) => sides.find((s) => s.key === key)?.name ?? t('arena.side.participant'));
-  if (!isDraw(winners)) return t('arena.results.announceVictory', { name: names[0] ?? t('arena.side.participant') });
+  if (!isDraw(winners))
+    return t('arena.results.announceVictory', { name: names[0] ?? t('arena.side.participant') });
   // Each further name is paired on with "and", so the list reads in the language's own word for it.
   const joined = names.reduce((list, name) => t('arena.results.namePair', { first: list, second: name }));
   return t('arena.results.announceDraw', { names: joined });

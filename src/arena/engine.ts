@@ -253,9 +253,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
 
   async function declareWinner(winners: SideKey[], finalScores: Scores, sessionId: number): Promise<void> {
     // Completion and every credit are one write; the results show only once it is stored.
-    await stored('decision', () =>
-      stores.decideSession(sessionId, winners, params.players, params.mode),
-    );
+    await stored('decision', () => stores.decideSession(sessionId, winners, params.players, params.mode));
     set({ winners });
     const [sole] = winners;
     if (winners.length === 1 && sole !== undefined) {
@@ -285,9 +283,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     if (!last || sessionId === null) return;
     if (state.winners.length > 0) {
       const { winners } = state;
-      await stored('revert', () =>
-        stores.revertDecision(sessionId, winners, params.players, params.mode),
-      );
+      await stored('revert', () => stores.revertDecision(sessionId, winners, params.players, params.mode));
     } else {
       await stored('revert', () => stores.undoLastGame(sessionId));
     }

@@ -63,7 +63,8 @@ const arena: Texts<typeof en> = {
   notStored: {
     title: 'Nicht gespeichert',
     round: 'Diese Runde konnte nicht gespeichert werden und zählt daher nicht: {{reason}}',
-    decision: 'Das Ergebnis konnte nicht gespeichert werden, die Partie ist also noch nicht entschieden: {{reason}}',
+    decision:
+      'Das Ergebnis konnte nicht gespeichert werden, die Partie ist also noch nicht entschieden: {{reason}}',
     revert: 'Die Runde konnte nicht zurückgenommen werden: {{reason}}',
     exit: 'Die Partie konnte nicht gelöscht werden: {{reason}}',
   },

@@ -64,7 +64,8 @@ const arena: Texts<typeof en> = {
   notStored: {
     title: 'Non enregistré',
     round: 'Cette manche n’a pas pu être enregistrée, elle ne compte donc pas\u00a0: {{reason}}',
-    decision: 'Le résultat n’a pas pu être enregistré, la partie n’est donc pas encore décidée\u00a0: {{reason}}',
+    decision:
+      'Le résultat n’a pas pu être enregistré, la partie n’est donc pas encore décidée\u00a0: {{reason}}',
     revert: 'La manche n’a pas pu être retirée\u00a0: {{reason}}',
     exit: 'La partie n’a pas pu être supprimée\u00a0: {{reason}}',
   },
