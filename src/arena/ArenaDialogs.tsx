@@ -5,19 +5,26 @@ import { AppDialog, DialogText } from '../ui/AppDialog';
 import { ConfirmDialog, NoticeDialog } from '../ui/ConfirmDialog';
 import { TextButton } from '../ui/TextButton';
 import { colors, theme } from '../ui/theme';
+import { useT } from '../i18n/useT';
 import { type RevertSummary } from './boardModel';
 
 type Choice = { visible: boolean; onCancel: () => void; onConfirm: () => void };
 
+/** Stands in for the name while the sentence is cut around it, so the name can be drawn bold. */
+const NAME_SLOT = '\u2063';
+
 /** Takes back the newest round; the board and the results view share it. */
 export function RevertDialog({ visible, onCancel, onConfirm, summary }: Choice & { summary: RevertSummary }) {
+  const t = useT();
+  // Word order differs between languages: the name goes where the sentence puts it.
+  const [before, after] = t('arena.revert.lastWin', { name: NAME_SLOT }).split(NAME_SLOT);
   return (
     <ConfirmDialog
       visible={visible}
       testID="revert-dialog"
-      title="Revert Win?"
+      title={t('arena.revert.title')}
       alertColor={summary.kind === 'last' ? colors.revert : undefined}
-      confirmLabel="REVERT"
+      confirmLabel={t('arena.revert.confirm')}
       confirm={{ color: colors.revert, textColor: colors.onBright }}
       onCancel={onCancel}
       onConfirm={onConfirm}
@@ -25,61 +32,67 @@ export function RevertDialog({ visible, onCancel, onConfirm, summary }: Choice &
       {summary.kind === 'last' ? (
         <>
           <DialogText>
-            Revert the last win scored by{' '}
-            <Text style={[styles.bold, { color: summary.color }]}>{summary.name}</Text>?
+            {before}
+            <Text style={[styles.bold, { color: summary.color }]}>{summary.name}</Text>
+            {after}
           </DialogText>
-          <Text style={styles.detail}>{`Score: ${summary.currentScore} → ${summary.newScore}`}</Text>
+          <Text style={styles.detail}>
+            {t('arena.revert.score', { current: summary.currentScore, next: summary.newScore })}
+          </Text>
         </>
       ) : (
-        'Are you sure you want to revert the last win click?'
+        t('arena.revert.unknown')
       )}
     </ConfirmDialog>
   );
 }
 
 export function AbortDialog({ visible, onCancel, onConfirm }: Choice) {
+  const t = useT();
   return (
     <AppDialog
       visible={visible}
       onDismiss={onCancel}
       testID="abort-dialog"
-      title="Abort Battle?"
+      title={t('arena.abort.title')}
       alertColor={theme.colors.error}
       actions={
         <>
-          <TextButton label="CONTINUE" onPress={onCancel} />
-          <TextButton label="ABORT" textColor={colors.dangerText} onPress={onConfirm} />
+          <TextButton label={t('arena.abort.continue')} onPress={onCancel} />
+          <TextButton label={t('arena.abort.confirm')} textColor={colors.dangerText} onPress={onConfirm} />
         </>
       }
     >
-      Are you sure you want to abort? No stats will be saved.
+      {t('arena.abort.body')}
     </AppDialog>
   );
 }
 
 export function DrawDialog({ visible, onCancel, onConfirm }: Choice) {
+  const t = useT();
   return (
     <ConfirmDialog
       visible={visible}
       testID="draw-dialog"
-      title="Declare Draw?"
-      confirmLabel="DECLARE DRAW"
+      title={t('arena.draw.title')}
+      confirmLabel={t('arena.draw.confirm')}
       confirm={{ color: theme.colors.primary, textColor: colors.onBright }}
       onCancel={onCancel}
       onConfirm={onConfirm}
     >
-      The battle will end now. Teams with the current highest score will be declared joint winners.
+      {t('arena.draw.body')}
     </ConfirmDialog>
   );
 }
 
 /** A write the battle needed was not stored; the board already shows only what is. */
 export function NotSavedDialog({ message, onDismiss }: { message: string | null; onDismiss: () => void }) {
+  const t = useT();
   return (
     <NoticeDialog
       visible={message !== null}
       testID="not-saved-dialog"
-      title="Not Saved"
+      title={t('arena.notStored.title')}
       alertColor={theme.colors.error}
       onClose={onDismiss}
     >

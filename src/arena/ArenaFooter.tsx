@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, theme } from '../ui/theme';
 import { withAlpha } from '../domain/palette';
+import { useT } from '../i18n/useT';
 
 type Props = {
   canRevert: boolean;
@@ -15,6 +16,7 @@ type Props = {
 
 /** REVERT, DRAW / END and ABORT under the cards. */
 export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const revertColor = canRevert ? colors.revert : colors.textGhost;
   return (
@@ -23,7 +25,7 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
         mode="outlined"
         disabled={!canRevert}
         onPress={onRevert}
-        accessibilityLabel="REVERT"
+        accessibilityLabel={t('arena.footer.revert')}
         textColor={revertColor}
         labelStyle={[styles.label, { color: revertColor }]}
         style={[
@@ -32,29 +34,29 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
         ]}
         contentStyle={styles.content}
       >
-        REVERT
+        {t('arena.footer.revert')}
       </Button>
       <Button
         mode="outlined"
         onPress={onDraw}
-        accessibilityLabel="DRAW / END"
+        accessibilityLabel={t('arena.footer.drawEnd')}
         textColor={colors.text}
         labelStyle={styles.label}
         style={[styles.button, styles.draw]}
         contentStyle={styles.content}
       >
-        DRAW / END
+        {t('arena.footer.drawEnd')}
       </Button>
       <Button
         mode="text"
         onPress={onAbort}
-        accessibilityLabel="ABORT"
+        accessibilityLabel={t('arena.footer.abort')}
         textColor={theme.colors.error}
         labelStyle={styles.label}
         style={styles.abort}
         contentStyle={styles.content}
       >
-        ABORT
+        {t('arena.footer.abort')}
       </Button>
     </View>
   );

@@ -6,6 +6,7 @@ import { IconButton } from 'react-native-paper';
 import type { RootStackParamList } from '../navigation/routes';
 import { iconButtonTarget } from '../ui/touchTarget';
 import { colors } from '../ui/theme';
+import { useT } from '../i18n/useT';
 
 type HeaderButtonsProps = {
   voiceOn: boolean;
@@ -33,6 +34,7 @@ export function ArenaHeaderButtons({
   onRequestRevert,
   onPickStarter,
 }: HeaderButtonsProps) {
+  const t = useT();
   return (
     <View style={styles.row}>
       {canPickStarter ? (
@@ -40,7 +42,7 @@ export function ArenaHeaderButtons({
           icon="dice-multiple"
           iconColor={colors.primary}
           style={iconButtonTarget}
-          accessibilityLabel="Who starts?"
+          accessibilityLabel={t('arena.header.whoStarts')}
           onPress={onPickStarter}
         />
       ) : null}
@@ -48,14 +50,14 @@ export function ArenaHeaderButtons({
         icon={voiceOn ? 'volume-high' : 'volume-off'}
         iconColor={voiceOn ? colors.primary : colors.textDim}
         style={iconButtonTarget}
-        accessibilityLabel={voiceOn ? 'Mute announcer' : 'Unmute announcer'}
+        accessibilityLabel={voiceOn ? t('arena.header.mute') : t('arena.header.unmute')}
         onPress={onToggleVoice}
       />
       <IconButton
         icon={vibrationOn ? 'vibrate' : 'vibrate-off'}
         iconColor={vibrationOn ? colors.primary : colors.textDim}
         style={iconButtonTarget}
-        accessibilityLabel="Vibration"
+        accessibilityLabel={t('arena.header.vibration')}
         accessibilityRole="switch"
         aria-checked={vibrationOn}
         onPress={onToggleVibration}
@@ -65,7 +67,7 @@ export function ArenaHeaderButtons({
         iconColor={canRevert ? colors.revert : colors.textOff}
         disabled={!canRevert}
         style={iconButtonTarget}
-        accessibilityLabel="Revert last round"
+        accessibilityLabel={t('arena.header.revertLast')}
         onPress={onRequestRevert}
       />
     </View>
@@ -82,6 +84,10 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'Arena'>;
  * results title and no controls once decided. Refreshed when the outcome, voice or history length change.
  */
 export function useArenaHeader(navigation: Navigation, decided: boolean, buttons: HeaderButtonsProps) {
+  const t = useT();
+  // Read at render, so the effect below sets the titles again when the language changes.
+  const runningTitle = t('arena.header.title');
+  const decidedTitle = t('arena.header.results');
   const {
     voiceOn,
     vibrationOn,
@@ -94,11 +100,11 @@ export function useArenaHeader(navigation: Navigation, decided: boolean, buttons
   } = buttons;
   useLayoutEffect(() => {
     if (decided) {
-      navigation.setOptions({ title: 'Battle Results', headerLeft: noBackArrow, headerRight: () => null });
+      navigation.setOptions({ title: decidedTitle, headerLeft: noBackArrow, headerRight: () => null });
       return;
     }
     navigation.setOptions({
-      title: 'Battle Arena',
+      title: runningTitle,
       headerLeft: noBackArrow,
       headerRight: () => (
         <ArenaHeaderButtons
@@ -116,6 +122,8 @@ export function useArenaHeader(navigation: Navigation, decided: boolean, buttons
   }, [
     navigation,
     decided,
+    runningTitle,
+    decidedTitle,
     voiceOn,
     vibrationOn,
     canRevert,

@@ -21,6 +21,7 @@ import { useReduceMotion } from '../ui/useReduceMotion';
 import { useRoundPopup } from './useRoundPopup';
 import { type StarterNote, StarterNotice } from './StarterNotice';
 import { colors } from '../ui/theme';
+import { useT } from '../i18n/useT';
 
 const GRAND_PIECES = 50;
 
@@ -33,6 +34,8 @@ type Props = {
 
 /** One battle, live and then decided; the engine holds its state, this draws it. */
 export default function ArenaScreen({ navigation, params, resume }: Props) {
+  // The revert dialog's summary is read in the language shown.
+  useT();
   useScreenAwake();
   const reduceMotion = useReduceMotion();
   const goHome = useCallback(() => navigation.popTo('Home'), [navigation]);

@@ -5,11 +5,8 @@ import { DialogText } from '../ui/AppDialog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { colors, theme } from '../ui/theme';
 import { reasonOf } from '../domain/reason';
+import { useT } from '../i18n/useT';
 import { SessionService } from './arenaStores';
-
-export const DISCARD_TITLE = 'Discard Battle?';
-export const DISCARD_TEXT =
-  'The unfinished battle and its rounds will be deleted. No player stats change. This cannot be undone.';
 
 type Props = {
   /** The battle to discard; null keeps the dialog closed. */
@@ -21,6 +18,8 @@ type Props = {
 
 /** Asks before deleting an unfinished battle, then deletes it as the arena's ABORT does. */
 export function DiscardBattleDialog({ sessionId, onCancel, onDiscarded }: Props) {
+  const t = useT();
+  // The reason alone, so the message around it is drawn in the language shown.
   const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
@@ -33,7 +32,7 @@ export function DiscardBattleDialog({ sessionId, onCancel, onDiscarded }: Props)
       onDiscarded();
     } catch (error) {
       // Stays open and says why: a failure is never shown as done.
-      setFailure(`The battle could not be deleted: ${reasonOf(error)}`);
+      setFailure(reasonOf(error));
     } finally {
       setBusy(false);
     }
@@ -47,18 +46,18 @@ export function DiscardBattleDialog({ sessionId, onCancel, onDiscarded }: Props)
   return (
     <ConfirmDialog
       visible={sessionId !== null}
-      title={DISCARD_TITLE}
+      title={t('arena.discard.title')}
       testID="discard-dialog"
       alertColor={theme.colors.error}
-      confirmLabel="DISCARD"
+      confirmLabel={t('arena.discard.confirm')}
       onCancel={close}
       onConfirm={() => void handleDiscard()}
     >
       <>
-        <DialogText>{DISCARD_TEXT}</DialogText>
-        {failure ? (
+        <DialogText>{t('arena.discard.body')}</DialogText>
+        {failure !== null ? (
           <Text style={styles.failure} accessibilityRole="alert">
-            {failure}
+            {t('arena.notStored.exit', { reason: failure })}
           </Text>
         ) : null}
       </>

@@ -11,6 +11,7 @@ import { RoundPopup } from './RoundPopup';
 import { SideCard } from './SideCard';
 import { SideTile } from './SideTile';
 import type { PopupDisplay } from './useRoundPopup';
+import { useT } from '../i18n/useT';
 
 type Props = {
   params: ArenaParams;
@@ -37,6 +38,8 @@ export function LiveBoard({
   onDraw,
   onAbort,
 }: Props) {
+  // The strip's label and the room WIN takes are read in the language shown.
+  useT();
   const strip = getProgressStrip(
     params.victoryType,
     params.targetValue,

@@ -9,11 +9,9 @@ import { colors } from '../ui/theme';
 import { resultImageName } from '../domain/fileNames';
 import type { ArenaParams } from '../domain/lineup';
 import { reasonOf } from '../domain/reason';
+import { formatDate } from '../i18n/format';
+import { useT } from '../i18n/useT';
 import { goalOf } from './storedBattleModel';
-
-export const SHARE_LABEL = 'SHARE RESULT';
-export const SHARE_FAILED_TITLE = 'Share Failed';
-const APP_NAME = 'Tarnix';
 
 type RuleParams = Pick<ArenaParams, 'victoryType' | 'targetValue' | 'game' | 'winMargin'>;
 
@@ -37,15 +35,16 @@ type StampProps = {
  * app's name, so the picture tells its story away from the app.
  */
 export function ResultStamp({ params, scores }: StampProps) {
+  const t = useT();
   // Taken once, when the results are first drawn: that is the day the battle was decided.
-  const day = useMemo(() => new Date().toLocaleDateString(), []);
+  const decidedAt = useMemo(() => new Date(), []);
   return (
     <View style={styles.stampBox}>
       <Text style={styles.scoreLine} testID="result-score-line">
         {scoreLine(params, scores)}
       </Text>
       <Text style={styles.stamp} testID="result-stamp">
-        {`${day} · ${APP_NAME}`}
+        {t('arena.share.stamp', { day: formatDate(decidedAt) })}
       </Text>
     </View>
   );
@@ -66,7 +65,9 @@ const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
 
 /** SHARE RESULT: a picture of `target` to the share sheet, or a download where the browser cannot share it. */
 export function ShareResultButton({ target, onPicturing, reveal, compact }: ShareProps) {
+  const t = useT();
   const [busy, setBusy] = useState(false);
+  // The reason alone, so the message around it is drawn in the language shown.
   const [failure, setFailure] = useState<string | null>(null);
 
   const handleShare = async () => {
@@ -79,7 +80,7 @@ export function ShareResultButton({ target, onPicturing, reveal, compact }: Shar
       await nextFrame();
       await shareViewAsImage(target, resultImageName());
     } catch (error) {
-      setFailure(`The picture could not be shared: ${reasonOf(error)}`);
+      setFailure(reasonOf(error));
     } finally {
       onPicturing?.(false);
       setBusy(false);
@@ -97,13 +98,17 @@ export function ShareResultButton({ target, onPicturing, reveal, compact }: Shar
         loading={busy}
         disabled={busy}
         compact={compact}
-        accessibilityLabel={SHARE_LABEL}
+        accessibilityLabel={t('arena.share.label')}
         onPress={handleShare}
       >
-        {SHARE_LABEL}
+        {t('arena.share.label')}
       </Button>
-      <NoticeDialog visible={failure !== null} title={SHARE_FAILED_TITLE} onClose={() => setFailure(null)}>
-        {failure ?? ''}
+      <NoticeDialog
+        visible={failure !== null}
+        title={t('arena.share.failedTitle')}
+        onClose={() => setFailure(null)}
+      >
+        {failure === null ? '' : t('arena.share.failed', { reason: failure })}
       </NoticeDialog>
     </>
   );

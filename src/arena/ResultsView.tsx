@@ -21,6 +21,7 @@ import { ResultStamp, ShareResultButton } from './ResultShare';
 import { StandingsCard } from './StandingsCard';
 import { colors } from '../ui/theme';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useT } from '../i18n/useT';
 
 const ICON = require('../../assets/emblem.png');
 const TITLE_SIZE = 34;
@@ -52,6 +53,7 @@ export function ResultsView({
   onRematch,
   onRequestRevert,
 }: Props) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   // What SHARE RESULT pictures: title, winners, standings and the stamp, on the screen's own ground.
   const shot = useRef<View>(null);
@@ -147,7 +149,7 @@ export function ResultsView({
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
         <PrimaryButton
-          label="BACK TO HOME"
+          label={t('arena.results.backHome')}
           labelStyle={styles.homeLabel}
           contentStyle={styles.homeContent}
           style={styles.home}
@@ -166,7 +168,7 @@ export function ResultsView({
               style={[styles.home, styles.way, styles.rematch]}
               onPress={onRematch}
             >
-              REMATCH
+              {t('arena.results.rematch')}
             </Button>
           ) : null}
           <View style={styles.way}>
@@ -183,7 +185,7 @@ export function ResultsView({
             contentStyle={buttonTarget}
             onPress={onRequestRevert}
           >
-            ACCIDENTAL WIN CLICK? REVERT
+            {t('arena.results.accidentalRevert')}
           </Button>
         )}
       </View>

@@ -11,9 +11,10 @@ import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { reasonOf } from '../domain/reason';
+import { useT } from '../i18n/useT';
 
-type Load =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; result: ResumeResult };
+/** A failed read keeps the reason alone, so the message around it is drawn in the language shown. */
+type Load = { kind: 'loading' } | { kind: 'failed'; reason: string } | { kind: 'done'; result: ResumeResult };
 
 type Props = { navigation: ScreenProps<'Arena'>['navigation']; sessionId: number };
 
@@ -22,6 +23,7 @@ type Props = { navigation: ScreenProps<'Arena'>['navigation']; sessionId: number
  * is written here; a battle that cannot continue says why and offers DISCARD.
  */
 export default function ResumedArena({ navigation, sessionId }: Props) {
+  const t = useT();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [discarding, setDiscarding] = useState<number | null>(null);
   const goHome = useCallback(() => navigation.popTo('Home'), [navigation]);
@@ -36,12 +38,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
     let current = true;
     SessionService.loadSessionForResume(sessionId).then(
       (result) => current && setLoad({ kind: 'done', result }),
-      (error: unknown) =>
-        current &&
-        setLoad({
-          kind: 'failed',
-          message: `The battle could not be read: ${reasonOf(error)}`,
-        }),
+      (error: unknown) => current && setLoad({ kind: 'failed', reason: reasonOf(error) }),
     );
     return () => {
       current = false;
@@ -64,7 +61,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
         <ActivityIndicator
           size="large"
           color={theme.colors.primary}
-          accessibilityLabel="Loading the battle"
+          accessibilityLabel={t('arena.resumed.loading')}
         />
       </View>
     );
@@ -73,10 +70,14 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
   return (
     <View style={styles.screen}>
       <Text style={styles.title} accessibilityRole="header">
-        {refused ? 'CANNOT RESUME' : 'NOT LOADED'}
+        {refused ? t('arena.resumed.cannotResume') : t('arena.resumed.notLoaded')}
       </Text>
       <Text style={styles.message} accessibilityRole="alert">
-        {refused ? refused.message : load.kind === 'failed' ? load.message : ''}
+        {refused
+          ? refused.message
+          : load.kind === 'failed'
+            ? t('arena.resumed.readFailed', { reason: load.reason })
+            : ''}
       </Text>
       <View style={styles.actions}>
         {refused && refused.reason !== 'gone' && refused.reason !== 'decided' ? (
@@ -87,7 +88,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
             contentStyle={buttonTarget}
             onPress={() => setDiscarding(refused.sessionId)}
           >
-            DISCARD
+            {t('arena.discard.confirm')}
           </Button>
         ) : null}
         {refused ? null : (
@@ -97,10 +98,10 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
             contentStyle={buttonTarget}
             onPress={retry}
           >
-            TRY AGAIN
+            {t('arena.resumed.tryAgain')}
           </Button>
         )}
-        <PrimaryButton label="BACK TO HOME" onPress={goHome} />
+        <PrimaryButton label={t('arena.results.backHome')} onPress={goHome} />
       </View>
       <DiscardBattleDialog
         sessionId={discarding}

@@ -8,11 +8,13 @@ import { CardButton, CardContent } from '../ui/CardButton';
 import { CARD, getWinLabel } from './boardModel';
 import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
+import { useT } from '../i18n/useT';
 
 type Props = { side: Side; mode: Mode; score: number; onWin: (key: SideKey) => void };
 
 /** One side's card: who plays, the score, and WIN. The whole card is one round-winning button. */
 export const SideCard = React.memo(function SideCard({ side, mode, score, onWin }: Props) {
+  const t = useT();
   const look = getCardColors(side, mode);
   const win = () => onWin(side.key);
   const team = mode === 'team';
@@ -49,7 +51,7 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
         </CardContent>
         <CardContent style={[styles.scoreBox, { borderColor: look.boxOutline }]}>
           <Text style={[styles.score, { color: look.scoreInk }]}>{score}</Text>
-          <Text style={styles.pts}>PTS</Text>
+          <Text style={styles.pts}>{t('arena.side.pts')}</Text>
         </CardContent>
         {/* Its own press stops here, so one tap scores one round; the card's label already speaks for it. */}
         <Pressable
@@ -58,7 +60,7 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
           onPress={win}
           style={({ pressed }) => [styles.win, { backgroundColor: look.winFill }, pressed && styles.pressed]}
         >
-          <Text style={styles.winText}>WIN</Text>
+          <Text style={styles.winText}>{t('arena.side.win')}</Text>
         </Pressable>
       </View>
     </CardButton>

@@ -8,6 +8,7 @@ import { CardButton, CardContent } from '../ui/CardButton';
 import { getFirstNames, getWinLabel, TILE, type TileFit } from './boardModel';
 import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
+import { useT } from '../i18n/useT';
 
 type Props = {
   side: Side;
@@ -35,12 +36,13 @@ export const SideTile = React.memo(function SideTile({
   fit,
   onWin,
 }: Props) {
+  const t = useT();
   const look = getCardColors(side, mode);
   const badge = fit.portrait >= STANDARD_BADGE_FROM ? 'standard' : 'micro';
   const scoreText = <Text style={[styles.score, { color: look.scoreInk }]}>{score}</Text>;
   const win = (
     <View style={[styles.win, { backgroundColor: look.winFill }]}>
-      <Text style={styles.winText}>WIN</Text>
+      <Text style={styles.winText}>{t('arena.side.win')}</Text>
     </View>
   );
   return (

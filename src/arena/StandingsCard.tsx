@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '../domain/palette';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
-import { getFirstNames, pointsText, type Standing } from './boardModel';
+import { getFirstNames, type Standing } from './boardModel';
 import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
+import { useT } from '../i18n/useT';
 
 const MEMBER_PORTRAIT = 32;
 /**
@@ -20,16 +21,22 @@ type Props = { standings: readonly Standing[]; team: boolean; draw: boolean };
 
 /** FINAL STANDINGS: one row per side, highest score first, with what each contender earned. */
 export function StandingsCard({ standings, team, draw }: Props) {
+  const t = useT();
+  const rowLabel = (s: Standing) => {
+    const values = { name: s.side.name, count: s.score, xp: s.earnedXp };
+    if (!s.isWinner) return t('arena.standings.lost', values);
+    return draw ? t('arena.standings.draw', values) : t('arena.standings.winner', values);
+  };
   return (
     <View style={styles.card}>
-      <Text style={styles.label}>FINAL STANDINGS</Text>
+      <Text style={styles.label}>{t('arena.standings.title')}</Text>
       <View style={styles.divider} />
       {standings.map((s) => (
         <View
           key={s.side.key}
           testID="standing-row"
           accessible
-          accessibilityLabel={`${s.side.name}, ${pointsText(s.score)}, ${s.isWinner ? (draw ? 'draw' : 'winner') : 'lost'}, plus ${s.earnedXp} XP`}
+          accessibilityLabel={rowLabel(s)}
           style={[styles.row, s.isWinner && styles.winnerRow]}
         >
           <View style={styles.left}>
@@ -37,7 +44,7 @@ export function StandingsCard({ standings, team, draw }: Props) {
           </View>
           <View style={styles.right}>
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{`+${s.earnedXp} XP`}</Text>
+              <Text style={styles.pillText}>{t('arena.standings.xp', { xp: s.earnedXp })}</Text>
             </View>
             {s.isWinner && (
               <MaterialCommunityIcons
@@ -45,7 +52,7 @@ export function StandingsCard({ standings, team, draw }: Props) {
                 size={16}
                 color={draw ? colors.textDim : colors.gold}
                 role="img"
-                accessibilityLabel={draw ? 'Shared lead' : 'Winner'}
+                accessibilityLabel={draw ? t('arena.standings.sharedLead') : t('arena.standings.winnerIcon')}
               />
             )}
             <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{s.score}</Text>

@@ -11,6 +11,7 @@ import { SessionService } from './arenaStores';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { describeStoredBattle } from './storedBattleModel';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useT } from '../i18n/useT';
 
 type Props = {
   onResume: (sessionId: number) => void;
@@ -24,6 +25,7 @@ type Props = {
  * that read has returned, nor when there is no such battle.
  */
 export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
+  const t = useT();
   const load = useLoad(SessionService.getUnfinishedBattle);
   const { reload } = load;
   // What Home showed may be out of date when it comes back into view (a battle resumed and
@@ -66,10 +68,10 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
       textColor={colors.dangerText}
       style={styles.discard}
       contentStyle={buttonTarget}
-      accessibilityLabel="DISCARD"
+      accessibilityLabel={t('arena.discard.confirm')}
       onPress={() => setDiscarding(result.sessionId)}
     >
-      DISCARD
+      {t('arena.discard.confirm')}
     </Button>
   );
 
@@ -77,7 +79,7 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
     return (
       <View style={styles.card} testID="unfinished-battle">
         <Text style={styles.heading} accessibilityRole="header">
-          UNFINISHED BATTLE
+          {t('arena.unfinished.heading')}
         </Text>
         <Text style={styles.message}>{result.message}</Text>
         <View style={styles.actions}>{discard}</View>
@@ -90,23 +92,30 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
   return (
     <View style={styles.card} testID="unfinished-battle">
       <Text style={styles.heading} accessibilityRole="header">
-        UNFINISHED BATTLE
+        {t('arena.unfinished.heading')}
       </Text>
       {view.sides.map((side) => (
         <View key={side.key} style={styles.row}>
           <View style={[styles.dot, { backgroundColor: side.color ?? theme.colors.primary }]} />
           <Text style={[styles.side, styles.grow]} numberOfLines={1}>
-            {side.members.length > 0 ? `${side.name}: ${side.members.join(', ')}` : side.name}
+            {side.members.length > 0
+              ? t('arena.unfinished.sideWithMembers', { name: side.name, members: side.members.join(', ') })
+              : side.name}
           </Text>
           <Text style={styles.score}>{side.score}</Text>
         </View>
       ))}
       <Text style={styles.meta}>
-        {view.game ? `${view.game} · ` : ''}
-        {view.goal} · {view.rounds} {view.rounds === 1 ? 'round' : 'rounds'} · {view.ago}
+        {[view.game, view.goal, t('arena.goal.rounds', { count: view.rounds }), view.ago]
+          .filter(Boolean)
+          .join(' · ')}
       </Text>
       <View style={styles.actions}>
-        <PrimaryButton label="RESUME" icon="play" onPress={() => onResume(result.sessionId)} />
+        <PrimaryButton
+          label={t('arena.unfinished.resume')}
+          icon="play"
+          onPress={() => onResume(result.sessionId)}
+        />
         {discard}
       </View>
       {dialog}

@@ -1,7 +1,8 @@
 /** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
-import type { ArenaParams } from '../domain/lineup';
+import { type ArenaParams, type TeamSlot, teamSlotName } from '../domain/lineup';
 import { winMarginOf } from '../domain/games';
 import { winnersOf } from '../domain/winners';
+import { t } from '../i18n';
 import type { Side, SideKey } from './arenaTypes';
 
 type Scores = Readonly<Record<SideKey, number>>;
@@ -15,13 +16,23 @@ export function isTeamMode(params: ArenaParams): boolean {
   return params.mode === 'team';
 }
 
+/**
+ * What a team is called on screen and aloud: the stored "Team {n}" in the language shown. The stored
+ * name stays as it is, since the records find a team by it.
+ */
+function teamDisplayName(slot: TeamSlot): string {
+  return slot.name === teamSlotName(slot.index)
+    ? t('arena.side.teamName', { number: slot.index + 1 })
+    : slot.name;
+}
+
 /** Team slots in team mode, contenders in any other mode, in the order given. */
 export function buildSides(params: ArenaParams): Side[] {
   if (isTeamMode(params)) {
     return params.teams.map((slot) => ({
       key: slot.index,
       kind: 'team',
-      name: slot.name,
+      name: teamDisplayName(slot),
       color: colorOrNull(slot.color),
       members: params.players.filter((c) => c.teamIndex === slot.index),
       xp: 0,

@@ -1,8 +1,9 @@
-import { withWinByTwo } from '../domain/games';
+import { WIN_BY_TWO, winMarginOf } from '../domain/games';
 import type { ArenaParams, Contender, Mode, VictoryType } from '../domain/lineup';
 import { FALLBACK_COLOR, withAlpha } from '../domain/palette';
 import { blendOver, LARGE_TEXT_RATIO, litShade, NORMAL_TEXT_RATIO, readableShade } from '../domain/contrast';
 import { creditFor } from '../domain/credit';
+import { t } from '../i18n';
 import { effectiveTarget } from './arenaRules';
 import type { Side, SideKey, WinEntry } from './arenaTypes';
 
@@ -68,12 +69,17 @@ export function getPopupColor(side: Side, colors: Pick<BoardColors, 'gold' | 'su
 }
 
 export function pointsText(score: number): string {
-  return `${score} ${score === 1 ? 'point' : 'points'}`;
+  return t('arena.side.points', { count: score });
 }
 
 /** One label for the card and its WIN button, so a screen reader reads them as one control. */
 export function getWinLabel(side: Side, score: number): string {
-  return `WIN for ${side.name}, ${pointsText(score)}`;
+  return t('arena.side.winLabel', { name: side.name, count: score });
+}
+
+/** Whether a race is played "win by 2"; the rule itself is the domain's. */
+export function isWinByTwo(victoryType: string, winMargin?: number | null): boolean {
+  return winMarginOf({ victoryType: victoryType as VictoryType, winMargin }) === WIN_BY_TWO;
 }
 
 export type ProgressStripModel = { label: string; color: string; fill: number };
@@ -97,11 +103,13 @@ export function getProgressStrip(
   const target = effectiveTarget(targetValue);
   if (victoryType === 'first_to_x') {
     const top = Math.max(0, ...Object.values(scores));
-    const label = withWinByTwo(`RACE TO ${target}`, victoryType, winMargin).toUpperCase();
+    const label = isWinByTwo(victoryType, winMargin)
+      ? t('arena.progress.raceWinByTwo', { target })
+      : t('arena.progress.race', { target });
     return { label, color: colors.primary, fill: share(top, target) };
   }
   return {
-    label: `GAME ${roundCount} OF ${target}`,
+    label: t('arena.progress.games', { round: roundCount, target }),
     color: colors.secondary,
     fill: share(roundCount, target),
   };
@@ -122,7 +130,7 @@ export function getRevertSummary(
   const currentScore = scoreOf(scores, last.id);
   return {
     kind: 'last',
-    name: side ? side.name : `Participant #${last.id}`,
+    name: side ? side.name : t('arena.side.participantNumber', { id: last.id }),
     color: sideColorOf(side) ?? FALLBACK_COLOR,
     currentScore,
     newScore: Math.max(0, currentScore - 1),
@@ -134,7 +142,7 @@ export function isDraw(winners: readonly SideKey[]): boolean {
 }
 
 export function getResultsTitle(winners: readonly SideKey[]): string {
-  return isDraw(winners) ? 'NO VICTORY / DRAW' : 'VICTORY!';
+  return isDraw(winners) ? t('arena.results.draw') : t('arena.results.victory');
 }
 
 /** Every winning contender in `players` order; in team mode all members of the winning teams. */
@@ -170,8 +178,12 @@ export function firstNameOf(name: string): string {
 
 /** What a screen reader hears when the results view appears. */
 export function getOutcomeAnnouncement(sides: readonly Side[], winners: readonly SideKey[]): string {
-  const names = winners.map((key) => sides.find((s) => s.key === key)?.name ?? 'participant');
-  return isDraw(winners) ? `Draw between ${names.join(' and ')}` : `Victory for ${names[0] ?? 'participant'}`;
+  const names = winners.map((key) => sides.find((s) => s.key === key)?.name ?? t('arena.side.participant'));
+  if (!isDraw(winners))
+    return t('arena.results.announceVictory', { name: names[0] ?? t('arena.side.participant') });
+  // Each further name is paired on with "and", so the list reads in the language's own word for it.
+  const joined = names.reduce((list, name) => t('arena.results.namePair', { first: list, second: name }));
+  return t('arena.results.announceDraw', { names: joined });
 }
 
 /**
@@ -252,6 +264,26 @@ export const TILE = {
  */
 const SMALL_CHAR_WIDTH = 6.5;
 
+/** About how wide a bold capital runs, per unit of type size; a little over, so a label is not cut. */
+const CAPITAL_WIDTH = 0.7;
+
+/** How wide WIN stands in the language shown, at type size `size` with its padding on both sides. */
+function winLabelWidth(size: number, padding: number): number {
+  const label = t('arena.side.win');
+  return label.length * (size * CAPITAL_WIDTH + 1) + 2 * padding;
+}
+
+/**
+ * The room the WIN button takes on a card and on a tile: the drawn minimum, or more where the word
+ * in the language shown runs longer (German and French do), so the board reckons with what it draws.
+ */
+export function getWinWidths(fontScale = 1): { card: number; tile: number } {
+  return {
+    card: Math.max(CARD.winWidth, winLabelWidth(16, 12)),
+    tile: Math.max(TILE.winWidth, winLabelWidth(13, 8)) * fontScale,
+  };
+}
+
 type Area = { width: number; height: number };
 type Fitted = { members: readonly Pick<Contender, 'name'>[] };
 
@@ -273,10 +305,11 @@ export function getCardsHeight(width: number, mode: Mode, sides: readonly Fitted
   const frame = 2 * (CARD.border + CARD.padding);
   const inner = width - 2 * CARD.marginX - frame;
   const beside = Math.max(scoreBoxHeight(fontScale), CARD.winHeight);
+  const winWidth = getWinWidths(fontScale).card;
   const card = (side: Fitted) => {
     if (mode !== 'team')
       return frame + Math.max(CARD.soloPortrait + CARD.soloNameGap + CARD.nameLine * fontScale, beside);
-    const people = inner - CARD.scoreBoxWidth - CARD.winWidth - 2 * CARD.rowGap;
+    const people = inner - CARD.scoreBoxWidth - winWidth - 2 * CARD.rowGap;
     const perLine = Math.max(1, Math.floor((people + CARD.memberGap) / (CARD.memberWidth + CARD.memberGap)));
     const lines = Math.ceil(side.members.length / perLine);
     // A name that cannot stand on one line under its portrait takes the second the card allows.
@@ -313,7 +346,7 @@ export function fitTile(
   const width = tileWidth - frame;
   const height = tileHeight - frame;
   const scoreLine = TILE.scoreLine * fontScale;
-  const winWidth = TILE.winWidth * fontScale;
+  const winWidth = getWinWidths(fontScale).tile;
   if (mode !== 'team') {
     // Portrait beside two lines: the name, then the score and WIN side by side.
     if (height < TILE.nameLine * fontScale + scoreLine) return null;

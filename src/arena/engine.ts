@@ -6,6 +6,7 @@ import { winMarginOf } from '../domain/games';
 import { pickAtRandom } from '../domain/fairTeams';
 import type { ArenaParams } from '../domain/lineup';
 import { reasonOf } from '../domain/reason';
+import { t } from '../i18n';
 import type {
   ArenaDeps,
   ArenaEngine,
@@ -40,24 +41,31 @@ import { type PlannedOp, accepts, applyPlanned, planFromState } from './battlePl
 type Scores = Readonly<Record<SideKey, number>>;
 
 /** What a failed write means for the battle, said to the user before the reason. */
-export const NOT_STORED = {
-  round: 'This round could not be saved, so it does not count',
-  decision: 'The result could not be saved, so the battle is not decided yet',
-  revert: 'The round could not be taken back',
-  exit: 'The battle could not be deleted',
+export type NotStoredKind = 'round' | 'decision' | 'revert' | 'exit';
+
+const NOT_STORED_KEYS = {
+  round: 'arena.notStored.round',
+  decision: 'arena.notStored.decision',
+  revert: 'arena.notStored.revert',
+  exit: 'arena.notStored.exit',
 } as const;
+
+/** The message of a failed write: what it means for the battle, then the store's reason. */
+export function notStoredText(kind: NotStoredKind, reason: string): string {
+  return t(NOT_STORED_KEYS[kind], { reason });
+}
 
 /** A store call that failed, carrying what that means for the battle. */
 class NotStored extends Error {
   constructor(
-    what: string,
+    what: NotStoredKind,
     readonly original: unknown,
   ) {
-    super(`${what}: ${reasonOf(original)}`);
+    super(notStoredText(what, reasonOf(original)));
   }
 }
 
-function stored<T>(what: string, call: () => Promise<T>): Promise<T> {
+function stored<T>(what: NotStoredKind, call: () => Promise<T>): Promise<T> {
   return call().catch((error: unknown) => {
     throw new NotStored(what, error);
   });
@@ -199,7 +207,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   async function runWin(key: SideKey): Promise<void> {
     // Only reachable after an earlier failure left the battle decided against the plan.
     if (state.winners.length > 0 || state.exited) return;
-    const sessionId = await stored(NOT_STORED.round, ensureSession);
+    const sessionId = await stored('round', ensureSession);
     const taps = [key, ...takeQueuedWins()];
     const scores: Record<SideKey, number> = { ...state.scores };
     let rounds = state.roundCount;
@@ -213,7 +221,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       const score = scores[tap] ?? 0;
       // The round that meets the victory rule gets no round line.
       if (!meetsVictoryRule(params, score, rounds, leadOf(scores, tap))) {
-        const name = sideMap.get(tap)?.name ?? 'participant';
+        const name = sideMap.get(tap)?.name ?? t('arena.side.participant');
         const winMargin = winMarginOf(params);
         lines.push(
           roundLine({ name, score, scores: { ...scores }, scorerKey: tap, rounds, target, race, winMargin }),
@@ -224,10 +232,10 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       if (decidingWinners(params, scores, rounds)) break;
     }
     if (won.length === 1) {
-      await stored(NOT_STORED.round, () => stores.logGame(sessionId, winnerType, key));
+      await stored('round', () => stores.logGame(sessionId, winnerType, key));
     } else {
       const logged = won.map((winner) => ({ winnerType, winner }));
-      await stored(NOT_STORED.round, () => stores.logGames(sessionId, logged));
+      await stored('round', () => stores.logGames(sessionId, logged));
     }
     // Only stored rounds count on the board, so the board never shows more than the record.
     const now = deps.now();
@@ -245,13 +253,11 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
 
   async function declareWinner(winners: SideKey[], finalScores: Scores, sessionId: number): Promise<void> {
     // Completion and every credit are one write; the results show only once it is stored.
-    await stored(NOT_STORED.decision, () =>
-      stores.decideSession(sessionId, winners, params.players, params.mode),
-    );
+    await stored('decision', () => stores.decideSession(sessionId, winners, params.players, params.mode));
     set({ winners });
     const [sole] = winners;
     if (winners.length === 1 && sole !== undefined) {
-      const name = sideMap.get(sole)?.name ?? 'participant';
+      const name = sideMap.get(sole)?.name ?? t('arena.side.participant');
       announcer.speak(outcomeLine(name, finalScores, state.roundCount, target));
     } else {
       announcer.speak(drawLine());
@@ -277,11 +283,9 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     if (!last || sessionId === null) return;
     if (state.winners.length > 0) {
       const { winners } = state;
-      await stored(NOT_STORED.revert, () =>
-        stores.revertDecision(sessionId, winners, params.players, params.mode),
-      );
+      await stored('revert', () => stores.revertDecision(sessionId, winners, params.players, params.mode));
     } else {
-      await stored(NOT_STORED.revert, () => stores.undoLastGame(sessionId));
+      await stored('revert', () => stores.undoLastGame(sessionId));
     }
     set({
       winners: [],
@@ -300,7 +304,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       await runExit();
       return;
     }
-    const sessionId = await stored(NOT_STORED.decision, ensureSession);
+    const sessionId = await stored('decision', ensureSession);
     const winners = topKeys(state.scores);
     announcer.speak(drawDeclaredLine());
     await declareWinner(winners, state.scores, sessionId);
@@ -310,7 +314,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     // A session still being created is waited for, so that it is deleted rather than left behind.
     if (creating) await creating.catch(() => undefined);
     const sessionId = state.sessionId;
-    if (sessionId !== null) await stored(NOT_STORED.exit, () => stores.deleteSession(sessionId));
+    if (sessionId !== null) await stored('exit', () => stores.deleteSession(sessionId));
     set({ abortDialogOpen: false, exited: true });
     deps.goHome();
   }

@@ -1,8 +1,9 @@
 /** What the resume card says about a stored battle: its sides with their scores, its goal, its age. */
-import { withWinByTwo } from '../domain/games';
 import { formatTimeAgo } from '../domain/timeAgo';
 import type { StoredBattle } from '../domain/resume';
+import { t } from '../i18n';
 import { buildSides } from './arenaRules';
+import { isWinByTwo } from './boardModel';
 
 export type StoredSide = {
   key: number;
@@ -24,11 +25,10 @@ export type StoredBattleView = {
 
 /** "First to 11", "First to 11 · win by 2" or "5 rounds". */
 export function goalOf(victoryType: string, target: number, winMargin?: number | null): string {
-  return withWinByTwo(
-    victoryType === 'first_to_x' ? `First to ${target}` : `${target} rounds`,
-    victoryType,
-    winMargin,
-  );
+  if (victoryType !== 'first_to_x') return t('arena.goal.rounds', { count: target });
+  return isWinByTwo(victoryType, winMargin)
+    ? t('arena.goal.raceWinByTwo', { target })
+    : t('arena.goal.race', { target });
 }
 
 export function describeStoredBattle(battle: StoredBattle, now: number): StoredBattleView {

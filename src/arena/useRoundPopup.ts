@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated } from 'react-native';
 
+import { t } from '../i18n';
 import type { Side } from './arenaTypes';
 import {
   BURST_THROW,
@@ -63,7 +64,7 @@ export function useRoundPopup(reduceMotion: boolean) {
         }).start();
         burst.current = throwPieces(display.pieces, BURST_THROW);
       }
-      AccessibilityInfo.announceForAccessibility(`Round won by ${next.name}`);
+      AccessibilityInfo.announceForAccessibility(t('arena.popup.announce', { name: next.name }));
       // Each tap clears the pop-up 1500 ms after itself, whatever it shows by then.
       const timer = setTimeout(() => {
         timers.current.delete(timer);

@@ -5,7 +5,6 @@ import { renderRoute } from '../../../test/support/render';
 import { PlayerService } from '../../store/players';
 import { resumeRefusal } from '../../domain/resume';
 import { SessionService } from '../../store/sessions';
-import { DISCARD_TITLE } from '../DiscardBattleDialog';
 import {
   card,
   individual,
@@ -78,9 +77,9 @@ describe("Home's unfinished battle card", () => {
     const { ann } = await storedBattle();
     await homeSettled();
     fireEvent.press(await screen.findByLabelText('DISCARD'));
-    expect(await screen.findByText(DISCARD_TITLE)).toBeTruthy();
+    expect(await screen.findByText('Discard Battle?')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('CANCEL'));
-    await waitFor(() => expect(screen.queryByText(DISCARD_TITLE)).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Discard Battle?')).toBeNull());
     expect(await sessionCount()).toBe(1);
 
     fireEvent.press(screen.getByLabelText('DISCARD'));

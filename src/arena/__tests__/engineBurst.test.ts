@@ -8,7 +8,7 @@ import { addPlayerRows } from '../../../test/support/players';
 import type { ArenaParams, Contender } from '../../domain/lineup';
 import { arenaStores } from '../arenaDeps';
 import type { ArenaEngine, ArenaStores } from '../arenaTypes';
-import { NOT_STORED } from '../engine';
+import { notStoredText } from '../engine';
 import {
   failStore,
   holdStore,
@@ -150,7 +150,7 @@ describe.each(LINE_UPS)('%s: a burst behind a round still being written', (_labe
       expect(historyLetters(engine)).toBe('A');
       expect(roundCount).toBe(1);
       // Told as for one round.
-      expect(failure).toMatch(new RegExp(`^${NOT_STORED.round}: Injected failure`));
+      expect(failure).toMatch(new RegExp(`^${notStoredText('round', 'Injected failure')}`));
     }
   });
 });
@@ -168,7 +168,7 @@ describe('what the write of a burst means for the battle', () => {
       roundCount: 1,
       deciding: false,
       winners: [],
-      failure: `${NOT_STORED.round}: logGames failed`,
+      failure: notStoredText('round', 'logGames failed'),
     });
     expect(await loggedLetters(engine)).toBe('A');
     expect(errors).toHaveLength(1);

@@ -2,7 +2,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { arenaStores } from '../arenaDeps';
 import type { ArenaEngine } from '../arenaTypes';
 import { meetsVictoryRule } from '../arenaRules';
-import { NOT_STORED } from '../engine';
+import { notStoredText } from '../engine';
 import {
   failStore,
   holdStore,
@@ -191,7 +191,7 @@ describe('a failed write changes nothing that is not stored, and says so', () =>
     });
     expect(await play(engine, 'A')).toEqual([true]);
     expect(engine.getState()).toMatchObject({ roundCount: 0, sessionId: null });
-    expect(engine.getState().failure).toBe(`${NOT_STORED.round}: startSession failed`);
+    expect(engine.getState().failure).toBe(notStoredText('round', 'startSession failed'));
     await play(engine, 'B');
     expect(historyLetters(engine)).toBe('B');
     expect(await loggedLetters(engine)).toBe('B');
@@ -205,7 +205,7 @@ describe('a failed write changes nothing that is not stored, and says so', () =>
     await play(engine, 'A');
     expect(historyLetters(engine)).toBe('');
     expect(engine.getState()).toMatchObject({ winners: [], deciding: false, roundCount: 0 });
-    expect(engine.getState().failure).toBe(`${NOT_STORED.round}: logGame failed`);
+    expect(engine.getState().failure).toBe(notStoredText('round', 'logGame failed'));
     engine.dismissFailure();
     expect(engine.getState().failure).toBeNull();
     await play(engine, 'AA');
@@ -221,7 +221,7 @@ describe('a failed write changes nothing that is not stored, and says so', () =>
     });
     await play(engine, 'A');
     expect(engine.getState()).toMatchObject({ winners: [], roundCount: 1, deciding: false });
-    expect(engine.getState().failure).toBe(`${NOT_STORED.decision}: decideSession failed`);
+    expect(engine.getState().failure).toBe(notStoredText('decision', 'decideSession failed'));
     expect(await sessionRecord(engine.getState().sessionId)).toMatchObject({
       status: 'active',
       ended: false,
@@ -237,7 +237,7 @@ describe('a failed write changes nothing that is not stored, and says so', () =>
     await play(engine, 'A');
     await engine.confirmRevert();
     expect(engine.getState()).toMatchObject({ winners: [keyOf(engine, 'A')], roundCount: 1 });
-    expect(engine.getState().failure).toBe(`${NOT_STORED.revert}: revertDecision failed`);
+    expect(engine.getState().failure).toBe(notStoredText('revert', 'revertDecision failed'));
     expect(await standings()).toEqual({ Ann: '1/0/0 4xp', Ben: '0/1/0 1xp', Cal: '0/1/0 1xp' });
     expect(await loggedLetters(engine)).toBe('A');
   });
@@ -250,7 +250,7 @@ describe('a failed write changes nothing that is not stored, and says so', () =>
     engine.openAbortDialog();
     await engine.confirmExit();
     expect(engine.getState()).toMatchObject({ abortDialogOpen: true, exited: false });
-    expect(engine.getState().failure).toBe(`${NOT_STORED.exit}: deleteSession failed`);
+    expect(engine.getState().failure).toBe(notStoredText('exit', 'deleteSession failed'));
     expect(goHome).not.toHaveBeenCalled();
     await engine.confirmExit();
     expect(goHome).toHaveBeenCalledTimes(1);

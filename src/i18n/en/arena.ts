@@ -1,4 +1,115 @@
 /** arena texts, in English: the source every other language follows. */
-const arena = {} as const;
+const arena = {
+  header: {
+    title: 'Battle Arena',
+    results: 'Battle Results',
+    whoStarts: 'Who starts?',
+    mute: 'Mute announcer',
+    unmute: 'Unmute announcer',
+    vibration: 'Vibration',
+    revertLast: 'Revert last round',
+  },
+  footer: {
+    revert: 'REVERT',
+    drawEnd: 'DRAW / END',
+    abort: 'ABORT',
+  },
+  side: {
+    win: 'WIN',
+    pts: 'PTS',
+    winLabel_one: 'WIN for {{name}}, {{count}} point',
+    winLabel_other: 'WIN for {{name}}, {{count}} points',
+    points_one: '{{count}} point',
+    points_other: '{{count}} points',
+    teamName: 'Team {{number}}',
+    participant: 'participant',
+    participantNumber: 'Participant #{{id}}',
+  },
+  progress: {
+    race: 'RACE TO {{target}}',
+    raceWinByTwo: 'RACE TO {{target}} · WIN BY 2',
+    games: 'GAME {{round}} OF {{target}}',
+  },
+  goal: {
+    race: 'First to {{target}}',
+    raceWinByTwo: 'First to {{target}} · win by 2',
+    rounds_one: '{{count}} round',
+    rounds_other: '{{count}} rounds',
+  },
+  popup: {
+    roundWon: 'ROUND WON!',
+    announce: 'Round won by {{name}}',
+  },
+  revert: {
+    title: 'Revert Win?',
+    confirm: 'REVERT',
+    lastWin: 'Revert the last win scored by {{name}}?',
+    score: 'Score: {{current}} → {{next}}',
+    unknown: 'Are you sure you want to revert the last win click?',
+  },
+  abort: {
+    title: 'Abort Battle?',
+    continue: 'CONTINUE',
+    confirm: 'ABORT',
+    body: 'Are you sure you want to abort? No stats will be saved.',
+  },
+  draw: {
+    title: 'Declare Draw?',
+    confirm: 'DECLARE DRAW',
+    body: 'The battle will end now. Teams with the current highest score will be declared joint winners.',
+  },
+  notStored: {
+    title: 'Not Saved',
+    round: 'This round could not be saved, so it does not count: {{reason}}',
+    decision: 'The result could not be saved, so the battle is not decided yet: {{reason}}',
+    revert: 'The round could not be taken back: {{reason}}',
+    exit: 'The battle could not be deleted: {{reason}}',
+  },
+  discard: {
+    title: 'Discard Battle?',
+    body: 'The unfinished battle and its rounds will be deleted. No player stats change. This cannot be undone.',
+    confirm: 'DISCARD',
+  },
+  results: {
+    victory: 'VICTORY!',
+    draw: 'NO VICTORY / DRAW',
+    backHome: 'BACK TO HOME',
+    rematch: 'REMATCH',
+    accidentalRevert: 'ACCIDENTAL WIN CLICK? REVERT',
+    announceVictory: 'Victory for {{name}}',
+    announceDraw: 'Draw between {{names}}',
+    namePair: '{{first}} and {{second}}',
+  },
+  standings: {
+    title: 'FINAL STANDINGS',
+    xp: '+{{xp}} XP',
+    winner_one: '{{name}}, {{count}} point, winner, plus {{xp}} XP',
+    winner_other: '{{name}}, {{count}} points, winner, plus {{xp}} XP',
+    draw_one: '{{name}}, {{count}} point, draw, plus {{xp}} XP',
+    draw_other: '{{name}}, {{count}} points, draw, plus {{xp}} XP',
+    lost_one: '{{name}}, {{count}} point, lost, plus {{xp}} XP',
+    lost_other: '{{name}}, {{count}} points, lost, plus {{xp}} XP',
+    sharedLead: 'Shared lead',
+    winnerIcon: 'Winner',
+  },
+  share: {
+    label: 'SHARE RESULT',
+    failedTitle: 'Share Failed',
+    failed: 'The picture could not be shared: {{reason}}',
+    stamp: '{{day}} · Tarnix',
+  },
+  unfinished: {
+    heading: 'UNFINISHED BATTLE',
+    resume: 'RESUME',
+    sideWithMembers: '{{name}}: {{members}}',
+  },
+  resumed: {
+    loading: 'Loading the battle',
+    cannotResume: 'CANNOT RESUME',
+    notLoaded: 'NOT LOADED',
+    tryAgain: 'TRY AGAIN',
+    readFailed: 'The battle could not be read: {{reason}}',
+  },
+} as const;
 
 export default arena;
