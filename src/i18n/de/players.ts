@@ -55,7 +55,7 @@ const players: Texts<typeof en> = {
     label: 'Porträt-Zoom',
     previous: 'Vorheriges Porträt',
     next: 'Nächstes Porträt',
-    position: '{{place}} / {{count}}',
+    position: '{{place}} / {{total}}',
     select: 'HELD WÄHLEN',
   },
 };

@@ -54,7 +54,7 @@ const players = {
     label: 'Portrait zoom',
     previous: 'Previous portrait',
     next: 'Next portrait',
-    position: '{{place}} / {{count}}',
+    position: '{{place}} / {{total}}',
     select: 'SELECT HERO',
   },
 } as const;

@@ -55,7 +55,7 @@ const players: Texts<typeof en> = {
     label: 'Zoom sur le portrait',
     previous: 'Portrait précédent',
     next: 'Portrait suivant',
-    position: '{{place}} / {{count}}',
+    position: '{{place}} / {{total}}',
     select: 'CHOISIR CE HÉROS',
   },
 };

@@ -55,7 +55,7 @@ const players: Texts<typeof en> = {
     label: 'Retrato ampliado',
     previous: 'Retrato anterior',
     next: 'Próximo retrato',
-    position: '{{place}} / {{count}}',
+    position: '{{place}} / {{total}}',
     select: 'ESCOLHER HERÓI',
   },
 };

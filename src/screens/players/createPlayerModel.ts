@@ -57,7 +57,7 @@ export function stepFreeAvatar(free: readonly AvatarId[], current: string, direc
 /** "{i} / {n}": the current portrait's 1-based place among the free ones; "0 / 0" with none free. */
 export function zoomPosition(free: readonly AvatarId[], current: string): string {
   const place = free.length === 0 ? 0 : free.indexOf(current as AvatarId) + 1;
-  return t('players.zoom.position', { place, count: free.length });
+  return t('players.zoom.position', { place, total: free.length });
 }
 
 /** Names are checked with their outer blanks removed but stored as typed. */
