@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { avatarSource, resolveAvatar } from '../domain/avatars';
+import { useT } from '../i18n/useT';
 import { colors } from './theme';
 
 type Props = {
@@ -15,12 +16,13 @@ type Props = {
 
 /** A player's portrait, cropped to a circle on white. */
 export function AvatarIllustration({ id, gender, size = 50, style }: Props) {
+  const t = useT();
   const { set, key } = resolveAvatar(id, gender);
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`${set === 'male' ? 'Male' : 'Female'} portrait ${key}`}
+      accessibilityLabel={t(set === 'male' ? 'kit.portrait.male' : 'kit.portrait.female', { number: key })}
       style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }, style]}
     >
       <Image

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { useT } from '../i18n/useT';
 import { AppDialog, type AppDialogProps } from './AppDialog';
 import { DangerButton } from './DangerButton';
 import { FilledButton } from './FilledButton';
@@ -18,13 +19,14 @@ type Props = Pick<
 
 /** A question with CANCEL and a filled confirming button; dismissing it cancels. */
 export function ConfirmDialog({ confirmLabel, onCancel, onConfirm, confirm, ...dialog }: Props) {
+  const t = useT();
   return (
     <AppDialog
       {...dialog}
       onDismiss={onCancel}
       actions={
         <>
-          <TextButton label="CANCEL" onPress={onCancel} />
+          <TextButton label={t('kit.cancel')} onPress={onCancel} />
           {confirm ? (
             <FilledButton label={confirmLabel} {...confirm} onPress={onConfirm} />
           ) : (
@@ -46,12 +48,13 @@ type NoticeProps = Pick<
 };
 
 /** A message with one button that closes it. */
-export function NoticeDialog({ onClose, buttonLabel = 'OK', ...dialog }: NoticeProps) {
+export function NoticeDialog({ onClose, buttonLabel, ...dialog }: NoticeProps) {
+  const t = useT();
   return (
     <AppDialog
       {...dialog}
       onDismiss={onClose}
-      actions={<TextButton label={buttonLabel} onPress={onClose} />}
+      actions={<TextButton label={buttonLabel ?? t('kit.ok')} onPress={onClose} />}
     />
   );
 }

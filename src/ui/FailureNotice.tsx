@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { reasonOf } from '../domain/reason';
+import { t } from '../i18n';
 import { Notice } from './Notice';
 
 /**
@@ -11,7 +12,10 @@ export function FailureNotice({ message, onDismiss }: { message: string | null; 
   return <Notice message={message} onDismiss={onDismiss} tone="failure" testID="failure-notice" />;
 }
 
-/** "Could not save: {reason}" and its kin, from what was tried and the error. */
+/**
+ * "Could not save: {reason}" and its kin, from what was tried (already in the language shown) and the
+ * error. One text, so each language sets its own punctuation between the two.
+ */
 export function notSaved(what: string, error: unknown): string {
-  return `${what}: ${reasonOf(error)}`;
+  return t('kit.notSaved', { what, reason: reasonOf(error) });
 }

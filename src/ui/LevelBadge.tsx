@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getLevelInfo } from '../domain/levels';
+import { useT } from '../i18n/useT';
 import { colors } from './theme';
 
 export type LevelBadgeSize = 'standard' | 'micro' | 'large';
@@ -32,13 +33,14 @@ type Props = {
  * caller wraps portrait and badge in one relatively positioned view of the portrait's size.
  */
 export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = colors.surface, style }: Props) {
+  const t = useT();
   const level = getLevelInfo(xp);
   const dims = LEVEL_BADGE_SIZES[size];
   return (
     // A named picture: a label alone is not allowed on a plain box in the browser.
     <View
       role="img"
-      accessibilityLabel={`Level ${level.name}`}
+      accessibilityLabel={t('kit.levelBadge', { name: level.name })}
       style={[
         styles.badge,
         {

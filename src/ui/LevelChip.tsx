@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LevelInfo } from '../domain/levels';
+import { useT } from '../i18n/useT';
 import { colors } from './theme';
 
 /**
@@ -23,6 +24,8 @@ type Props = {
 
 /** The level's name in its colour inside an outline of the same colour. */
 export function LevelChip({ level, size, fill }: Props) {
+  // The name is the ladder's own; read anew when the language changes.
+  useT();
   return (
     <View style={[styles[size], { borderColor: level.color }, fill ? { backgroundColor: fill } : null]}>
       <Text style={[textStyles[size], { color: inkOf(level.color, fill) }]}>{level.name}</Text>

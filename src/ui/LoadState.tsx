@@ -3,12 +3,10 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { useT } from '../i18n/useT';
 import { colors, theme } from './theme';
 import { buttonTarget } from './touchTarget';
 import type { Loaded } from './useLoad';
-
-export const COULD_NOT_READ = 'The records could not be read.';
-export const TRY_AGAIN = 'TRY AGAIN';
 
 type Props<T> = {
   load: Pick<Loaded<T>, 'status' | 'data' | 'error' | 'reload'>;
@@ -38,10 +36,15 @@ export function LoadState<T>({ load, isEmpty, empty, children }: Props<T>) {
   );
 }
 
-export function LoadSpinner({ label = 'Loading' }: { label?: string }) {
+export function LoadSpinner({ label }: { label?: string }) {
+  const t = useT();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={theme.colors.primary} accessibilityLabel={label} />
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.primary}
+        accessibilityLabel={label ?? t('kit.loading')}
+      />
     </View>
   );
 }
@@ -50,6 +53,8 @@ type FailureProps = { reason: string | null; onRetry: () => void; banner?: boole
 
 /** The records could not be read: why, and a way to try again. As a banner it sits above old rows. */
 export function LoadFailure({ reason, onRetry, banner = false }: FailureProps) {
+  const t = useT();
+  const retry = t('kit.load.retry');
   return (
     <View
       style={banner ? styles.banner : styles.centre}
@@ -60,11 +65,11 @@ export function LoadFailure({ reason, onRetry, banner = false }: FailureProps) {
         <MaterialCommunityIcons aria-hidden name="database-alert" size={64} color={theme.colors.error} />
       )}
       <Text style={styles.title} accessibilityRole="alert">
-        {COULD_NOT_READ}
+        {t('kit.load.failed')}
       </Text>
       {reason ? <Text style={styles.reason}>{reason}</Text> : null}
-      <Button mode="outlined" contentStyle={buttonTarget} onPress={onRetry} accessibilityLabel={TRY_AGAIN}>
-        {TRY_AGAIN}
+      <Button mode="outlined" contentStyle={buttonTarget} onPress={onRetry} accessibilityLabel={retry}>
+        {retry}
       </Button>
     </View>
   );

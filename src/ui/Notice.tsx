@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { useT } from '../i18n/useT';
 import { columnInset } from './ReadableColumn';
 import { colors, theme } from './theme';
 
@@ -20,6 +21,7 @@ const NEWS_DURATION_MS = 6000;
  * lands above any open dialog.
  */
 export function Notice({ message, onDismiss, tone = 'news', testID }: Props) {
+  const t = useT();
   const inset = columnInset(useWindowDimensions().width);
   if (message === null) return null;
   const failure = tone === 'failure';
@@ -33,10 +35,12 @@ export function Notice({ message, onDismiss, tone = 'news', testID }: Props) {
         wrapperStyle={{ left: inset, right: inset, width: 'auto' }}
         // A failure is acknowledged with OK; news, which goes by itself, only offers to go sooner (and
         // so never adds a second OK beside an open dialog's).
-        action={failure ? { label: 'OK', onPress: onDismiss, textColor: theme.colors.primary } : undefined}
+        action={
+          failure ? { label: t('kit.ok'), onPress: onDismiss, textColor: theme.colors.primary } : undefined
+        }
         icon={failure ? undefined : 'close'}
         onIconPress={failure ? undefined : onDismiss}
-        iconAccessibilityLabel="Dismiss"
+        iconAccessibilityLabel={t('kit.dismiss')}
         testID={testID}
       >
         {message}

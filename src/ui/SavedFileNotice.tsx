@@ -1,12 +1,14 @@
 import React, { useEffect, useState } from 'react';
 
+import { t } from '../i18n';
+import { useT } from '../i18n/useT';
 import { onFileSaved } from '../platform/download';
 import type { SavedFile } from '../platform/downloadTypes';
 import { Notice } from './Notice';
 
 /** "Saved tarnix_backup_….db to your downloads.", or without the name where the browser picks it. */
 export function savedText({ name }: SavedFile): string {
-  return name ? `Saved ${name} to your downloads.` : 'Saved to your downloads.';
+  return name ? t('kit.savedFile.named', { name }) : t('kit.savedFile.unnamed');
 }
 
 /**
@@ -14,17 +16,15 @@ export function savedText({ name }: SavedFile): string {
  * without it a browser download can pass unseen.
  */
 export function SavedFileNotice() {
-  const [saved, setSaved] = useState<{ text: string; count: number } | null>(null);
-  useEffect(
-    () =>
-      onFileSaved((file) => setSaved((last) => ({ text: savedText(file), count: (last?.count ?? 0) + 1 }))),
-    [],
-  );
+  useT();
+  // The file is kept rather than its sentence, so a change of language reaches a notice on show.
+  const [saved, setSaved] = useState<{ file: SavedFile; count: number } | null>(null);
+  useEffect(() => onFileSaved((file) => setSaved((last) => ({ file, count: (last?.count ?? 0) + 1 }))), []);
   // A new key for each file, so a second download gets its full time on screen.
   return (
     <Notice
       key={saved?.count ?? 0}
-      message={saved?.text ?? null}
+      message={saved ? savedText(saved.file) : null}
       onDismiss={() => setSaved(null)}
       testID="saved-file-notice"
     />

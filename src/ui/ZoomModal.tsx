@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useT } from '../i18n/useT';
 import { colors } from './theme';
 import { useEscape } from './useEscape';
 
@@ -15,6 +16,7 @@ type Props = {
 
 /** A full-screen overlay that fades in over a near-black backdrop, with a close button at the top right. */
 export function ZoomModal({ visible, label, onClose, children }: Props) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   useEscape(visible, onClose);
   return (
@@ -33,7 +35,7 @@ export function ZoomModal({ visible, label, onClose, children }: Props) {
           iconColor={colors.text}
           size={28}
           style={[styles.close, { top: insets.top + 8 }]}
-          accessibilityLabel="Close zoom"
+          accessibilityLabel={t('kit.closeZoom')}
           onPress={onClose}
         />
         {children}

@@ -1,11 +1,13 @@
 import React from 'react';
 
+import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { PlayerService } from '../../store/players';
 import { type Gender, NO_USED_AVATARS } from './createPlayerModel';
 import PlayerForm from './PlayerForm';
 
 export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'CreatePlayer'>) {
+  const t = useT();
   const handleCreate = async (name: string, gender: Gender, avatar: string) => {
     await PlayerService.createPlayer(name, gender, avatar);
     navigation.goBack();
@@ -14,7 +16,7 @@ export default function CreatePlayerScreen({ navigation, route }: ScreenProps<'C
   return (
     <PlayerForm
       usedAvatars={route.params?.usedAvatars ?? NO_USED_AVATARS}
-      submitLabel="CREATE PLAYER"
+      submitLabel={t('players.form.create')}
       onSubmit={handleCreate}
     />
   );

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import type { UsedAvatars } from '../../domain/avatars';
 import type { PlayerRow } from '../../domain/types';
+import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { playerGone, PlayerService } from '../../store/players';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
@@ -13,7 +14,7 @@ import { buttonTarget } from '../../ui/touchTarget';
 import { useLoad } from '../../ui/useLoad';
 import PlayerForm from './PlayerForm';
 import type { Gender } from './createPlayerModel';
-import { formStartFor, REFUSED_TITLE, SAVE_LABEL, usedAvatarsExcept } from './editPlayerModel';
+import { formStartFor, usedAvatarsExcept } from './editPlayerModel';
 
 type Read = { player: PlayerRow | null; usedAvatars: UsedAvatars };
 
@@ -28,6 +29,7 @@ async function readPlayer(playerId: number): Promise<Read> {
 
 /** The create-player form on an existing player: "Edit Player", SAVE CHANGES. */
 export default function EditPlayerScreen({ navigation, route }: ScreenProps<'EditPlayer'>) {
+  const t = useT();
   const playerId = Number(route.params?.playerId);
   const read = useCallback(() => readPlayer(playerId), [playerId]);
   const load = useLoad(read);
@@ -75,7 +77,7 @@ export default function EditPlayerScreen({ navigation, route }: ScreenProps<'Edi
           <View style={styles.center}>
             <Text style={styles.message}>{playerGone()}</Text>
             <Button mode="outlined" contentStyle={buttonTarget} onPress={() => navigation.goBack()}>
-              BACK
+              {t('players.edit.back')}
             </Button>
           </View>
         }
@@ -84,14 +86,14 @@ export default function EditPlayerScreen({ navigation, route }: ScreenProps<'Edi
           <PlayerForm
             usedAvatars={load.data.usedAvatars}
             start={formStartFor(load.data.player)}
-            submitLabel={SAVE_LABEL}
+            submitLabel={t('players.edit.save')}
             onSubmit={handleSave}
           />
         ) : null}
       </LoadState>
       <NoticeDialog
         visible={refusal !== null}
-        title={REFUSED_TITLE}
+        title={t('players.edit.refusedTitle')}
         alertColor={theme.colors.error}
         alertIcon="alert-circle-outline"
         onClose={closeRefusal}

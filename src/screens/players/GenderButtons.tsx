@@ -2,30 +2,33 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { colors, theme } from '../../ui/theme';
 import type { Fullness, Gender } from './createPlayerModel';
 
-const OPTIONS: { gender: Gender; label: string; icon: 'gender-male' | 'gender-female' }[] = [
-  { gender: 'male', label: 'MALE', icon: 'gender-male' },
-  { gender: 'female', label: 'FEMALE', icon: 'gender-female' },
-];
+const OPTIONS = [
+  { gender: 'male', label: 'players.gender.male', icon: 'gender-male' },
+  { gender: 'female', label: 'players.gender.female', icon: 'gender-female' },
+] as const satisfies readonly { gender: Gender; label: string; icon: string }[];
 
 type Props = { gender: Gender; fullness: Fullness; onSelect: (gender: Gender) => void };
 
 /** Two equal buttons; the current one is filled, a full one is off and dimmed on black. */
 export default function GenderButtons({ gender, fullness, onSelect }: Props) {
+  const t = useT();
   return (
-    <View style={styles.row} role="radiogroup" aria-label="Gender">
+    <View style={styles.row} role="radiogroup" aria-label={t('players.gender.group')}>
       {OPTIONS.map((option) => {
         const selected = option.gender === gender;
         const full = fullness[option.gender];
         const ink = selected && !full ? colors.onBright : colors.text;
+        const label = t(option.label);
         return (
           <Pressable
             key={option.gender}
             // One of two, like a segment: a radio that says whether it is the chosen one.
             role="radio"
-            aria-label={option.label}
+            aria-label={label}
             aria-checked={selected}
             aria-disabled={full}
             disabled={full}
@@ -39,7 +42,7 @@ export default function GenderButtons({ gender, fullness, onSelect }: Props) {
             ]}
           >
             <MaterialCommunityIcons aria-hidden name={option.icon} size={22} color={ink} />
-            <Text style={[styles.label, { color: ink }]}>{option.label}</Text>
+            <Text style={[styles.label, { color: ink }]}>{label}</Text>
           </Pressable>
         );
       })}

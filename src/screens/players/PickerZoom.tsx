@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useT } from '../../i18n/useT';
 import { colors, theme } from '../../ui/theme';
 import { ZoomModal } from '../../ui/ZoomModal';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
@@ -23,18 +24,19 @@ type Props = {
 
 /** The current portrait full-screen, with arrows through the free portraits. */
 export default function PickerZoom({ visible, gender, current, free, onStep, onClose }: Props) {
+  const t = useT();
   const { width } = useWindowDimensions();
   // Both arrows must stay on a narrow screen, so the portrait gives way.
   const size = Math.max(120, Math.min(ZOOM_SIZE, width - 2 * ARROW_ROOM - 8));
   return (
-    <ZoomModal visible={visible} label="Portrait zoom" onClose={onClose}>
+    <ZoomModal visible={visible} label={t('players.zoom.label')} onClose={onClose}>
       <View style={styles.middle}>
         <IconButton
           icon="chevron-left"
           iconColor={colors.text}
           size={36}
           style={styles.arrow}
-          accessibilityLabel="Previous portrait"
+          accessibilityLabel={t('players.zoom.previous')}
           onPress={() => onStep(-1)}
         />
         <AvatarIllustration id={current} gender={gender} size={size} style={styles.portrait} />
@@ -43,13 +45,13 @@ export default function PickerZoom({ visible, gender, current, free, onStep, onC
           iconColor={colors.text}
           size={36}
           style={styles.arrow}
-          accessibilityLabel="Next portrait"
+          accessibilityLabel={t('players.zoom.next')}
           onPress={() => onStep(1)}
         />
       </View>
       <Text style={styles.position}>{zoomPosition(free, current)}</Text>
       <PrimaryButton
-        label="SELECT HERO"
+        label={t('players.zoom.select')}
         icon="check"
         labelStyle={styles.selectLabel}
         contentStyle={styles.selectContent}

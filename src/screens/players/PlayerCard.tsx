@@ -2,6 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { useT } from '../../i18n/useT';
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { CardButton, CardContent } from '../../ui/CardButton';
 import { LevelChip } from '../../ui/LevelChip';
@@ -35,10 +36,11 @@ type Props = {
  * other, so the name and the record have the card's width even on a 320-wide phone; edit and remove.
  */
 export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) {
+  const t = useT();
   const level = getLevelInfo(player.xp);
   return (
     <CardButton
-      label={`Open ${player.name}`}
+      label={t('players.card.open', { name: player.name })}
       onPress={() => onOpen(player)}
       style={styles.card}
       pressedStyle={styles.pressed}
@@ -65,7 +67,7 @@ export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) 
           iconColor={theme.colors.primary}
           size={24}
           style={iconButtonTarget}
-          accessibilityLabel={`Edit ${player.name}`}
+          accessibilityLabel={t('players.card.edit', { name: player.name })}
           onPress={() => onEdit(player)}
         />
         <IconButton
@@ -73,7 +75,7 @@ export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) 
           iconColor={theme.colors.error}
           size={24}
           style={iconButtonTarget}
-          accessibilityLabel={`Remove ${player.name}`}
+          accessibilityLabel={t('players.card.remove', { name: player.name })}
           onPress={() => onRemove(player)}
         />
       </View>

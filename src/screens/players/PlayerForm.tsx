@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UsedAvatars } from '../../domain/avatars';
+import { useT } from '../../i18n/useT';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -40,6 +41,7 @@ type FormProps = {
 
 /** The create-player form; editing a player fills it in and counts the player's own portrait as free. */
 export default function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }: FormProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const width = useColumnWidth();
   const fullness = useMemo(() => getFullness(usedAvatars), [usedAvatars]);
@@ -74,7 +76,7 @@ export default function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }
     } catch (error) {
       // The screen stays as it was, inputs and all.
       console.warn('Failed to save player:', error);
-      setFailure(notSaved('The player could not be saved', error));
+      setFailure(notSaved(t('players.form.saveFailed'), error));
     }
     setSaving(false);
   };
@@ -85,11 +87,11 @@ export default function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.section}>1. PLAYER IDENTITY</Text>
+        <Text style={styles.section}>{t('players.form.identity')}</Text>
         <TextInput
           mode="outlined"
-          label="Player Name"
-          accessibilityLabel="Player Name"
+          label={t('players.form.name')}
+          accessibilityLabel={t('players.form.name')}
           value={name}
           onChangeText={setName}
           outlineColor={theme.colors.primary}
@@ -100,16 +102,13 @@ export default function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }
         />
 
         <Text style={styles.section}>
-          2. GENDER {fullness.some && <Text style={styles.note}> (Some player types full)</Text>}
+          {t('players.form.gender')}
+          {fullness.some && <Text style={styles.note}>{t('players.form.someFull')}</Text>}
         </Text>
         <GenderButtons gender={gender} fullness={fullness} onSelect={handleGender} />
-        {fullness.both && (
-          <Text style={styles.warning}>
-            The Hall of Legends is full! Delete a player to create a new one.
-          </Text>
-        )}
+        {fullness.both && <Text style={styles.warning}>{t('players.form.allFull')}</Text>}
 
-        <Text style={styles.section}>3. CHOOSE YOUR HERO (Tap preview to zoom)</Text>
+        <Text style={styles.section}>{t('players.form.hero')}</Text>
         <PortraitPicker
           gender={gender}
           used={used}
@@ -140,12 +139,12 @@ export default function PlayerForm({ usedAvatars, start, submitLabel, onSubmit }
 
       <NoticeDialog
         visible={missingVisible}
-        title="Missing Information"
+        title={t('players.form.missingTitle')}
         alertColor={theme.colors.error}
         alertIcon="alert-circle-outline"
         onClose={() => setMissingVisible(false)}
       >
-        Please provide a name for your champion before proceeding.
+        {t('players.form.missingBody')}
       </NoticeDialog>
       <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </View>

@@ -5,6 +5,8 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { currentLanguage } from '../../i18n';
+import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderMenu } from '../../ui/HeaderMenu';
@@ -29,6 +31,9 @@ const keyOfPlayer = (player: PlayerRow) => String(player.id);
 const Gap = () => <View style={styles.gap} />;
 
 export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players'>) {
+  const t = useT();
+  // The header is drawn by the navigator: it takes new texts only when its options are set again.
+  const { language } = currentLanguage();
   const insets = useSafeAreaInsets();
   const roster = useLoad(readRoster);
   const players = useMemo(() => roster.data ?? [], [roster.data]);
@@ -53,13 +58,13 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
     navigation.setOptions({
       headerRight: () => (
         <HeaderMenu
-          label="Player options"
+          label={t('players.roster.menu')}
           visible={menuVisible}
           onOpen={() => setMenuVisible(true)}
           onDismiss={() => setMenuVisible(false)}
           items={[
             {
-              title: 'Delete All Players',
+              title: t('players.roster.deleteAll'),
               icon: 'trash-can-outline',
               iconColor: theme.colors.error,
               titleColor: colors.dangerText,
@@ -70,7 +75,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
         />
       ),
     });
-  }, [navigation, menuVisible]);
+  }, [navigation, menuVisible, t, language]);
 
   const handleDelete = async () => {
     if (pending) {
@@ -79,7 +84,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
       } catch (error) {
         // The dialog stays open, so the same button can try again.
         console.warn('Failed to remove player:', error);
-        setFailure(notSaved('The player could not be removed', error));
+        setFailure(notSaved(t('players.roster.removeFailed'), error));
         return;
       }
     }
@@ -93,7 +98,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
       await PlayerService.clearAllPlayers();
     } catch (error) {
       console.warn('Failed to delete all players:', error);
-      setFailure(notSaved('The players could not be deleted', error));
+      setFailure(notSaved(t('players.roster.deleteAllFailed'), error));
       return;
     }
     setDeleteAllVisible(false);
@@ -123,7 +128,7 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
   const empty = (
     <View style={styles.empty}>
       <MaterialCommunityIcons aria-hidden name="account-group" size={80} color={colors.outlineSoft} />
-      <Text style={styles.emptyText}>No players added yet.</Text>
+      <Text style={styles.emptyText}>{t('players.roster.empty')}</Text>
     </View>
   );
 
@@ -146,26 +151,26 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
         icon="plus"
         color={colors.onBright}
         style={[styles.fab, { bottom: insets.bottom + FAB_MARGIN }]}
-        accessibilityLabel="Add player"
+        accessibilityLabel={t('players.roster.add')}
         onPress={() => navigation.navigate('CreatePlayer', { usedAvatars })}
       />
       <ConfirmDialog
         visible={removeVisible}
-        title="Remove Player?"
-        confirmLabel="REMOVE"
+        title={t('players.roster.removeTitle')}
+        confirmLabel={t('players.roster.removeButton')}
         onCancel={() => setRemoveVisible(false)}
         onConfirm={handleDelete}
       >
-        {`Are you sure you want to remove ${pending?.name ?? ''}? This action cannot be undone.`}
+        {t('players.roster.removeBody', { name: pending?.name ?? '' })}
       </ConfirmDialog>
       <ConfirmDialog
         visible={deleteAllVisible}
-        title="Delete All Players?"
-        confirmLabel="DELETE ALL"
+        title={t('players.roster.deleteAllTitle')}
+        confirmLabel={t('players.roster.deleteAllButton')}
         onCancel={() => setDeleteAllVisible(false)}
         onConfirm={handleDeleteAllPlayers}
       >
-        This will permanently delete ALL players and their career statistics. This action cannot be undone.
+        {t('players.roster.deleteAllBody')}
       </ConfirmDialog>
       <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </View>

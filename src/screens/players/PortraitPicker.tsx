@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { colors, theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { AVATAR_IDS } from '../../domain/avatars';
@@ -21,12 +22,17 @@ type Props = {
 
 /** The twelve portraits of one gender, three to a row, beside a large preview that opens the zoom view. */
 export default function PortraitPicker({ gender, used, current, width, onPick, onZoom }: Props) {
+  const t = useT();
   const gridWidth = Math.floor(width * 0.6);
   const cell = Math.floor((gridWidth - GAP * (COLUMNS - 1)) / COLUMNS);
   const previewSize = Math.min(Math.floor(width - gridWidth - 2 * GAP - 8), 140);
   return (
     <View style={styles.row}>
-      <View style={[styles.grid, { width: gridWidth }]} role="radiogroup" aria-label="Portrait">
+      <View
+        style={[styles.grid, { width: gridWidth }]}
+        role="radiogroup"
+        aria-label={t('players.picker.group')}
+      >
         {AVATAR_IDS.map((id) => {
           const taken = used.includes(id);
           const selected = id === current;
@@ -34,7 +40,7 @@ export default function PortraitPicker({ gender, used, current, width, onPick, o
             <Pressable
               key={id}
               role="radio"
-              aria-label={`Portrait ${id}`}
+              aria-label={t('players.picker.portrait', { id })}
               aria-checked={selected}
               aria-disabled={taken}
               disabled={taken}
@@ -57,12 +63,12 @@ export default function PortraitPicker({ gender, used, current, width, onPick, o
       <Pressable
         accessibilityRole="button"
         // Starts with the caption, so the name holds what the panel shows.
-        accessibilityLabel="Tap to zoom portrait"
+        accessibilityLabel={t('players.picker.zoomLabel')}
         onPress={onZoom}
         style={({ pressed }) => [styles.preview, pressed && styles.pressed]}
       >
         <AvatarIllustration id={current} gender={gender} size={previewSize} style={styles.ring} />
-        <Text style={styles.caption}>TAP TO ZOOM</Text>
+        <Text style={styles.caption}>{t('players.picker.zoomCaption')}</Text>
       </Pressable>
     </View>
   );
@@ -86,5 +92,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   ring: { borderWidth: 4, borderColor: theme.colors.primary },
-  caption: { color: theme.colors.primary, fontSize: 11, fontWeight: 'bold', letterSpacing: 1.5 },
+  // Longer captions of other languages wrap onto a second line, centred under the portrait.
+  caption: {
+    color: theme.colors.primary,
+    fontSize: 11,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    textAlign: 'center',
+  },
 });

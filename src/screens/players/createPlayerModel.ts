@@ -1,4 +1,5 @@
 import { AVATAR_IDS, type AvatarId, type UsedAvatars } from '../../domain/avatars';
+import { t } from '../../i18n';
 
 export type Gender = 'male' | 'female';
 
@@ -55,8 +56,8 @@ export function stepFreeAvatar(free: readonly AvatarId[], current: string, direc
 
 /** "{i} / {n}": the current portrait's 1-based place among the free ones; "0 / 0" with none free. */
 export function zoomPosition(free: readonly AvatarId[], current: string): string {
-  if (free.length === 0) return '0 / 0';
-  return `${free.indexOf(current as AvatarId) + 1} / ${free.length}`;
+  const place = free.length === 0 ? 0 : free.indexOf(current as AvatarId) + 1;
+  return t('players.zoom.position', { place, total: free.length });
 }
 
 /** Names are checked with their outer blanks removed but stored as typed. */

@@ -1,5 +1,6 @@
 import type { UsedAvatars } from '../../domain/avatars';
 import type { PlayerRow } from '../../domain/types';
+import { t } from '../../i18n';
 
 /**
  * Every player's portrait id under its gender, in list order with duplicates kept, so the
@@ -15,5 +16,5 @@ export function buildUsedAvatars(players: readonly PlayerRow[]): UsedAvatars {
 }
 
 export function xpText(xp: number | null | undefined): string {
-  return `${xp ?? 0} XP`;
+  return t('players.card.xp', { xp: xp ?? 0 });
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshDatabase } from '../../../../test/support/db';
+import { applyLanguage } from '../../../i18n';
 import { renderRoute } from '../../../../test/support/render';
 import { waitUntilGone } from '../../../../test/support/wait';
 import { PlayerService } from '../../../store/players';
@@ -118,5 +119,35 @@ describe('Create player', () => {
     expect(screen.getByLabelText('Player Name').props.value).toBe('Mia');
     expect(currentPortrait()).toEqual(['FEMALE', 'Portrait 5']);
     expect(isDisabled('CREATE PLAYER')).toBe(false);
+  });
+});
+
+describe('Create player in another language', () => {
+  beforeEach(freshDatabase);
+  afterEach(() => act(() => applyLanguage({ language: 'en', locale: 'en' })));
+
+  it('the form, its picker, zoom and refusal speak Spanish; the name is stored as typed', async () => {
+    const app = await openOn({ male: Array.from({ length: 12 }, (_, i) => String(i + 1)), female: ['2'] });
+    act(() => applyLanguage({ language: 'es', locale: 'es' }));
+    expect(screen.getByText('1. IDENTIDAD')).toBeTruthy();
+    expect(screen.getByText(' (algún tipo está lleno)')).toBeTruthy();
+    expect(currentPortrait()).toEqual(['MUJER', 'Retrato 1']);
+    expect(isDisabled('HOMBRE')).toBe(true);
+    fireEvent.press(screen.getByLabelText('Toca para ampliar el retrato'));
+    expect(await screen.findByText('1 / 11')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retrato anterior'));
+    fireEvent.press(screen.getByText('ELEGIR HÉROE'));
+    await waitUntilGone('ELEGIR HÉROE');
+
+    fireEvent.press(screen.getByText('CREAR JUGADOR'));
+    expect(await screen.findByText('Ponle un nombre a tu campeón antes de seguir.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await waitUntilGone('Falta información');
+    fireEvent.changeText(screen.getByLabelText('Nombre del jugador'), 'Sofía');
+    fireEvent.press(screen.getByText('CREAR JUGADOR'));
+    await waitFor(() => expect(app.currentRoute()).toBe('Home'));
+    expect((await PlayerService.getAllPlayers()).map((p) => [p.name, p.gender, p.avatar_id])).toEqual([
+      ['Sofía', 'female', '12'],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { applyLanguage } from '../../../i18n';
 import { theme } from '../../../ui/theme';
 import { findCardNamed } from '../../../../test/support/cards';
 import { freshDatabase, rawDb } from '../../../../test/support/db';
@@ -194,6 +195,49 @@ describe('Player roster', () => {
       expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(retryLeaves);
     },
   );
+});
+
+describe('the roster in another language', () => {
+  beforeEach(freshDatabase);
+  afterEach(() => act(() => applyLanguage({ language: 'en', locale: 'en' })));
+
+  it('switches at once, keeps the name as typed, and asks about it in that language', async () => {
+    await addPlayerRow('Ada');
+    renderRoute('Players');
+    await screen.findByLabelText('Open Ada');
+    act(() => applyLanguage({ language: 'de', locale: 'de-DE' }));
+    expect(screen.getByLabelText('Ada öffnen')).toBeTruthy();
+    expect(screen.getByLabelText('Stufe ROOKIE')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Ada entfernen'));
+    expect(await screen.findByText('Spieler entfernen?')).toBeTruthy();
+    expect(
+      screen.getByText('Willst du Ada wirklich entfernen? Das lässt sich nicht rückgängig machen.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('ABBRECHEN'));
+    await waitUntilGone('Spieler entfernen?');
+
+    act(() => applyLanguage({ language: 'fr', locale: 'fr' }));
+    fireEvent.press(screen.getByLabelText('Supprimer Ada'));
+    expect(
+      await screen.findByText('Veux-tu vraiment supprimer Ada\u00a0? Cette action est définitive.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('SUPPRIMER'));
+    expect(await screen.findByText('Aucun joueur pour l’instant.')).toBeTruthy();
+    expect(screen.getByLabelText('Ajouter un joueur')).toBeTruthy();
+  });
+
+  it('a failed removal gives what was tried and the reason in one sentence of that language', async () => {
+    await addPlayerRow('Ada');
+    jest.spyOn(PlayerService, 'deletePlayer').mockRejectedValueOnce(new Error('database is locked'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => applyLanguage({ language: 'fr', locale: 'fr' }));
+    renderRoute('Players');
+    fireEvent.press(await screen.findByLabelText('Supprimer Ada'));
+    fireEvent.press(await screen.findByText('SUPPRIMER'));
+    expect(
+      await screen.findByText('Impossible de supprimer le joueur\u00a0: database is locked'),
+    ).toBeTruthy();
+  });
 });
 
 describe('a long roster', () => {

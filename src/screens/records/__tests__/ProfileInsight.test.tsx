@@ -7,11 +7,13 @@ import {
   failStatementsMatching,
 } from '../../../../test/support/expoSqliteAdapter';
 import { renderRoute } from '../../../../test/support/render';
-import { COULD_NOT_READ, TRY_AGAIN } from '../../../ui/LoadState';
 import { PlayerService } from '../../../store/players';
 import { addPlayer } from '../../../../test/support/players';
 import { recordBattle } from '../../../../test/support/battles';
 import { waitUntil } from '../../../../test/support/wait';
+
+const COULD_NOT_READ = 'The records could not be read.';
+const TRY_AGAIN = 'TRY AGAIN';
 
 beforeEach(freshDatabase);
 
