@@ -1,6 +1,103 @@
 import type en from '../en/setup';
 import type { Texts } from '../texts';
 
-const setup: Texts<typeof en> = {};
+const setup: Texts<typeof en> = {
+  presets: {
+    save: 'GUARDAR PRESET',
+    load: 'CARGAR PRESET',
+    saveTitle: 'Guardar preset de batalla',
+    name: 'Nombre (p. ej. Viernes por la noche)',
+    nameLabel: 'Nombre del preset',
+    cancel: 'CANCELAR',
+    confirmSave: 'GUARDAR',
+    loadTitle: 'Cargar preset de batalla',
+    close: 'CERRAR',
+    none: 'Aún no hay presets guardados.',
+    apply: 'Aplicar preset {{name}}',
+    delete: 'Borrar preset {{name}}',
+    modes: { individual: 'INDIVIDUAL', team: 'EQUIPOS' },
+    race: '{{mode}} • Primero a {{target}}',
+    games: '{{mode}} • Partidas: {{target}}',
+    withGame: '{{game}} • {{line}}',
+    notSaved: 'No se pudo guardar el preset',
+    notRead: 'No se pudo leer este preset, así que no se cambió nada',
+    notDeleted: 'No se pudo borrar el preset',
+    wrongKind: 'El campo «{{member}}» del preset no es del tipo correcto',
+  },
+  game: {
+    label: '¿A qué jugamos?',
+    placeholder: 'p. ej. Tenis de mesa',
+    playedBefore: 'Juegos anteriores',
+  },
+  contenders: {
+    title: '1. ELIGE JUGADORES ({{selected}}/{{max}})',
+    addPlayers: 'AÑADIR JUGADORES',
+  },
+  mode: {
+    title: '2. MODO DE JUEGO',
+    label: 'Modo de juego',
+    individual: 'Individual',
+    team: 'Equipos',
+  },
+  playerColors: {
+    title: '3. COLORES DE JUGADORES',
+  },
+  colors: {
+    group: 'Color de {{owner}}',
+    dot: '{{color}} para {{owner}}',
+    names: {
+      green: 'verde',
+      red: 'rojo',
+      blue: 'azul',
+      yellow: 'amarillo',
+      grey: 'gris',
+      white: 'blanco',
+      purple: 'morado',
+      orange: 'naranja',
+      cyan: 'cian',
+      pink: 'rosa',
+      brown: 'marrón',
+      lime: 'lima',
+    },
+  },
+  teams: {
+    count: 'Número de equipos:',
+    countLabel: 'Número de equipos',
+    colorsTitle: '3. COLORES DE EQUIPO',
+    assignTitle: '4. REPARTIR EQUIPOS',
+    name: 'Equipo {{number}}',
+    shuffle: 'SORTEAR',
+    balance: 'EQUILIBRAR',
+    xp: 'XP por equipo: {{totals}}',
+    group: 'Equipo de {{player}}',
+    circle: '{{team}} para {{player}}',
+  },
+  victory: {
+    title: '{{number}}. TIPO DE VICTORIA',
+    label: 'Tipo de victoria',
+    race: 'Primero a X',
+    games: 'Total partidas',
+    targetWins: 'Victorias meta',
+    targetWinsField: 'Victorias meta:',
+    totalGames: 'Total partidas',
+    totalGamesField: 'Total partidas:',
+    winByTwo: 'Ganar por 2',
+  },
+  start: 'EMPEZAR BATALLA',
+  required: 'Revisa la configuración',
+  checks: {
+    tooFewPlayers: 'Necesitas al menos 2 jugadores para empezar una batalla.',
+    teamCount: 'Elige entre 2 y 6 equipos.',
+    unassigned: 'Todos los jugadores elegidos deben tener equipo.',
+    emptyTeam: 'Cada equipo necesita al menos un jugador.',
+    teamColors: 'Cada equipo debe tener un color distinto.',
+    playerColors: 'Cada jugador debe tener un color distinto.',
+    target: 'El objetivo debe ser un número entero de al menos 1.',
+    tooFewForTeams_one:
+      '{{count}} equipo necesita al menos {{count}} jugador: elige más jugadores o menos equipos.',
+    tooFewForTeams_other:
+      '{{count}} equipos necesitan al menos {{count}} jugadores: elige más jugadores o menos equipos.',
+  },
+};
 
 export default setup;
