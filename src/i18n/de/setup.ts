@@ -3,8 +3,10 @@ import type { Texts } from '../texts';
 
 const setup: Texts<typeof en> = {
   presets: {
-    save: 'VORLAGE SICHERN',
-    load: 'VORLAGE LADEN',
+    save: 'SPEICHERN',
+    load: 'LADEN',
+    saveName: 'Vorlage speichern',
+    loadName: 'Vorlage laden',
     saveTitle: 'Kampfvorlage speichern',
     name: 'Name der Vorlage (z. B. Freitagsrunde)',
     nameLabel: 'Name der Vorlage',
@@ -70,7 +72,7 @@ const setup: Texts<typeof en> = {
     assignTitle: '4. TEAMS ZUTEILEN',
     name: 'Team {{number}}',
     shuffle: 'MISCHEN',
-    balance: 'AUSGLEICHEN',
+    balance: 'FAIR',
     xp: 'Team-XP: {{totals}}',
     group: 'Team für {{player}}',
     circle: '{{team}} für {{player}}',

@@ -3,6 +3,9 @@ const setup = {
   presets: {
     save: 'SAVE PRESET',
     load: 'LOAD PRESET',
+    // The two buttons' names as a screen reader says them, where their labels are cut short to fit.
+    saveName: 'SAVE PRESET',
+    loadName: 'LOAD PRESET',
     saveTitle: 'Save Battle Preset',
     name: 'Preset Name (e.g. Friday Night Team)',
     nameLabel: 'Preset Name',

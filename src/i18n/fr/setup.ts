@@ -4,8 +4,10 @@ import type { Texts } from '../texts';
 // French sets a non-breaking space (U+00A0) before : ? ! ; and inside « ».
 const setup: Texts<typeof en> = {
   presets: {
-    save: 'SAUVER MODÈLE',
-    load: 'CHARGER MODÈLE',
+    save: 'SAUVER',
+    load: 'CHARGER',
+    saveName: 'Enregistrer un modèle',
+    loadName: 'Charger un modèle',
     saveTitle: 'Enregistrer un modèle de combat',
     name: 'Nom du modèle (ex.\u00A0: Soirée du vendredi)',
     nameLabel: 'Nom du modèle',
@@ -70,8 +72,8 @@ const setup: Texts<typeof en> = {
     colorsTitle: '3. COULEURS DES ÉQUIPES',
     assignTitle: '4. RÉPARTIR LES ÉQUIPES',
     name: 'Équipe {{number}}',
-    shuffle: 'MÉLANGER',
-    balance: 'ÉQUILIBRER',
+    shuffle: 'AU SORT',
+    balance: 'NIVELER',
     xp: 'XP par équipe\u00A0: {{totals}}',
     group: 'Équipe de {{player}}',
     circle: '{{team}} pour {{player}}',

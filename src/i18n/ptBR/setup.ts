@@ -3,8 +3,10 @@ import type { Texts } from '../texts';
 
 const setup: Texts<typeof en> = {
   presets: {
-    save: 'SALVAR MODELO',
-    load: 'ABRIR MODELO',
+    save: 'SALVAR',
+    load: 'ABRIR',
+    saveName: 'Salvar modelo',
+    loadName: 'Abrir modelo',
     saveTitle: 'Salvar modelo de batalha',
     name: 'Nome do modelo (ex.: Sexta à noite)',
     nameLabel: 'Nome do modelo',
@@ -61,13 +63,13 @@ const setup: Texts<typeof en> = {
     },
   },
   teams: {
-    count: 'Número de equipes:',
+    count: 'Nº de equipes:',
     countLabel: 'Número de equipes',
     colorsTitle: '3. CORES DAS EQUIPES',
     assignTitle: '4. MONTAR EQUIPES',
     name: 'Equipe {{number}}',
     shuffle: 'SORTEAR',
-    balance: 'EQUILIBRAR',
+    balance: 'NIVELAR',
     xp: 'XP por equipe: {{totals}}',
     group: 'Equipe de {{player}}',
     circle: '{{team}} para {{player}}',

@@ -84,8 +84,18 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
   return (
     <>
       <View style={styles.actions}>
-        <PresetAction icon="content-save" label={t('setup.presets.save')} onPress={() => setSaveVisible(true)} />
-        <PresetAction icon="folder-open" label={t('setup.presets.load')} onPress={() => setLoadVisible(true)} />
+        <PresetAction
+          icon="content-save"
+          label={t('setup.presets.save')}
+          name={t('setup.presets.saveName')}
+          onPress={() => setSaveVisible(true)}
+        />
+        <PresetAction
+          icon="folder-open"
+          label={t('setup.presets.load')}
+          name={t('setup.presets.loadName')}
+          onPress={() => setLoadVisible(true)}
+        />
       </View>
       <SavePresetDialog
         visible={saveVisible}
@@ -108,11 +118,14 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
   );
 }
 
-function PresetAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+type ActionProps = { icon: string; label: string; name: string; onPress: () => void };
+
+function PresetAction({ icon, label, name, onPress }: ActionProps) {
   return (
     <Button
       mode="outlined"
       icon={icon}
+      accessibilityLabel={name}
       compact
       style={styles.action}
       contentStyle={buttonTarget}
