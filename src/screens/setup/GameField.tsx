@@ -54,7 +54,12 @@ export default function GameField({ value, onChange }: Props) {
         style={styles.field}
       />
       {suggestions.length > 0 ? (
-        <View role="group" aria-label={t('setup.game.playedBefore')} testID="game-suggestions" style={styles.chips}>
+        <View
+          role="group"
+          aria-label={t('setup.game.playedBefore')}
+          testID="game-suggestions"
+          style={styles.chips}
+        >
           {suggestions.map((game) => (
             <Pressable
               key={game}

@@ -110,7 +110,11 @@ export default function TeamsPanel({
       {selected.map((player) => (
         <View key={player.id} style={setupStyles.row}>
           <PlayerTag player={player} />
-          <View style={styles.circles} role="radiogroup" aria-label={t('setup.teams.group', { player: player.name })}>
+          <View
+            style={styles.circles}
+            role="radiogroup"
+            aria-label={t('setup.teams.group', { player: player.name })}
+          >
             {indices.map((index) => {
               const marked = choices.teamAssignments[player.id] === index;
               const colorName = choices.teamColors[index];
