@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR_NAMES, NAMED_COLORS } from '../../domain/palette';
+import { useT } from '../../i18n/useT';
 import { colors } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
@@ -9,7 +10,7 @@ const DOT_SIZE = 24;
 const MARKED_SIZE = 30;
 
 type Props = {
-  /** Whose colour this row picks, for the dots' labels ("red for Team 2"). */
+  /** Whose colour this row picks, as shown, for the dots' labels ("red for Team 2"). */
   owner: string;
   /** The row's own colour name, if any. */
   current: string | undefined;
@@ -20,8 +21,9 @@ type Props = {
 
 /** The twelve palette dots in palette order: the row's own one marked, others' ones disabled. */
 export default function ColorDots({ owner, current, isTaken, onPick }: Props) {
+  const t = useT();
   return (
-    <View style={styles.grid} role="radiogroup" aria-label={`Color for ${owner}`}>
+    <View style={styles.grid} role="radiogroup" aria-label={t('setup.colors.group', { owner })}>
       {COLOR_NAMES.map((name) => {
         const marked = name === current;
         const taken = isTaken(name);
@@ -30,7 +32,8 @@ export default function ColorDots({ owner, current, isTaken, onPick }: Props) {
           <Pressable
             key={name}
             role="radio"
-            aria-label={`${name} for ${owner}`}
+            // The stored name stays the palette's; only its label is said in the language shown.
+            aria-label={t('setup.colors.dot', { color: t(`setup.colors.names.${name}`), owner })}
             // aria props, not accessibilityState: the browser build reads only these.
             aria-checked={marked}
             aria-disabled={taken}

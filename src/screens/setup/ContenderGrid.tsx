@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { colors, theme } from '../../ui/theme';
 import { withAlpha } from '../../domain/palette';
@@ -77,9 +78,10 @@ export default function ContenderGrid({
 
 /** An empty roster offers the way to add players in place of the chips. */
 export function AddPlayersButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <PrimaryButton
-      label="ADD PLAYERS"
+      label={t('setup.contenders.addPlayers')}
       icon="account-plus"
       contentStyle={styles.addContent}
       onPress={onPress}

@@ -4,6 +4,8 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { t as translate } from '../../i18n';
+import { useT } from '../../i18n/useT';
 import { SessionService } from '../../store/sessions';
 import { colors, theme } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
@@ -11,7 +13,7 @@ import { useLoad } from '../../ui/useLoad';
 import { suggestGames } from './setupModel';
 import { setupStyles } from './setupStyles';
 
-export const GAME_FIELD_LABEL = 'What are you playing?';
+export const gameFieldLabel = () => translate('setup.game.label');
 
 const readGames = () => SessionService.getGames();
 
@@ -22,6 +24,8 @@ type Props = {
 
 /** The optional game's name, with the games played before offered as one-tap chips beneath it. */
 export default function GameField({ value, onChange }: Props) {
+  const t = useT();
+  const label = gameFieldLabel();
   const gamesLoad = useLoad<readonly string[]>(readGames);
   const loadGames = gamesLoad.reload;
 
@@ -40,9 +44,9 @@ export default function GameField({ value, onChange }: Props) {
       <TextInput
         mode="outlined"
         dense
-        label={GAME_FIELD_LABEL}
-        accessibilityLabel={GAME_FIELD_LABEL}
-        placeholder="e.g. Table tennis"
+        label={label}
+        accessibilityLabel={label}
+        placeholder={t('setup.game.placeholder')}
         value={value}
         onChangeText={onChange}
         autoCapitalize="sentences"
@@ -50,7 +54,12 @@ export default function GameField({ value, onChange }: Props) {
         style={styles.field}
       />
       {suggestions.length > 0 ? (
-        <View role="group" aria-label="Games played before" testID="game-suggestions" style={styles.chips}>
+        <View
+          role="group"
+          aria-label={t('setup.game.playedBefore')}
+          testID="game-suggestions"
+          style={styles.chips}
+        >
           {suggestions.map((game) => (
             <Pressable
               key={game}

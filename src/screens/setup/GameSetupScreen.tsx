@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { LoadState } from '../../ui/LoadState';
-import { type Segment, Segments } from '../../ui/Segments';
+import { Segments } from '../../ui/Segments';
 import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import type { Mode, VictoryType } from '../../domain/lineup';
@@ -33,18 +34,10 @@ import TeamsPanel from './TeamsPanel';
 import WinByTwoChip from './WinByTwoChip';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 
-const MODE_SEGMENTS: Segment<Mode>[] = [
-  { value: 'individual', label: 'Individual' },
-  { value: 'team', label: 'Teams' },
-];
-const VICTORY_SEGMENTS: Segment<VictoryType>[] = [
-  { value: 'first_to_x', label: 'First to X' },
-  { value: 'target_games', label: 'Total Games' },
-];
-
 const readRoster = () => PlayerService.getAllPlayers();
 
 export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const rosterLoad = useLoad<readonly PlayerRow[]>(readRoster);
   const roster = useMemo(() => rosterLoad.data ?? [], [rosterLoad.data]);
@@ -112,7 +105,10 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
               onChange={(gameText) => setChoices((c) => ({ ...c, gameText }))}
             />
             <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-              {`1. SELECT CONTENDERS (${choices.selectedPlayerIds.length}/${MAX_CONTENDERS})`}
+              {t('setup.contenders.title', {
+                selected: choices.selectedPlayerIds.length,
+                max: MAX_CONTENDERS,
+              })}
             </Text>
             {/* ADD PLAYERS (in place of the chips) only once the read has found no player. */}
             <LoadState
@@ -128,20 +124,23 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
           <View style={styles.sections}>
             <View style={setupStyles.section}>
               <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-                2. GAME MODE
+                {t('setup.mode.title')}
               </Text>
-              <Segments
-                label="Game mode"
+              <Segments<Mode>
+                label={t('setup.mode.label')}
                 value={choices.mode}
                 onChange={(mode) => setChoices((c) => chooseMode(c, mode))}
-                segments={MODE_SEGMENTS}
+                segments={[
+                  { value: 'individual', label: t('setup.mode.individual') },
+                  { value: 'team', label: t('setup.mode.team') },
+                ]}
               />
             </View>
 
             {showPlayerColors ? (
               <View style={setupStyles.panel}>
                 <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-                  3. PLAYER COLORS
+                  {t('setup.playerColors.title')}
                 </Text>
                 {selected.map((player) => (
                   <View key={player.id} style={setupStyles.row}>
@@ -177,25 +176,28 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
 
             <View style={setupStyles.section}>
               <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-                {`${teamMode ? 5 : 4}. VICTORY TYPE`}
+                {t('setup.victory.title', { number: teamMode ? 5 : 4 })}
               </Text>
-              <Segments
-                label="Victory type"
+              <Segments<VictoryType>
+                label={t('setup.victory.label')}
                 value={choices.victoryType}
                 onChange={(victoryType) => setChoices((c) => ({ ...c, victoryType }))}
-                segments={VICTORY_SEGMENTS}
+                segments={[
+                  { value: 'first_to_x', label: t('setup.victory.race') },
+                  { value: 'target_games', label: t('setup.victory.games') },
+                ]}
               />
               {/* Win by 2 sits beside the target where the width allows, and wraps under it where not. */}
               <View style={styles.targetRow}>
                 <View style={[setupStyles.row, styles.grow]}>
                   <Text style={[setupStyles.label, styles.grow]}>
-                    {race ? 'Target Wins:' : 'Total Games:'}
+                    {race ? t('setup.victory.targetWinsField') : t('setup.victory.totalGamesField')}
                   </Text>
                   <TextInput
                     mode="outlined"
                     dense
                     keyboardType="numeric"
-                    accessibilityLabel={race ? 'Target Wins' : 'Total Games'}
+                    accessibilityLabel={race ? t('setup.victory.targetWins') : t('setup.victory.totalGames')}
                     value={choices.targetText}
                     onChangeText={(targetText) => setChoices((c) => ({ ...c, targetText }))}
                     style={setupStyles.numberField}
@@ -215,7 +217,7 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
         <PrimaryButton
-          label="START BATTLE"
+          label={t('setup.start')}
           icon="sword-cross"
           contentStyle={styles.startContent}
           labelStyle={styles.startLabel}
@@ -225,7 +227,7 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
 
       <NoticeDialog
         visible={setupVisible}
-        title="Setup Required"
+        title={t('setup.required')}
         alertColor={theme.colors.error}
         alertIcon="alert-circle"
         onClose={() => setSetupVisible(false)}

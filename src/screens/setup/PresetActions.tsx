@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { PlayerRow } from '../../domain/types';
+import { useT } from '../../i18n/useT';
 import { ConfigService } from '../../store/configs';
 import { PlayerService } from '../../store/players';
 import type { BattleConfigRow } from '../../store/types';
@@ -26,6 +27,7 @@ type Props = {
 
 /** SAVE PRESET and LOAD PRESET above the setup form, with the two dialogs behind them. */
 export default function PresetActions({ choices, roster, onApplied }: Props) {
+  const t = useT();
   const presetLoad = useLoad<readonly BattleConfigRow[]>(readPresets);
   const [failure, setFailure] = useState<string | null>(null);
   const [saveVisible, setSaveVisible] = useState(false);
@@ -49,7 +51,7 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
       await ConfigService.saveConfig(record);
     } catch (error) {
       // The dialog stays open with the typed name, so the user can try again.
-      setFailure(notSaved('The preset could not be saved', error));
+      setFailure(notSaved(t('setup.presets.notSaved'), error));
       return;
     } finally {
       setSaving(false);
@@ -65,7 +67,7 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
       setLoadVisible(false);
     } catch (error) {
       console.error('Failed to apply preset:', error);
-      setFailure(notSaved('This preset could not be read, so nothing was changed', error));
+      setFailure(notSaved(t('setup.presets.notRead'), error));
     }
   };
 
@@ -73,7 +75,7 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
     try {
       await ConfigService.deleteConfig(id);
     } catch (error) {
-      setFailure(notSaved('The preset could not be deleted', error));
+      setFailure(notSaved(t('setup.presets.notDeleted'), error));
       return;
     }
     void loadPresets();
@@ -82,8 +84,18 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
   return (
     <>
       <View style={styles.actions}>
-        <PresetAction icon="content-save" label="SAVE PRESET" onPress={() => setSaveVisible(true)} />
-        <PresetAction icon="folder-open" label="LOAD PRESET" onPress={() => setLoadVisible(true)} />
+        <PresetAction
+          icon="content-save"
+          label={t('setup.presets.save')}
+          name={t('setup.presets.saveName')}
+          onPress={() => setSaveVisible(true)}
+        />
+        <PresetAction
+          icon="folder-open"
+          label={t('setup.presets.load')}
+          name={t('setup.presets.loadName')}
+          onPress={() => setLoadVisible(true)}
+        />
       </View>
       <SavePresetDialog
         visible={saveVisible}
@@ -106,11 +118,14 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
   );
 }
 
-function PresetAction({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+type ActionProps = { icon: string; label: string; name: string; onPress: () => void };
+
+function PresetAction({ icon, label, name, onPress }: ActionProps) {
   return (
     <Button
       mode="outlined"
       icon={icon}
+      accessibilityLabel={name}
       compact
       style={styles.action}
       contentStyle={buttonTarget}

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
+import { useT } from '../../i18n/useT';
 import type { BattleConfigRow } from '../../store/types';
 import { AppDialog } from '../../ui/AppDialog';
 import { CardButton, CardContent } from '../../ui/CardButton';
@@ -32,16 +33,17 @@ export function SavePresetDialog({
   onCancel,
   onSave,
 }: SaveProps) {
+  const t = useT();
   return (
     <AppDialog
       visible={visible}
       onDismiss={onCancel}
-      title="Save Battle Preset"
+      title={t('setup.presets.saveTitle')}
       actions={
         <>
-          <TextButton label="CANCEL" onPress={onCancel} />
+          <TextButton label={t('setup.presets.cancel')} onPress={onCancel} />
           <TextButton
-            label="SAVE"
+            label={t('setup.presets.confirmSave')}
             onPress={onSave}
             disabled={name.trim() === '' || problem !== null || saving}
           />
@@ -51,8 +53,8 @@ export function SavePresetDialog({
       <View>
         <TextInput
           mode="outlined"
-          label="Preset Name (e.g. Friday Night Team)"
-          accessibilityLabel="Preset Name"
+          label={t('setup.presets.name')}
+          accessibilityLabel={t('setup.presets.nameLabel')}
           value={name}
           onChangeText={onChangeName}
         />
@@ -76,24 +78,25 @@ type LoadProps = {
 };
 
 export function LoadPresetDialog({ visible, load, onApply, onDelete, onClose }: LoadProps) {
+  const t = useT();
   const presets = load.data ?? [];
   return (
     <AppDialog
       visible={visible}
       onDismiss={onClose}
-      title="Load Battle Preset"
+      title={t('setup.presets.loadTitle')}
       scrollable
-      actions={<TextButton label="CLOSE" onPress={onClose} />}
+      actions={<TextButton label={t('setup.presets.close')} onPress={onClose} />}
     >
       <LoadState
         load={load}
         isEmpty={(rows) => rows.length === 0}
-        empty={<Text style={styles.empty}>No saved presets yet.</Text>}
+        empty={<Text style={styles.empty}>{t('setup.presets.none')}</Text>}
       >
         {presets.map((preset) => (
           <View key={preset.id} style={styles.entry}>
             <CardButton
-              label={`Apply preset ${preset.name}`}
+              label={t('setup.presets.apply', { name: preset.name })}
               onPress={() => onApply(preset)}
               style={styles.entryArea}
               pressedStyle={styles.pressed}
@@ -109,7 +112,7 @@ export function LoadPresetDialog({ visible, load, onApply, onDelete, onClose }: 
               icon="trash-can-outline"
               iconColor={theme.colors.error}
               style={iconButtonTarget}
-              accessibilityLabel={`Delete preset ${preset.name}`}
+              accessibilityLabel={t('setup.presets.delete', { name: preset.name })}
               onPress={() => onDelete(preset.id)}
             />
           </View>

@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useT } from '../../i18n/useT';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, theme } from '../../ui/theme';
 import { colorValueOf, isColorName } from '../../domain/palette';
-import { teamSlotName } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import ColorDots from './ColorDots';
 import PlayerTag from './PlayerTag';
@@ -41,17 +41,20 @@ export default function TeamsPanel({
   onDeal,
   teamXp,
 }: Props) {
+  const t = useT();
+  // The team's name as shown; the stored "Team {n}" of the Arena's slot stays as it is.
+  const teamName = (index: number) => t('setup.teams.name', { number: index + 1 });
   const indices = Array.from({ length: shownTeamCount(choices.numTeams) }, (_, index) => index);
   return (
     <View style={setupStyles.panel}>
       <View style={setupStyles.row}>
         <MaterialCommunityIcons aria-hidden name="account-group" size={22} color={theme.colors.primary} />
-        <Text style={[setupStyles.label, styles.grow]}>Number of Teams:</Text>
+        <Text style={[setupStyles.label, styles.grow]}>{t('setup.teams.count')}</Text>
         <TextInput
           mode="outlined"
           dense
           keyboardType="numeric"
-          accessibilityLabel="Number of Teams"
+          accessibilityLabel={t('setup.teams.countLabel')}
           value={choices.numTeams}
           onChangeText={onNumTeams}
           style={setupStyles.numberField}
@@ -59,15 +62,15 @@ export default function TeamsPanel({
       </View>
 
       <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-        3. TEAM COLORS
+        {t('setup.teams.colorsTitle')}
       </Text>
       {indices.map((index) => (
         <View key={index} style={setupStyles.row}>
           <View style={setupStyles.rowLabel}>
-            <Text style={setupStyles.label}>{teamSlotName(index)}</Text>
+            <Text style={setupStyles.label}>{teamName(index)}</Text>
           </View>
           <ColorDots
-            owner={teamSlotName(index)}
+            owner={teamName(index)}
             current={choices.teamColors[index]}
             isTaken={(name) => isTeamColorTaken(choices, index, name)}
             onPick={(name) => onTeamColor(index, name)}
@@ -76,20 +79,20 @@ export default function TeamsPanel({
       ))}
 
       <Text style={setupStyles.sectionTitle} accessibilityRole="header">
-        4. ASSIGN TEAMS
+        {t('setup.teams.assignTitle')}
       </Text>
       {selected.length >= 2 ? (
         <>
           <View style={styles.deals}>
             <PrimaryButton
-              label="SHUFFLE"
+              label={t('setup.teams.shuffle')}
               icon="shuffle-variant"
               style={styles.deal}
               labelStyle={styles.dealLabel}
               onPress={() => onDeal('shuffle')}
             />
             <PrimaryButton
-              label="BALANCE"
+              label={t('setup.teams.balance')}
               icon="scale-balance"
               style={styles.deal}
               labelStyle={styles.dealLabel}
@@ -99,7 +102,7 @@ export default function TeamsPanel({
           {teamXp ? (
             // Said again after each deal, so a screen reader hears what BALANCE reached.
             <Text style={styles.teamXp} aria-live="polite">
-              {`Team XP: ${teamXp.join(' · ')}`}
+              {t('setup.teams.xp', { totals: teamXp.join(' · ') })}
             </Text>
           ) : null}
         </>
@@ -107,7 +110,11 @@ export default function TeamsPanel({
       {selected.map((player) => (
         <View key={player.id} style={setupStyles.row}>
           <PlayerTag player={player} />
-          <View style={styles.circles} role="radiogroup" aria-label={`Team for ${player.name}`}>
+          <View
+            style={styles.circles}
+            role="radiogroup"
+            aria-label={t('setup.teams.group', { player: player.name })}
+          >
             {indices.map((index) => {
               const marked = choices.teamAssignments[player.id] === index;
               const colorName = choices.teamColors[index];
@@ -116,7 +123,7 @@ export default function TeamsPanel({
                 <Pressable
                   key={index}
                   role="radio"
-                  aria-label={`${teamSlotName(index)} for ${player.name}`}
+                  aria-label={t('setup.teams.circle', { team: teamName(index), player: player.name })}
                   aria-checked={marked}
                   onPress={() => onAssign(player.id, index)}
                   style={styles.cell}

@@ -3,19 +3,23 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { withAlpha } from '../../domain/palette';
+import { t as translate } from '../../i18n';
+import { useT } from '../../i18n/useT';
 import { colors, theme } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
-export const WIN_BY_TWO_LABEL = 'Win by 2';
+export const winByTwoLabel = () => translate('setup.victory.winByTwo');
 
 type Props = { checked: boolean; onToggle: () => void };
 
 /** The "win by 2" tick beside a race's target. */
 export default function WinByTwoChip({ checked, onToggle }: Props) {
+  useT();
+  const label = winByTwoLabel();
   return (
     <Pressable
       role="checkbox"
-      aria-label={WIN_BY_TWO_LABEL}
+      aria-label={label}
       // aria props, not accessibilityState: the browser build reads only these.
       aria-checked={checked}
       onPress={onToggle}
@@ -27,7 +31,7 @@ export default function WinByTwoChip({ checked, onToggle }: Props) {
         size={20}
         color={checked ? theme.colors.primary : colors.textMuted}
       />
-      <Text style={styles.label}>{WIN_BY_TWO_LABEL}</Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }

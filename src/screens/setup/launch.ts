@@ -2,31 +2,30 @@ import { gameTooLong, winByTwoNeedsTarget } from '../../domain/games';
 import { colorValueOf, isColorName, NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName, type ArenaParams, type Contender, type TeamSlot } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
+import { t } from '../../i18n';
 import {
   readPlayableTeamCount,
   readRule,
   readTarget,
-  TARGET_MESSAGE,
-  TEAM_COUNT_MESSAGE,
+  targetMessage,
+  teamCountMessage,
   type SetupChoices,
 } from './setupModel';
 
-export const LAUNCH_MESSAGES = {
-  tooFewPlayers: 'You need at least 2 players to start a battle.',
-  teamCount: TEAM_COUNT_MESSAGE,
-  unassigned: 'All selected players must be assigned to a team.',
-  emptyTeam: 'Every team must have at least one player.',
-  teamColors: 'Each team must have a unique color.',
-  playerColors: 'Each player must have a unique color.',
-  target: TARGET_MESSAGE,
-  // Read when a launch is refused, in the language shown then.
-  get winByTwoTarget() {
-    return winByTwoNeedsTarget();
-  },
-  get gameTooLong() {
-    return gameTooLong();
-  },
-} as const;
+/** Why the launch refuses, in the language now shown. */
+export function launchMessages() {
+  return {
+    tooFewPlayers: t('setup.checks.tooFewPlayers'),
+    teamCount: teamCountMessage(),
+    unassigned: t('setup.checks.unassigned'),
+    emptyTeam: t('setup.checks.emptyTeam'),
+    teamColors: t('setup.checks.teamColors'),
+    playerColors: t('setup.checks.playerColors'),
+    target: targetMessage(),
+    winByTwoTarget: winByTwoNeedsTarget(),
+    gameTooLong: gameTooLong(),
+  };
+}
 
 export type LaunchResult = { ok: true; params: ArenaParams } | { ok: false; message: string };
 
@@ -45,29 +44,30 @@ export function buildArenaParams(roster: readonly PlayerRow[], choices: SetupCho
   const rosterIds = new Set(roster.map((player) => player.id));
   // Only players on the roster can play, each once; a stale or repeated id is no contender.
   const selected = [...new Set(choices.selectedPlayerIds)].filter((id) => rosterIds.has(id));
-  if (selected.length < 2) return refuse(LAUNCH_MESSAGES.tooFewPlayers);
+  const messages = launchMessages();
+  if (selected.length < 2) return refuse(messages.tooFewPlayers);
 
   const teams: TeamSlot[] = [];
   if (choices.mode === 'team') {
     const count = readPlayableTeamCount(choices.numTeams);
-    if (count === null) return refuse(LAUNCH_MESSAGES.teamCount);
+    if (count === null) return refuse(messages.teamCount);
     const assigned = selected.map((id) => choices.teamAssignments[id]);
-    if (!assigned.every((team) => isTeamIndex(team, count))) return refuse(LAUNCH_MESSAGES.unassigned);
-    if (new Set(assigned).size < count) return refuse(LAUNCH_MESSAGES.emptyTeam);
+    if (!assigned.every((team) => isTeamIndex(team, count))) return refuse(messages.unassigned);
+    if (new Set(assigned).size < count) return refuse(messages.emptyTeam);
     const names = Array.from({ length: count }, (_, index) => choices.teamColors[index]);
-    if (new Set(names).size < count) return refuse(LAUNCH_MESSAGES.teamColors);
+    if (new Set(names).size < count) return refuse(messages.teamColors);
     for (const [index, colorName] of names.entries()) {
       // A team without a palette colour would reach the Arena with nothing to draw it in.
-      if (!isColorName(colorName)) return refuse(LAUNCH_MESSAGES.teamColors);
+      if (!isColorName(colorName)) return refuse(messages.teamColors);
       teams.push({ index, name: teamSlotName(index), color: NAMED_COLORS[colorName], colorName });
     }
   } else {
     const names = selected.map((id) => choices.playerColors[id]);
-    if (new Set(names).size < selected.length) return refuse(LAUNCH_MESSAGES.playerColors);
+    if (new Set(names).size < selected.length) return refuse(messages.playerColors);
   }
 
   const targetValue = readTarget(choices.targetText);
-  if (targetValue === null) return refuse(LAUNCH_MESSAGES.target);
+  if (targetValue === null) return refuse(messages.target);
   const rule = readRule(choices);
   if (!rule.ok) return refuse(rule.message);
 

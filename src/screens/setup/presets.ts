@@ -2,8 +2,9 @@ import { readGameName, WIN_BY_TWO, winByTwoProblem, withWinByTwo } from '../../d
 import { DEFAULT_TEAM_COLORS } from '../../domain/palette';
 import { type Mode, type VictoryType } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
+import { t } from '../../i18n';
 import type { BattleConfigRow, NewBattleConfig } from '../../store/types';
-import { MAX_CONTENDERS, readRule, readTarget, TARGET_MESSAGE, type SetupChoices } from './setupModel';
+import { MAX_CONTENDERS, readRule, readTarget, targetMessage, type SetupChoices } from './setupModel';
 
 /**
  * A preset's line-up as stored in `config_data`; ids and team indices travel as decimal keys. The game
@@ -44,7 +45,7 @@ export function writePresetConfig(choices: SetupChoices): string {
 
 /** Why SAVE may not store these choices, or null. A blank name is shown by SAVE being off. */
 export function getPresetProblem(choices: SetupChoices): string | null {
-  if (readTarget(choices.targetText) === null) return TARGET_MESSAGE;
+  if (readTarget(choices.targetText) === null) return targetMessage();
   const rule = readRule(choices);
   return rule.ok ? null : rule.message;
 }
@@ -81,23 +82,34 @@ export function presetSummary(
   preset: Pick<BattleConfigRow, 'mode' | 'victory_type' | 'target_value'> &
     Partial<Pick<BattleConfigRow, 'config_data'>>,
 ): string {
-  const rule = preset.victory_type === 'first_to_x' ? 'Race' : 'Games';
   // A row from an older or foreign file may miss a member; the list still draws it (applying it
   // refuses it as a bad document).
-  const mode = typeof preset.mode === 'string' ? preset.mode.toUpperCase() : '?';
+  const mode = typeof preset.mode === 'string' ? modeLabel(preset.mode) : '?';
   const target = preset.target_value ?? '?';
   const { game, winMargin } = peekRule(preset.config_data);
+  const ruleLine =
+    preset.victory_type === 'first_to_x'
+      ? t('setup.presets.race', { mode, target })
+      : t('setup.presets.games', { mode, target });
   const line = withWinByTwo(
-    `${mode} • ${rule}: ${target}`,
+    ruleLine,
     String(preset.victory_type),
     typeof winMargin === 'number' ? winMargin : null,
   );
-  return game ? `${game} • ${line}` : line;
+  return game ? t('setup.presets.withGame', { game, line }) : line;
+}
+
+/** A stored mode as the list shows it; one from a foreign file is shown as it stands, in capitals. */
+function modeLabel(mode: string): string {
+  if (mode === 'individual') return t('setup.presets.modes.individual');
+  if (mode === 'team') return t('setup.presets.modes.team');
+  return mode.toUpperCase();
 }
 
 class PresetFormatError extends Error {
   constructor(member: string) {
-    super(`Preset member "${member}" is of the wrong kind`);
+    // Shown to the user after "could not be read"; the member's name is the document's own word.
+    super(t('setup.presets.wrongKind', { member }));
     this.name = 'PresetFormatError';
   }
 }

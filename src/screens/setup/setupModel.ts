@@ -1,5 +1,6 @@
 import { readGameName, winByTwoProblem, WIN_BY_TWO, type BattleRule } from '../../domain/games';
 import { readLeadingInt } from '../../domain/numbers';
+import { t } from '../../i18n';
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS, SPARE_COLOR_NAME } from '../../domain/palette';
 import { type Mode, type VictoryType } from '../../domain/lineup';
 
@@ -12,12 +13,12 @@ export const MAX_CONTENDERS = 12;
  */
 export const MAX_SHOWN_TEAMS = 12;
 
-export const TARGET_MESSAGE = 'The target must be a whole number of at least 1.';
+export const targetMessage = () => t('setup.checks.target');
 
 /** A battle has 2 to 6 teams. */
 const MIN_TEAMS = 2;
 const MAX_TEAMS = 6;
-export const TEAM_COUNT_MESSAGE = 'Please select between 2 and 6 teams.';
+export const teamCountMessage = () => t('setup.checks.teamCount');
 
 /** Most games offered under the name field; the rest are found by typing. */
 export const MAX_GAME_SUGGESTIONS = 8;

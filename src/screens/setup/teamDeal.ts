@@ -1,7 +1,8 @@
 /** SHUFFLE and BALANCE on the setup screen: the selected players dealt into the typed teams. */
 import { balanceTeams, type RandomSource, shuffleTeams, teamTotals } from '../../domain/fairTeams';
 import type { PlayerRow } from '../../domain/types';
-import { readPlayableTeamCount, TEAM_COUNT_MESSAGE, type SetupChoices } from './setupModel';
+import { t } from '../../i18n';
+import { readPlayableTeamCount, teamCountMessage, type SetupChoices } from './setupModel';
 
 /** SHUFFLE deals the contenders at random, BALANCE so that the teams' XP is as even as it can be. */
 export type DealKind = 'shuffle' | 'balance';
@@ -9,7 +10,7 @@ export type DealKind = 'shuffle' | 'balance';
 export type DealResult = { ok: true; choices: SetupChoices } | { ok: false; message: string };
 
 export function tooFewForTeamsMessage(count: number): string {
-  return `${count} teams need at least ${count} contenders: select more contenders or choose fewer teams.`;
+  return t('setup.checks.tooFewForTeams', { count });
 }
 
 /**
@@ -24,7 +25,7 @@ export function dealTeams(
   random: RandomSource = Math.random,
 ): DealResult {
   const count = readPlayableTeamCount(choices.numTeams);
-  if (count === null) return { ok: false, message: TEAM_COUNT_MESSAGE };
+  if (count === null) return { ok: false, message: teamCountMessage() };
   if (selected.length < count) return { ok: false, message: tooFewForTeamsMessage(count) };
   const dealt =
     kind === 'shuffle'

@@ -10,15 +10,15 @@ import { waitUntil } from '../../../../test/support/wait';
 import { gameTooLong, winByTwoNeedsTarget } from '../../../domain/games';
 import { ConfigService } from '../../../store/configs';
 import { SessionService } from '../../../store/sessions';
-import { GAME_FIELD_LABEL } from '../GameField';
-import { WIN_BY_TWO_LABEL } from '../WinByTwoChip';
+import { gameFieldLabel } from '../GameField';
+import { winByTwoLabel } from '../WinByTwoChip';
 
 jest.mock('../../../platform/speech', () => jest.requireActual('../../../../test/support/speechMock'));
 
 beforeEach(freshDatabase);
 
-const gameField = () => screen.getByLabelText(GAME_FIELD_LABEL);
-const winByTwo = () => screen.queryByRole('checkbox', { name: WIN_BY_TWO_LABEL });
+const gameField = () => screen.getByLabelText(gameFieldLabel());
+const winByTwo = () => screen.queryByRole('checkbox', { name: winByTwoLabel() });
 /** The games offered under the field, in the order shown. */
 const offered = () => {
   const group = screen.queryByTestId('game-suggestions');

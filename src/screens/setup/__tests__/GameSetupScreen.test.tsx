@@ -12,7 +12,7 @@ import { initDatabase } from '../../../store/db';
 import { renderRoute } from '../../../../test/support/render';
 import { ConfigService } from '../../../store/configs';
 import { PlayerService } from '../../../store/players';
-import { LAUNCH_MESSAGES } from '../launch';
+import { launchMessages } from '../launch';
 
 // The Arena has a life of its own (speech, a session); here only the record it receives matters.
 jest.mock('../../../arena/ArenaScreen', () => {
@@ -92,9 +92,9 @@ describe('battle setup screen', () => {
   });
 
   it.each([
-    ['one contender', ['Amy'], '5', LAUNCH_MESSAGES.tooFewPlayers],
-    ['a target of 0', ['Amy', 'Bob'], '0', LAUNCH_MESSAGES.target],
-    ['a target without a number', ['Amy', 'Bob'], 'many', LAUNCH_MESSAGES.target],
+    ['one contender', ['Amy'], '5', launchMessages().tooFewPlayers],
+    ['a target of 0', ['Amy', 'Bob'], '0', launchMessages().target],
+    ['a target without a number', ['Amy', 'Bob'], 'many', launchMessages().target],
   ])('refuses %s in the Setup Required dialog', async (_case, picks, target, message) => {
     const app = await openSetup('Amy', 'Bob');
     picks.forEach((name) => fireEvent.press(screen.getByLabelText(name)));
@@ -155,7 +155,7 @@ describe('battle setup screen', () => {
     for (const team of ['Team 1', 'Team 3'])
       expect([isChecked(`green for ${team}`), isDisabled(`green for ${team}`)]).toEqual([true, true]);
     pressStart();
-    expect(await screen.findByText(LAUNCH_MESSAGES.teamColors)).toBeTruthy();
+    expect(await screen.findByText(launchMessages().teamColors)).toBeTruthy();
   });
 
   it('saves presets, lists both of one name, applies and deletes at once', async () => {
@@ -205,7 +205,7 @@ describe('battle setup screen', () => {
     await waitUntilGone('Save Battle Preset');
     fireEvent.changeText(screen.getByLabelText('Target Wins'), '-1');
     fireEvent.press(screen.getByText('SAVE PRESET'));
-    expect(await screen.findByText(LAUNCH_MESSAGES.target)).toBeTruthy();
+    expect(await screen.findByText(launchMessages().target)).toBeTruthy();
     expect(screen.getByLabelText('Preset Name').props.value).toBe('Cup');
     expect(save()).toBe(true);
   });

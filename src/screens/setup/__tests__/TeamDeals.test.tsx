@@ -6,7 +6,7 @@ import { addPlayers, setCareer } from '../../../../test/support/players';
 import { renderRoute } from '../../../../test/support/render';
 import { touchHeight } from '../../../../test/support/touch';
 import { waitUntilGone } from '../../../../test/support/wait';
-import { TEAM_COUNT_MESSAGE } from '../setupModel';
+import { teamCountMessage } from '../setupModel';
 import { tooFewForTeamsMessage } from '../teamDeal';
 
 // The Arena has a life of its own (speech, a session); here only the record it receives matters.
@@ -107,7 +107,7 @@ describe('SHUFFLE and BALANCE on the setup screen', () => {
 
   it.each([
     ['more teams than contenders', '3', tooFewForTeamsMessage(3)],
-    ['a count that cannot be played', '7', TEAM_COUNT_MESSAGE],
+    ['a count that cannot be played', '7', teamCountMessage()],
   ])('refuses %s in the Setup Required dialog and leaves the teams', async (_case, count, message) => {
     await openTeams(SIX, ['Ann', 'Ben']);
     fireEvent.press(screen.getByLabelText('Team 2 for Ann'));

@@ -1,6 +1,8 @@
 import type { PlayerRow } from '../../../domain/types';
-import { buildArenaParams, LAUNCH_MESSAGES as M } from '../launch';
+import { buildArenaParams, launchMessages } from '../launch';
 import { INITIAL_CHOICES, type SetupChoices } from '../setupModel';
+
+const M = launchMessages();
 
 const player = (id: number, name: string): PlayerRow => ({
   id,

@@ -14,7 +14,7 @@ import {
   readPreset,
   writePresetConfig,
 } from '../presets';
-import { INITIAL_CHOICES, TARGET_MESSAGE, type SetupChoices } from '../setupModel';
+import { INITIAL_CHOICES, targetMessage, type SetupChoices } from '../setupModel';
 
 const row = (config_data: string, extra: Partial<BattleConfigRow> = {}): BattleConfigRow => ({
   id: 1,
@@ -77,8 +77,8 @@ describe('writing a preset', () => {
 
   it.each([
     ['a blank name', '   ', '5', null],
-    ['a target of 0', 'Cup', '0', TARGET_MESSAGE],
-    ['a target without a number', 'Cup', 'x', TARGET_MESSAGE],
+    ['a target of 0', 'Cup', '0', targetMessage()],
+    ['a target without a number', 'Cup', 'x', targetMessage()],
     ['a game name of 41 characters', 'Cup', '5', gameTooLong(), { gameText: 'x'.repeat(41) }],
     ['win by 2 to a target of 1', 'Cup', '1', winByTwoNeedsTarget(), { winByTwo: true }],
   ] as [string, string, string, string | null, Partial<SetupChoices>?][])(
