@@ -207,7 +207,7 @@ describe('the roster in another language', () => {
     await screen.findByLabelText('Open Ada');
     act(() => applyLanguage({ language: 'de', locale: 'de-DE' }));
     expect(screen.getByLabelText('Ada öffnen')).toBeTruthy();
-    expect(screen.getByLabelText('Stufe ROOKIE')).toBeTruthy();
+    expect(screen.getByLabelText('Stufe NEULING')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Ada entfernen'));
     expect(await screen.findByText('Spieler entfernen?')).toBeTruthy();
     expect(
