@@ -103,8 +103,8 @@ const LINES: Record<Language, string[]> = {
     'Ann starts',
   ],
   es: [
-    '¡Bienvenidos a la Arena! ¡Que empiece la batalla!',
-    '¡Empieza la batalla! Primer punto para A',
+    '¡Bienvenidos a la Arena! ¡Que empiece la partida!',
+    '¡Empieza la partida! Primer punto para A',
     '¡Van codo a codo! Empate a 1',
     'Punto para A',
     '¡A se acerca! Solo faltan dos puntos.',
@@ -117,7 +117,7 @@ const LINES: Record<Language, string[]> = {
     '¡Qué final tan ajustado! ¡Ann gana por los pelos!',
     '¡Una clase magistral! ¡Ann ha arrasado! ¡Victoria!',
     'Victoria para Ann',
-    'La batalla termina en empate',
+    'La partida termina en empate',
     '¡Empate!',
     'Punto anulado para Ann',
     'Punto anulado para participante',
@@ -128,8 +128,8 @@ const LINES: Record<Language, string[]> = {
     'Empieza Ann',
   ],
   de: [
-    'Willkommen in der Arena. Möge der Kampf beginnen!',
-    'Der Kampf beginnt! Der erste Punkt geht an A',
+    'Willkommen in der Arena. Lasst die Partie beginnen!',
+    'Die Partie beginnt! Der erste Punkt geht an A',
     'Kopf an Kopf! Gleichstand bei 1',
     'Punkt für A',
     'A kommt näher! Nur noch zwei Punkte.',
@@ -142,7 +142,7 @@ const LINES: Record<Language, string[]> = {
     'Was für ein Krimi! Ann gewinnt hauchdünn!',
     'Eine Meisterleistung! Ann hat alle beherrscht! Sieg!',
     'Sieg für Ann',
-    'Der Kampf endet unentschieden',
+    'Die Partie endet unentschieden',
     'Unentschieden!',
     'Punkt für Ann zurückgenommen',
     'Punkt für Teilnehmer zurückgenommen',
@@ -153,8 +153,8 @@ const LINES: Record<Language, string[]> = {
     'Ann beginnt',
   ],
   fr: [
-    `Bienvenue dans l’Arène. Que la bataille commence${N}!`,
-    `La bataille commence${N}! Premier point pour A`,
+    `Bienvenue dans l’Arène. Que la partie commence${N}!`,
+    `La partie commence${N}! Premier point pour A`,
     `Au coude-à-coude${N}! Égalité à 1`,
     'Point pour A',
     `A se rapproche${N}! Plus que deux points.`,
@@ -167,7 +167,7 @@ const LINES: Record<Language, string[]> = {
     `Quel suspense${N}! Ann l’emporte d’un cheveu${N}!`,
     `Une vraie leçon${N}! Ann a dominé la partie${N}! Victoire${N}!`,
     'Victoire pour Ann',
-    'La bataille se termine sur un match nul',
+    'La partie se termine sur un match nul',
     `Match nul${N}!`,
     'Point annulé pour Ann',
     'Point annulé pour participant',
@@ -178,8 +178,8 @@ const LINES: Record<Language, string[]> = {
     'Ann commence',
   ],
   'pt-BR': [
-    'Bem-vindos à Arena. Que comece a batalha!',
-    'Começou a batalha! Primeiro ponto para A',
+    'Bem-vindos à Arena. Que comece a partida!',
+    'Começou a partida! Primeiro ponto para A',
     'Pau a pau! Tudo empatado em 1',
     'Ponto para A',
     'A está chegando lá! Faltam só dois pontos.',
@@ -192,7 +192,7 @@ const LINES: Record<Language, string[]> = {
     'Que jogo emocionante! Ann vence por um triz!',
     'Um verdadeiro show! Ann dominou geral! Vitória!',
     'Vitória de Ann',
-    'A batalha termina empatada',
+    'A partida termina empatada',
     'Deu empate!',
     'Ponto desfeito para Ann',
     'Ponto desfeito para participante',
@@ -255,7 +255,7 @@ describe('voice choice by language', () => {
     announcer.speak(revertLine('Ann'));
     expect(speech.calls).toEqual([
       {
-        text: 'Willkommen in der Arena. Möge der Kampf beginnen!',
+        text: 'Willkommen in der Arena. Lasst die Partie beginnen!',
         options: { voice: 'de-m', pitch: 0.9, rate: 1, language: 'de' },
       },
       {

@@ -2,10 +2,10 @@ import type en from '../en/announcer';
 import type { Texts } from '../texts';
 
 const announcer: Texts<typeof en> = {
-  welcome: 'Willkommen in der Arena. Möge der Kampf beginnen!',
+  welcome: 'Willkommen in der Arena. Lasst die Partie beginnen!',
   draw: 'Unentschieden!',
-  drawDeclared: 'Der Kampf endet unentschieden',
-  firstPoint: 'Der Kampf beginnt! Der erste Punkt geht an {{name}}',
+  drawDeclared: 'Die Partie endet unentschieden',
+  firstPoint: 'Die Partie beginnt! Der erste Punkt geht an {{name}}',
   deuce: 'Einstand!',
   advantage: 'Vorteil {{name}}',
   doubleMatchPoint: 'Doppelter Matchball! Der nächste Punkt entscheidet alles!',

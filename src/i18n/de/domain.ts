@@ -45,16 +45,16 @@ const domain: Texts<typeof en> = {
   recordLine: 'S: {{wins}} | N: {{losses}} | U: {{draws}}',
   games: {
     nameTooLong: 'Der Name eines Spiels darf höchstens {{max}} Zeichen haben.',
-    winByTwoNeedsRace: 'Mit 2 Vorsprung gilt nur für einen „Zuerst bis“-Kampf.',
+    winByTwoNeedsRace: 'Mit 2 Vorsprung gilt nur für eine „Zuerst bis“-Partie.',
     winByTwoNeedsTarget: 'Mit 2 Vorsprung braucht ein Ziel von mindestens 2 Rundensiegen.',
     withWinByTwo: '{{rule}} · mit 2 Vorsprung',
   },
   resume: {
-    gone: 'Dieser Kampf ist nicht mehr gespeichert.',
-    decided: 'Dieser Kampf ist schon entschieden.',
+    gone: 'Diese Partie ist nicht mehr gespeichert.',
+    decided: 'Diese Partie ist schon entschieden.',
     memberDeleted:
-      'Ein Spieler dieses Kampfs wurde nach dem Start gelöscht, daher lässt er sich nicht fortsetzen.',
-    unreadable: 'Die Aufzeichnung dieses Kampfs ist nicht lesbar, daher lässt er sich nicht fortsetzen.',
+      'Ein Spieler dieser Partie wurde nach dem Start gelöscht, daher lässt sie sich nicht fortsetzen.',
+    unreadable: 'Die Aufzeichnung dieser Partie ist nicht lesbar, daher lässt sie sich nicht fortsetzen.',
   },
 };
 

@@ -9,8 +9,8 @@ const store: Texts<typeof en> = {
     badIdentity: 'Die App kennt dieses Geschlecht oder Porträt nicht.',
   },
   battles: {
-    notRunning: 'Dieser Kampf ist nicht mehr als laufend gespeichert.',
-    notDecided: 'Dieser Kampf ist nicht mehr als entschieden gespeichert.',
+    notRunning: 'Diese Partie ist nicht mehr als laufend gespeichert.',
+    notDecided: 'Diese Partie ist nicht mehr als entschieden gespeichert.',
   },
   stillHeld: 'Die Daten sind noch von einer Tarnix-Seite belegt, die gerade geschlossen wird.',
   backup: {

@@ -2,10 +2,10 @@ import type en from '../en/announcer';
 import type { Texts } from '../texts';
 
 const announcer: Texts<typeof en> = {
-  welcome: '¡Bienvenidos a la Arena! ¡Que empiece la batalla!',
+  welcome: '¡Bienvenidos a la Arena! ¡Que empiece la partida!',
   draw: '¡Empate!',
-  drawDeclared: 'La batalla termina en empate',
-  firstPoint: '¡Empieza la batalla! Primer punto para {{name}}',
+  drawDeclared: 'La partida termina en empate',
+  firstPoint: '¡Empieza la partida! Primer punto para {{name}}',
   deuce: '¡Iguales!',
   advantage: 'Ventaja para {{name}}',
   doubleMatchPoint: '¡Doble punto de partido! ¡El próximo punto se lo lleva todo!',

@@ -42,15 +42,15 @@ const domain: Texts<typeof en> = {
   recordLine: 'V: {{wins}} | D: {{losses}} | E: {{draws}}',
   games: {
     nameTooLong: 'El nombre de un juego puede tener como máximo {{max}} caracteres.',
-    winByTwoNeedsRace: 'Ganar por 2 solo vale en una batalla «Primero en».',
+    winByTwoNeedsRace: 'Ganar por 2 solo vale en una partida «Primero en».',
     winByTwoNeedsTarget: 'Ganar por 2 necesita una meta de al menos 2 rondas ganadas.',
     withWinByTwo: '{{rule}} · ganar por 2',
   },
   resume: {
-    gone: 'Esta batalla ya no está guardada.',
-    decided: 'Esta batalla ya está decidida.',
-    memberDeleted: 'Un jugador de esta batalla se borró después de empezar, así que no se puede reanudar.',
-    unreadable: 'No se puede leer el registro de esta batalla, así que no se puede reanudar.',
+    gone: 'Esta partida ya no está guardada.',
+    decided: 'Esta partida ya está decidida.',
+    memberDeleted: 'Un jugador de esta partida se borró después de empezar, así que no se puede reanudar.',
+    unreadable: 'No se puede leer el registro de esta partida, así que no se puede reanudar.',
   },
 };
 

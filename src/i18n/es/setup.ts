@@ -85,10 +85,10 @@ const setup: Texts<typeof en> = {
     totalGamesField: 'Total partidas:',
     winByTwo: 'Ganar por 2',
   },
-  start: 'EMPEZAR BATALLA',
+  start: 'EMPEZAR PARTIDA',
   required: 'Revisa la configuración',
   checks: {
-    tooFewPlayers: 'Necesitas al menos 2 jugadores para empezar una batalla.',
+    tooFewPlayers: 'Necesitas al menos 2 jugadores para empezar una partida.',
     teamCount: 'Elige entre 2 y 6 equipos.',
     unassigned: 'Todos los jugadores elegidos deben tener equipo.',
     emptyTeam: 'Cada equipo necesita al menos un jugador.',

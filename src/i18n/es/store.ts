@@ -9,8 +9,8 @@ const store: Texts<typeof en> = {
     badIdentity: 'La app no reconoce ese género o retrato.',
   },
   battles: {
-    notRunning: 'Esta batalla ya no consta como en curso.',
-    notDecided: 'Esta batalla ya no consta como decidida.',
+    notRunning: 'Esta partida ya no consta como en curso.',
+    notDecided: 'Esta partida ya no consta como decidida.',
   },
   stillHeld: 'Una página de Tarnix que se está cerrando todavía retiene los datos.',
   backup: {

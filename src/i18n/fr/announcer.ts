@@ -2,10 +2,10 @@ import type en from '../en/announcer';
 import type { Texts } from '../texts';
 
 const announcer: Texts<typeof en> = {
-  welcome: 'Bienvenue dans l’Arène. Que la bataille commence !',
+  welcome: 'Bienvenue dans l’Arène. Que la partie commence !',
   draw: 'Match nul !',
-  drawDeclared: 'La bataille se termine sur un match nul',
-  firstPoint: 'La bataille commence ! Premier point pour {{name}}',
+  drawDeclared: 'La partie se termine sur un match nul',
+  firstPoint: 'La partie commence ! Premier point pour {{name}}',
   deuce: 'Égalité !',
   advantage: 'Avantage {{name}}',
   doubleMatchPoint: 'Double balle de match ! Le prochain point décide de tout !',

@@ -45,16 +45,16 @@ const domain: Texts<typeof en> = {
   recordLine: 'V\u00a0: {{wins}} | D\u00a0: {{losses}} | N\u00a0: {{draws}}',
   games: {
     nameTooLong: 'Le nom d’un jeu peut compter au plus {{max}} caractères.',
-    winByTwoNeedsRace: 'Gagner par 2 ne vaut que pour une bataille «\u00a0Premier à\u00a0».',
+    winByTwoNeedsRace: 'Gagner par 2 ne vaut que pour une partie «\u00a0Premier à\u00a0».',
     winByTwoNeedsTarget: 'Gagner par 2 demande un objectif d’au moins 2 manches gagnées.',
     withWinByTwo: '{{rule}} · gagner par 2',
   },
   resume: {
-    gone: 'Cette bataille n’est plus enregistrée.',
-    decided: 'Cette bataille est déjà terminée.',
+    gone: 'Cette partie n’est plus enregistrée.',
+    decided: 'Cette partie est déjà terminée.',
     memberDeleted:
-      'Un joueur de cette bataille a été supprimé depuis son début, elle ne peut donc pas reprendre.',
-    unreadable: 'L’enregistrement de cette bataille est illisible, elle ne peut donc pas reprendre.',
+      'Un joueur de cette partie a été supprimé depuis son début, elle ne peut donc pas reprendre.',
+    unreadable: 'L’enregistrement de cette partie est illisible, elle ne peut donc pas reprendre.',
   },
 };
 

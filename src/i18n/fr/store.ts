@@ -9,8 +9,8 @@ const store: Texts<typeof en> = {
     badIdentity: 'L’appli ne connaît pas ce genre ou ce portrait.',
   },
   battles: {
-    notRunning: 'Cette bataille n’est plus enregistrée comme en cours.',
-    notDecided: 'Cette bataille n’est plus enregistrée comme terminée.',
+    notRunning: 'Cette partie n’est plus enregistrée comme en cours.',
+    notDecided: 'Cette partie n’est plus enregistrée comme terminée.',
   },
   stillHeld: 'Les données sont encore retenues par une page Tarnix en train de se fermer.',
   backup: {

@@ -2,10 +2,10 @@ import type en from '../en/announcer';
 import type { Texts } from '../texts';
 
 const announcer: Texts<typeof en> = {
-  welcome: 'Bem-vindos à Arena. Que comece a batalha!',
+  welcome: 'Bem-vindos à Arena. Que comece a partida!',
   draw: 'Deu empate!',
-  drawDeclared: 'A batalha termina empatada',
-  firstPoint: 'Começou a batalha! Primeiro ponto para {{name}}',
+  drawDeclared: 'A partida termina empatada',
+  firstPoint: 'Começou a partida! Primeiro ponto para {{name}}',
   deuce: 'Iguais!',
   advantage: 'Vantagem para {{name}}',
   doubleMatchPoint: 'Duplo match point! O próximo ponto decide tudo!',

@@ -42,16 +42,16 @@ const domain: Texts<typeof en> = {
   recordLine: 'V: {{wins}} | D: {{losses}} | E: {{draws}}',
   games: {
     nameTooLong: 'O nome de um jogo pode ter no máximo {{max}} caracteres.',
-    winByTwoNeedsRace: 'Vencer por 2 só vale para uma batalha “Primeiro a”.',
+    winByTwoNeedsRace: 'Vencer por 2 só vale para uma partida “Primeiro a”.',
     winByTwoNeedsTarget: 'Vencer por 2 exige uma meta de pelo menos 2 rodadas vencidas.',
     withWinByTwo: '{{rule}} · vencer por 2',
   },
   resume: {
-    gone: 'Esta batalha não está mais salva.',
-    decided: 'Esta batalha já foi decidida.',
+    gone: 'Esta partida não está mais salva.',
+    decided: 'Esta partida já foi decidida.',
     memberDeleted:
-      'Um jogador desta batalha foi apagado depois que ela começou, então ela não pode ser retomada.',
-    unreadable: 'O registro desta batalha não pode ser lido, então ela não pode ser retomada.',
+      'Um jogador desta partida foi apagado depois que ela começou, então ela não pode ser retomada.',
+    unreadable: 'O registro desta partida não pode ser lido, então ela não pode ser retomada.',
   },
 };
 

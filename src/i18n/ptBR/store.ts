@@ -9,8 +9,8 @@ const store: Texts<typeof en> = {
     badIdentity: 'O app não reconhece esse gênero ou retrato.',
   },
   battles: {
-    notRunning: 'Esta batalha não está mais salva como em andamento.',
-    notDecided: 'Esta batalha não está mais salva como decidida.',
+    notRunning: 'Esta partida não está mais salva como em andamento.',
+    notDecided: 'Esta partida não está mais salva como decidida.',
   },
   stillHeld: 'Os dados ainda estão presos a uma página do Tarnix que está fechando.',
   backup: {

@@ -61,7 +61,7 @@ describe('the setup screen in another language', () => {
     fireEvent.changeText(await screen.findByLabelText('Nome do modelo'), 'Sexta');
     // The short label above the form is named in full, so only the dialog's button is just "SALVAR".
     fireEvent.press(screen.getByLabelText('SALVAR'));
-    await waitUntilGone('Salvar modelo de batalha');
+    await waitUntilGone('Salvar modelo de partida');
 
     const [saved] = await ConfigService.getAllConfigs();
     expect(saved).toMatchObject({ name: 'Sexta', mode: 'team', victory_type: 'first_to_x', target_value: 5 });
