@@ -37,7 +37,7 @@ const domain: Texts<typeof en> = {
     brown: 'marrom',
     lime: 'verde-limão',
   },
-  teamName: 'Time {{number}}',
+  teamName: 'Equipe {{number}}',
   unnamedPlayer: '(sem nome)',
   recordLine: 'V: {{wins}} | D: {{losses}} | E: {{draws}}',
   games: {
