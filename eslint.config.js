@@ -9,6 +9,7 @@ const otherDeviceModules = [
   'expo-haptics',
   'expo-speech',
   'expo-keep-awake',
+  'expo-localization',
   'expo-updates',
   'workbox-window',
   'react-native-view-shot',
