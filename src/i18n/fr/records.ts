@@ -52,7 +52,7 @@ const records: Texts<typeof en> = {
     winner: 'Vainqueur',
     roundHistory: 'HISTORIQUE DES MANCHES',
     noRounds: 'Aucun détail de manche disponible.',
-    round: 'MANCHE',
+    round: 'N°',
     winnerHead: 'GAGNANT',
     duration: 'DURÉE',
   },

@@ -51,7 +51,7 @@ const records: Texts<typeof en> = {
     winner: 'Vencedor',
     roundHistory: 'HISTÓRICO DE RODADAS',
     noRounds: 'Sem detalhes das rodadas.',
-    round: 'RODADA',
+    round: 'Nº',
     winnerHead: 'VENCEDOR',
     duration: 'DURAÇÃO',
   },

@@ -120,6 +120,15 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
     </View>
   );
 
+  const segments = MODES.map((value) => ({
+    value,
+    label: t(`records.hallOfFame.segment.${value}`),
+    icon: SEGMENT_ICONS[value],
+  }));
+  // Three segments with their icons leave a 320-wide screen room for four capitals each; a longer
+  // label is set a little tighter so that it still shows whole.
+  const tight = segments.some((segment) => segment.label.length > 4);
+
   const renderPlayer: ListRenderItem<RankedPlayer> = useCallback(
     ({ item }) => <HallOfFameRow player={item} mode={mode} onOpen={handleOpen} />,
     [mode, handleOpen],
@@ -145,13 +154,9 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
         label={t('records.hallOfFame.switch')}
         value={mode}
         onChange={setMode}
-        segments={MODES.map((value) => ({
-          value,
-          label: t(`records.hallOfFame.segment.${value}`),
-          icon: SEGMENT_ICONS[value],
-        }))}
+        segments={segments}
         borderColor={colors.divider}
-        labelStyle={styles.segmentLabel}
+        labelStyle={tight ? styles.tightSegmentLabel : styles.segmentLabel}
         style={styles.switch}
       />
       <LoadState
@@ -174,11 +179,20 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   header: { alignItems: 'center', paddingTop: 20, paddingBottom: 12, gap: 4 },
-  title: { color: colors.text, fontSize: 26, fontWeight: 'bold', letterSpacing: 4 },
+  // Centred, so a title that takes two lines in a longer language still sits under the award.
+  title: {
+    color: colors.text,
+    fontSize: 26,
+    fontWeight: 'bold',
+    letterSpacing: 4,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   subtitle: { color: colors.textDim, fontSize: 12, letterSpacing: 2.5, textTransform: 'uppercase' },
   filter: { marginBottom: 8 },
   switch: { marginHorizontal: 12, marginBottom: 8 },
   segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
+  tightSegmentLabel: { fontWeight: 'bold', letterSpacing: 0, fontSize: 13 },
   listContent: { paddingBottom: 24 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center', paddingBottom: 24 },
   empty: { color: colors.textDim, textAlign: 'center', fontSize: 15, padding: 24 },

@@ -3,7 +3,7 @@ import { countOf, formatWinRate } from '../../domain/career';
 import { getLevelInfo, type LevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
-import { formatDate, t } from '../../i18n';
+import { formatDate, formatNumber, t } from '../../i18n';
 import type { PlayerGameRow } from '../../store/types';
 import { formatRecord } from './headToHeadModel';
 
@@ -55,8 +55,20 @@ export function getGameWinRate({ wins, draws, losses }: PlayerGameRow): string {
   );
 }
 
-/** A share already written out as a number, with the percent sign as the language places it. */
-export function formatPercent(value: string): string {
+/**
+ * A share already rounded and written out ("66.7"), with the language's decimal sign and its way of
+ * placing the percent sign. The digits stay as rounded: only the sign between them changes.
+ */
+export function formatPercent(rounded: string): string {
+  const decimals = rounded.split('.')[1]?.length ?? 0;
+  const share = Number(rounded);
+  const value = Number.isFinite(share)
+    ? formatNumber(share, {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+        useGrouping: false,
+      })
+    : rounded;
   return t('records.common.percent', { value });
 }
 

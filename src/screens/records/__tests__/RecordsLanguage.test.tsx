@@ -95,7 +95,7 @@ describe('the records in the language shown', () => {
     expect(await screen.findByText('Performance Summary')).toBeTruthy();
     await act(async () => applyLanguage(FRENCH));
     expect(screen.getByText('Résumé des performances')).toBeTruthy();
-    expect(screen.getByText('0.0\u00a0%')).toBeTruthy();
+    expect(screen.getByText('0,0\u00a0%')).toBeTruthy();
     expect(screen.getByText('FEMME')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'MODIFIER' })).toBeTruthy();
   });
