@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
 import { LoadState } from '../../ui/LoadState';
@@ -15,6 +16,7 @@ const NEVER_EMPTY = () => false;
 
 /** The expanded card's score race, read for this battle alone when the card opens. */
 export default function BattleRaceSection({ summary }: { summary: SessionSummary }) {
+  const t = useT();
   const { id, total_rounds: rounds, status } = summary;
   const read = useCallback(() => SessionService.getBattleTimeline(id), [id]);
   const load = useLoad(read);
@@ -27,7 +29,7 @@ export default function BattleRaceSection({ summary }: { summary: SessionSummary
   return (
     <View style={styles.section} testID="score-race-section">
       <Text style={styles.title} accessibilityRole="header">
-        SCORE RACE
+        {t('records.race.title')}
       </Text>
       <LoadState load={load} isEmpty={NEVER_EMPTY} empty={null}>
         {load.data ? (

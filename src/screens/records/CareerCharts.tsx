@@ -4,15 +4,21 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import type { Level } from '../../domain/levels';
 import type { PlayerRow } from '../../domain/types';
 import type { BattleOutcome, CareerResultRow } from '../../store/types';
+import { useT } from '../../i18n/useT';
 import { LoadState } from '../../ui/LoadState';
 import { colors, theme } from '../../ui/theme';
 import type { Loaded } from '../../ui/useLoad';
-import { getResultSplit, getXpLine, NO_STORED_BATTLES, type XpLine } from './careerChartModel';
+import {
+  getNoStoredBattlesText,
+  getPartText,
+  getResultSplit,
+  getXpLine,
+  type XpLine,
+} from './careerChartModel';
 import ChartFrame from './ChartFrame';
-import { type Counted, STILL_COUNTING } from './useCountedRecords';
+import { type Counted, getStillCountingText } from './useCountedRecords';
 
 const XP_HEIGHT = 160;
 // Room at the top for the corner label of a level beyond the scale.
@@ -40,32 +46,36 @@ type Props = {
  * The split comes from the lifetime counts on the player's row, so it needs no counting.
  */
 export default function CareerCharts({ player, results }: Props) {
+  const t = useT();
   const { xp } = player;
   const split = getResultSplit(player);
   return (
     <View style={styles.card} testID="career-charts">
       <Text style={styles.title} accessibilityRole="header">
-        Career
+        {t('records.career.title')}
       </Text>
-      <Text style={styles.subtitle}>XP OVER BATTLES</Text>
+      <Text style={styles.subtitle}>{t('records.career.xpOverBattles')}</Text>
       <LoadState
         load={results}
         isEmpty={(read) => !read.counting && read.rows.length === 0}
-        empty={<Text style={styles.empty}>{NO_STORED_BATTLES}</Text>}
+        empty={<Text style={styles.empty}>{getNoStoredBattlesText()}</Text>}
       >
         {results.data?.counting ? (
-          <Text style={styles.empty}>{STILL_COUNTING}</Text>
+          <Text style={styles.empty}>{getStillCountingText()}</Text>
         ) : results.data ? (
           <XpChart line={getXpLine(results.data.rows, xp)} />
         ) : null}
       </LoadState>
 
-      <Text style={styles.subtitle}>RESULTS</Text>
+      <Text style={styles.subtitle}>{t('records.career.results')}</Text>
       {split.total === 0 ? (
         <Text style={styles.empty}>{split.summary}</Text>
       ) : (
         <>
-          <ChartFrame label={`Results bar. ${split.summary}`} testID="result-split">
+          <ChartFrame
+            label={t('records.career.resultsBar', { summary: split.summary })}
+            testID="result-split"
+          >
             {(width) => (
               <Svg width={width} height={14}>
                 {
@@ -94,9 +104,7 @@ export default function CareerCharts({ player, results }: Props) {
             {split.parts.map((part) => (
               <View key={part.key} style={styles.legendItem}>
                 <View style={[styles.swatch, { backgroundColor: OUTCOME_COLORS[part.key] }]} />
-                <Text style={styles.legendText}>
-                  {part.label} {part.count} ({Math.round(part.share * 100)}%)
-                </Text>
+                <Text style={styles.legendText}>{getPartText(part)}</Text>
               </View>
             ))}
           </View>
@@ -107,19 +115,16 @@ export default function CareerCharts({ player, results }: Props) {
 }
 
 function XpChart({ line }: { line: XpLine }) {
+  const t = useT();
   return (
-    <ChartFrame label={`XP chart. ${line.summary}`} testID="xp-chart">
+    <ChartFrame label={t('records.career.xpChart', { summary: line.summary })} testID="xp-chart">
       {(width) => <XpPicture data={line} width={width} />}
     </ChartFrame>
   );
 }
 
-/** What the corner says of a next level beyond the scale: "CHALLENGER at 50 ↑". */
-export function offChartLabel(level: Level): string {
-  return `${level.name} at ${level.min} ↑`;
-}
-
 function XpPicture({ data, width }: { data: XpLine; width: number }) {
+  const t = useT();
   const battles = data.points.length - 1;
   const x = scaleLinear()
     .domain([0, battles])
@@ -167,6 +172,7 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
           </SvgText>
         </G>
       ))}
+      {/* A next level beyond the scale is named in the corner: "CHALLENGER at 50 ↑". */}
       {data.nextOffChart ? (
         <SvgText
           x={width - PAD.right}
@@ -176,7 +182,7 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
           fill={data.nextOffChart.color}
           textAnchor="end"
         >
-          {offChartLabel(data.nextOffChart)}
+          {t('records.career.offChart', { level: data.nextOffChart.name, xp: data.nextOffChart.min })}
         </SvgText>
       ) : null}
       <SvgText
@@ -187,7 +193,7 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
         fill={AXIS_TEXT}
         textAnchor="end"
       >
-        {`${battles} battles`}
+        {t('records.career.battles', { count: battles })}
       </SvgText>
       <Path d={path(data.points) ?? ''} stroke={theme.colors.primary} strokeWidth={2.5} fill="none" />
       <Circle cx={x(battles)} cy={y(last)} r={4} fill={theme.colors.primary} />

@@ -3,29 +3,25 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
+import { useT } from '../../i18n/useT';
 import { CardButton, CardContent } from '../../ui/CardButton';
 import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { getLevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
-import {
-  formatRankValue,
-  getRankColor,
-  type RankedPlayer,
-  type RankingMode,
-  VALUE_LABELS,
-} from './hallOfFameModel';
+import { formatRankValue, getRankColor, type RankedPlayer, type RankingMode } from './hallOfFameModel';
 import { getRecordLine } from '../../domain/career';
 
 type Props = { player: RankedPlayer; mode: RankingMode; onOpen: (player: RankedPlayer) => void };
 
 function HallOfFameRow({ player, mode, onOpen }: Props) {
+  const t = useT();
   const level = getLevelInfo(player.xp);
   const podium = player.rank <= 3;
   const rankColor = getRankColor(player.rank, colors);
   return (
     <CardButton
-      label={`Rank ${player.rank}, ${player.name}`}
+      label={t('records.hallOfFame.row', { rank: player.rank, name: player.name })}
       onPress={() => onOpen(player)}
       style={[styles.card, podium && { borderColor: rankColor }, player.rank === 1 && styles.first]}
       pressedStyle={styles.pressed}
@@ -49,7 +45,7 @@ function HallOfFameRow({ player, mode, onOpen }: Props) {
         </View>
         <View style={styles.valueColumn}>
           <Text style={styles.value}>{formatRankValue(player.record, mode)}</Text>
-          <Text style={styles.valueLabel}>{VALUE_LABELS[mode]}</Text>
+          <Text style={styles.valueLabel}>{t(`records.hallOfFame.value.${mode}`)}</Text>
         </View>
       </CardContent>
     </CardButton>

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { LoadState } from '../../ui/LoadState';
 import { Segments, type Segment } from '../../ui/Segments';
@@ -23,13 +24,19 @@ import {
   type RankingMode,
   toProfileRow,
 } from './hallOfFameModel';
-import { type Counted, STILL_COUNTING, useReadAgainWhenCounted, whenCounted } from './useCountedRecords';
+import {
+  type Counted,
+  getStillCountingText,
+  useReadAgainWhenCounted,
+  whenCounted,
+} from './useCountedRecords';
 
-const SEGMENTS: Segment<RankingMode>[] = [
-  { value: 'wins', label: 'WINS', icon: 'star' },
-  { value: 'rate', label: 'RATE', icon: 'trending-up' },
-  { value: 'xp', label: 'EXP', icon: 'lightning-bolt' },
-];
+const SEGMENT_ICONS: Readonly<Record<RankingMode, Segment<RankingMode>['icon']>> = {
+  wins: 'star',
+  rate: 'trending-up',
+  xp: 'lightning-bolt',
+};
+const MODES: readonly RankingMode[] = ['wins', 'rate', 'xp'];
 
 const keyExtractor = (item: RankedPlayer) => String(item.id);
 const readGames = () => SessionService.getGames();
@@ -62,6 +69,7 @@ async function readStandings(game: string | null): Promise<Standings> {
 }
 
 export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame'>) {
+  const t = useT();
   // Lives while the screen is on the stack: kept across a profile visit, fresh on each visit from Home.
   const [mode, setMode] = useState<RankingMode>('wins');
   const games = useLoad(readGames);
@@ -99,7 +107,7 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
   // With nobody ranked there is nobody on the roster either.
   const empty = counting ? (
     <View style={styles.emptyContainer}>
-      <Text style={styles.empty}>{STILL_COUNTING}</Text>
+      <Text style={styles.empty}>{getStillCountingText()}</Text>
     </View>
   ) : game !== null ? (
     <View style={styles.emptyContainer}>
@@ -107,10 +115,19 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
     </View>
   ) : (
     <View style={styles.emptyContainer}>
-      <Text style={styles.empty}>No legends yet. Start a battle!</Text>
+      <Text style={styles.empty}>{t('records.hallOfFame.empty')}</Text>
       <RecordsWayOn playerCount={0} onGo={(route) => navigation.navigate(route)} />
     </View>
   );
+
+  const segments = MODES.map((value) => ({
+    value,
+    label: t(`records.hallOfFame.segment.${value}`),
+    icon: SEGMENT_ICONS[value],
+  }));
+  // Three segments with their icons leave a 320-wide screen room for four capitals each; a longer
+  // label is set a little tighter so that it still shows whole.
+  const tight = segments.some((segment) => segment.label.length > 4);
 
   const renderPlayer: ListRenderItem<RankedPlayer> = useCallback(
     ({ item }) => <HallOfFameRow player={item} mode={mode} onOpen={handleOpen} />,
@@ -122,24 +139,24 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
       <View style={styles.header}>
         <MaterialCommunityIcons aria-hidden name="medal-outline" size={40} color={theme.colors.primary} />
         <Text style={styles.title} accessibilityRole="header">
-          HALL OF FAME
+          {t('records.hallOfFame.title')}
         </Text>
-        <Text style={styles.subtitle}>The legends of the arena</Text>
+        <Text style={styles.subtitle}>{t('records.hallOfFame.subtitle')}</Text>
       </View>
       <GameFilter
         games={games.data ?? []}
         value={game}
         onChange={setGame}
-        label="Rank in"
+        label={t('records.hallOfFame.filter')}
         style={styles.filter}
       />
       <Segments
-        label="Rank by"
+        label={t('records.hallOfFame.switch')}
         value={mode}
         onChange={setMode}
-        segments={SEGMENTS}
+        segments={segments}
         borderColor={colors.divider}
-        labelStyle={styles.segmentLabel}
+        labelStyle={tight ? styles.tightSegmentLabel : styles.segmentLabel}
         style={styles.switch}
       />
       <LoadState
@@ -162,11 +179,20 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   header: { alignItems: 'center', paddingTop: 20, paddingBottom: 12, gap: 4 },
-  title: { color: colors.text, fontSize: 26, fontWeight: 'bold', letterSpacing: 4 },
+  // Centred, so a title that takes two lines in a longer language still sits under the award.
+  title: {
+    color: colors.text,
+    fontSize: 26,
+    fontWeight: 'bold',
+    letterSpacing: 4,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   subtitle: { color: colors.textDim, fontSize: 12, letterSpacing: 2.5, textTransform: 'uppercase' },
   filter: { marginBottom: 8 },
   switch: { marginHorizontal: 12, marginBottom: 8 },
   segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
+  tightSegmentLabel: { fontWeight: 'bold', letterSpacing: 0, fontSize: 13 },
   listContent: { paddingBottom: 24 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center', paddingBottom: 24 },
   empty: { color: colors.textDim, textAlign: 'center', fontSize: 15, padding: 24 },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerRow } from '../../domain/types';
+import { useT } from '../../i18n/useT';
 import type { HeadToHeadRow } from '../../store/types';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { LoadState } from '../../ui/LoadState';
@@ -10,9 +11,10 @@ import { TOUCH_TARGET } from '../../ui/touchTarget';
 import type { Loaded } from '../../ui/useLoad';
 import GameFilter from './GameFilter';
 import { getNoRivalsText } from './profileModel';
-import { STILL_COUNTING } from './useCountedRecords';
+import { getStillCountingText } from './useCountedRecords';
 import type { RivalsRead } from './useProfileReads';
 import {
+  getMeetingsCountText,
   getMeetingsText,
   getNemesis,
   getNemesisText,
@@ -37,18 +39,19 @@ type Props = {
  * that player's profile.
  */
 export default function HeadToHeadSection({ load, games, game, onGame, onOpenPlayer }: Props) {
+  const t = useT();
   // Rows read for another game are not shown under this one while its own are read.
   const counted = load.data?.game === game ? load.data.counted : undefined;
   return (
     <View style={styles.card} testID="head-to-head">
       <Text style={styles.title} accessibilityRole="header">
-        HEAD TO HEAD
+        {t('records.headToHead.title')}
       </Text>
       <GameFilter
         games={games}
         value={game}
         onChange={onGame}
-        label="Head to head in"
+        label={t('records.headToHead.filter')}
         style={styles.filter}
         contentStyle={styles.filterRow}
       />
@@ -58,7 +61,7 @@ export default function HeadToHeadSection({ load, games, game, onGame, onOpenPla
         empty={<Text style={styles.empty}>{getNoRivalsText(game)}</Text>}
       >
         {counted?.counting ? (
-          <Text style={styles.empty}>{STILL_COUNTING}</Text>
+          <Text style={styles.empty}>{getStillCountingText()}</Text>
         ) : (
           <Rows rows={counted?.rows ?? []} onOpenPlayer={onOpenPlayer} />
         )}
@@ -68,6 +71,7 @@ export default function HeadToHeadSection({ load, games, game, onGame, onOpenPla
 }
 
 function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Props['onOpenPlayer'] }) {
+  const t = useT();
   const rival = getRival(rows);
   const nemesis = getNemesis(rows);
   return (
@@ -76,16 +80,16 @@ function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Pro
         <View style={styles.highlights}>
           {rival ? (
             <Highlight
-              title="RIVAL"
+              title={t('records.headToHead.rival')}
               row={rival}
-              detail={`${rival.meetings} meetings`}
+              detail={getMeetingsCountText(rival)}
               color={theme.colors.primary}
               onPress={() => onOpenPlayer(toPlayerRow(rival))}
             />
           ) : null}
           {nemesis ? (
             <Highlight
-              title="NEMESIS"
+              title={t('records.headToHead.nemesis')}
               row={nemesis}
               detail={getNemesisText(nemesis)}
               color={theme.colors.error}
@@ -137,10 +141,11 @@ type HighlightProps = {
 };
 
 function Highlight({ title, row, detail, color, onPress }: HighlightProps) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${row.name}, ${detail}`}
+      accessibilityLabel={t('records.headToHead.highlight', { title, name: row.name, detail })}
       onPress={onPress}
       style={({ pressed }) => [styles.highlight, { borderColor: color }, pressed && styles.pressed]}
     >
@@ -149,7 +154,8 @@ function Highlight({ title, row, detail, color, onPress }: HighlightProps) {
         <Text style={[styles.highlightTitle, { color }]}>{title}</Text>
         {'\n'}
         <Text style={styles.name}>{row.name}</Text>
-        {`\n${detail}`}
+        {'\n'}
+        {detail}
       </Text>
     </Pressable>
   );

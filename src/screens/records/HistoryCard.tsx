@@ -3,6 +3,7 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
+import { useT } from '../../i18n/useT';
 import { CardButton, CardContent } from '../../ui/CardButton';
 import { colors, theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
@@ -16,9 +17,11 @@ import {
   getGameName,
   getGoalText,
   getLeaderStrip,
+  getModeText,
   getRounds,
   getShowAllLabel,
   getShownRounds,
+  getStatusText,
   getTeamGroups,
   type RoundEntry,
   type StandingEntry,
@@ -40,10 +43,11 @@ type Props = {
 
 /** One battle. Memoised: a toggle redraws only the cards whose `expanded` changed. */
 function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props) {
+  const t = useT();
   const { standings, leaders, isDraw, duration } = getCardModel(summary);
   const isTeamBattle = summary.mode === 'team';
-  const status = String(summary.status ?? '').toUpperCase();
-  const mode = String(summary.mode ?? '').toUpperCase();
+  const status = getStatusText(summary.status);
+  const mode = getModeText(summary.mode);
   const started = formatStartTime(summary.start_time);
   const badge = summary.status === 'completed' ? theme.colors.success : theme.colors.accent;
   const [allRounds, setAllRounds] = useState(false);
@@ -90,7 +94,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
           <View style={styles.stats}>
             <View style={styles.inline}>
               <MaterialCommunityIcons aria-hidden name="target" size={15} color={colors.textDim} />
-              <Text style={styles.stat}>{summary.total_rounds} Rd</Text>
+              <Text style={styles.stat}>{t('records.history.rounds', { rounds: summary.total_rounds })}</Text>
             </View>
             <View style={styles.inline}>
               <MaterialCommunityIcons aria-hidden name="clock-outline" size={15} color={colors.textDim} />
@@ -111,7 +115,9 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
               <View style={styles.inline}>
                 <MaterialCommunityIcons aria-hidden name="target" size={15} color={theme.colors.primary} />
                 <Text style={styles.goal}>
-                  Goal: {getGoalText(summary.victory_type, summary.target_value, summary.win_margin)}
+                  {t('records.history.goal', {
+                    goal: getGoalText(summary.victory_type, summary.target_value, summary.win_margin),
+                  })}
                 </Text>
               </View>
               <StandingsTable
@@ -139,7 +145,11 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
       {expanded && summary.status === 'active' && onResume ? (
         // Outside the pressable card, like the delete button, so it never toggles the card.
         <View style={styles.resumeRow}>
-          <PrimaryButton label="RESUME" icon="play" onPress={() => onResume(summary.id)} />
+          <PrimaryButton
+            label={t('records.history.resume')}
+            icon="play"
+            onPress={() => onResume(summary.id)}
+          />
         </View>
       ) : null}
       {/* A sibling laid over the card rather than a child, so pressing it never toggles the card. */}
@@ -147,7 +157,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
         icon="trash-can-outline"
         iconColor={theme.colors.error}
         size={20}
-        accessibilityLabel="Delete record"
+        accessibilityLabel={t('records.history.deleteRecord')}
         onPress={() => onDelete(summary.id)}
         style={styles.delete}
       />
@@ -159,9 +169,10 @@ const NO_GROUPS: ReadonlyMap<number, StandingEntry[]> = new Map();
 const NO_ROUNDS: readonly RoundEntry[] = [];
 
 function LeaderStrip({ leaders, expanded }: { leaders: readonly StandingEntry[]; expanded: boolean }) {
+  const t = useT();
   const { shown, overflow } = getLeaderStrip(leaders);
   return (
-    <View style={styles.strip} role="group" accessibilityLabel="Leaders">
+    <View style={styles.strip} role="group" accessibilityLabel={t('records.history.leaders')}>
       <MaterialCommunityIcons aria-hidden name="trophy" size={16} color={theme.colors.accent} />
       {shown.map((leader, i) => (
         <View key={i} style={styles.leader}>

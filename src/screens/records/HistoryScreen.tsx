@@ -4,6 +4,7 @@ import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderMenu } from '../../ui/HeaderMenu';
@@ -25,6 +26,7 @@ const countPlayers = async () => (await PlayerService.getAllPlayers()).length;
 const readGames = () => SessionService.getGames();
 
 export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
+  const t = useT();
   const games = useLoad(readGames);
   const listGames = games.reload;
   // The game the list is narrowed to; null lists every battle, as does a game whose battles are all gone.
@@ -68,17 +70,20 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   // The menu stays open under the dialog; it closes once the wipe is done, or when dismissed.
   const openWipeDialog = useCallback(() => setWipeVisible(true), []);
 
+  // The header is drawn by the navigator: it is given its texts again when the language changes.
+  const menuLabel = t('records.history.menu');
+  const clearLabel = t('records.history.clearHistory');
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <HeaderMenu
-          label="History menu"
+          label={menuLabel}
           visible={menuVisible}
           onOpen={() => setMenuVisible(true)}
           onDismiss={() => setMenuVisible(false)}
           items={[
             {
-              title: 'Clear History',
+              title: clearLabel,
               icon: 'trash-can-outline',
               iconColor: theme.colors.error,
               titleColor: colors.dangerText,
@@ -88,7 +93,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         />
       ),
     });
-  }, [navigation, menuVisible, openWipeDialog]);
+  }, [navigation, menuVisible, openWipeDialog, menuLabel, clearLabel]);
 
   const handleToggle = useCallback(
     (id: number) => setExpandedId((current) => (current === id ? null : id)),
@@ -104,7 +109,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   // done that was not, and says so.
   const handleClearHistory = async () => {
     await SessionService.clearAllHistory().catch((error: unknown) => {
-      setFailure(notSaved('The history could not be wiped', error));
+      setFailure(notSaved(t('records.history.wipeFailed'), error));
       throw error;
     });
     setWipeVisible(false);
@@ -116,7 +121,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const handleDeleteSession = async () => {
     if (pendingId === null) return;
     await SessionService.deleteSession(pendingId).catch((error: unknown) => {
-      setFailure(notSaved('The record could not be deleted', error));
+      setFailure(notSaved(t('records.history.deleteFailed'), error));
       throw error;
     });
     setDeleteVisible(false);
@@ -159,7 +164,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         games={games.data ?? []}
         value={game}
         onChange={setGame}
-        label="Show battles of"
+        label={t('records.history.filter')}
         style={styles.filter}
       />
       <LoadState
@@ -177,7 +182,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           onEndReached={loadMore}
           ListFooterComponent={
             loadingMore ? (
-              <ActivityIndicator style={styles.more} accessibilityLabel="Loading more battles" />
+              <ActivityIndicator style={styles.more} accessibilityLabel={t('records.history.loadingMore')} />
             ) : null
           }
           contentContainerStyle={history.length === 0 ? styles.emptyContainer : styles.listContent}
@@ -187,24 +192,23 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
       <ConfirmDialog
         visible={wipeVisible}
-        title="Wipe History?"
-        confirmLabel="CLEAR HISTORY"
+        title={t('records.history.wipeTitle')}
+        confirmLabel={t('records.history.wipeConfirm')}
         onCancel={() => setWipeVisible(false)}
         onConfirm={() => handleClearHistory().catch((e) => console.error('Failed to clear history:', e))}
       >
-        This will permanently delete all battle records. This action cannot be undone.
+        {t('records.history.wipeText')}
       </ConfirmDialog>
 
       <ConfirmDialog
         visible={deleteVisible}
-        title="Delete Record?"
+        title={t('records.history.deleteTitle')}
         alertColor={theme.colors.error}
-        confirmLabel="DELETE"
+        confirmLabel={t('records.history.deleteConfirm')}
         onCancel={() => setDeleteVisible(false)}
         onConfirm={() => handleDeleteSession().catch((e) => console.error('Failed to delete record:', e))}
       >
-        Are you sure you want to delete this battle record? All points, XP, level, and wins/losses/draws
-        changes will be reverted. This cannot be undone.
+        {t('records.history.deleteText')}
       </ConfirmDialog>
       <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </View>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { colors, theme } from '../../ui/theme';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
@@ -22,12 +23,13 @@ type StandingsProps = {
 };
 
 export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: StandingsProps) {
+  const t = useT();
   return (
     <View>
-      <Text style={styles.title}>FINAL STANDINGS</Text>
+      <Text style={styles.title}>{t('records.history.finalStandings')}</Text>
       <View style={styles.headRow}>
-        <Text style={[styles.head, styles.grow]}>PLAYER</Text>
-        <Text style={styles.head}>WON ROUNDS</Text>
+        <Text style={[styles.head, styles.grow]}>{t('records.history.player')}</Text>
+        <Text style={styles.head}>{t('records.history.wonRounds')}</Text>
       </View>
       {standings.map((entry, i) => {
         const leads = leaders.includes(entry);
@@ -40,7 +42,7 @@ export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: Sta
               </Text>
               {isTeamBattle ? (
                 <Text style={[styles.tag, leads && styles.leaderTag]}>
-                  TEAM ID: {formatCount(entry.team_id)}
+                  {t('records.history.teamId', { id: formatCount(entry.team_id) })}
                 </Text>
               ) : null}
             </View>
@@ -50,7 +52,7 @@ export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: Sta
                 size={16}
                 color={isDraw ? colors.textDim : theme.colors.accent}
                 role="img"
-                accessibilityLabel={isDraw ? 'Shared lead' : 'Winner'}
+                accessibilityLabel={isDraw ? t('records.history.sharedLead') : t('records.history.winner')}
               />
             ) : null}
             <Text style={[styles.score, leads && styles.leaderScore]}>{formatCount(entry.score)}</Text>
@@ -73,15 +75,16 @@ const keyOfRound = (round: RoundEntry) => String(round.num);
  * battle is asked for, only the rows scrolled near are drawn.
  */
 export function RoundTable({ rounds, teamGroups }: RoundsProps) {
+  const t = useT();
   const renderRound: ListRenderItem<RoundEntry> = useCallback(
     ({ item }) => <RoundRow round={item} teamGroups={teamGroups} />,
     [teamGroups],
   );
   return (
     <View>
-      <Text style={styles.title}>ROUND HISTORY</Text>
+      <Text style={styles.title}>{t('records.history.roundHistory')}</Text>
       {rounds.length === 0 ? (
-        <Text style={styles.empty}>No round details available.</Text>
+        <Text style={styles.empty}>{t('records.history.noRounds')}</Text>
       ) : (
         <FlatList
           testID="round-table"
@@ -99,11 +102,12 @@ export function RoundTable({ rounds, teamGroups }: RoundsProps) {
 }
 
 function RoundHead() {
+  const t = useT();
   return (
     <View style={styles.headRow}>
-      <Text style={[styles.head, styles.numCol]}>ROUND</Text>
-      <Text style={[styles.head, styles.grow]}>WINNER</Text>
-      <Text style={styles.head}>DURATION</Text>
+      <Text style={[styles.head, styles.numCol]}>{t('records.history.round')}</Text>
+      <Text style={[styles.head, styles.grow]}>{t('records.history.winnerHead')}</Text>
+      <Text style={styles.head}>{t('records.history.duration')}</Text>
     </View>
   );
 }
@@ -161,7 +165,13 @@ const styles = StyleSheet.create({
   tag: { color: colors.textDimOnRaised, fontSize: 10, letterSpacing: 0.5, marginTop: 1 },
   // The dim grey does not read at AA on a leader's gold-tinted row.
   leaderTag: { color: colors.textMuted },
-  score: { color: colors.textDimOnRaised, fontSize: 16, fontWeight: 'bold', minWidth: 28, textAlign: 'right' },
+  score: {
+    color: colors.textDimOnRaised,
+    fontSize: 16,
+    fontWeight: 'bold',
+    minWidth: 28,
+    textAlign: 'right',
+  },
   leaderScore: { color: theme.colors.accent },
   numCol: { width: 48 },
   num: { color: colors.textDimOnRaised, fontWeight: 'bold' },

@@ -3,15 +3,21 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LEVELS } from '../../domain/levels';
+import { useT } from '../../i18n/useT';
 import { colors } from '../../ui/theme';
 
 const NODE = 26;
 /** The whole ladder as a strip of nodes: reached levels filled in their colour, the current one enlarged. */
 export default function LevelScale({ currentLevelName }: { currentLevelName: string }) {
+  const t = useT();
   const current = LEVELS.findIndex((level) => level.name === currentLevelName);
   return (
     // One picture with one name: the rungs inside it are drawn, not read one by one.
-    <View style={styles.strip} role="img" accessibilityLabel={`Level ladder, ${currentLevelName}`}>
+    <View
+      style={styles.strip}
+      role="img"
+      accessibilityLabel={t('records.profile.ladder', { level: currentLevelName })}
+    >
       <View style={styles.line} />
       {LEVELS.map((level, i) => {
         const reached = current >= i;

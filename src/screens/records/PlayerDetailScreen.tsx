@@ -2,6 +2,8 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, ProgressBar } from 'react-native-paper';
 
+import { t as text } from '../../i18n';
+import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { LevelChip } from '../../ui/LevelChip';
@@ -13,7 +15,9 @@ import LevelScale from './LevelScale';
 import PlayerGamesSection from './PlayerGamesSection';
 import {
   formatJoinedDate,
+  formatPercent,
   getGameNames,
+  getGenderText,
   getLevel,
   getNextLevelText,
   getPillFill,
@@ -29,24 +33,26 @@ import type { Loaded } from '../../ui/useLoad';
 const CareerCharts = React.lazy(() => import('./charts').then((m) => ({ default: m.CareerCharts })));
 
 const PORTRAIT = 180;
-/** Shown for the play time until it is read, and when it could not be. */
+/** Shown for the play time until it is read: a mark every language reads alike. */
 export const PLAY_TIME_LOADING = '…';
-export const PLAY_TIME_UNREAD = 'could not be read';
 
 /** The play time of this player once read; a placeholder until then, and a failed read never as 0s. */
 function getPlayTimeText({ data, status }: Loaded<PlayTimeRead>, playerId: number): string {
   if (data?.playerId === playerId) return formatDuration(data.seconds);
-  return status === 'failed' ? PLAY_TIME_UNREAD : PLAY_TIME_LOADING;
+  return status === 'failed' ? text('records.profile.playTimeUnread') : PLAY_TIME_LOADING;
 }
 
 export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'PlayerDetail'>) {
+  const t = useT();
   const { player } = route.params;
   const reads = useProfileReads(player.id);
   const playTimeText = getPlayTimeText(reads.playTime, player.id);
   const playedGames = reads.games.data?.counting === false ? getGameNames(reads.games.data.rows) : [];
   const [zoomVisible, setZoomVisible] = useState(false);
 
-  // The edit screen hands the stored row back as this route's parameter when it is done.
+  // The edit screen hands the stored row back as this route's parameter when it is done. The header
+  // is drawn by the navigator, so it is given its text again when the language changes.
+  const editLabel = t('records.profile.edit');
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
@@ -54,14 +60,14 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
           icon="pencil-outline"
           textColor={colors.text}
           contentStyle={buttonTarget}
-          accessibilityLabel="EDIT"
+          accessibilityLabel={editLabel}
           onPress={() => navigation.navigate('EditPlayer', { playerId: player.id })}
         >
-          EDIT
+          {editLabel}
         </Button>
       ),
     });
-  }, [navigation, player.id]);
+  }, [navigation, player.id, editLabel]);
 
   const level = getLevel(player);
   const nextLevelText = getNextLevelText(player);
@@ -72,7 +78,7 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
       <Pressable
         accessibilityRole="button"
         // Starts with the caption, so the name holds what the panel shows.
-        accessibilityLabel="Tap to zoom portrait"
+        accessibilityLabel={t('records.profile.zoomLabel')}
         onPress={() => setZoomVisible(true)}
         style={styles.portraitArea}
       >
@@ -83,17 +89,17 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
           ringColor={theme.colors.background}
           portraitStyle={styles.portraitFrame}
         />
-        <Text style={styles.zoomHint}>TAP TO ZOOM</Text>
+        <Text style={styles.zoomHint}>{t('records.profile.zoomHint')}</Text>
       </Pressable>
       <Text style={styles.name} accessibilityRole="header">
         {player.name}
       </Text>
-      <Text style={styles.gender}>{String(player.gender ?? '').toUpperCase()}</Text>
+      <Text style={styles.gender}>{getGenderText(player.gender)}</Text>
 
       <View style={[styles.card, styles.levelCard]}>
         <LevelChip level={level} size="large" fill={getPillFill(level)} />
         <View style={styles.separator} />
-        <Text style={styles.xp}>{getXp(player)} XP</Text>
+        <Text style={styles.xp}>{t('records.profile.xp', { xp: getXp(player) })}</Text>
         <LevelScale currentLevelName={level.name} />
         {nextLevelText ? <Text style={styles.next}>{nextLevelText}</Text> : null}
       </View>
@@ -101,21 +107,21 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
       <StatCards player={player} />
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>Performance Summary</Text>
-        <SummaryRow label="Win Rate" value={`${formatWinRate(player)}%`} />
+        <Text style={styles.cardTitle}>{t('records.profile.performance')}</Text>
+        <SummaryRow label={t('records.profile.winRate')} value={formatPercent(formatWinRate(player))} />
         {/* Sized from outside: on the web the bar fills its parent's height. */}
         <View style={styles.barBox}>
           <ProgressBar
             progress={winRate / 100}
             color={theme.colors.primary}
             style={styles.bar}
-            accessibilityLabel="Win rate bar"
+            accessibilityLabel={t('records.profile.winRateBar')}
           />
         </View>
         <Divider style={styles.divider} />
-        <SummaryRow label="Total Played Time" value={playTimeText} />
-        <SummaryRow label="Total Battles" value={String(getTotalBattles(player))} />
-        <SummaryRow label="Joined Date" value={formatJoinedDate(player.created_at)} />
+        <SummaryRow label={t('records.profile.playTime')} value={playTimeText} />
+        <SummaryRow label={t('records.profile.battles')} value={String(getTotalBattles(player))} />
+        <SummaryRow label={t('records.profile.joined')} value={formatJoinedDate(player.created_at)} />
       </View>
 
       <PlayerGamesSection load={reads.games} />

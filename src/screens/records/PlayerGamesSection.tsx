@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerGameRow } from '../../store/types';
+import { useT } from '../../i18n/useT';
 import { LoadState } from '../../ui/LoadState';
 import { colors, theme } from '../../ui/theme';
 import type { Loaded } from '../../ui/useLoad';
 import { getGameRecordText, getGameWinRate } from './profileModel';
-import { type Counted, STILL_COUNTING } from './useCountedRecords';
+import { type Counted, getStillCountingText } from './useCountedRecords';
 
 type Props = { load: Loaded<Counted<PlayerGameRow[]>> };
 
@@ -15,17 +16,18 @@ type Props = { load: Loaded<Counted<PlayerGameRow[]>> };
  * played battles without a game has no such section; until that is known, it is not drawn.
  */
 export default function PlayerGamesSection({ load }: Props) {
+  const t = useT();
   const { data, status } = load;
   const known = data !== undefined && (data.counting || data.rows.length > 0);
   if (!known && status !== 'failed') return null;
   return (
     <View style={styles.card} testID="player-games">
       <Text style={styles.title} accessibilityRole="header">
-        GAMES
+        {t('records.games.title')}
       </Text>
       <LoadState load={load} isEmpty={() => false} empty={null}>
         {data?.counting ? (
-          <Text style={styles.note}>{STILL_COUNTING}</Text>
+          <Text style={styles.note}>{getStillCountingText()}</Text>
         ) : (
           (data?.rows ?? []).map((row, i) => <GameRow key={row.game} row={row} first={i === 0} />)
         )}
@@ -35,6 +37,7 @@ export default function PlayerGamesSection({ load }: Props) {
 }
 
 function GameRow({ row, first }: { row: PlayerGameRow; first: boolean }) {
+  const t = useT();
   return (
     <View style={[styles.row, !first && styles.ruled]}>
       <View style={styles.grow}>
@@ -43,7 +46,7 @@ function GameRow({ row, first }: { row: PlayerGameRow; first: boolean }) {
       </View>
       <View style={styles.rate}>
         <Text style={styles.rateValue}>{getGameWinRate(row)}</Text>
-        <Text style={styles.rateLabel}>WIN RATE</Text>
+        <Text style={styles.rateLabel}>{t('records.games.winRate')}</Text>
       </View>
     </View>
   );

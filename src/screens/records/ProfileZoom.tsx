@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { colors, theme } from '../../ui/theme';
 import { ZoomModal } from '../../ui/ZoomModal';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
@@ -10,10 +11,15 @@ type Props = { player: PlayerRow; visible: boolean; onClose: () => void };
 
 /** The portrait full-screen as a rounded square, with the name below it. */
 export default function ProfileZoom({ player, visible, onClose }: Props) {
+  const t = useT();
   // 350 units, narrowed only where the screen itself is narrower.
   const size = Math.min(350, useWindowDimensions().width - 32);
   return (
-    <ZoomModal visible={visible} label={`Portrait of ${player.name}`} onClose={onClose}>
+    <ZoomModal
+      visible={visible}
+      label={t('records.profile.zoomPortrait', { name: player.name })}
+      onClose={onClose}
+    >
       <AvatarIllustration id={player.avatar_id} gender={player.gender} size={size} style={styles.portrait} />
       <Text style={styles.name}>{player.name}</Text>
     </ZoomModal>

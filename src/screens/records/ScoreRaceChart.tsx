@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { useT } from '../../i18n/useT';
 import { colors, theme } from '../../ui/theme';
 import ChartFrame from './ChartFrame';
 import type { ScoreRace } from './scoreRaceModel';
@@ -26,9 +27,10 @@ function ticks(max: number, most: number): number[] {
 
 /** The score race: rounds won so far per side, round by round, with the target marked. */
 export default function ScoreRaceChart({ race }: { race: ScoreRace }) {
+  const t = useT();
   return (
     <View>
-      <ChartFrame label={`Score race. ${race.summary}`} testID="score-race-chart">
+      <ChartFrame label={t('records.race.chart', { summary: race.summary })} testID="score-race-chart">
         {(width) => <RacePicture race={race} width={width} />}
       </ChartFrame>
       <View style={styles.legend}>
@@ -50,6 +52,7 @@ export default function ScoreRaceChart({ race }: { race: ScoreRace }) {
 }
 
 function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
+  const t = useT();
   const x = scaleLinear()
     .domain([0, race.roundAxis])
     .range([PAD.left, width - PAD.right]);
@@ -119,7 +122,7 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
             fill={theme.colors.accent}
             textAnchor="end"
           >
-            {`First to ${target.value}`}
+            {t('records.race.firstTo', { target: target.value })}
           </SvgText>
         </G>
       ) : null}
@@ -142,7 +145,7 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
             fill={theme.colors.accent}
             textAnchor="end"
           >
-            {`${target.value} rounds`}
+            {t('records.race.rounds', { count: target.value })}
           </SvgText>
         </G>
       ) : null}

@@ -5,11 +5,14 @@
 import { type CareerCounts, countOf } from '../../domain/career';
 import { XP_PER_DRAW, XP_PER_LOSS, XP_PER_WIN } from '../../domain/credit';
 import { type Level, LEVELS } from '../../domain/levels';
+import { t } from '../../i18n';
 import type { BattleOutcome, CareerResultRow } from '../../store/types';
 
 const XP_OF: Record<BattleOutcome, number> = { win: XP_PER_WIN, draw: XP_PER_DRAW, loss: XP_PER_LOSS };
 
-export const NO_STORED_BATTLES = 'No completed battles on record.';
+export function getNoStoredBattlesText(): string {
+  return t('records.career.none');
+}
 
 export type XpLine = {
   /** XP before the first stored battle, then after each one: `points[0]` is the start. */
@@ -52,11 +55,13 @@ export function getXpLine(results: readonly CareerResultRow[], xp: number | null
   const thresholds = LEVELS.filter((level) => level.min > 0 && level.min <= xpAxis);
   const nextOffChart = next && next.min > xpAxis ? next : null;
   const battles = results.length;
+  const went = { from: points[0]!, to: end, count: battles };
   const summary =
     battles === 0
-      ? NO_STORED_BATTLES
-      : `XP went from ${points[0]} to ${end} over ${battles} ${battles === 1 ? 'battle' : 'battles'}` +
-        (next ? `; ${next.name} at ${next.min}.` : '.');
+      ? getNoStoredBattlesText()
+      : next
+        ? t('records.career.xpWentNext', { ...went, level: next.name, min: next.min })
+        : t('records.career.xpWent', went);
   return { points, thresholds, xpAxis, nextOffChart, summary };
 }
 
@@ -65,9 +70,9 @@ export type SplitPart = { key: BattleOutcome; label: string; count: number; shar
 /** Wins, draws and losses of the career counters, each with its share of all battles. */
 export function getResultSplit(player: CareerCounts): { parts: SplitPart[]; total: number; summary: string } {
   const counts: [BattleOutcome, string, number][] = [
-    ['win', 'Wins', countOf(player.lifetime_wins)],
-    ['draw', 'Draws', countOf(player.lifetime_draws)],
-    ['loss', 'Losses', countOf(player.lifetime_losses)],
+    ['win', t('records.career.wins'), countOf(player.lifetime_wins)],
+    ['draw', t('records.career.draws'), countOf(player.lifetime_draws)],
+    ['loss', t('records.career.losses'), countOf(player.lifetime_losses)],
   ];
   const total = counts.reduce((sum, [, , n]) => sum + n, 0);
   const parts = counts.map(([key, label, count]) => ({
@@ -76,9 +81,11 @@ export function getResultSplit(player: CareerCounts): { parts: SplitPart[]; tota
     count,
     share: total > 0 ? count / total : 0,
   }));
-  const summary =
-    total === 0
-      ? 'No battles yet.'
-      : parts.map((p) => `${p.label} ${p.count} (${Math.round(p.share * 100)}%)`).join(', ');
+  const summary = total === 0 ? t('records.career.noBattles') : parts.map((p) => getPartText(p)).join(', ');
   return { parts, total, summary };
+}
+
+/** One outcome as the legend and the bar's name say it: "Wins 3 (60%)". */
+export function getPartText({ label, count, share }: Pick<SplitPart, 'label' | 'count' | 'share'>): string {
+  return t('records.career.part', { label, number: count, share: Math.round(share * 100) });
 }

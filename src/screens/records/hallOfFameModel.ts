@@ -1,6 +1,8 @@
 /** Ordering and numbering of the Hall of Fame, and the value each row shows. */
 import { type CareerCounts, countOf, formatWinRate, getWinShare } from '../../domain/career';
 import type { PlayerRow } from '../../domain/types';
+import { t } from '../../i18n';
+import { formatPercent } from './profileModel';
 import type { GameRankingRow } from '../../store/types';
 
 export type RankingMode = 'wins' | 'rate' | 'xp';
@@ -16,8 +18,6 @@ export type RankedPlayer = PlayerRow & { rank: number; record: RankRecord };
 
 /** The theme's colours for ranks: gold, silver and bronze for the podium, a legible grey past it. */
 export type RankColors = { gold: string; silver: string; bronze: string; textOffLegible: string };
-
-export const VALUE_LABELS: Readonly<Record<RankingMode, string>> = { wins: 'WINS', rate: 'RATE', xp: 'XP' };
 
 /** All games: every player, by their lifetime figures. */
 export function entriesOfPlayers(players: readonly PlayerRow[]): RankEntry[] {
@@ -67,7 +67,7 @@ export function rankPlayers(players: readonly PlayerRow[], mode: RankingMode): R
 
 /** The value column: wins, the rate as a whole percentage rounded half up, or the XP. */
 export function formatRankValue(record: RankRecord, mode: RankingMode): string {
-  return mode === 'rate' ? `${formatWinRate(record, 0)}%` : String(getMeasure(record, mode));
+  return mode === 'rate' ? formatPercent(formatWinRate(record, 0)) : String(getMeasure(record, mode));
 }
 
 export function getRankColor(rank: number, { gold, silver, bronze, textOffLegible }: RankColors): string {
@@ -76,7 +76,7 @@ export function getRankColor(rank: number, { gold, silver, bronze, textOffLegibl
 
 /** What an empty ranking of one game says. */
 export function getNoGameLegendsText(game: string): string {
-  return `No completed battles of ${game} yet.`;
+  return t('records.hallOfFame.emptyOfGame', { game });
 }
 
 /** The player's row as the profile takes it, without what the ranking added. */

@@ -3,6 +3,7 @@
  * the texts of each row. The rows arrive sorted, most meetings first.
  */
 import type { PlayerRow } from '../../domain/types';
+import { t } from '../../i18n';
 import type { HeadToHeadRow } from '../../store/types';
 
 /** Meetings an opponent needs before a highlight can name them. */
@@ -34,23 +35,32 @@ export function getNemesis(rows: readonly HeadToHeadRow[]): HeadToHeadRow | null
   return worst ?? null;
 }
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-
 /** "2 wins, 0 draws, 1 loss". */
 export function formatRecord(wins: number, draws: number, losses: number): string {
-  return `${plural(wins, 'win', 'wins')}, ${plural(draws, 'draw', 'draws')}, ${plural(losses, 'loss', 'losses')}`;
+  return t('records.headToHead.record', {
+    wins: t('records.headToHead.wins', { count: wins }),
+    draws: t('records.headToHead.draws', { count: draws }),
+    losses: t('records.headToHead.losses', { count: losses }),
+  });
+}
+
+/** The RIVAL card's short line: "5 meetings". */
+export function getMeetingsCountText(row: Pick<HeadToHeadRow, 'meetings'>): string {
+  return t('records.headToHead.meetings', { count: row.meetings });
 }
 
 /** The meetings line, or null when they only ever played on one team. */
 export function getMeetingsText(row: HeadToHeadRow): string | null {
   if (row.meetings === 0) return null;
-  return `${plural(row.meetings, 'meeting', 'meetings')} · ${formatRecord(row.wins_against, row.draws_against, row.losses_against)}`;
+  const record = formatRecord(row.wins_against, row.draws_against, row.losses_against);
+  return t('records.headToHead.meetingsLine', { count: row.meetings, record });
 }
 
 /** The same-team line, or null when they never played on one team. */
 export function getTogetherText(row: HeadToHeadRow): string | null {
   if (row.together === 0) return null;
-  return `Same team ${plural(row.together, 'time', 'times')} · ${formatRecord(row.together_wins, row.together_draws, row.together_losses)}`;
+  const record = formatRecord(row.together_wins, row.together_draws, row.together_losses);
+  return t('records.headToHead.together', { count: row.together, record });
 }
 
 /** A row's name for a screen reader: its visible lines, in order. */
@@ -60,7 +70,7 @@ export function getRowLabel(row: HeadToHeadRow): string {
 
 /** The NEMESIS card's short line: "lost 7 of 8". */
 export function getNemesisText(row: HeadToHeadRow): string {
-  return `lost ${row.losses_against} of ${row.meetings}`;
+  return t('records.headToHead.lost', { losses: row.losses_against, meetings: row.meetings });
 }
 
 /** The opponent's own record, for opening their profile, without the head-to-head figures. */

@@ -11,6 +11,7 @@ import {
 } from '../../domain/packedFields';
 import { withWinByTwo } from '../../domain/games';
 import { durationSeconds, formatDuration, parseStoredTime } from '../../domain/time';
+import { formatDate, formatTime, t } from '../../i18n';
 import type { SessionSummary } from '../../store/types';
 
 export type { RoundEntry, StandingEntry };
@@ -24,7 +25,9 @@ export const LEADER_STRIP_CAP = 3;
 /** Shown where a stored value does not read (a score, a team id, a start time). */
 export const UNREADABLE = '—';
 
-export const ON_GOING = 'On-going';
+export function getOnGoingText(): string {
+  return t('records.history.onGoing');
+}
 
 /** The rows the list shows: finished battles and any with a round played. */
 export function selectHistoryRows(rows: readonly SessionSummary[]): SessionSummary[] {
@@ -50,8 +53,9 @@ export function getShownRounds(rounds: readonly RoundEntry[], all: boolean): rea
   return all || rounds.length <= LATEST_ROUNDS ? rounds : rounds.slice(-LATEST_ROUNDS);
 }
 
+/** Offered only past `LATEST_ROUNDS`, so the count is never one. */
 export function getShowAllLabel(count: number): string {
-  return `SHOW ALL ${count} ROUNDS`;
+  return t('records.history.showAll', { rounds: count });
 }
 
 export function getTopScore(standings: readonly StandingEntry[]): number {
@@ -85,7 +89,8 @@ export function getTeamGroups(standings: readonly StandingEntry[]): Map<number, 
 
 /** "On-going" until the battle has an end time; then the whole seconds between start and end. */
 export function getBattleDuration(summary: Pick<SessionSummary, 'start_time' | 'end_time'>): string {
-  if (summary.end_time === null || summary.end_time === undefined || summary.end_time === '') return ON_GOING;
+  if (summary.end_time === null || summary.end_time === undefined || summary.end_time === '')
+    return getOnGoingText();
   return formatDuration(durationSeconds(summary.start_time, summary.end_time));
 }
 
@@ -97,7 +102,10 @@ export function getFirstWord(name: string): string {
 
 /** The battle's rule: "First to 11 wins", with " · win by 2" where a win needed a lead of 2. */
 export function getGoalText(victoryType: string, targetValue: number, winMargin?: number | null): string {
-  const label = victoryType === 'first_to_x' ? `First to ${targetValue} wins` : `Fixed ${targetValue} games`;
+  const label =
+    victoryType === 'first_to_x'
+      ? t('records.history.firstTo', { count: targetValue })
+      : t('records.history.fixed', { count: targetValue });
   return withWinByTwo(label, victoryType, winMargin);
 }
 
@@ -108,26 +116,42 @@ export function getGameName(summary: Pick<SessionSummary, 'game'>): string | nul
 
 /** The card's name for a screen reader: its title lines, the game first where there is one. */
 export function getCardLabel(summary: SessionSummary): string {
-  const mode = String(summary.mode ?? '').toUpperCase();
-  const status = String(summary.status ?? '').toUpperCase();
-  const line = `${mode} battle, ${formatStartTime(summary.start_time)}, ${status}`;
+  const texts = {
+    mode: getModeText(summary.mode),
+    start: formatStartTime(summary.start_time),
+    status: getStatusText(summary.status),
+  };
   const game = getGameName(summary);
-  return game === null ? line : `${game}, ${line}`;
+  return game === null
+    ? t('records.history.cardLabel', texts)
+    : t('records.history.cardLabelOfGame', { ...texts, game });
 }
 
-export const NO_HISTORY = 'No battles recorded in history yet.';
+/** The mode in capitals as the card shows it; a mode this build does not know, as stored. */
+export function getModeText(mode: string | null | undefined): string {
+  if (mode === 'individual') return t('records.history.mode.individual');
+  if (mode === 'team') return t('records.history.mode.team');
+  return String(mode ?? '').toUpperCase();
+}
+
+/** The status in capitals as the badge shows it; a status this build does not know, as stored. */
+export function getStatusText(status: string | null | undefined): string {
+  if (status === 'completed') return t('records.history.status.completed');
+  if (status === 'active') return t('records.history.status.active');
+  return String(status ?? '').toUpperCase();
+}
 
 /** What an empty list says: nothing at all yet, or nothing of the chosen game. */
 export function getEmptyHistoryText(game: string | null): string {
-  return game === null ? NO_HISTORY : `No battles of ${game} in history.`;
+  return game === null ? t('records.history.empty') : t('records.history.emptyOfGame', { game });
 }
 
 /** Local date in the locale's form, a blank, then hour and minute with two digits each. */
 export function formatStartTime(startTime: string | null | undefined): string {
   const date = parseStoredTime(startTime);
   if (!date || Number.isNaN(date.getTime())) return UNREADABLE;
-  const time = date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
-  return `${date.toLocaleDateString()} ${time}`;
+  const time = formatTime(date, { hour: '2-digit', minute: '2-digit' });
+  return t('records.history.startTime', { date: formatDate(date), time });
 }
 
 /** A whole number as stored, or a dash where the packed text held none. */

@@ -3,6 +3,7 @@ import { countOf, formatWinRate } from '../../domain/career';
 import { getLevelInfo, type LevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
+import { formatDate, formatNumber, t } from '../../i18n';
 import type { PlayerGameRow } from '../../store/types';
 import { formatRecord } from './headToHeadModel';
 
@@ -20,7 +21,7 @@ export function getLevel(player: Pick<PlayerRow, 'xp'>): LevelInfo {
 /** "{n} XP to {name}", or null at the top of the ladder. */
 export function getNextLevelText(player: Pick<PlayerRow, 'xp'>): string | null {
   const { next } = getLevel(player);
-  return next ? `${next.min - getXp(player)} XP to ${next.name}` : null;
+  return next ? t('records.profile.nextLevel', { xp: next.min - getXp(player), level: next.name }) : null;
 }
 
 /** The level pill's fill: the level colour, widened from its short form, at alpha 0x22. */
@@ -28,21 +29,47 @@ export function getPillFill(level: Pick<LevelInfo, 'color'>): string {
   return withAlpha(level.color, '22');
 }
 
+/** The gender in capitals as the profile shows it; a value this build does not know, as stored. */
+export function getGenderText(gender: string | null | undefined): string {
+  if (gender === 'male') return t('records.profile.gender.male');
+  if (gender === 'female') return t('records.profile.gender.female');
+  return String(gender ?? '').toUpperCase();
+}
+
 /** The joined date in the device's locale, or a dash when the stored text does not read. */
 export function formatJoinedDate(createdAt: string | null | undefined): string {
   if (!createdAt) return UNKNOWN_DATE;
   const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? UNKNOWN_DATE : date.toLocaleDateString();
+  return Number.isNaN(date.getTime()) ? UNKNOWN_DATE : formatDate(date);
 }
 
 /** A game's line on the profile: "5 battles · 3 wins, 1 draw, 1 loss". */
 export function getGameRecordText({ battles, wins, draws, losses }: PlayerGameRow): string {
-  return `${battles} ${battles === 1 ? 'battle' : 'battles'} · ${formatRecord(wins, draws, losses)}`;
+  return t('records.games.record', { count: battles, record: formatRecord(wins, draws, losses) });
 }
 
 /** The share of a game's battles won, as the profile's own win rate is shown: "60.0%". */
 export function getGameWinRate({ wins, draws, losses }: PlayerGameRow): string {
-  return `${formatWinRate({ lifetime_wins: wins, lifetime_losses: losses, lifetime_draws: draws })}%`;
+  return formatPercent(
+    formatWinRate({ lifetime_wins: wins, lifetime_losses: losses, lifetime_draws: draws }),
+  );
+}
+
+/**
+ * A share already rounded and written out ("66.7"), with the language's decimal sign and its way of
+ * placing the percent sign. The digits stay as rounded: only the sign between them changes.
+ */
+export function formatPercent(rounded: string): string {
+  const decimals = rounded.split('.')[1]?.length ?? 0;
+  const share = Number(rounded);
+  const value = Number.isFinite(share)
+    ? formatNumber(share, {
+        minimumFractionDigits: decimals,
+        maximumFractionDigits: decimals,
+        useGrouping: false,
+      })
+    : rounded;
+  return t('records.common.percent', { value });
 }
 
 /** The games the head-to-head can be narrowed to: those the player played, the most played first. */
@@ -52,7 +79,5 @@ export function getGameNames(rows: readonly PlayerGameRow[]): string[] {
 
 /** What an empty head-to-head says: nobody met yet, or nobody met at the chosen game. */
 export function getNoRivalsText(game: string | null): string {
-  return game === null
-    ? 'No completed battles with other players yet.'
-    : `No completed battles of ${game} with other players yet.`;
+  return game === null ? t('records.headToHead.none') : t('records.headToHead.noneOfGame', { game });
 }

@@ -4,6 +4,7 @@
  */
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS, isNoTeamColor, NAMED_COLORS } from '../../domain/palette';
 import { winnersOf } from '../../domain/winners';
+import { t } from '../../i18n';
 import type { BattleTimeline } from '../../store/types';
 
 export type RaceSide = {
@@ -38,7 +39,8 @@ export type RaceBattle = {
 const dash = (a: number, b: number) => `${a}–${b}`;
 
 function joinNames(names: readonly string[]): string {
-  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+  if (names.length <= 1) return names[0] ?? '';
+  return t('records.common.listAnd', { list: names.slice(0, -1).join(', '), last: names.at(-1)! });
 }
 
 const STORED_COLOR = /^#[0-9A-Fa-f]{6}$/;
@@ -64,23 +66,25 @@ function leadsThroughout(sides: readonly RaceSide[], leader: RaceSide, from: num
 }
 
 function getSummary(battle: RaceBattle, sides: readonly RaceSide[], rounds: number): string {
-  if (sides.length === 0 || rounds === 0) return 'No rounds to show.';
+  if (sides.length === 0 || rounds === 0) return t('records.race.noRounds');
   const top = winnersOf(sides.map((s) => [s, s.final] as const));
   const best = top[0]!.final;
-  if (best === 0) return 'No round was won by a side still on record.';
+  if (best === 0) return t('records.race.noWinner');
   const runnerUp = Math.max(0, ...sides.filter((s) => s.final !== best).map((s) => s.final));
-  const after = `after ${rounds} ${rounds === 1 ? 'round' : 'rounds'}`;
   const finished = battle.status === 'completed';
   if (top.length > 1) {
     const names = joinNames(top.map((s) => s.name));
-    if (!finished) return `${names} are level at ${best} ${after}`;
-    return top.length === 2 ? `${names} drew ${dash(best, best)}` : `${names} drew at ${best} each`;
+    if (!finished) return t('records.race.level', { names, score: best, count: rounds });
+    return top.length === 2
+      ? t('records.race.drewScore', { names, score: dash(best, best) })
+      : t('records.race.drewEach', { names, score: best });
   }
   const leader = top[0]!;
   let from = rounds;
   while (from > 1 && leadsThroughout(sides, leader, from - 1, rounds)) from -= 1;
-  if (!finished) return `${leader.name} leads ${dash(best, runnerUp)} ${after}`;
-  return `${leader.name} led from round ${from} and won ${dash(best, runnerUp)}`;
+  const score = dash(best, runnerUp);
+  if (!finished) return t('records.race.leads', { name: leader.name, score, count: rounds });
+  return t('records.race.ledFrom', { name: leader.name, round: from, score });
 }
 
 /**

@@ -5,9 +5,13 @@
  */
 import { useEffect } from 'react';
 
+import { t } from '../../i18n';
 import { SessionService } from '../../store/sessions';
 
-export const STILL_COUNTING = 'Still counting the records…';
+/** What a section says while its figures are being filled. */
+export function getStillCountingText(): string {
+  return t('records.common.stillCounting');
+}
 
 export type Counted<T> = { counting: true } | { counting: false; rows: T };
 
