@@ -1,0 +1,195 @@
+/**
+ * Every screen in German and in French on the smallest phone: the audit passes, nothing overflows
+ * the window and no text is cut. The catalogues name what a person taps, as they read it.
+ */
+import de from '../src/i18n/de';
+import fr from '../src/i18n/fr';
+import { expectAccessible } from './support/axe';
+import { cutTexts } from './support/layout';
+import { openAppForEachTest } from './support/journey';
+
+const app = openAppForEachTest();
+const { button, text, createPlayers } = app;
+
+// Two battles and every screen, audited as they are walked.
+jest.setTimeout(240_000);
+
+const PLAYERS = ['Ann', 'Bob', 'Cy', 'Dee'];
+
+/** A catalogue text with its placeholders filled. */
+function fill(template: string, values: Record<string, string | number> = {}): string {
+  return template.replace(/\{\{(\w+)\}\}/g, (_, key: string) => String(values[key]));
+}
+
+/** Speech handed to the browser, recorded instead of spoken (headless Chromium has no voices). */
+async function recordSpeech() {
+  await app.context.addInitScript(() => {
+    const spoken: { text: string; lang: string }[] = [];
+    Object.assign(window, { __spoken: spoken });
+    if (window.speechSynthesis)
+      window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
+        spoken.push({ text: utterance.text, lang: utterance.lang });
+      };
+  });
+}
+const spoken = () =>
+  app.page.evaluate(() => (window as unknown as { __spoken: { text: string; lang: string }[] }).__spoken);
+
+async function chooseLanguage(menuLabel: string, entry: string, name: string) {
+  const { page } = app;
+  await page.getByLabel(menuLabel, { exact: true }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('radio', { name, exact: true }).click();
+}
+
+describe.each([
+  ['Deutsch', 'de', de],
+  ['Français', 'fr', fr],
+] as const)('in %s at 320×640', (name, tag, L) => {
+  /** Audits the screen as it stands and finds no text cut; a picture with E2E_SCREENSHOT_DIR. */
+  async function check(label: string) {
+    await expectAccessible(app.page, `${label} (${tag})`);
+    expect(await cutTexts(app.page)).toEqual([]);
+    await app.shoot(`lang-${tag}-${label.replace(/[^A-Za-z0-9]+/g, '-')}`);
+  }
+  const radio = (value: string) => app.page.getByRole('radio', { name: value, exact: true });
+  const home = async () => {
+    await app.page.goto(new URL('/', app.page.url()).toString());
+    await button(L.app.home.newBattle).waitFor();
+  };
+
+  it('every screen passes the audit with nothing cut', async () => {
+    const { page, errors } = app;
+    await createPlayers(...PLAYERS);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await chooseLanguage('Data management', 'Language', name);
+    await button(L.app.home.newBattle).waitFor();
+    await check('Home');
+    await page.getByLabel(L.app.dataMenu.label, { exact: true }).click();
+    await page.getByRole('menuitem', { name: L.app.dataMenu.backup }).waitFor();
+    await check('data menu');
+    await page.keyboard.press('Escape');
+
+    // Setup, individual then teams, and a race to 2 with its dialogs.
+    await button(L.app.home.newBattle).click();
+    for (const player of PLAYERS) await page.getByRole('checkbox', { name: player }).click();
+    await check('setup');
+    await radio(L.setup.mode.team).click();
+    for (const player of ['Ann', 'Bob'])
+      await radio(
+        fill(L.setup.teams.circle, { team: fill(L.setup.teams.name, { number: 1 }), player }),
+      ).click();
+    for (const player of ['Cy', 'Dee'])
+      await radio(
+        fill(L.setup.teams.circle, { team: fill(L.setup.teams.name, { number: 2 }), player }),
+      ).click();
+    await check('setup, teams');
+    await radio(L.setup.mode.individual).click();
+    await page.getByRole('textbox', { name: L.setup.victory.targetWins }).fill('2');
+    await button(L.setup.start).click();
+    await text(fill(L.arena.progress.race, { target: 2 })).waitFor();
+    await check('arena');
+    await page
+      .getByRole('button', { name: fill(L.arena.side.winLabel_other, { name: 'Ann', count: 0 }) })
+      .click();
+    await text(L.arena.popup.roundWon).waitFor();
+    await text(L.arena.popup.roundWon).waitFor({ state: 'detached' });
+    await button(L.arena.footer.drawEnd).click();
+    await text(L.arena.draw.title).waitFor();
+    await check('arena, draw dialog');
+    await page.keyboard.press('Escape');
+    await page
+      .getByRole('button', { name: fill(L.arena.side.winLabel_one, { name: 'Ann', count: 1 }) })
+      .click();
+    await text(L.arena.results.victory).waitFor();
+    await check('results');
+    await button(L.arena.results.backHome).click();
+
+    // A battle left running shows on Home with its time.
+    await button(L.app.home.newBattle).click();
+    await page.getByRole('textbox', { name: L.setup.victory.targetWins }).fill('3');
+    await button(L.setup.start).click();
+    await page
+      .getByRole('button', { name: fill(L.arena.side.winLabel_other, { name: 'Bob', count: 0 }) })
+      .click();
+    await home();
+    await text(L.arena.unfinished.heading).waitFor();
+    await check('Home, unfinished battle');
+
+    await button(L.app.home.players).click();
+    await page.getByLabel(fill(L.players.card.open, { name: 'Ann' })).waitFor();
+    await check('players');
+    await page.getByLabel(L.players.roster.add).click();
+    await page.getByLabel(L.players.form.name).waitFor();
+    await check('new player');
+    await page.goBack();
+    await page.getByLabel(fill(L.players.card.open, { name: 'Ann' })).click();
+    await text(L.records.profile.title).first().waitFor();
+    await check('profile');
+    await home();
+
+    await button(L.app.home.history).click();
+    await page.getByLabel(L.records.history.menu).waitFor();
+    await check('history');
+    await home();
+    await button(L.app.home.hallOfFame).click();
+    await text(L.records.hallOfFame.subtitle).waitFor();
+    await check('hall of fame');
+    expect(errors).toEqual([]);
+  });
+
+  it('the choice changes the screens and the spoken lines at once, and a reload keeps it', async () => {
+    const { page, errors } = app;
+    await recordSpeech();
+    await page.reload();
+    await createPlayers('Ann', 'Bob');
+    await chooseLanguage('Data management', 'Language', name);
+    await button(L.app.home.newBattle).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
+
+    await button(L.app.home.newBattle).click();
+    for (const player of ['Ann', 'Bob']) await page.getByRole('checkbox', { name: player }).click();
+    await button(L.setup.start).click();
+    await page
+      .getByRole('button', { name: fill(L.arena.side.winLabel_other, { name: 'Ann', count: 0 }) })
+      .click();
+    const firstPoint = fill(L.announcer.firstPoint, { name: 'Ann' });
+    await page.waitForFunction(
+      (line) => (window as unknown as { __spoken: { text: string }[] }).__spoken.some((s) => s.text === line),
+      firstPoint,
+    );
+    const lines = await spoken();
+    expect(lines.map((line) => line.text)).toEqual([L.announcer.welcome, firstPoint]);
+    // The default voice is told the language, so it does not read the line as English.
+    expect(lines.every((line) => line.lang.startsWith(tag))).toBe(true);
+
+    await page.reload();
+    await button(L.app.home.newBattle).waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
+    expect(errors).toEqual([]);
+  });
+});
+
+it('a browser set to German opens in German, and English is one choice away', async () => {
+  const { page, errors } = app;
+  const context = await page
+    .context()
+    .browser()!
+    .newContext({ locale: 'de-DE', viewport: { width: 360, height: 800 } });
+  try {
+    const german = await context.newPage();
+    await german.goto(page.url());
+    await german
+      .getByRole('button', { name: de.app.home.newBattle, exact: true })
+      .waitFor({ timeout: 30_000 });
+    expect(await german.evaluate(() => document.documentElement.lang)).toBe('de');
+    await german.getByLabel(de.app.dataMenu.label, { exact: true }).click();
+    await german.getByRole('menuitem', { name: de.app.dataMenu.language }).click();
+    await german.getByRole('radio', { name: 'English', exact: true }).click();
+    await german.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor();
+    expect(await german.evaluate(() => document.documentElement.lang)).toBe('en');
+  } finally {
+    await context.close();
+  }
+  expect(errors).toEqual([]);
+});
