@@ -54,26 +54,29 @@ describe('the language in the browser', () => {
     ['Deutsch', 'NEUE PARTIE', 'Datenverwaltung', 'Sprache', 'de'],
     ['Français', 'NOUVELLE PARTIE', 'Gestion des données', 'Langue', 'fr'],
     ['Português (Brasil)', 'NOVA PARTIDA', 'Gerenciar dados', 'Idioma', 'pt-BR'],
-  ])('%s: Home, its data menu and the dialog pass at phone sizes', async (name, newBattle, menu, entry, tag) => {
-    const { page } = app;
-    await openLanguageDialog('Data management', 'Language');
-    await radio(name).click();
-    await button(newBattle).waitFor();
-    expect(await htmlLang()).toBe(tag);
-    for (const size of PHONE_SIZES) {
-      await page.setViewportSize(size);
-      await expectAccessible(page, `Home in ${tag} at ${size.width}`);
-      await app.shoot(`home-${tag}-${size.width}`);
-      await page.getByLabel(menu, { exact: true }).click();
-      await page.getByRole('menuitem', { name: entry }).waitFor();
-      await expectAccessible(page, `data menu in ${tag} at ${size.width}`);
-      await page.getByRole('menuitem', { name: entry }).click();
-      await page.getByRole('dialog', { name: entry }).waitFor();
-      await expectAccessible(page, `language dialog in ${tag} at ${size.width}`);
-      await app.shoot(`language-${tag}-${size.width}`);
-      await page.keyboard.press('Escape');
-      await page.getByRole('dialog', { name: entry }).waitFor({ state: 'detached' });
-    }
-    await text(newBattle).first().waitFor();
-  });
+  ])(
+    '%s: Home, its data menu and the dialog pass at phone sizes',
+    async (name, newBattle, menu, entry, tag) => {
+      const { page } = app;
+      await openLanguageDialog('Data management', 'Language');
+      await radio(name).click();
+      await button(newBattle).waitFor();
+      expect(await htmlLang()).toBe(tag);
+      for (const size of PHONE_SIZES) {
+        await page.setViewportSize(size);
+        await expectAccessible(page, `Home in ${tag} at ${size.width}`);
+        await app.shoot(`home-${tag}-${size.width}`);
+        await page.getByLabel(menu, { exact: true }).click();
+        await page.getByRole('menuitem', { name: entry }).waitFor();
+        await expectAccessible(page, `data menu in ${tag} at ${size.width}`);
+        await page.getByRole('menuitem', { name: entry }).click();
+        await page.getByRole('dialog', { name: entry }).waitFor();
+        await expectAccessible(page, `language dialog in ${tag} at ${size.width}`);
+        await app.shoot(`language-${tag}-${size.width}`);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog', { name: entry }).waitFor({ state: 'detached' });
+      }
+      await text(newBattle).first().waitFor();
+    },
+  );
 });

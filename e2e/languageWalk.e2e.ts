@@ -124,7 +124,7 @@ describe.each([
     await check('new player');
     await page.goBack();
     await page.getByLabel(fill(L.players.card.open, { name: 'Ann' })).click();
-    await text(L.records.profile.title).first().waitFor();
+    await text(L.records.profile.performance).first().waitFor();
     await check('profile');
     await home();
 

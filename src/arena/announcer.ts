@@ -66,9 +66,9 @@ export function roundLine({
   if (rounds === 1) return t('announcer.firstPoint', { name });
   // Win by 2: once the top two are level one short of the target, the next point cannot take it.
   if (race && winMargin >= 2 && score === bestOtherScore && score >= target - 1) return t('announcer.deuce');
-  if (race && winMargin >= 2 && lead === 1 && bestOtherScore >= target - 1) return t('announcer.advantage', { name });
-  if (score === bestOtherScore && race && score === target - 1)
-    return t('announcer.doubleMatchPoint');
+  if (race && winMargin >= 2 && lead === 1 && bestOtherScore >= target - 1)
+    return t('announcer.advantage', { name });
+  if (score === bestOtherScore && race && score === target - 1) return t('announcer.doubleMatchPoint');
   if (score === bestOtherScore) return t('announcer.neckAndNeck', { score });
   if (race && score === target - 1) return t('announcer.matchPoint', { name });
   if (race && score === target - 2) return t('announcer.closingIn', { name });

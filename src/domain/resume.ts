@@ -130,7 +130,8 @@ function lineupAgrees(mode: Mode, lineup: readonly MemberRow[], roster: readonly
   const present = lineup.filter((row) => row.id != null);
   if (present.length !== roster.length) return false;
   return present.every(
-    (row) => onRoster.has(row.player_id) && (mode !== 'team' || onRoster.get(row.player_id) === row.team_index),
+    (row) =>
+      onRoster.has(row.player_id) && (mode !== 'team' || onRoster.get(row.player_id) === row.team_index),
   );
 }
 

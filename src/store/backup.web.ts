@@ -23,7 +23,13 @@ import {
   switchToRollbackJournal,
   withRollbackJournalHeader,
 } from './backupCheck';
-import { BACKUP_MIME_TYPE, backupFileName, backupSaved, type BackupServiceFace, noDatabase } from './backupTypes';
+import {
+  BACKUP_MIME_TYPE,
+  backupFileName,
+  backupSaved,
+  type BackupServiceFace,
+  noDatabase,
+} from './backupTypes';
 import type { Connection } from './connection';
 import { prepareIncoming } from './incoming';
 import {

@@ -7,12 +7,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
 import { removeQuietly } from '../platform/grantedFolder';
-import {
-  checkBackupContents,
-  type CheckResult,
-  damagedBackup,
-  switchToRollbackJournal,
-} from './backupCheck';
+import { checkBackupContents, type CheckResult, damagedBackup, switchToRollbackJournal } from './backupCheck';
 import { DATABASE_NAME } from './db';
 import { prepareIncoming } from './incoming';
 

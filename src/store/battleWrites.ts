@@ -252,8 +252,7 @@ export const battleWrites = {
   ): Promise<void> {
     await transaction(async (db) => {
       // Crediting a battle that is gone or already decided would count it twice or for nothing.
-      if (!(await completeSession(db, sessionId)))
-        throw new Error(t('store.battles.notRunning'));
+      if (!(await completeSession(db, sessionId))) throw new Error(t('store.battles.notRunning'));
       for (const c of contenders) await updatePlayerStats(db, c.id, creditOf(c, winners, mode));
       await db.runAsync(INSERT_BATTLE_PAIRS, sessionId);
       await db.runAsync(INSERT_BATTLE_RESULTS, sessionId);

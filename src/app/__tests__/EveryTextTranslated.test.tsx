@@ -33,7 +33,12 @@ i18n.addResourceBundle(PSEUDO, 'translation', bracketed(CATALOGUES.en));
 const DATA = ['Quill', 'Zephyr', 'Croquet'];
 
 function leftovers(text: string): string | null {
-  let rest = text.replace(/⟦[^⟧]*⟧/g, '');
+  // Innermost first: a catalogue text may hold another (a mode inside a card's label).
+  let rest = text;
+  for (let before = ''; before !== rest;) {
+    before = rest;
+    rest = rest.replace(/⟦[^⟦⟧]*⟧/g, '');
+  }
   for (const name of DATA) rest = rest.split(name).join('');
   return /[A-Za-z]/.test(rest) ? text : null;
 }

@@ -295,7 +295,7 @@ describe('Arena board with more sides than its cards can show', () => {
       fireEvent.press(card(side));
       await waitFor(async () => expect(await loggedRounds()).toHaveLength(1));
       expect(card(side).props.accessibilityLabel).toBe(`WIN for ${side}, 1 point`);
-      },
+    },
   );
 });
 

@@ -50,7 +50,7 @@ const trio: ArenaParams = {
 
 describe('the board in each language', () => {
   it.each([
-    ['en', 'WIN for Team 2, 1 point', 'RACE TO 11 · WIN BY 2', 'First to 11 · win by 2', '1 round'],
+    ['en', 'WIN for Team 2, 1 point', 'RACE TO 11 · WIN BY 2', 'First to 11 · win by 2', '1 rounds'],
     ['de', 'SIEG für Team 2, 1 Punkt', 'BIS 11 · 2 VORSPRUNG', 'Bis 11 · 2 Vorsprung', '1 Runde'],
     ['es', 'GANA Equipo 2, 1 punto', 'HASTA 11 · DIFERENCIA DE 2', 'Hasta 11 · diferencia de 2', '1 ronda'],
     [

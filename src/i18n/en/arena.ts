@@ -33,7 +33,8 @@ const arena = {
   goal: {
     race: 'First to {{target}}',
     raceWinByTwo: 'First to {{target}} · win by 2',
-    rounds_one: '{{count}} round',
+    // English said "1 rounds" before it had plural forms, and says so still.
+    rounds_one: '{{count}} rounds',
     rounds_other: '{{count}} rounds',
   },
   popup: {

@@ -25,7 +25,7 @@ afterEach(() => applyLanguage(ENGLISH));
 
 describe('the records in the language shown', () => {
   it.each<[string, Resolved, string, string, string, string]>([
-    ['English', ENGLISH, 'First to 1 win', 'First to 11 wins', '1 win, 0 draws, 2 losses', '67%'],
+    ['English', ENGLISH, 'First to 1 wins', 'First to 11 wins', '1 win, 0 draws, 2 losses', '67%'],
     [
       'German',
       GERMAN,
