@@ -3,7 +3,9 @@
  * the window and no text is cut. The catalogues name what a person taps, as they read it.
  */
 import de from '../src/i18n/de';
+import es from '../src/i18n/es';
 import fr from '../src/i18n/fr';
+import ptBR from '../src/i18n/ptBR';
 import { expectAccessible } from './support/axe';
 import { cutTexts } from './support/layout';
 import { openAppForEachTest } from './support/journey';
@@ -42,9 +44,12 @@ async function chooseLanguage(menuLabel: string, entry: string, name: string) {
   await page.getByRole('radio', { name, exact: true }).click();
 }
 
+// German and French run longest; Spanish and Portuguese are walked as well.
 describe.each([
   ['Deutsch', 'de', de],
   ['Français', 'fr', fr],
+  ['Español', 'es', es],
+  ['Português (Brasil)', 'pt-BR', ptBR],
 ] as const)('in %s at 320×640', (name, tag, L) => {
   /** Audits the screen as it stands and finds no text cut; a picture with E2E_SCREENSHOT_DIR. */
   async function check(label: string) {
@@ -53,6 +58,14 @@ describe.each([
     await app.shoot(`lang-${tag}-${label.replace(/[^A-Za-z0-9]+/g, '-')}`);
   }
   const radio = (value: string) => app.page.getByRole('radio', { name: value, exact: true });
+  /** A side's WIN button, named with the plural form the language gives its score (French: "0 point"). */
+  const winButton = (side: string, count: number) => {
+    const form = new Intl.PluralRules(tag).select(count) === 'one' ? 'winLabel_one' : 'winLabel_other';
+    return app.page.getByRole('button', {
+      name: fill(L.arena.side[form], { name: side, count }),
+      exact: true,
+    });
+  };
   const home = async () => {
     await app.page.goto(new URL('/', app.page.url()).toString());
     await button(L.app.home.newBattle).waitFor();
@@ -89,18 +102,14 @@ describe.each([
     await button(L.setup.start).click();
     await text(fill(L.arena.progress.race, { target: 2 })).waitFor();
     await check('arena');
-    await page
-      .getByRole('button', { name: fill(L.arena.side.winLabel_other, { name: 'Ann', count: 0 }) })
-      .click();
+    await winButton('Ann', 0).click();
     await text(L.arena.popup.roundWon).waitFor();
     await text(L.arena.popup.roundWon).waitFor({ state: 'detached' });
     await button(L.arena.footer.drawEnd).click();
     await text(L.arena.draw.title).waitFor();
     await check('arena, draw dialog');
     await page.keyboard.press('Escape');
-    await page
-      .getByRole('button', { name: fill(L.arena.side.winLabel_one, { name: 'Ann', count: 1 }) })
-      .click();
+    await winButton('Ann', 1).click();
     await text(L.arena.results.victory).waitFor();
     await check('results');
     await button(L.arena.results.backHome).click();
@@ -109,9 +118,7 @@ describe.each([
     await button(L.app.home.newBattle).click();
     await page.getByRole('textbox', { name: L.setup.victory.targetWins }).fill('3');
     await button(L.setup.start).click();
-    await page
-      .getByRole('button', { name: fill(L.arena.side.winLabel_other, { name: 'Bob', count: 0 }) })
-      .click();
+    await winButton('Bob', 0).click();
     await home();
     await text(L.arena.unfinished.heading).waitFor();
     await check('Home, unfinished battle');
@@ -150,16 +157,19 @@ describe.each([
     await button(L.app.home.newBattle).click();
     for (const player of ['Ann', 'Bob']) await page.getByRole('checkbox', { name: player }).click();
     await button(L.setup.start).click();
-    await page
-      .getByRole('button', { name: fill(L.arena.side.winLabel_other, { name: 'Ann', count: 0 }) })
-      .click();
+    await winButton('Ann', 0).click();
     const firstPoint = fill(L.announcer.firstPoint, { name: 'Ann' });
     await page.waitForFunction(
       (line) => (window as unknown as { __spoken: { text: string }[] }).__spoken.some((s) => s.text === line),
       firstPoint,
     );
+    // The welcome waits for the voice list, so the first point may be handed over before it.
+    await page.waitForFunction(
+      (line) => (window as unknown as { __spoken: { text: string }[] }).__spoken.some((s) => s.text === line),
+      L.announcer.welcome,
+    );
     const lines = await spoken();
-    expect(lines.map((line) => line.text)).toEqual([L.announcer.welcome, firstPoint]);
+    expect(lines.map((line) => line.text).sort()).toEqual([L.announcer.welcome, firstPoint].sort());
     // The default voice is told the language, so it does not read the line as English.
     expect(lines.every((line) => line.lang.startsWith(tag))).toBe(true);
 

@@ -78,7 +78,7 @@ const arena: Texts<typeof en> = {
     draw: 'UNENTSCHIEDEN',
     backHome: 'ZUR STARTSEITE',
     rematch: 'REVANCHE',
-    accidentalRevert: 'VERSEHENTLICH? ZURÜCKNEHMEN',
+    accidentalRevert: 'IRRTUM? ZURÜCKNEHMEN',
     announceVictory: 'Sieg für {{name}}',
     announceDraw: 'Unentschieden zwischen {{names}}',
     namePair: '{{first}} und {{second}}',

@@ -82,7 +82,7 @@ describe('the records in the language shown', () => {
     expect(screen.getByLabelText('Platz 1, Ann')).toBeTruthy();
 
     act(() => app.navigation.navigate('History'));
-    const card = await screen.findByLabelText(/^EINZEL-Kampf, .*, BEENDET$/);
+    const card = await screen.findByLabelText(/^EINZEL-Partie, .*, BEENDET$/);
     await act(async () => fireEvent.press(card));
     await waitUntil(() => expect(screen.getByText('Ziel: Wer zuerst 1 Sieg holt')).toBeTruthy());
     await act(async () => applyLanguage(ENGLISH));

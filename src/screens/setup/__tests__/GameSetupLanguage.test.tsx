@@ -39,8 +39,8 @@ describe('the setup screen in another language', () => {
     show('fr');
     expect(screen.getByText('Équipe 2')).toBeTruthy();
     expect(screen.getByLabelText('Équipe 1 pour Amy')).toBeTruthy();
-    fireEvent.press(screen.getByText('LANCER LE COMBAT'));
-    expect(await screen.findByText('Il faut au moins 2 joueurs pour lancer un combat.')).toBeTruthy();
+    fireEvent.press(screen.getByText('LANCER LA PARTIE'));
+    expect(await screen.findByText('Il faut au moins 2 joueurs pour lancer une partie.')).toBeTruthy();
 
     fireEvent.press(screen.getByText('OK'));
     await waitUntilGone('Réglages incomplets');
