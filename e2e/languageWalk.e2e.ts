@@ -116,10 +116,15 @@ describe.each([
 
     // A battle left running shows on Home with its time.
     await button(L.app.home.newBattle).click();
+    // The setup may keep the last line-up; two players are wanted either way.
+    for (const player of PLAYERS)
+      await page.getByRole('checkbox', { name: player }).setChecked(player === 'Ann' || player === 'Bob');
     await page.getByRole('textbox', { name: L.setup.victory.targetWins }).fill('3');
     await button(L.setup.start).click();
     await winButton('Bob', 0).click();
-    await home();
+    // The board counts a round once it is stored; a reload then opens Home with the battle on its card.
+    await winButton('Bob', 1).waitFor();
+    await page.reload();
     await text(L.arena.unfinished.heading).waitFor();
     await check('Home, unfinished battle');
 

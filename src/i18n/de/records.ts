@@ -74,8 +74,8 @@ const records: Texts<typeof en> = {
   },
   profile: {
     edit: 'ÄNDERN',
-    zoomLabel: 'Tippe zum Vergrößern des Porträts',
-    zoomHint: 'ZUM ZOOMEN TIPPEN',
+    zoomLabel: 'Tippen zum Zoomen des Porträts',
+    zoomHint: 'TIPPEN ZUM ZOOMEN',
     gender: { male: 'MÄNNLICH', female: 'WEIBLICH' },
     xp: '{{xp}} XP',
     nextLevel: 'Noch {{xp}} XP bis {{level}}',

@@ -48,8 +48,8 @@ const players: Texts<typeof en> = {
   picker: {
     group: 'Portrait',
     portrait: 'Portrait {{id}}',
-    zoomLabel: 'Touche pour zoomer sur le portrait',
-    zoomCaption: 'TOUCHE POUR ZOOMER',
+    zoomLabel: 'Touche pour agrandir le portrait',
+    zoomCaption: 'TOUCHE POUR AGRANDIR',
   },
   zoom: {
     label: 'Zoom sur le portrait',
