@@ -69,6 +69,9 @@ describe.each([
   const home = async () => {
     await app.page.goto(new URL('/', app.page.url()).toString());
     await button(L.app.home.newBattle).waitFor();
+    // The unfinished battle's card comes in above the buttons once read: tapped before, the page
+    // shifts under the tap.
+    await text(L.arena.unfinished.heading).waitFor();
   };
 
   it('every screen passes the audit with nothing cut', async () => {
@@ -90,11 +93,11 @@ describe.each([
     await radio(L.setup.mode.team).click();
     for (const player of ['Ann', 'Bob'])
       await radio(
-        fill(L.setup.teams.circle, { team: fill(L.setup.teams.name, { number: 1 }), player }),
+        fill(L.setup.teams.circle, { team: fill(L.domain.teamName, { number: 1 }), player }),
       ).click();
     for (const player of ['Cy', 'Dee'])
       await radio(
-        fill(L.setup.teams.circle, { team: fill(L.setup.teams.name, { number: 2 }), player }),
+        fill(L.setup.teams.circle, { team: fill(L.domain.teamName, { number: 2 }), player }),
       ).click();
     await check('setup, teams');
     await radio(L.setup.mode.individual).click();

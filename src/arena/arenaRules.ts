@@ -1,8 +1,7 @@
 /** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
-import { type ArenaParams, type TeamSlot, teamSlotName } from '../domain/lineup';
+import { type ArenaParams, type TeamSlot, teamLabel, teamSlotName } from '../domain/lineup';
 import { winMarginOf } from '../domain/games';
 import { winnersOf } from '../domain/winners';
-import { t } from '../i18n';
 import type { Side, SideKey } from './arenaTypes';
 
 type Scores = Readonly<Record<SideKey, number>>;
@@ -21,9 +20,7 @@ export function isTeamMode(params: ArenaParams): boolean {
  * name stays as it is, since the records find a team by it.
  */
 function teamDisplayName(slot: TeamSlot): string {
-  return slot.name === teamSlotName(slot.index)
-    ? t('arena.side.teamName', { number: slot.index + 1 })
-    : slot.name;
+  return slot.name === teamSlotName(slot.index) ? teamLabel(slot.index) : slot.name;
 }
 
 /** Team slots in team mode, contenders in any other mode, in the order given. */

@@ -23,7 +23,6 @@ const arena: Texts<typeof en> = {
     winLabel_other: 'SIEG für {{name}}, {{count}} Punkte',
     points_one: '{{count}} Punkt',
     points_other: '{{count}} Punkte',
-    teamName: 'Team {{number}}',
     participant: 'Teilnehmer',
     participantNumber: 'Teilnehmer Nr. {{id}}',
   },

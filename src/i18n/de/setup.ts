@@ -47,30 +47,12 @@ const setup: Texts<typeof en> = {
   colors: {
     group: 'Farbe für {{owner}}',
     dot: '{{color}} für {{owner}}',
-    // The palette's names as words people hear, not colours drawn.
-    /* eslint-disable no-restricted-syntax */
-    names: {
-      green: 'Grün',
-      red: 'Rot',
-      blue: 'Blau',
-      yellow: 'Gelb',
-      grey: 'Grau',
-      white: 'Weiß',
-      purple: 'Lila',
-      orange: 'Orange',
-      cyan: 'Cyan',
-      pink: 'Pink',
-      brown: 'Braun',
-      lime: 'Limette',
-    },
-    /* eslint-enable no-restricted-syntax */
   },
   teams: {
     count: 'Anzahl Teams:',
     countLabel: 'Anzahl Teams',
     colorsTitle: '3. TEAMFARBEN',
     assignTitle: '4. TEAMS ZUTEILEN',
-    name: 'Team {{number}}',
     shuffle: 'MISCHEN',
     balance: 'FAIR',
     xp: 'Team-XP: {{totals}}',

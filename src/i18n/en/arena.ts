@@ -21,7 +21,6 @@ const arena = {
     winLabel_other: 'WIN for {{name}}, {{count}} points',
     points_one: '{{count}} point',
     points_other: '{{count}} points',
-    teamName: 'Team {{number}}',
     participant: 'participant',
     participantNumber: 'Participant #{{id}}',
   },

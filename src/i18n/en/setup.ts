@@ -46,30 +46,12 @@ const setup = {
   colors: {
     group: 'Color for {{owner}}',
     dot: '{{color}} for {{owner}}',
-    // The palette's names as words people hear, not colours drawn.
-    /* eslint-disable no-restricted-syntax */
-    names: {
-      green: 'green',
-      red: 'red',
-      blue: 'blue',
-      yellow: 'yellow',
-      grey: 'grey',
-      white: 'white',
-      purple: 'purple',
-      orange: 'orange',
-      cyan: 'cyan',
-      pink: 'pink',
-      brown: 'brown',
-      lime: 'lime',
-    },
-    /* eslint-enable no-restricted-syntax */
   },
   teams: {
     count: 'Number of Teams:',
     countLabel: 'Number of Teams',
     colorsTitle: '3. TEAM COLORS',
     assignTitle: '4. ASSIGN TEAMS',
-    name: 'Team {{number}}',
     shuffle: 'SHUFFLE',
     balance: 'BALANCE',
     xp: 'Team XP: {{totals}}',

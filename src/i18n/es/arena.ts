@@ -23,7 +23,6 @@ const arena: Texts<typeof en> = {
     winLabel_other: 'GANA {{name}}, {{count}} puntos',
     points_one: '{{count}} punto',
     points_other: '{{count}} puntos',
-    teamName: 'Equipo {{number}}',
     participant: 'participante',
     participantNumber: 'Participante n.º {{id}}',
   },

@@ -24,7 +24,6 @@ const arena: Texts<typeof en> = {
     winLabel_other: 'GAGNÉ pour {{name}}, {{count}} points',
     points_one: '{{count}} point',
     points_other: '{{count}} points',
-    teamName: 'Équipe {{number}}',
     participant: 'participant',
     participantNumber: 'Participant nº\u00a0{{id}}',
   },

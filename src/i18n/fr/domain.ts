@@ -37,7 +37,7 @@ const domain: Texts<typeof en> = {
     cyan: 'cyan',
     pink: 'rose',
     brown: 'marron',
-    lime: 'citron vert',
+    lime: 'vert citron',
   },
   /* eslint-enable no-restricted-syntax */
   teamName: 'Équipe {{number}}',

@@ -48,30 +48,12 @@ const setup: Texts<typeof en> = {
   colors: {
     group: 'Couleur de {{owner}}',
     dot: '{{color}} pour {{owner}}',
-    // The palette's names as words people hear, not colours drawn.
-    /* eslint-disable no-restricted-syntax */
-    names: {
-      green: 'vert',
-      red: 'rouge',
-      blue: 'bleu',
-      yellow: 'jaune',
-      grey: 'gris',
-      white: 'blanc',
-      purple: 'violet',
-      orange: 'orange',
-      cyan: 'cyan',
-      pink: 'rose',
-      brown: 'marron',
-      lime: 'vert citron',
-    },
-    /* eslint-enable no-restricted-syntax */
   },
   teams: {
     count: 'Nombre d’équipes\u00A0:',
     countLabel: 'Nombre d’équipes',
     colorsTitle: '3. COULEURS DES ÉQUIPES',
     assignTitle: '4. RÉPARTIR LES ÉQUIPES',
-    name: 'Équipe {{number}}',
     shuffle: 'AU SORT',
     balance: 'NIVELER',
     xp: 'XP par équipe\u00A0: {{totals}}',

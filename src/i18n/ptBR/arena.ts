@@ -23,7 +23,6 @@ const arena: Texts<typeof en> = {
     winLabel_other: 'GANHA {{name}}, {{count}} pontos',
     points_one: '{{count}} ponto',
     points_other: '{{count}} pontos',
-    teamName: 'Equipe {{number}}',
     participant: 'participante',
     participantNumber: 'Participante nº {{id}}',
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR_NAMES, NAMED_COLORS } from '../../domain/palette';
+import { COLOR_NAMES, colorLabel, NAMED_COLORS } from '../../domain/palette';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
@@ -33,7 +33,7 @@ export default function ColorDots({ owner, current, isTaken, onPick }: Props) {
             key={name}
             role="radio"
             // The stored name stays the palette's; only its label is said in the language shown.
-            aria-label={t('setup.colors.dot', { color: t(`setup.colors.names.${name}`), owner })}
+            aria-label={t('setup.colors.dot', { color: colorLabel(name), owner })}
             // aria props, not accessibilityState: the browser build reads only these.
             aria-checked={marked}
             aria-disabled={taken}

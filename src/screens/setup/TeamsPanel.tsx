@@ -7,6 +7,7 @@ import { useT } from '../../i18n/useT';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, theme } from '../../ui/theme';
 import { colorValueOf, isColorName } from '../../domain/palette';
+import { teamLabel } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import ColorDots from './ColorDots';
 import PlayerTag from './PlayerTag';
@@ -43,7 +44,7 @@ export default function TeamsPanel({
 }: Props) {
   const t = useT();
   // The team's name as shown; the stored "Team {n}" of the Arena's slot stays as it is.
-  const teamName = (index: number) => t('setup.teams.name', { number: index + 1 });
+  const teamName = teamLabel;
   const indices = Array.from({ length: shownTeamCount(choices.numTeams) }, (_, index) => index);
   return (
     <View style={setupStyles.panel}>
