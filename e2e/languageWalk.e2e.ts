@@ -1,13 +1,13 @@
 /**
  * Every screen in German and in French on the smallest phone: the audit passes, nothing overflows
- * the window and no text is cut. The catalogues name what a person taps, as they read it.
+ * the window, no text is cut and none runs into another. The catalogues name what a person taps, as they read it.
  */
 import de from '../src/i18n/de';
 import es from '../src/i18n/es';
 import fr from '../src/i18n/fr';
 import ptBR from '../src/i18n/ptBR';
 import { expectAccessible } from './support/axe';
-import { cutTexts } from './support/layout';
+import { cutTexts, overlappingTexts } from './support/layout';
 import { openAppForEachTest } from './support/journey';
 
 const app = openAppForEachTest();
@@ -55,6 +55,7 @@ describe.each([
   async function check(label: string) {
     await expectAccessible(app.page, `${label} (${tag})`);
     expect(await cutTexts(app.page)).toEqual([]);
+    expect(await overlappingTexts(app.page)).toEqual([]);
     await app.shoot(`lang-${tag}-${label.replace(/[^A-Za-z0-9]+/g, '-')}`);
   }
   const radio = (value: string) => app.page.getByRole('radio', { name: value, exact: true });

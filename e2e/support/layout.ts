@@ -25,3 +25,40 @@ export async function cutTexts(page: Page, allowed: readonly string[] = []): Pro
     return cut;
   }, allowed);
 }
+
+/**
+ * Texts that run into each other: pairs of visible text boxes that overlap, ignoring those under a
+ * scrolling area (content scrolled beneath a fixed footer is meant to be covered). Two texts of
+ * one line that merely touch are not counted.
+ */
+export async function overlappingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const inScroller = (element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const { overflowY, overflowX } = getComputedStyle(node);
+        if (['auto', 'scroll'].includes(overflowY) || ['auto', 'scroll'].includes(overflowX)) return true;
+      }
+      return false;
+    };
+    const boxes: { text: string; rect: DOMRect }[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      // The innermost texts only: an outer text's box holds its inner ones.
+      if (element.querySelector('[dir="auto"]') || inScroller(element)) continue;
+      const text = element.textContent?.trim() ?? '';
+      const rect = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (text === '' || rect.width === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
+      boxes.push({ text, rect });
+    }
+    const found: string[] = [];
+    for (let i = 0; i < boxes.length; i += 1)
+      for (let j = i + 1; j < boxes.length; j += 1) {
+        const a = boxes[i]!.rect;
+        const b = boxes[j]!.rect;
+        const wide = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const high = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (wide > 1 && high > 1) found.push(`${boxes[i]!.text} × ${boxes[j]!.text}`);
+      }
+    return found;
+  });
+}

@@ -10,7 +10,7 @@ const navigation: Texts<typeof en> = {
     setup: 'Neue Partie',
     arena: 'Die Arena',
     history: 'Verlauf',
-    playerDetail: 'Spielerprofil',
+    playerDetail: 'Profil',
     hallOfFame: 'Ruhmeshalle',
   },
 };

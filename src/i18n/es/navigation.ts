@@ -10,7 +10,7 @@ const navigation: Texts<typeof en> = {
     setup: 'Nueva partida',
     arena: 'La arena',
     history: 'Historial',
-    playerDetail: 'Perfil del jugador',
+    playerDetail: 'Perfil',
     hallOfFame: 'Salón de la fama',
   },
 };

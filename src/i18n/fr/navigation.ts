@@ -10,7 +10,7 @@ const navigation: Texts<typeof en> = {
     setup: 'Nouvelle partie',
     arena: 'L’arène',
     history: 'Historique',
-    playerDetail: 'Profil du joueur',
+    playerDetail: 'Profil',
     hallOfFame: 'Panthéon',
   },
 };

@@ -10,7 +10,7 @@ const navigation: Texts<typeof en> = {
     setup: 'Nova partida',
     arena: 'A arena',
     history: 'Histórico',
-    playerDetail: 'Perfil do jogador',
+    playerDetail: 'Perfil',
     hallOfFame: 'Hall da Fama',
   },
 };
