@@ -67,6 +67,13 @@ describe.each([
       exact: true,
     });
   };
+  /** Waits for a dialog by its title, audits it, and closes it with Escape as its cancel would. */
+  async function dialogChecked(title: string, label: string) {
+    await text(title).waitFor();
+    await check(label);
+    await app.page.keyboard.press('Escape');
+    await text(title).waitFor({ state: 'detached' });
+  }
   const home = async () => {
     await app.page.goto(new URL('/', app.page.url()).toString());
     await button(L.app.home.newBattle).waitFor();
@@ -85,6 +92,8 @@ describe.each([
     await page.getByLabel(L.app.dataMenu.label, { exact: true }).click();
     await page.getByRole('menuitem', { name: L.app.dataMenu.backup }).waitFor();
     await check('data menu');
+    await page.getByRole('menuitem', { name: L.app.dataMenu.clear }).click();
+    await dialogChecked(L.app.dataMenu.wipeTitle, 'data menu, wipe dialog');
     await page.keyboard.press('Escape');
 
     // Setup, individual then teams, and a race to 2 with its dialogs.
@@ -101,6 +110,8 @@ describe.each([
         fill(L.setup.teams.circle, { team: fill(L.domain.teamName, { number: 2 }), player }),
       ).click();
     await check('setup, teams');
+    await page.getByRole('button', { name: L.setup.presets.saveName, exact: true }).click();
+    await dialogChecked(L.setup.presets.saveTitle, 'setup, save preset');
     await radio(L.setup.mode.individual).click();
     await page.getByRole('textbox', { name: L.setup.victory.targetWins }).fill('2');
     await button(L.setup.start).click();
@@ -110,9 +121,11 @@ describe.each([
     await text(L.arena.popup.roundWon).waitFor();
     await text(L.arena.popup.roundWon).waitFor({ state: 'detached' });
     await button(L.arena.footer.drawEnd).click();
-    await text(L.arena.draw.title).waitFor();
-    await check('arena, draw dialog');
-    await page.keyboard.press('Escape');
+    await dialogChecked(L.arena.draw.title, 'arena, draw dialog');
+    await button(L.arena.footer.revert).click();
+    await dialogChecked(L.arena.revert.title, 'arena, revert dialog');
+    await button(L.arena.footer.abort).click();
+    await dialogChecked(L.arena.abort.title, 'arena, abort dialog');
     await winButton('Ann', 1).click();
     await text(L.arena.results.victory).waitFor();
     await check('results');
@@ -135,6 +148,12 @@ describe.each([
     await button(L.app.home.players).click();
     await page.getByLabel(fill(L.players.card.open, { name: 'Ann' })).waitFor();
     await check('players');
+    await page.getByRole('button', { name: fill(L.players.card.remove, { name: 'Ann' }) }).click();
+    await dialogChecked(L.players.roster.removeTitle, 'players, remove dialog');
+    await page.getByRole('button', { name: fill(L.players.card.edit, { name: 'Ann' }) }).click();
+    await button(L.players.edit.save).waitFor();
+    await check('edit player');
+    await page.goBack();
     await page.getByLabel(L.players.roster.add).click();
     await page.getByLabel(L.players.form.name).waitFor();
     await check('new player');
@@ -147,6 +166,8 @@ describe.each([
     await button(L.app.home.history).click();
     await page.getByLabel(L.records.history.menu).waitFor();
     await check('history');
+    await page.getByLabel(L.records.history.deleteRecord).first().click();
+    await dialogChecked(L.records.history.deleteTitle, 'history, delete dialog');
     await home();
     await button(L.app.home.hallOfFame).click();
     await text(L.records.hallOfFame.subtitle).waitFor();

@@ -28,8 +28,8 @@ export async function cutTexts(page: Page, allowed: readonly string[] = []): Pro
 
 /**
  * Texts that run into each other: pairs of visible text boxes that overlap, ignoring those under a
- * scrolling area (content scrolled beneath a fixed footer is meant to be covered). Two texts of
- * one line that merely touch are not counted.
+ * scrolling area (content scrolled beneath a fixed footer is meant to be covered) and those a
+ * dialog or menu covers. Two texts of one line that merely touch are not counted.
  */
 export async function overlappingTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -48,6 +48,10 @@ export async function overlappingTexts(page: Page): Promise<string[]> {
       const rect = element.getBoundingClientRect();
       const style = getComputedStyle(element);
       if (text === '' || rect.width === 0 || style.visibility === 'hidden' || style.opacity === '0') continue;
+      // A text under a dialog or a menu laid over it is covered, not run into: only texts seen at
+      // their middle take part.
+      const seen = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+      if (!seen || !(element.contains(seen) || seen.contains(element))) continue;
       boxes.push({ text, rect });
     }
     const found: string[] = [];

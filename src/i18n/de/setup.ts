@@ -8,7 +8,7 @@ const setup: Texts<typeof en> = {
     saveName: 'Vorlage speichern',
     loadName: 'Vorlage laden',
     saveTitle: 'Partievorlage speichern',
-    name: 'Name der Vorlage (z. B. Freitagsrunde)',
+    name: 'Name, z. B. Spieleabend',
     nameLabel: 'Name der Vorlage',
     cancel: 'ABBRECHEN',
     confirmSave: 'SPEICHERN',

@@ -8,7 +8,7 @@ const setup: Texts<typeof en> = {
     saveName: 'Guardar configuración',
     loadName: 'Cargar configuración',
     saveTitle: 'Guardar configuración',
-    name: 'Nombre (p. ej. Viernes por la noche)',
+    name: 'Nombre, p. ej. Viernes',
     nameLabel: 'Nombre de la configuración',
     cancel: 'CANCELAR',
     confirmSave: 'GUARDAR',

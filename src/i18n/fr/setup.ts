@@ -9,7 +9,7 @@ const setup: Texts<typeof en> = {
     saveName: 'Sauver le modèle',
     loadName: 'Charger un modèle',
     saveTitle: 'Enregistrer un modèle de partie',
-    name: 'Nom du modèle (ex.\u00A0: Soirée du vendredi)',
+    name: 'Nom, ex.\u00A0: Vendredi soir',
     nameLabel: 'Nom du modèle',
     cancel: 'ANNULER',
     confirmSave: 'ENREGISTRER',

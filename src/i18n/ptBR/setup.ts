@@ -8,7 +8,7 @@ const setup: Texts<typeof en> = {
     saveName: 'Salvar modelo',
     loadName: 'Abrir modelo',
     saveTitle: 'Salvar modelo de partida',
-    name: 'Nome do modelo (ex.: Sexta à noite)',
+    name: 'Nome, ex.: Sexta à noite',
     nameLabel: 'Nome do modelo',
     cancel: 'CANCELAR',
     confirmSave: 'SALVAR',
