@@ -65,9 +65,15 @@ describe('choosing the language', () => {
     expect(resolveLanguage(choice, tags)).toEqual(resolved);
   });
 
-  it('switches the texts at once, and falls back to English for nothing', () => {
+  it("switches the texts at once, plurals by the language's own rules", () => {
     applyLanguage({ language: 'de', locale: 'de' });
     expect(i18n.language).toBe('de');
-    expect(t('kit.missingKeyProbe' as never)).toBe('kit.missingKeyProbe');
+    expect(t('app.home.newBattle')).toBe('NEUE PARTIE');
+    // French counts 0 as one; English does not.
+    applyLanguage({ language: 'fr', locale: 'fr' });
+    expect(t('arena.side.points', { count: 0 })).toBe('0 point');
+    applyLanguage({ language: 'en', locale: 'en' });
+    expect(t('app.home.newBattle')).toBe('NEW BATTLE');
+    expect(t('arena.side.points', { count: 0 })).toBe('0 points');
   });
 });
