@@ -1,4 +1,5 @@
 /** The arena's spoken commentary: which line fits which moment, and handing lines to the voice. */
+import { nameList } from '../domain/nameList';
 import { currentLanguage, t, voicePrefixOf, type Language } from '../i18n';
 import type { SpeechService, Voice } from '../platform/speechTypes';
 
@@ -76,13 +77,6 @@ export function roundLine({
   return t('announcer.point', { name });
 }
 
-/** "Ann", "Ann and Ben", "Ann, Ben and Cy". */
-function listOf(names: readonly string[]): string {
-  if (names.length <= 1) return names[0] ?? '';
-  const rest = names.slice(0, -1).join(t('announcer.listSeparator'));
-  return t('announcer.listLast', { rest, last: names[names.length - 1] ?? '' });
-}
-
 /**
  * The greeting of a battle taken up again: where it stands, instead of the opening line a new battle
  * gets. `sides` are the sides' names with their stored scores, in board order.
@@ -94,7 +88,7 @@ export function welcomeBackLine(sides: readonly { name: string; score: number }[
   if (leaders.length === sides.length) return t('announcer.welcomeBackAllLevel', { score: topScore });
   if (leaders.length > 1)
     return t('announcer.welcomeBackSharedLead', {
-      names: listOf(leaders.map((s) => s.name)),
+      names: nameList(leaders.map((s) => s.name)),
       score: topScore,
     });
   const bestOtherScore = Math.max(0, ...sides.filter((side) => side.score < topScore).map((s) => s.score));

@@ -8,26 +8,8 @@ import {
   roundLine,
   welcomeBackLine,
 } from '../announcer';
-import { individual, keyOf, play, recordingSpeech, startEngine } from './engineFixture';
+import { individual, keyOf, play, recordingSpeech, roundLines, startEngine } from './engineFixture';
 import { addPlayerRows } from '../../../test/support/players';
-
-/** The round lines a run of taps produces, sides named by their letter. */
-function roundLines(taps: string, race: boolean, target: number): string[] {
-  const scores: Record<number, number> = { 0: 0, 1: 0 };
-  return [...taps].map((t, i) => {
-    const key = t.charCodeAt(0) - 65;
-    scores[key] = (scores[key] ?? 0) + 1;
-    return roundLine({
-      name: t,
-      score: scores[key]!,
-      scores: { ...scores },
-      scorerKey: key,
-      rounds: i + 1,
-      target,
-      race,
-    });
-  });
-}
 
 const line = (scores: Record<number, number>, scorerKey: number, race: boolean, target: number) =>
   roundLine({

@@ -7,31 +7,11 @@ import {
   drawLine,
   outcomeLine,
   revertLine,
-  roundLine,
   starterLine,
   welcomeBackLine,
   welcomeLine,
 } from '../announcer';
-import { recordingSpeech } from './engineFixture';
-
-/** The round lines a run of taps produces, sides named by their letter. */
-function roundLines(taps: string, race: boolean, target: number, winMargin = 1): string[] {
-  const scores: Record<number, number> = { 0: 0, 1: 0 };
-  return [...taps].map((tap, i) => {
-    const key = tap.charCodeAt(0) - 65;
-    scores[key] = (scores[key] ?? 0) + 1;
-    return roundLine({
-      name: tap,
-      score: scores[key]!,
-      scores: { ...scores },
-      scorerKey: key,
-      rounds: i + 1,
-      target,
-      race,
-      winMargin,
-    });
-  });
-}
+import { recordingSpeech, roundLines } from './engineFixture';
 
 /** Every line of the decision tables, from the same moments in each language. */
 function everyLine(): string[] {

@@ -6,6 +6,7 @@ import { teamSlotName } from '../../domain/lineup';
 import type { SpeakOptions, SpeechService, Voice } from '../../platform/speechTypes';
 import { arenaDeps } from '../arenaDeps';
 import type { ArenaDeps, ArenaEngine, ArenaResume, ArenaStores } from '../arenaTypes';
+import { roundLine } from '../announcer';
 import { createArenaEngine } from '../engine';
 
 const COLORS = [NAMED_COLORS.red, NAMED_COLORS.blue, NAMED_COLORS.green, NAMED_COLORS.yellow];
@@ -170,4 +171,23 @@ export function failStore<K extends keyof ArenaStores>(stores: ArenaStores, name
       return (stores[name] as (...a: unknown[]) => Promise<unknown>)(...args);
     },
   };
+}
+
+/** The round lines a run of taps produces, sides named by their letter. */
+export function roundLines(taps: string, race: boolean, target: number, winMargin = 1): string[] {
+  const scores: Record<number, number> = { 0: 0, 1: 0 };
+  return [...taps].map((tap, i) => {
+    const key = tap.charCodeAt(0) - 65;
+    scores[key] = (scores[key] ?? 0) + 1;
+    return roundLine({
+      name: tap,
+      score: scores[key]!,
+      scores: { ...scores },
+      scorerKey: key,
+      rounds: i + 1,
+      target,
+      race,
+      winMargin,
+    });
+  });
 }

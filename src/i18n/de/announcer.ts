@@ -18,8 +18,6 @@ const announcer: Texts<typeof en> = {
   welcomeBackAllLevel: 'Willkommen zurück! Gleichstand bei {{score}}',
   welcomeBackSharedLead: 'Willkommen zurück! {{names}} führen gemeinsam mit {{score}}',
   welcomeBackLead: 'Willkommen zurück! {{name}} führt {{score}} zu {{other}}',
-  listLast: '{{rest}} und {{last}}',
-  listSeparator: ', ',
   nailBiter: 'Was für ein Krimi! {{name}} gewinnt hauchdünn!',
   masterclass: 'Eine Meisterleistung! {{name}} hat alle beherrscht! Sieg!',
   victory: 'Sieg für {{name}}',

@@ -41,6 +41,10 @@ const domain: Texts<typeof en> = {
   },
   /* eslint-enable no-restricted-syntax */
   teamName: 'Team {{number}}',
+  nameList: {
+    last: '{{rest}} und {{last}}',
+    separator: ', ',
+  },
   unnamedPlayer: '(ohne Namen)',
   recordLine: 'S: {{wins}} | N: {{losses}} | U: {{draws}}',
   games: {

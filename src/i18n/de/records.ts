@@ -9,7 +9,6 @@ const records: Texts<typeof en> = {
     percent: '{{value}}\u00a0%',
     startBattle: 'PARTIE STARTEN',
     addPlayers: 'SPIELER HINZUFÜGEN',
-    listAnd: '{{list}} und {{last}}',
   },
   history: {
     menu: 'Verlaufsmenü',

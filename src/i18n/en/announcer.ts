@@ -16,9 +16,6 @@ const announcer = {
   welcomeBackAllLevel: 'Welcome back! {{score}} all',
   welcomeBackSharedLead: 'Welcome back! {{names}} share the lead at {{score}}',
   welcomeBackLead: 'Welcome back! {{name}} leads {{score}} to {{other}}',
-  /** The last two names of a list; the ones before are joined by `listSeparator`. */
-  listLast: '{{rest}} and {{last}}',
-  listSeparator: ', ',
   nailBiter: 'What a nail-biter! {{name}} takes the victory by a hair!',
   masterclass: 'A total masterclass! {{name}} dominated the field! Victory!',
   victory: 'Victory for {{name}}',

@@ -41,6 +41,11 @@ const domain = {
   /* eslint-enable no-restricted-syntax */
   /** A team as shown; the stored row keeps the English "Team {n}". */
   teamName: 'Team {{number}}',
+  nameList: {
+    /** The last two names of a list; those before are joined by `separator`: "Ann, Ben and Cy". */
+    last: '{{rest}} and {{last}}',
+    separator: ', ',
+  },
   unnamedPlayer: '(no name)',
   recordLine: 'W: {{wins}} | L: {{losses}} | D: {{draws}}',
   games: {

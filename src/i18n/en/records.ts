@@ -7,8 +7,6 @@ const records = {
     percent: '{{value}}%',
     startBattle: 'START A BATTLE',
     addPlayers: 'ADD PLAYERS',
-    // The last two names of a list: "Ann, Ben and Cy".
-    listAnd: '{{list}} and {{last}}',
   },
   history: {
     menu: 'History menu',

@@ -18,8 +18,6 @@ const announcer: Texts<typeof en> = {
   welcomeBackAllLevel: '¡Bienvenidos de nuevo! Empate a {{score}}',
   welcomeBackSharedLead: '¡Bienvenidos de nuevo! {{names}} comparten el liderato con {{score}}',
   welcomeBackLead: '¡Bienvenidos de nuevo! {{name}} gana {{score}} a {{other}}',
-  listLast: '{{rest}} y {{last}}',
-  listSeparator: ', ',
   nailBiter: '¡Qué final tan ajustado! ¡{{name}} gana por los pelos!',
   masterclass: '¡Una clase magistral! ¡{{name}} ha arrasado! ¡Victoria!',
   victory: 'Victoria para {{name}}',

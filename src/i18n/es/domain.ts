@@ -38,6 +38,10 @@ const domain: Texts<typeof en> = {
     lime: 'lima',
   },
   teamName: 'Equipo {{number}}',
+  nameList: {
+    last: '{{rest}} y {{last}}',
+    separator: ', ',
+  },
   unnamedPlayer: '(sin nombre)',
   recordLine: 'V: {{wins}} | D: {{losses}} | E: {{draws}}',
   games: {

@@ -9,7 +9,6 @@ const records: Texts<typeof en> = {
     percent: '{{value}}%',
     startBattle: 'EMPEZAR PARTIDA',
     addPlayers: 'AÑADIR JUGADORES',
-    listAnd: '{{list}} y {{last}}',
   },
   history: {
     menu: 'Menú del historial',

@@ -18,8 +18,6 @@ const announcer: Texts<typeof en> = {
   welcomeBackAllLevel: 'Bon retour ! Égalité à {{score}}',
   welcomeBackSharedLead: 'Bon retour ! {{names}} sont à égalité en tête avec {{score}}',
   welcomeBackLead: 'Bon retour ! {{name}} mène {{score}} à {{other}}',
-  listLast: '{{rest}} et {{last}}',
-  listSeparator: ', ',
   nailBiter: 'Quel suspense ! {{name}} l’emporte d’un cheveu !',
   masterclass: 'Une vraie leçon ! {{name}} a dominé la partie ! Victoire !',
   victory: 'Victoire pour {{name}}',

@@ -41,6 +41,10 @@ const domain: Texts<typeof en> = {
   },
   /* eslint-enable no-restricted-syntax */
   teamName: 'Équipe {{number}}',
+  nameList: {
+    last: '{{rest}} et {{last}}',
+    separator: ', ',
+  },
   unnamedPlayer: '(sans nom)',
   recordLine: 'V\u00a0: {{wins}} | D\u00a0: {{losses}} | N\u00a0: {{draws}}',
   games: {

@@ -10,7 +10,6 @@ const records: Texts<typeof en> = {
     percent: '{{value}}\u00a0%',
     startBattle: 'LANCER UNE PARTIE',
     addPlayers: 'AJOUTER DES JOUEURS',
-    listAnd: '{{list}} et {{last}}',
   },
   history: {
     menu: 'Menu de l’historique',

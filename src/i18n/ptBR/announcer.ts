@@ -18,8 +18,6 @@ const announcer: Texts<typeof en> = {
   welcomeBackAllLevel: 'Bem-vindos de volta! Empate em {{score}}',
   welcomeBackSharedLead: 'Bem-vindos de volta! {{names}} dividem a liderança com {{score}}',
   welcomeBackLead: 'Bem-vindos de volta! {{name}} ganha de {{score}} a {{other}}',
-  listLast: '{{rest}} e {{last}}',
-  listSeparator: ', ',
   nailBiter: 'Que jogo emocionante! {{name}} vence por um triz!',
   masterclass: 'Um verdadeiro show! {{name}} dominou geral! Vitória!',
   victory: 'Vitória de {{name}}',

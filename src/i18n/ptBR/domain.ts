@@ -38,6 +38,10 @@ const domain: Texts<typeof en> = {
     lime: 'verde-limão',
   },
   teamName: 'Equipe {{number}}',
+  nameList: {
+    last: '{{rest}} e {{last}}',
+    separator: ', ',
+  },
   unnamedPlayer: '(sem nome)',
   recordLine: 'V: {{wins}} | D: {{losses}} | E: {{draws}}',
   games: {

@@ -9,7 +9,6 @@ const records: Texts<typeof en> = {
     percent: '{{value}}%',
     startBattle: 'COMEÇAR PARTIDA',
     addPlayers: 'ADICIONAR JOGADORES',
-    listAnd: '{{list}} e {{last}}',
   },
   history: {
     menu: 'Menu do histórico',

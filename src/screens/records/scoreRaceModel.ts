@@ -3,6 +3,7 @@
  * mark, and the sentence a screen reader says instead of the picture. Drawn by `ScoreRaceChart`.
  */
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS, isNoTeamColor, NAMED_COLORS } from '../../domain/palette';
+import { nameList } from '../../domain/nameList';
 import { winnersOf } from '../../domain/winners';
 import { t } from '../../i18n';
 import type { BattleTimeline } from '../../store/types';
@@ -38,11 +39,6 @@ export type RaceBattle = {
 
 const dash = (a: number, b: number) => `${a}–${b}`;
 
-function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names[0] ?? '';
-  return t('records.common.listAnd', { list: names.slice(0, -1).join(', '), last: names.at(-1)! });
-}
-
 const STORED_COLOR = /^#[0-9A-Fa-f]{6}$/;
 
 /**
@@ -73,7 +69,7 @@ function getSummary(battle: RaceBattle, sides: readonly RaceSide[], rounds: numb
   const runnerUp = Math.max(0, ...sides.filter((s) => s.final !== best).map((s) => s.final));
   const finished = battle.status === 'completed';
   if (top.length > 1) {
-    const names = joinNames(top.map((s) => s.name));
+    const names = nameList(top.map((s) => s.name));
     if (!finished) return t('records.race.level', { names, score: best, count: rounds });
     return top.length === 2
       ? t('records.race.drewScore', { names, score: dash(best, best) })
