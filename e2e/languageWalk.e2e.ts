@@ -2,13 +2,10 @@
  * Every screen in German and in French on the smallest phone: the audit passes, nothing overflows
  * the window, no text is cut and none runs into another. The catalogues name what a person taps, as they read it.
  */
-import de from '../src/i18n/de';
-import es from '../src/i18n/es';
-import fr from '../src/i18n/fr';
-import ptBR from '../src/i18n/ptBR';
 import { expectAccessible } from './support/axe';
 import { cutTexts, overlappingTexts } from './support/layout';
 import { openAppForEachTest } from './support/journey';
+import { CATALOGUE, fill, winLabel } from './support/texts';
 
 const app = openAppForEachTest();
 const { button, text, createPlayers } = app;
@@ -17,11 +14,6 @@ const { button, text, createPlayers } = app;
 jest.setTimeout(240_000);
 
 const PLAYERS = ['Ann', 'Bob', 'Cy', 'Dee'];
-
-/** A catalogue text with its placeholders filled. */
-function fill(template: string, values: Record<string, string | number> = {}): string {
-  return template.replace(/\{\{(\w+)\}\}/g, (_, key: string) => String(values[key]));
-}
 
 /** Speech handed to the browser, recorded instead of spoken (headless Chromium has no voices). */
 async function recordSpeech() {
@@ -46,10 +38,10 @@ async function chooseLanguage(menuLabel: string, entry: string, name: string) {
 
 // German and French run longest; Spanish and Portuguese are walked as well.
 describe.each([
-  ['Deutsch', 'de', de],
-  ['Français', 'fr', fr],
-  ['Español', 'es', es],
-  ['Português (Brasil)', 'pt-BR', ptBR],
+  ['Deutsch', 'de', CATALOGUE.de],
+  ['Français', 'fr', CATALOGUE.fr],
+  ['Español', 'es', CATALOGUE.es],
+  ['Português (Brasil)', 'pt-BR', CATALOGUE['pt-BR']],
 ] as const)('in %s at 320×640', (name, tag, L) => {
   /** Audits the screen as it stands and finds no text cut; a picture with E2E_SCREENSHOT_DIR. */
   async function check(label: string) {
@@ -59,14 +51,8 @@ describe.each([
     await app.shoot(`lang-${tag}-${label.replace(/[^A-Za-z0-9]+/g, '-')}`);
   }
   const radio = (value: string) => app.page.getByRole('radio', { name: value, exact: true });
-  /** A side's WIN button, named with the plural form the language gives its score (French: "0 point"). */
-  const winButton = (side: string, count: number) => {
-    const form = new Intl.PluralRules(tag).select(count) === 'one' ? 'winLabel_one' : 'winLabel_other';
-    return app.page.getByRole('button', {
-      name: fill(L.arena.side[form], { name: side, count }),
-      exact: true,
-    });
-  };
+  const winButton = (side: string, count: number) =>
+    app.page.getByRole('button', { name: winLabel(L, tag, side, count), exact: true });
   /** Waits for a dialog by its title, audits it, and closes it with Escape as its cancel would. */
   async function dialogChecked(title: string, label: string) {
     await text(title).waitFor();
@@ -220,11 +206,11 @@ it('a browser set to German opens in German, and English is one choice away', as
     const german = await context.newPage();
     await german.goto(page.url());
     await german
-      .getByRole('button', { name: de.app.home.newBattle, exact: true })
+      .getByRole('button', { name: CATALOGUE.de.app.home.newBattle, exact: true })
       .waitFor({ timeout: 30_000 });
     expect(await german.evaluate(() => document.documentElement.lang)).toBe('de');
-    await german.getByLabel(de.app.dataMenu.label, { exact: true }).click();
-    await german.getByRole('menuitem', { name: de.app.dataMenu.language }).click();
+    await german.getByLabel(CATALOGUE.de.app.dataMenu.label, { exact: true }).click();
+    await german.getByRole('menuitem', { name: CATALOGUE.de.app.dataMenu.language }).click();
     await german.getByRole('radio', { name: 'English', exact: true }).click();
     await german.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor();
     expect(await german.evaluate(() => document.documentElement.lang)).toBe('en');

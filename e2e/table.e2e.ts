@@ -13,7 +13,9 @@ import { actionsOn } from './support/actions';
 import { expectAccessible } from './support/axe';
 import { appUrl, closeBrowser, openApp } from './support/browser';
 import { databaseFile } from './support/databaseFile';
+import { cutTexts, overlappingTexts } from './support/layout';
 import { restoreAndReload } from './support/restore';
+import { CATALOGUE, fill, winLabel, type Words } from './support/texts';
 
 /** In the roster's name order, which is the order the board shows them. */
 const NAMES = [
@@ -50,9 +52,13 @@ const LINE_UPS: LineUp[] = [
   { name: 'Teams 6', players: 12, teams: 6 },
 ];
 
+/** The language the board is read in, and its tag; English until a test switches. */
+let L: Words = CATALOGUE.en;
+let tag = 'en';
+
 const sidesOf = (lineUp: LineUp) =>
   lineUp.teams
-    ? Array.from({ length: lineUp.teams }, (_, i) => `Team ${i + 1}`)
+    ? Array.from({ length: lineUp.teams }, (_, i) => fill(L.domain.teamName, { number: i + 1 }))
     : NAMES.slice(0, lineUp.players);
 
 /** Twelve players of every level, and one preset per line-up (players dealt round the teams). */
@@ -100,18 +106,17 @@ afterAll(async () => {
   fs.rmSync(workDir, { recursive: true, force: true });
 });
 
-const points = (n: number) => `${n} point${n === 1 ? '' : 's'}`;
-const sideCard = (side: string, score: number) => card(`WIN for ${side}, ${points(score)}`);
+const sideCard = (side: string, score: number) => card(winLabel(L, tag, side, score));
 
 async function startLineUp(lineUp: LineUp) {
   // From Home whatever the test before left behind (a reload of the arena opens Home).
   await page.goto(appUrl());
-  await button('NEW BATTLE').click();
-  await button('LOAD PRESET').click();
-  await page.getByLabel(`Apply preset ${lineUp.name}`).click();
-  await text('Load Battle Preset').waitFor({ state: 'detached' });
-  await button('START BATTLE').click();
-  await text(`RACE TO ${TARGET}`).waitFor();
+  await button(L.app.home.newBattle).click();
+  await button(L.setup.presets.loadName).click();
+  await page.getByLabel(fill(L.setup.presets.apply, { name: lineUp.name })).click();
+  await text(L.setup.presets.loadTitle).waitFor({ state: 'detached' });
+  await button(L.setup.start).click();
+  await text(fill(L.arena.progress.race, { target: TARGET })).waitFor();
 }
 
 /**
@@ -120,9 +125,9 @@ async function startLineUp(lineUp: LineUp) {
  */
 async function reachableWin(side: string, score: number): Promise<{ x: number; y: number }> {
   const sideBox = sideCard(side, score);
-  const box = await sideBox.getByText('WIN', { exact: true }).boundingBox();
+  const box = await sideBox.getByText(L.arena.side.win, { exact: true }).boundingBox();
   const window = page.viewportSize()!;
-  const where = `WIN for ${side} at ${window.width}×${window.height}`;
+  const where = `${L.arena.side.win} for ${side} at ${window.width}×${window.height}`;
   expect(box).not.toBeNull();
   const { x, y, width, height } = box!;
   expect({
@@ -156,7 +161,7 @@ async function tapEverySide(sides: string[], score: number) {
 async function expectFirstStandingOnScreen(label: string) {
   const row = page.getByTestId('standing-row').first();
   const rowBox = (await row.boundingBox())!;
-  const footerTop = (await button('BACK TO HOME').boundingBox())!.y;
+  const footerTop = (await button(L.arena.results.backHome).boundingBox())!.y;
   expect({ label, bottom: Math.round(rowBox.y + rowBox.height) <= footerTop, top: rowBox.y >= 0 }).toEqual({
     label,
     bottom: true,
@@ -168,7 +173,7 @@ async function expectFirstStandingOnScreen(label: string) {
 async function expectWaysOnOneRow() {
   const where = page.viewportSize()!.width;
   const tops: number[] = [];
-  for (const name of ['REMATCH', 'SHARE RESULT']) {
+  for (const name of [L.arena.results.rematch, L.arena.share.label]) {
     tops.push(Math.round((await button(name).boundingBox())!.y));
     const whole = await button(name)
       .getByText(name, { exact: true })
@@ -230,4 +235,68 @@ describe('the board at the table', () => {
     expect([standing.width, home.width].every((w) => w <= PHONE_WIDE)).toBe(true);
     expect(errors).toEqual([]);
   });
+});
+
+/** Each team's first names as its tile lists them, the players dealt round the teams. */
+const firstNamesOf = (lineUp: LineUp) =>
+  Array.from({ length: lineUp.teams ?? 0 }, (_, team) =>
+    NAMES.slice(0, lineUp.players)
+      .filter((_, i) => i % lineUp.teams! === team)
+      .map((name) => name.split(' ')[0])
+      .join(' · '),
+  );
+
+// The longest languages, with the most sides a battle allows, on the smallest phone and a desktop.
+describe.each([
+  ['Deutsch', 'de'],
+  ['Français', 'fr'],
+] as const)('the board in %s', (name, language) => {
+  beforeAll(async () => {
+    await page.goto(appUrl());
+    await page.getByLabel(CATALOGUE.en.app.dataMenu.label, { exact: true }).click();
+    await page.getByRole('menuitem', { name: CATALOGUE.en.app.dataMenu.language }).click();
+    await page.getByRole('radio', { name, exact: true }).click();
+    L = CATALOGUE[language];
+    tag = language;
+    await button(L.app.home.newBattle).waitFor();
+  });
+  afterAll(async () => {
+    await page.goto(appUrl());
+    await page.getByLabel(L.app.dataMenu.label, { exact: true }).click();
+    await page.getByRole('menuitem', { name: L.app.dataMenu.language }).click();
+    await page.getByRole('radio', { name: 'English', exact: true }).click();
+    L = CATALOGUE.en;
+    tag = 'en';
+    await button(L.app.home.newBattle).waitFor();
+  });
+
+  it.each([LINE_UPS[3]!, LINE_UPS[6]!].map((lineUp) => [lineUp.name, lineUp] as const))(
+    '%s: every side reachable at 320×568 and 1280×800, nothing cut, and the results whole',
+    async (_name, lineUp) => {
+      const sides = sidesOf(lineUp);
+      await startLineUp(lineUp);
+      for (const [round, size] of [WINDOWS[0], WINDOWS[2]].entries()) {
+        await page.setViewportSize(size);
+        await expectAccessible(page, `Arena in ${language}, ${lineUp.name}`);
+        // A team's first names may end in "…" where the tile has no room for all: they are the players' own.
+        expect(await cutTexts(page, firstNamesOf(lineUp))).toEqual([]);
+        expect(await overlappingTexts(page)).toEqual([]);
+        await shoot(`table-${language}-${lineUp.name.replace(' ', '-')}-${size.width}x${size.height}`);
+        await tapEverySide(sides, round);
+      }
+      for (let score = 2; score < TARGET; score += 1) {
+        const { x, y } = await reachableWin(sides[0]!, score);
+        await page.mouse.click(x, y);
+      }
+      await text(L.arena.results.victory).waitFor();
+      for (const size of [WINDOWS[0], WINDOWS[2]]) {
+        await page.setViewportSize(size);
+        await expectAccessible(page, `Results in ${language}, ${lineUp.name}`);
+        expect(await cutTexts(page)).toEqual([]);
+        await expectWaysOnOneRow();
+        await shoot(`table-${language}-${lineUp.name.replace(' ', '-')}-results-${size.width}`);
+      }
+      expect(errors).toEqual([]);
+    },
+  );
 });

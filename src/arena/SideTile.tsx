@@ -5,7 +5,14 @@ import type { Mode } from '../domain/lineup';
 import type { Side, SideKey } from './arenaTypes';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
 import { CardButton, CardContent } from '../ui/CardButton';
-import { getFirstNames, getWinLabel, TILE, type TileFit } from './boardModel';
+import {
+  getFirstNames,
+  getTileTeamNameSize,
+  getTileWinType,
+  getWinLabel,
+  TILE,
+  type TileFit,
+} from './boardModel';
 import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
@@ -39,10 +46,14 @@ export const SideTile = React.memo(function SideTile({
   const t = useT();
   const look = getCardColors(side, mode);
   const badge = fit.portrait >= STANDARD_BADGE_FROM ? 'standard' : 'micro';
+  const winType = getTileWinType();
+  const teamName = side.name.toUpperCase();
   const scoreText = <Text style={[styles.score, { color: look.scoreInk }]}>{score}</Text>;
   const win = (
-    <View style={[styles.win, { backgroundColor: look.winFill }]}>
-      <Text style={styles.winText}>{t('arena.side.win')}</Text>
+    <View
+      style={[styles.win, { backgroundColor: look.winFill, paddingHorizontal: winType.paddingHorizontal }]}
+    >
+      <Text style={[styles.winText, { fontSize: winType.fontSize }]}>{t('arena.side.win')}</Text>
     </View>
   );
   return (
@@ -55,8 +66,14 @@ export const SideTile = React.memo(function SideTile({
       {mode === 'team' ? (
         <CardContent style={styles.row}>
           <View style={styles.team}>
-            <Text style={[styles.teamName, { color: look.nameInk }]} numberOfLines={1}>
-              {side.name.toUpperCase()}
+            <Text
+              style={[
+                styles.teamName,
+                { color: look.nameInk, fontSize: getTileTeamNameSize(width, teamName) },
+              ]}
+              numberOfLines={1}
+            >
+              {teamName}
             </Text>
             <View style={styles.members}>
               {side.members.map((m) => (
@@ -110,14 +127,13 @@ const styles = StyleSheet.create({
   win: {
     minWidth: TILE.winWidth,
     minHeight: TILE.scoreLine,
-    paddingHorizontal: 8,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  winText: { color: colors.onBright, fontWeight: 'bold', fontSize: 13, letterSpacing: 1 },
+  winText: { color: colors.onBright, fontWeight: 'bold', letterSpacing: 1 },
   team: { flex: 1, minWidth: 0, gap: TILE.teamGap },
-  teamName: { fontWeight: 'bold', fontSize: 13, letterSpacing: 1.5, lineHeight: TILE.teamNameLine },
+  teamName: { fontWeight: 'bold', letterSpacing: TILE.teamNameSpacing, lineHeight: TILE.teamNameLine },
   members: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE.memberGap },
   firstNames: { color: colors.textMuted, fontSize: 11, lineHeight: TILE.firstNamesLine },
   scoreColumn: { alignItems: 'center', gap: TILE.teamGap },

@@ -248,6 +248,7 @@ export const TILE = {
   soloPortraitMin: 28,
   soloPortraitMax: 64,
   teamNameLine: 16,
+  teamNameSpacing: 1.5,
   teamGap: 4,
   memberPortraitMin: 20,
   /** The least at which a face still shows; smaller ones are taken only before giving up. */
@@ -278,10 +279,31 @@ function winLabelWidth(size: number, padding: number): number {
  * in the language shown runs longer (German and French do), so the board reckons with what it draws.
  */
 export function getWinWidths(fontScale = 1): { card: number; tile: number } {
+  const tile = getTileWinType();
   return {
     card: Math.max(CARD.winWidth, winLabelWidth(16, 12)),
-    tile: Math.max(TILE.winWidth, winLabelWidth(13, 8)) * fontScale,
+    tile: Math.max(TILE.winWidth, winLabelWidth(tile.fontSize, tile.paddingHorizontal)) * fontScale,
   };
+}
+
+/**
+ * How a tile draws its WIN word: a word of more than four letters (French, Portuguese) a size
+ * smaller and closer to its edges, so the two columns a small phone needs still leave room for a face.
+ */
+export function getTileWinType(): { fontSize: number; paddingHorizontal: number } {
+  return t('arena.side.win').length > 4
+    ? { fontSize: 11, paddingHorizontal: 6 }
+    : { fontSize: 13, paddingHorizontal: 8 };
+}
+
+/**
+ * The type size of a team's name on a tile `tileWidth` wide: the tile's own size while the name, in
+ * capitals, fits beside the score and WIN; a size smaller for a longer name ("ÉQUIPE 1").
+ */
+export function getTileTeamNameSize(tileWidth: number, name: string, fontScale = 1): number {
+  const room = tileWidth - 2 * (TILE.border + TILE.inset) - TILE.sideGap - getWinWidths(fontScale).tile;
+  const wide = (size: number, spacing: number) => name.length * (size * CAPITAL_WIDTH + spacing) * fontScale;
+  return wide(13, TILE.teamNameSpacing) <= room ? 13 : 11;
 }
 
 type Area = { width: number; height: number };
