@@ -151,8 +151,9 @@ export type ArenaEngine = {
   ensureSession(): Promise<number>;
   /**
    * A tap on a side. Returns at once whether the round was accepted: false after the deciding round
-   * (until a revert reopens the battle), for an unknown key, or once the arena has exited. The
-   * screen shows the round-won pop-up only for accepted taps; scoring waits its turn in the queue.
+   * (until a revert reopens the battle), for an unknown key, or once the arena has exited. While a
+   * failed decision is not yet stored it is false too, and the tap retries the decision. The screen
+   * shows the round-won pop-up only for accepted taps; scoring waits its turn in the queue.
    */
   handleWin(key: SideKey): boolean;
   /** Opens the revert dialog when there is a round to take back. */

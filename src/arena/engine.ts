@@ -149,6 +149,14 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   let taken = 0;
   let plan = planFromState(state);
 
+  /**
+   * The rounds already meet the victory rule but no decision is stored (its write failed): the
+   * battle may not go on until it is, so a tap retries the decision instead of scoring a round.
+   */
+  function owesDecision(scores: Scores, rounds: number, decided: boolean): boolean {
+    return !decided && rounds > 0 && decidingWinners(params, scores, rounds) !== null;
+  }
+
   function replan(): void {
     plan = planFromState(state);
     for (const { op } of waiting) applyPlanned(params, plan, op);
@@ -207,6 +215,11 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   async function runWin(key: SideKey): Promise<void> {
     // Only reachable after an earlier failure left the battle decided against the plan.
     if (state.winners.length > 0 || state.exited) return;
+    // A tap queued behind a failed decision (and a failed revert of its round) retries it.
+    if (owesDecision(state.scores, state.roundCount, false)) {
+      await runStoredDecision();
+      return;
+    }
     const sessionId = await stored('round', ensureSession);
     const taps = [key, ...takeQueuedWins()];
     const scores: Record<SideKey, number> = { ...state.scores };
@@ -265,8 +278,8 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   }
 
   /**
-   * A resumed battle whose stored rounds already meet the victory rule: its last round was stored
-   * but the decision was cut short (the app closed between the two writes). It is decided now.
+   * Stored rounds that already meet the victory rule with no decision stored: the decision's write
+   * failed, or the app closed between the two writes of a resumed battle. It is decided now.
    */
   async function runStoredDecision(): Promise<void> {
     const sessionId = state.sessionId;
@@ -355,8 +368,14 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     },
     ensureSession,
     handleWin(key) {
+      if (!sideMap.has(key) || plan.exited) return false;
+      if (owesDecision(plan.scores, plan.rounds, plan.decided)) {
+        // Not a round: the tap stores the decision that failed, and the results follow once it is.
+        void enqueue({ kind: 'decide' }, runStoredDecision);
+        return false;
+      }
       const op: PlannedOp = { kind: 'win', key };
-      if (!sideMap.has(key) || !accepts(plan, op)) return false;
+      if (!accepts(plan, op)) return false;
       void enqueue(op, () => runWin(key));
       return true;
     },
