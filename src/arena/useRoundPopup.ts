@@ -28,15 +28,17 @@ export function useRoundPopup(reduceMotion: boolean) {
     pieces: createPieces(BURST_PIECES, () => pickConfettiColor()),
   }));
   const [side, setSide] = useState<Side | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
   const burst = useRef<Animated.CompositeAnimation | null>(null);
 
   // A clearing still pending when the arena goes must not touch it.
   useEffect(() => {
-    const pending = timers.current;
+    mounted.current = true;
     return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
+      mounted.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
       burst.current?.stop();
     };
   }, []);
@@ -65,12 +67,12 @@ export function useRoundPopup(reduceMotion: boolean) {
         burst.current = throwPieces(display.pieces, BURST_THROW);
       }
       AccessibilityInfo.announceForAccessibility(t('arena.popup.announce', { name: next.name }));
-      // Each tap clears the pop-up 1500 ms after itself, whatever it shows by then.
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        setSide(null);
+      // The pop-up stays 1500 ms after the newest tap: an earlier tap's clearing would cut it short.
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        if (mounted.current) setSide(null);
       }, POPUP_MS);
-      timers.current.add(timer);
     },
     [display, reduceMotion],
   );

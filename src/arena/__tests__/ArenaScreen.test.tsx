@@ -200,7 +200,7 @@ describe('Arena live board', () => {
     await waitFor(() => expect(held).toHaveLength(0));
   });
 
-  it('the pop-up shows at the tap, follows a second tap, and clears 1500 ms after the first', async () => {
+  it('the pop-up shows at the tap, follows a second tap, and clears 1500 ms after the newest', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await twoPlayers();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -212,14 +212,15 @@ describe('Arena live board', () => {
       expect(announce).toHaveBeenLastCalledWith('Round won by Ann');
       const firstBurst = pieceColors();
       expect(firstBurst).toHaveLength(25);
-      act(() => jest.advanceTimersByTime(500));
+      act(() => jest.advanceTimersByTime(1000));
       fireEvent.press(within(cardAround(card('Bob'))).getByText('WIN'));
       expect(within(screen.getByTestId('round-popup')).getByText('BOB')).toBeTruthy();
       // The second burst re-throws the same 25 pieces, colours and all.
       expect(pieceColors()).toEqual(firstBurst);
-      act(() => jest.advanceTimersByTime(999));
-      expect(screen.getByTestId('round-popup')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1));
+      // The first tap's clearing (at +1500) is gone; the second's comes at +2500.
+      act(() => jest.advanceTimersByTime(1400));
+      expect(within(screen.getByTestId('round-popup')).getByText('BOB')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
       expect(screen.queryByTestId('round-popup')).toBeNull();
     } finally {
       jest.useRealTimers();
