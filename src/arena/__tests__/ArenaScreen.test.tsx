@@ -6,6 +6,7 @@ import { cardAround } from '../../../test/support/cards';
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase } from '../../../test/support/db';
 import { healDatabase, makeDatabaseReadOnly } from '../../../test/support/faults';
+import { failStatementsMatching } from '../../../test/support/expoSqliteAdapter';
 import { renderWithProviders } from '../../../test/support/render';
 import { RevertDialog } from '../ArenaDialogs';
 import {
@@ -321,5 +322,24 @@ describe('Arena on a database that cannot be written', () => {
     await healDatabase();
     await tapWins('Ann');
     expect(await screen.findByText('BACK TO HOME')).toBeTruthy();
+  });
+
+  it('a result that cannot be stored leaves the win on the board; the next tap stores it, not a round', async () => {
+    await twoPlayers('first_to_x', 1);
+    failStatementsMatching(/^\s*UPDATE players SET lifetime_wins/, 'disk I/O error');
+    await tapWins('Ann');
+    const dialog = within(await screen.findByTestId('not-saved-dialog'));
+    expect(
+      dialog.getByText(/The result could not be saved, so the battle is not decided yet: disk I\/O error/),
+    ).toBeTruthy();
+    expect(card('Ann').props.accessibilityLabel).toBe('WIN for Ann, 1 point');
+    fireEvent.press(dialog.getByText('OK'));
+    await dialogClosed('not-saved-dialog');
+    await healDatabase();
+    fireEvent.press(within(cardAround(card('Bob'))).getByText('WIN'));
+    // Not a round for Bob: no pop-up for him, and the results of Ann's win follow.
+    expect(screen.queryByText('BOB')).toBeNull();
+    expect(await screen.findByText('BACK TO HOME')).toBeTruthy();
+    expect(await loggedRounds()).toHaveLength(1);
   });
 });
