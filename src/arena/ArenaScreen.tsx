@@ -8,7 +8,8 @@ import { AbortDialog, DrawDialog, NotSavedDialog, RevertDialog } from './ArenaDi
 import { useArenaHeader } from './ArenaHeader';
 import { starterLine } from './announcer';
 import type { ArenaResume, SideKey } from './arenaTypes';
-import { getOutcomeAnnouncement, getRevertSummary } from './boardModel';
+import { getRevertSummary } from './boardLabels';
+import { getOutcomeAnnouncement } from './boardResults';
 import { createPieces, GRAND_THROW, NATIVE_DRIVER, pickGrandColor, throwPieces } from './Confetti';
 import { LiveBoard } from './LiveBoard';
 import { PlayerService } from './arenaStores';

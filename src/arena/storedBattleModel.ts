@@ -3,7 +3,7 @@ import { formatTimeAgo } from '../domain/timeAgo';
 import type { StoredBattle } from '../domain/resume';
 import { t } from '../i18n';
 import { buildSides } from './arenaRules';
-import { isWinByTwo } from './boardModel';
+import { isWinByTwo } from './boardLabels';
 
 export type StoredSide = {
   key: number;
