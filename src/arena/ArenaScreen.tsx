@@ -61,7 +61,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
   const hideStarterNote = useCallback(() => setStarterNote((note) => note && { ...note, shown: false }), []);
 
   useLeaveGuard(navigation, engine);
-  useArenaHeader(navigation, showResults, {
+  useArenaHeader(showResults, {
     voiceOn: state.voiceOn,
     canRevert: state.winHistory.length > 0,
     // Once a round is won somebody has started; a revert back to no round offers it again.
