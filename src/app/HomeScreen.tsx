@@ -19,7 +19,7 @@ import { useExitGuard } from './useExitGuard';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useHeader } from '../ui/useHeader';
 
-export const APP_VERSION = Constants.expoConfig?.version ?? '';
+const APP_VERSION = Constants.expoConfig?.version ?? '';
 
 const NOTICE_KEYS = {
   'player-gone': 'app.home.playerGone',

@@ -23,7 +23,7 @@ type HeaderButtonsProps = {
  * The running battle's header controls: "Who starts?" until the first round is won (it then makes
  * way, so the title has the room on a narrow phone), the speaker and vibration switches, then revert.
  */
-export function ArenaHeaderButtons({
+function ArenaHeaderButtons({
   voiceOn,
   vibrationOn,
   canRevert,

@@ -86,7 +86,7 @@ const CAPITAL_WIDTH = 0.7;
  * What the board measures its type by, passed in by the component: the type scale the system asks
  * for (1 when left out), and the WIN word in the language shown.
  */
-export type BoardType = { fontScale?: number; winLabel: string };
+type BoardType = { fontScale?: number; winLabel: string };
 
 /** How wide the WIN word stands at type size `size`, with its padding on both sides. */
 function winLabelWidth(winLabel: string, size: number, padding: number): number {

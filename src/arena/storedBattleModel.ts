@@ -5,7 +5,7 @@ import { t } from '../i18n';
 import { buildSides } from './arenaRules';
 import { isWinByTwo } from './boardLabels';
 
-export type StoredSide = {
+type StoredSide = {
   key: number;
   name: string;
   /** Team mode: the members' names; individual mode: empty. */
@@ -14,7 +14,7 @@ export type StoredSide = {
   score: number;
 };
 
-export type StoredBattleView = {
+type StoredBattleView = {
   sides: StoredSide[];
   /** What is played, when the setup named it. */
   game: string | null;
