@@ -2,7 +2,7 @@ import { type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type DependencyList, type ReactNode, useLayoutEffect } from 'react';
 
-/** What a screen puts in its header; a slot left out keeps what the route table gives it. */
+/** What a screen puts in its header; a part left out keeps what the route table gives it. */
 type Header = {
   title?: string;
   left?: () => ReactNode;
