@@ -16,7 +16,7 @@ import path from 'path';
 
 import { fillBattles } from '../test/support/battleFile';
 import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
-import { startStaticServer } from '../tools/staticServer';
+import { startStaticServer } from '../test/support/staticServer';
 import {
   benchDist,
   closeBrowsers,

@@ -13,10 +13,10 @@ import path from 'path';
 import { chromium, type Page } from 'playwright-core';
 import zlib from 'zlib';
 
-import { restoreAndReload } from '../e2e/support/restore';
-import { chromiumPath } from '../e2e/support/browser';
+import { restoreAndReload } from '../test/support/restore';
+import { chromiumPath } from '../test/support/browser';
 import { writeBattleFile } from '../test/support/battleFile';
-import { startStaticServer } from '../tools/staticServer';
+import { startStaticServer } from '../test/support/staticServer';
 import { benchDist, TIME_HISTORY } from './browserProfiles';
 import { median } from './stats';
 

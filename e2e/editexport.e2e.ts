@@ -6,7 +6,7 @@ import Papa from 'papaparse';
 import { writeBattleFile } from '../test/support/battleFile';
 import { expectAccessible, expectAccessibleAtPhoneSizes } from './support/axe';
 import { openAppForEachTest } from './support/journey';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 
 const app = openAppForEachTest();
 const { button, text, back, shoot, createPlayers, playBattle, win } = app;

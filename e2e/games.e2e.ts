@@ -10,7 +10,7 @@ import { GAME_INDEX, SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
 import { expectAccessibleAtPhoneSizes } from './support/axe';
 import { databaseFile } from './support/databaseFile';
 import { openAppForEachTest } from './support/journey';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 
 const app = openAppForEachTest();
 const { button, back, shoot } = app;

@@ -5,7 +5,7 @@ import path from 'path';
 import { FIRST_START, writeBattleFile } from '../test/support/battleFile';
 import { expectIconsDrawn } from './support/icons';
 import { openAppForEachTest } from './support/journey';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 
 const app = openAppForEachTest();
 const { button, back } = app;

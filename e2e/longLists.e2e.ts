@@ -5,7 +5,7 @@ import path from 'path';
 import { writeBattleFile } from '../test/support/battleFile';
 import { expectAccessible } from './support/axe';
 import { openAppForEachTest } from './support/journey';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 
 const app = openAppForEachTest();
 const { button, text, back, card, reveal } = app;

@@ -17,8 +17,9 @@ import { colors, theme } from '../ui/theme';
 import UpdatePrompt from './UpdatePrompt';
 import { useExitGuard } from './useExitGuard';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useHeader } from '../ui/useHeader';
 
-export const APP_VERSION = Constants.expoConfig?.version ?? '';
+const APP_VERSION = Constants.expoConfig?.version ?? '';
 
 const NOTICE_KEYS = {
   'player-gone': 'app.home.playerGone',
@@ -60,9 +61,9 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
 
   useExitGuard(navigation, () => setExitVisible(true), exitOffered);
 
-  React.useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: exitOffered
+  useHeader(
+    () => ({
+      left: exitOffered
         ? () => (
             <IconButton
               icon="exit-to-app"
@@ -73,9 +74,10 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
             />
           )
         : undefined,
-      headerRight: () => <DataMenu />,
-    });
-  }, [navigation, exitOffered, t]);
+      right: () => <DataMenu />,
+    }),
+    [exitOffered, t],
+  );
 
   const confirmExit = () => {
     setExitVisible(false);

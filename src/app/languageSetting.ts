@@ -26,7 +26,7 @@ export function chooseLanguage(choice: LanguageChoice): boolean {
   return saveLanguageChoice(choice);
 }
 
-export type LanguageOption = { choice: LanguageChoice; label: string };
+type LanguageOption = { choice: LanguageChoice; label: string };
 
 /** "Device language (Deutsch)" first, naming what it resolves to now, then each language in itself. */
 export function getLanguageOptions(): LanguageOption[] {

@@ -19,7 +19,7 @@ type RuleParams = Pick<ArenaParams, 'victoryType' | 'targetValue' | 'game' | 'wi
  * "Table tennis · First to 11 · win by 2 · 12–10": the game when one was named, the rule, then every
  * side's score from the top of the standings down.
  */
-export function scoreLine(params: RuleParams, scores: readonly number[]): string {
+function scoreLine(params: RuleParams, scores: readonly number[]): string {
   const goal = goalOf(params.victoryType, params.targetValue, params.winMargin);
   return [params.game, goal, scores.join('–')].filter(Boolean).join(' · ');
 }

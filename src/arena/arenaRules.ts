@@ -54,7 +54,7 @@ export function initialScores(sides: readonly Side[]): Record<SideKey, number> {
 }
 
 /** Keys in ascending numeric order (object key order puts negative keys last). */
-export function sortedKeys(scores: Scores): SideKey[] {
+function sortedKeys(scores: Scores): SideKey[] {
   return Object.keys(scores)
     .map(Number)
     .sort((a, b) => a - b);

@@ -3,9 +3,9 @@ import { formatTimeAgo } from '../domain/timeAgo';
 import type { StoredBattle } from '../domain/resume';
 import { t } from '../i18n';
 import { buildSides } from './arenaRules';
-import { isWinByTwo } from './boardModel';
+import { isWinByTwo } from './boardLabels';
 
-export type StoredSide = {
+type StoredSide = {
   key: number;
   name: string;
   /** Team mode: the members' names; individual mode: empty. */
@@ -14,7 +14,7 @@ export type StoredSide = {
   score: number;
 };
 
-export type StoredBattleView = {
+type StoredBattleView = {
   sides: StoredSide[];
   /** What is played, when the setup named it. */
   game: string | null;

@@ -9,7 +9,7 @@ import { colors } from './theme';
 export type LevelBadgeSize = 'standard' | 'micro' | 'large';
 
 /** Circle and icon sizes of the badge, with its ring and how far it pokes past the portrait. */
-export const LEVEL_BADGE_SIZES: Record<
+const LEVEL_BADGE_SIZES: Record<
   LevelBadgeSize,
   { circle: number; icon: number; ring: number; overhang: number }
 > = {

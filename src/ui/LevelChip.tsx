@@ -13,7 +13,7 @@ function inkOf(color: string, fill: string | undefined): string {
   return fill && color === colors.textDim ? colors.textDimOnDialog : color;
 }
 
-export type LevelChipSize = 'small' | 'medium' | 'large';
+type LevelChipSize = 'small' | 'medium' | 'large';
 
 type Props = {
   level: Pick<LevelInfo, 'name' | 'color'>;

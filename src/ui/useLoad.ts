@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reasonOf } from '../domain/reason';
 
-export type LoadStatus = 'loading' | 'ready' | 'failed';
+type LoadStatus = 'loading' | 'ready' | 'failed';
 
 export type Loaded<T> = {
   /** `loading` until a first read returns; `ready` once one did; `failed` when the newest failed. */

@@ -4,15 +4,11 @@ import { cardAround } from '../../../test/support/cards';
 import { freshDatabase } from '../../../test/support/db';
 import type { ArenaParams } from '../../domain/lineup';
 import { teamSlotName } from '../../domain/lineup';
-import { applyLanguage, type Language } from '../../i18n';
+import { applyLanguage, type Language, t } from '../../i18n';
 import { buildSides } from '../arenaRules';
-import {
-  getCardsHeight,
-  getOutcomeAnnouncement,
-  getProgressStrip,
-  getWinLabel,
-  getWinWidths,
-} from '../boardModel';
+import { getProgressStrip, getWinLabel } from '../boardLabels';
+import { getCardsHeight, getWinWidths } from '../boardLayout';
+import { getOutcomeAnnouncement } from '../boardResults';
 import { goalOf } from '../storedBattleModel';
 import { colors } from '../../ui/theme';
 import { individual, makePlayers, openArena } from './arenaScreenFixture';
@@ -96,13 +92,18 @@ describe('the board in each language', () => {
   });
 
   it('reckons with a longer WIN: fewer members stand beside it, so the card grows', () => {
-    const english = { widths: getWinWidths(), height: getCardsHeight(420, 'team', buildSides(trio)) };
+    // The board measures the WIN word it is given, in the language shown.
+    const shown = () => ({ winLabel: t('arena.side.win') });
+    const english = {
+      widths: getWinWidths(shown()),
+      height: getCardsHeight(420, 'team', buildSides(trio), shown()),
+    };
     expect(english.widths).toEqual({ card: 64, tile: 50 });
     speak('fr');
-    const widths = getWinWidths();
+    const widths = getWinWidths(shown());
     expect(widths.card).toBeGreaterThan(64);
     expect(widths.tile).toBeGreaterThan(50);
-    expect(getCardsHeight(420, 'team', buildSides(trio))).toBeGreaterThan(english.height);
+    expect(getCardsHeight(420, 'team', buildSides(trio), shown())).toBeGreaterThan(english.height);
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, ProgressBar } from 'react-native-paper';
 
@@ -28,6 +28,7 @@ import ProfileZoom from './ProfileZoom';
 import StatCards from './StatCards';
 import { type PlayTimeRead, useProfileReads } from './useProfileReads';
 import type { Loaded } from '../../ui/useLoad';
+import { useHeader } from '../../ui/useHeader';
 
 // The charts' drawing library stays out of the web app's first load; it comes when a profile opens.
 const CareerCharts = React.lazy(() => import('./charts').then((m) => ({ default: m.CareerCharts })));
@@ -53,9 +54,9 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
   // The edit screen hands the stored row back as this route's parameter when it is done. The header
   // is drawn by the navigator, so it is given its text again when the language changes.
   const editLabel = t('records.profile.edit');
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
+  useHeader(
+    () => ({
+      right: () => (
         <Button
           icon="pencil-outline"
           textColor={colors.text}
@@ -66,8 +67,9 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
           {editLabel}
         </Button>
       ),
-    });
-  }, [navigation, player.id, editLabel]);
+    }),
+    [navigation, player.id, editLabel],
+  );
 
   const level = getLevel(player);
   const nextLevelText = getNextLevelText(player);

@@ -65,7 +65,7 @@ export function getXpLine(results: readonly CareerResultRow[], xp: number | null
   return { points, thresholds, xpAxis, nextOffChart, summary };
 }
 
-export type SplitPart = { key: BattleOutcome; label: string; count: number; share: number };
+type SplitPart = { key: BattleOutcome; label: string; count: number; share: number };
 
 /** Wins, draws and losses of the career counters, each with its share of all battles. */
 export function getResultSplit(player: CareerCounts): { parts: SplitPart[]; total: number; summary: string } {

@@ -20,12 +20,12 @@ export type { RoundEntry, StandingEntry };
  * Portraits the collapsed strip draws; further leaders are counted in "+{n}", so the portraits
  * and the count always add up to the number of leaders. Three fit beside the stats on a phone.
  */
-export const LEADER_STRIP_CAP = 3;
+const LEADER_STRIP_CAP = 3;
 
 /** Shown where a stored value does not read (a score, a team id, a start time). */
-export const UNREADABLE = '—';
+const UNREADABLE = '—';
 
-export function getOnGoingText(): string {
+function getOnGoingText(): string {
   return t('records.history.onGoing');
 }
 
@@ -34,7 +34,7 @@ export function selectHistoryRows(rows: readonly SessionSummary[]): SessionSumma
   return rows.filter((row) => row.status === 'completed' || row.total_rounds > 0);
 }
 
-export function getStandings(summary: Pick<SessionSummary, 'player_scores'>): StandingEntry[] {
+function getStandings(summary: Pick<SessionSummary, 'player_scores'>): StandingEntry[] {
   return unpackStandings(summary.player_scores);
 }
 
@@ -58,18 +58,18 @@ export function getShowAllLabel(count: number): string {
   return t('records.history.showAll', { rounds: count });
 }
 
-export function getTopScore(standings: readonly StandingEntry[]): number {
+function getTopScore(standings: readonly StandingEntry[]): number {
   return standings[0]?.score ?? 0;
 }
 
 /** Entries level with the top score, when that score is above 0; a NaN top score leads nobody. */
-export function getLeaders(standings: readonly StandingEntry[]): StandingEntry[] {
+function getLeaders(standings: readonly StandingEntry[]): StandingEntry[] {
   const top = getTopScore(standings);
   return top > 0 ? standings.filter((e) => e.score === top) : [];
 }
 
 /** Several sides share the top score: distinct teams in a team battle, distinct entries otherwise. */
-export function isDrawn(standings: readonly StandingEntry[], mode: string): boolean {
+function isDrawn(standings: readonly StandingEntry[], mode: string): boolean {
   const top = getTopScore(standings);
   const level = standings.filter((e) => e.score === top);
   if (mode === 'team') return new Set(level.map((e) => e.team_id)).size > 1;
@@ -88,7 +88,7 @@ export function getTeamGroups(standings: readonly StandingEntry[]): Map<number, 
 }
 
 /** "On-going" until the battle has an end time; then the whole seconds between start and end. */
-export function getBattleDuration(summary: Pick<SessionSummary, 'start_time' | 'end_time'>): string {
+function getBattleDuration(summary: Pick<SessionSummary, 'start_time' | 'end_time'>): string {
   if (summary.end_time === null || summary.end_time === undefined || summary.end_time === '')
     return getOnGoingText();
   return formatDuration(durationSeconds(summary.start_time, summary.end_time));
@@ -181,7 +181,7 @@ export function getRoundPortraits(
   return [{ avatar_id: round.avatar_id, gender: round.gender }];
 }
 
-export type HistoryCardModel = {
+type HistoryCardModel = {
   standings: StandingEntry[];
   leaders: StandingEntry[];
   isDraw: boolean;

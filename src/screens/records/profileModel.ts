@@ -8,7 +8,7 @@ import type { PlayerGameRow } from '../../store/types';
 import { formatRecord } from './headToHeadModel';
 
 /** Shown for a joined date that does not read as a date. */
-export const UNKNOWN_DATE = '—';
+const UNKNOWN_DATE = '—';
 
 export function getXp(player: Pick<PlayerRow, 'xp'>): number {
   return countOf(player.xp);

@@ -8,7 +8,7 @@ import { winnersOf } from '../../domain/winners';
 import { t } from '../../i18n';
 import type { BattleTimeline } from '../../store/types';
 
-export type RaceSide = {
+type RaceSide = {
   id: number;
   name: string;
   color: string;
@@ -17,7 +17,7 @@ export type RaceSide = {
   final: number;
 };
 
-export type RaceTarget = { kind: 'wins' | 'rounds'; value: number };
+type RaceTarget = { kind: 'wins' | 'rounds'; value: number };
 
 export type ScoreRace = {
   sides: RaceSide[];
@@ -46,7 +46,7 @@ const STORED_COLOR = /^#[0-9A-Fa-f]{6}$/;
  * before colours were kept take the colour the setup gives by default: a team its slot's, a
  * contender the palette colour of its position.
  */
-export function getSideColor(mode: string, side: BattleTimeline['sides'][number], position: number): string {
+function getSideColor(mode: string, side: BattleTimeline['sides'][number], position: number): string {
   if (side.color && STORED_COLOR.test(side.color) && !isNoTeamColor(side.color)) return side.color;
   if (mode !== 'team') return NAMED_COLORS[COLOR_NAMES[position % COLOR_NAMES.length]!];
   const index = side.slot ?? position;

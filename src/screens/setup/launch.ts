@@ -27,7 +27,7 @@ export function launchMessages() {
   };
 }
 
-export type LaunchResult = { ok: true; params: ArenaParams } | { ok: false; message: string };
+type LaunchResult = { ok: true; params: ArenaParams } | { ok: false; message: string };
 
 const refuse = (message: string): LaunchResult => ({ ok: false, message });
 

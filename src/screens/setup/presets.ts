@@ -10,7 +10,7 @@ import { MAX_CONTENDERS, readRule, readTarget, targetMessage, type SetupChoices 
  * A preset's line-up as stored in `config_data`; ids and team indices travel as decimal keys. The game
  * and the win margin are written only when set, so a preset without them reads as one from before.
  */
-export type PresetConfig = {
+type PresetConfig = {
   selectedPlayerIds: number[];
   teamAssignments: Record<string, number>;
   teamColors: Record<string, string>;

@@ -11,7 +11,7 @@ export const MAX_CONTENDERS = 12;
  * Most team rows and circles drawn, however large the typed count: the launch refuses more
  * than six teams anyway, so a few rows past that show the typo without flooding the screen.
  */
-export const MAX_SHOWN_TEAMS = 12;
+const MAX_SHOWN_TEAMS = 12;
 
 export const targetMessage = () => t('setup.checks.target');
 
@@ -65,7 +65,7 @@ function without<V>(map: Readonly<Record<number, V>>, key: number): Record<numbe
 }
 
 /** The first palette name no entry holds (unselected players' entries count too), else the spare one. */
-export function firstFreeColor(playerColors: Readonly<Record<number, string>>): string {
+function firstFreeColor(playerColors: Readonly<Record<number, string>>): string {
   const held = new Set(Object.values(playerColors));
   return COLOR_NAMES.find((name) => !held.has(name)) ?? SPARE_COLOR_NAME;
 }
@@ -101,7 +101,7 @@ export function chooseMode(choices: SetupChoices, mode: Mode): SetupChoices {
 }
 
 /** The typed team count, or 0 when the text holds no number or one below 1. */
-export function readTeamCount(numTeams: string): number {
+function readTeamCount(numTeams: string): number {
   const count = readLeadingInt(numTeams);
   return count === null || count < 1 ? 0 : count;
 }
@@ -136,7 +136,7 @@ export function readPlayableTeamCount(numTeams: string): number | null {
   return count !== null && count >= MIN_TEAMS && count <= MAX_TEAMS ? count : null;
 }
 
-export type RuleResult = { ok: true; rule: BattleRule } | { ok: false; message: string };
+type RuleResult = { ok: true; rule: BattleRule } | { ok: false; message: string };
 
 /**
  * The game and the lead a win needs, as the battle will be stored, or why the choices cannot give
