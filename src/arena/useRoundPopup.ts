@@ -12,7 +12,7 @@ import {
   type ConfettiPiece,
 } from './Confetti';
 
-const POPUP_MS = 1500;
+export const POPUP_MS = 1500;
 const BURST_PIECES = 25;
 
 export type PopupDisplay = { popScale: Animated.Value; popFade: Animated.Value; pieces: ConfettiPiece[] };
