@@ -10,6 +10,7 @@ import { SessionService } from './arenaStores';
 import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { resumeRefusal } from './resumeRefusal';
 import { reasonOf } from '../domain/reason';
 import { useT } from '../i18n/useT';
 
@@ -74,7 +75,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
       </Text>
       <Text style={styles.message} accessibilityRole="alert">
         {refused
-          ? refused.message
+          ? resumeRefusal(refused.reason)
           : load.kind === 'failed'
             ? t('arena.resumed.readFailed', { reason: load.reason })
             : ''}
