@@ -11,8 +11,10 @@ export const statusOf = (text: string): Status => ({ text, reload: false });
 /** Only a finished restore asks for the restart. */
 export const restoreDone = (): Status => ({ text: t('app.dataMenu.restored'), reload: true });
 
-export const backupFailed = (error: unknown) => t('app.dataMenu.backupFailed', { reason: failureText(error) });
-export const restoreFailed = (error: unknown) => t('app.dataMenu.restoreFailed', { reason: failureText(error) });
+export const backupFailed = (error: unknown) =>
+  t('app.dataMenu.backupFailed', { reason: failureText(error) });
+export const restoreFailed = (error: unknown) =>
+  t('app.dataMenu.restoreFailed', { reason: failureText(error) });
 export const pickFailed = (error: unknown) => t('app.dataMenu.pickFailed', { reason: failureText(error) });
 
 /**

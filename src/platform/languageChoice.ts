@@ -1,6 +1,5 @@
 import { File, Paths } from 'expo-file-system';
 
-
 /**
  * The language is a setting of this device, not of the records: it lives in a small file of its
  * own beside the database, so a backup or a restore never carries it. Read and written

@@ -11,7 +11,13 @@ import { reloadApplication } from '../platform/appReload';
 import { pickFolder, removeQuietly, writeNewFile } from '../platform/grantedFolder';
 import { shareThroughSheet } from '../platform/shareSheet';
 import { Refused } from '../domain/refusal';
-import { BACKUP_MIME_TYPE, BACKUP_UTI, backupFileName, type BackupResult, type BackupServiceFace } from './backupTypes';
+import {
+  BACKUP_MIME_TYPE,
+  BACKUP_UTI,
+  backupFileName,
+  type BackupResult,
+  type BackupServiceFace,
+} from './backupTypes';
 import { checkBackupHeader, HEADER_SIZE } from './backupCheck';
 import { checkStagedCopy, databaseFile, databaseFolder, installStagedCopy, STAGED_NAME } from './backupFiles';
 import { closeForRestore, withConnection, withConnectionIfAny } from './db';

@@ -43,8 +43,7 @@ function columnProblem(
     return actual.type
       ? { kind: 'wrongType', ...where, actual: actual.type, expected: column.type }
       : { kind: 'untyped', ...where, expected: column.type };
-  if (actual.pk > 0 !== column.primaryKey)
-    return { kind: column.primaryKey ? 'notKey' : 'inKey', ...where };
+  if (actual.pk > 0 !== column.primaryKey) return { kind: column.primaryKey ? 'notKey' : 'inKey', ...where };
   if ((actual.notnull === 1) !== column.notNull)
     return { kind: column.notNull ? 'mayBeEmpty' : 'mustBeFilled', ...where };
   if (column.default !== undefined && !sameDefault(actual.dflt_value, column.default))

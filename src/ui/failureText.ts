@@ -47,7 +47,10 @@ const DEVICE_KEYS = {
 } as const satisfies Record<DeviceFailureKind, string>;
 
 /** Every name a problem's text may put in; each problem carries those of its own text. */
-type ProblemValues = Record<'table' | 'column' | 'actual' | 'expected' | 'value' | 'index' | 'target', string>;
+type ProblemValues = Record<
+  'table' | 'column' | 'actual' | 'expected' | 'value' | 'index' | 'target',
+  string
+>;
 
 function problemText({ kind, ...values }: ShapeProblem): string {
   // Each problem carries exactly the names its text puts in; the others are never read.

@@ -44,9 +44,36 @@ describe('unpackRounds', () => {
       'B;;2024-01-01 10:00:05;;player;;2;;male;;2',
     ].join('|');
     expect(wordedRounds(packed, START)).toEqual([
-      { num: 1, winner: 'A', type: 'player', avatar_id: '1', gender: 'female', winner_id: 1, seconds: 5, duration: '5s' },
-      { num: 2, winner: 'B', type: 'player', avatar_id: '2', gender: 'male', winner_id: 2, seconds: 0, duration: '0s' },
-      { num: 3, winner: 'C', type: 'player', avatar_id: '3', gender: 'male', winner_id: 3, seconds: 55, duration: '55s' },
+      {
+        num: 1,
+        winner: 'A',
+        type: 'player',
+        avatar_id: '1',
+        gender: 'female',
+        winner_id: 1,
+        seconds: 5,
+        duration: '5s',
+      },
+      {
+        num: 2,
+        winner: 'B',
+        type: 'player',
+        avatar_id: '2',
+        gender: 'male',
+        winner_id: 2,
+        seconds: 0,
+        duration: '0s',
+      },
+      {
+        num: 3,
+        winner: 'C',
+        type: 'player',
+        avatar_id: '3',
+        gender: 'male',
+        winner_id: 3,
+        seconds: 55,
+        duration: '55s',
+      },
     ]);
   });
 

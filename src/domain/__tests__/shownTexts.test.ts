@@ -85,7 +85,9 @@ describe('the shown and the stored forms', () => {
   ])('in %s names colours, records and the win-by-2 rule', (language, green, record, rule) => {
     show(language);
     expect(colorLabel('green')).toBe(green);
-    expect(recordLine(recordCounts({ lifetime_wins: 3, lifetime_losses: 1, lifetime_draws: 2 }))).toBe(record);
+    expect(recordLine(recordCounts({ lifetime_wins: 3, lifetime_losses: 1, lifetime_draws: 2 }))).toBe(
+      record,
+    );
     expect(withWinByTwo('First to 11', isWinByTwo('first_to_x', 2))).toBe(rule);
   });
 });

@@ -183,7 +183,10 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
           fill={data.nextOffChart.color}
           textAnchor="end"
         >
-          {t('records.career.offChart', { level: levelName(data.nextOffChart.key), xp: data.nextOffChart.min })}
+          {t('records.career.offChart', {
+            level: levelName(data.nextOffChart.key),
+            xp: data.nextOffChart.min,
+          })}
         </SvgText>
       ) : null}
       <SvgText

@@ -21,7 +21,9 @@ export function getLevel(player: Pick<PlayerRow, 'xp'>): LevelInfo {
 /** "{n} XP to {name}", or null at the top of the ladder. */
 export function getNextLevelText(player: Pick<PlayerRow, 'xp'>): string | null {
   const { next } = getLevel(player);
-  return next ? t('records.profile.nextLevel', { xp: next.min - getXp(player), level: levelName(next.key) }) : null;
+  return next
+    ? t('records.profile.nextLevel', { xp: next.min - getXp(player), level: levelName(next.key) })
+    : null;
 }
 
 /** The level pill's fill: the level colour, widened from its short form, at alpha 0x22. */

@@ -61,7 +61,9 @@ describe('performBackup', () => {
     'without a database file, "%s" fails and asks for nothing',
     async (method) => {
       await removeDatabase();
-      expect(await said(BackupService.performBackup(method, SHARE_TITLE))).toContain('No database found to backup.');
+      expect(await said(BackupService.performBackup(method, SHARE_TITLE))).toContain(
+        'No database found to backup.',
+      );
       expect(fileSystemState.folderPicks).toBe(0);
       expect(sharingState.calls).toEqual([]);
       expect(fs.existsSync(databasePath)).toBe(false);

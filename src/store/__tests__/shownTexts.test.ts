@@ -27,10 +27,7 @@ const withTrigger = () =>
   });
 
 const restoreFailure = (bytes: Uint8Array) =>
-  BackupService.performRestore(pickedFile('picked.db', bytes)).then(
-    () => '',
-    failureText,
-  );
+  BackupService.performRestore(pickedFile('picked.db', bytes)).then(() => '', failureText);
 
 it.each<[Language, string, string, RegExp]>([
   ['en', 'Please provide a name for your champion before proceeding.', 'The file is empty.', /: "t"\.$/],
