@@ -11,7 +11,7 @@ import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { resumeRefusal } from './resumeRefusal';
-import { reasonOf } from '../domain/reason';
+import { failureText } from '../ui/failureText';
 import { useT } from '../i18n/useT';
 
 /** A failed read keeps the reason alone, so the message around it is drawn in the language shown. */
@@ -39,7 +39,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
     let current = true;
     SessionService.loadSessionForResume(sessionId).then(
       (result) => current && setLoad({ kind: 'done', result }),
-      (error: unknown) => current && setLoad({ kind: 'failed', reason: reasonOf(error) }),
+      (error: unknown) => current && setLoad({ kind: 'failed', reason: failureText(error) }),
     );
     return () => {
       current = false;
