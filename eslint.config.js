@@ -116,7 +116,13 @@ const layerZones = [
       './src/domain',
     ],
     message:
-      'The catalogue of texts sits at the bottom with the device wrappers: every layer reads it, it imports none.',
+      'The catalogue of texts imports none of the layers: the app shell, the screens, the arena and the kit read it.',
+  },
+  {
+    target: ['./src/domain', './src/store', './src/platform'],
+    from: './src/i18n',
+    message:
+      'The domain, the store and the device wrappers hand up kinds, numbers and names, never words: the screen that shows one words it through src/i18n.',
   },
   {
     target: './src/platform',

@@ -17,7 +17,7 @@ import StartupFailure from './StartupFailure';
 import { restoreFailed } from './dataMenuModel';
 import { applyRememberedLanguage } from './languageSetting';
 import { useRestoreProgress } from './useRestoreProgress';
-import { reasonOf } from '../domain/reason';
+import { failureText } from '../ui/failureText';
 import { colors } from '../ui/theme';
 
 type StartState =
@@ -50,7 +50,7 @@ export default function App() {
       if (alive.current)
         setState({
           kind: 'failed',
-          error: reasonOf(error),
+          error: failureText(error),
           failure: openFailureKind(error),
           restoreStatus: null,
           busy: false,

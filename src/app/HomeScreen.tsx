@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/useT';
-import { exitApp, exitHint, offersExit } from '../platform/appExit';
+import { exitApp, offersExit } from '../platform/appExit';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Notice } from '../ui/Notice';
 import { UnfinishedBattleCard } from '../arena/UnfinishedBattleCard';
@@ -81,7 +81,8 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
 
   const confirmExit = () => {
     setExitVisible(false);
-    if (!exitApp()) setHint(exitHint());
+    // iOS forbids an app to close itself: it says how to leave instead.
+    if (!exitApp()) setHint(t('platform.exitHint'));
   };
 
   const renderTile = (tile: Tile, wide = false) => (

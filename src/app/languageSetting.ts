@@ -1,5 +1,13 @@
 /** The language the app is shown in: the player's choice, read against the device's own languages. */
-import { applyLanguage, LANGUAGE_NAMES, LANGUAGES, type LanguageChoice, resolveLanguage, t } from '../i18n';
+import {
+  applyLanguage,
+  LANGUAGE_NAMES,
+  LANGUAGES,
+  type LanguageChoice,
+  parseLanguageChoice,
+  resolveLanguage,
+  t,
+} from '../i18n';
 import { getDeviceLanguageTags } from '../platform/deviceLanguages';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { loadLanguageChoice, saveLanguageChoice } from '../platform/languageChoice';
@@ -12,10 +20,10 @@ function showLanguage(choice: LanguageChoice): void {
 
 /** At start, before the first frame: even the spinner and a failed start speak the chosen language. */
 export function applyRememberedLanguage(): void {
-  showLanguage(loadLanguageChoice());
+  showLanguage(getLanguageChoice());
 }
 
-export const getLanguageChoice = loadLanguageChoice;
+export const getLanguageChoice = (): LanguageChoice => parseLanguageChoice(loadLanguageChoice());
 
 /**
  * Shows `choice` at once on every screen, then remembers it. Returns whether it was remembered;

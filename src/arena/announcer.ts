@@ -1,6 +1,5 @@
 /** The arena's spoken commentary: which line fits which moment, and handing lines to the voice. */
-import { nameList } from '../domain/nameList';
-import { currentLanguage, t, voicePrefixOf, type Language } from '../i18n';
+import { currentLanguage, nameList, t, voicePrefixOf, type Language } from '../i18n';
 import type { SpeechService, Voice } from '../platform/speechTypes';
 
 export const welcomeLine = (): string => t('announcer.welcome');

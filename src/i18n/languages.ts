@@ -18,6 +18,15 @@ export function isLanguageChoice(value: unknown): value is LanguageChoice {
   return value === 'device' || (LANGUAGES as readonly unknown[]).includes(value);
 }
 
+/**
+ * The stored language choice read back. Anything that is not one of the choices (an empty or
+ * half-written file, a language Tarnix no longer speaks) reads as following the device.
+ */
+export function parseLanguageChoice(stored: string | null | undefined): LanguageChoice {
+  const text = stored?.trim();
+  return isLanguageChoice(text) ? text : 'device';
+}
+
 /** The language of a tag such as "de-AT" or "pt_PT", or null when Tarnix does not speak it. */
 export function languageOfTag(tag: string): Language | null {
   const base = tag.toLowerCase().split(/[-_]/)[0];

@@ -1,7 +1,6 @@
 import { AVATAR_IDS } from '../domain/avatars';
 import { deleteAllBattles } from './battleWrites';
 import { transaction, withConnection } from './db';
-import { unnamedPlayer } from '../domain/packedFields';
 import { t } from '../i18n';
 import {
   DELETE_LONE_MEMBER_PAIRS,
@@ -39,7 +38,7 @@ export const PlayerService = {
       db.getAllAsync<PlayerRow>('SELECT * FROM players ORDER BY name ASC'),
     );
     // A looser, older file may hold a player without a name; it is shown, never dropped.
-    return rows.map((row) => (row.name == null ? { ...row, name: unnamedPlayer() } : row));
+    return rows.map((row) => (row.name == null ? { ...row, name: t('domain.unnamedPlayer') } : row));
   },
 
   async createPlayer(name: string, gender: string, avatarId: string): Promise<void> {

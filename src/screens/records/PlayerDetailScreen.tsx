@@ -2,14 +2,14 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, ProgressBar } from 'react-native-paper';
 
-import { t as text } from '../../i18n';
+import { durationText, t as text } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
-import { formatDuration } from '../../domain/time';
+import { durationParts } from '../../domain/time';
 import HeadToHeadSection from './HeadToHeadSection';
 import LevelScale from './LevelScale';
 import PlayerGamesSection from './PlayerGamesSection';
@@ -39,7 +39,7 @@ export const PLAY_TIME_LOADING = '…';
 
 /** The play time of this player once read; a placeholder until then, and a failed read never as 0s. */
 function getPlayTimeText({ data, status }: Loaded<PlayTimeRead>, playerId: number): string {
-  if (data?.playerId === playerId) return formatDuration(data.seconds);
+  if (data?.playerId === playerId) return durationText(durationParts(data.seconds));
   return status === 'failed' ? text('records.profile.playTimeUnread') : PLAY_TIME_LOADING;
 }
 
@@ -102,7 +102,7 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
         <LevelChip level={level} size="large" fill={getPillFill(level)} />
         <View style={styles.separator} />
         <Text style={styles.xp}>{t('records.profile.xp', { xp: getXp(player) })}</Text>
-        <LevelScale currentLevelName={level.name} />
+        <LevelScale currentLevel={level.key} />
         {nextLevelText ? <Text style={styles.next}>{nextLevelText}</Text> : null}
       </View>
 

@@ -4,17 +4,20 @@
  * showing stale standings.
  */
 import {
-  type RoundEntry,
-  type StandingEntry,
+  type RoundEntry as PackedRound,
+  type StandingEntry as PackedStanding,
   unpackRounds,
   unpackStandings,
 } from '../../domain/packedFields';
-import { withWinByTwo } from '../../domain/games';
-import { durationSeconds, formatDuration, parseStoredTime } from '../../domain/time';
-import { formatDate, formatTime, t } from '../../i18n';
+import { isWinByTwo } from '../../domain/games';
+import { durationParts, durationSeconds, parseStoredTime } from '../../domain/time';
+import { durationText, formatDate, formatTime, t, unnamedPlayer, withWinByTwo } from '../../i18n';
 import type { SessionSummary } from '../../store/types';
 
-export type { RoundEntry, StandingEntry };
+/** A standing as a card shows it: a player stored without a name is named so. */
+export type StandingEntry = Omit<PackedStanding, 'name'> & { name: string };
+/** A round as a card shows it, with the time since the round before in words. */
+export type RoundEntry = Omit<PackedRound, 'winner'> & { winner: string; duration: string };
 
 /**
  * Portraits the collapsed strip draws; further leaders are counted in "+{n}", so the portraits
@@ -34,12 +37,19 @@ export function selectHistoryRows(rows: readonly SessionSummary[]): SessionSumma
   return rows.filter((row) => row.status === 'completed' || row.total_rounds > 0);
 }
 
-function getStandings(summary: Pick<SessionSummary, 'player_scores'>): StandingEntry[] {
-  return unpackStandings(summary.player_scores);
+export function getStandings(summary: Pick<SessionSummary, 'player_scores'>): StandingEntry[] {
+  return unpackStandings(summary.player_scores).map((entry) => ({
+    ...entry,
+    name: entry.name ?? unnamedPlayer(),
+  }));
 }
 
 export function getRounds(summary: Pick<SessionSummary, 'round_history' | 'start_time'>): RoundEntry[] {
-  return unpackRounds(summary.round_history, summary.start_time);
+  return unpackRounds(summary.round_history, summary.start_time).map((round) => ({
+    ...round,
+    winner: round.winner ?? unnamedPlayer(),
+    duration: durationText(durationParts(round.seconds)),
+  }));
 }
 
 /**
@@ -91,7 +101,7 @@ export function getTeamGroups(standings: readonly StandingEntry[]): Map<number, 
 function getBattleDuration(summary: Pick<SessionSummary, 'start_time' | 'end_time'>): string {
   if (summary.end_time === null || summary.end_time === undefined || summary.end_time === '')
     return getOnGoingText();
-  return formatDuration(durationSeconds(summary.start_time, summary.end_time));
+  return durationText(durationParts(durationSeconds(summary.start_time, summary.end_time)));
 }
 
 /** The text before the first blank; the whole name when it has none. */
@@ -106,7 +116,7 @@ export function getGoalText(victoryType: string, targetValue: number, winMargin?
     victoryType === 'first_to_x'
       ? t('records.history.firstTo', { count: targetValue })
       : t('records.history.fixed', { count: targetValue });
-  return withWinByTwo(label, victoryType, winMargin);
+  return withWinByTwo(label, isWinByTwo(victoryType, winMargin));
 }
 
 /** The game played, or null for a battle without one (older battles, or none named). */

@@ -3,9 +3,8 @@
  * mark, and the sentence a screen reader says instead of the picture. Drawn by `ScoreRaceChart`.
  */
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS, isNoTeamColor, NAMED_COLORS } from '../../domain/palette';
-import { nameList } from '../../domain/nameList';
 import { winnersOf } from '../../domain/winners';
-import { t } from '../../i18n';
+import { nameList, t } from '../../i18n';
 import type { BattleTimeline } from '../../store/types';
 
 type RaceSide = {

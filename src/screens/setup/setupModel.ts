@@ -1,4 +1,11 @@
-import { readGameName, winByTwoProblem, WIN_BY_TWO, type BattleRule } from '../../domain/games';
+import {
+  type BattleRule,
+  GAME_NAME_MAX,
+  type GameRefusal,
+  readGameName,
+  WIN_BY_TWO,
+  winByTwoProblem,
+} from '../../domain/games';
 import { readLeadingInt } from '../../domain/numbers';
 import { t } from '../../i18n';
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS, SPARE_COLOR_NAME } from '../../domain/palette';
@@ -138,6 +145,17 @@ export function readPlayableTeamCount(numTeams: string): number | null {
 
 type RuleResult = { ok: true; rule: BattleRule } | { ok: false; message: string };
 
+const GAME_REFUSAL_KEYS = {
+  nameTooLong: 'domain.games.nameTooLong',
+  winByTwoNeedsRace: 'domain.games.winByTwoNeedsRace',
+  winByTwoNeedsTarget: 'domain.games.winByTwoNeedsTarget',
+} as const satisfies Record<GameRefusal, string>;
+
+/** Why a game name or "win by 2" is refused, in the language now shown. */
+export function gameRefusalText(refusal: GameRefusal): string {
+  return t(GAME_REFUSAL_KEYS[refusal], { max: GAME_NAME_MAX });
+}
+
 /**
  * The game and the lead a win needs, as the battle will be stored, or why the choices cannot give
  * them. A tick left on "win by 2" while "Total Games" is chosen is hidden, so it counts for nothing.
@@ -146,10 +164,10 @@ export function readRule(choices: SetupChoices): RuleResult {
   const winByTwo = choices.winByTwo && choices.victoryType === 'first_to_x';
   if (winByTwo) {
     const problem = winByTwoProblem(choices.victoryType, readTarget(choices.targetText) ?? 0);
-    if (problem) return { ok: false, message: problem };
+    if (problem) return { ok: false, message: gameRefusalText(problem) };
   }
   const named = readGameName(choices.gameText);
-  if (!named.ok) return named;
+  if (!named.ok) return { ok: false, message: gameRefusalText(named.refusal) };
   return { ok: true, rule: { game: named.game, winMargin: winByTwo ? WIN_BY_TWO : null } };
 }
 

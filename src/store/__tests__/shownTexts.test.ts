@@ -1,4 +1,4 @@
-/** What the stores refuse and throw is worded at that moment, in the language then shown. */
+/** What the stores refuse and throw is worded where it is shown, in the language then shown. */
 import { databaseBytes, pickedFile } from '../../../test/support/backupFixtures';
 import { freshDatabase } from '../../../test/support/db';
 import { resetFileSystemMock } from '../../../test/support/expoFileSystemMock';
@@ -7,6 +7,7 @@ import { BackupService } from '../backup';
 import { openFailureKind, stillHeldError } from '../openFailure';
 import { PlayerService } from '../players';
 import { SCHEMA_BATCH } from '../schema';
+import { failureText } from '../../ui/failureText';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 
@@ -26,10 +27,7 @@ const withTrigger = () =>
   });
 
 const restoreFailure = (bytes: Uint8Array) =>
-  BackupService.performRestore(pickedFile('picked.db', bytes)).then(
-    () => '',
-    (error: Error) => error.message,
-  );
+  BackupService.performRestore(pickedFile('picked.db', bytes)).then(() => '', failureText);
 
 it.each<[Language, string, string, RegExp]>([
   ['en', 'Please provide a name for your champion before proceeding.', 'The file is empty.', /: "t"\.$/],
@@ -55,6 +53,6 @@ it.each<[Language, string, string, RegExp]>([
 it('knows its own held-file error in any language', () => {
   show('pt-BR');
   const error = stillHeldError();
-  expect(error.message).toBe('Os dados ainda estão presos a uma página do Tarnix que está fechando.');
+  expect(failureText(error)).toBe('Os dados ainda estão presos a uma página do Tarnix que está fechando.');
   expect(openFailureKind(error)).toBe('held');
 });
