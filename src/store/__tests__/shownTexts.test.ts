@@ -1,10 +1,11 @@
-/** What the stores refuse and throw is worded at that moment, in the language then shown. */
+/** What the stores refuse and throw is worded when it is shown, in the language then shown. */
 import { databaseBytes, pickedFile } from '../../../test/support/backupFixtures';
 import { freshDatabase } from '../../../test/support/db';
 import { resetFileSystemMock } from '../../../test/support/expoFileSystemMock';
 import { applyLanguage, type Language } from '../../i18n';
 import { BackupService } from '../backup';
 import { openFailureKind, stillHeldError } from '../openFailure';
+import { playerRefusalText } from '../../screens/players/playerRefusal';
 import { PlayerService } from '../players';
 import { SCHEMA_BATCH } from '../schema';
 
@@ -46,7 +47,9 @@ it.each<[Language, string, string, RegExp]>([
     await PlayerService.createPlayer('Ada', 'female', '3');
     const [ada] = await PlayerService.getAllPlayers();
     show(language);
-    expect(await PlayerService.updatePlayer(ada!.id, '  ', 'female', '3')).toMatchObject({ message: name });
+    const refused = await PlayerService.updatePlayer(ada!.id, '  ', 'female', '3');
+    expect(refused).toEqual({ ok: false, reason: 'name' });
+    expect(playerRefusalText('name')).toBe(name);
     expect(await restoreFailure(new Uint8Array(0))).toBe(empty);
     expect(await restoreFailure(withTrigger())).toMatch(triggers);
   },
