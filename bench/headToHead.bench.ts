@@ -114,7 +114,9 @@ async function main() {
     const rows = db.prepare(SELECT_HEAD_TO_HEAD).all(1).length;
     db.close();
     console.log(`${BATTLES} battles, ${label}; player 1 in ${battles.n} battles, ${rows} head-to-head rows`);
-    console.log(`  derived fill of a file without them: ${fmt(backfill)} for ${pairs} pairs and their results`);
+    console.log(
+      `  derived fill of a file without them: ${fmt(backfill)} for ${pairs} pairs and their results`,
+    );
     console.log(`  one battle's pairs and results at its decision: ${fmt(decision)}`);
     console.log(`  (median of ${RUNS}, side by side)`);
     console.log(`  getPlayerPlayTime: ${fmt(ms.playTime)}`);

@@ -149,7 +149,10 @@ async function dropDerived(db: Connection, sessionId: number): Promise<void> {
 
 /** After its rounds changed: a decided battle's pairs and results are worked out again; a running one has none. */
 async function rederiveIfDecided(db: Connection, sessionId: number): Promise<void> {
-  const row = await db.getFirstAsync<{ status: string }>('SELECT status FROM sessions WHERE id = ?', sessionId);
+  const row = await db.getFirstAsync<{ status: string }>(
+    'SELECT status FROM sessions WHERE id = ?',
+    sessionId,
+  );
   if (row?.status !== 'completed') return;
   await dropDerived(db, sessionId);
   await storeDerived(db, sessionId);

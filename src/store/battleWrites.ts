@@ -29,7 +29,9 @@ export const battleWrites = {
     teams: readonly TeamColor[] = [],
     rule: Partial<BattleRule> = {},
   ): Promise<number> {
-    return transaction((db) => step.startSession(db, mode, victoryType, targetValue, contenders, teams, rule));
+    return transaction((db) =>
+      step.startSession(db, mode, victoryType, targetValue, contenders, teams, rule),
+    );
   },
 
   /** Logs one round. */

@@ -21,9 +21,9 @@ import { GAME_INDEX, SCHEMA_BATCH, SCHEMA_VERSION } from '../../src/store/schema
 import type { SessionContender } from '../../src/store/types';
 import { AdapterDatabase } from './sqliteAdapter';
 
-export const ROUNDS = 20;
-export const ROSTER = 4;
-export const PLAYERS = 40;
+const ROUNDS = 20;
+const ROSTER = 4;
+const PLAYERS = 40;
 
 /** The first battle's start; each later one starts an hour after the one before. */
 export const FIRST_START = Date.UTC(2024, 0, 1) / 1000;
@@ -118,7 +118,12 @@ export async function recordBattles(
   await inTransaction(connection, async (db) => {
     for (const p of players)
       await (p.createdAt === undefined
-        ? db.runAsync('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)', p.name, p.gender, p.avatar)
+        ? db.runAsync(
+            'INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)',
+            p.name,
+            p.gender,
+            p.avatar,
+          )
         : db.runAsync(
             'INSERT INTO players (name, gender, avatar_id, created_at) VALUES (?, ?, ?, ?)',
             p.name,
@@ -205,14 +210,11 @@ export async function fillBattles(
   const pick =
     winner ??
     ((_b: number, _r: number, sides: readonly number[]) => sides[Math.floor(next() * sides.length)]!);
-  const people = Array.from(
-    { length: players },
-    (_, i): FilePlayer => ({
-      name: name(i + 1),
-      gender: (i + 1) % 2 ? 'male' : 'female',
-      avatar: String(((i + 1) % 12) + 1),
-    }),
-  );
+  const people = Array.from({ length: players }, (_, i): FilePlayer => ({
+    name: name(i + 1),
+    gender: (i + 1) % 2 ? 'male' : 'female',
+    avatar: String(((i + 1) % 12) + 1),
+  }));
   function* generated(): Generator<FileBattle> {
     for (let b = 0; b < battles; b += 1) {
       const team = b % 3 === 0;
@@ -238,6 +240,10 @@ export async function fillBattles(
 }
 
 /** A whole Tarnix database file, at the current schema version, holding `battles` generated battles. */
-export async function writeBattleFile(file: string, battles: number, options?: BattleFillOptions): Promise<void> {
+export async function writeBattleFile(
+  file: string,
+  battles: number,
+  options?: BattleFillOptions,
+): Promise<void> {
   await writeDatabaseFile(file, (db) => fillBattles(db, battles, options));
 }

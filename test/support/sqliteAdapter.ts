@@ -143,4 +143,3 @@ export class AdapterDatabase {
     return this.db !== null;
   }
 }
-

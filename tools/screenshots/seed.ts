@@ -97,13 +97,19 @@ export async function writeSeedFile(file: string, now = Date.now() / 1000): Prom
       const half = plan.line.length / 2;
       const teamIndexOf = (k: number) => (k < half ? 0 : 1);
       const roster = plan.line.map((i, k) =>
-        team ? { id: ids[i]!, teamIndex: teamIndexOf(k) } : { id: ids[i]!, color: NAMED_COLORS[COLOR_NAMES[k]!] },
+        team
+          ? { id: ids[i]!, teamIndex: teamIndexOf(k) }
+          : { id: ids[i]!, color: NAMED_COLORS[COLOR_NAMES[k]!] },
       );
-      const teams = team ? [0, 1].map((index) => ({ index, color: NAMED_COLORS[DEFAULT_TEAM_COLORS[index]!] })) : [];
+      const teams = team
+        ? [0, 1].map((index) => ({ index, color: NAMED_COLORS[DEFAULT_TEAM_COLORS[index]!] }))
+        : [];
       const sides: Side[] = team
         ? [0, 1].map((key) => ({
             key,
-            skill: plan.line.filter((_, k) => teamIndexOf(k) === key).reduce((s, i) => s + ROSTER[i]!.skill, 0),
+            skill: plan.line
+              .filter((_, k) => teamIndexOf(k) === key)
+              .reduce((s, i) => s + ROSTER[i]!.skill, 0),
           }))
         : roster.map((c, k) => ({ key: c.id, skill: ROSTER[plan.line[k]!]!.skill }));
       const rounds = playOut(plan, sides, next);
