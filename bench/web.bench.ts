@@ -116,7 +116,7 @@ async function timeInChromium(dist: string) {
     const pages = await Promise.all(
       SIZES.map(async (battles) => {
         const file = path.join(work, `history-${battles}.db`);
-        writeBattleFile(file, battles);
+        await writeBattleFile(file, battles);
         const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
         const page = await context.newPage();
         await page.goto(server.url);

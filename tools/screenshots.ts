@@ -97,7 +97,7 @@ async function main() {
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-screenshots-'));
   const seedFile = path.join(work, 'tarnix_backup_game_nights.db');
-  writeSeedFile(seedFile);
+  await writeSeedFile(seedFile);
   console.log(`history restored: ${readStandings(seedFile)}`);
 
   const server = await startStaticServer(dist);

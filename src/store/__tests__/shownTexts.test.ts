@@ -5,6 +5,7 @@ import { resetFileSystemMock } from '../../../test/support/expoFileSystemMock';
 import { applyLanguage, type Language } from '../../i18n';
 import { BackupService } from '../backup';
 import { openFailureKind, stillHeldError } from '../openFailure';
+import { playerRefusalText } from '../../screens/players/playerRefusal';
 import { PlayerService } from '../players';
 import { SCHEMA_BATCH } from '../schema';
 import { failureText } from '../../ui/failureText';
@@ -44,7 +45,9 @@ it.each<[Language, string, string, RegExp]>([
     await PlayerService.createPlayer('Ada', 'female', '3');
     const [ada] = await PlayerService.getAllPlayers();
     show(language);
-    expect(await PlayerService.updatePlayer(ada!.id, '  ', 'female', '3')).toMatchObject({ message: name });
+    const refused = await PlayerService.updatePlayer(ada!.id, '  ', 'female', '3');
+    expect(refused).toEqual({ ok: false, reason: 'name' });
+    expect(playerRefusalText('name')).toBe(name);
     expect(await restoreFailure(new Uint8Array(0))).toBe(empty);
     expect(await restoreFailure(withTrigger())).toMatch(triggers);
   },
