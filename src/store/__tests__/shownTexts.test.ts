@@ -45,15 +45,15 @@ it.each<[Language, string, string, RegExp]>([
   async (language, name, empty, triggers) => {
     await PlayerService.createPlayer('Ada', 'female', '3');
     const [ada] = await PlayerService.getAllPlayers();
-    show(language);
+    await show(language);
     expect(await PlayerService.updatePlayer(ada!.id, '  ', 'female', '3')).toMatchObject({ message: name });
     expect(await restoreFailure(new Uint8Array(0))).toBe(empty);
     expect(await restoreFailure(withTrigger())).toMatch(triggers);
   },
 );
 
-it('knows its own held-file error in any language', () => {
-  show('pt-BR');
+it('knows its own held-file error in any language', async () => {
+  await show('pt-BR');
   const error = stillHeldError();
   expect(error.message).toBe('Os dados ainda estão presos a uma página do Tarnix que está fechando.');
   expect(openFailureKind(error)).toBe('held');
