@@ -49,7 +49,7 @@ const domain: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     separator: ', ',
   },
   unnamedPlayer: '(bez nazwy)',
-  recordLine: 'W: {{wins}} | P: {{losses}} | R: {{draws}}',
+  recordLine: 'Z: {{wins}} | P: {{losses}} | R: {{draws}}',
   games: {
     nameTooLong: 'Nazwa gry może mieć najwyżej {{max}} znaków.',
     winByTwoNeedsRace: '2 punkty przewagi dotyczą tylko partii „Do X”.',
