@@ -7,6 +7,7 @@ const REFUSAL_KEYS = {
   decided: 'domain.resume.decided',
   'member-deleted': 'domain.resume.memberDeleted',
   unreadable: 'domain.resume.unreadable',
+  'repeated-team': 'domain.resume.repeatedTeam',
 } as const satisfies Record<ResumeRefusal, string>;
 
 /** Why a battle cannot be resumed, in the language now shown. */

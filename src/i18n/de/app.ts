@@ -13,6 +13,7 @@ const app: Texts<typeof en> = {
       held: 'Die Datenbankdatei wird noch von einer Tarnix-Seite benutzt, die gerade schließt. Versuch es gleich noch einmal.',
       other:
         'Die Datenbankdatei konnte gerade nicht geöffnet oder aktualisiert werden. Versuch es noch einmal; klappt es weiter nicht, schließ Tarnix und öffne es neu.',
+      full: 'Auf diesem Gerät (oder im Speicher des Browsers für Tarnix) ist kein Platz mehr, um die Daten zu öffnen. Schaff etwas Platz, zum Beispiel indem du Dateien oder Apps löschst, die du nicht mehr brauchst, und versuch es dann noch einmal.',
     },
     error: 'Fehler: {{reason}}',
     tryAgain: 'NOCHMAL VERSUCHEN',

@@ -59,6 +59,8 @@ const domain: Texts<typeof en> = {
     memberDeleted:
       'Ein Spieler dieser Partie wurde nach dem Start gelöscht, daher lässt sie sich nicht fortsetzen.',
     unreadable: 'Die Aufzeichnung dieser Partie ist nicht lesbar, daher lässt sie sich nicht fortsetzen.',
+    repeatedTeam:
+      'Zwei Teams dieser Partie sind auf demselben Platz gespeichert, daher lässt sie sich nicht fortsetzen.',
   },
 };
 

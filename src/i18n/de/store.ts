@@ -32,6 +32,14 @@ const store: Texts<typeof en> = {
     idsTooLarge:
       'Die Datei enthält Datensatznummern, die zu groß sind, als dass Tarnix sie genau speichern könnte, daher wurde sie nicht wiederhergestellt (in „{{table}}“).',
     notClean: 'Die Datei ist keine saubere Tarnix-Sicherung: {{problem}}.',
+    wrongValue: {
+      text: 'Die Datei enthält in {{table}}.{{column}} einen Wert, der kein Text ist, daher wurde sie nicht wiederhergestellt.',
+      number:
+        'Die Datei enthält in {{table}}.{{column}} einen Wert, der keine ganze Zahl ist, daher wurde sie nicht wiederhergestellt.',
+      date: 'Die Datei enthält in {{table}}.{{column}} einen Wert, der kein Datum mit Uhrzeit ist, daher wurde sie nicht wiederhergestellt.',
+    },
+    repeatedTeamSlots:
+      'Die Datei enthält eine Teampartie, in der zwei Teams denselben Platz haben, daher wurde sie nicht wiederhergestellt.',
     problems: {
       missingColumn: 'der Tabelle „{{table}}“ fehlt die Spalte „{{column}}“',
       wrongType:

@@ -11,6 +11,7 @@ const app = {
       held: 'The database file is still in use by a Tarnix page that is closing. Try again in a moment.',
       other:
         'The database file could not be opened or brought up to date just now. Try again; if it keeps failing, close Tarnix and open it again.',
+      full: "There is no room left on this device (or in the browser's storage for Tarnix) to open the records. Free up some space, for example by deleting files or apps you no longer need, then try again.",
     },
     error: 'Error: {{reason}}',
     tryAgain: 'TRY AGAIN',

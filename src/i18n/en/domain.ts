@@ -59,6 +59,7 @@ const domain = {
     decided: 'This battle has already been decided.',
     memberDeleted: 'A player of this battle has been deleted since it started, so it cannot be resumed.',
     unreadable: 'The record of this battle cannot be read back, so it cannot be resumed.',
+    repeatedTeam: 'Two teams of this battle are stored in the same place, so it cannot be resumed.',
   },
 } as const;
 

@@ -31,6 +31,15 @@ const store = {
     idsTooLarge:
       'The file holds record numbers too large for Tarnix to keep exactly, so it was not restored (in "{{table}}").',
     notClean: 'The file is not a clean Tarnix backup: {{problem}}.',
+    /** A value of the wrong kind where Tarnix reads text, a whole number, or a date and time. */
+    wrongValue: {
+      text: 'The file holds a value in {{table}}.{{column}} that is not text, so it was not restored.',
+      number:
+        'The file holds a value in {{table}}.{{column}} that is not a whole number, so it was not restored.',
+      date: 'The file holds a value in {{table}}.{{column}} that is not a date and time, so it was not restored.',
+    },
+    repeatedTeamSlots:
+      'The file holds a team battle in which two teams share one place, so it was not restored.',
     /** What `notClean` names as its problem. */
     problems: {
       missingColumn: 'the table "{{table}}" has no column "{{column}}"',

@@ -13,6 +13,7 @@ const app: Texts<typeof en> = {
       held: 'Una página de Tarnix que se está cerrando aún usa el archivo de la base de datos. Vuelve a intentarlo en un momento.',
       other:
         'No se pudo abrir ni actualizar el archivo de la base de datos. Vuelve a intentarlo; si sigue fallando, cierra Tarnix y ábrelo de nuevo.',
+      full: 'No queda espacio en este dispositivo (ni en el almacenamiento del navegador para Tarnix) para abrir los datos. Libera espacio, por ejemplo borrando archivos o apps que ya no uses, y vuelve a intentarlo.',
     },
     error: 'Error: {{reason}}',
     tryAgain: 'REINTENTAR',

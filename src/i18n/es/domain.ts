@@ -55,6 +55,8 @@ const domain: Texts<typeof en> = {
     decided: 'Esta partida ya está decidida.',
     memberDeleted: 'Un jugador de esta partida se borró después de empezar, así que no se puede reanudar.',
     unreadable: 'No se puede leer el registro de esta partida, así que no se puede reanudar.',
+    repeatedTeam:
+      'Dos equipos de esta partida están guardados en el mismo puesto, así que no se puede reanudar.',
   },
 };
 

@@ -32,6 +32,14 @@ const store: Texts<typeof en> = {
     idsTooLarge:
       'El archivo contiene números de registro demasiado grandes para que Tarnix los guarde con exactitud, así que no se restauró (en «{{table}}»).',
     notClean: 'El archivo no es una copia de Tarnix limpia: {{problem}}.',
+    wrongValue: {
+      text: 'El archivo contiene un valor en {{table}}.{{column}} que no es texto, así que no se restauró.',
+      number:
+        'El archivo contiene un valor en {{table}}.{{column}} que no es un número entero, así que no se restauró.',
+      date: 'El archivo contiene un valor en {{table}}.{{column}} que no es una fecha y hora, así que no se restauró.',
+    },
+    repeatedTeamSlots:
+      'El archivo contiene una partida por equipos en la que dos equipos ocupan el mismo puesto, así que no se restauró.',
     problems: {
       missingColumn: 'la tabla «{{table}}» no tiene la columna «{{column}}»',
       wrongType:

@@ -13,6 +13,7 @@ const app: Texts<typeof en> = {
       held: 'Le fichier de la base de données est encore utilisé par une page Tarnix en train de se fermer. Réessaie dans un instant.',
       other:
         'Impossible d’ouvrir ou de mettre à jour le fichier de la base de données pour l’instant. Réessaie ; si ça échoue encore, ferme Tarnix et rouvre-le.',
+      full: 'Il n’y a plus de place sur cet appareil (ou dans l’espace du navigateur réservé à Tarnix) pour ouvrir les données. Libère de la place, par exemple en supprimant des fichiers ou des applis dont tu n’as plus besoin, puis réessaie.',
     },
     error: 'Erreur : {{reason}}',
     tryAgain: 'RÉESSAYER',

@@ -59,6 +59,8 @@ const domain: Texts<typeof en> = {
     memberDeleted:
       'Un joueur de cette partie a été supprimé depuis son début, elle ne peut donc pas reprendre.',
     unreadable: 'L’enregistrement de cette partie est illisible, elle ne peut donc pas reprendre.',
+    repeatedTeam:
+      'Deux équipes de cette partie sont enregistrées à la même place, elle ne peut donc pas reprendre.',
   },
 };
 

@@ -33,6 +33,14 @@ const store: Texts<typeof en> = {
     idsTooLarge:
       'Le fichier contient des numéros d’enregistrement trop grands pour que Tarnix les garde exactement, il n’a donc pas été restauré (dans «\u00a0{{table}}\u00a0»).',
     notClean: 'Le fichier n’est pas une sauvegarde Tarnix propre\u00a0: {{problem}}.',
+    wrongValue: {
+      text: 'Le fichier contient dans {{table}}.{{column}} une valeur qui n’est pas du texte, il n’a donc pas été restauré.',
+      number:
+        'Le fichier contient dans {{table}}.{{column}} une valeur qui n’est pas un nombre entier, il n’a donc pas été restauré.',
+      date: 'Le fichier contient dans {{table}}.{{column}} une valeur qui n’est pas une date avec une heure, il n’a donc pas été restauré.',
+    },
+    repeatedTeamSlots:
+      'Le fichier contient une partie par équipes où deux équipes occupent la même place, il n’a donc pas été restauré.',
     problems: {
       missingColumn: 'la table «\u00a0{{table}}\u00a0» n’a pas de colonne «\u00a0{{column}}\u00a0»',
       wrongType:

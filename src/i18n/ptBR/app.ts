@@ -13,6 +13,7 @@ const app: Texts<typeof en> = {
       held: 'O arquivo do banco de dados ainda está em uso por uma página do Tarnix que está fechando. Tente de novo daqui a pouco.',
       other:
         'Não foi possível abrir ou atualizar o arquivo do banco de dados agora. Tente de novo; se continuar falhando, feche o Tarnix e abra de novo.',
+      full: 'Não há mais espaço neste aparelho (nem no armazenamento do navegador para o Tarnix) para abrir os dados. Libere espaço, por exemplo apagando arquivos ou apps de que você não precisa mais, e tente de novo.',
     },
     error: 'Erro: {{reason}}',
     tryAgain: 'TENTAR DE NOVO',

@@ -56,6 +56,7 @@ const domain: Texts<typeof en> = {
     memberDeleted:
       'Um jogador desta partida foi apagado depois que ela começou, então ela não pode ser retomada.',
     unreadable: 'O registro desta partida não pode ser lido, então ela não pode ser retomada.',
+    repeatedTeam: 'Duas equipes desta partida estão salvas no mesmo lugar, então ela não pode ser retomada.',
   },
 };
 

@@ -32,6 +32,14 @@ const store: Texts<typeof en> = {
     idsTooLarge:
       'O arquivo contém números de registro grandes demais para o Tarnix guardar com exatidão, então não foi restaurado (em “{{table}}”).',
     notClean: 'O arquivo não é um backup limpo do Tarnix: {{problem}}.',
+    wrongValue: {
+      text: 'O arquivo contém em {{table}}.{{column}} um valor que não é texto, então não foi restaurado.',
+      number:
+        'O arquivo contém em {{table}}.{{column}} um valor que não é um número inteiro, então não foi restaurado.',
+      date: 'O arquivo contém em {{table}}.{{column}} um valor que não é uma data com hora, então não foi restaurado.',
+    },
+    repeatedTeamSlots:
+      'O arquivo contém uma partida por equipes em que duas equipes ocupam o mesmo lugar, então não foi restaurado.',
     problems: {
       missingColumn: 'a tabela “{{table}}” não tem a coluna “{{column}}”',
       wrongType: 'a coluna “{{column}}” de “{{table}}” está declarada como {{actual}} em vez de {{expected}}',
