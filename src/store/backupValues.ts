@@ -28,7 +28,7 @@ function isDate(c: string): string {
     AND ${c} GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9][T ][0-9][0-9]:[0-9][0-9]:[0-9][0-9]*'
     AND strftime('%Y-%m-%d %H:%M:%S', ${c}) = replace(substr(${c}, 1, 19), 'T', ' ')
     AND (length(${c}) = 19 OR substr(${c}, 20) = 'Z'
-      OR (substr(${c}, 20, 1) = '.' AND substr(${c}, 21, 1) GLOB '[0-9]' AND rtrim(substr(${c}, 21), '0123456789') IN ('', 'Z'))))`;
+      OR (substr(${c}, 20, 1) = '.' AND substr(${c}, 21, 1) GLOB '[0-9]' AND ltrim(substr(${c}, 21), '0123456789') IN ('', 'Z'))))`;
 }
 
 /** The SQL that holds for a value of `kind` in the column `c`; NULL passes, the shape check rules on it. */
@@ -81,18 +81,19 @@ export async function valueProblem(db: Reader, tables: ReadonlySet<string>): Pro
  * all read the same names.
  */
 export async function tidyIncomingGames(db: Connection): Promise<void> {
-  // Only names that may need it are read: empty, long, with blanks at an end or anything but printable ASCII.
-  const rows = await db.getAllAsync<{ id: number; game: string }>(
-    `SELECT id, game FROM sessions WHERE game IS NOT NULL
-       AND (game = '' OR length(game) > ${GAME_NAME_MAX} OR trim(game) <> game OR game GLOB '*[^ -~]*')`,
+  // Only names that may need it are read: empty, long, with blanks at an end, a NUL (which some
+  // readers cut the text at, so such a name is always written back) or anything but printable ASCII.
+  const rows = await db.getAllAsync<{ id: number; game: string; nul: number }>(
+    `SELECT id, game, instr(CAST(game AS BLOB), X'00') > 0 AS nul FROM sessions
+     WHERE game IS NOT NULL
+       AND (game = '' OR length(game) > ${GAME_NAME_MAX} OR trim(game) <> game
+         OR instr(CAST(game AS BLOB), X'00') > 0 OR game GLOB '*[^ -~]*')`,
   );
-  const changes = rows
-    .map(({ id, game }) => ({ id, game, tidy: storedGameName(game) }))
-    .filter(({ game, tidy }) => tidy !== game);
+  const changes = rows.filter((row) => row.nul === 1 || storedGameName(row.game) !== row.game);
   if (changes.length === 0) return;
   await inTransaction(db, async (tx) => {
-    for (const { id, tidy } of changes)
-      await tx.runAsync('UPDATE sessions SET game = ? WHERE id = ?', tidy, id);
+    for (const { id, game } of changes)
+      await tx.runAsync('UPDATE sessions SET game = ? WHERE id = ?', storedGameName(game), id);
   });
 }
 
