@@ -11,6 +11,7 @@ const app: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       unreadable:
         'Nie da się odczytać pliku bazy danych: jest uszkodzony albo to nie jest baza danych. Spróbuj jeszcze raz albo przywróć wcześniejszą kopię zapasową; najpierw zostanie sprawdzona, tak jak w menu danych.',
       held: 'Plik bazy danych jest jeszcze używany przez zamykaną stronę Tarnix. Spróbuj za chwilę.',
+      full: 'Na tym urządzeniu (albo w pamięci przeglądarki dla Tarnix) brakuje miejsca, by otworzyć dane. Zwolnij trochę miejsca, na przykład usuwając niepotrzebne pliki lub aplikacje, i spróbuj jeszcze raz.',
       other:
         'Nie udało się teraz otworzyć ani zaktualizować pliku bazy danych. Spróbuj jeszcze raz; jeśli to nie pomoże, zamknij Tarnix i otwórz go ponownie.',
     },

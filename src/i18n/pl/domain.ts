@@ -61,6 +61,7 @@ const domain: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     decided: 'Ta partia jest już rozstrzygnięta.',
     memberDeleted: 'Gracz z tej partii został usunięty po jej rozpoczęciu, więc nie można jej wznowić.',
     unreadable: 'Nie da się odczytać zapisu tej partii, więc nie można jej wznowić.',
+    repeatedTeam: 'Dwie drużyny tej partii są zapisane w tym samym miejscu, więc nie można jej wznowić.',
   },
 };
 

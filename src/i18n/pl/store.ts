@@ -27,6 +27,14 @@ const store: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     notABackup: 'To nie jest kopia zapasowa Tarnix.',
     damaged: 'Plik kopii zapasowej jest uszkodzony albo niekompletny.',
     foreignDatabase: 'Plik jest bazą danych, ale nie kopią zapasową Tarnix.',
+    wrongValue: {
+      text: 'Plik zawiera w {{table}}.{{column}} wartość, która nie jest tekstem, więc go nie przywrócono.',
+      number:
+        'Plik zawiera w {{table}}.{{column}} wartość, która nie jest liczbą całkowitą, więc go nie przywrócono.',
+      date: 'Plik zawiera w {{table}}.{{column}} wartość, która nie jest datą i godziną, więc go nie przywrócono.',
+    },
+    repeatedTeamSlots:
+      'Plik zawiera partię drużynową, w której dwie drużyny zajmują to samo miejsce, więc go nie przywrócono.',
     triggers:
       'Plik zawiera wyzwalacze (polecenia, które uruchamiałyby się po cichu w Tarnix), których kopia Tarnix nigdy nie ma, więc go nie przywrócono: {{names}}.',
     quotedName: '„{{name}}”',
