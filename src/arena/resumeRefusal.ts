@@ -3,11 +3,11 @@ import type { ResumeRefusal } from '../domain/resume';
 import { t } from '../i18n';
 
 const REFUSAL_KEYS = {
-  gone: 'domain.resume.gone',
-  decided: 'domain.resume.decided',
-  'member-deleted': 'domain.resume.memberDeleted',
-  unreadable: 'domain.resume.unreadable',
-  'repeated-team': 'domain.resume.repeatedTeam',
+  gone: 'errors.resume.gone',
+  decided: 'errors.resume.decided',
+  'member-deleted': 'errors.resume.memberDeleted',
+  unreadable: 'errors.resume.unreadable',
+  'repeated-team': 'errors.resume.repeatedTeam',
 } as const satisfies Record<ResumeRefusal, string>;
 
 /** Why a battle cannot be resumed, in the language now shown. */

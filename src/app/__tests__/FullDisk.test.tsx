@@ -53,11 +53,11 @@ it.each(LANGUAGES.filter((language) => language !== 'en'))(
     failStartsWhile('database or disk is full', () => true);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<App />);
-    const help = t('app.start.help.full');
+    const help = t('home.start.help.full');
     expect(help).not.toBe(ENGLISH_HELP);
-    expect(help).not.toBe(t('app.start.help.other'));
+    expect(help).not.toBe(t('home.start.help.other'));
     await waitFor(() => expect(screen.getByText(help)).toBeTruthy());
-    expect(screen.getByText(t('app.start.failed'))).toBeTruthy();
+    expect(screen.getByText(t('home.start.failed'))).toBeTruthy();
     expect(screen.queryByText(/disk is full/)).toBeNull();
   },
 );
