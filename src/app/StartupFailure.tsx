@@ -14,6 +14,7 @@ import RestoreProgress from './RestoreProgress';
 const HELP_KEYS = {
   unreadable: 'home.start.help.unreadable',
   held: 'home.start.help.held',
+  full: 'home.start.help.full',
   other: 'home.start.help.other',
 } as const satisfies Record<OpenFailureKind, string>;
 
@@ -51,9 +52,12 @@ export default function StartupFailure({
         {t('home.start.failed')}
       </Text>
       <Text style={styles.body}>{t(HELP_KEYS[kind])}</Text>
-      <Text style={styles.error} accessibilityRole="alert">
-        {t('home.start.error', { reason: error })}
-      </Text>
+      {/* SQLite's own words for a full disk say nothing a player can act on; the console has them. */}
+      {kind === 'full' ? null : (
+        <Text style={styles.error} accessibilityRole="alert">
+          {t('home.start.error', { reason: error })}
+        </Text>
+      )}
       {restoreStatus ? (
         <Text style={styles.error} accessibilityRole="alert">
           {restoreStatus}

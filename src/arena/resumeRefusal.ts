@@ -7,6 +7,7 @@ const REFUSAL_KEYS = {
   decided: 'errors.resume.decided',
   'member-deleted': 'errors.resume.memberDeleted',
   unreadable: 'errors.resume.unreadable',
+  'repeated-team': 'errors.resume.repeatedTeam',
 } as const satisfies Record<ResumeRefusal, string>;
 
 /** Why a battle cannot be resumed, in the language now shown. */

@@ -15,18 +15,40 @@ export type BattleRule = { game: string | null; winMargin: number | null };
 
 export type GameNameResult = { ok: true; game: string | null } | { ok: false; refusal: 'nameTooLong' };
 
+type Segment = { segment: string };
+
 /** Characters as a person counts them: an emoji or an accented letter is one. */
-function lengthOf(text: string): number {
-  const Segmenter = (Intl as { Segmenter?: new () => { segment(t: string): Iterable<unknown> } }).Segmenter;
-  return Segmenter ? [...new Segmenter().segment(text)].length : Array.from(text).length;
+function charactersOf(text: string): string[] {
+  const Segmenter = (Intl as { Segmenter?: new () => { segment(t: string): Iterable<Segment> } }).Segmenter;
+  return Segmenter ? [...new Segmenter().segment(text)].map((s) => s.segment) : Array.from(text);
+}
+
+/** Tabs, line breaks and other control characters are no part of a name: they count as blanks. */
+const CONTROL = /\p{Cc}/gu;
+
+/** A name with control characters read as blanks, trimmed; null when nothing is left. */
+function tidied(text: string | null | undefined): string | null {
+  const game = (text ?? '').replace(CONTROL, ' ').trim();
+  return game === '' ? null : game;
 }
 
 /** A typed game name, trimmed; blank is no game at all, never an empty name stored. */
 export function readGameName(typed: string | null | undefined): GameNameResult {
-  const game = (typed ?? '').trim();
-  if (game === '') return { ok: true, game: null };
-  if (lengthOf(game) > GAME_NAME_MAX) return { ok: false, refusal: 'nameTooLong' };
+  const game = tidied(typed);
+  if (game === null) return { ok: true, game: null };
+  if (charactersOf(game).length > GAME_NAME_MAX) return { ok: false, refusal: 'nameTooLong' };
   return { ok: true, game };
+}
+
+/**
+ * A stored game as every list, filter, export and resume reads it: tidied as a typed one is, and
+ * one longer than the field takes cut to its limit, counted as the field counts. Blank is no game.
+ */
+export function storedGameName(stored: string | null | undefined): string | null {
+  const game = tidied(stored);
+  if (game === null) return null;
+  const characters = charactersOf(game);
+  return characters.length > GAME_NAME_MAX ? characters.slice(0, GAME_NAME_MAX).join('').trimEnd() : game;
 }
 
 /** The lead a battle's winner needs: 2 for "win by 2", 1 for every other battle. */

@@ -17,9 +17,24 @@ export type ShapeProblem =
   | { kind: 'uniqueIndex'; table: string; index: string }
   | { kind: 'unknownLink'; table: string; column: string; target: string };
 
+/** What the app reads a column's values as: text, a whole number, or a date and time. */
+export type ValueKind = 'text' | 'number' | 'date';
+
 /** Why a backup could not be made or a file could not be restored. */
 export type BackupRefusal =
-  | { kind: 'noDatabase' | 'cannotCopy' | 'emptyFile' | 'notABackup' | 'damaged' | 'foreignDatabase' }
+  | {
+      kind:
+        | 'noDatabase'
+        | 'cannotCopy'
+        | 'emptyFile'
+        | 'notABackup'
+        | 'damaged'
+        | 'foreignDatabase'
+        /** Two teams of one battle claim the same slot. */
+        | 'repeatedTeamSlots';
+    }
+  /** A value that is not of the kind the app reads from its column. */
+  | { kind: 'wrongValue'; table: string; column: string; expected: ValueKind }
   | { kind: 'unreadable'; status: number }
   /** `reason` is the system's own words for why the copy could not be put in place. */
   | { kind: 'restartToContinue'; reason: string }

@@ -4,13 +4,14 @@
  * line-up rows), restored or damaged, so every field is checked, and a battle that cannot be
  * rebuilt faithfully is refused with a reason rather than resumed wrongly.
  */
-import { WIN_BY_TWO } from './games';
+import { storedGameName, WIN_BY_TWO } from './games';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from './lineup';
 import { teamSlotName } from './lineup';
 import { COLOR_NAMES, type ColorName, DEFAULT_TEAM_COLORS, NAMED_COLORS } from './palette';
 import type { PlayerRow } from './types';
 
-export type ResumeRefusal = 'gone' | 'decided' | 'member-deleted' | 'unreadable';
+/** `repeated-team`: two team rows of the battle claim one slot, so its sides cannot be told apart. */
+export type ResumeRefusal = 'gone' | 'decided' | 'member-deleted' | 'unreadable' | 'repeated-team';
 
 /** A stored battle the arena can continue. */
 export type StoredBattle = {
@@ -73,6 +74,11 @@ function isWhole(value: unknown): value is number {
 /** A stored team slot, when it is one a launched battle can have; anything else gives null. */
 function slotOf(value: unknown): number | null {
   return isWhole(value) && value >= 0 && value < MAX_TEAMS ? value : null;
+}
+
+function hasRepeatedSlot(teamRows: readonly TeamSlotRow[]): boolean {
+  const slots = teamRows.map((row) => row.slot).filter((slot) => slot !== null && slot !== undefined);
+  return new Set(slots).size !== slots.length;
 }
 
 function colorOf(value: unknown): string | null {
@@ -174,6 +180,7 @@ export function buildStoredBattle(
   if (!isMode(mode) || !isVictoryType(victoryType) || !isWhole(targetValue)) {
     return refuse(sessionId, 'unreadable');
   }
+  if (mode === 'team' && hasRepeatedSlot(teamRows)) return refuse(sessionId, 'repeated-team');
   const members = membersOf(mode, lineup, roster);
   if (typeof members === 'string') return refuse(sessionId, members);
   const keptLineup = lineup.length > 0 && lineupAgrees(mode, lineup, roster);
@@ -224,7 +231,8 @@ export function buildStoredBattle(
         victoryType,
         targetValue,
         // A game or margin the file garbled is dropped rather than refused: the battle itself is whole.
-        game: typeof session.game === 'string' && session.game.trim() !== '' ? session.game : null,
+        // The game is read as the lists read it, so the arena names it as they do.
+        game: typeof session.game === 'string' ? storedGameName(session.game) : null,
         winMargin: victoryType === 'first_to_x' && session.win_margin === WIN_BY_TWO ? WIN_BY_TWO : null,
       },
       rounds,

@@ -93,6 +93,7 @@ const de: Texts<typeof en, 'one' | 'other'> = {
         held: 'Die Datenbankdatei wird noch von einer Tarnix-Seite benutzt, die gerade schließt. Versuch es gleich noch einmal.',
         other:
           'Die Datenbankdatei konnte gerade nicht geöffnet oder aktualisiert werden. Versuch es noch einmal; klappt es weiter nicht, schließ Tarnix und öffne es neu.',
+        full: 'Auf diesem Gerät (oder im Speicher des Browsers für Tarnix) ist kein Platz mehr, um die Daten zu öffnen. Schaff etwas Platz, zum Beispiel indem du Dateien oder Apps löschst, die du nicht mehr brauchst, und versuch es dann noch einmal.',
       },
       error: 'Fehler: {{reason}}',
       tryAgain: 'NOCHMAL VERSUCHEN',
@@ -621,6 +622,14 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       idsTooLarge:
         'Die Datei enthält Datensatznummern, die zu groß sind, als dass Tarnix sie genau speichern könnte, daher wurde sie nicht wiederhergestellt (in „{{table}}“).',
       notClean: 'Die Datei ist keine saubere Tarnix-Sicherung: {{problem}}.',
+      wrongValue: {
+        text: 'Die Datei enthält in {{table}}.{{column}} einen Wert, der kein Text ist, daher wurde sie nicht wiederhergestellt.',
+        number:
+          'Die Datei enthält in {{table}}.{{column}} einen Wert, der keine ganze Zahl ist, daher wurde sie nicht wiederhergestellt.',
+        date: 'Die Datei enthält in {{table}}.{{column}} einen Wert, der kein Datum mit Uhrzeit ist, daher wurde sie nicht wiederhergestellt.',
+      },
+      repeatedTeamSlots:
+        'Die Datei enthält eine Teampartie, in der zwei Teams denselben Platz haben, daher wurde sie nicht wiederhergestellt.',
       problems: {
         missingColumn: 'der Tabelle „{{table}}“ fehlt die Spalte „{{column}}“',
         wrongType:
@@ -654,6 +663,8 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       memberDeleted:
         'Ein Spieler dieser Partie wurde nach dem Start gelöscht, daher lässt sie sich nicht fortsetzen.',
       unreadable: 'Die Aufzeichnung dieser Partie ist nicht lesbar, daher lässt sie sich nicht fortsetzen.',
+      repeatedTeam:
+        'Zwei Teams dieser Partie sind auf demselben Platz gespeichert, daher lässt sie sich nicht fortsetzen.',
     },
     players: {
       nameMissing: 'Gib deinem Champion einen Namen, bevor du weitermachst.',

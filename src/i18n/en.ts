@@ -97,6 +97,7 @@ const en = {
         held: 'The database file is still in use by a Tarnix page that is closing. Try again in a moment.',
         other:
           'The database file could not be opened or brought up to date just now. Try again; if it keeps failing, close Tarnix and open it again.',
+        full: "There is no room left on this device (or in the browser's storage for Tarnix) to open the records. Free up some space, for example by deleting files or apps you no longer need, then try again.",
       },
       error: 'Error: {{reason}}',
       tryAgain: 'TRY AGAIN',
@@ -633,6 +634,15 @@ const en = {
       idsTooLarge:
         'The file holds record numbers too large for Tarnix to keep exactly, so it was not restored (in "{{table}}").',
       notClean: 'The file is not a clean Tarnix backup: {{problem}}.',
+      /** A value of the wrong kind where Tarnix reads text, a whole number, or a date and time. */
+      wrongValue: {
+        text: 'The file holds a value in {{table}}.{{column}} that is not text, so it was not restored.',
+        number:
+          'The file holds a value in {{table}}.{{column}} that is not a whole number, so it was not restored.',
+        date: 'The file holds a value in {{table}}.{{column}} that is not a date and time, so it was not restored.',
+      },
+      repeatedTeamSlots:
+        'The file holds a team battle in which two teams share one place, so it was not restored.',
       /** What `notClean` names as its problem. */
       problems: {
         missingColumn: 'the table "{{table}}" has no column "{{column}}"',
@@ -667,6 +677,7 @@ const en = {
       decided: 'This battle has already been decided.',
       memberDeleted: 'A player of this battle has been deleted since it started, so it cannot be resumed.',
       unreadable: 'The record of this battle cannot be read back, so it cannot be resumed.',
+      repeatedTeam: 'Two teams of this battle are stored in the same place, so it cannot be resumed.',
     },
     players: {
       nameMissing: 'Please provide a name for your champion before proceeding.',

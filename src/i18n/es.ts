@@ -93,6 +93,7 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
         held: 'Una página de Tarnix que se está cerrando aún usa el archivo de la base de datos. Vuelve a intentarlo en un momento.',
         other:
           'No se pudo abrir ni actualizar el archivo de la base de datos. Vuelve a intentarlo; si sigue fallando, cierra Tarnix y ábrelo de nuevo.',
+        full: 'No queda espacio en este dispositivo (ni en el almacenamiento del navegador para Tarnix) para abrir los datos. Libera espacio, por ejemplo borrando archivos o apps que ya no uses, y vuelve a intentarlo.',
       },
       error: 'Error: {{reason}}',
       tryAgain: 'REINTENTAR',
@@ -641,6 +642,14 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       idsTooLarge:
         'El archivo contiene números de registro demasiado grandes para que Tarnix los guarde con exactitud, así que no se restauró (en «{{table}}»).',
       notClean: 'El archivo no es una copia de Tarnix limpia: {{problem}}.',
+      wrongValue: {
+        text: 'El archivo contiene un valor en {{table}}.{{column}} que no es texto, así que no se restauró.',
+        number:
+          'El archivo contiene un valor en {{table}}.{{column}} que no es un número entero, así que no se restauró.',
+        date: 'El archivo contiene un valor en {{table}}.{{column}} que no es una fecha y hora, así que no se restauró.',
+      },
+      repeatedTeamSlots:
+        'El archivo contiene una partida por equipos en la que dos equipos ocupan el mismo puesto, así que no se restauró.',
       problems: {
         missingColumn: 'la tabla «{{table}}» no tiene la columna «{{column}}»',
         wrongType:
@@ -674,6 +683,8 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       decided: 'Esta partida ya está decidida.',
       memberDeleted: 'Un jugador de esta partida se borró después de empezar, así que no se puede reanudar.',
       unreadable: 'No se puede leer el registro de esta partida, así que no se puede reanudar.',
+      repeatedTeam:
+        'Dos equipos de esta partida están guardados en el mismo puesto, así que no se puede reanudar.',
     },
     players: {
       nameMissing: 'Ponle un nombre a tu campeón antes de seguir.',

@@ -96,6 +96,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
         held: 'Le fichier de la base de données est encore utilisé par une page Tarnix en train de se fermer. Réessaie dans un instant.',
         other:
           'Impossible d’ouvrir ou de mettre à jour le fichier de la base de données pour l’instant. Réessaie ; si ça échoue encore, ferme Tarnix et rouvre-le.',
+        full: 'Il n’y a plus de place sur cet appareil (ou dans l’espace du navigateur réservé à Tarnix) pour ouvrir les données. Libère de la place, par exemple en supprimant des fichiers ou des applis dont tu n’as plus besoin, puis réessaie.',
       },
       error: 'Erreur : {{reason}}',
       tryAgain: 'RÉESSAYER',
@@ -651,6 +652,14 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       idsTooLarge:
         'Le fichier contient des numéros d’enregistrement trop grands pour que Tarnix les garde exactement, il n’a donc pas été restauré (dans «\u00a0{{table}}\u00a0»).',
       notClean: 'Le fichier n’est pas une sauvegarde Tarnix propre\u00a0: {{problem}}.',
+      wrongValue: {
+        text: 'Le fichier contient dans {{table}}.{{column}} une valeur qui n’est pas du texte, il n’a donc pas été restauré.',
+        number:
+          'Le fichier contient dans {{table}}.{{column}} une valeur qui n’est pas un nombre entier, il n’a donc pas été restauré.',
+        date: 'Le fichier contient dans {{table}}.{{column}} une valeur qui n’est pas une date avec une heure, il n’a donc pas été restauré.',
+      },
+      repeatedTeamSlots:
+        'Le fichier contient une partie par équipes où deux équipes occupent la même place, il n’a donc pas été restauré.',
       problems: {
         missingColumn: 'la table «\u00a0{{table}}\u00a0» n’a pas de colonne «\u00a0{{column}}\u00a0»',
         wrongType:
@@ -691,6 +700,8 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       memberDeleted:
         'Un joueur de cette partie a été supprimé depuis son début, elle ne peut donc pas reprendre.',
       unreadable: 'L’enregistrement de cette partie est illisible, elle ne peut donc pas reprendre.',
+      repeatedTeam:
+        'Deux équipes de cette partie sont enregistrées à la même place, elle ne peut donc pas reprendre.',
     },
     players: {
       nameMissing: 'Donne un nom à ton champion avant de continuer.',

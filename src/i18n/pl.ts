@@ -94,6 +94,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         unreadable:
           'Nie da się odczytać pliku bazy danych: jest uszkodzony albo to nie jest baza danych. Spróbuj jeszcze raz albo przywróć wcześniejszą kopię zapasową; najpierw zostanie sprawdzona, tak jak w menu danych.',
         held: 'Plik bazy danych jest jeszcze używany przez zamykaną stronę Tarnix. Spróbuj za chwilę.',
+        full: 'Na tym urządzeniu (albo w pamięci przeglądarki dla Tarnix) brakuje miejsca, by otworzyć dane. Zwolnij trochę miejsca, na przykład usuwając niepotrzebne pliki lub aplikacje, i spróbuj jeszcze raz.',
         other:
           'Nie udało się teraz otworzyć ani zaktualizować pliku bazy danych. Spróbuj jeszcze raz; jeśli to nie pomoże, zamknij Tarnix i otwórz go ponownie.',
       },
@@ -661,6 +662,14 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       notABackup: 'To nie jest kopia zapasowa Tarnix.',
       damaged: 'Plik kopii zapasowej jest uszkodzony albo niekompletny.',
       foreignDatabase: 'Plik jest bazą danych, ale nie kopią zapasową Tarnix.',
+      wrongValue: {
+        text: 'Plik zawiera w {{table}}.{{column}} wartość, która nie jest tekstem, więc go nie przywrócono.',
+        number:
+          'Plik zawiera w {{table}}.{{column}} wartość, która nie jest liczbą całkowitą, więc go nie przywrócono.',
+        date: 'Plik zawiera w {{table}}.{{column}} wartość, która nie jest datą i godziną, więc go nie przywrócono.',
+      },
+      repeatedTeamSlots:
+        'Plik zawiera partię drużynową, w której dwie drużyny zajmują to samo miejsce, więc go nie przywrócono.',
       triggers:
         'Plik zawiera wyzwalacze (polecenia, które uruchamiałyby się po cichu w Tarnix), których kopia Tarnix nigdy nie ma, więc go nie przywrócono: {{names}}.',
       quotedName: '„{{name}}”',
@@ -697,6 +706,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       decided: 'Ta partia jest już rozstrzygnięta.',
       memberDeleted: 'Gracz z tej partii został usunięty po jej rozpoczęciu, więc nie można jej wznowić.',
       unreadable: 'Nie da się odczytać zapisu tej partii, więc nie można jej wznowić.',
+      repeatedTeam: 'Dwie drużyny tej partii są zapisane w tym samym miejscu, więc nie można jej wznowić.',
     },
     players: {
       nameMissing: 'Podaj imię swojego zawodnika, zanim przejdziesz dalej.',

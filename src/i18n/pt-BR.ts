@@ -93,6 +93,7 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
         held: 'O arquivo do banco de dados ainda está em uso por uma página do Tarnix que está fechando. Tente de novo daqui a pouco.',
         other:
           'Não foi possível abrir ou atualizar o arquivo do banco de dados agora. Tente de novo; se continuar falhando, feche o Tarnix e abra de novo.',
+        full: 'Não há mais espaço neste aparelho (nem no armazenamento do navegador para o Tarnix) para abrir os dados. Libere espaço, por exemplo apagando arquivos ou apps de que você não precisa mais, e tente de novo.',
       },
       error: 'Erro: {{reason}}',
       tryAgain: 'TENTAR DE NOVO',
@@ -641,6 +642,14 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       idsTooLarge:
         'O arquivo contém números de registro grandes demais para o Tarnix guardar com exatidão, então não foi restaurado (em “{{table}}”).',
       notClean: 'O arquivo não é um backup limpo do Tarnix: {{problem}}.',
+      wrongValue: {
+        text: 'O arquivo contém em {{table}}.{{column}} um valor que não é texto, então não foi restaurado.',
+        number:
+          'O arquivo contém em {{table}}.{{column}} um valor que não é um número inteiro, então não foi restaurado.',
+        date: 'O arquivo contém em {{table}}.{{column}} um valor que não é uma data com hora, então não foi restaurado.',
+      },
+      repeatedTeamSlots:
+        'O arquivo contém uma partida por equipes em que duas equipes ocupam o mesmo lugar, então não foi restaurado.',
       problems: {
         missingColumn: 'a tabela “{{table}}” não tem a coluna “{{column}}”',
         wrongType:
@@ -675,6 +684,8 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       memberDeleted:
         'Um jogador desta partida foi apagado depois que ela começou, então ela não pode ser retomada.',
       unreadable: 'O registro desta partida não pode ser lido, então ela não pode ser retomada.',
+      repeatedTeam:
+        'Duas equipes desta partida estão salvas no mesmo lugar, então ela não pode ser retomada.',
     },
     players: {
       nameMissing: 'Dê um nome ao seu campeão antes de continuar.',

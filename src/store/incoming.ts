@@ -1,8 +1,11 @@
 /**
  * What a restored file goes through after its check and before it goes live: brought to the current
- * schema, its line-ups held to its rosters, and every derived figure worked out anew from its rosters
- * and rounds, so nothing the file says about pairs or results is taken on trust.
+ * schema, refused when two teams of a battle share a slot, its games made what the setup stores,
+ * its line-ups held to its rosters, and every derived figure worked out anew from its rosters and
+ * rounds, so nothing the file says about pairs or results is taken on trust.
  */
+import { Refused } from '../domain/refusal';
+import { hasRepeatedTeamSlots, tidyIncomingGames } from './backupValues';
 import type { Connection } from './connection';
 import { rebuildDerived } from './derived';
 import { migrateFile } from './migrate';
@@ -41,6 +44,9 @@ const DROP_DISAGREEING_LINEUPS = `DELETE FROM session_lineup WHERE session_id IN
 
 export async function prepareIncoming(db: Connection, onProgress?: (done: number) => void): Promise<void> {
   await migrateFile(db);
+  // After the migration, so the slots an older file's team names give count as well.
+  if (await hasRepeatedTeamSlots(db)) throw new Refused({ kind: 'repeatedTeamSlots' });
+  await tidyIncomingGames(db);
   await db.runAsync(DROP_DISAGREEING_LINEUPS);
   await rebuildDerived(db, onProgress);
 }

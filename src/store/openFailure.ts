@@ -1,11 +1,12 @@
 /**
  * What kept the database from opening, sorted by what can be done about it: a file held by another
  * run of the app (a page that is closing) opens once it lets go; a file SQLite cannot read needs a
- * backup; anything else is worth another try and says nothing against the file.
+ * backup; a full disk needs room made; anything else is worth another try and says nothing against
+ * the file.
  */
 import { Refused } from '../domain/refusal';
 
-export type OpenFailureKind = 'held' | 'unreadable' | 'other';
+export type OpenFailureKind = 'held' | 'unreadable' | 'full' | 'other';
 
 /** Marks our own error for a file still held after the whole wait; the start-up screen words it. */
 const STILL_HELD_CODE = 'TARNIX_STILL_HELD';
@@ -28,6 +29,14 @@ const HELD_WORDS = [
   /database (?:table )?is locked/i,
   /SQLITE_(?:BUSY|LOCKED)\b/,
 ];
+// SQLite's 13: the disk (or the browser's storage quota for the page) has no room left.
+const FULL_CODE = 13;
+const FULL_WORDS = [
+  /database or disk is full/i,
+  /SQLITE_FULL\b/,
+  /QuotaExceededError/,
+  /quota (?:has been )?exceeded/i,
+];
 const UNREADABLE_WORDS = [
   /file is not a database/i,
   /database disk image is malformed/i,
@@ -46,9 +55,12 @@ function textOf(error: unknown): string {
 /** Sorts a start-up's error by the words and numbers SQLite and the browser give it. */
 export function openFailureKind(error: unknown): OpenFailureKind {
   if ((error as { code?: unknown } | null)?.code === STILL_HELD_CODE) return 'held';
+  // The browser's storage refusing a write: a DOMException known by its name.
+  if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') return 'full';
   const text = textOf(error);
   const code = Number(/Error code (\d+)/.exec(text)?.[1]);
   if (UNREADABLE_CODES.has(code) || UNREADABLE_WORDS.some((words) => words.test(text))) return 'unreadable';
   if (HELD_CODES.has(code) || HELD_WORDS.some((words) => words.test(text))) return 'held';
+  if (code === FULL_CODE || FULL_WORDS.some((words) => words.test(text))) return 'full';
   return 'other';
 }

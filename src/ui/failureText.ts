@@ -3,7 +3,7 @@
  * names and numbers the words need, and the screen that shows a failure words it here.
  */
 import { reasonOf } from '../domain/reason';
-import type { BackupRefusal, Refusal, ShapeProblem } from '../domain/refusal';
+import type { BackupRefusal, Refusal, ShapeProblem, ValueKind } from '../domain/refusal';
 import { Refused } from '../domain/refusal';
 import { t } from '../i18n';
 import { DeviceFailure, type DeviceFailureKind } from '../platform/deviceFailure';
@@ -28,7 +28,7 @@ const PROBLEM_KEYS = {
 /** Refusals whose words take no names or numbers. */
 type PlainRefusal = Exclude<
   Refusal['kind'],
-  'unreadable' | 'restartToContinue' | 'triggers' | 'idsTooLarge' | 'notClean'
+  'unreadable' | 'restartToContinue' | 'triggers' | 'idsTooLarge' | 'notClean' | 'wrongValue'
 >;
 
 const PLAIN_KEYS = {
@@ -38,8 +38,15 @@ const PLAIN_KEYS = {
   notABackup: 'data.restore.notABackup',
   damaged: 'data.restore.damaged',
   foreignDatabase: 'data.restore.foreignDatabase',
+  repeatedTeamSlots: 'data.restore.repeatedTeamSlots',
   stillHeld: 'errors.stillHeld',
 } as const satisfies Record<PlainRefusal, string>;
+
+const VALUE_KEYS = {
+  text: 'data.restore.wrongValue.text',
+  number: 'data.restore.wrongValue.number',
+  date: 'data.restore.wrongValue.date',
+} as const satisfies Record<ValueKind, string>;
 
 const DEVICE_KEYS = {
   sharingUnavailable: 'errors.sharingUnavailable',
@@ -69,6 +76,8 @@ function backupRefusalText(refusal: BackupRefusal): string {
     }
     case 'idsTooLarge':
       return t('data.restore.idsTooLarge', { table: refusal.table });
+    case 'wrongValue':
+      return t(VALUE_KEYS[refusal.expected], { table: refusal.table, column: refusal.column });
     case 'notClean':
       return t('data.restore.notClean', { problem: problemText(refusal.problem) });
     default:

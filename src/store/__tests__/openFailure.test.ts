@@ -29,7 +29,15 @@ it.each<[string, unknown, ReturnType<typeof openFailureKind>]>([
     'unreadable',
   ],
   ['a read-only file', new Error('attempt to write a readonly database'), 'other'],
-  ['a full disk', new Error('Error code 13: database or disk is full'), 'other'],
+  ['a full disk', new Error('Error code 13: database or disk is full'), 'full'],
+  ['a full disk, by words', new Error('database or disk is full'), 'full'],
+  ['better-sqlite3 full', coded('database or disk is full', 'SQLITE_FULL'), 'full'],
+  [
+    'the browser out of quota',
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+    'full',
+  ],
+  ['the web worker passing the quota on', new Error('QuotaExceededError: storage is full'), 'full'],
   ['an input/output error', 'disk I/O error', 'other'],
   ['no error text at all', undefined, 'other'],
 ])('%s is %p', (_case, error, kind) => {

@@ -187,6 +187,31 @@ describe('loadSessionForResume', () => {
     expect(await SessionService.loadSessionForResume(id)).toMatchObject({ ok: false, reason });
   });
 
+  it.each([
+    ['line-up kept', false],
+    ['older file', true],
+  ])('refuses two teams on one slot as such, not as a deleted member: %s', async (_label, old) => {
+    const { id } = await teamBattle();
+    if (old) await sql('DELETE FROM session_lineup');
+    await sql('UPDATE teams SET slot = 0 WHERE session_id = ?', id);
+    expect(await SessionService.loadSessionForResume(id)).toEqual({
+      ok: false,
+      sessionId: id,
+      reason: 'repeated-team',
+    });
+  });
+
+  it('reads a garbled game as the lists read it: trimmed, cut to the limit, blank as none', async () => {
+    const { id } = await individualBattle();
+    const gameAfter = async (stored: string) => {
+      await sql('UPDATE sessions SET game = ? WHERE id = ?', stored, id);
+      return battleOf(await SessionService.loadSessionForResume(id)).params.game;
+    };
+    expect(await gameAfter('  Chess \n')).toBe('Chess');
+    expect(await gameAfter(' \t ')).toBeNull();
+    expect(await gameAfter('x'.repeat(10_000))).toBe('x'.repeat(40));
+  });
+
   it('writes nothing', async () => {
     const { id } = await teamBattle();
     const count = () => rows('SELECT (SELECT COUNT(*) FROM game_log) + (SELECT COUNT(*) FROM sessions) AS n');
