@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-export type AvatarSet = 'male' | 'female';
+type AvatarSet = 'male' | 'female';
 
 /** The portrait ids already taken, per set. */
 export type UsedAvatars = { male: string[]; female: string[] };
@@ -41,7 +41,7 @@ export const FEMALE_AVATARS: Readonly<Record<AvatarId, ImageSourcePropType>> = {
   '12': require('../../assets/female_avatars/12.png'),
 };
 
-export function isAvatarId(key: string): key is AvatarId {
+function isAvatarId(key: string): key is AvatarId {
   return (AVATAR_IDS as readonly string[]).includes(key);
 }
 

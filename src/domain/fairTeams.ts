@@ -14,7 +14,7 @@ export type DealtPlayer = { id: number; xp: number };
 export type TeamAssignment = Record<number, number>;
 
 /** A whole number from 0 below `n` (n >= 1), drawn from `random`; a source out of range is held to it. */
-export function drawBelow(n: number, random: RandomSource): number {
+function drawBelow(n: number, random: RandomSource): number {
   const drawn = Math.floor(random() * n);
   return Number.isFinite(drawn) ? Math.min(Math.max(drawn, 0), n - 1) : 0;
 }

@@ -13,7 +13,7 @@ export type GameRefusal = 'nameTooLong' | 'winByTwoNeedsRace' | 'winByTwoNeedsTa
 /** What a battle is stored with beside its line-up: the game played (none when not named) and the lead a win needs (none for the plain rule). */
 export type BattleRule = { game: string | null; winMargin: number | null };
 
-export type GameNameResult = { ok: true; game: string | null } | { ok: false; refusal: 'nameTooLong' };
+type GameNameResult = { ok: true; game: string | null } | { ok: false; refusal: 'nameTooLong' };
 
 type Segment = { segment: string };
 

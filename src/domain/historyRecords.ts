@@ -34,9 +34,9 @@ export type ExportSource = {
   }[];
 };
 
-export type BattleResult = 'win' | 'loss' | 'draw';
+type BattleResult = 'win' | 'loss' | 'draw';
 
-export type ContenderRecord = {
+type ContenderRecord = {
   playerId: number;
   playerName: string;
   teamId: number | null;
@@ -47,7 +47,7 @@ export type ContenderRecord = {
   xpEarned: number;
 };
 
-export type RoundRecord = {
+type RoundRecord = {
   winnerType: string;
   winnerId: number | null;
   winnerName: string | null;

@@ -1,6 +1,6 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-export type LevelIconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type LevelIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export type LevelKey = 'rookie' | 'challenger' | 'elite' | 'legend' | 'god';
 

@@ -43,7 +43,7 @@ export type BackupRefusal =
   | { kind: 'notClean'; problem: ShapeProblem };
 
 /** The records stayed held by a closing page through the whole wait. */
-export type StartRefusal = { kind: 'stillHeld' };
+type StartRefusal = { kind: 'stillHeld' };
 
 export type Refusal = BackupRefusal | StartRefusal;
 

@@ -5,7 +5,7 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-export type TimeAgo = { unit: 'justNow' } | { unit: 'minutes' | 'hours' | 'days'; count: number };
+type TimeAgo = { unit: 'justNow' } | { unit: 'minutes' | 'hours' | 'days'; count: number };
 
 /** Whole minutes, hours or days since; an unreadable or future time, or one under a minute, is just now. */
 export function timeAgo(stored: string | null | undefined, now: number): TimeAgo {

@@ -1,5 +1,5 @@
 /** The plural categories of CLDR, as `Intl.PluralRules` names them. */
-export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 /**
  * Another language's texts: the English catalogue's shape, every leaf a string of its own. A plural

@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 import { DeviceFailure } from './deviceFailure';
 
 /** `dialogTitle` is shown as it is: the caller words it. */
-export type ShareSheetFile = { dialogTitle: string; mimeType: string; uti: string };
+type ShareSheetFile = { dialogTitle: string; mimeType: string; uti: string };
 
 /**
  * Hands the file that `prepare` writes (and returns the location of) to the share sheet. The sheet is

@@ -13,7 +13,7 @@ export type CheckResult = { ok: true } | { ok: false; refusal: BackupRefusal };
 /** The database header is the first 100 bytes; the rest of the check reads fields from it. */
 export const HEADER_SIZE = 100;
 
-export const REQUIRED_TABLES = [
+const REQUIRED_TABLES = [
   'players',
   'sessions',
   'game_log',

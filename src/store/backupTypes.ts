@@ -9,7 +9,7 @@ export type BackupMethod = 'local' | 'share';
 export type BackupResult = { success: boolean; notice?: SaveNotice };
 
 /** Only `uri` is used: where the picker left its copy of the chosen file. */
-export type PickedFile = { uri: string; name?: string };
+type PickedFile = { uri: string; name?: string };
 
 export type BackupServiceFace = {
   /** `shareTitle` heads the share sheet; the caller words it. */

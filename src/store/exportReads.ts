@@ -3,7 +3,7 @@ import { EXPORT_SQL } from './exportSql';
 import type { GameLogRow, PlayerRow, SessionPlayerRow, SessionRow, TeamRow } from './types';
 
 /** Everything an export writes, as plain rows; the battles are those the history lists. */
-export type HistoryExportRows = {
+type HistoryExportRows = {
   players: PlayerRow[];
   sessions: SessionRow[];
   teams: TeamRow[];

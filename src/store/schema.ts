@@ -49,7 +49,7 @@ CREATE INDEX IF NOT EXISTS idx_battle_pairs_other ON battle_pairs(other_id);`;
  * from the index alone (it covers the career's columns), instead of every roster and round of their
  * battles, or rows spread over the whole table.
  */
-export const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
+const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   session_id INTEGER NOT NULL,
   player_id INTEGER NOT NULL,
@@ -69,7 +69,7 @@ CREATE INDEX IF NOT EXISTS idx_battle_results_session ON battle_results(session_
  * from outside is rebuilt as it comes in, and an older file once after it is opened, and only then
  * marked.
  */
-export const MARKS_TABLE = `CREATE TABLE IF NOT EXISTS derived_marks (
+const MARKS_TABLE = `CREATE TABLE IF NOT EXISTS derived_marks (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   version INTEGER NOT NULL
