@@ -44,6 +44,13 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       legend: 'LEGENDE',
       god: 'GOTT',
     },
+    levelsFemale: {
+      rookie: 'NEULING',
+      challenger: 'ANWÄRTERIN',
+      elite: 'ELITE',
+      legend: 'LEGENDE',
+      god: 'GÖTTIN',
+    },
     // German names of colours are nouns; three are also CSS's names, drawn nowhere here.
     /* eslint-disable no-restricted-syntax */
     colors: {

@@ -44,6 +44,14 @@ const en = {
       legend: 'LEGEND',
       god: 'GOD',
     },
+    // A woman's level, where the language gives the name a feminine form.
+    levelsFemale: {
+      rookie: 'ROOKIE',
+      challenger: 'CHALLENGER',
+      elite: 'ELITE',
+      legend: 'LEGEND',
+      god: 'GOD',
+    },
     // A colour's name as people read it beside its dot, not a colour drawn; stored names stay the palette's.
     /* eslint-disable no-restricted-syntax */
     colors: {

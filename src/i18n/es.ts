@@ -47,6 +47,13 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       legend: 'LEYENDA',
       god: 'DIOS',
     },
+    levelsFemale: {
+      rookie: 'NOVATA',
+      challenger: 'RETADORA',
+      elite: 'ÉLITE',
+      legend: 'LEYENDA',
+      god: 'DIOSA',
+    },
     colors: {
       green: 'verde',
       red: 'rojo',

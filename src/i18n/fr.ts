@@ -47,6 +47,13 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       legend: 'LÉGENDE',
       god: 'DIEU',
     },
+    levelsFemale: {
+      rookie: 'RECRUE',
+      challenger: 'ASPIRANTE',
+      elite: 'ÉLITE',
+      legend: 'LÉGENDE',
+      god: 'DÉESSE',
+    },
     // Two French names are also CSS's names; here they are texts, drawn nowhere.
     /* eslint-disable no-restricted-syntax */
     colors: {

@@ -50,6 +50,13 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       legend: 'LEGENDA',
       god: 'BÓG',
     },
+    levelsFemale: {
+      rookie: 'NOWICJUSZKA',
+      challenger: 'PRETENDENTKA',
+      elite: 'ELITA',
+      legend: 'LEGENDA',
+      god: 'BOGINI',
+    },
     colors: {
       green: 'zielony',
       red: 'czerwony',

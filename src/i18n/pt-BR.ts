@@ -47,6 +47,13 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       legend: 'LENDA',
       god: 'DEUS',
     },
+    levelsFemale: {
+      rookie: 'NOVATA',
+      challenger: 'DESAFIANTE',
+      elite: 'ELITE',
+      legend: 'LENDA',
+      god: 'DEUSA',
+    },
     colors: {
       green: 'verde',
       red: 'vermelho',
