@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
@@ -18,18 +18,19 @@ import {
   getGoalText,
   getLeaderStrip,
   getModeText,
+  getResultSides,
+  getResultText,
   getRounds,
-  getShowAllLabel,
   getShownRounds,
   getStatusText,
   getTeamGroups,
+  getTeamSides,
   type RoundEntry,
   type StandingEntry,
 } from './historyModel';
 import BattleRaceSection from './BattleRaceSection';
 import { RoundTable, StandingsTable } from './HistoryTables';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { TextButton } from '../../ui/TextButton';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = {
@@ -56,6 +57,9 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
   const rounds = expanded ? getRounds(summary) : NO_ROUNDS;
   const shownRounds = getShownRounds(rounds, allRounds);
   const game = getGameName(summary);
+  const result = getResultText(getResultSides(summary));
+  const teams = expanded && isTeamBattle ? getTeamSides(summary, standings) : null;
+  const showAll = useCallback(() => setAllRounds(true), [setAllRounds]);
 
   return (
     <View style={[styles.card, expanded && styles.expanded]}>
@@ -91,6 +95,12 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
             </View>
           </View>
 
+          {result === '' ? null : (
+            <Text style={styles.result} numberOfLines={2} testID="battle-result">
+              {result}
+            </Text>
+          )}
+
           <View style={styles.stats}>
             <View style={styles.inline}>
               <MaterialCommunityIcons aria-hidden name="target" size={15} color={colors.textDim} />
@@ -120,24 +130,21 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
                   })}
                 </Text>
               </View>
-              <StandingsTable
-                standings={standings}
-                leaders={leaders}
-                isDraw={isDraw}
-                isTeamBattle={isTeamBattle}
-              />
-              <RoundTable
-                rounds={shownRounds}
-                teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
-              />
+              <StandingsTable standings={standings} leaders={leaders} isDraw={isDraw} teams={teams} />
             </View>
           ) : null}
         </CardContent>
       </CardButton>
-      {shownRounds.length < rounds.length ? (
-        // Outside the pressable card, so it is a button of its own and never toggles the card.
-        <View style={styles.showAllRow}>
-          <TextButton label={getShowAllLabel(rounds.length)} onPress={() => setAllRounds(true)} />
+      {expanded ? (
+        // Outside the pressable card, so its button to the earlier rounds never toggles the card.
+        <View style={styles.rounds}>
+          <RoundTable
+            rounds={shownRounds}
+            total={rounds.length}
+            onShowAll={showAll}
+            teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
+            teams={teams}
+          />
         </View>
       ) : null}
       {/* Beside the pressable body, not in it: a named picture, never part of the toggle's name. */}
@@ -223,7 +230,8 @@ const styles = StyleSheet.create({
   overflow: { color: colors.textDim, fontSize: 11 },
   divider: { marginVertical: 12, backgroundColor: colors.divider },
   goal: { color: colors.text, fontSize: 13 },
-  showAllRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 14, marginTop: -8 },
+  result: { color: colors.text, fontSize: 16, fontWeight: 'bold', marginTop: 10 },
+  rounds: { paddingHorizontal: 14, paddingBottom: 14, marginTop: -14 },
   resumeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingBottom: 12 },
   delete: { position: 'absolute', top: 2, right: 2, width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 0 },
 });

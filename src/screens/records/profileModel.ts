@@ -22,7 +22,10 @@ export function getLevel(player: Pick<PlayerRow, 'xp'>): LevelInfo {
 export function getNextLevelText(player: Pick<PlayerRow, 'xp'> & { gender?: string | null }): string | null {
   const { next } = getLevel(player);
   return next
-    ? t('records.profile.nextLevel', { xp: next.min - getXp(player), level: levelName(next.key, player.gender) })
+    ? t('records.profile.nextLevel', {
+        xp: next.min - getXp(player),
+        level: levelName(next.key, player.gender),
+      })
     : null;
 }
 
