@@ -146,14 +146,7 @@ describe('the Hall of Fame and History cards at a phone’s width', () => {
     await expectAccessible(page, 'Hall of Fame with a long champion name');
 
     // The heading scrolls away with the list, so the rows get the screen.
-    const title = page.getByRole('heading', { name: 'HALL OF FAME' });
-    await page.mouse.move(160, 400);
-    for (let i = 0; i < 10; i += 1) {
-      await page.mouse.wheel(0, 300);
-      const box = await title.boundingBox();
-      if (box && box.y + box.height < 0) break;
-      await page.waitForTimeout(100);
-    }
+    const title = page.getByRole('heading', { name: 'HALL OF FAME', exact: true });
     const listTop = await page
       .getByRole('button', { name: /^Rank \d+, / })
       .first()
@@ -164,6 +157,11 @@ describe('the Hall of Fame and History cards at a phone’s width', () => {
         }
         return 0;
       });
+    await page.mouse.move(160, 400);
+    for (let i = 0; i < 20 && (await drawn(title)).bottom > listTop; i += 1) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(100);
+    }
     expect((await drawn(title)).bottom).toBeLessThanOrEqual(listTop);
     await pictures('hall-of-fame-scrolled');
     await expectAccessible(page, 'Hall of Fame scrolled past its heading');

@@ -288,18 +288,25 @@ export function getResultSides(summary: SessionSummary): ResultSide[] {
 export function getResultText(sides: readonly ResultSide[]): string {
   const [first, second] = sides;
   if (!first) return '';
-  if (sides.length === 2 && second) {
-    return t('records.history.result.two', {
-      first: first.name,
-      firstScore: formatCount(first.score),
-      second: second.name,
-      secondScore: formatCount(second.score),
-    });
+  if (sides.length !== 2 || !second) {
+    const { shown, more } = getResultParts(sides);
+    const line = shown.join(t('records.history.result.separator'));
+    return more > 0 ? t('records.history.result.more', { result: line, count: more }) : line;
   }
-  const shown = sides
-    .slice(0, RESULT_CAP)
-    .map((side) => t('records.history.result.side', { name: side.name, score: formatCount(side.score) }))
-    .join(t('records.history.result.separator'));
-  const more = sides.length - RESULT_CAP;
-  return more > 0 ? t('records.history.result.more', { result: shown, count: more }) : shown;
+  return t('records.history.result.two', {
+    first: first.name,
+    firstScore: formatCount(first.score),
+    second: second.name,
+    secondScore: formatCount(second.score),
+  });
+}
+
+/** With more than two sides: the top three as "{name} {score}", and how many more there are. */
+export function getResultParts(sides: readonly ResultSide[]): { shown: string[]; more: number } {
+  return {
+    shown: sides
+      .slice(0, RESULT_CAP)
+      .map((side) => t('records.history.result.side', { name: side.name, score: formatCount(side.score) })),
+    more: Math.max(0, sides.length - RESULT_CAP),
+  };
 }
