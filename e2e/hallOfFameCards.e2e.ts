@@ -13,6 +13,7 @@ import { restoreAndReload } from '../test/support/restore';
 import { expectAccessible } from './support/axe';
 import { openAppForEachTest } from './support/journey';
 import { cutTexts } from './support/layout';
+import { CATALOGUE, fill } from './support/texts';
 
 const app = openAppForEachTest();
 const { button, back, shoot } = app;
@@ -58,8 +59,8 @@ function battle(day: number, b: Omit<FileBattle, 'start' | 'roundTimes' | 'end'>
 const points = (winner: number, times: number) => Array<number>(times).fill(winner);
 
 /**
- * The champion wins a long battle 12–10 and, with Cy, a team battle 3–1; the others win a battle
- * each, so the ranking is long enough to scroll on a phone.
+ * The champion wins twelve quick battles, a long one 12–10 and, with Cy, a team battle 3–1; the
+ * others win a battle each, so the ranking is long enough to scroll on a phone.
  */
 function writeFile(file: string): Promise<string> {
   const duel = (day: number, a: number, b: number) =>
@@ -71,17 +72,19 @@ function writeFile(file: string): Promise<string> {
       rounds: [a],
     });
   const battles: FileBattle[] = [
-    duel(1, BOB, HAL),
-    duel(2, DEE, GUS),
-    duel(3, FAY, EVE),
-    battle(4, {
+    // Twelve quick wins take the champion past 50 XP, to the second level.
+    ...Array.from({ length: 12 }, (_, k) => duel(1 + k, MAX, HAL)),
+    duel(13, BOB, HAL),
+    duel(14, DEE, GUS),
+    duel(15, FAY, EVE),
+    battle(16, {
       mode: 'individual',
       victoryType: 'first_to_x',
       targetValue: 12,
       roster: [{ id: MAX }, { id: BOB }],
       rounds: [...points(BOB, 10), ...points(MAX, 12)],
     }),
-    battle(5, {
+    battle(17, {
       mode: 'team',
       victoryType: 'first_to_x',
       targetValue: 3,
@@ -139,7 +142,7 @@ describe('the Hall of Fame and History cards at a phone’s width', () => {
     await name.waitFor();
     const nameBox = await drawn(name);
     expect(nameBox).toMatchObject({ whole: true, ellipsis: false });
-    const chip = await drawn(champion.getByText('ROOKIE', { exact: true }));
+    const chip = await drawn(champion.getByText('CHALLENGER', { exact: true }));
     expect(chip.top).toBeGreaterThanOrEqual(nameBox.bottom - 1);
     expect(await cutTexts(page)).toEqual([]);
     await pictures('hall-of-fame');
@@ -218,4 +221,36 @@ describe('the Hall of Fame and History cards at a phone’s width', () => {
     await expectAccessible(page, 'History, a long battle with every round');
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['Polski', 'pl', 'PRETENDENTKA', 'NOWICJUSZ'],
+    ['Deutsch', 'de', 'ANWÄRTERIN', 'NEULING'],
+  ] as const)(
+    'in %s, names the champion’s level in its feminine form and her name whole',
+    async (language, tag, hers, his) => {
+      const { page, errors } = app;
+      await restoreAndReload(page, await writeFile(path.join(workDir, `hall-${tag}.db`)));
+      await page.setViewportSize(PHONE);
+      await page.getByLabel('Data management', { exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Language' }).click();
+      await page.getByRole('radio', { name: language, exact: true }).click();
+      const L = CATALOGUE[tag];
+      await button(L.home.hallOfFame).click();
+      const champion = app.card(fill(L.records.hallOfFame.row, { rank: 1, name: CHAMPION }));
+      await champion.getByText(hers, { exact: true }).waitFor();
+      expect(await drawn(champion.getByText(CHAMPION, { exact: true }))).toMatchObject({
+        whole: true,
+        ellipsis: false,
+      });
+      // Bob, a man, has the masculine form.
+      await app
+        .card(fill(L.records.hallOfFame.row, { rank: 2, name: 'Bob' }))
+        .getByText(his, { exact: true })
+        .waitFor();
+      expect(await cutTexts(page)).toEqual([]);
+      await pictures(`hall-of-fame-${tag}`);
+      await expectAccessible(page, `Hall of Fame (${tag})`);
+      expect(errors).toEqual([]);
+    },
+  );
 });
