@@ -101,3 +101,28 @@ export function unpackRounds(
     return { num: i + 1, ...entry, seconds: Number.isFinite(span) && span > 0 ? Math.floor(span / 1000) : 0 };
   });
 }
+
+export type TeamSideEntry = {
+  /** The team row's id, which the standings' `team_id` and a team round's `winner_id` name. */
+  id: number;
+  /** The stored name ("Team 2" for the second slot's default). */
+  name: string | undefined;
+  color: string | undefined;
+  /** The setup slot from 0; null where the file stored none. */
+  slot: number | null;
+  score: number;
+};
+
+/** A team battle's teams in the order they were made. */
+export function unpackTeams(packed: string | null | undefined): TeamSideEntry[] {
+  return pieces(packed).map(([id, name, color, slot, score]) => {
+    const slotNumber = readInt(slot);
+    return {
+      id: readInt(id),
+      name: unescapeField(name),
+      color: unescapeField(color),
+      slot: Number.isFinite(slotNumber) ? slotNumber : null,
+      score: readInt(score),
+    };
+  });
+}

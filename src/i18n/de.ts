@@ -44,6 +44,13 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       legend: 'LEGENDE',
       god: 'GOTT',
     },
+    levelsFemale: {
+      rookie: 'NEULING',
+      challenger: 'ANWÄRTERIN',
+      elite: 'ELITE',
+      legend: 'LEGENDE',
+      god: 'GÖTTIN',
+    },
     // German names of colours are nouns; three are also CSS's names, drawn nowhere here.
     /* eslint-disable no-restricted-syntax */
     colors: {
@@ -438,13 +445,19 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       fixed_one: 'Genau {{count}} Spiel',
       fixed_other: 'Genau {{count}} Spiele',
       showAll: 'ALLE {{rounds}} RUNDEN ZEIGEN',
+      latestRounds: 'Letzte {{shown}} von {{total}} Runden',
+      result: {
+        two: '{{first}} {{firstScore}}–{{secondScore}} {{second}}',
+        side: '{{name}} {{score}}',
+        separator: ' · ',
+        more: '{{result}} +{{count}}',
+      },
       resume: 'FORTSETZEN',
       deleteRecord: 'Eintrag löschen',
       leaders: 'In Führung',
       finalStandings: 'ENDSTAND',
       player: 'SPIELER',
       wonRounds: 'RUNDENSIEGE',
-      teamId: 'TEAM-ID: {{id}}',
       sharedLead: 'Geteilte Führung',
       winner: 'Sieger',
       roundHistory: 'RUNDENVERLAUF',

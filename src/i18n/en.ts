@@ -44,6 +44,14 @@ const en = {
       legend: 'LEGEND',
       god: 'GOD',
     },
+    // A woman's level, where the language gives the name a feminine form.
+    levelsFemale: {
+      rookie: 'ROOKIE',
+      challenger: 'CHALLENGER',
+      elite: 'ELITE',
+      legend: 'LEGEND',
+      god: 'GOD',
+    },
     // A colour's name as people read it beside its dot, not a colour drawn; stored names stay the palette's.
     /* eslint-disable no-restricted-syntax */
     colors: {
@@ -449,13 +457,20 @@ const en = {
       fixed_one: 'Fixed {{count}} games',
       fixed_other: 'Fixed {{count}} games',
       showAll: 'SHOW ALL {{rounds}} ROUNDS',
+      latestRounds: 'Last {{shown}} of {{total}} rounds',
+      // The result at a glance: two sides face to face, more as the top three and a count.
+      result: {
+        two: '{{first}} {{firstScore}}–{{secondScore}} {{second}}',
+        side: '{{name}} {{score}}',
+        separator: ' · ',
+        more: '{{result}} +{{count}}',
+      },
       resume: 'RESUME',
       deleteRecord: 'Delete record',
       leaders: 'Leaders',
       finalStandings: 'FINAL STANDINGS',
       player: 'PLAYER',
       wonRounds: 'WON ROUNDS',
-      teamId: 'TEAM ID: {{id}}',
       sharedLead: 'Shared lead',
       winner: 'Winner',
       roundHistory: 'ROUND HISTORY',

@@ -47,6 +47,13 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       legend: 'LÉGENDE',
       god: 'DIEU',
     },
+    levelsFemale: {
+      rookie: 'RECRUE',
+      challenger: 'ASPIRANTE',
+      elite: 'ÉLITE',
+      legend: 'LÉGENDE',
+      god: 'DÉESSE',
+    },
     // Two French names are also CSS's names; here they are texts, drawn nowhere.
     /* eslint-disable no-restricted-syntax */
     colors: {
@@ -453,13 +460,19 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       fixed_other: 'Exactement {{count}} parties',
       fixed_many: 'Exactement {{count}} parties',
       showAll: 'VOIR LES {{rounds}} MANCHES',
+      latestRounds: '{{shown}} dernières manches sur {{total}}',
+      result: {
+        two: '{{first}} {{firstScore}}–{{secondScore}} {{second}}',
+        side: '{{name}} {{score}}',
+        separator: ' · ',
+        more: '{{result}} +{{count}}',
+      },
       resume: 'REPRENDRE',
       deleteRecord: 'Supprimer la partie',
       leaders: 'En tête',
       finalStandings: 'CLASSEMENT FINAL',
       player: 'JOUEUR',
       wonRounds: 'MANCHES GAGNÉES',
-      teamId: 'ID ÉQUIPE\u00a0: {{id}}',
       sharedLead: 'Égalité en tête',
       winner: 'Vainqueur',
       roundHistory: 'HISTORIQUE DES MANCHES',

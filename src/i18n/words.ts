@@ -50,9 +50,12 @@ export function nameList(names: readonly string[]): string {
   return t('common.nameList.last', { rest, last: names[names.length - 1] ?? '' });
 }
 
-/** A level's name in capitals, by its key ("ROOKIE" in English). */
-export function levelName(key: keyof Common['levels']): string {
-  return t(`common.levels.${key}`);
+/**
+ * A level's name in capitals, by its key ("ROOKIE" in English), in the form for the player's gender
+ * where the language has one (Spanish NOVATO, NOVATA). Without a gender, the masculine form.
+ */
+export function levelName(key: keyof Common['levels'], gender?: string | null): string {
+  return gender === 'female' ? t(`common.levelsFemale.${key}`) : t(`common.levels.${key}`);
 }
 
 /** A rule's label with " · win by 2" added where that is the rule. */

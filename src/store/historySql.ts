@@ -36,6 +36,21 @@ const STANDINGS = `(SELECT GROUP_CONCAT(
   FROM session_players sp JOIN players p ON p.id = sp.player_id
   WHERE sp.session_id = s.id)`;
 
+/**
+ * A team battle's teams in the order they were made: id, name, the colour the arena drew (from the
+ * stored line-up, else the team row's), slot (empty where none) and rounds won; NULL in any other
+ * battle. A team outlives its members, so a card still shows a team whose players are all gone.
+ */
+const TEAMS = `(SELECT GROUP_CONCAT(
+    t.id || ';;' || ${escaped('t.name')} || ';;' ||
+    ${escaped(`COALESCE((SELECT l.color FROM session_lineup l
+      WHERE l.session_id = s.id AND l.color IS NOT NULL AND l.team_index = t.slot
+      ORDER BY l.id LIMIT 1), t.color)`)} || ';;' || IFNULL(t.slot, '') || ';;' ||
+    (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id AND g.winner_id = t.id),
+    '|' ORDER BY t.id)
+  FROM teams t
+  WHERE t.session_id = s.id AND s.mode = 'team')`;
+
 // Rounds are concatenated in log order, so rounds logged within one second keep their order
 // through the reader's stable sort by timestamp. A round whose winner row is gone (a deleted
 // player) stays out, as its winner name is NULL; a winner row with a NULL name is kept.
@@ -56,7 +71,8 @@ const ROUNDS = `(SELECT GROUP_CONCAT(
 const SUMMARIES = `SELECT s.*,
   (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id) AS total_rounds,
   ${STANDINGS} AS player_scores,
-  ${ROUNDS} AS round_history
+  ${ROUNDS} AS round_history,
+  ${TEAMS} AS team_sides
 FROM sessions s
 WHERE (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id) > 0`;
 

@@ -63,6 +63,8 @@ export type SessionSummary = SessionRow & {
   total_rounds: number;
   player_scores: string | null;
   round_history: string | null;
+  /** A team battle's teams, packed like the standings (see `unpackTeams`); null in any other battle. */
+  team_sides?: string | null;
 };
 
 /** What the session store needs of a contender: the player id and its team index or colour. */

@@ -22,7 +22,7 @@ export function BadgedPortrait({ player, size, badge, iconSize, ringColor, portr
   return (
     <View style={{ width: size, height: size }}>
       <AvatarIllustration id={player.avatar_id} gender={player.gender} size={size} style={portraitStyle} />
-      <LevelBadge xp={player.xp} size={badge} iconSize={iconSize} ringColor={ringColor} />
+      <LevelBadge xp={player.xp} gender={player.gender} size={badge} iconSize={iconSize} ringColor={ringColor} />
     </View>
   );
 }

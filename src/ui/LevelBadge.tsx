@@ -21,6 +21,8 @@ const LEVEL_BADGE_SIZES: Record<
 
 type Props = {
   xp?: number | null;
+  /** The player's gender, for the form of the level's name where the language has one. */
+  gender?: string | null;
   size?: LevelBadgeSize;
   /** Overrides the size's icon, for screens that pick their own within the size's range. */
   iconSize?: number;
@@ -33,7 +35,14 @@ type Props = {
  * The level circle on a portrait's top-right corner. It positions itself absolutely, so the
  * caller wraps portrait and badge in one relatively positioned view of the portrait's size.
  */
-export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = colors.surface, style }: Props) {
+export function LevelBadge({
+  xp,
+  gender,
+  size = 'standard',
+  iconSize,
+  ringColor = colors.surface,
+  style,
+}: Props) {
   const t = useT();
   const level = getLevelInfo(xp);
   const dims = LEVEL_BADGE_SIZES[size];
@@ -41,7 +50,7 @@ export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = colors
     // A named picture: a label alone is not allowed on a plain box in the browser.
     <View
       role="img"
-      accessibilityLabel={t('common.levelBadge', { name: levelName(level.key) })}
+      accessibilityLabel={t('common.levelBadge', { name: levelName(level.key, gender) })}
       style={[
         styles.badge,
         {

@@ -19,17 +19,21 @@ type LevelChipSize = 'small' | 'medium' | 'large';
 type Props = {
   level: Pick<LevelInfo, 'key' | 'color'>;
   size: LevelChipSize;
+  /** The player's gender, for the form of the level's name where the language has one. */
+  gender: string | null | undefined;
   /** A background inside the outline (the profile's faint wash of the level colour). */
   fill?: string;
 };
 
 /** The level's name in its colour inside an outline of the same colour. */
-export function LevelChip({ level, size, fill }: Props) {
+export function LevelChip({ level, size, gender, fill }: Props) {
   // Named in the language shown; drawn anew when it changes.
   useT();
   return (
     <View style={[styles[size], { borderColor: level.color }, fill ? { backgroundColor: fill } : null]}>
-      <Text style={[textStyles[size], { color: inkOf(level.color, fill) }]}>{levelName(level.key)}</Text>
+      <Text style={[textStyles[size], { color: inkOf(level.color, fill) }]}>
+        {levelName(level.key, gender)}
+      </Text>
     </View>
   );
 }

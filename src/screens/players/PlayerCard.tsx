@@ -57,7 +57,7 @@ export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) 
             {recordLine(recordCounts(player))}
           </Text>
           <View style={styles.level}>
-            <LevelChip level={level} size="medium" />
+            <LevelChip level={level} size="medium" gender={player.gender} />
             <Text style={styles.xp}>{xpText(player.xp)}</Text>
           </View>
         </View>

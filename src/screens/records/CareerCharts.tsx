@@ -64,7 +64,7 @@ export default function CareerCharts({ player, results }: Props) {
         {results.data?.counting ? (
           <Text style={styles.empty}>{getStillCountingText()}</Text>
         ) : results.data ? (
-          <XpChart line={getXpLine(results.data.rows, xp)} />
+          <XpChart line={getXpLine(results.data.rows, xp, player.gender)} gender={player.gender} />
         ) : null}
       </LoadState>
 
@@ -115,16 +115,18 @@ export default function CareerCharts({ player, results }: Props) {
   );
 }
 
-function XpChart({ line }: { line: XpLine }) {
+type Gender = string | null | undefined;
+
+function XpChart({ line, gender }: { line: XpLine; gender: Gender }) {
   const t = useT();
   return (
     <ChartFrame label={t('records.career.xpChart', { summary: line.summary })} testID="xp-chart">
-      {(width) => <XpPicture data={line} width={width} />}
+      {(width) => <XpPicture data={line} width={width} gender={gender} />}
     </ChartFrame>
   );
 }
 
-function XpPicture({ data, width }: { data: XpLine; width: number }) {
+function XpPicture({ data, width, gender }: { data: XpLine; width: number; gender: Gender }) {
   const t = useT();
   const battles = data.points.length - 1;
   const x = scaleLinear()
@@ -169,7 +171,7 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
           />
           <AxisText y={y(level.min)}>{String(level.min)}</AxisText>
           <SvgText x={PAD.left + 4} y={y(level.min) - 4} fontSize={10} fontFamily={FONT} fill={level.color}>
-            {levelName(level.key)}
+            {levelName(level.key, gender)}
           </SvgText>
         </G>
       ))}
@@ -184,7 +186,7 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
           textAnchor="end"
         >
           {t('records.career.offChart', {
-            level: levelName(data.nextOffChart.key),
+            level: levelName(data.nextOffChart.key, gender),
             xp: data.nextOffChart.min,
           })}
         </SvgText>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { useT } from '../../i18n/useT';
@@ -9,36 +9,52 @@ import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { getLevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
-import { formatRankValue, getRankColor, type RankedPlayer, type RankingMode } from './hallOfFameModel';
+import {
+  formatRankValue,
+  getRankColor,
+  type RankedPlayer,
+  type RankingMode,
+  wearsMedal,
+} from './hallOfFameModel';
 import { recordCounts } from '../../domain/career';
 import { recordLine } from '../../i18n';
+
+/**
+ * The browser breaks a long word to fill a line; a name wraps only at its blanks ("Maximil" over
+ * "iana" reads as two names).
+ */
+const WHOLE_WORDS = Platform.select<TextStyle>({
+  web: { wordWrap: 'normal', overflowWrap: 'normal' } as TextStyle,
+  default: {},
+});
 
 type Props = { player: RankedPlayer; mode: RankingMode; onOpen: (player: RankedPlayer) => void };
 
 function HallOfFameRow({ player, mode, onOpen }: Props) {
   const t = useT();
   const level = getLevelInfo(player.xp);
-  const podium = player.rank <= 3;
-  const rankColor = getRankColor(player.rank, colors);
+  const medal = wearsMedal(player, mode);
+  const rankColor = medal ? getRankColor(player.rank, colors) : colors.textOffLegible;
   return (
     <CardButton
       label={t('records.hallOfFame.row', { rank: player.rank, name: player.name })}
       onPress={() => onOpen(player)}
-      style={[styles.card, podium && { borderColor: rankColor }, player.rank === 1 && styles.first]}
+      style={[styles.card, medal && { borderColor: rankColor }, medal && player.rank === 1 && styles.first]}
       pressedStyle={styles.pressed}
     >
       <CardContent style={styles.content}>
         <View style={styles.rankColumn}>
           <Text style={[styles.rank, { color: rankColor }]}>{player.rank}</Text>
-          {podium ? <MaterialCommunityIcons aria-hidden name="trophy" size={16} color={rankColor} /> : null}
+          {medal ? <MaterialCommunityIcons aria-hidden name="trophy" size={16} color={rankColor} /> : null}
         </View>
         <BadgedPortrait player={player} size={46} />
+        {/* The name has the identity's whole width; the level chip sits under it, never beside it. */}
         <View style={styles.identity}>
-          <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
-              {player.name}
-            </Text>
-            <LevelChip level={level} size="small" />
+          <Text style={[styles.name, WHOLE_WORDS]} numberOfLines={2}>
+            {player.name}
+          </Text>
+          <View style={styles.chipLine}>
+            <LevelChip level={level} size="small" gender={player.gender} />
           </View>
           <Text style={styles.record} numberOfLines={1}>
             {recordLine(recordCounts(player.record))}
@@ -59,8 +75,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    padding: 10,
     marginHorizontal: 12,
     marginVertical: 5,
     borderRadius: theme.roundness,
@@ -70,14 +85,15 @@ const styles = StyleSheet.create({
   },
   first: { backgroundColor: withAlpha(theme.colors.accent, '08') },
   pressed: { opacity: 0.8 },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rankColumn: { width: 30, alignItems: 'center' },
+  // Gaps kept small so a phone's row gives the name as much room as it can.
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rankColumn: { width: 26, alignItems: 'center' },
   rank: { fontSize: 20, fontWeight: 'bold' },
-  identity: { flex: 1, minWidth: 0, gap: 4 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { color: colors.text, fontWeight: 'bold', fontSize: 15, flexShrink: 1 },
+  identity: { flex: 1, minWidth: 0, gap: 3 },
+  name: { color: colors.text, fontWeight: 'bold', fontSize: 15 },
+  chipLine: { flexDirection: 'row' },
   record: { color: colors.textDim, fontSize: 12 },
-  valueColumn: { alignItems: 'center', minWidth: 52 },
+  valueColumn: { alignItems: 'center', minWidth: 48 },
   value: { color: theme.colors.primary, fontSize: 22, fontWeight: 'bold' },
   valueLabel: { color: colors.textDim, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
 });

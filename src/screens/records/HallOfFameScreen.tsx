@@ -134,8 +134,19 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
     [mode, handleOpen],
   );
 
-  return (
-    <View style={styles.screen}>
+  // Loading, a failure or nobody to rank, shown where the rows would be; once rows are shown, only a
+  // failed refresh's banner above them.
+  const loaded = { ...load, data: standings === undefined ? undefined : ranked };
+  const state = (
+    <LoadState load={loaded} isEmpty={(rows) => rows.length === 0} empty={empty}>
+      {null}
+    </LoadState>
+  );
+
+  // The heading, the game filter and the switch scroll away with the list, leaving a phone's
+  // screen to the rows.
+  const heading = (
+    <View>
       <View style={styles.header}>
         <MaterialCommunityIcons aria-hidden name="medal-outline" size={40} color={theme.colors.primary} />
         <Text style={styles.title} accessibilityRole="header">
@@ -159,19 +170,20 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
         labelStyle={tight ? styles.tightSegmentLabel : styles.segmentLabel}
         style={styles.switch}
       />
-      <LoadState
-        load={{ ...load, data: standings === undefined ? undefined : ranked }}
-        isEmpty={(rows) => rows.length === 0}
-        empty={empty}
-      >
-        <FlatList
-          data={ranked}
-          keyExtractor={keyExtractor}
-          renderItem={renderPlayer}
-          contentContainerStyle={ranked.length === 0 ? styles.emptyContainer : styles.listContent}
-          ListEmptyComponent={empty}
-        />
-      </LoadState>
+      {ranked.length > 0 ? state : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={ranked}
+        keyExtractor={keyExtractor}
+        renderItem={renderPlayer}
+        ListHeaderComponent={heading}
+        contentContainerStyle={ranked.length === 0 ? styles.emptyContainer : styles.listContent}
+        ListEmptyComponent={<View style={styles.stateArea}>{state}</View>}
+      />
     </View>
   );
 }
@@ -194,6 +206,7 @@ const styles = StyleSheet.create({
   segmentLabel: { fontWeight: 'bold', letterSpacing: 1 },
   tightSegmentLabel: { fontWeight: 'bold', letterSpacing: 0, fontSize: 13 },
   listContent: { paddingBottom: 24 },
-  emptyContainer: { flexGrow: 1, justifyContent: 'center', paddingBottom: 24 },
+  emptyContainer: { flexGrow: 1, paddingBottom: 24 },
+  stateArea: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: colors.textDim, textAlign: 'center', fontSize: 15, padding: 24 },
 });

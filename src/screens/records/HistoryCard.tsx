@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
@@ -18,18 +18,21 @@ import {
   getGoalText,
   getLeaderStrip,
   getModeText,
+  getResultParts,
+  getResultSides,
+  getResultText,
   getRounds,
-  getShowAllLabel,
   getShownRounds,
   getStatusText,
   getTeamGroups,
+  getTeamSides,
+  type ResultSide,
   type RoundEntry,
   type StandingEntry,
 } from './historyModel';
 import BattleRaceSection from './BattleRaceSection';
 import { RoundTable, StandingsTable } from './HistoryTables';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { TextButton } from '../../ui/TextButton';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 type Props = {
@@ -56,6 +59,9 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
   const rounds = expanded ? getRounds(summary) : NO_ROUNDS;
   const shownRounds = getShownRounds(rounds, allRounds);
   const game = getGameName(summary);
+  const sides = getResultSides(summary);
+  const teams = expanded && isTeamBattle ? getTeamSides(summary, standings) : null;
+  const showAll = useCallback(() => setAllRounds(true), [setAllRounds]);
 
   return (
     <View style={[styles.card, expanded && styles.expanded]}>
@@ -91,6 +97,8 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
             </View>
           </View>
 
+          <ResultLine sides={sides} />
+
           <View style={styles.stats}>
             <View style={styles.inline}>
               <MaterialCommunityIcons aria-hidden name="target" size={15} color={colors.textDim} />
@@ -120,24 +128,21 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
                   })}
                 </Text>
               </View>
-              <StandingsTable
-                standings={standings}
-                leaders={leaders}
-                isDraw={isDraw}
-                isTeamBattle={isTeamBattle}
-              />
-              <RoundTable
-                rounds={shownRounds}
-                teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
-              />
+              <StandingsTable standings={standings} leaders={leaders} isDraw={isDraw} teams={teams} />
             </View>
           ) : null}
         </CardContent>
       </CardButton>
-      {shownRounds.length < rounds.length ? (
-        // Outside the pressable card, so it is a button of its own and never toggles the card.
-        <View style={styles.showAllRow}>
-          <TextButton label={getShowAllLabel(rounds.length)} onPress={() => setAllRounds(true)} />
+      {expanded ? (
+        // Outside the pressable card, so its button to the earlier rounds never toggles the card.
+        <View style={styles.rounds}>
+          <RoundTable
+            rounds={shownRounds}
+            total={rounds.length}
+            onShowAll={showAll}
+            teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
+            teams={teams}
+          />
         </View>
       ) : null}
       {/* Beside the pressable body, not in it: a named picture, never part of the toggle's name. */}
@@ -167,6 +172,56 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
 
 const NO_GROUPS: ReadonlyMap<number, StandingEntry[]> = new Map();
 const NO_ROUNDS: readonly RoundEntry[] = [];
+
+/**
+ * The result at a glance; a team battle's teams each with a dot of their colour: one at either end
+ * of "Team 1 3–1 Team 2", one before each team of a longer line.
+ */
+function ResultLine({ sides }: { sides: readonly ResultSide[] }) {
+  const t = useT();
+  const text = getResultText(sides);
+  if (text === '') return null;
+  const [first, second] = sides;
+  if (!first?.color) {
+    return (
+      <Text style={[styles.result, styles.resultAlone]} numberOfLines={2}>
+        {text}
+      </Text>
+    );
+  }
+  if (sides.length === 2 && second) {
+    return (
+      <View style={styles.resultRow}>
+        <ColorDot color={first.color} />
+        <Text style={[styles.result, styles.resultText]} numberOfLines={2}>
+          {text}
+        </Text>
+        <ColorDot color={second.color} />
+      </View>
+    );
+  }
+  const { shown, more } = getResultParts(sides);
+  const separator = t('records.history.result.separator').trim();
+  return (
+    <View style={[styles.resultRow, styles.resultWrap]}>
+      {shown.map((part, i) => (
+        <View key={i} style={styles.inline}>
+          <ColorDot color={sides[i]?.color ?? null} />
+          <Text style={styles.result}>{i < shown.length - 1 ? `${part} ${separator}` : part}</Text>
+        </View>
+      ))}
+      {more > 0 ? (
+        <Text style={styles.result}>
+          {t('records.history.result.more', { result: '', count: more }).trim()}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ColorDot({ color }: { color: string | null }) {
+  return color ? <View style={[styles.dot, { backgroundColor: color }]} /> : null;
+}
 
 function LeaderStrip({ leaders, expanded }: { leaders: readonly StandingEntry[]; expanded: boolean }) {
   const t = useT();
@@ -223,7 +278,13 @@ const styles = StyleSheet.create({
   overflow: { color: colors.textDim, fontSize: 11 },
   divider: { marginVertical: 12, backgroundColor: colors.divider },
   goal: { color: colors.text, fontSize: 13 },
-  showAllRow: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 14, marginTop: -8 },
+  result: { color: colors.text, fontSize: 16, fontWeight: 'bold' },
+  resultAlone: { marginTop: 10 },
+  resultRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  resultWrap: { flexWrap: 'wrap', columnGap: 8, rowGap: 2 },
+  resultText: { flexShrink: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  rounds: { paddingHorizontal: 14, paddingBottom: 14, marginTop: -14 },
   resumeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 14, paddingBottom: 12 },
   delete: { position: 'absolute', top: 2, right: 2, width: TOUCH_TARGET, height: TOUCH_TARGET, margin: 0 },
 });

@@ -8,21 +8,26 @@ import { AvatarIllustration } from '../../ui/AvatarIllustration';
 import { withAlpha } from '../../domain/palette';
 import {
   formatCount,
+  getLatestRoundsText,
   getRoundPortraits,
+  getShowAllLabel,
   LATEST_ROUNDS,
   type RoundEntry,
   type StandingEntry,
+  type TeamSide,
 } from './historyModel';
+import { TextButton } from '../../ui/TextButton';
 
 const PORTRAIT = 30;
 type StandingsProps = {
   standings: readonly StandingEntry[];
   leaders: readonly StandingEntry[];
   isDraw: boolean;
-  isTeamBattle: boolean;
+  /** A team battle's teams, highest first: the table is grouped by them. */
+  teams: readonly TeamSide[] | null;
 };
 
-export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: StandingsProps) {
+export function StandingsTable({ standings, leaders, isDraw, teams }: StandingsProps) {
   const t = useT();
   return (
     <View>
@@ -31,54 +36,112 @@ export function StandingsTable({ standings, leaders, isDraw, isTeamBattle }: Sta
         <Text style={[styles.head, styles.grow]}>{t('records.history.player')}</Text>
         <Text style={styles.head}>{t('records.history.wonRounds')}</Text>
       </View>
-      {standings.map((entry, i) => {
-        const leads = leaders.includes(entry);
-        return (
-          <View key={i} style={[styles.row, leads && styles.leaderRow]}>
-            <AvatarIllustration id={entry.avatar_id} gender={entry.gender} size={PORTRAIT} />
-            <View style={styles.grow}>
-              <Text style={[styles.name, leads && styles.leaderName]} numberOfLines={1}>
+      {teams
+        ? teams.map((team) => <TeamRows key={team.id} team={team} teams={teams} isDraw={isDraw} />)
+        : standings.map((entry, i) => (
+            <View key={i} style={[styles.row, leaders.includes(entry) && styles.leaderRow]}>
+              <AvatarIllustration id={entry.avatar_id} gender={entry.gender} size={PORTRAIT} />
+              <Text
+                style={[styles.name, styles.grow, leaders.includes(entry) && styles.leaderName]}
+                numberOfLines={1}
+              >
                 {entry.name}
               </Text>
-              {isTeamBattle ? (
-                <Text style={[styles.tag, leads && styles.leaderTag]}>
-                  {t('records.history.teamId', { id: formatCount(entry.team_id) })}
-                </Text>
-              ) : null}
+              <Score score={entry.score} leads={leaders.includes(entry)} isDraw={isDraw} />
             </View>
-            {leads ? (
-              <MaterialCommunityIcons
-                name={isDraw ? 'scale-balance' : 'crown'}
-                size={16}
-                color={isDraw ? colors.textDim : theme.colors.accent}
-                role="img"
-                accessibilityLabel={isDraw ? t('records.history.sharedLead') : t('records.history.winner')}
-              />
-            ) : null}
-            <Text style={[styles.score, leads && styles.leaderScore]}>{formatCount(entry.score)}</Text>
-          </View>
-        );
-      })}
+          ))}
     </View>
+  );
+}
+
+/** Whether a team has the top score, when that score is above 0. */
+function leadsTeams(team: TeamSide, teams: readonly TeamSide[]): boolean {
+  const top = teams[0]?.score ?? 0;
+  return top > 0 && team.score === top;
+}
+
+/** A team's line (its colour, name and score) over its members. */
+function TeamRows({ team, teams, isDraw }: { team: TeamSide; teams: readonly TeamSide[]; isDraw: boolean }) {
+  const leads = leadsTeams(team, teams);
+  return (
+    <View
+      style={[styles.team, { borderLeftColor: team.color }, leads && styles.leaderRow]}
+      testID="team-standing"
+    >
+      <View style={styles.teamHead}>
+        <View style={[styles.teamDot, { backgroundColor: team.color }]} />
+        <Text style={[styles.teamName, styles.grow, leads && styles.leaderName]} numberOfLines={2}>
+          {team.name}
+        </Text>
+        <Score score={team.score} leads={leads} isDraw={isDraw} />
+      </View>
+      {team.members.map((member, i) => (
+        <View key={i} style={styles.member}>
+          <AvatarIllustration id={member.avatar_id} gender={member.gender} size={24} />
+          <Text style={[styles.name, styles.grow, leads && styles.leaderMember]} numberOfLines={1}>
+            {member.name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A score, with the winner's crown or the shared lead's scale before a leader's. */
+function Score({ score, leads, isDraw }: { score: number; leads: boolean; isDraw: boolean }) {
+  const t = useT();
+  return (
+    <>
+      {leads ? (
+        <MaterialCommunityIcons
+          name={isDraw ? 'scale-balance' : 'crown'}
+          size={16}
+          color={isDraw ? colors.textDim : theme.colors.accent}
+          role="img"
+          accessibilityLabel={isDraw ? t('records.history.sharedLead') : t('records.history.winner')}
+        />
+      ) : null}
+      <Text style={[styles.score, leads && styles.leaderScore]}>{formatCount(score)}</Text>
+    </>
   );
 }
 
 type RoundsProps = {
   rounds: readonly RoundEntry[];
+  /** How many rounds the battle has on record; more than `rounds` when only the newest are drawn. */
+  total: number;
+  onShowAll: () => void;
   teamGroups: ReadonlyMap<number, readonly StandingEntry[]>;
+  /** A team battle's teams, to name and colour a team round's winner. */
+  teams: readonly TeamSide[] | null;
 };
 
 const keyOfRound = (round: RoundEntry) => String(round.num);
 
 /**
  * The round table. Its rows are a list inside the history's list, so once every round of a long
- * battle is asked for, only the rows scrolled near are drawn.
+ * battle is asked for, only the rows scrolled near are drawn. Where only the newest are drawn, the
+ * way to the earlier ones sits above them, where those are missing.
  */
-export function RoundTable({ rounds, teamGroups }: RoundsProps) {
+export function RoundTable({ rounds, total, onShowAll, teamGroups, teams }: RoundsProps) {
   const t = useT();
   const renderRound: ListRenderItem<RoundEntry> = useCallback(
-    ({ item }) => <RoundRow round={item} teamGroups={teamGroups} />,
-    [teamGroups],
+    ({ item }) => <RoundRow round={item} teamGroups={teamGroups} teams={teams} />,
+    [teamGroups, teams],
+  );
+  const header = useCallback(
+    () => (
+      <>
+        {rounds.length < total ? (
+          <View style={styles.earlier}>
+            <Text style={styles.latest}>{getLatestRoundsText(rounds.length, total)}</Text>
+            <TextButton label={getShowAllLabel(total)} onPress={onShowAll} />
+          </View>
+        ) : null}
+        <RoundHead />
+      </>
+    ),
+    [rounds.length, total, onShowAll],
   );
   return (
     <View>
@@ -94,7 +157,7 @@ export function RoundTable({ rounds, teamGroups }: RoundsProps) {
           // The newest rounds a card opens with are drawn in one go.
           initialNumToRender={LATEST_ROUNDS}
           windowSize={5}
-          ListHeaderComponent={RoundHead}
+          ListHeaderComponent={header}
         />
       )}
     </View>
@@ -112,13 +175,24 @@ function RoundHead() {
   );
 }
 
-function RoundRow({ round, teamGroups }: { round: RoundEntry; teamGroups: RoundsProps['teamGroups'] }) {
+function RoundRow({
+  round,
+  teamGroups,
+  teams,
+}: {
+  round: RoundEntry;
+  teamGroups: RoundsProps['teamGroups'];
+  teams: RoundsProps['teams'];
+}) {
+  // A team round names the team as shown, in its colour's dot; a team no longer listed, as stored.
+  const team = round.type === 'team' ? teams?.find((side) => side.id === round.winner_id) : undefined;
   return (
     <View style={styles.row}>
       <Text style={[styles.num, styles.numCol]}>{round.num}</Text>
+      {team ? <View style={[styles.teamDot, { backgroundColor: team.color }]} /> : null}
       <PortraitStack portraits={getRoundPortraits(round, teamGroups)} />
       <Text style={[styles.winner, styles.grow]} numberOfLines={1}>
-        {round.winner}
+        {team ? team.name : round.winner}
       </Text>
       <Text style={styles.duration}>{round.duration}</Text>
     </View>
@@ -162,9 +236,23 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   name: { color: colors.textDimOnRaised, fontSize: 14 },
   leaderName: { color: colors.text, fontWeight: 'bold' },
-  tag: { color: colors.textDimOnRaised, fontSize: 10, letterSpacing: 0.5, marginTop: 1 },
+  // A team's members under its line, indented past its colour bar.
+  team: {
+    borderLeftWidth: 4,
+    borderRadius: 8,
+    paddingVertical: 4,
+    paddingLeft: 6,
+    paddingRight: 4,
+    marginVertical: 3,
+  },
+  teamHead: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 3 },
+  teamDot: { width: 12, height: 12, borderRadius: 6 },
+  teamName: { color: colors.textDimOnRaised, fontSize: 15, fontWeight: 'bold' },
+  member: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2, paddingLeft: 20 },
   // The dim grey does not read at AA on a leader's gold-tinted row.
-  leaderTag: { color: colors.textMuted },
+  leaderMember: { color: colors.textMuted },
+  earlier: { alignItems: 'center', paddingTop: 6 },
+  latest: { color: colors.textDimOnRaised, fontSize: 12 },
   score: {
     color: colors.textDimOnRaised,
     fontSize: 16,

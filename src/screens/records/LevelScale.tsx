@@ -9,10 +9,17 @@ import { colors } from '../../ui/theme';
 
 const NODE = 26;
 /** The whole ladder as a strip of nodes: reached levels filled in their colour, the current one enlarged. */
-export default function LevelScale({ currentLevel }: { currentLevel: LevelKey }) {
+export default function LevelScale({
+  currentLevel,
+  gender,
+}: {
+  currentLevel: LevelKey;
+  /** The player's gender, for the form of the level names where the language has one. */
+  gender: string | null | undefined;
+}) {
   const t = useT();
   const current = LEVELS.findIndex((level) => level.key === currentLevel);
-  const currentLevelName = levelName(currentLevel);
+  const currentLevelName = levelName(currentLevel, gender);
   return (
     // One picture with one name: the rungs inside it are drawn, not read one by one.
     <View
@@ -24,7 +31,7 @@ export default function LevelScale({ currentLevel }: { currentLevel: LevelKey })
       {LEVELS.map((level, i) => {
         const reached = current >= i;
         const isCurrent = level.key === currentLevel;
-        const name = levelName(level.key);
+        const name = levelName(level.key, gender);
         return (
           <View
             key={level.key}

@@ -99,10 +99,10 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
       <Text style={styles.gender}>{getGenderText(player.gender)}</Text>
 
       <View style={[styles.card, styles.levelCard]}>
-        <LevelChip level={level} size="large" fill={getPillFill(level)} />
+        <LevelChip level={level} size="large" gender={player.gender} fill={getPillFill(level)} />
         <View style={styles.separator} />
         <Text style={styles.xp}>{t('records.profile.xp', { xp: getXp(player) })}</Text>
-        <LevelScale currentLevel={level.key} />
+        <LevelScale currentLevel={level.key} gender={player.gender} />
         {nextLevelText ? <Text style={styles.next}>{nextLevelText}</Text> : null}
       </View>
 

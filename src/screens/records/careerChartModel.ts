@@ -42,7 +42,11 @@ export function roundUp(value: number): number {
  * (a wiped history, a file migrated from counts) is XP held before the first stored battle, so the
  * line starts there; never below 0, since a take-back stops at 0.
  */
-export function getXpLine(results: readonly CareerResultRow[], xp: number | null | undefined): XpLine {
+export function getXpLine(
+  results: readonly CareerResultRow[],
+  xp: number | null | undefined,
+  gender?: string | null,
+): XpLine {
   const earned = results.map((r) => XP_OF[r.outcome] ?? 0);
   const total = earned.reduce((sum, n) => sum + n, 0);
   const points = [Math.max(0, countOf(xp) - total)];
@@ -60,7 +64,7 @@ export function getXpLine(results: readonly CareerResultRow[], xp: number | null
     battles === 0
       ? getNoStoredBattlesText()
       : next
-        ? t('records.career.xpWentNext', { ...went, level: levelName(next.key), min: next.min })
+        ? t('records.career.xpWentNext', { ...went, level: levelName(next.key, gender), min: next.min })
         : t('records.career.xpWent', went);
   return { points, thresholds, xpAxis, nextOffChart, summary };
 }

@@ -70,6 +70,14 @@ export function formatRankValue(record: RankRecord, mode: RankingMode): string {
   return mode === 'rate' ? formatPercent(formatWinRate(record, 0)) : String(getMeasure(record, mode));
 }
 
+/**
+ * Whether a row wears its rank's medal: ranks 1 to 3, and only for something won. A player with no
+ * wins, a 0 % rate or no XP is not on a podium, whatever the rank a tie at the bottom gives them.
+ */
+export function wearsMedal(player: Pick<RankedPlayer, 'rank' | 'record'>, mode: RankingMode): boolean {
+  return player.rank <= 3 && getMeasure(player.record, mode) > 0;
+}
+
 export function getRankColor(rank: number, { gold, silver, bronze, textOffLegible }: RankColors): string {
   return [gold, silver, bronze][rank - 1] ?? textOffLegible;
 }

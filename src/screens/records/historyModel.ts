@@ -8,10 +8,13 @@ import {
   type StandingEntry as PackedStanding,
   unpackRounds,
   unpackStandings,
+  unpackTeams,
 } from '../../domain/packedFields';
 import { isWinByTwo } from '../../domain/games';
+import { defaultTeamIndex } from '../../domain/lineup';
 import { durationParts, durationSeconds, parseStoredTime } from '../../domain/time';
-import { durationText, formatDate, formatTime, t, unnamedPlayer, withWinByTwo } from '../../i18n';
+import { durationText, formatDate, formatTime, t, teamLabel, unnamedPlayer, withWinByTwo } from '../../i18n';
+import { getSideColor } from './scoreRaceModel';
 import type { SessionSummary } from '../../store/types';
 
 /** A standing as a card shows it: a player stored without a name is named so. */
@@ -66,6 +69,11 @@ export function getShownRounds(rounds: readonly RoundEntry[], all: boolean): rea
 /** Offered only past `LATEST_ROUNDS`, so the count is never one. */
 export function getShowAllLabel(count: number): string {
   return t('records.history.showAll', { rounds: count });
+}
+
+/** Above the newest rounds, where the earlier ones are missing: "Last 20 of 22 rounds". */
+export function getLatestRoundsText(shown: number, total: number): string {
+  return t('records.history.latestRounds', { shown, total });
 }
 
 function getTopScore(standings: readonly StandingEntry[]): number {
@@ -206,5 +214,99 @@ export function getCardModel(summary: SessionSummary): HistoryCardModel {
     leaders: getLeaders(standings),
     isDraw: isDrawn(standings, summary.mode),
     duration: getBattleDuration(summary),
+  };
+}
+
+/** One team of a team battle as its card shows it: its name and colour, its score and its members. */
+export type TeamSide = {
+  id: number;
+  name: string;
+  color: string;
+  score: number;
+  members: StandingEntry[];
+};
+
+/** A stored team name as shown: the default "Team {n}" in the language shown, any other as it is. */
+function shownTeamName(stored: string | undefined, position: number): string {
+  if (stored === undefined) return teamLabel(position);
+  const index = defaultTeamIndex(stored);
+  return index === null ? stored : teamLabel(index);
+}
+
+/**
+ * A team battle's teams, highest score first (equal scores keep the order they were made), each with
+ * its members from the standings. A row without its teams (an older reader's) groups the standings
+ * by team id and names the teams by that order.
+ */
+export function getTeamSides(
+  summary: Pick<SessionSummary, 'team_sides'>,
+  standings: readonly StandingEntry[],
+): TeamSide[] {
+  const groups = getTeamGroups(standings);
+  const stored = unpackTeams(summary.team_sides);
+  const teams =
+    stored.length > 0
+      ? stored.map((team, position) => ({
+          id: team.id,
+          name: shownTeamName(team.name, position),
+          color: getSideColor('team', { color: team.color ?? null, slot: team.slot }, position),
+          score: team.score,
+        }))
+      : [...groups.keys()]
+          .sort((a, b) => a - b)
+          .map((id, position) => ({
+            id,
+            name: teamLabel(position),
+            color: getSideColor('team', { color: null, slot: position }, position),
+            score: groups.get(id)?.[0]?.score ?? Number.NaN,
+          }));
+  const rank = (score: number) => (Number.isFinite(score) ? score : -Infinity);
+  return teams
+    .map((team) => ({ ...team, members: groups.get(team.id) ?? [] }))
+    .sort((a, b) => (rank(a.score) === rank(b.score) ? 0 : rank(b.score) - rank(a.score)));
+}
+
+/** A side of the result line: a player, or a team in a team battle. */
+export type ResultSide = { name: string; score: number; color: string | null };
+
+/** Sides the result line names; the rest are counted in "+{n}". */
+const RESULT_CAP = 3;
+
+/** The sides of a battle, highest score first: its teams in a team battle, its players otherwise. */
+export function getResultSides(summary: SessionSummary): ResultSide[] {
+  const standings = getStandings(summary);
+  if (summary.mode === 'team') {
+    return getTeamSides(summary, standings).map(({ name, score, color }) => ({ name, score, color }));
+  }
+  return standings.map(({ name, score }) => ({ name, score, color: null }));
+}
+
+/**
+ * The result at a glance: "Maya 12–10 Jonas" for two sides; with more, the top three with their
+ * scores and "+{n}" for the others ("Maya 5 · Jonas 3 · Ann 1 +5"). Empty with no side.
+ */
+export function getResultText(sides: readonly ResultSide[]): string {
+  const [first, second] = sides;
+  if (!first) return '';
+  if (sides.length !== 2 || !second) {
+    const { shown, more } = getResultParts(sides);
+    const line = shown.join(t('records.history.result.separator'));
+    return more > 0 ? t('records.history.result.more', { result: line, count: more }) : line;
+  }
+  return t('records.history.result.two', {
+    first: first.name,
+    firstScore: formatCount(first.score),
+    second: second.name,
+    secondScore: formatCount(second.score),
+  });
+}
+
+/** With more than two sides: the top three as "{name} {score}", and how many more there are. */
+export function getResultParts(sides: readonly ResultSide[]): { shown: string[]; more: number } {
+  return {
+    shown: sides
+      .slice(0, RESULT_CAP)
+      .map((side) => t('records.history.result.side', { name: side.name, score: formatCount(side.score) })),
+    more: Math.max(0, sides.length - RESULT_CAP),
   };
 }

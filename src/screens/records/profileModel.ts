@@ -19,10 +19,13 @@ export function getLevel(player: Pick<PlayerRow, 'xp'>): LevelInfo {
 }
 
 /** "{n} XP to {name}", or null at the top of the ladder. */
-export function getNextLevelText(player: Pick<PlayerRow, 'xp'>): string | null {
+export function getNextLevelText(player: Pick<PlayerRow, 'xp'> & { gender?: string | null }): string | null {
   const { next } = getLevel(player);
   return next
-    ? t('records.profile.nextLevel', { xp: next.min - getXp(player), level: levelName(next.key) })
+    ? t('records.profile.nextLevel', {
+        xp: next.min - getXp(player),
+        level: levelName(next.key, player.gender),
+      })
     : null;
 }
 

@@ -45,7 +45,11 @@ const STORED_COLOR = /^#[0-9A-Fa-f]{6}$/;
  * before colours were kept take the colour the setup gives by default: a team its slot's, a
  * contender the palette colour of its position.
  */
-function getSideColor(mode: string, side: BattleTimeline['sides'][number], position: number): string {
+export function getSideColor(
+  mode: string,
+  side: Pick<BattleTimeline['sides'][number], 'color' | 'slot'>,
+  position: number,
+): string {
   if (side.color && STORED_COLOR.test(side.color) && !isNoTeamColor(side.color)) return side.color;
   if (mode !== 'team') return NAMED_COLORS[COLOR_NAMES[position % COLOR_NAMES.length]!];
   const index = side.slot ?? position;

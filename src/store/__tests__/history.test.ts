@@ -1,7 +1,7 @@
 import { recordBattle } from '../../../test/support/battles';
 import Database from 'better-sqlite3';
 
-import { unpackRounds, unpackStandings } from '../../domain/packedFields';
+import { unpackRounds, unpackStandings, unpackTeams } from '../../domain/packedFields';
 import { unnamedPlayer } from '../../i18n';
 import { getRounds, getStandings } from '../../screens/records/historyModel';
 import { databasePath, freshDatabase, removeDatabase } from '../../../test/support/db';
@@ -73,7 +73,9 @@ describe('getAllSessions rows and packed fields', () => {
       'total_rounds',
       'player_scores',
       'round_history',
+      'team_sides',
     ]);
+    expect(row!.team_sides).toBeNull();
     expect(row).toMatchObject({ ...session, total_rounds: 3 });
     expect(row!.player_scores!.split('|').sort()).toEqual(['A;;2;;1;;male;;0', 'B;;1;;2;;female;;0']);
     expect(
@@ -155,6 +157,30 @@ describe('getAllSessions rows and packed fields', () => {
     const [row] = await SessionService.getAllSessions();
     expect(row!.total_rounds).toBe(2);
     expect(unpackRounds(row!.round_history, row!.start_time).map((r) => r.winner)).toEqual(['Team 2']);
+  });
+
+  it("a team battle's teams: name, the colour drawn, slot and rounds won, also a team whose players are gone", async () => {
+    const [a, b, c] = await addPlayers('A', 'B', 'C');
+    const s = await SessionService.startSession('team', 'first_to_x', 3, [
+      { id: a!, teamIndex: 0, color: '#FF007A' },
+      { id: b!, teamIndex: 0, color: '#FF007A' },
+      { id: c!, teamIndex: 1, color: '#39FF14' },
+    ]);
+    await SessionService.logGames(s, [
+      { winnerType: 'team', winner: 0 },
+      { winnerType: 'team', winner: 1 },
+      { winnerType: 'team', winner: 0 },
+    ]);
+    await PlayerService.deletePlayer(c!);
+    const [row] = await SessionService.getAllSessions();
+    const [first, second] = await rows<{ id: number }>(
+      'SELECT id FROM teams WHERE session_id = ? ORDER BY id',
+      s,
+    );
+    expect(unpackTeams(row!.team_sides)).toEqual([
+      { id: first!.id, name: 'Team 1', color: '#FF007A', slot: 0, score: 2 },
+      { id: second!.id, name: 'Team 2', color: '#39FF14', slot: 1, score: 1 },
+    ]);
   });
 
   it('a team roster row without a team reads team id 0 and score 0', async () => {

@@ -48,14 +48,27 @@ describe('Hall of Fame', () => {
     expect(screen.getByText('The legends of the arena')).toBeTruthy();
   });
 
-  it('never-played players all wear gold at rank 1', async () => {
+  it('never-played players all share rank 1 and wear no medal: nothing was won', async () => {
     for (const name of ['Ann', 'Bob', 'Cy']) await addPlayer(name);
     renderRoute('HallOfFame');
     await waitUntil(() => expect(rows()).toEqual(['Rank 1, Ann', 'Rank 1, Bob', 'Rank 1, Cy']));
     for (const name of ['Ann', 'Bob', 'Cy']) {
-      expect(rowStyle(name)).toMatchObject({ borderColor: '#FFD700', backgroundColor: '#FFD70008' });
+      expect(rowStyle(name).borderColor).not.toMatch(/#FFD700|#C0C0C0|#CD7F32/);
+      expect(rowStyle(name).backgroundColor).not.toBe('#FFD70008');
     }
     expect(screen.getAllByText('0')).toHaveLength(3);
+  });
+
+  it('gives no medal for 0 % in a rate ranking, and medals to what was won', async () => {
+    await setRecord('Ann', 2, 1, 0);
+    await setRecord('Bob', 0, 3, 0);
+    renderRoute('HallOfFame');
+    await chooseMode('RATE');
+    await waitFor(() => expect(rows()).toEqual(['Rank 1, Ann', 'Rank 2, Bob']));
+    expect(rowStyle('Ann')).toMatchObject({ borderColor: '#FFD700' });
+    expect(rowStyle('Bob').borderColor).not.toMatch(/#FFD700|#C0C0C0|#CD7F32/);
+    const rank2 = within(cardNamed('Rank 2, Bob')).getByText('2');
+    expect(StyleSheet.flatten(rank2.props.style).color).toBe('#878787');
   });
 
   it('wins 5, 5, 3: the third is bronze and nobody is silver; capitals come first in a tie', async () => {

@@ -103,6 +103,9 @@ describe('History', () => {
     expect(individualCard.getByText('INDIVIDUAL')).toBeTruthy();
     expect(individualCard.getByText('1h 2m 5s')).toBeTruthy();
     expect(individualCard.getByText('COMPLETED')).toBeTruthy();
+    // The result at a glance, a team battle's by its teams.
+    expect(individualCard.getByText('Ann Lee 2–1 Bob')).toBeTruthy();
+    expect(teamCard.getByText('Team 1 2–1 Team 2')).toBeTruthy();
     expect(badgeStyle(individual!)).toMatchObject({ backgroundColor: '#39FF1422', borderColor: '#39FF1444' });
     expect(screen.queryByText('FINAL STANDINGS')).toBeNull();
   });
@@ -124,10 +127,25 @@ describe('History', () => {
     await toggle(cardFor('ACTIVE'));
     expect(isExpanded(cardFor('COMPLETED'))).toBe(false);
     expect(screen.getAllByText('FINAL STANDINGS')).toHaveLength(1);
-    expect(screen.getAllByText(`TEAM ID: ${teamA}`)).toHaveLength(2);
-    expect(screen.getByText(`TEAM ID: ${teamB}`)).toBeTruthy();
-    expect(screen.getAllByLabelText('Winner')).toHaveLength(2);
-    expect(screen.getAllByText('Team 1')).toHaveLength(2);
+    // Grouped by team: each team's colour, name and score over its members; no team ids.
+    expect(screen.queryByText(/TEAM ID/)).toBeNull();
+    const [first, second] = screen.getAllByTestId('team-standing');
+    const firstTeam = within(first!);
+    expect(firstTeam.getByText('Team 1')).toBeTruthy();
+    expect(firstTeam.getByText('2')).toBeTruthy();
+    expect(firstTeam.getByText('Ann Lee')).toBeTruthy();
+    expect(firstTeam.getByText('Bob')).toBeTruthy();
+    expect(firstTeam.getByLabelText('Winner')).toBeTruthy();
+    expect(within(second!).getByText('Team 2')).toBeTruthy();
+    expect(within(second!).getByText('1')).toBeTruthy();
+    expect(within(second!).getByText('Cy')).toBeTruthy();
+    for (const team of [first!, second!]) {
+      expect(StyleSheet.flatten(team.props.style).borderLeftColor).toMatch(/^#[0-9A-F]{6}$/i);
+    }
+    expect(teamA).not.toBe(teamB);
+    expect(screen.getAllByLabelText('Winner')).toHaveLength(1);
+    // The team's line and its two rounds.
+    expect(screen.getAllByText('Team 1')).toHaveLength(3);
 
     await toggle(cardFor('ACTIVE'));
     expect(screen.queryByText('FINAL STANDINGS')).toBeNull();
@@ -317,13 +335,18 @@ describe('a long battle’s card', () => {
     await openHistory();
     await toggle(cards()[0]!);
     expect(drawnRounds()).toEqual(Array.from({ length: 20 }, (_, i) => 731 + i));
+    // Where the earlier rounds are missing: above the newest.
+    const table = within(screen.getByTestId('round-table'));
+    expect(table.getByText('Last 20 of 750 rounds')).toBeTruthy();
     const showAll = screen.getByRole('button', { name: 'SHOW ALL 750 ROUNDS' });
+    expect(table.getByRole('button', { name: 'SHOW ALL 750 ROUNDS' })).toBe(showAll);
 
     await act(async () => {
       fireEvent.press(showAll);
     });
     expect(isExpanded(cards()[0]!)).toBe(true);
     expect(screen.queryByRole('button', { name: 'SHOW ALL 750 ROUNDS' })).toBeNull();
+    expect(screen.queryByText('Last 20 of 750 rounds')).toBeNull();
     const drawn = drawnRounds();
     expect(drawn.slice(0, 20)).toEqual(Array.from({ length: 20 }, (_, i) => 1 + i));
     expect(drawn.length).toBeLessThan(100);

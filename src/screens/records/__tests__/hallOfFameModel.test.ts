@@ -7,6 +7,7 @@ import {
   rankEntries,
   rankPlayers,
   toProfileRow,
+  wearsMedal,
 } from '../hallOfFameModel';
 import { type CareerCounts, recordCounts } from '../../../domain/career';
 import { recordLine } from '../../../i18n';
@@ -126,6 +127,26 @@ describe('ranking', () => {
       '#878787',
       '#878787',
     ]);
+  });
+
+  it.each<[string, RankingMode, PlayerRow[], boolean[]]>([
+    ['nobody has played: no medal', 'wins', [player('a'), player('b')], [false, false]],
+    [
+      '0 wins at rank 3',
+      'wins',
+      [player('a', [2, 0, 0]), player('b', [1, 0, 0]), player('c')],
+      [true, true, false],
+    ],
+    ['0 % at rank 2', 'rate', [player('a', [1, 1, 0]), player('b', [0, 4, 0])], [true, false]],
+    ['0 XP at rank 2', 'xp', [player('a', [0, 0, 0], 4), player('b')], [true, false]],
+    [
+      'medals stop after rank 3',
+      'wins',
+      [player('a', [4, 0, 0]), player('b', [3, 0, 0]), player('c', [2, 0, 0]), player('d', [1, 0, 0])],
+      [true, true, true, false],
+    ],
+  ])('medals only what was won: %s', (_label, mode, players, medals) => {
+    expect(rankPlayers(players, mode).map((p) => wearsMedal(p, mode))).toEqual(medals);
   });
 
   it('writes the record line', () => {

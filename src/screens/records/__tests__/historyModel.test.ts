@@ -7,12 +7,16 @@ import {
   getEmptyHistoryText,
   getFirstWord,
   getGoalText,
+  getLatestRoundsText,
   getLeaderStrip,
+  getResultSides,
+  getResultText,
   getRoundPortraits,
   getRounds,
   getShowAllLabel,
   getShownRounds,
   getTeamGroups,
+  getTeamSides,
   type RoundEntry,
   selectHistoryRows,
 } from '../historyModel';
@@ -263,7 +267,67 @@ describe('the rounds an opened card draws', () => {
     expect(nums(getShownRounds(rounds(count), all))).toEqual(expected);
   });
 
-  it('names the way to see them all with their number', () => {
+  it('names the way to see them all with their number, and says how many are shown', () => {
     expect(getShowAllLabel(750)).toBe('SHOW ALL 750 ROUNDS');
+    expect(getLatestRoundsText(20, 22)).toBe('Last 20 of 22 rounds');
+  });
+});
+
+describe("a card's result line", () => {
+  const players = (...scores: [string, number][]) =>
+    summary({ player_scores: scores.map(([name, score]) => standing(name, score)).join('|') });
+  /** A team battle's row: its members' standings carry their team's score and id. */
+  const teams = (packedTeams: string, members: [string, number, number][]) =>
+    summary({
+      mode: 'team',
+      player_scores: members.map(([name, score, team]) => standing(name, score, '1', 'male', team)).join('|'),
+      team_sides: packedTeams,
+    });
+
+  it.each<[string, SessionSummary, string]>([
+    ['two players, face to face', players(['Jonas', 10], ['Maya', 12]), 'Maya 12–10 Jonas'],
+    ['a draw of two', players(['Ann', 3], ['Ben', 3]), 'Ann 3–3 Ben'],
+    ['three players, all named', players(['Cy', 1], ['Ann', 5], ['Ben', 3]), 'Ann 5 · Ben 3 · Cy 1'],
+    [
+      'eight players: the top three and a count',
+      players(['A', 1], ['B', 8], ['C', 2], ['D', 7], ['E', 0], ['F', 6], ['G', 0], ['H', 3]),
+      'B 8 · D 7 · F 6 +5',
+    ],
+    [
+      'two teams, by their names as shown',
+      teams('7;;Team 1;;#FF007A;;0;;1|8;;Team 2;;#39FF14;;1;;3', [
+        ['Ann', 1, 7],
+        ['Ben', 3, 8],
+        ['Cy', 1, 7],
+      ]),
+      'Team 2 3–1 Team 1',
+    ],
+    [
+      'three teams, one named at setup',
+      teams('1;;Team 1;;#FF007A;;0;;2|2;;Owls;;#39FF14;;1;;4|3;;Team 3;;#00D4FF;;2;;0', [
+        ['Ann', 2, 1],
+        ['Ben', 4, 2],
+      ]),
+      'Owls 4 · Team 1 2 · Team 3 0',
+    ],
+    ['no side at all', players(), ''],
+  ])('%s', (_label, row, expected) => {
+    expect(getResultText(getResultSides(row))).toBe(expected);
+  });
+
+  it("groups a team battle's standings by team, with its colour, score and members", () => {
+    const row = teams('7;;Team 1;;#FF007A;;0;;1|8;;Team 2;;\\n;;1;;3', [
+      ['Ann', 1, 7],
+      ['Ben', 3, 8],
+      ['Cy', 1, 7],
+    ]);
+    const sides = getTeamSides(row, getCardModel(row).standings);
+    expect(sides.map((s) => [s.name, s.score, s.members.map((m) => m.name)])).toEqual([
+      ['Team 2', 3, ['Ben']],
+      ['Team 1', 1, ['Ann', 'Cy']],
+    ]);
+    // A team stored without a colour takes its slot's default.
+    expect(sides[0]!.color).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(sides[1]!.color).toBe('#FF007A');
   });
 });
