@@ -27,7 +27,8 @@ import {
   type Standing,
 } from './boardResults';
 import { getCardColors } from './boardStyles';
-import { getHeroLayout, WIDE_COLUMN_WIDTH, WIDE_RESULTS, type WinnerGroup } from './resultsLayout';
+import { getFirstNames } from './boardLabels';
+import { getHeroLayout, WIDE_RESULTS, type HeroLayout, type WinnerGroup } from './resultsLayout';
 import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
 import { ResultStamp, ShareResultButton } from './ResultShare';
 import { StandingsCard } from './StandingsCard';
@@ -38,6 +39,9 @@ import { useT } from '../i18n/useT';
 const ICON = require('../../assets/emblem.png');
 /** Below this window height the footer's main button gives up its extra height. */
 const SHORT_WINDOW = 640;
+/** A phone on its side: the ways on stand in a column beside the results instead of under them. */
+const SIDEWAYS_HEIGHT = 500;
+const SIDE_FOOTER_WIDTH = 296;
 
 type Props = {
   params: ArenaParams;
@@ -81,6 +85,7 @@ export function ResultsView({
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
   const window = useWindowDimensions();
   const wide = window.width >= WIDE_RESULTS;
+  const sideways = !wide && window.width > window.height && window.height < SIDEWAYS_HEIGHT;
   const team = params.mode === 'team';
   const { winners } = state;
   const draw = isDraw(winners);
@@ -93,7 +98,9 @@ export function ResultsView({
     ? winningTeams.map((s) => ({ faces: s.side.members.length, memberNames: namesOf(s) }))
     : champions.map(() => ({ faces: 1 }));
   const layout = getHeroLayout(viewport, window.width, groups, {
-    sides: standings.length,
+    rows: standings.map((s) =>
+      team ? { members: s.side.members.length, firstNames: getFirstNames(s.side.members) } : null,
+    ),
     team,
     game: Boolean(params.game),
   });
@@ -101,7 +108,14 @@ export function ResultsView({
   const titleIcon = draw ? Math.round(layout.titleIcon * 0.8) : layout.titleIcon;
   // The row's width less its padding, both pictures and the gaps between them and the title.
   const titleSize = fitTitleSize(title, titleRowWidth - 32 - 2 * titleIcon - 2 * 12, layout.titleSize);
-  const score = getHeadlineScore(standings).join('–');
+  const score = (
+    <Text
+      testID="results-score"
+      style={[styles.score, { fontSize: layout.scoreSize, lineHeight: Math.round(layout.scoreSize * 1.2) }]}
+    >
+      {getHeadlineScore(standings).join('–')}
+    </Text>
+  );
 
   // Made once per reveal value, like the value itself.
   const anim = useMemo(
@@ -119,9 +133,10 @@ export function ResultsView({
   };
 
   return (
-    <View style={[styles.screen, wide && styles.wideScreen]}>
+    <View style={[styles.screen, (wide || sideways) && styles.fullWidth, sideways && styles.sideways]}>
       {/* Focusable, so a keyboard can scroll the standings. */}
       <ScrollView
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         tabIndex={0}
         onLayout={(e) => setViewport(e.nativeEvent.layout)}
@@ -149,7 +164,7 @@ export function ResultsView({
           <Animated.View
             style={[
               styles.hero,
-              layout.scoreBeside && styles.heroBeside,
+              layout.score === 'beside' && styles.heroBeside,
               { opacity: anim.opacity },
               motion && { transform: [{ translateY: anim.portraitsY }] },
             ]}
@@ -157,22 +172,23 @@ export function ResultsView({
             <View testID="winners-row" style={styles.winners}>
               {team
                 ? winningTeams.map((s) => (
-                    <TeamChampion key={s.side.key} standing={s} draw={draw} face={layout.face} />
+                    <TeamChampion
+                      key={s.side.key}
+                      standing={s}
+                      draw={draw}
+                      layout={layout}
+                      score={layout.score === 'inline' ? score : null}
+                    />
                   ))
                 : champions.map((c) => <Champion key={c.id} contender={c} draw={draw} face={layout.face} />)}
             </View>
-            <Text
-              testID="results-score"
-              style={[styles.score, { fontSize: layout.scoreSize, lineHeight: layout.scoreSize * 1.2 }]}
-            >
-              {score}
-            </Text>
+            {layout.score === 'inline' ? null : score}
           </Animated.View>
 
           <Animated.View
             style={[
               styles.standings,
-              layout.columns === 2 && styles.wideStandings,
+              layout.columns === 2 && styles.fullWidth,
               { opacity: anim.opacity },
               motion && { transform: [{ translateY: anim.cardY }] },
             ]}
@@ -191,9 +207,14 @@ export function ResultsView({
         </View>
       </ScrollView>
 
-      {/* On a wide window every way on stands in one row, leaving the height to the standings. */}
+      {/* On a wide window every way on stands in one row, beside the results on a phone on its side. */}
       <View
-        style={[styles.footer, wide && styles.wideFooter, { paddingBottom: Math.max(insets.bottom, 16) }]}
+        style={[
+          styles.footer,
+          wide && styles.wideFooter,
+          sideways && styles.sideFooter,
+          { paddingBottom: Math.max(insets.bottom, 16) },
+        ]}
       >
         <PrimaryButton
           label={t('arena.results.backHome')}
@@ -255,16 +276,12 @@ function TitlePicture({ draw, size }: { draw: boolean; size: number }) {
   );
 }
 
-/** The crown of a sole winner, the scales of a draw, on a plate that parts it from the portrait. */
+/** A sole winner's crown or a draw's scales. */
 function Mark({ draw, size }: { draw: boolean; size: number }) {
-  return (
-    <View style={styles.plate}>
-      {draw ? (
-        <Scale size={size} />
-      ) : (
-        <MaterialCommunityIcons aria-hidden name="crown" size={size} color={colors.gold} />
-      )}
-    </View>
+  return draw ? (
+    <Scale size={size} />
+  ) : (
+    <MaterialCommunityIcons aria-hidden name="crown" size={size} color={colors.gold} />
   );
 }
 
@@ -280,42 +297,57 @@ function Champion({ contender, draw, face }: { contender: Contender; draw: boole
           size={face}
           style={styles.ring}
         />
-        <Mark draw={draw} size={markSize(face)} />
+        {/* On a plate of the screen's ground, so it parts from the portrait's ring. */}
+        <View style={styles.plate}>
+          <Mark draw={draw} size={markSize(face)} />
+        </View>
       </View>
       <Text style={[styles.championName, face < 72 && styles.championNameSmall]}>{contender.name}</Text>
     </View>
   );
 }
 
-/** A winning team: its members' faces, the team's name under them in its colour's dot, then who played. */
-function TeamChampion({ standing, draw, face }: { standing: Standing; draw: boolean; face: number }) {
+type TeamChampionProps = {
+  standing: Standing;
+  draw: boolean;
+  layout: HeroLayout;
+  /** The score, on the team's name line when the hero is short of height. */
+  score: React.ReactNode;
+};
+
+/** A winning team: its members' faces, the team's name in its colour's dot, then who played. */
+function TeamChampion({ standing, draw, layout, score }: TeamChampionProps) {
   const { side } = standing;
   return (
     <View style={styles.team}>
       <View style={styles.teamFaces}>
         {side.members.map((m) => (
-          <AvatarIllustration key={m.id} id={m.avatar_id} gender={m.gender} size={face} style={styles.ring} />
+          <AvatarIllustration
+            key={m.id}
+            id={m.avatar_id}
+            gender={m.gender}
+            size={layout.face}
+            style={styles.ring}
+          />
         ))}
       </View>
       <View style={styles.teamHead}>
         <View style={[styles.dot, { backgroundColor: getCardColors(side, 'team').outline }]} />
         <Text style={[styles.championName, styles.teamName]}>{side.name}</Text>
-        <MaterialCommunityIcons
-          aria-hidden
-          name={draw ? 'scale-balance' : 'crown'}
-          size={20}
-          color={draw ? colors.textDim : colors.gold}
-        />
+        <Mark draw={draw} size={20} />
+        {score}
       </View>
-      {/* Each name its own text, so a long one wraps whole onto the next line. */}
-      <Text style={styles.memberNames}>
-        {side.members.map((m, i) => (
-          <React.Fragment key={m.id}>
-            {i > 0 ? ' · ' : ''}
-            <Text>{m.name}</Text>
-          </React.Fragment>
-        ))}
-      </Text>
+      {layout.memberNames ? (
+        // Each name its own text, so a long one wraps whole onto the next line.
+        <Text style={styles.memberNames}>
+          {side.members.map((m, i) => (
+            <React.Fragment key={m.id}>
+              {i > 0 ? ' · ' : ''}
+              <Text>{m.name}</Text>
+            </React.Fragment>
+          ))}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -334,9 +366,11 @@ const styles = StyleSheet.create({
     maxWidth: PHONE_COLUMN_WIDTH,
     alignSelf: 'center',
   },
-  // Two phone columns side by side for the standings; the hero and a short list stay phone-wide.
-  wideScreen: { maxWidth: WIDE_COLUMN_WIDTH },
-  content: { paddingTop: 0, paddingBottom: 8 },
+  // Two columns of standings, or the results beside the ways on: the whole column the app is given.
+  fullWidth: { maxWidth: '100%' },
+  sideways: { flexDirection: 'row' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 8 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -346,12 +380,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontWeight: 'bold', flexShrink: 1 },
   game: { color: colors.textMuted, fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  hero: {
-    alignItems: 'center',
-    gap: 4,
-    marginTop: 8,
-    paddingHorizontal: 16,
-  },
+  hero: { alignItems: 'center', gap: 4, marginTop: 8, paddingHorizontal: 16 },
   heroBeside: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   // Every co-winner side by side: the faces are sized so that they fit in one row.
   winners: {
@@ -388,9 +417,9 @@ const styles = StyleSheet.create({
   teamName: { alignSelf: 'auto', marginTop: 0, fontSize: 20, flexShrink: 1 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   memberNames: { color: colors.textSoft, fontSize: 13, lineHeight: 18, textAlign: 'center' },
-  score: { color: colors.gold, fontWeight: 'bold', textAlign: 'center', fontVariant: ['tabular-nums'] },
+  // Never broken across lines: "3–2" reads as one.
+  score: { color: colors.gold, fontWeight: 'bold', textAlign: 'center', flexShrink: 0 },
   standings: { width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center' },
-  wideStandings: { maxWidth: WIDE_COLUMN_WIDTH },
   grandOrigin: { position: 'absolute', zIndex: 10, elevation: 10 },
   footer: {
     paddingHorizontal: 16,
@@ -405,6 +434,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
+  },
+  sideFooter: {
+    width: SIDE_FOOTER_WIDTH,
+    justifyContent: 'center',
+    borderTopWidth: 0,
+    borderLeftWidth: 1,
+    borderLeftColor: colors.surface,
   },
   home: { borderRadius: 12 },
   wideHome: { minWidth: 260 },

@@ -15,7 +15,7 @@ import { useT } from '../i18n/useT';
  * Between a team's faces: wider than a badge pokes past its portrait, so every badge stays clear
  * of the next face.
  */
-const MEMBER_GAP = 6;
+const MEMBER_GAP = ROWS.faceGap;
 
 type Props = {
   standings: readonly Standing[];
@@ -56,6 +56,7 @@ function StandingRow({ standing: s, team, draw }: { standing: Standing; team: bo
     : draw
       ? t('arena.standings.draw', values)
       : t('arena.standings.winner', values);
+  const end = <RowEnd standing={s} draw={draw} />;
   return (
     <View
       testID="standing-row"
@@ -63,35 +64,53 @@ function StandingRow({ standing: s, team, draw }: { standing: Standing; team: bo
       accessibilityLabel={label}
       style={[styles.row, team ? styles.teamRow : styles.playerRow, s.isWinner && styles.winnerRow]}
     >
-      <View style={styles.left}>{team ? <TeamEntry standing={s} /> : <ContenderEntry standing={s} />}</View>
-      <View style={styles.right}>
-        <View style={styles.pill}>
-          <Text style={styles.pillText}>{t('arena.standings.xp', { xp: s.earnedXp })}</Text>
+      {team ? (
+        <TeamEntry standing={s} end={end} />
+      ) : (
+        <View style={styles.line}>
+          <ContenderEntry standing={s} />
+          {end}
         </View>
-        {s.isWinner && (
-          <MaterialCommunityIcons
-            name={draw ? 'scale-balance' : 'crown'}
-            size={16}
-            color={draw ? colors.textDim : colors.gold}
-            role="img"
-            accessibilityLabel={draw ? t('arena.standings.sharedLead') : t('arena.standings.winnerIcon')}
-          />
-        )}
-        <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{s.score}</Text>
-      </View>
+      )}
     </View>
   );
 }
 
-function TeamEntry({ standing }: { standing: Standing }) {
+/** What the side earned and scored, at the end of its first line. */
+function RowEnd({ standing: s, draw }: { standing: Standing; draw: boolean }) {
+  const t = useT();
+  return (
+    <View style={styles.end}>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{t('arena.standings.xp', { xp: s.earnedXp })}</Text>
+      </View>
+      {s.isWinner && (
+        <MaterialCommunityIcons
+          name={draw ? 'scale-balance' : 'crown'}
+          size={16}
+          color={draw ? colors.textDim : colors.gold}
+          role="img"
+          accessibilityLabel={draw ? t('arena.standings.sharedLead') : t('arena.standings.winnerIcon')}
+        />
+      )}
+      <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{s.score}</Text>
+    </View>
+  );
+}
+
+/** The team's name on the first line; its faces and first names take the row's whole width below. */
+function TeamEntry({ standing, end }: { standing: Standing; end: React.ReactNode }) {
   const { side, isWinner } = standing;
   return (
-    <View style={styles.teamEntry}>
-      <View style={styles.teamHead}>
-        <View style={[styles.dot, { backgroundColor: getCardColors(side, 'team').outline }]} />
-        <Text style={[styles.name, isWinner && styles.winnerText]}>{side.name}</Text>
+    <>
+      <View style={styles.line}>
+        <View style={styles.teamHead}>
+          <View style={[styles.dot, { backgroundColor: getCardColors(side, 'team').outline }]} />
+          <Text style={[styles.name, styles.teamName, isWinner && styles.winnerText]}>{side.name}</Text>
+        </View>
+        {end}
       </View>
-      {/* The first names wrap under the faces when they do not fit beside them. */}
+      {/* The first names follow the faces, wrapping under them when they do not fit beside. */}
       <View style={styles.members}>
         {side.members.map((m) => (
           <BadgedPortrait
@@ -105,7 +124,7 @@ function TeamEntry({ standing }: { standing: Standing }) {
         ))}
         <Text style={styles.firstNames}>{getFirstNames(side.members)}</Text>
       </View>
-    </View>
+    </>
   );
 }
 
@@ -147,17 +166,16 @@ const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 0 },
   row: {
     marginBottom: ROW_GAP,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 6,
     paddingHorizontal: 8,
     borderRadius: 10,
   },
   playerRow: { minHeight: ROWS.playerRow - ROW_GAP },
-  teamRow: { minHeight: ROWS.teamRow - ROW_GAP - 4 },
+  teamRow: { gap: 4 },
   winnerRow: { backgroundColor: withAlpha(colors.gold, '11') },
-  left: { flex: 1, marginRight: 8 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: {
     backgroundColor: withAlpha(colors.primary, '22'),
     borderRadius: 10,
@@ -165,15 +183,29 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   pillText: { color: colors.primary, fontWeight: 'bold', fontSize: 12 },
-  score: { color: colors.textOffLegible, fontSize: 26, fontWeight: 'bold', minWidth: 30, textAlign: 'right' },
+  score: {
+    color: colors.textOffLegible,
+    fontSize: 26,
+    lineHeight: 30,
+    fontWeight: 'bold',
+    minWidth: 30,
+    textAlign: 'right',
+  },
   winnerScore: { color: colors.gold },
   name: { color: colors.textDim, fontSize: 15, lineHeight: 20 },
   winnerText: { color: colors.text, fontWeight: 'bold' },
-  teamEntry: { gap: 4 },
-  teamHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  teamHead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  teamName: { flexShrink: 1 },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  members: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: MEMBER_GAP, paddingTop: 2 },
+  members: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: MEMBER_GAP,
+    rowGap: 4,
+    paddingTop: 2,
+  },
   firstNames: { color: colors.textMuted, fontSize: 12, lineHeight: 16, flexShrink: 1 },
-  contender: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 2 },
+  contender: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 2 },
   contenderName: { flexShrink: 1 },
 });
