@@ -169,6 +169,8 @@ type Outcome = {
   title: string;
   /** What the hero names: the winners, or the winning teams. */
   heroNames: string[];
+  /** The faces it pictures: each winner's, or every member of a winning team. */
+  faces: number;
   score: string;
   /** Every side, in the order of the standings. */
   standings: string[];
@@ -185,6 +187,12 @@ async function expectAtAGlance(outcome: Outcome) {
     const hero = page.getByTestId('winners-row');
     for (const name of outcome.heroNames)
       await seen(`${name} in the hero`, hero.getByText(name, { exact: true }), bar);
+    const faces = hero.getByRole('img');
+    expect({ label: outcome.label, faces: await faces.count() }).toEqual({
+      label: outcome.label,
+      faces: outcome.faces,
+    });
+    for (let i = 0; i < outcome.faces; i += 1) await seen(`face ${i + 1} in the hero`, faces.nth(i), bar);
     const headline = page.getByTestId('results-score');
     expect(await headline.textContent()).toBe(outcome.score);
     await seen('the score', headline, bar);
@@ -233,8 +241,9 @@ describe('the results at a glance', () => {
       await expectAtAGlance({
         label: lineUp.name,
         title: L.arena.results.victory,
-        // A team's win names the team, with every member under it.
-        heroNames: [sides[0]!, ...members],
+        // A team's win names the team over every member's face.
+        heroNames: [sides[0]!],
+        faces: lineUp.teams ? members.length : 1,
         score: '3–2',
         standings: sides,
       });
@@ -255,6 +264,7 @@ describe('the results at a glance', () => {
       label: 'a draw of two',
       title: L.arena.results.draw,
       heroNames: sides.slice(0, 2),
+      faces: 2,
       score: '1–1',
       standings: sides,
     });

@@ -85,6 +85,7 @@ export function ResultsView({
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
   const window = useWindowDimensions();
   const wide = window.width >= WIDE_RESULTS;
+  const short = window.height < SHORT_WINDOW;
   const sideways = !wide && window.width > window.height && window.height < SIDEWAYS_HEIGHT;
   const team = params.mode === 'team';
   const { winners } = state;
@@ -211,6 +212,7 @@ export function ResultsView({
       <View
         style={[
           styles.footer,
+          short && styles.shortFooter,
           wide && styles.wideFooter,
           sideways && styles.sideFooter,
           { paddingBottom: Math.max(insets.bottom, 16) },
@@ -219,7 +221,7 @@ export function ResultsView({
         <PrimaryButton
           label={t('arena.results.backHome')}
           labelStyle={styles.homeLabel}
-          contentStyle={window.height < SHORT_WINDOW ? styles.homeContentShort : styles.homeContent}
+          contentStyle={short ? buttonTarget : styles.homeContent}
           style={[styles.home, wide && styles.wideHome]}
           onPress={onHome}
         />
@@ -442,6 +444,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderLeftColor: colors.surface,
   },
+  // Still full touch targets; the few units they give up go to the standings on a short phone.
+  shortFooter: { paddingTop: 6, gap: 4 },
   home: { borderRadius: 12 },
   wideHome: { minWidth: 260 },
   ways: { flexDirection: 'row', gap: 8 },
@@ -450,7 +454,5 @@ const styles = StyleSheet.create({
   way: { flexGrow: 1 },
   rematch: { borderColor: colors.primary },
   homeContent: { height: 54 },
-  // Still a full touch target; the few units it gives up go to the standings on a short phone.
-  homeContentShort: { height: 48 },
   homeLabel: { fontWeight: 'bold', fontSize: 16, letterSpacing: 1.5 },
 });

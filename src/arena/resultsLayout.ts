@@ -11,15 +11,15 @@ export const ROWS = {
   /** A contender's portrait in its row. */
   portrait: 36,
   /** A team member's face in the team's row, and the gap after it. */
-  face: 22,
+  face: 20,
   faceGap: 6,
   /** A contender's row, its gap to the next included. */
   playerRow: 52,
   /** A team's row with its faces and first names on one line; each further line adds `line`. */
-  teamRow: 74,
+  teamRow: 70,
   line: 16,
   /** The card around the rows: its top margin, padding, the label and the divider. */
-  card: 12 + 2 * 10 + 16 + 13,
+  card: 8 + 2 * 10 + 16 + 11,
   /** Across a row: the card's margins and padding, and the row's own padding. */
   inset: 2 * 16 + 2 * 12 + 2 * 8,
   columnGap: 16,
@@ -127,8 +127,8 @@ export function getHeroLayout(
     return { ...full, titleIcon: 60, titleSize: 34, scoreSize: 44 };
 
   const short = area.height < 420;
-  const titleIcon = short ? 36 : 60;
-  const titleSize = short ? 28 : 34;
+  const titleIcon = short ? 32 : 60;
+  const titleSize = short ? 26 : 34;
   const look = { titleIcon, titleSize };
   const rowWidth = (area.width - (columns - 1) * ROWS.columnGap) / columns;
   const kept = rows.slice(0, rowsToKeep(rows.length, columns));
@@ -168,7 +168,7 @@ export function getHeroLayout(
       score: inline ? 'inline' : 'beside',
       memberNames: false,
       ...look,
-      scoreSize: 36,
+      scoreSize: 32,
     };
   return { ...full, face: clamp(plain), memberNames: false, ...look, scoreSize: 44 };
 }
