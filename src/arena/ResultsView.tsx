@@ -41,7 +41,8 @@ const ICON = require('../../assets/emblem.png');
 const SHORT_WINDOW = 640;
 /** A phone on its side: the ways on stand in a column beside the results instead of under them. */
 const SIDEWAYS_HEIGHT = 500;
-const SIDE_FOOTER_WIDTH = 296;
+// The revert's whole label and its icon, as on a 320-unit phone.
+const SIDE_FOOTER_WIDTH = 300;
 
 type Props = {
   params: ArenaParams;
@@ -439,6 +440,7 @@ const styles = StyleSheet.create({
   },
   sideFooter: {
     width: SIDE_FOOTER_WIDTH,
+    paddingHorizontal: 8,
     justifyContent: 'center',
     borderTopWidth: 0,
     borderLeftWidth: 1,
