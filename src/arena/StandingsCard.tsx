@@ -7,85 +7,124 @@ import { BadgedPortrait } from '../ui/BadgedPortrait';
 import { getFirstNames } from './boardLabels';
 import type { Standing } from './boardResults';
 import { getCardColors } from './boardStyles';
+import { ROWS } from './resultsLayout';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
 
-const MEMBER_PORTRAIT = 32;
 /**
- * Between a team's portraits: wider than a badge pokes past its portrait, so every badge stays clear
- * of the next face. The first names go under the row as one text that wraps between names, so no two
- * names run into each other however long they are.
+ * Between a team's faces: wider than a badge pokes past its portrait, so every badge stays clear
+ * of the next face.
  */
-const MEMBER_GAP = 6;
+const MEMBER_GAP = ROWS.faceGap;
 
-type Props = { standings: readonly Standing[]; team: boolean; draw: boolean };
+type Props = {
+  standings: readonly Standing[];
+  team: boolean;
+  draw: boolean;
+  /** Two columns on a wide window: the first half of the standings left, the rest right. */
+  columns?: 1 | 2;
+};
 
-/** FINAL STANDINGS: one row per side, highest score first, with what each contender earned. */
-export function StandingsCard({ standings, team, draw }: Props) {
+/** FINAL STANDINGS: one compact row per side, highest score first, with what each contender earned. */
+export function StandingsCard({ standings, team, draw, columns = 1 }: Props) {
   const t = useT();
-  const rowLabel = (s: Standing) => {
-    const values = { name: s.side.name, count: s.score, xp: s.earnedXp };
-    if (!s.isWinner) return t('arena.standings.lost', values);
-    return draw ? t('arena.standings.draw', values) : t('arena.standings.winner', values);
-  };
+  // Down the left column first, so reading (and a screen reader) follows the ranking.
+  const perColumn = Math.ceil(standings.length / columns);
+  const parts = columns === 2 ? [standings.slice(0, perColumn), standings.slice(perColumn)] : [standings];
   return (
     <View style={styles.card}>
       <Text style={styles.label}>{t('arena.standings.title')}</Text>
       <View style={styles.divider} />
-      {standings.map((s) => (
-        <View
-          key={s.side.key}
-          testID="standing-row"
-          accessible
-          accessibilityLabel={rowLabel(s)}
-          style={[styles.row, s.isWinner && styles.winnerRow]}
-        >
-          <View style={styles.left}>
-            {team ? <TeamEntry standing={s} /> : <ContenderEntry standing={s} />}
+      <View style={styles.columns}>
+        {parts.map((part, i) => (
+          <View key={i} style={styles.column}>
+            {part.map((s) => (
+              <StandingRow key={s.side.key} standing={s} team={team} draw={draw} />
+            ))}
           </View>
-          <View style={styles.right}>
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{t('arena.standings.xp', { xp: s.earnedXp })}</Text>
-            </View>
-            {s.isWinner && (
-              <MaterialCommunityIcons
-                name={draw ? 'scale-balance' : 'crown'}
-                size={16}
-                color={draw ? colors.textDim : colors.gold}
-                role="img"
-                accessibilityLabel={draw ? t('arena.standings.sharedLead') : t('arena.standings.winnerIcon')}
-              />
-            )}
-            <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{s.score}</Text>
-          </View>
-        </View>
-      ))}
+        ))}
+      </View>
     </View>
   );
 }
 
-function TeamEntry({ standing }: { standing: Standing }) {
+function StandingRow({ standing: s, team, draw }: { standing: Standing; team: boolean; draw: boolean }) {
+  const t = useT();
+  const values = { name: s.side.name, count: s.score, xp: s.earnedXp };
+  const label = !s.isWinner
+    ? t('arena.standings.lost', values)
+    : draw
+      ? t('arena.standings.draw', values)
+      : t('arena.standings.winner', values);
+  const end = <RowEnd standing={s} draw={draw} />;
+  return (
+    <View
+      testID="standing-row"
+      accessible
+      accessibilityLabel={label}
+      style={[styles.row, team ? styles.teamRow : styles.playerRow, s.isWinner && styles.winnerRow]}
+    >
+      {team ? (
+        <TeamEntry standing={s} end={end} />
+      ) : (
+        <View style={styles.line}>
+          <ContenderEntry standing={s} />
+          {end}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** What the side earned and scored, at the end of its first line. */
+function RowEnd({ standing: s, draw }: { standing: Standing; draw: boolean }) {
+  const t = useT();
+  return (
+    <View style={styles.end}>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{t('arena.standings.xp', { xp: s.earnedXp })}</Text>
+      </View>
+      {s.isWinner && (
+        <MaterialCommunityIcons
+          name={draw ? 'scale-balance' : 'crown'}
+          size={16}
+          color={draw ? colors.textDim : colors.gold}
+          role="img"
+          accessibilityLabel={draw ? t('arena.standings.sharedLead') : t('arena.standings.winnerIcon')}
+        />
+      )}
+      <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{s.score}</Text>
+    </View>
+  );
+}
+
+/** The team's name on the first line; its faces and first names take the row's whole width below. */
+function TeamEntry({ standing, end }: { standing: Standing; end: React.ReactNode }) {
   const { side, isWinner } = standing;
   return (
-    <View style={styles.teamEntry}>
-      <View style={styles.teamHead}>
-        <View style={[styles.dot, { backgroundColor: getCardColors(side, 'team').outline }]} />
-        <Text style={[styles.teamName, isWinner && styles.winnerText]}>{side.name}</Text>
+    <>
+      <View style={styles.line}>
+        <View style={styles.teamHead}>
+          <View style={[styles.dot, { backgroundColor: getCardColors(side, 'team').outline }]} />
+          <Text style={[styles.name, styles.teamName, isWinner && styles.winnerText]}>{side.name}</Text>
+        </View>
+        {end}
       </View>
+      {/* The first names follow the faces, wrapping under them when they do not fit beside. */}
       <View style={styles.members}>
         {side.members.map((m) => (
           <BadgedPortrait
             key={m.id}
             player={m}
-            size={MEMBER_PORTRAIT}
+            size={ROWS.face}
             badge="micro"
             iconSize={6}
             ringColor={colors.surface}
           />
         ))}
+        <Text style={styles.firstNames}>{getFirstNames(side.members)}</Text>
       </View>
-      <Text style={styles.firstNames}>{getFirstNames(side.members)}</Text>
-    </View>
+    </>
   );
 }
 
@@ -97,40 +136,46 @@ function ContenderEntry({ standing }: { standing: Standing }) {
       {contender && (
         <BadgedPortrait
           player={contender}
-          size={60}
-          badge="standard"
-          iconSize={10}
+          size={ROWS.portrait}
+          badge="micro"
+          iconSize={6}
           ringColor={colors.surface}
         />
       )}
-      <Text style={[styles.contenderName, isWinner && styles.winnerText]} numberOfLines={1}>
+      <Text style={[styles.name, styles.contenderName, isWinner && styles.winnerText]} numberOfLines={2}>
         {side.name}
       </Text>
     </View>
   );
 }
 
+const ROW_GAP = 4;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 12,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 24,
-  },
-  label: { color: colors.textDim, fontWeight: 'bold', letterSpacing: 2, fontSize: 12 },
-  divider: { height: 1, backgroundColor: colors.ruleDark, marginVertical: 10 },
-  row: {
-    marginBottom: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
+    paddingHorizontal: 12,
     paddingVertical: 10,
+    marginHorizontal: 16,
+    marginTop: 8,
+  },
+  label: { color: colors.textDim, fontWeight: 'bold', letterSpacing: 2, fontSize: 12, lineHeight: 16 },
+  divider: { height: 1, backgroundColor: colors.ruleDark, marginVertical: 5 },
+  columns: { flexDirection: 'row', gap: 16 },
+  column: { flex: 1, minWidth: 0 },
+  row: {
+    marginBottom: ROW_GAP,
+    justifyContent: 'center',
+    paddingVertical: 6,
     paddingHorizontal: 8,
     borderRadius: 10,
   },
+  playerRow: { minHeight: ROWS.playerRow - ROW_GAP },
+  teamRow: { gap: 4, paddingVertical: 5 },
   winnerRow: { backgroundColor: withAlpha(colors.gold, '11') },
-  left: { flex: 1, marginRight: 8 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: {
     backgroundColor: withAlpha(colors.primary, '22'),
     borderRadius: 10,
@@ -138,16 +183,29 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   pillText: { color: colors.primary, fontWeight: 'bold', fontSize: 12 },
-  score: { color: colors.textOffLegible, fontSize: 28, fontWeight: 'bold', minWidth: 32, textAlign: 'right' },
+  score: {
+    color: colors.textOffLegible,
+    fontSize: 26,
+    lineHeight: 30,
+    fontWeight: 'bold',
+    minWidth: 30,
+    textAlign: 'right',
+  },
   winnerScore: { color: colors.gold },
-  teamEntry: { gap: 6 },
-  teamHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  dot: { width: 12, height: 12, borderRadius: 6 },
-  teamName: { color: colors.textDim, fontSize: 15 },
+  name: { color: colors.textDim, fontSize: 15, lineHeight: 20 },
   winnerText: { color: colors.text, fontWeight: 'bold' },
-  members: { flexDirection: 'row', flexWrap: 'wrap', gap: MEMBER_GAP, paddingTop: 3 },
-  firstNames: { color: colors.textMuted, fontSize: 12, lineHeight: 16 },
-  // One column width for every row, so the portraits line up whatever the length of the names.
-  contender: { alignSelf: 'flex-start', alignItems: 'center', width: 120, maxWidth: '100%', paddingTop: 3 },
-  contenderName: { color: colors.textDim, fontSize: 12, marginTop: 4 },
+  teamHead: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  teamName: { flexShrink: 1 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  members: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: MEMBER_GAP,
+    rowGap: 4,
+    paddingTop: 2,
+  },
+  firstNames: { color: colors.textMuted, fontSize: 12, lineHeight: 16, flexShrink: 1 },
+  contender: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingTop: 2 },
+  contenderName: { flexShrink: 1 },
 });

@@ -52,3 +52,14 @@ export function getOutcomeAnnouncement(sides: readonly Side[], winners: readonly
   const joined = names.reduce((list, name) => t('arena.results.namePair', { first: list, second: name }));
   return t('arena.results.announceDraw', { names: joined });
 }
+
+/**
+ * The score the results lead with, highest first: a sole winner's against the best of the others
+ * ("12–10"), or the shared score of every co-winner of a draw ("2–2").
+ */
+export function getHeadlineScore(standings: readonly Standing[]): number[] {
+  const winners = standings.filter((s) => s.isWinner).map((s) => s.score);
+  if (winners.length !== 1) return winners;
+  const best = standings.find((s) => !s.isWinner);
+  return best ? [winners[0]!, best.score] : winners;
+}

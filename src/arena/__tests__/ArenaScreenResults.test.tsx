@@ -25,6 +25,11 @@ jest.mock('../../platform/speech', () => jest.requireActual('../../../test/suppo
 const standingLabels = () =>
   screen.getAllByTestId('standing-row').map((row) => row.props.accessibilityLabel as string);
 const winnersRow = () => within(screen.getByTestId('winners-row'));
+const portraits = () =>
+  winnersRow()
+    .getAllByRole('image')
+    .map((i) => i.props.accessibilityLabel as string);
+const headlineScore = () => screen.getByTestId('results-score').props.children as string;
 
 async function xpByName(): Promise<Record<string, number>> {
   const db = await rawDb();
@@ -60,6 +65,8 @@ describe('Arena results view', () => {
         .map((i) => i.props.accessibilityLabel),
     ).toEqual(['Male portrait 1']);
     expect(winnersRow().queryByText('Bob')).toBeNull();
+    // The winner's score against the best of the others.
+    expect(headlineScore()).toBe('2–1');
     expect(standingLabels()).toEqual([
       'Ann, 2 points, winner, plus 4 XP',
       'Bob, 1 point, lost, plus 1 XP',
@@ -80,6 +87,9 @@ describe('Arena results view', () => {
     expect(winnersRow().getByText('Ann')).toBeTruthy();
     expect(winnersRow().getByText('Bob')).toBeTruthy();
     expect(winnersRow().queryByText('Cy')).toBeNull();
+    // Both co-winners pictured side by side, so the draw never reads as one side's win.
+    expect(portraits()).toEqual(['Male portrait 1', 'Female portrait 2']);
+    expect(headlineScore()).toBe('2–2');
     expect(standingLabels()).toEqual([
       'Ann, 2 points, draw, plus 2 XP',
       'Bob, 2 points, draw, plus 2 XP',
@@ -88,7 +98,7 @@ describe('Arena results view', () => {
     await credited({ Ann: 2, Bob: 2, Cy: 1 });
   });
 
-  it('a team win pictures every member of the team, no team name, and lists members by first name', async () => {
+  it("a team win names the team over every member's face and name, and lists members by first name", async () => {
     const players = await makePlayers(['Mary Ann Lee'], ['Bob'], ['Cy'], ['Di']);
     await openArena(teamBattle(players, [1, 0, 1, 0], 'first_to_x', 2));
     await tapWins('Team 2', 'Team 1', 'Team 2');
@@ -96,8 +106,11 @@ describe('Arena results view', () => {
     expect(await screen.findByRole('header', { name: 'VICTORY!' })).toBeTruthy();
     expect(winnersRow().getByText('Mary Ann Lee')).toBeTruthy();
     expect(winnersRow().getByText('Cy')).toBeTruthy();
-    expect(winnersRow().queryByText('Team 2')).toBeNull();
+    // The team is what won: its name leads, never one member's name alone.
+    expect(winnersRow().getByText('Team 2')).toBeTruthy();
+    expect(portraits()).toHaveLength(2);
     expect(winnersRow().queryByText('Bob')).toBeNull();
+    expect(headlineScore()).toBe('2–1');
     expect(standingLabels()).toEqual([
       'Team 2, 2 points, winner, plus 4 XP',
       'Team 1, 1 point, lost, plus 1 XP',
@@ -106,6 +119,22 @@ describe('Arena results view', () => {
     // One list of first names under the portraits, so neighbouring names never run together.
     expect(within(first!).getByText('Mary · Cy')).toBeTruthy();
     await credited({ 'Mary Ann Lee': 4, Bob: 1, Cy: 4, Di: 1 });
+  });
+
+  it('a draw of two teams shows both teams side by side, each with its members', async () => {
+    const players = await makePlayers(['Ann'], ['Bob'], ['Cy'], ['Di']);
+    await openArena(teamBattle(players, [0, 1, 0, 1], 'target_games', 2));
+    await tapWins('Team 1', 'Team 2');
+
+    expect(await screen.findByRole('header', { name: 'NO VICTORY / DRAW' })).toBeTruthy();
+    for (const name of ['Team 1', 'Team 2', 'Ann', 'Bob', 'Cy', 'Di'])
+      expect(winnersRow().getByText(name)).toBeTruthy();
+    expect(portraits()).toHaveLength(4);
+    expect(headlineScore()).toBe('1–1');
+    expect(standingLabels()).toEqual([
+      'Team 1, 1 point, draw, plus 2 XP',
+      'Team 2, 1 point, draw, plus 2 XP',
+    ]);
   });
 
   it('reverting the deciding round reopens the battle; the next decision shows the results again', async () => {
