@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { type ReactNode, Suspense } from 'react';
+import React, { type ComponentProps, type ComponentType, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import HomeScreen from './HomeScreen';
@@ -11,10 +11,22 @@ import { colors, headerStyle } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The screens past Home arrive together on the first visit to one of them (see laterScreens).
+// The screens past Home arrive together on the first visit to one of them (see laterScreens). Each waits
+// inside its own route, so the route and its header are there while the code loads.
 const laterScreens = () => import('./laterScreens');
-const later = <K extends keyof typeof LaterScreens>(name: K) =>
-  React.lazy(() => laterScreens().then((screens) => ({ default: screens[name] })));
+function later<K extends keyof typeof LaterScreens>(name: K) {
+  type Props = ComponentProps<(typeof LaterScreens)[K]> & object;
+  const Screen = React.lazy(() =>
+    laterScreens().then((screens) => ({ default: screens[name] as ComponentType<Props> })),
+  );
+  return function LaterScreen(props: Props) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
 const ArenaRoute = later('ArenaRoute');
 const CreatePlayerScreen = later('CreatePlayerScreen');
 const EditPlayerScreen = later('EditPlayerScreen');
@@ -24,17 +36,12 @@ const HistoryScreen = later('HistoryScreen');
 const GameSetupScreen = later('GameSetupScreen');
 const PlayerDetailRoute = later('PlayerDetailRoute');
 
-/** While the screens load, the page keeps its colour under the header. */
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
-);
-
 export default function RootNavigator() {
   // Drawn anew when the language changes, so every header in the stack (and the tab's title) follows.
   useT();
   const titles = headerTitles();
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={headerStyle} screenLayout={screenLayout}>
+    <Stack.Navigator initialRouteName="Home" screenOptions={headerStyle}>
       <Stack.Screen name="Home" component={HomeScreen} options={{ title: titles.Home }} />
       <Stack.Screen name="Players" component={PlayerManagerScreen} options={{ title: titles.Players }} />
       <Stack.Screen
