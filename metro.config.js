@@ -12,7 +12,23 @@ config.resolver.assetExts.push('wasm');
 // map is a fifth of the bundle. The web build cuts the icon font down to the same glyphs.
 const ICON_SET = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 const usedGlyphs = writeUsedGlyphMap(__dirname);
+
+// Left out of the production web bundle; the development server keeps them.
+// - expo-sqlite requires the Expo devtools client only when __DEV__ is set, which production never is.
+// - react-native-web's Animated carries animated FlatList and SectionList, and with them
+//   VirtualizedList, into every bundle that animates; nothing here animates a list, so a list is
+//   bundled only with the screens that draw one.
+const ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const ANIMATED_LISTS = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
+function leftOutOfProductionWeb(context, moduleName) {
+  if (moduleName === 'expo/devtools') return true;
+  return context.originModulePath.endsWith(ANIMATED) && ANIMATED_LISTS.includes(moduleName);
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && !context.dev && leftOutOfProductionWeb(context, moduleName)) {
+    return { type: 'empty' };
+  }
   if (
     platform === 'web' &&
     context.originModulePath.endsWith(ICON_SET) &&

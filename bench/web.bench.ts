@@ -98,7 +98,7 @@ function reportSizes(now: Figures, before: Figures | null) {
     (f.largestImages ?? []).map(([name, bytes]) => `${name} ${kb(bytes)}`).join(', ');
   console.log(`  largest images: ${largest(now)}`);
   if (before?.largestImages) console.log(`  (before: ${largest(before)})`);
-  console.log(`  JS first load gzip, target <= 420 KB: ${now.jsGzip <= 420_000 ? 'met' : 'NOT met'}`);
+  console.log(`  JS first load gzip, target <= 400 KB: ${now.jsGzip <= 400_000 ? 'met' : 'NOT met'}`);
 }
 
 const timeHistory = (page: Page) => page.evaluate<number>(TIME_HISTORY);

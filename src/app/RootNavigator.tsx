@@ -1,21 +1,40 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { type ComponentProps, type ComponentType, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import ArenaRoute from '../arena/ArenaRoute';
-import CreatePlayerScreen from '../screens/players/CreatePlayerScreen';
-import EditPlayerScreen from '../screens/players/EditPlayerScreen';
-import PlayerManagerScreen from '../screens/players/PlayerManagerScreen';
-import HallOfFameScreen from '../screens/records/HallOfFameScreen';
-import HistoryScreen from '../screens/records/HistoryScreen';
-import GameSetupScreen from '../screens/setup/GameSetupScreen';
 import HomeScreen from './HomeScreen';
-import PlayerDetailRoute from './PlayerDetailRoute';
+import type * as LaterScreens from './laterScreens';
 import { useT } from '../i18n/useT';
 import { headerTitles } from './routes';
 import type { RootStackParamList } from '../navigation/routes';
-import { headerStyle } from '../ui/theme';
+import { colors, headerStyle } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens past Home arrive together on the first visit to one of them (see laterScreens). Each waits
+// inside its own route, so the route and its header are there while the code loads.
+const laterScreens = () => import('./laterScreens');
+function later<K extends keyof typeof LaterScreens>(name: K) {
+  type Props = ComponentProps<(typeof LaterScreens)[K]> & object;
+  const Screen = React.lazy(() =>
+    laterScreens().then((screens) => ({ default: screens[name] as ComponentType<Props> })),
+  );
+  return function LaterScreen(props: Props) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+const ArenaRoute = later('ArenaRoute');
+const CreatePlayerScreen = later('CreatePlayerScreen');
+const EditPlayerScreen = later('EditPlayerScreen');
+const PlayerManagerScreen = later('PlayerManagerScreen');
+const HallOfFameScreen = later('HallOfFameScreen');
+const HistoryScreen = later('HistoryScreen');
+const GameSetupScreen = later('GameSetupScreen');
+const PlayerDetailRoute = later('PlayerDetailRoute');
 
 export default function RootNavigator() {
   // Drawn anew when the language changes, so every header in the stack (and the tab's title) follows.
@@ -53,3 +72,5 @@ export default function RootNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: colors.background } });

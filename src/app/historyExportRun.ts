@@ -1,13 +1,6 @@
 /** One export from the data menu: read the history, write the chosen format, hand the file out. */
-import {
-  buildHistoryExport,
-  EXPORT_TYPES,
-  type ExportFormat,
-  historyFileName,
-} from '../domain/historyExport';
-import { saveExportFile } from '../platform/fileExport';
+import type { ExportFormat } from '../domain/historyExport';
 import type { SaveMethod, SaveOutcome } from '../platform/fileExportTypes';
-import { ExportService } from '../store/exportReads';
 import { t } from '../i18n';
 import { failureText } from '../ui/failureText';
 
@@ -28,10 +21,7 @@ export async function runHistoryExport(
   method: SaveMethod,
   onProgress: (share: number) => void,
 ): Promise<SaveOutcome> {
-  const rows = await ExportService.getHistoryExportRows();
-  const text = await buildHistoryExport(format, rows, { onProgress });
-  return saveExportFile(
-    { name: historyFileName(format), text, ...EXPORT_TYPES[format], title: t('data.export.title') },
-    method,
-  );
+  // The writing half, papaparse with it, is loaded on the first export only.
+  const { writeHistoryExport } = await import('./historyExportWrite');
+  return writeHistoryExport(format, method, t('data.export.title'), onProgress);
 }
