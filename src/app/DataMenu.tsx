@@ -54,7 +54,6 @@ export default function DataMenu() {
   };
 
   const handlePickRestore = async () => {
-    setMenuVisible(false);
     try {
       const file = await BackupService.pickBackupFile();
       if (!file) return;
@@ -96,7 +95,6 @@ export default function DataMenu() {
       return;
     }
     setWipeVisible(false);
-    setMenuVisible(false);
   };
 
   return (
@@ -111,10 +109,7 @@ export default function DataMenu() {
             title: t('data.menu.backup'),
             icon: 'download',
             iconColor: theme.colors.primary,
-            onPress: () => {
-              setMenuVisible(false);
-              setBackupVisible(true);
-            },
+            onPress: () => setBackupVisible(true),
           },
           {
             title: t('data.menu.restore'),
@@ -126,19 +121,13 @@ export default function DataMenu() {
             title: t('data.menu.export'),
             icon: 'file-export-outline',
             iconColor: theme.colors.primary,
-            onPress: () => {
-              setMenuVisible(false);
-              setExportVisible(true);
-            },
+            onPress: () => setExportVisible(true),
           },
           {
             title: t('data.menu.language'),
             icon: 'translate',
             iconColor: theme.colors.primary,
-            onPress: () => {
-              setMenuVisible(false);
-              setLanguageVisible(true);
-            },
+            onPress: () => setLanguageVisible(true),
           },
           {
             title: t('data.menu.clear'),
