@@ -577,6 +577,9 @@ const en = {
       backupBody: 'Choose how you want to save your database backup:',
       saveLocal: 'SAVE TO FOLDER (LOCAL)',
       share: 'SHARE / EXPORT',
+      download: 'DOWNLOAD BACKUP',
+      downloadBody:
+        'Your browser saves a copy of every player, battle and preset to your downloads.',
       restoreTitle: 'Confirm Restoration?',
       restoreConfirm: 'RESTORE DATA',
       restoreBody:
@@ -589,6 +592,12 @@ const en = {
       statusTitle: 'System Update',
       reloadApp: 'RELOAD APP',
       restored: 'Database restored successfully! The app must reload to apply changes.',
+      restoredTitle: 'Restore Complete',
+      restoreHolds: 'The file holds {{players}} and {{battles}}.',
+      holdsPlayers_one: '{{count}} player',
+      holdsPlayers_other: '{{count}} players',
+      holdsBattles_one: '{{count}} battle',
+      holdsBattles_other: '{{count}} battles',
       backupFailed: 'Backup failed: {{reason}}',
       restoreFailed: 'Restore failed: {{reason}}',
       pickFailed: 'Failed to pick file: {{reason}}',
