@@ -15,10 +15,43 @@ export type BattleRule = { game: string | null; winMargin: number | null };
 
 export type GameNameResult = { ok: true; game: string | null } | { ok: false; refusal: 'nameTooLong' };
 
+type Segment = { segment: string };
+
 /** Characters as a person counts them: an emoji or an accented letter is one. */
-function lengthOf(text: string): number {
-  const Segmenter = (Intl as { Segmenter?: new () => { segment(t: string): Iterable<unknown> } }).Segmenter;
-  return Segmenter ? [...new Segmenter().segment(text)].length : Array.from(text).length;
+function charactersOf(text: string): string[] {
+  const Segmenter = (Intl as { Segmenter?: new () => { segment(t: string): Iterable<Segment> } }).Segmenter;
+  return Segmenter ? Array.from(new Segmenter().segment(text), (s) => s.segment) : Array.from(text);
+}
+
+const lengthOf = (text: string) => charactersOf(text).length;
+
+/** How many characters a game's name has, as its field counts them. */
+export const gameNameLength = lengthOf;
+
+/** What the name field keeps of a typed or pasted text: its first GAME_NAME_MAX characters. */
+export function clipGameName(text: string): string {
+  const characters = charactersOf(text);
+  return characters.length > GAME_NAME_MAX ? characters.slice(0, GAME_NAME_MAX).join('') : text;
+}
+
+/**
+ * A game's name as names are compared: case, accents and runs of blanks left out, so "table tennis"
+ * and "TÁBLE  Tennis" are the "Table tennis" played before, not a game of their own.
+ */
+export function gameKey(name: string): string {
+  return name
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The stored name a typed one stands for, or null when no game played before matches it. */
+export function findSameGame(typed: string, games: readonly string[]): string | null {
+  const key = gameKey(typed);
+  if (key === '') return null;
+  return games.find((game) => gameKey(game) === key) ?? null;
 }
 
 /** A typed game name, trimmed; blank is no game at all, never an empty name stored. */

@@ -205,6 +205,8 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       label: 'Was wird gespielt?',
       placeholder: 'z. B. Tischtennis',
       playedBefore: 'Bisher gespielt',
+      counter: '{{count}}/{{max}}',
+      counterLabel: '{{count}} von {{max}} Zeichen',
     },
     contenders: {
       title: '1. SPIELER WÄHLEN ({{selected}}/{{max}})',

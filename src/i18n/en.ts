@@ -213,6 +213,8 @@ const en = {
       label: 'What are you playing?',
       placeholder: 'e.g. Table tennis',
       playedBefore: 'Games played before',
+      counter: '{{count}}/{{max}}',
+      counterLabel: '{{count}} of {{max}} characters',
     },
     contenders: {
       title: '1. SELECT CONTENDERS ({{selected}}/{{max}})',

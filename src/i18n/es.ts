@@ -205,6 +205,8 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       label: '¿A qué jugamos?',
       placeholder: 'p. ej. Tenis de mesa',
       playedBefore: 'Juegos anteriores',
+      counter: '{{count}}/{{max}}',
+      counterLabel: '{{count}} de {{max}} caracteres',
     },
     contenders: {
       title: '1. ELIGE JUGADORES ({{selected}}/{{max}})',

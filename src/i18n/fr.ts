@@ -209,6 +209,8 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       label: 'On joue à quoi\u00A0?',
       placeholder: 'ex.\u00A0: Tennis de table',
       playedBefore: 'Jeux déjà joués',
+      counter: '{{count}}/{{max}}',
+      counterLabel: '{{count}} sur {{max}} caractères',
     },
     contenders: {
       title: '1. CHOISIS LES JOUEURS ({{selected}}/{{max}})',

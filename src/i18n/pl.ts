@@ -207,6 +207,8 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       label: 'W co gracie?',
       placeholder: 'np. Ping-pong',
       playedBefore: 'Grane wcześniej',
+      counter: '{{count}}/{{max}}',
+      counterLabel: '{{count}} z {{max}} znaków',
     },
     contenders: {
       title: '1. WYBIERZ GRACZY ({{selected}}/{{max}})',

@@ -205,6 +205,8 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       label: 'O que vamos jogar?',
       placeholder: 'ex.: Tênis de mesa',
       playedBefore: 'Jogos anteriores',
+      counter: '{{count}}/{{max}}',
+      counterLabel: '{{count}} de {{max}} caracteres',
     },
     contenders: {
       title: '1. ESCOLHA OS JOGADORES ({{selected}}/{{max}})',

@@ -32,10 +32,12 @@ function backupWithBattles(): Buffer {
   return databaseBytes((db) => {
     db.exec(SCHEMA_BATCH);
     db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-    db.exec("INSERT INTO players (name, gender, avatar_id) VALUES ('Bo', 'male', '1'), ('Cy', 'female', '2')");
+    db.exec(
+      "INSERT INTO players (name, gender, avatar_id) VALUES ('Bo', 'male', '1'), ('Cy', 'female', '2')",
+    );
     db.exec("INSERT INTO sessions (mode, victory_type, target_value) VALUES ('individual', 'first_to_x', 3)");
     db.exec("INSERT INTO sessions (mode, victory_type, target_value) VALUES ('individual', 'first_to_x', 3)");
-    db.exec("INSERT INTO session_players (session_id, player_id) VALUES (1, 1), (1, 2), (2, 1), (2, 2)");
+    db.exec('INSERT INTO session_players (session_id, player_id) VALUES (1, 1), (1, 2), (2, 1), (2, 2)');
     db.exec("INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (1, 'player', 1)");
   });
 }
@@ -185,18 +187,21 @@ describe('the data-management menu', () => {
   it.each([
     ['one player and no battle', backupWithPlayers('Bo'), 'The file holds 1 player and 0 battles.'],
     ['players and battles', backupWithBattles(), 'The file holds 2 players and 1 battle.'],
-  ])('the question says what a file with %s holds; CANCEL keeps the records', async (_label, bytes, holds) => {
-    const before = liveBytes();
-    setNextPick({ uri: pickedFile('backup.db', bytes) });
-    await openMenu();
-    choose('Restore Data');
-    expect(await screen.findByText(holds)).toBeTruthy();
-    fireEvent.press(screen.getByText('CANCEL'));
-    await waitFor(() => expect(screen.queryByText('Confirm Restoration?')).toBeNull());
-    expect(screen.queryByText('System Update')).toBeNull();
-    expect(liveBytes().equals(before)).toBe(true);
-    expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(['Ada']);
-  });
+  ])(
+    'the question says what a file with %s holds; CANCEL keeps the records',
+    async (_label, bytes, holds) => {
+      const before = liveBytes();
+      setNextPick({ uri: pickedFile('backup.db', bytes) });
+      await openMenu();
+      choose('Restore Data');
+      expect(await screen.findByText(holds)).toBeTruthy();
+      fireEvent.press(screen.getByText('CANCEL'));
+      await waitFor(() => expect(screen.queryByText('Confirm Restoration?')).toBeNull());
+      expect(screen.queryByText('System Update')).toBeNull();
+      expect(liveBytes().equals(before)).toBe(true);
+      expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(['Ada']);
+    },
+  );
 
   it('a restore that takes a while shows how far it has come, and cannot be dismissed meanwhile', async () => {
     // The restore's last step waits behind this store call, so it takes as long as the test likes.
