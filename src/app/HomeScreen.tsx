@@ -20,8 +20,10 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { useHeader } from '../ui/useHeader';
 
 const APP_VERSION = Constants.expoConfig?.version ?? '';
-/** Below this window height the emblem gives its room to an unfinished battle's RESUME. */
+/** Below this window height the emblem gives its room to an unfinished battle's RESUME... */
 const ROOMY_HEIGHT = 720;
+/** ...and below this one (a phone on its side) the subtitle does too. */
+const SHORT_HEIGHT = 420;
 
 const NOTICE_KEYS = {
   'player-gone': 'home.playerGone',
@@ -120,7 +122,9 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
           <Text style={[styles.title, compact && styles.titleCompact]} accessibilityRole="header">
             {t('home.title')}
           </Text>
-          <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>{t('home.subtitle')}</Text>
+          {compact && height < SHORT_HEIGHT ? null : (
+            <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>{t('home.subtitle')}</Text>
+          )}
           <UnfinishedBattleCard
             onShown={setUnfinishedShown}
             onResume={(sessionId) => navigation.navigate('Arena', { resumeSessionId: sessionId })}

@@ -3,7 +3,7 @@
  * it, and gives focus back to what opened it when it closes. Phones move their screen reader's focus
  * themselves, so all of this is the browser's alone.
  */
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Platform } from 'react-native';
 
 type Target = () => HTMLElement | null;
@@ -42,6 +42,13 @@ function focusable(node: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Focuses the element, or the first control inside it (a kit button's outer box is not itself focusable). */
+function focusOn(element: HTMLElement | null | undefined) {
+  if (!element?.isConnected) return;
+  const target = element.matches(FOCUSABLE) ? element : element.querySelector<HTMLElement>(FOCUSABLE);
+  target?.focus();
+}
+
 function keepTabInside(node: HTMLElement) {
   return (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || open.at(-1)?.node !== node) return;
@@ -65,20 +72,23 @@ function keepTabInside(node: HTMLElement) {
  * dialog's first control (its least harmful answer, which comes first); on unmount focus goes back.
  */
 export function useDialogFocus() {
+  // The web kit merges refs and calls each with null on unmount, never a cleanup it returned.
+  const release = useRef<(() => void) | null>(null);
   return useCallback((node: unknown) => {
-    if (!onWeb() || !(node instanceof HTMLElement)) return undefined;
+    release.current?.();
+    release.current = null;
+    if (!onWeb() || !(node instanceof HTMLElement)) return;
     const entry = { node, opener: openerNow() };
     menuButton = null;
     open.push(entry);
     (focusable(node)[0] ?? node).focus();
     const onKey = keepTabInside(node);
     document.addEventListener('keydown', onKey, true);
-    return () => {
+    release.current = () => {
       document.removeEventListener('keydown', onKey, true);
       const at = open.indexOf(entry);
       if (at >= 0) open.splice(at, 1);
-      const opener = entry.opener();
-      if (opener?.isConnected) opener.focus();
+      focusOn(entry.opener());
     };
   }, []);
 }
@@ -88,5 +98,5 @@ export function focusMenuButtonIfLost(button: Target) {
   if (!onWeb()) return;
   const active = document.activeElement;
   const lost = !active || active === document.body || !active.isConnected || active.closest('[role="menu"]');
-  if (lost) button()?.focus();
+  if (lost) focusOn(button());
 }
