@@ -39,12 +39,7 @@ export function clipGameName(text: string): string {
  * and "TÁBLE  Tennis" are the "Table tennis" played before, not a game of their own.
  */
 export function gameKey(name: string): string {
-  return name
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
+  return name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
 /** The stored name a typed one stands for, or null when no game played before matches it. */

@@ -580,8 +580,7 @@ const en = {
       saveLocal: 'SAVE TO FOLDER (LOCAL)',
       share: 'SHARE / EXPORT',
       download: 'DOWNLOAD BACKUP',
-      downloadBody:
-        'Your browser saves a copy of every player, battle and preset to your downloads.',
+      downloadBody: 'Your browser saves a copy of every player, battle and preset to your downloads.',
       restoreTitle: 'Confirm Restoration?',
       restoreConfirm: 'RESTORE DATA',
       restoreBody:

@@ -615,8 +615,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       saveLocal: 'DO FOLDERU (LOKALNIE)',
       share: 'UDOSTĘPNIJ / EKSPORTUJ',
       download: 'POBIERZ KOPIĘ',
-      downloadBody:
-        'Przeglądarka zapisze w pobranych plikach kopię wszystkich graczy, partii i szablonów.',
+      downloadBody: 'Przeglądarka zapisze w pobranych plikach kopię wszystkich graczy, partii i szablonów.',
       restoreTitle: 'Przywrócić dane?',
       restoreConfirm: 'PRZYWRÓĆ',
       restoreBody:

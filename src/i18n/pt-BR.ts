@@ -589,8 +589,7 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       saveLocal: 'SALVAR EM PASTA (LOCAL)',
       share: 'COMPARTILHAR / EXPORTAR',
       download: 'BAIXAR BACKUP',
-      downloadBody:
-        'Seu navegador salva nos downloads uma cópia de todos os jogadores, partidas e modelos.',
+      downloadBody: 'Seu navegador salva nos downloads uma cópia de todos os jogadores, partidas e modelos.',
       restoreTitle: 'Confirmar a restauração?',
       restoreConfirm: 'RESTAURAR',
       restoreBody:

@@ -96,7 +96,13 @@ export async function startSession(
   { game = null, winMargin = null }: Partial<BattleRule> = {},
 ): Promise<number> {
   const played = game === null ? [] : await db.getAllAsync<{ game: string }>(SELECT_GAMES);
-  const storedGame = game === null ? null : (findSameGame(game, played.map((r) => r.game)) ?? game);
+  const storedGame =
+    game === null
+      ? null
+      : (findSameGame(
+          game,
+          played.map((r) => r.game),
+        ) ?? game);
   const { lastInsertRowId: sessionId } = await db.runAsync(
     'INSERT INTO sessions (mode, victory_type, target_value, game, win_margin) VALUES (?, ?, ?, ?, ?)',
     mode,
