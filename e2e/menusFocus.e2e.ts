@@ -92,6 +92,22 @@ describe('Home on a 320×568 phone', () => {
   });
 });
 
+describe("the game's name on the setup screen", () => {
+  it('stops at 40 characters and counts them', async () => {
+    const { page, errors } = app;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await button('NEW BATTLE').click();
+    const field = page.getByRole('textbox', { name: 'What are you playing?' });
+    await field.fill('');
+    await field.pressSequentially('Table tennis at the club on Friday nights, win by two');
+    expect(await field.inputValue()).toBe('Table tennis at the club on Friday night');
+    await page.getByLabel('40 of 40 characters').waitFor();
+    await expectAccessible(page, 'Setup, game name at 40 characters');
+    await shoot('setup-game-counter-320');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('header menus at 1280×800', () => {
   const MENUS = [
     { tile: null, menu: 'Data management', item: 'Clear All Data', dialog: 'Wipe All Records?' },
