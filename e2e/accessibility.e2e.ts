@@ -1,3 +1,5 @@
+import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
 import { expectAccessible, PHONE_SIZES } from './support/axe';
@@ -48,28 +50,39 @@ describe.each(PHONE_SIZES)('every screen at $width×$height', (size) => {
     await check('Home, data menu');
     await openDialog(
       () => page.getByRole('menuitem', { name: 'Backup Data' }).click(),
-      'Backup Method',
+      'DOWNLOAD BACKUP',
       'Home, backup dialog',
     );
-    // A backup to the device ends in the status dialog.
-    await openDialog(() => button('SAVE TO FOLDER (LOCAL)').click(), 'System Update', 'Home, status dialog');
-    await closeDialog('System Update', 'OK');
-    // The restore question comes before the file is read, so any file brings it up.
+    // The browser's one backup is a download, which its own notice confirms.
+    const download = page.waitForEvent('download');
+    await button('DOWNLOAD BACKUP').click();
+    const backupFile = path.join(os.tmpdir(), `a11y-${size.width}-${Date.now()}.db`);
+    await (await download).saveAs(backupFile);
+    await text(`Saved ${(await download).suggestedFilename()} to your downloads.`).waitFor();
+    await check('Home, backup downloaded');
+    // The restore question comes once the file has been checked and counted.
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('Data management').click();
     await page.getByRole('menuitem', { name: 'Restore Data' }).click();
-    await (await chooser).setFiles(path.resolve(__dirname, '../assets/icon.png'));
+    await (await chooser).setFiles(backupFile);
     await openDialog(async () => {}, 'Confirm Restoration?', 'Home, restore question');
     await closeDialog('Confirm Restoration?');
+    fs.rmSync(backupFile);
+    // A file that is no backup ends in the status dialog.
+    const refused = page.waitForEvent('filechooser');
+    await page.getByLabel('Data management').click();
+    await page.getByRole('menuitem', { name: 'Restore Data' }).click();
+    await (await refused).setFiles(path.resolve(__dirname, '../assets/icon.png'));
+    await openDialog(async () => {}, 'System Update', 'Home, status dialog');
+    await closeDialog('System Update', 'OK');
     await page.getByLabel('Data management').click();
     await openDialog(
       () => page.getByRole('menuitem', { name: 'Clear All Data' }).click(),
       'Wipe All Records?',
-      'Home, wipe dialog over the menu',
+      'Home, wipe dialog',
     );
     await closeDialog('Wipe All Records?');
-    await tapBeside();
-    await page.getByRole('menuitem', { name: 'Clear All Data' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('menuitem', { name: 'Clear All Data' }).count()).toBe(0);
 
     await button('PLAYERS').click();
     await text('No players added yet.').waitFor();

@@ -84,24 +84,25 @@ describe('backup and restore in the browser', () => {
     await playBattle(['Ada', 'Bo'], ['Ada', 'Ada']);
 
     await openDataMenu('Backup Data');
-    await text('Choose how you want to save your database backup:').waitFor();
+    await text('Your browser saves a copy of every player, battle and preset to your downloads.').waitFor();
     await shoot('backup-method');
     const download = page.waitForEvent('download');
-    await button('SAVE TO FOLDER (LOCAL)').click();
+    await button('DOWNLOAD BACKUP').click();
     const saved = await download;
     expect(saved.suggestedFilename()).toMatch(/^tarnix_backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.db$/);
     const backupFile = path.join(workDir, saved.suggestedFilename());
     await saved.saveAs(backupFile);
-    await closeStatus('Backup saved successfully!');
+    await text(`Saved ${saved.suggestedFilename()} to your downloads.`).waitFor();
+    expect(await text('System Update').count()).toBe(0);
 
-    // Sharing downloads the same copy, and a completed share says nothing.
-    const shared = page.waitForEvent('download');
+    // A second backup downloads the same copy.
+    const again = page.waitForEvent('download');
     await openDataMenu('Backup Data');
-    await button('SHARE / EXPORT').click();
-    const sharedFile = path.join(workDir, 'shared.db');
-    await (await shared).saveAs(sharedFile);
-    expect(fs.readFileSync(sharedFile).equals(fs.readFileSync(backupFile))).toBe(true);
-    await text('Backup Method').waitFor({ state: 'detached' });
+    await button('DOWNLOAD BACKUP').click();
+    const againFile = path.join(workDir, 'again.db');
+    await (await again).saveAs(againFile);
+    expect(fs.readFileSync(againFile).equals(fs.readFileSync(backupFile))).toBe(true);
+    await text('Backup Data').waitFor({ state: 'detached' });
     expect(await text('System Update').count()).toBe(0);
 
     await openDataMenu('Clear All Data');
@@ -140,8 +141,10 @@ describe('backup and restore in the browser', () => {
   ])('refuses %s and keeps the data', async (label, file, reason) => {
     const { errors } = app;
     await createPlayers('Ada');
-    await restoreFrom(file());
+    // The file is checked before the question, so a wrong one is refused without being asked about.
+    await chooseRestoreFile(file());
     await closeStatus(`Restore failed: ${reason}`, label === 'a picture' ? 'refused' : undefined);
+    expect(await text('Confirm Restoration?').count()).toBe(0);
     await expectPlayers(['Ada']);
     expect(errors).toEqual([]);
   });

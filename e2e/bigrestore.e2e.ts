@@ -74,7 +74,8 @@ afterAll(() => fs.rmSync(workDir, { recursive: true, force: true }));
 
 async function startRestore(): Promise<void> {
   await chooseRestoreFile(file);
-  await text('Confirm Restoration?').waitFor();
+  // A large file is checked and counted before the question comes.
+  await text('Confirm Restoration?').waitFor({ timeout: 60_000 });
   await button('RESTORE DATA').click();
 }
 

@@ -71,16 +71,16 @@ describe('Players in the browser', () => {
     await page.getByRole('button', { name: 'Open bob' }).waitFor({ state: 'detached' });
     expect(await rosterNames()).toEqual(['Ada', dragon]);
 
-    // Cancelling keeps the menu; a tap beside it closes it.
+    // The menu closes before its dialog opens; cancelling leaves nothing open and every player kept.
     await page.getByRole('button', { name: 'Player options' }).click();
     await page.getByRole('menuitem', { name: 'Delete All Players' }).click();
     await page.getByText('Delete All Players?', { exact: true }).waitFor();
+    expect(await page.getByRole('menuitem', { name: 'Delete All Players' }).count()).toBe(0);
     await shoot('delete-all-dialog');
     await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await page.getByText('Delete All Players?', { exact: true }).waitFor({ state: 'hidden' });
-    await page.getByRole('menuitem', { name: 'Delete All Players' }).waitFor();
-    await page.mouse.click(40, 600);
-    await page.getByRole('menuitem', { name: 'Delete All Players' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('menuitem', { name: 'Delete All Players' }).count()).toBe(0);
+    expect(await rosterNames()).toEqual(['Ada', dragon]);
 
     await page.getByRole('button', { name: 'Player options' }).click();
     await page.getByRole('menuitem', { name: 'Delete All Players' }).click();

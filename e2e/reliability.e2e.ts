@@ -27,10 +27,10 @@ afterEach(() => {
 async function storedDatabase(): Promise<Database.Database> {
   const download = app.page.waitForEvent('download');
   await openDataMenu('Backup Data');
-  await button('SHARE / EXPORT').click();
+  await button('DOWNLOAD BACKUP').click();
   const file = path.join(workDir, `stored-${Date.now()}.db`);
   await (await download).saveAs(file);
-  await text('Backup Method').waitFor({ state: 'detached' });
+  await text('DOWNLOAD BACKUP').waitFor({ state: 'detached' });
   return new Database(file, { readonly: true });
 }
 
@@ -116,8 +116,8 @@ describe('a backup carrying a trigger', () => {
     source.pragma('user_version = 2');
     source.close();
 
+    // Refused by the check, before any question about restoring it.
     await chooseRestoreFile(file);
-    await button('RESTORE DATA').click();
     await page
       .getByText(/^Restore failed: The file holds triggers .* so it was not restored: "wipe"\.$/)
       .waitFor();

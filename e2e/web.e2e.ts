@@ -47,12 +47,17 @@ describe('the web app behaves like one', () => {
     expect(await page.getByLabel('Exit Tarnix').count()).toBe(0);
     await expectAccessible(page, 'Home, no exit control');
 
-    // A menu, then a dialog over it: Escape takes the dialog first and leaves the menu open.
+    // A menu's choice closes the menu before its dialog opens: one Escape closes the dialog, and
+    // nothing is left open behind it.
     await page.getByLabel('Data management').click();
     await page.getByRole('menuitem', { name: 'Clear All Data' }).click();
     await text('Wipe All Records?').waitFor();
+    expect(await page.getByRole('menuitem', { name: 'Clear All Data' }).count()).toBe(0);
     await page.keyboard.press('Escape');
     await text('Wipe All Records?').waitFor({ state: 'detached' });
+    expect(await page.getByRole('menuitem', { name: 'Clear All Data' }).count()).toBe(0);
+    // A menu alone closes on Escape too.
+    await page.getByLabel('Data management').click();
     await page.getByRole('menuitem', { name: 'Clear All Data' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('menuitem', { name: 'Clear All Data' }).waitFor({ state: 'detached' });
@@ -93,7 +98,7 @@ describe('the web app behaves like one', () => {
 
     await page.getByLabel('Data management').click();
     await page.getByRole('menuitem', { name: 'Backup Data' }).click();
-    const backup = await downloadWithNotice(() => button('SHARE / EXPORT').click());
+    const backup = await downloadWithNotice(() => button('DOWNLOAD BACKUP').click());
     expect(backup.file).toMatch(/^tarnix_backup_.*\.db$/);
     expect(backup.notice).toBe(`Saved ${backup.file} to your downloads.`);
     await expectAccessible(page, 'Home, download notice');
@@ -185,7 +190,7 @@ describe('the web app behaves like one', () => {
     // A dialog keeps a phone dialog's width in the middle.
     await page.getByLabel('Data management').click();
     await page.getByRole('menuitem', { name: 'Backup Data' }).click();
-    const dialog = await page.getByRole('dialog', { name: 'Backup Method' }).boundingBox();
+    const dialog = await page.getByRole('dialog', { name: 'Backup Data' }).boundingBox();
     expect(dialog!.width).toBeLessThanOrEqual(560);
     expect(Math.abs(dialog!.x + dialog!.width / 2 - 640)).toBeLessThan(2);
     await expectAccessible(page, 'Home, dialog at 1280');

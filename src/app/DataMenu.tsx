@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useT } from '../i18n/useT';
 import { BackupService } from '../store/backup';
-import type { BackupMethod } from '../store/backupTypes';
+import type { BackupContents, BackupMethod } from '../store/backupTypes';
 import { PlayerService } from '../store/players';
 import { AppDialog, DialogText } from '../ui/AppDialog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
@@ -11,7 +12,15 @@ import { TextButton } from '../ui/TextButton';
 import { HeaderMenu } from '../ui/HeaderMenu';
 import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
-import { backupFailed, pickFailed, restoreDone, restoreFailed, type Status, statusOf } from './dataMenuModel';
+import {
+  backupFailed,
+  backupHolds,
+  pickFailed,
+  restoreDone,
+  restoreFailed,
+  type Status,
+  statusOf,
+} from './dataMenuModel';
 import { FailureNotice } from '../ui/FailureNotice';
 import { backupNoticeText, failureText } from '../ui/failureText';
 import ExportDialog from './ExportDialog';
@@ -19,6 +28,15 @@ import LanguageDialog from './LanguageDialog';
 import RestoreProgress from './RestoreProgress';
 import StorageNote from './StorageNote';
 import { useRestoreProgress } from './useRestoreProgress';
+
+const METHOD_BUTTONS = {
+  local: { label: 'data.menu.saveLocal', icon: 'folder-download' },
+  share: { label: 'data.menu.share', icon: 'share-variant' },
+  download: { label: 'data.menu.download', icon: 'download' },
+} as const satisfies Record<BackupMethod, { label: string; icon: string }>;
+
+/** The question about a checked file, and the answer the restore is waiting for. */
+type RestoreQuestion = { contents: BackupContents; answer: (restore: boolean) => void };
 
 /**
  * The Home header's data-management menu: backup, restore and wipe, each reported in a status dialog,
@@ -29,12 +47,11 @@ export default function DataMenu() {
   const [menuVisible, setMenuVisible] = useState(false);
   const [statusVisible, setStatusVisible] = useState(false);
   const [backupVisible, setBackupVisible] = useState(false);
-  const [restoreVisible, setRestoreVisible] = useState(false);
+  const [question, setQuestion] = useState<RestoreQuestion | null>(null);
   const [wipeVisible, setWipeVisible] = useState(false);
   const [exportVisible, setExportVisible] = useState(false);
   const [languageVisible, setLanguageVisible] = useState(false);
   const [status, setStatus] = useState<Status>(statusOf(''));
-  const [pickedUri, setPickedUri] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const restore = useRestoreProgress();
 
@@ -53,24 +70,31 @@ export default function DataMenu() {
     }
   };
 
+  // The file is checked and counted first; the question waits inside the restore, which goes on
+  // only after RESTORE DATA, so nothing is replaced by a file that was never shown.
+  const askRestore = (contents: BackupContents) =>
+    restore.pause(() => new Promise<boolean>((answer) => setQuestion({ contents, answer })));
+
+  const answerRestore = (restoreIt: boolean) => {
+    question?.answer(restoreIt);
+    setQuestion(null);
+  };
+
   const handlePickRestore = async () => {
-    setMenuVisible(false);
+    let uri: string;
     try {
       const file = await BackupService.pickBackupFile();
       if (!file) return;
-      setPickedUri(file.uri);
-      setRestoreVisible(true);
+      uri = file.uri;
     } catch (error) {
       showStatus(statusOf(pickFailed(error)));
+      return;
     }
-  };
-
-  const confirmRestore = async () => {
-    setRestoreVisible(false);
-    if (!pickedUri) return;
     try {
-      await restore.run((onProgress) => BackupService.performRestore(pickedUri, onProgress));
-      showStatus(restoreDone());
+      const restored = await restore.run((onProgress) =>
+        BackupService.performRestore(uri, onProgress, askRestore),
+      );
+      if (restored) showStatus(restoreDone());
     } catch (error) {
       showStatus(statusOf(restoreFailed(error)));
     }
@@ -96,7 +120,6 @@ export default function DataMenu() {
       return;
     }
     setWipeVisible(false);
-    setMenuVisible(false);
   };
 
   return (
@@ -111,10 +134,7 @@ export default function DataMenu() {
             title: t('data.menu.backup'),
             icon: 'download',
             iconColor: theme.colors.primary,
-            onPress: () => {
-              setMenuVisible(false);
-              setBackupVisible(true);
-            },
+            onPress: () => setBackupVisible(true),
           },
           {
             title: t('data.menu.restore'),
@@ -126,19 +146,13 @@ export default function DataMenu() {
             title: t('data.menu.export'),
             icon: 'file-export-outline',
             iconColor: theme.colors.primary,
-            onPress: () => {
-              setMenuVisible(false);
-              setExportVisible(true);
-            },
+            onPress: () => setExportVisible(true),
           },
           {
             title: t('data.menu.language'),
             icon: 'translate',
             iconColor: theme.colors.primary,
-            onPress: () => {
-              setMenuVisible(false);
-              setLanguageVisible(true);
-            },
+            onPress: () => setLanguageVisible(true),
           },
           {
             title: t('data.menu.clear'),
@@ -156,26 +170,23 @@ export default function DataMenu() {
         visible={backupVisible}
         onDismiss={() => setBackupVisible(false)}
         testID="backup-dialog"
-        title={t('data.menu.backupTitle')}
+        title={BackupService.methods.length === 1 ? t('data.menu.backup') : t('data.menu.backupTitle')}
         actions={<TextButton label={t('data.menu.cancel')} onPress={() => setBackupVisible(false)} />}
       >
-        <DialogText>{t('data.menu.backupBody')}</DialogText>
-        <Button
-          mode="outlined"
-          icon="folder-download"
-          contentStyle={buttonTarget}
-          onPress={() => handleBackup('local')}
-        >
-          {t('data.menu.saveLocal')}
-        </Button>
-        <Button
-          mode="outlined"
-          icon="share-variant"
-          contentStyle={buttonTarget}
-          onPress={() => handleBackup('share')}
-        >
-          {t('data.menu.share')}
-        </Button>
+        <DialogText>
+          {BackupService.methods.length === 1 ? t('data.menu.downloadBody') : t('data.menu.backupBody')}
+        </DialogText>
+        {BackupService.methods.map((method) => (
+          <Button
+            key={method}
+            mode="outlined"
+            icon={METHOD_BUTTONS[method].icon}
+            contentStyle={buttonTarget}
+            onPress={() => handleBackup(method)}
+          >
+            {t(METHOD_BUTTONS[method].label)}
+          </Button>
+        ))}
       </AppDialog>
 
       <ExportDialog
@@ -185,15 +196,20 @@ export default function DataMenu() {
       />
 
       <ConfirmDialog
-        visible={restoreVisible}
-        onCancel={() => setRestoreVisible(false)}
+        visible={question !== null}
+        onCancel={() => answerRestore(false)}
         testID="restore-dialog"
         title={t('data.menu.restoreTitle')}
         titleStyle={{ color: theme.colors.error }}
         confirmLabel={t('data.menu.restoreConfirm')}
-        onConfirm={confirmRestore}
+        onConfirm={() => answerRestore(true)}
       >
-        {t('data.menu.restoreBody')}
+        {question ? (
+          <>
+            <DialogText style={styles.holds}>{backupHolds(question.contents)}</DialogText>
+            <DialogText>{t('data.menu.restoreBody')}</DialogText>
+          </>
+        ) : null}
       </ConfirmDialog>
 
       <ConfirmDialog
@@ -222,7 +238,7 @@ export default function DataMenu() {
         visible={statusVisible}
         onDismiss={() => setStatusVisible(false)}
         testID="status-dialog"
-        title={t('data.menu.statusTitle')}
+        title={status.title ?? t('data.menu.statusTitle')}
         actions={
           <TextButton
             label={status.reload ? t('data.menu.reloadApp') : t('data.menu.ok')}
@@ -243,3 +259,7 @@ export default function DataMenu() {
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  holds: { fontWeight: 'bold' },
+});

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Constants from 'expo-constants';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,10 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { useHeader } from '../ui/useHeader';
 
 const APP_VERSION = Constants.expoConfig?.version ?? '';
+/** Below this window height the emblem gives its room to an unfinished battle's RESUME... */
+const ROOMY_HEIGHT = 720;
+/** ...and below this one (a phone on its side) the subtitle does too. */
+const SHORT_HEIGHT = 420;
 
 const NOTICE_KEYS = {
   'player-gone': 'home.playerGone',
@@ -57,6 +61,9 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const notice = route.params?.notice;
   const [exitVisible, setExitVisible] = useState(false);
   const [hint, setHint] = useState('');
+  const [unfinishedShown, setUnfinishedShown] = useState(false);
+  const { height } = useWindowDimensions();
+  const compact = unfinishedShown && height < ROOMY_HEIGHT;
   const exitOffered = offersExit();
 
   useExitGuard(navigation, () => setExitVisible(true), exitOffered);
@@ -101,37 +108,45 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   return (
     <View style={styles.screen}>
       <UpdatePrompt />
-      {/* Scrolls when the unfinished battle's card makes the menu taller than a small phone. */}
-      <ScrollView style={styles.grow} contentContainerStyle={styles.body}>
-        <Image
-          source={require('../../assets/emblem.png')}
-          style={styles.icon}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('home.title')}
-        </Text>
-        <Text style={styles.subtitle}>{t('home.subtitle')}</Text>
-        <UnfinishedBattleCard
-          onResume={(sessionId) => navigation.navigate('Arena', { resumeSessionId: sessionId })}
-        />
-        <PrimaryButton
-          label={t('home.newBattle')}
-          icon="play"
-          labelStyle={styles.newBattleLabel}
-          contentStyle={styles.newBattleContent}
-          style={styles.newBattle}
-          onPress={() => navigation.navigate('Setup')}
-        />
-        <View style={styles.row}>
-          {renderTile(PLAYERS)}
-          {renderTile(HISTORY)}
+      {/* Scrolls when the unfinished battle's card makes the menu taller than a small phone; the
+          version is the last line of what scrolls, so it never lies over a tile. */}
+      <ScrollView style={styles.grow} contentContainerStyle={styles.scroll}>
+        <View style={styles.body}>
+          {compact ? null : (
+            <Image
+              source={require('../../assets/emblem.png')}
+              style={styles.icon}
+              accessibilityIgnoresInvertColors
+            />
+          )}
+          <Text style={[styles.title, compact && styles.titleCompact]} accessibilityRole="header">
+            {t('home.title')}
+          </Text>
+          {compact && height < SHORT_HEIGHT ? null : (
+            <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>{t('home.subtitle')}</Text>
+          )}
+          <UnfinishedBattleCard
+            onShown={setUnfinishedShown}
+            onResume={(sessionId) => navigation.navigate('Arena', { resumeSessionId: sessionId })}
+          />
+          <PrimaryButton
+            label={t('home.newBattle')}
+            icon="play"
+            labelStyle={styles.newBattleLabel}
+            contentStyle={styles.newBattleContent}
+            style={styles.newBattle}
+            onPress={() => navigation.navigate('Setup')}
+          />
+          <View style={styles.row}>
+            {renderTile(PLAYERS)}
+            {renderTile(HISTORY)}
+          </View>
+          <View style={styles.row}>{renderTile(HALL, true)}</View>
         </View>
-        <View style={styles.row}>{renderTile(HALL, true)}</View>
+        <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>
+          {t('home.version', { version: APP_VERSION })}
+        </Text>
       </ScrollView>
-      <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>
-        {t('home.version', { version: APP_VERSION })}
-      </Text>
 
       <ConfirmDialog
         visible={exitOffered && exitVisible}
@@ -155,6 +170,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   grow: { flex: 1 },
+  scroll: { flexGrow: 1 },
   body: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 16 },
   icon: { width: 96, height: 96, alignSelf: 'center', borderRadius: 20 },
   title: {
@@ -172,6 +188,8 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     marginBottom: 16,
   },
+  titleCompact: { fontSize: 32, letterSpacing: 6 },
+  subtitleCompact: { marginBottom: 0 },
   newBattle: { borderRadius: theme.roundness },
   newBattleContent: { height: 60 },
   newBattleLabel: { fontWeight: 'bold', fontSize: 18, letterSpacing: 2 },

@@ -1,15 +1,30 @@
 /** The words in which the data-management menu (and the start-up screen's restore) report every outcome. */
 import { t } from '../i18n';
+import type { BackupContents } from '../store/backupTypes';
 import { failureText } from '../ui/failureText';
 
-/** What the status dialog says, and whether its one button restarts the app instead of closing it. */
-export type Status = { text: string; reload: boolean };
+/**
+ * What the status dialog says, and whether its one button restarts the app instead of closing it;
+ * `title` where the status has a heading of its own.
+ */
+export type Status = { text: string; reload: boolean; title?: string };
 
 /** Every status but a finished restore is acknowledged with OK. */
 export const statusOf = (text: string): Status => ({ text, reload: false });
 
 /** Only a finished restore asks for the restart. */
-export const restoreDone = (): Status => ({ text: t('data.menu.restored'), reload: true });
+export const restoreDone = (): Status => ({
+  text: t('data.menu.restored'),
+  reload: true,
+  title: t('data.menu.restoredTitle'),
+});
+
+/** "The file holds 3 players and 12 battles." */
+export const backupHolds = ({ players, battles }: BackupContents) =>
+  t('data.menu.restoreHolds', {
+    players: t('data.menu.holdsPlayers', { count: players }),
+    battles: t('data.menu.holdsBattles', { count: battles }),
+  });
 
 export const backupFailed = (error: unknown) => t('data.menu.backupFailed', { reason: failureText(error) });
 export const restoreFailed = (error: unknown) => t('data.menu.restoreFailed', { reason: failureText(error) });

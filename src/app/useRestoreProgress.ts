@@ -29,5 +29,16 @@ export function useRestoreProgress() {
     }
   }, []);
 
-  return { running, shown: running && slow, done, run };
+  /** While the running task waits on the user (a question about the file), no bar is shown. */
+  const pause = useCallback(async <T>(wait: () => Promise<T>) => {
+    setRunning(false);
+    setSlow(false);
+    try {
+      return await wait();
+    } finally {
+      setRunning(true);
+    }
+  }, []);
+
+  return { running, shown: running && slow, done, run, pause };
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -16,6 +16,8 @@ import { useT } from '../i18n/useT';
 
 type Props = {
   onResume: (sessionId: number) => void;
+  /** Told whether the card is drawn, so Home can make room for it on a short screen. */
+  onShown?: (shown: boolean) => void;
   /** For tests: the clock that "how long ago" reads. */
   now?: () => number;
 };
@@ -25,7 +27,7 @@ type Props = {
  * age, with RESUME and DISCARD. Read afresh each time Home comes into view; nothing is drawn until
  * that read has returned, nor when there is no such battle.
  */
-export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
+export function UnfinishedBattleCard({ onResume, onShown, now = Date.now }: Props) {
   const t = useT();
   const load = useLoad(SessionService.getUnfinishedBattle);
   const { reload } = load;
@@ -44,6 +46,11 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
       };
     }, [reload]),
   );
+
+  const shown = fresh && (load.status === 'failed' || Boolean(load.data));
+  useEffect(() => {
+    onShown?.(shown);
+  }, [onShown, shown]);
 
   if (!fresh) return null;
   if (load.status === 'failed') {

@@ -32,6 +32,32 @@ function tidied(text: string | null | undefined): string | null {
   return game === '' ? null : game;
 }
 
+const lengthOf = (text: string) => charactersOf(text).length;
+
+/** How many characters a game's name has, as its field counts them. */
+export const gameNameLength = lengthOf;
+
+/** What the name field keeps of a typed or pasted text: its first GAME_NAME_MAX characters. */
+export function clipGameName(text: string): string {
+  const characters = charactersOf(text);
+  return characters.length > GAME_NAME_MAX ? characters.slice(0, GAME_NAME_MAX).join('') : text;
+}
+
+/**
+ * A game's name as names are compared: case, accents and runs of blanks left out, so "table tennis"
+ * and "TÁBLE  Tennis" are the "Table tennis" played before, not a game of their own.
+ */
+export function gameKey(name: string): string {
+  return name.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+/** The stored name a typed one stands for, or null when no game played before matches it. */
+export function findSameGame(typed: string, games: readonly string[]): string | null {
+  const key = gameKey(typed);
+  if (key === '') return null;
+  return games.find((game) => gameKey(game) === key) ?? null;
+}
+
 /** A typed game name, trimmed; blank is no game at all, never an empty name stored. */
 export function readGameName(typed: string | null | undefined): GameNameResult {
   const game = tidied(typed);

@@ -213,6 +213,8 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       label: 'Was wird gespielt?',
       placeholder: 'z. B. Tischtennis',
       playedBefore: 'Bisher gespielt',
+      counter: '{{count}}/{{max}}',
+      counterLabel: '{{count}} von {{max}} Zeichen',
     },
     contenders: {
       title: '1. SPIELER WÄHLEN ({{selected}}/{{max}})',
@@ -579,6 +581,9 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       backupBody: 'Wähle, wie du die Sicherung speichern willst:',
       saveLocal: 'IN ORDNER SPEICHERN (LOKAL)',
       share: 'TEILEN / EXPORTIEREN',
+      download: 'SICHERUNG HERUNTERLADEN',
+      downloadBody:
+        'Dein Browser legt eine Kopie aller Spieler, Partien und Vorlagen in deinen Downloads ab.',
       restoreTitle: 'Wirklich wiederherstellen?',
       restoreConfirm: 'WIEDERHERSTELLEN',
       restoreBody:
@@ -591,6 +596,12 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       statusTitle: 'Systemmeldung',
       reloadApp: 'APP NEU LADEN',
       restored: 'Datenbank wiederhergestellt! Die App muss neu laden, damit die Änderungen gelten.',
+      restoredTitle: 'Wiederherstellung abgeschlossen',
+      restoreHolds: 'Die Datei enthält {{players}} und {{battles}}.',
+      holdsPlayers_one: '{{count}} Spieler',
+      holdsPlayers_other: '{{count}} Spieler',
+      holdsBattles_one: '{{count}} Partie',
+      holdsBattles_other: '{{count}} Partien',
       backupFailed: 'Sicherung fehlgeschlagen: {{reason}}',
       restoreFailed: 'Wiederherstellen fehlgeschlagen: {{reason}}',
       pickFailed: 'Datei konnte nicht gewählt werden: {{reason}}',

@@ -213,6 +213,8 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       label: '¿A qué jugamos?',
       placeholder: 'p. ej. Tenis de mesa',
       playedBefore: 'Juegos anteriores',
+      counter: '{{count}}/{{max}}',
+      counterLabel: '{{count}} de {{max}} caracteres',
     },
     contenders: {
       title: '1. ELIGE JUGADORES ({{selected}}/{{max}})',
@@ -600,6 +602,9 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       backupBody: 'Elige cómo quieres guardar la copia de seguridad:',
       saveLocal: 'GUARDAR EN CARPETA (LOCAL)',
       share: 'COMPARTIR / EXPORTAR',
+      download: 'DESCARGAR COPIA',
+      downloadBody:
+        'Tu navegador guarda en tus descargas una copia de todos los jugadores, partidas y configuraciones.',
       restoreTitle: '¿Confirmar la restauración?',
       restoreConfirm: 'RESTAURAR',
       restoreBody:
@@ -612,6 +617,14 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       statusTitle: 'Aviso del sistema',
       reloadApp: 'RECARGAR APP',
       restored: '¡Base de datos restaurada! La app debe recargarse para aplicar los cambios.',
+      restoredTitle: 'Restauración completada',
+      restoreHolds: 'El archivo contiene {{players}} y {{battles}}.',
+      holdsPlayers_one: '{{count}} jugador',
+      holdsPlayers_many: '{{count}} jugadores',
+      holdsPlayers_other: '{{count}} jugadores',
+      holdsBattles_one: '{{count}} partida',
+      holdsBattles_many: '{{count}} partidas',
+      holdsBattles_other: '{{count}} partidas',
       backupFailed: 'La copia falló: {{reason}}',
       restoreFailed: 'La restauración falló: {{reason}}',
       pickFailed: 'No se pudo elegir el archivo: {{reason}}',

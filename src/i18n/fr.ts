@@ -217,6 +217,8 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       label: 'On joue à quoi\u00A0?',
       placeholder: 'ex.\u00A0: Tennis de table',
       playedBefore: 'Jeux déjà joués',
+      counter: '{{count}}/{{max}}',
+      counterLabel: '{{count}} sur {{max}} caractères',
     },
     contenders: {
       title: '1. CHOISIS LES JOUEURS ({{selected}}/{{max}})',
@@ -609,6 +611,9 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       backupBody: 'Choisis comment enregistrer ta sauvegarde :',
       saveLocal: 'DANS UN DOSSIER (LOCAL)',
       share: 'PARTAGER / EXPORTER',
+      download: 'TÉLÉCHARGER LA SAUVEGARDE',
+      downloadBody:
+        'Ton navigateur enregistre dans tes téléchargements une copie de tous les joueurs, parties et modèles.',
       restoreTitle: 'Confirmer la restauration ?',
       restoreConfirm: 'RESTAURER',
       restoreBody:
@@ -621,6 +626,14 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       statusTitle: 'Message système',
       reloadApp: 'RECHARGER L’APPLI',
       restored: 'Base de données restaurée ! L’appli doit se recharger pour appliquer les changements.',
+      restoredTitle: 'Restauration terminée',
+      restoreHolds: 'Le fichier contient {{players}} et {{battles}}.',
+      holdsPlayers_one: '{{count}} joueur',
+      holdsPlayers_many: '{{count}} joueurs',
+      holdsPlayers_other: '{{count}} joueurs',
+      holdsBattles_one: '{{count}} partie',
+      holdsBattles_many: '{{count}} parties',
+      holdsBattles_other: '{{count}} parties',
       backupFailed: 'Échec de la sauvegarde : {{reason}}',
       restoreFailed: 'Échec de la restauration : {{reason}}',
       pickFailed: 'Impossible de choisir le fichier : {{reason}}',

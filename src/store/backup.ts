@@ -56,6 +56,8 @@ async function shareCopy(source: File, name: string, shareTitle: string): Promis
 }
 
 export const BackupService: BackupServiceFace = {
+  methods: ['local', 'share'],
+
   async performBackup(method, shareTitle) {
     const source = databaseFile();
     if (!source.exists) throw new Refused({ kind: 'noDatabase' });
@@ -71,7 +73,7 @@ export const BackupService: BackupServiceFace = {
   },
 
   /** Checks a copy beside the live file; only a copy that passes replaces it, and the old one stays as .bak. */
-  async performRestore(uri, onProgress) {
+  async performRestore(uri, onProgress, confirm) {
     const folder = databaseFolder();
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     const staged = new File(folder, STAGED_NAME);
@@ -79,7 +81,11 @@ export const BackupService: BackupServiceFace = {
     try {
       await new File(uri).copy(staged);
       const header = checkBackupHeader(readHead(staged), staged.size);
-      const verdict = header.ok ? await checkStagedCopy(onProgress) : header;
+      const verdict = header.ok ? await checkStagedCopy(onProgress, confirm) : header;
+      if (verdict === 'declined') {
+        removeQuietly(staged);
+        return false;
+      }
       if (!verdict.ok) throw new Refused(verdict.refusal);
     } catch (error) {
       removeQuietly(staged);
@@ -96,6 +102,7 @@ export const BackupService: BackupServiceFace = {
         throw new Refused({ kind: 'restartToContinue', reason: reasonOf(error) });
       }
     });
+    return true;
   },
 
   reloadApp: reloadApplication,

@@ -1,6 +1,6 @@
 /**
  * Backup and restore in the browser, where there is no file system to copy tarnix.db with: the
- * database lives in the origin's private storage. Both backup methods download the same byte copy;
+ * database lives in the origin's private storage. A backup downloads a byte copy;
  * a restore reads a file the user picks and copies it into the live database with SQLite's backup.
  */
 import * as DocumentPicker from 'expo-document-picker';
@@ -23,6 +23,7 @@ import {
   switchToRollbackJournal,
   withRollbackJournalHeader,
 } from './backupCheck';
+import { countBackupContents } from './backupContents';
 import { BACKUP_MIME_TYPE, backupFileName, type BackupServiceFace } from './backupTypes';
 import type { Connection } from './connection';
 import { prepareIncoming } from './incoming';
@@ -69,12 +70,15 @@ async function readPicked(uri: string): Promise<Uint8Array> {
 }
 
 export const BackupService: BackupServiceFace = {
-  async performBackup(method) {
+  methods: ['download'],
+
+  async performBackup() {
     // Serialised in the queue's slot: no store write is half-way through while the bytes are taken.
     const bytes = await withConnection((db) => asSqliteDatabase(db).serializeAsync());
     if (bytes.length === 0) throw new Refused({ kind: 'noDatabase' });
     downloadBlob(new Blob([new Uint8Array(bytes)], { type: BACKUP_MIME_TYPE }), backupFileName());
-    return method === 'local' ? { success: true, notice: 'saved' } : { success: true };
+    // The download's own notice names the saved file; nothing more is said.
+    return { success: true };
   },
 
   async pickBackupFile() {
@@ -88,7 +92,7 @@ export const BackupService: BackupServiceFace = {
     return first ? { uri: first.uri, name: first.name } : null;
   },
 
-  async performRestore(uri, onProgress) {
+  async performRestore(uri, onProgress, confirm) {
     const bytes = await readPicked(uri);
     const header = checkBackupHeader(bytes.subarray(0, HEADER_SIZE), bytes.length);
     if (!header.ok) throw new Refused(header.refusal);
@@ -102,6 +106,7 @@ export const BackupService: BackupServiceFace = {
     try {
       const verdict = await checkBackupContents(incoming);
       if (!verdict.ok) throw new Refused(verdict.refusal);
+      if (confirm && !(await confirm(await countBackupContents(incoming)))) return false;
       await switchToRollbackJournal(incoming);
       // A deserialised database cannot grow past the bytes it was given, and preparing the copy adds
       // rows and indexes, so it is prepared in a scratch database in memory that can.
@@ -134,6 +139,7 @@ export const BackupService: BackupServiceFace = {
       await prepared?.closeAsync();
       await incoming.closeAsync();
     }
+    return true;
   },
 
   reloadApp: reloadApplication,

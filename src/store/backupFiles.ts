@@ -8,6 +8,8 @@ import * as SQLite from 'expo-sqlite';
 
 import { removeQuietly } from '../platform/grantedFolder';
 import { checkBackupContents, type CheckResult, switchToRollbackJournal } from './backupCheck';
+import { countBackupContents } from './backupContents';
+import type { ConfirmRestore } from './backupTypes';
 import { DATABASE_NAME } from './db';
 import { prepareIncoming } from './incoming';
 
@@ -26,9 +28,13 @@ export function databaseFile(suffix = ''): File {
 /**
  * Opens the staged copy as a database of its own (the live connection is not involved), checks it,
  * prepares a copy that passes (schema, line-ups, derived figures) and brings it to the rollback
- * journal, so it is whole in its main file alone.
+ * journal, so it is whole in its main file alone. `confirm`, when given, is asked between the check
+ * and the preparation; declined, the copy is left as it was and 'declined' returned.
  */
-export async function checkStagedCopy(onProgress?: (done: number) => void): Promise<CheckResult> {
+export async function checkStagedCopy(
+  onProgress?: (done: number) => void,
+  confirm?: ConfirmRestore,
+): Promise<CheckResult | 'declined'> {
   let db: SQLite.SQLiteDatabase;
   try {
     db = await SQLite.openDatabaseAsync(STAGED_NAME);
@@ -37,6 +43,7 @@ export async function checkStagedCopy(onProgress?: (done: number) => void): Prom
   }
   try {
     const verdict = await checkBackupContents(db);
+    if (verdict.ok && confirm && !(await confirm(await countBackupContents(db)))) return 'declined';
     if (verdict.ok) {
       await prepareIncoming(db, onProgress);
       await switchToRollbackJournal(db);

@@ -8,13 +8,14 @@
  * rosters and rounds, so every step that changes those of a decided battle stores them anew in the
  * same transaction, and the mark that says they are complete stays true.
  */
-import type { BattleRule } from '../domain/games';
+import { type BattleRule, findSameGame } from '../domain/games';
 import { type Credit, creditFor, xpFor } from '../domain/credit';
 import type { Mode, TeamSlot, VictoryType } from '../domain/lineup';
 import { teamSlotName } from '../domain/lineup';
 import { NO_TEAM_COLOR } from '../domain/palette';
 import { winnersOf } from '../domain/winners';
 import type { Connection } from './connection';
+import { SELECT_GAMES } from './historySql';
 import { ADD_CREDIT, addCreditParams, SUBTRACT_CREDIT, subtractCreditParams } from './creditSql';
 import {
   DELETE_BATTLE_PAIRS,
@@ -82,7 +83,8 @@ function colorText(value: unknown): string | null {
 /**
  * Opens a battle: the session row (with its game and win margin), one team row per team index in
  * team mode (its slot kept as a field), one roster row per contender, and the line-up a resume
- * needs (`teams` gives the team slots' colours). Returns the session id.
+ * needs (`teams` gives the team slots' colours). A game typed in another case or without its
+ * accents is stored under the name it was played as before, so it stays one game. Returns the session id.
  */
 export async function startSession(
   db: Connection,
@@ -93,12 +95,20 @@ export async function startSession(
   teams: readonly TeamColor[] = [],
   { game = null, winMargin = null }: Partial<BattleRule> = {},
 ): Promise<number> {
+  const played = game === null ? [] : await db.getAllAsync<{ game: string }>(SELECT_GAMES);
+  const storedGame =
+    game === null
+      ? null
+      : (findSameGame(
+          game,
+          played.map((r) => r.game),
+        ) ?? game);
   const { lastInsertRowId: sessionId } = await db.runAsync(
     'INSERT INTO sessions (mode, victory_type, target_value, game, win_margin) VALUES (?, ?, ?, ?, ?)',
     mode,
     victoryType,
     targetValue,
-    game,
+    storedGame,
     winMargin,
   );
   const teamIds = new Map<number, number>();

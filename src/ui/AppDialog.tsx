@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { useDialogFocus } from './dialogFocus';
 import { dialogStyle, theme } from './theme';
 import { useEscape } from './useEscape';
 
@@ -34,7 +35,7 @@ export type AppDialogProps = {
 /**
  * A dialog in the overlay layer, mounted only while shown. A dialog opened from a header menu must be
  * drawn above the menu's own overlay, which mounts when the menu opens; mounting on demand puts the
- * dialog last, and so on top.
+ * dialog last, and so on top. In the browser it takes focus while open (see dialogFocus).
  */
 export function AppDialog({
   visible,
@@ -50,6 +51,7 @@ export function AppDialog({
 }: AppDialogProps) {
   const { width } = useWindowDimensions();
   useEscape(visible, onDismiss);
+  const focusRef = useDialogFocus();
   if (!visible) return null;
   const margin = { marginHorizontal: Math.max(DIALOG_MARGIN, (width - DIALOG_MAX_WIDTH) / 2) };
   const body = typeof children === 'string' ? <Text style={styles.body}>{children}</Text> : children;
@@ -57,7 +59,7 @@ export function AppDialog({
     <Portal>
       <Dialog style={[dialogStyle, margin]} visible onDismiss={onDismiss} testID={testID}>
         {/* The kit's dialog is plain boxes in the browser; this names it a dialog, after its title. */}
-        <View role="dialog" aria-modal aria-label={title}>
+        <View ref={focusRef} role="dialog" aria-modal aria-label={title}>
           <Dialog.Title style={titleStyle}>{title}</Dialog.Title>
           {scrollable ? (
             <Dialog.ScrollArea style={styles.scrollArea}>

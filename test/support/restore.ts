@@ -9,7 +9,8 @@ import { actionsOn } from './actions';
 export async function restoreAndReload(page: Page, file: string): Promise<void> {
   const { button, text, chooseRestoreFile } = actionsOn(() => page);
   await chooseRestoreFile(file);
-  await text('Confirm Restoration?').waitFor();
+  // A large file is checked and counted before the question comes.
+  await text('Confirm Restoration?').waitFor({ timeout: 60_000 });
   await button('RESTORE DATA').click();
   await button('RELOAD APP').click({ timeout: 60_000 });
   await button('NEW BATTLE').waitFor({ timeout: 60_000 });

@@ -2,7 +2,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import fs from 'fs';
 import { DevSettings } from 'react-native';
 
-import { backupWithPlayers, liveBytes, pickedFile } from '../../../test/support/backupFixtures';
+import {
+  backupWithPlayers,
+  databaseBytes,
+  liveBytes,
+  pickedFile,
+} from '../../../test/support/backupFixtures';
 import { databasePath, freshDatabase, rawDb } from '../../../test/support/db';
 import { resetDocumentPickerMock, setNextPick } from '../../../test/support/expoDocumentPickerMock';
 import { resetFileSystemMock, setFolderPick } from '../../../test/support/expoFileSystemMock';
@@ -10,6 +15,7 @@ import { resetSharingMock, sharingState } from '../../../test/support/expoSharin
 import { resetUpdatesMock, updatesState } from '../../../test/support/expoUpdatesMock';
 import { renderRoute } from '../../../test/support/render';
 import { ConfigService } from '../../store/configs';
+import { SCHEMA_BATCH, SCHEMA_VERSION } from '../../store/schema';
 import { PlayerService } from '../../store/players';
 import { SessionService } from '../../store/sessions';
 import { withConnection } from '../../store/db';
@@ -20,6 +26,21 @@ jest.mock('expo-document-picker', () => jest.requireActual('../../../test/suppor
 jest.mock('expo-updates', () => jest.requireActual('../../../test/support/expoUpdatesMock'));
 
 const RESTORED = 'Database restored successfully! The app must reload to apply changes.';
+
+/** Two players and two battles, of which only the one with a round is a battle the history lists. */
+function backupWithBattles(): Buffer {
+  return databaseBytes((db) => {
+    db.exec(SCHEMA_BATCH);
+    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    db.exec(
+      "INSERT INTO players (name, gender, avatar_id) VALUES ('Bo', 'male', '1'), ('Cy', 'female', '2')",
+    );
+    db.exec("INSERT INTO sessions (mode, victory_type, target_value) VALUES ('individual', 'first_to_x', 3)");
+    db.exec("INSERT INTO sessions (mode, victory_type, target_value) VALUES ('individual', 'first_to_x', 3)");
+    db.exec('INSERT INTO session_players (session_id, player_id) VALUES (1, 1), (1, 2), (2, 1), (2, 2)');
+    db.exec("INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (1, 'player', 1)");
+  });
+}
 
 beforeEach(async () => {
   resetFileSystemMock();
@@ -41,10 +62,10 @@ function choose(entry: string) {
   fireEvent.press(screen.getByText(entry));
 }
 
-/** The status dialog with exactly this text and this one button. */
+/** The status dialog with exactly this text and this one button; a finished restore has its own title. */
 async function expectStatus(text: string, button: 'OK' | 'RELOAD APP') {
   expect(await screen.findByText(text)).toBeTruthy();
-  expect(screen.getByText('System Update')).toBeTruthy();
+  expect(screen.getByText(button === 'OK' ? 'System Update' : 'Restore Complete')).toBeTruthy();
   expect(screen.getByText(button)).toBeTruthy();
   expect(screen.queryByText(button === 'OK' ? 'RELOAD APP' : 'OK')).toBeNull();
 }
@@ -139,8 +160,9 @@ describe('the data-management menu', () => {
     });
     await openMenu();
     choose('Restore Data');
-    fireEvent.press(await screen.findByText('RESTORE DATA'));
+    // The file is checked before the question, so a wrong one is refused without being asked about.
     await expectStatus('Restore failed: The file is not a Tarnix backup.', 'OK');
+    expect(screen.queryByText('Confirm Restoration?')).toBeNull();
     expect(liveBytes().equals(before)).toBe(true);
     expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(['Ada']);
   });
@@ -161,6 +183,25 @@ describe('the data-management menu', () => {
     await waitFor(() => expect(screen.queryByText(RESTORED)).toBeNull());
     expect(updatesState.reloads).toBe(0);
   });
+
+  it.each([
+    ['one player and no battle', backupWithPlayers('Bo'), 'The file holds 1 player and 0 battles.'],
+    ['players and battles', backupWithBattles(), 'The file holds 2 players and 1 battle.'],
+  ])(
+    'the question says what a file with %s holds; CANCEL keeps the records',
+    async (_label, bytes, holds) => {
+      const before = liveBytes();
+      setNextPick({ uri: pickedFile('backup.db', bytes) });
+      await openMenu();
+      choose('Restore Data');
+      expect(await screen.findByText(holds)).toBeTruthy();
+      fireEvent.press(screen.getByText('CANCEL'));
+      await waitFor(() => expect(screen.queryByText('Confirm Restoration?')).toBeNull());
+      expect(screen.queryByText('System Update')).toBeNull();
+      expect(liveBytes().equals(before)).toBe(true);
+      expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(['Ada']);
+    },
+  );
 
   it('a restore that takes a while shows how far it has come, and cannot be dismissed meanwhile', async () => {
     // The restore's last step waits behind this store call, so it takes as long as the test likes.
@@ -201,7 +242,7 @@ describe('the data-management menu', () => {
     expect(updatesState.reloads).toBe(1);
   });
 
-  it('wipe: CANCEL returns to the open menu; DELETE EVERYTHING empties the record and keeps presets', async () => {
+  it('wipe: the menu closes first, CANCEL keeps everything; DELETE EVERYTHING empties the record and keeps presets', async () => {
     const [ada] = await PlayerService.getAllPlayers();
     const session = await SessionService.startSession('individual', 'first_to_x', 3, [
       { id: ada!.id, color: '#FF3131' },
@@ -218,6 +259,8 @@ describe('the data-management menu', () => {
     await openMenu();
     choose('Clear All Data');
     expect(await screen.findByText('Wipe All Records?')).toBeTruthy();
+    // The menu closes before its dialog opens, so the dialog is the only layer left.
+    expect(screen.queryByText('Backup Data')).toBeNull();
     expect(
       screen.getByText(
         'This will permanently delete all players, history, and battle logs. This action cannot be undone.',
@@ -225,12 +268,14 @@ describe('the data-management menu', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByText('CANCEL'));
     await waitFor(() => expect(screen.queryByText('Wipe All Records?')).toBeNull());
-    expect(screen.getByText('Backup Data')).toBeTruthy();
+    expect(screen.queryByText('Backup Data')).toBeNull();
+    expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(['Ada']);
 
+    await openMenu(false);
     choose('Clear All Data');
     fireEvent.press(await screen.findByText('DELETE EVERYTHING'));
     await waitFor(() => expect(screen.queryByText('Wipe All Records?')).toBeNull());
-    await waitFor(() => expect(screen.queryByText('Backup Data')).toBeNull());
+    expect(screen.queryByText('Backup Data')).toBeNull();
     expect(screen.queryByText('System Update')).toBeNull();
 
     const db = await rawDb();

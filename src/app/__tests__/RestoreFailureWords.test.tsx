@@ -29,8 +29,8 @@ async function fromDataMenu() {
   await freshDatabase();
   renderRoute('Home');
   fireEvent.press(await screen.findByLabelText('Data management'));
+  // The file is checked before any question, so its failure comes straight after the pick.
   fireEvent.press(await screen.findByText('Restore Data'));
-  fireEvent.press(await screen.findByText('RESTORE DATA'));
 }
 
 beforeEach(async () => {

@@ -70,7 +70,6 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
               icon: 'trash-can-outline',
               iconColor: theme.colors.error,
               titleColor: colors.dangerText,
-              // The menu stays open under the dialog; it closes once the deletion is done.
               onPress: () => setDeleteAllVisible(true),
             },
           ]}
@@ -105,7 +104,6 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
       return;
     }
     setDeleteAllVisible(false);
-    setMenuVisible(false);
     await loadPlayers();
   };
 

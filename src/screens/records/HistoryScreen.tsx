@@ -68,7 +68,6 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     }, [loadHistory, listGames, countAgain, game]), // eslint-disable-line react-hooks/exhaustive-deps
   );
 
-  // The menu stays open under the dialog; it closes once the wipe is done, or when dismissed.
   const openWipeDialog = useCallback(() => setWipeVisible(true), []);
 
   // The header is drawn by the navigator: it is given its texts again when the language changes.
@@ -115,7 +114,6 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       throw error;
     });
     setWipeVisible(false);
-    setMenuVisible(false);
     void loadHistory();
     void listGames();
   };

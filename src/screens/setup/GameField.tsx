@@ -4,6 +4,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { clipGameName, findSameGame, GAME_NAME_MAX, gameNameLength } from '../../domain/games';
 import { t as translate } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import { SessionService } from '../../store/sessions';
@@ -17,12 +18,28 @@ export const gameFieldLabel = () => translate('setup.game.label');
 
 const readGames = () => SessionService.getGames();
 
+/**
+ * The name a battle is started with: the game played before that the typed name stands for (another
+ * case, other accents), so the arena shows the name the records keep; the typed one when none does.
+ */
+export async function playedGameName(typed: string): Promise<string> {
+  try {
+    return findSameGame(typed, await readGames()) ?? typed;
+  } catch {
+    // The records keep it under the name played before all the same (the store matches it too).
+    return typed;
+  }
+}
+
 type Props = {
   value: string;
   onChange: (gameText: string) => void;
 };
 
-/** The optional game's name, with the games played before offered as one-tap chips beneath it. */
+/**
+ * The optional game's name, with the games played before offered as one-tap chips beneath it. It
+ * takes at most GAME_NAME_MAX characters, and counts them once something is typed.
+ */
 export default function GameField({ value, onChange }: Props) {
   const t = useT();
   const label = gameFieldLabel();
@@ -38,6 +55,7 @@ export default function GameField({ value, onChange }: Props) {
 
   // The chips are a convenience: while the games cannot be read, the field alone still works.
   const suggestions = suggestGames(gamesLoad.data ?? [], value);
+  const length = gameNameLength(value);
 
   return (
     <View style={setupStyles.section}>
@@ -48,11 +66,21 @@ export default function GameField({ value, onChange }: Props) {
         accessibilityLabel={label}
         placeholder={t('setup.game.placeholder')}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(typed) => onChange(clipGameName(typed))}
         autoCapitalize="sentences"
         returnKeyType="done"
         style={styles.field}
       />
+      {value ? (
+        <Text
+          style={styles.counter}
+          accessibilityLabel={t('setup.game.counterLabel', { count: length, max: GAME_NAME_MAX })}
+          accessibilityLiveRegion="polite"
+          testID="game-counter"
+        >
+          {t('setup.game.counter', { count: length, max: GAME_NAME_MAX })}
+        </Text>
+      ) : null}
       {suggestions.length > 0 ? (
         <View
           role="group"
@@ -82,6 +110,7 @@ export default function GameField({ value, onChange }: Props) {
 
 const styles = StyleSheet.create({
   field: { backgroundColor: theme.colors.background },
+  counter: { color: colors.textMuted, fontSize: 12, textAlign: 'right', marginTop: -4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: TOUCH_TARGET,

@@ -16,7 +16,7 @@ import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import ColorDots from './ColorDots';
 import ContenderGrid, { AddPlayersButton } from './ContenderGrid';
-import GameField from './GameField';
+import GameField, { playedGameName } from './GameField';
 import { buildArenaParams } from './launch';
 import PlayerTag from './PlayerTag';
 import PresetActions from './PresetActions';
@@ -54,14 +54,15 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
     }, [loadPlayers]),
   );
 
-  const handleStart = () => {
+  const handleStart = async () => {
     const result = buildArenaParams(roster, choices);
     if (!result.ok) {
       setSetupMessage(result.message);
       setSetupVisible(true);
       return;
     }
-    navigation.navigate('Arena', result.params);
+    const game = result.params.game ? await playedGameName(result.params.game) : result.params.game;
+    navigation.navigate('Arena', { ...result.params, game });
   };
 
   const handlePresetApplied = (loaded: { roster: readonly PlayerRow[]; choices: SetupChoices }) => {

@@ -2,6 +2,7 @@ import {
   type BattleRule,
   GAME_NAME_MAX,
   type GameRefusal,
+  gameKey,
   readGameName,
   WIN_BY_TWO,
   winByTwoProblem,
@@ -172,12 +173,13 @@ export function readRule(choices: SetupChoices): RuleResult {
 }
 
 /**
- * The games played before to offer under the name field: those holding the typed text (any case),
- * most recent first as given, without the one already typed in full.
+ * The games played before to offer under the name field: those holding the typed text (any case,
+ * any accents), most recent first as given, without the one already typed in full. The game the
+ * text already names in another case or spelling of its accents comes first.
  */
 export function suggestGames(games: readonly string[], typed: string): string[] {
-  const wanted = typed.trim().toLocaleLowerCase();
-  return games
-    .filter((game) => game !== typed.trim() && game.toLocaleLowerCase().includes(wanted))
-    .slice(0, MAX_GAME_SUGGESTIONS);
+  const wanted = gameKey(typed);
+  const same = wanted === '' ? [] : games.filter((game) => gameKey(game) === wanted && game !== typed.trim());
+  const holding = games.filter((game) => gameKey(game) !== wanted && gameKey(game).includes(wanted));
+  return [...same, ...holding].slice(0, MAX_GAME_SUGGESTIONS);
 }

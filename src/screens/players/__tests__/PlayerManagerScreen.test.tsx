@@ -155,14 +155,15 @@ describe('Player roster', () => {
     expect((await ConfigService.getAllConfigs()).map((c) => c.name)).toEqual(['Friday']);
   });
 
-  it('cancelling delete-all leaves the menu open', async () => {
+  it('delete-all closes the menu before its dialog, and cancelling keeps every player', async () => {
     await addPlayerRow('Ada');
     renderRoute('Players');
     await screen.findByLabelText('Open Ada');
     await openMenu();
+    expect(screen.queryByText('Delete All Players')).toBeNull();
     fireEvent.press(screen.getByText('CANCEL'));
     await waitUntilGone('Delete All Players?');
-    expect(screen.getByText('Delete All Players')).toBeTruthy();
+    expect(screen.queryByText('Delete All Players')).toBeNull();
     expect(card('Ada')).toBeTruthy();
   });
 

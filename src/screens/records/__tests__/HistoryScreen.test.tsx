@@ -235,11 +235,13 @@ describe('History', () => {
     expect(
       screen.getByText('This will permanently delete all battle records. This action cannot be undone.'),
     ).toBeTruthy();
-    // Cancelling leaves the menu open beneath; only a completed wipe closes it.
+    // The menu closed before the dialog opened, so cancelling leaves neither.
+    expect(screen.queryByText('Clear History')).toBeNull();
     fireEvent.press(screen.getByText('CANCEL'));
     await waitFor(() => expect(screen.queryByText('Wipe History?')).toBeNull());
-    expect(screen.getByText('Clear History')).toBeTruthy();
-    fireEvent.press(screen.getByText('Clear History'));
+    expect(screen.queryByText('Clear History')).toBeNull();
+    fireEvent.press(screen.getByLabelText('History menu'));
+    fireEvent.press(await screen.findByText('Clear History'));
     await confirm('CLEAR HISTORY');
     expect(await screen.findByText('No battles recorded in history yet.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Wipe History?')).toBeNull());
@@ -263,7 +265,7 @@ describe('History', () => {
     expect(await countsOf('Ann Lee')).toBe('W1 L0 D0 XP4');
   });
 
-  it('a failed wipe keeps the dialog and the menu open and the list as it was', async () => {
+  it('a failed wipe keeps the dialog open and the list as it was', async () => {
     await twoBattles();
     await openHistory();
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -274,7 +276,6 @@ describe('History', () => {
     // The log is the failed wipe's last step: a close or a reload would have come before it.
     await waitUntil(() => expect(log).toHaveBeenCalledWith('Failed to clear history:', expect.any(Error)));
     expect(screen.getByText('Wipe History?')).toBeTruthy();
-    expect(screen.getByText('Clear History')).toBeTruthy();
     expect(cards()).toHaveLength(2);
   });
 

@@ -84,13 +84,67 @@ describe('what is played', () => {
     expect(offered()).toEqual([]);
   });
 
-  it('refuses a name of 41 characters in the Setup Required dialog', async () => {
+  it('stops at 40 characters, counting them as a person does, and starts the battle with the 40', async () => {
     const { app } = await openSetup('Ann', 'Bob');
     fireEvent.press(screen.getByLabelText('Ann'));
     fireEvent.press(screen.getByLabelText('Bob'));
+    expect(screen.queryByTestId('game-counter')).toBeNull();
+    fireEvent.changeText(gameField(), '🎯 Darts');
+    expect(screen.getByTestId('game-counter')).toHaveTextContent('7/40');
+    expect(screen.getByLabelText('7 of 40 characters')).toBeTruthy();
     fireEvent.changeText(gameField(), 'x'.repeat(41));
-    await refusal(gameTooLong());
-    expect(app.currentRoute()).toBe('Setup');
+    expect(gameField().props.value).toBe('x'.repeat(40));
+    expect(screen.getByTestId('game-counter')).toHaveTextContent('40/40');
+    fireEvent.press(screen.getByLabelText('START BATTLE'));
+    await waitUntil(() => expect(app.currentRoute()).toBe('Arena'));
+    expect(screen.queryByText(gameTooLong())).toBeNull();
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ game: 'x'.repeat(40) });
+  });
+
+  it.each([
+    ['TISCHTENNIS', 'Tischtennis'],
+    ['table  tennis', 'Table tennis'],
+    ['Píng-pong', 'Ping-pong'],
+    ['  ping-PONG ', 'Ping-pong'],
+  ])(
+    'takes %p for the %p played before: offered first, started and stored under that name',
+    async (typed, played) => {
+      const ids = await addPlayers('Ann', 'Bob');
+      await playGames(ids, 'Tischtennis', 'Table tennis', 'Ping-pong', 'Tennis');
+      const app = renderRoute('Setup');
+      await screen.findByLabelText('Ann');
+      fireEvent.press(screen.getByLabelText('Ann'));
+      fireEvent.press(screen.getByLabelText('Bob'));
+      fireEvent.changeText(gameField(), typed);
+      await waitUntil(() => expect(offered()[0]).toBe(played));
+      fireEvent.press(screen.getByLabelText('START BATTLE'));
+      await waitUntil(() => expect(app.currentRoute()).toBe('Arena'));
+      expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ game: played });
+      await screen.findByLabelText('WIN for Ann, 0 points');
+      // Still the four games played before: the typed spelling made no fifth.
+      await waitUntil(async () =>
+        expect(await SessionService.getGames()).toEqual(
+          expect.arrayContaining(['Tischtennis', 'Table tennis', 'Ping-pong', 'Tennis']),
+        ),
+      );
+      expect(await SessionService.getGames()).toHaveLength(4);
+    },
+  );
+
+  it('the store keeps one game however a caller spells it', async () => {
+    const ids = await addPlayers('Ann', 'Bob');
+    await playGames(ids, 'Ping-pong');
+    await SessionService.startSession(
+      'individual',
+      'first_to_x',
+      3,
+      ids.map((id) => ({ id, color: '#FF3131' })),
+      [],
+      {
+        game: 'PÍNG-PONG',
+      },
+    );
+    expect(await SessionService.getGames()).toEqual(['Ping-pong']);
   });
 });
 
