@@ -26,13 +26,23 @@ export async function cutTexts(page: Page, names: readonly string[] = []): Promi
           (v) => v === 'hidden' || v === 'clip',
         );
         if (!clips || !element.parentElement) continue;
-        const px = (...sides: string[]) =>
-          sides.reduce((sum, side) => sum + (parseFloat(style.getPropertyValue(side)) || 0), 0);
-        const box = element.getBoundingClientRect();
-        const roomWide =
-          box.width - px('padding-left', 'padding-right', 'border-left-width', 'border-right-width');
-        const roomHigh =
-          box.height - px('padding-top', 'padding-bottom', 'border-top-width', 'border-bottom-width');
+        // Not laid out (a screen kept under the one shown): nothing of it is seen.
+        if (element.getClientRects().length === 0) continue;
+        // Layout sizes, before any transform (a text input's label is drawn scaled).
+        const px = (of: CSSStyleDeclaration, ...props: string[]) =>
+          props.reduce((sum, prop) => sum + (parseFloat(of.getPropertyValue(prop)) || 0), 0);
+        const inside = (of: CSSStyleDeclaration, along: 'width' | 'height') => {
+          // No destructuring here: the page gets this code as Babel leaves it, without its helpers.
+          const a = along === 'width' ? 'left' : 'top';
+          const b = along === 'width' ? 'right' : 'bottom';
+          const edges =
+            of.boxSizing === 'border-box'
+              ? px(of, `padding-${a}`, `padding-${b}`, `border-${a}-width`, `border-${b}-width`)
+              : 0;
+          return px(of, along) - edges;
+        };
+        const roomWide = inside(style, 'width');
+        const roomHigh = inside(style, 'height');
         const oneLine = style.whiteSpace === 'nowrap' || style.whiteSpace === 'pre';
         // scrollWidth rounds to whole pixels: an unclipped copy laid out beside the text measures
         // the whole of it to the fraction.
@@ -57,8 +67,9 @@ export async function cutTexts(page: Page, names: readonly string[] = []): Promi
           width: oneLine ? 'max-content' : `${roomWide}px`,
         });
         element.parentElement.insertBefore(copy, element.nextSibling);
-        const whole = copy.getBoundingClientRect();
-        const over = whole.width - roomWide > EXACT || whole.height - roomHigh > EXACT;
+        const measured = getComputedStyle(copy);
+        const over =
+          inside(measured, 'width') - roomWide > EXACT || inside(measured, 'height') - roomHigh > EXACT;
         let shown: string | null = null;
         if (over && oneLine && names.includes(text)) {
           // What the ellipsis leaves: the longest start of the name that fits beside "…".
@@ -66,7 +77,7 @@ export async function cutTexts(page: Page, names: readonly string[] = []): Promi
           let fit = 0;
           for (let n = 1; n < letters.length; n += 1) {
             copy.textContent = `${letters.slice(0, n).join('')}…`;
-            if (copy.getBoundingClientRect().width - roomWide > EXACT) break;
+            if (inside(measured, 'width') - roomWide > EXACT) break;
             fit = n;
           }
           shown = letters.slice(0, fit).join('');
