@@ -317,7 +317,9 @@ const de: Texts<typeof en, 'one' | 'other'> = {
     draw: {
       title: 'Unentschieden werten?',
       confirm: 'BEENDEN',
-      body: 'Die Partie endet jetzt. Die Teams mit dem aktuell höchsten Punktestand gewinnen gemeinsam.',
+      noRound: 'Noch keine Runde gespielt. Beendest du jetzt, wird nichts gespeichert.',
+      leads: '{{name}} führt {{top}}:{{next}}. Beendest du jetzt, gewinnt {{name}}.',
+      shared: '{{names}} führen gemeinsam. Beendest du jetzt, endet die Partie unentschieden.',
     },
     notStored: {
       title: 'Nicht gespeichert',

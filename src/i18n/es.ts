@@ -322,7 +322,9 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
     draw: {
       title: '¿Declarar empate?',
       confirm: 'EMPATE',
-      body: 'La partida termina ahora. Los equipos con la puntuación más alta ganan juntos.',
+      noRound: 'Aún no se ha jugado ninguna ronda: si terminas ahora, no se guarda nada.',
+      leads: '{{name}} va ganando {{top}}–{{next}}: si terminas ahora, gana {{name}}.',
+      shared: '{{names}} comparten el liderato: si terminas ahora, es empate.',
     },
     notStored: {
       title: 'No guardado',

@@ -327,7 +327,9 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     draw: {
       title: 'Déclarer match nul\u00a0?',
       confirm: 'MATCH NUL',
-      body: 'La partie s’arrête maintenant. Les équipes au meilleur score actuel gagnent ex æquo.',
+      noRound: 'Aucune manche jouée\u00a0: si tu arrêtes maintenant, rien n’est enregistré.',
+      leads: '{{name}} mène {{top}}–{{next}}\u00a0: si tu arrêtes maintenant, {{name}} gagne.',
+      shared: '{{names}} sont à égalité en tête\u00a0: si tu arrêtes maintenant, c’est match nul.',
     },
     notStored: {
       title: 'Non enregistré',

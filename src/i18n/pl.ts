@@ -329,7 +329,9 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     draw: {
       title: 'Ogłosić remis?',
       confirm: 'REMIS',
-      body: 'Partia skończy się teraz. Drużyny z najwyższym wynikiem wygrywają wspólnie.',
+      noRound: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
+      leads: '{{name}} prowadzi {{top}}:{{next}}. Jeśli zakończysz teraz, wygrywa {{name}}.',
+      shared: '{{names}} prowadzą ex aequo. Jeśli zakończysz teraz, będzie remis.',
     },
     notStored: {
       title: 'Nie zapisano',

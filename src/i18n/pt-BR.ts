@@ -322,7 +322,9 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
     draw: {
       title: 'Declarar empate?',
       confirm: 'EMPATE',
-      body: 'A partida termina agora. As equipes com a maior pontuação no momento vencem juntas.',
+      noRound: 'Nenhuma rodada jogada ainda: se encerrar agora, nada é salvo.',
+      leads: '{{name}} lidera por {{top}}–{{next}}: se encerrar agora, {{name}} vence.',
+      shared: '{{names}} dividem a liderança: se encerrar agora, a partida termina empatada.',
     },
     notStored: {
       title: 'Não salvo',
