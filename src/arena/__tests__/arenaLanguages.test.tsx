@@ -47,7 +47,7 @@ const trio: ArenaParams = {
 describe('the board in each language', () => {
   it.each([
     ['en', 'WIN for Team 2, 1 point', 'RACE TO 11 · WIN BY 2', 'First to 11 · win by 2', '1 rounds'],
-    ['de', 'SIEG für Team 2, 1 Punkt', 'BIS 11 · 2 VORSPRUNG', 'Bis 11 · 2 Vorsprung', '1 Runde'],
+    ['de', 'PUNKT für Team 2, 1 Punkt', 'BIS 11 · 2 VORSPRUNG', 'Bis 11 · 2 Vorsprung', '1 Runde'],
     ['es', 'GANA Equipo 2, 1 punto', 'HASTA 11 · DIFERENCIA DE 2', 'Hasta 11 · diferencia de 2', '1 ronda'],
     [
       'fr',
@@ -72,9 +72,9 @@ describe('the board in each language', () => {
     const [ann] = buildSides(individual([contender(1, 'Ann')], 'first_to_x', 5));
     await speak('de');
     expect([0, 1, 2].map((score) => getWinLabel(ann!, score))).toEqual([
-      'SIEG für Ann, 0 Punkte',
-      'SIEG für Ann, 1 Punkt',
-      'SIEG für Ann, 2 Punkte',
+      'PUNKT für Ann, 0 Punkte',
+      'PUNKT für Ann, 1 Punkt',
+      'PUNKT für Ann, 2 Punkte',
     ]);
     // French counts 0 as one.
     await speak('fr');
