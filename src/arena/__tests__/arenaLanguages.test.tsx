@@ -51,7 +51,7 @@ describe('the board in each language', () => {
     ['es', 'GANA Equipo 2, 1 punto', 'HASTA 11 · DIFERENCIA DE 2', 'Hasta 11 · diferencia de 2', '1 ronda'],
     [
       'fr',
-      'GAGNÉ pour Équipe 2, 1 point',
+      'POINT pour Équipe 2, 1 point',
       'PREMIER À 11 · 2 D’ÉCART',
       'Premier à 11 · 2 d’écart',
       '1 manche',
@@ -78,7 +78,7 @@ describe('the board in each language', () => {
     ]);
     // French counts 0 as one.
     await speak('fr');
-    expect(getWinLabel(ann!, 0)).toBe('GAGNÉ pour Ann, 0 point');
+    expect(getWinLabel(ann!, 0)).toBe('POINT pour Ann, 0 point');
   });
 
   it('names every side of a shared win with the language’s "and"', async () => {
