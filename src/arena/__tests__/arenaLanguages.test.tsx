@@ -48,7 +48,7 @@ describe('the board in each language', () => {
   it.each([
     ['en', 'WIN for Team 2, 1 point', 'RACE TO 11 · WIN BY 2', 'First to 11 · win by 2', '1 rounds'],
     ['de', 'PUNKT für Team 2, 1 Punkt', 'BIS 11 · 2 VORSPRUNG', 'Bis 11 · 2 Vorsprung', '1 Runde'],
-    ['es', 'GANA Equipo 2, 1 punto', 'HASTA 11 · DIFERENCIA DE 2', 'Hasta 11 · diferencia de 2', '1 ronda'],
+    ['es', 'PUNTO para Equipo 2, 1 punto', 'HASTA 11 · DIFERENCIA DE 2', 'Hasta 11 · diferencia de 2', '1 ronda'],
     [
       'fr',
       'POINT pour Équipe 2, 1 point',
@@ -117,12 +117,12 @@ describe('a language chosen while the arena is open', () => {
 
     await act(() => speak('es'));
     expect(await screen.findByText('HASTA 1')).toBeTruthy();
-    expect(screen.getByLabelText('Deshacer la última ronda')).toBeTruthy();
+    expect(screen.getByLabelText('Anular la última ronda')).toBeTruthy();
     expect(app.navigation.getCurrentOptions()).toMatchObject({ title: 'Arena' });
-    const annCard = screen.getByLabelText('GANA Ann, 0 puntos');
+    const annCard = screen.getByLabelText('PUNTO para Ann, 0 puntos');
     expect(screen.getAllByText('PTS')).toHaveLength(2);
 
-    fireEvent.press(within(cardAround(annCard)).getByText('GANA'));
+    fireEvent.press(within(cardAround(annCard)).getByText('PUNTO'));
     expect(await screen.findByRole('header', { name: '¡VICTORIA!' })).toBeTruthy();
     expect(screen.getByText('CLASIFICACIÓN FINAL')).toBeTruthy();
     expect(screen.getByLabelText('Ann, 1 punto, victoria, más 4 XP')).toBeTruthy();
