@@ -56,7 +56,7 @@ describe('the board in each language', () => {
       'Premier à 11 · 2 d’écart',
       '1 manche',
     ],
-    ['pt-BR', 'GANHA Equipe 2, 1 ponto', 'ATÉ 11 · DIFERENÇA DE 2', 'Até 11 · diferença de 2', '1 rodada'],
+    ['pt-BR', 'PONTO para Equipe 2, 1 ponto', 'ATÉ 11 · DIFERENÇA DE 2', 'Até 11 · diferença de 2', '1 rodada'],
   ] as const)('%s: the card, the strip and the goal', async (language, winLabel, strip, goal, oneRound) => {
     await speak(language);
     const team2 = buildSides(trio)[1]!;
