@@ -59,11 +59,11 @@ describe.each(LANGUAGES.filter((language) => language !== 'en'))('the %s catalog
     const wanted = [...pluralStems].flatMap((stem) => categories.map((form) => `${stem}_${form}`));
     // Where 0 shares the form of 1 (Portuguese "0 vitória"), a text may have its own for 0, which
     // i18next takes for a count of 0.
-    if (rules.select(0) === 'one') wanted.push(...[...pluralStems].map((stem) => `${stem}_zero`));
+    const mayHave = rules.select(0) === 'one' ? [...pluralStems].map((stem) => `${stem}_zero`) : [];
     const given = [...own.keys()].filter((key) => pluralStems.has(stemOf(key)));
     expect({
       missing: wanted.filter((key) => !own.get(key)?.trim()),
-      unknown: given.filter((key) => !wanted.includes(key)),
+      unknown: given.filter((key) => !wanted.includes(key) && !mayHave.includes(key)),
     }).toEqual({
       missing: [],
       unknown: [],
