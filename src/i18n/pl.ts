@@ -231,7 +231,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       colorsTitle: '3. KOLORY DRUŻYN',
       assignTitle: '4. PODZIEL NA DRUŻYNY',
       shuffle: 'LOSUJ',
-      balance: 'BALANS',
+      balance: 'WYRÓWNAJ',
       xp: 'XP drużyn: {{totals}}',
       group: 'Drużyna: {{player}}',
       circle: '{{team}}: {{player}}',
@@ -346,7 +346,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       confirm: 'ODRZUĆ',
     },
     results: {
-      victory: 'ZWYCIĘSTWO!',
+      victory: 'WYGRANA!',
       draw: 'REMIS',
       backHome: 'DO EKRANU GŁÓWNEGO',
       rematch: 'REWANŻ',
