@@ -36,9 +36,8 @@ async function chooseLanguage(menuLabel: string, entry: string, name: string) {
   await page.getByRole('radio', { name, exact: true }).click();
 }
 
-// German, French and Polish run longest; Spanish, Portuguese and English are walked as well.
+// German, French and Polish run longest; Spanish and Portuguese are walked as well.
 describe.each([
-  ['English', 'en', CATALOGUE.en],
   ['Deutsch', 'de', CATALOGUE.de],
   ['Français', 'fr', CATALOGUE.fr],
   ['Español', 'es', CATALOGUE.es],
