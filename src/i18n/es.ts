@@ -275,7 +275,7 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
     },
     footer: {
       revert: 'ANULAR',
-      drawEnd: 'EMPATE/FIN',
+      drawEnd: 'TERMINAR',
       abort: 'ABANDONAR',
     },
     side: {
@@ -320,8 +320,8 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       body: '¿Seguro que quieres abandonar? No se guardará ninguna estadística.',
     },
     draw: {
-      title: '¿Declarar empate?',
-      confirm: 'EMPATE',
+      title: '¿Terminar la partida?',
+      confirm: 'TERMINAR',
       noRound: 'Aún no se ha jugado ninguna ronda: si terminas ahora, no se guarda nada.',
       leads: '{{name}} va ganando {{top}}–{{next}}: si terminas ahora, gana {{name}}.',
       shared: '{{names}} comparten el liderato: si terminas ahora, es empate.',
