@@ -280,7 +280,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     },
     footer: {
       revert: 'RETIRER',
-      drawEnd: 'NUL / FIN',
+      drawEnd: 'TERMINER',
       abort: 'ABANDON',
     },
     side: {
@@ -325,8 +325,8 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       body: 'Tu veux vraiment abandonner\u00a0? Aucune statistique ne sera enregistrée.',
     },
     draw: {
-      title: 'Déclarer match nul\u00a0?',
-      confirm: 'MATCH NUL',
+      title: 'Terminer la partie\u00a0?',
+      confirm: 'TERMINER',
       noRound: 'Aucune manche jouée\u00a0: si tu arrêtes maintenant, rien n’est enregistré.',
       leads: '{{name}} mène {{top}}–{{next}}\u00a0: si tu arrêtes maintenant, {{name}} gagne.',
       shared: '{{names}} sont à égalité en tête\u00a0: si tu arrêtes maintenant, c’est match nul.',
