@@ -279,7 +279,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     },
     footer: {
       revert: 'COFNIJ',
-      drawEnd: 'REMIS',
+      drawEnd: 'ZAKOŃCZ',
       abort: 'PRZERWIJ',
     },
     side: {
@@ -327,8 +327,8 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       body: 'Na pewno chcesz przerwać? Statystyki nie zostaną zapisane.',
     },
     draw: {
-      title: 'Ogłosić remis?',
-      confirm: 'REMIS',
+      title: 'Zakończyć partię?',
+      confirm: 'ZAKOŃCZ',
       noRound: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
       leads: '{{name}} prowadzi {{top}}:{{next}}. Jeśli zakończysz teraz, wygrywa {{name}}.',
       shared: '{{names}} prowadzą ex aequo. Jeśli zakończysz teraz, będzie remis.',
@@ -346,7 +346,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       confirm: 'ODRZUĆ',
     },
     results: {
-      victory: 'WYGRANA!',
+      victory: 'TRIUMF!',
       draw: 'REMIS',
       backHome: 'DO EKRANU GŁÓWNEGO',
       rematch: 'REWANŻ',
