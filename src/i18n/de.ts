@@ -565,8 +565,8 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       ok: 'OK',
       backupTitle: 'Art der Sicherung',
       backupBody: 'Wähle, wie du die Sicherung speichern willst:',
-      saveLocal: 'IN ORDNER SPEICHERN (LOKAL)',
-      share: 'TEILEN / EXPORTIEREN',
+      saveLocal: 'LOKAL SPEICHERN',
+      share: 'TEILEN',
       restoreTitle: 'Wirklich wiederherstellen?',
       restoreConfirm: 'WIEDERHERSTELLEN',
       restoreBody:
