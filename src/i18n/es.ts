@@ -586,8 +586,8 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       ok: 'OK',
       backupTitle: 'Tipo de copia',
       backupBody: 'Elige cómo quieres guardar la copia de seguridad:',
-      saveLocal: 'GUARDAR EN CARPETA (LOCAL)',
-      share: 'COMPARTIR / EXPORTAR',
+      saveLocal: 'GUARDAR EN LOCAL',
+      share: 'COMPARTIR',
       restoreTitle: '¿Confirmar la restauración?',
       restoreConfirm: 'RESTAURAR',
       restoreBody:
