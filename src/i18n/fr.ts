@@ -595,8 +595,8 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       ok: 'OK',
       backupTitle: 'Mode de sauvegarde',
       backupBody: 'Choisis comment enregistrer ta sauvegarde :',
-      saveLocal: 'DANS UN DOSSIER (LOCAL)',
-      share: 'PARTAGER / EXPORTER',
+      saveLocal: 'DANS UN DOSSIER',
+      share: 'PARTAGER',
       restoreTitle: 'Confirmer la restauration ?',
       restoreConfirm: 'RESTAURER',
       restoreBody:
