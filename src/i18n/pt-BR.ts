@@ -594,8 +594,8 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       ok: 'OK',
       backupTitle: 'Tipo de backup',
       backupBody: 'Escolha como quer salvar o backup:',
-      saveLocal: 'SALVAR EM PASTA (LOCAL)',
-      share: 'COMPARTILHAR / EXPORTAR',
+      saveLocal: 'SALVAR EM PASTA',
+      share: 'COMPARTILHAR',
       restoreTitle: 'Confirmar a restauração?',
       restoreConfirm: 'RESTAURAR',
       restoreBody:
