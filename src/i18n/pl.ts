@@ -331,7 +331,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       confirm: 'ZAKOŃCZ',
       noRound: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
       leads: '{{name}} prowadzi {{top}}:{{next}}. Jeśli zakończysz teraz, wygrywa {{name}}.',
-      shared: '{{names}} prowadzą ex aequo. Jeśli zakończysz teraz, będzie remis.',
+      shared: '{{names}} prowadzą wspólnie. Jeśli zakończysz teraz, będzie remis.',
     },
     notStored: {
       title: 'Nie zapisano',
@@ -612,8 +612,8 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       ok: 'OK',
       backupTitle: 'Sposób zapisu kopii',
       backupBody: 'Wybierz, jak zapisać kopię zapasową bazy danych:',
-      saveLocal: 'DO FOLDERU (LOKALNIE)',
-      share: 'UDOSTĘPNIJ / EKSPORTUJ',
+      saveLocal: 'DO FOLDERU',
+      share: 'UDOSTĘPNIJ',
       restoreTitle: 'Przywrócić dane?',
       restoreConfirm: 'PRZYWRÓĆ',
       restoreBody:
