@@ -365,7 +365,7 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       lost_other: '{{name}}, {{count}} pontos, derrota, mais {{xp}} XP',
       lost_many: '{{name}}, {{count}} pontos, derrota, mais {{xp}} XP',
       lost_zero: '{{name}}, {{count}} pontos, derrota, mais {{xp}} XP',
-      sharedLead: 'Empate na liderança',
+      sharedLead: 'Liderança dividida',
       winnerIcon: 'Vencedor',
     },
     share: {
@@ -408,7 +408,7 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
     nailBiter: 'Que jogo emocionante! {{name}} vence por um triz!',
     masterclass: 'Um verdadeiro show! {{name}} dominou geral! Vitória!',
     victory: 'Vitória de {{name}}',
-    reverted: 'Ponto desfeito para {{name}}',
+    reverted: 'Ponto anulado para {{name}}',
     participant: 'participante',
     starter: '{{name}} começa',
   },
