@@ -409,7 +409,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     nailBiter: 'Quel suspense ! {{name}} l’emporte d’un cheveu !',
     masterclass: 'Une vraie leçon ! {{name}} a dominé la partie ! Victoire !',
     victory: 'Victoire pour {{name}}',
-    reverted: 'Point annulé pour {{name}}',
+    reverted: 'Point retiré pour {{name}}',
     participant: 'participant',
     starter: '{{name}} commence',
   },
