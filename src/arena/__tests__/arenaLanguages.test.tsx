@@ -48,7 +48,13 @@ describe('the board in each language', () => {
   it.each([
     ['en', 'WIN for Team 2, 1 point', 'RACE TO 11 · WIN BY 2', 'First to 11 · win by 2', '1 rounds'],
     ['de', 'PUNKT für Team 2, 1 Punkt', 'BIS 11 · 2 VORSPRUNG', 'Bis 11 · 2 Vorsprung', '1 Runde'],
-    ['es', 'PUNTO para Equipo 2, 1 punto', 'HASTA 11 · DIFERENCIA DE 2', 'Hasta 11 · diferencia de 2', '1 ronda'],
+    [
+      'es',
+      'PUNTO para Equipo 2, 1 punto',
+      'HASTA 11 · DIFERENCIA DE 2',
+      'Hasta 11 · diferencia de 2',
+      '1 ronda',
+    ],
     [
       'fr',
       'POINT pour Équipe 2, 1 point',
@@ -56,7 +62,13 @@ describe('the board in each language', () => {
       'Premier à 11 · 2 d’écart',
       '1 manche',
     ],
-    ['pt-BR', 'PONTO para Equipe 2, 1 ponto', 'ATÉ 11 · DIFERENÇA DE 2', 'Até 11 · diferença de 2', '1 rodada'],
+    [
+      'pt-BR',
+      'PONTO para Equipe 2, 1 ponto',
+      'ATÉ 11 · DIFERENÇA DE 2',
+      'Até 11 · diferença de 2',
+      '1 rodada',
+    ],
   ] as const)('%s: the card, the strip and the goal', async (language, winLabel, strip, goal, oneRound) => {
     await speak(language);
     const team2 = buildSides(trio)[1]!;
