@@ -44,10 +44,15 @@ describe.each([
   ['Português (Brasil)', 'pt-BR', CATALOGUE['pt-BR']],
   ['Polski', 'pl', CATALOGUE.pl],
 ] as const)('in %s at 320×640', (name, tag, L) => {
-  /** Audits the screen as it stands and finds no text cut; a picture with E2E_SCREENSHOT_DIR. */
+  /** Texts cut on the screens walked so far, by screen: all of them are told at the end of the walk. */
+  const cut: string[] = [];
+  /**
+   * Audits the screen as it stands and notes any text cut, by its ellipsis or by its box, and any
+   * name cut below four letters; a picture with E2E_SCREENSHOT_DIR.
+   */
   async function check(label: string) {
     await expectAccessible(app.page, `${label} (${tag})`);
-    expect(await cutTexts(app.page)).toEqual([]);
+    for (const found of await cutTexts(app.page, PLAYERS)) cut.push(`${label}: ${found}`);
     expect(await overlappingTexts(app.page)).toEqual([]);
     await app.shoot(`lang-${tag}-${label.replace(/[^A-Za-z0-9]+/g, '-')}`);
   }
@@ -159,6 +164,7 @@ describe.each([
     await button(L.home.hallOfFame).click();
     await text(L.records.hallOfFame.subtitle).waitFor();
     await check('hall of fame');
+    expect(cut).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -16,8 +16,14 @@ export function fill(template: string, values: Record<string, string | number> =
   return template.replace(/\{\{(\w+)\}\}/g, (_, key: string) => String(values[key]));
 }
 
-/** A side's WIN button name, in the plural form the language gives its score (French: "0 point"). */
+/**
+ * A side's WIN button name, in the plural form the language gives its score (French: "0 point"), or
+ * its own text for 0 where it has one, as i18next picks it.
+ */
 export function winLabel(L: Words, tag: string, side: string, count: number): string {
-  const forms: Record<string, string> = L.arena.side;
-  return fill(forms[`winLabel_${new Intl.PluralRules(tag).select(count)}`]!, { name: side, count });
+  const forms: Record<string, string | undefined> = L.arena.side;
+  const form =
+    (count === 0 ? forms.winLabel_zero : undefined) ??
+    forms[`winLabel_${new Intl.PluralRules(tag).select(count)}`]!;
+  return fill(form, { name: side, count });
 }

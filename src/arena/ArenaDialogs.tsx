@@ -68,7 +68,8 @@ export function AbortDialog({ visible, onCancel, onConfirm }: Choice) {
   );
 }
 
-export function DrawDialog({ visible, onCancel, onConfirm }: Choice) {
+/** `text` says what ending now does: who wins, or that it is a draw (see getDrawEndingText). */
+export function DrawDialog({ visible, onCancel, onConfirm, text }: Choice & { text: string }) {
   const t = useT();
   return (
     <ConfirmDialog
@@ -80,7 +81,7 @@ export function DrawDialog({ visible, onCancel, onConfirm }: Choice) {
       onCancel={onCancel}
       onConfirm={onConfirm}
     >
-      {t('arena.draw.body')}
+      {text}
     </ConfirmDialog>
   );
 }

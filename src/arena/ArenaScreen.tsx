@@ -5,6 +5,7 @@ import type { ArenaParams } from '../domain/lineup';
 import type { ScreenProps } from '../navigation/routes';
 import { useScreenAwake } from '../platform/keepAwake';
 import { AbortDialog, DrawDialog, NotSavedDialog, RevertDialog } from './ArenaDialogs';
+import { getDrawEndingText } from './drawEnding';
 import { useArenaHeader } from './ArenaHeader';
 import { starterLine } from './announcer';
 import type { ArenaResume, SideKey } from './arenaTypes';
@@ -172,6 +173,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
             visible={state.drawDialogOpen}
             onCancel={arena.closeDialogs}
             onConfirm={() => void arena.handleDrawTermination()}
+            text={getDrawEndingText(sides, state.scores, state.roundCount)}
           />
           <StarterNotice note={starterNote} onDismiss={hideStarterNote} />
         </>

@@ -338,7 +338,9 @@ const en = {
     draw: {
       title: 'Declare Draw?',
       confirm: 'DECLARE DRAW',
-      body: 'The battle will end now. Teams with the current highest score will be declared joint winners.',
+      noRound: 'No round won yet: end now and nothing is saved.',
+      leads: '{{name}} leads {{top}}–{{next}}: end now and {{name}} wins.',
+      shared: '{{names}} share the lead: end as a draw.',
     },
     notStored: {
       title: 'Not Saved',

@@ -241,7 +241,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       colorsTitle: '3. KOLORY DRUŻYN',
       assignTitle: '4. PODZIEL NA DRUŻYNY',
       shuffle: 'LOSUJ',
-      balance: 'BALANS',
+      balance: 'WYRÓWNAJ',
       xp: 'XP drużyn: {{totals}}',
       group: 'Drużyna: {{player}}',
       circle: '{{team}}: {{player}}',
@@ -289,7 +289,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     },
     footer: {
       revert: 'COFNIJ',
-      drawEnd: 'REMIS',
+      drawEnd: 'ZAKOŃCZ',
       abort: 'PRZERWIJ',
     },
     side: {
@@ -337,9 +337,11 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       body: 'Na pewno chcesz przerwać? Statystyki nie zostaną zapisane.',
     },
     draw: {
-      title: 'Ogłosić remis?',
-      confirm: 'REMIS',
-      body: 'Partia skończy się teraz. Drużyny z najwyższym wynikiem wygrywają wspólnie.',
+      title: 'Zakończyć partię?',
+      confirm: 'ZAKOŃCZ',
+      noRound: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
+      leads: '{{name}} prowadzi {{top}}:{{next}}. Jeśli zakończysz teraz, wygrywa {{name}}.',
+      shared: '{{names}} prowadzą wspólnie. Jeśli zakończysz teraz, będzie remis.',
     },
     notStored: {
       title: 'Nie zapisano',
@@ -354,7 +356,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       confirm: 'ODRZUĆ',
     },
     results: {
-      victory: 'ZWYCIĘSTWO!',
+      victory: 'TRIUMF!',
       draw: 'REMIS',
       backHome: 'DO EKRANU GŁÓWNEGO',
       rematch: 'REWANŻ',
@@ -626,8 +628,8 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       ok: 'OK',
       backupTitle: 'Sposób zapisu kopii',
       backupBody: 'Wybierz, jak zapisać kopię zapasową bazy danych:',
-      saveLocal: 'DO FOLDERU (LOKALNIE)',
-      share: 'UDOSTĘPNIJ / EKSPORTUJ',
+      saveLocal: 'DO FOLDERU',
+      share: 'UDOSTĘPNIJ',
       download: 'POBIERZ KOPIĘ',
       downloadBody: 'Przeglądarka zapisze w pobranych plikach kopię wszystkich graczy, partii i szablonów.',
       restoreTitle: 'Przywrócić dane?',

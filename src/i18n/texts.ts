@@ -15,6 +15,10 @@ export type Texts<T, Forms extends PluralCategory> = {
         ? never
         : K
   ]: T[K] extends string ? string : Texts<T[K], Forms>;
+} & {
+  // i18next takes a `_zero` text for a count of 0 in any language, where the count's own form reads
+  // wrong for nothing (Portuguese puts 0 with 1: "0 vitória").
+  [K in keyof T as K extends `${infer Stem}_other` ? `${Stem}_zero` : never]?: string;
 };
 
 /** A catalogue as i18next takes it: areas of texts, nested. */

@@ -144,11 +144,7 @@ describe('Arena live board', () => {
     fireEvent.press(screen.getByRole('button', { name: 'DRAW / END' }));
     const draw = dialog('draw-dialog');
     expect(draw.getByText('Declare Draw?')).toBeTruthy();
-    expect(
-      draw.getByText(
-        'The battle will end now. Teams with the current highest score will be declared joint winners.',
-      ),
-    ).toBeTruthy();
+    expect(draw.getByText('No round won yet: end now and nothing is saved.')).toBeTruthy();
     fireEvent.press(draw.getByText('CANCEL'));
     await dialogClosed('draw-dialog');
     expect(app.currentRoute()).toBe('Arena');

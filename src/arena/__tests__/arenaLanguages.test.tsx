@@ -47,16 +47,28 @@ const trio: ArenaParams = {
 describe('the board in each language', () => {
   it.each([
     ['en', 'WIN for Team 2, 1 point', 'RACE TO 11 · WIN BY 2', 'First to 11 · win by 2', '1 rounds'],
-    ['de', 'SIEG für Team 2, 1 Punkt', 'BIS 11 · 2 VORSPRUNG', 'Bis 11 · 2 Vorsprung', '1 Runde'],
-    ['es', 'GANA Equipo 2, 1 punto', 'HASTA 11 · DIFERENCIA DE 2', 'Hasta 11 · diferencia de 2', '1 ronda'],
+    ['de', 'PUNKT für Team 2, 1 Punkt', 'BIS 11 · 2 VORSPRUNG', 'Bis 11 · 2 Vorsprung', '1 Runde'],
+    [
+      'es',
+      'PUNTO para Equipo 2, 1 punto',
+      'HASTA 11 · DIFERENCIA DE 2',
+      'Hasta 11 · diferencia de 2',
+      '1 ronda',
+    ],
     [
       'fr',
-      'GAGNÉ pour Équipe 2, 1 point',
+      'POINT pour Équipe 2, 1 point',
       'PREMIER À 11 · 2 D’ÉCART',
       'Premier à 11 · 2 d’écart',
       '1 manche',
     ],
-    ['pt-BR', 'GANHA Equipe 2, 1 ponto', 'ATÉ 11 · DIFERENÇA DE 2', 'Até 11 · diferença de 2', '1 rodada'],
+    [
+      'pt-BR',
+      'PONTO para Equipe 2, 1 ponto',
+      'ATÉ 11 · DIFERENÇA DE 2',
+      'Até 11 · diferença de 2',
+      '1 rodada',
+    ],
   ] as const)('%s: the card, the strip and the goal', async (language, winLabel, strip, goal, oneRound) => {
     await speak(language);
     const team2 = buildSides(trio)[1]!;
@@ -72,13 +84,13 @@ describe('the board in each language', () => {
     const [ann] = buildSides(individual([contender(1, 'Ann')], 'first_to_x', 5));
     await speak('de');
     expect([0, 1, 2].map((score) => getWinLabel(ann!, score))).toEqual([
-      'SIEG für Ann, 0 Punkte',
-      'SIEG für Ann, 1 Punkt',
-      'SIEG für Ann, 2 Punkte',
+      'PUNKT für Ann, 0 Punkte',
+      'PUNKT für Ann, 1 Punkt',
+      'PUNKT für Ann, 2 Punkte',
     ]);
     // French counts 0 as one.
     await speak('fr');
-    expect(getWinLabel(ann!, 0)).toBe('GAGNÉ pour Ann, 0 point');
+    expect(getWinLabel(ann!, 0)).toBe('POINT pour Ann, 0 point');
   });
 
   it('names every side of a shared win with the language’s "and"', async () => {
@@ -117,12 +129,12 @@ describe('a language chosen while the arena is open', () => {
 
     await act(() => speak('es'));
     expect(await screen.findByText('HASTA 1')).toBeTruthy();
-    expect(screen.getByLabelText('Deshacer la última ronda')).toBeTruthy();
+    expect(screen.getByLabelText('Anular la última ronda')).toBeTruthy();
     expect(app.navigation.getCurrentOptions()).toMatchObject({ title: 'Arena' });
-    const annCard = screen.getByLabelText('GANA Ann, 0 puntos');
+    const annCard = screen.getByLabelText('PUNTO para Ann, 0 puntos');
     expect(screen.getAllByText('PTS')).toHaveLength(2);
 
-    fireEvent.press(within(cardAround(annCard)).getByText('GANA'));
+    fireEvent.press(within(cardAround(annCard)).getByText('PUNTO'));
     expect(await screen.findByRole('header', { name: '¡VICTORIA!' })).toBeTruthy();
     expect(screen.getByText('CLASIFICACIÓN FINAL')).toBeTruthy();
     expect(screen.getByLabelText('Ann, 1 punto, victoria, más 4 XP')).toBeTruthy();

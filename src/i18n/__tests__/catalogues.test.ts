@@ -54,12 +54,16 @@ describe.each(LANGUAGES.filter((language) => language !== 'en'))('the %s catalog
   });
 
   it("gives every plural text exactly the forms the language's plural rules use", () => {
-    const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+    const rules = new Intl.PluralRules(language);
+    const categories = rules.resolvedOptions().pluralCategories;
     const wanted = [...pluralStems].flatMap((stem) => categories.map((form) => `${stem}_${form}`));
+    // Where 0 shares the form of 1 (Portuguese "0 vitória"), a text may have its own for 0, which
+    // i18next takes for a count of 0.
+    const mayHave = rules.select(0) === 'one' ? [...pluralStems].map((stem) => `${stem}_zero`) : [];
     const given = [...own.keys()].filter((key) => pluralStems.has(stemOf(key)));
     expect({
       missing: wanted.filter((key) => !own.get(key)?.trim()),
-      unknown: given.filter((key) => !wanted.includes(key)),
+      unknown: given.filter((key) => !wanted.includes(key) && !mayHave.includes(key)),
     }).toEqual({
       missing: [],
       unknown: [],

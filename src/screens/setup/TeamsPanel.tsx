@@ -152,8 +152,9 @@ export default function TeamsPanel({
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  deals: { flexDirection: 'row', gap: 12 },
-  deal: { flex: 1 },
+  // Side by side while both labels fit; a language with longer words puts them one under the other.
+  deals: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  deal: { flexGrow: 1 },
   // A slightly smaller type keeps both labels whole beside their icons on a 320-unit phone.
   dealLabel: { fontSize: 13 },
   teamXp: { color: colors.textSoft, fontSize: 13 },

@@ -32,7 +32,7 @@ const restoreFailure = (bytes: Uint8Array) =>
 
 it.each<[Language, string, string, RegExp]>([
   ['en', 'Please provide a name for your champion before proceeding.', 'The file is empty.', /: "t"\.$/],
-  ['de', 'Gib deinem Champion einen Namen, bevor du weitermachst.', 'Die Datei ist leer.', /: „t“\.$/],
+  ['de', 'Gib deinem Champion einen Namen, bevor es weitergeht.', 'Die Datei ist leer.', /: „t“\.$/],
   [
     'fr',
     'Donne un nom à ton champion avant de continuer.',

@@ -31,7 +31,7 @@ describe('the records in the language shown', () => {
       GERMAN,
       'Wer zuerst 1 Sieg holt',
       'Wer zuerst 11 Siege holt',
-      '1 Sieg, 0 Remis, 2 Niederlagen',
+      '1 Sieg, 0 Unentschieden, 2 Niederlagen',
       '67\u00a0%',
     ],
     [
