@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import { reloadApplication } from '../platform/appReload';
-import { HELD_RETRY_RELOADS } from '../platform/databaseFiles';
+import { HELD_RETRY_RELOADS, RESTORE_OPENS_AFTER_RELOAD } from '../platform/databaseFiles';
 import { claimSingleInstance } from '../platform/singleInstance';
 import { requestPersistentStorage, startOfflineSupport } from '../platform/webApp';
 import { BackupService } from '../store/backup';
-import { initDatabase, releaseRestoredHandle } from '../store/db';
-import { type OpenFailureKind, openFailureKind } from '../store/openFailure';
+import { forgetMissingRecords, initDatabase, releaseRestoredHandle } from '../store/db';
+import { type LostFile, lostFileOf, type OpenFailureKind, openFailureKind } from '../store/openFailure';
 import { linking } from '../navigation/linking';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
@@ -25,6 +25,8 @@ type StartState =
   | {
       kind: 'failed';
       error: string;
+      /** Set where the start refused to put a new file in place of the records: its words are ours. */
+      lost: LostFile | null;
       failure: OpenFailureKind;
       restoreStatus: string | null;
       busy: boolean;
@@ -51,6 +53,7 @@ export default function App() {
         setState({
           kind: 'failed',
           error: reasonOf(error),
+          lost: lostFileOf(error),
           failure: openFailureKind(error),
           restoreStatus: null,
           busy: false,
@@ -77,8 +80,22 @@ export default function App() {
       return;
     }
     releaseRestoredHandle();
+    if (RESTORE_OPENS_AFTER_RELOAD) {
+      try {
+        await reloadApplication();
+        return;
+      } catch {
+        // No way to restart: opening in place is all there is.
+      }
+    }
     await openDatabase();
   }, [state, openDatabase, runRestore]);
+
+  // The records are gone and the person chose to go on without them: the start makes a new file.
+  const startEmpty = useCallback(async () => {
+    forgetMissingRecords();
+    await openDatabase();
+  }, [openDatabase]);
 
   // Where a file once held cannot be reached again in place (the browser's database worker stays
   // failed), TRY AGAIN starts the app anew, which is what opens the file.
@@ -116,13 +133,14 @@ export default function App() {
       <>
         <StatusBar style="light" />
         <StartupFailure
-          error={state.error}
+          error={state.lost ? t(`app.start.${state.lost}`) : state.error}
           kind={state.failure}
           restoreStatus={state.restoreStatus}
           busy={state.busy}
           restoreDone={restoreShown ? restoreDone : null}
           onRetry={() => void retry()}
           onRestore={() => void restoreBackup()}
+          onStartEmpty={() => void startEmpty()}
         />
       </>
     );

@@ -15,6 +15,7 @@ const HELP_KEYS = {
   unreadable: 'app.start.help.unreadable',
   held: 'app.start.help.held',
   other: 'app.start.help.other',
+  missing: 'app.start.help.missing',
 } as const satisfies Record<OpenFailureKind, string>;
 
 type Props = {
@@ -28,11 +29,14 @@ type Props = {
   restoreDone: number | null;
   onRetry: () => void;
   onRestore: () => void;
+  /** After the records were found missing: go on with a new, empty file. */
+  onStartEmpty: () => void;
 };
 
 /**
  * The start-up's way out when the database does not open: the reason, TRY AGAIN, and a checked
- * restore when the file itself could not be read.
+ * restore when the file itself could not be read or is gone, and where the records are gone from the
+ * browser's storage, a start with none.
  */
 export default function StartupFailure({
   error,
@@ -42,6 +46,7 @@ export default function StartupFailure({
   restoreDone,
   onRetry,
   onRestore,
+  onStartEmpty,
 }: Props) {
   const t = useT();
   return (
@@ -65,7 +70,7 @@ export default function StartupFailure({
         disabled={busy}
         onPress={onRetry}
       />
-      {kind === 'unreadable' ? (
+      {kind === 'unreadable' || kind === 'missing' ? (
         <Button
           mode="outlined"
           textColor={colors.text}
@@ -76,6 +81,18 @@ export default function StartupFailure({
           onPress={onRestore}
         >
           {t('app.start.restoreBackup')}
+        </Button>
+      ) : null}
+      {kind === 'missing' ? (
+        <Button
+          mode="text"
+          textColor={colors.text}
+          contentStyle={buttonTarget}
+          style={styles.button}
+          disabled={busy}
+          onPress={onStartEmpty}
+        >
+          {t('app.start.startEmpty')}
         </Button>
       ) : null}
       {restoreDone !== null ? <RestoreProgress done={restoreDone} style={styles.button} /> : null}

@@ -5,7 +5,7 @@
  */
 import { t } from '../i18n';
 
-export type OpenFailureKind = 'held' | 'unreadable' | 'other';
+export type OpenFailureKind = 'held' | 'unreadable' | 'missing' | 'other';
 
 /** Marks our own error for a file still held after the whole wait; its words change with the language. */
 const STILL_HELD_CODE = 'TARNIX_STILL_HELD';
@@ -13,6 +13,24 @@ const STILL_HELD_CODE = 'TARNIX_STILL_HELD';
 /** The error a start gives when the file stayed held through the whole wait. */
 export function stillHeldError(): Error {
   return Object.assign(new Error(t('store.stillHeld')), { code: STILL_HELD_CODE });
+}
+
+/**
+ * A start that would have opened a new, empty database in place of records it cannot reach refuses
+ * instead: the records are gone from the storage (`missing`), or the file holding them would be
+ * thrown away as it is opened (`damaged`, a file that cannot be read).
+ */
+export type LostFile = 'missing' | 'damaged';
+const LOST_CODES: Record<LostFile, string> = { missing: 'TARNIX_RECORDS_MISSING', damaged: 'TARNIX_FILE_DAMAGED' };
+
+export function lostFileError(lost: LostFile): Error {
+  return Object.assign(new Error(LOST_CODES[lost]), { code: LOST_CODES[lost] });
+}
+
+/** Which of those a start's error is, if either. */
+export function lostFileOf(error: unknown): LostFile | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === LOST_CODES.missing ? 'missing' : code === LOST_CODES.damaged ? 'damaged' : null;
 }
 
 // SQLite's result codes: 5 busy, 6 locked (held); 11 corrupt, 26 not a database (unreadable).
@@ -46,6 +64,8 @@ function textOf(error: unknown): string {
 /** Sorts a start-up's error by the words and numbers SQLite and the browser give it. */
 export function openFailureKind(error: unknown): OpenFailureKind {
   if ((error as { code?: unknown } | null)?.code === STILL_HELD_CODE) return 'held';
+  const lost = lostFileOf(error);
+  if (lost) return lost === 'missing' ? 'missing' : 'unreadable';
   const text = textOf(error);
   const code = Number(/Error code (\d+)/.exec(text)?.[1]);
   if (UNREADABLE_CODES.has(code) || UNREADABLE_WORDS.some((words) => words.test(text))) return 'unreadable';

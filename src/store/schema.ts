@@ -64,6 +64,18 @@ CREATE INDEX IF NOT EXISTS idx_battle_results_game ON battle_results(game, playe
 CREATE INDEX IF NOT EXISTS idx_battle_results_session ON battle_results(session_id);`;
 
 /**
+ * The derived tables' indexes that screens read through and filling does not need (it finds a
+ * battle's rows by session): an older file's fill drops them and builds each once at its end, so
+ * its slices write the tables' new rows and not the same index pages again and again.
+ */
+export const DERIVED_READ_INDEXES = [
+  'idx_battle_pairs_player',
+  'idx_battle_pairs_other',
+  'idx_battle_results_player',
+  'idx_battle_results_game',
+] as const;
+
+/**
  * Which derived tables are known to be complete, so a start never scans the history to find out.
  * The decision, the revert and every deletion keep them complete in their own transactions; a file
  * from outside is rebuilt as it comes in, and an older file once after it is opened, and only then

@@ -13,10 +13,15 @@ const app: Texts<typeof en> = {
       held: 'Die Datenbankdatei wird noch von einer Tarnix-Seite benutzt, die gerade schließt. Versuch es gleich noch einmal.',
       other:
         'Die Datenbankdatei konnte gerade nicht geöffnet oder aktualisiert werden. Versuch es noch einmal; klappt es weiter nicht, schließ Tarnix und öffne es neu.',
+      missing:
+        'Tarnix hatte Daten in diesem Browser, aber sein Speicher ist ohne sie zurückgekommen: Vielleicht hat der Browser die Daten der Seite gelöscht. Versuch es noch einmal, stell eine frühere Sicherung wieder her oder beginne ohne Daten.',
     },
     error: 'Fehler: {{reason}}',
+    missing: 'Die Daten, die dieser Browser hatte, sind nicht mehr in seinem Speicher.',
+    damaged: 'Die gespeicherte Datei mit den Daten kann nicht gelesen werden.',
     tryAgain: 'NOCHMAL VERSUCHEN',
     restoreBackup: 'SICHERUNG WIEDERHERSTELLEN',
+    startEmpty: 'OHNE DATEN BEGINNEN',
   },
   home: {
     title: 'TARNIX',

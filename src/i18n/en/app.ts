@@ -11,10 +11,15 @@ const app = {
       held: 'The database file is still in use by a Tarnix page that is closing. Try again in a moment.',
       other:
         'The database file could not be opened or brought up to date just now. Try again; if it keeps failing, close Tarnix and open it again.',
+      missing:
+        'Tarnix kept records in this browser, but its storage came back without them: the browser may have cleared the site’s data. Try again, restore a backup you made earlier, or start with no records.',
     },
     error: 'Error: {{reason}}',
+    missing: 'The records this browser held are no longer in its storage.',
+    damaged: 'The stored file that holds the records cannot be read.',
     tryAgain: 'TRY AGAIN',
     restoreBackup: 'RESTORE A BACKUP',
+    startEmpty: 'START WITH NO RECORDS',
   },
   home: {
     title: 'TARNIX',

@@ -13,10 +13,15 @@ const app: Texts<typeof en> = {
       held: 'Una página de Tarnix que se está cerrando aún usa el archivo de la base de datos. Vuelve a intentarlo en un momento.',
       other:
         'No se pudo abrir ni actualizar el archivo de la base de datos. Vuelve a intentarlo; si sigue fallando, cierra Tarnix y ábrelo de nuevo.',
+      missing:
+        'Tarnix guardaba datos en este navegador, pero su almacenamiento volvió sin ellos: puede que el navegador haya borrado los datos del sitio. Vuelve a intentarlo, restaura una copia de seguridad que hayas hecho antes o empieza sin datos.',
     },
     error: 'Error: {{reason}}',
+    missing: 'Los datos que guardaba este navegador ya no están en su almacenamiento.',
+    damaged: 'No se puede leer el archivo guardado que contiene los datos.',
     tryAgain: 'REINTENTAR',
     restoreBackup: 'RESTAURAR UNA COPIA',
+    startEmpty: 'EMPEZAR SIN DATOS',
   },
   home: {
     title: 'TARNIX',

@@ -13,10 +13,15 @@ const app: Texts<typeof en> = {
       held: 'Le fichier de la base de données est encore utilisé par une page Tarnix en train de se fermer. Réessaie dans un instant.',
       other:
         'Impossible d’ouvrir ou de mettre à jour le fichier de la base de données pour l’instant. Réessaie ; si ça échoue encore, ferme Tarnix et rouvre-le.',
+      missing:
+        'Tarnix gardait des données dans ce navigateur, mais son stockage est revenu sans elles : le navigateur a peut-être effacé les données du site. Réessaie, restaure une sauvegarde faite plus tôt, ou commence sans données.',
     },
     error: 'Erreur : {{reason}}',
+    missing: 'Les données que gardait ce navigateur ne sont plus dans son stockage.',
+    damaged: 'Impossible de lire le fichier enregistré qui contient les données.',
     tryAgain: 'RÉESSAYER',
     restoreBackup: 'RESTAURER UNE SAUVEGARDE',
+    startEmpty: 'COMMENCER SANS DONNÉES',
   },
   home: {
     title: 'TARNIX',

@@ -13,10 +13,15 @@ const app: Texts<typeof en> = {
       held: 'O arquivo do banco de dados ainda está em uso por uma página do Tarnix que está fechando. Tente de novo daqui a pouco.',
       other:
         'Não foi possível abrir ou atualizar o arquivo do banco de dados agora. Tente de novo; se continuar falhando, feche o Tarnix e abra de novo.',
+      missing:
+        'O Tarnix guardava dados neste navegador, mas o armazenamento voltou sem eles: o navegador pode ter apagado os dados do site. Tente de novo, restaure um backup feito antes ou comece sem dados.',
     },
     error: 'Erro: {{reason}}',
+    missing: 'Os dados que este navegador guardava não estão mais no armazenamento dele.',
+    damaged: 'Não foi possível ler o arquivo salvo que contém os dados.',
     tryAgain: 'TENTAR DE NOVO',
     restoreBackup: 'RESTAURAR UM BACKUP',
+    startEmpty: 'COMEÇAR SEM DADOS',
   },
   home: {
     title: 'TARNIX',
