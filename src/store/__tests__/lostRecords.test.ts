@@ -14,28 +14,13 @@ import { PlayerService } from '../players';
 import { recordsWereKept } from '../../platform/recordsMarker';
 import { restartApp } from '../../../test/support/backupFixtures';
 import { databasePath, removeDatabase } from '../../../test/support/db';
-
-/** The browser's local storage, as a page has it: kept apart from the database file. */
-class PageStorage {
-  private items = new Map<string, string>();
-  getItem(key: string) {
-    return this.items.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.items.set(key, value);
-  }
-  removeItem(key: string) {
-    this.items.delete(key);
-  }
-}
+import { installPageStorage, noteRecordsInPage, removePageStorage } from '../../../test/support/pageStorage';
 
 beforeEach(async () => {
   await removeDatabase();
-  Object.defineProperty(globalThis, 'localStorage', { value: new PageStorage(), configurable: true });
+  installPageStorage();
 });
-afterEach(() => {
-  delete (globalThis as { localStorage?: unknown }).localStorage;
-});
+afterEach(removePageStorage);
 
 function writeFile(sql: string) {
   const raw = new Database(databasePath);
@@ -67,7 +52,7 @@ it.each<[string, string | null, boolean]>([
   ['a file whose records were all cleared', `${ONE_PLAYER} DELETE FROM players;`, false],
 ])('with records noted, %s opens, and the note follows it', async (_case, sql, kept) => {
   if (sql) writeFile(sql);
-  localStorage.setItem('tarnix.recordsKept', '1');
+  noteRecordsInPage();
   await restartApp();
   expect(recordsWereKept()).toBe(kept);
 });
