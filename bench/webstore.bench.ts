@@ -4,7 +4,7 @@
  * trip): restoring 10,000 battles over 10,000 (RESTORE DATA to RELOAD APP, then the first start,
  * which puts the restored file in place, to Home), and the first start on an older file of ours
  * without derived figures (to Home, then from Home until Player 1's head-to-head is counted, which
- * waits for the fill). Ratios in memory against on disk stand beside the figures. Prints figures,
+ * waits for the fill, against the same at the next start). Ratios in memory against on disk stand beside the figures. Prints figures,
  * not pass/fail.
  *
  *   npx tsx bench/webstore.bench.ts              builds the web app into dist/bench-webstore first
@@ -45,7 +45,14 @@ const NOTE_HOME = `(() => {
   look();
 })()`;
 
-type Figures = { restore: number[]; restoredStart: number[]; olderStart: number[]; filled: number[] };
+type Figures = {
+  restore: number[];
+  restoredStart: number[];
+  olderStart: number[];
+  filled: number[];
+  /** The same way to the head-to-head at the next start, counted by then: what the fill adds is the rest. */
+  counted: number[];
+};
 
 /**
  * A profile of `kind` that blocks the service worker, so a blank page of the origin can be served
@@ -129,7 +136,7 @@ function writeWithoutDerived(file: string): string {
 }
 
 async function measure(kind: ProfileKind, url: string, files: { full: string; older: string }) {
-  const figures: Figures = { restore: [], restoredStart: [], olderStart: [], filled: [] };
+  const figures: Figures = { restore: [], restoredStart: [], olderStart: [], filled: [], counted: [] };
   const profile = await openProfile(kind, url);
   try {
     // The first restore fills the live file; each timed one then goes over a full one.
@@ -151,6 +158,9 @@ async function measure(kind: ProfileKind, url: string, files: { full: string; ol
       await page.goto(url);
       figures.olderStart.push(await homeShown(page));
       figures.filled.push(await timeUntilCounted(page));
+      await page.goto(url);
+      await homeShown(page);
+      figures.counted.push(await timeUntilCounted(page));
     } finally {
       await older.close();
     }
@@ -167,18 +177,20 @@ function report(all: Record<ProfileKind, Figures>) {
     const ratio = memory / disk;
     const within = ratio <= 2 && memory <= 3000 ? 'met' : 'NOT met';
     console.log(
-      `  ${label.padEnd(44)}${seconds(pick(all.disk)).padEnd(12)}${seconds(pick(all.memory)).padEnd(12)}${`${ratio.toFixed(2)}x`.padEnd(8)}${within}`,
+      `  ${label.padEnd(52)}${seconds(pick(all.disk)).padEnd(12)}${seconds(pick(all.memory)).padEnd(12)}${`${ratio.toFixed(2)}x`.padEnd(8)}${within}`,
     );
   };
   const battles = BATTLES.toLocaleString('en');
-  console.log(`\n  ${''.padEnd(44)}${'on disk'.padEnd(12)}${'in memory'.padEnd(12)}${'ratio'.padEnd(8)}<= 2x and <= 3 s`);
+  console.log(`\n  ${''.padEnd(52)}${'on disk'.padEnd(12)}${'in memory'.padEnd(12)}${'ratio'.padEnd(8)}<= 2x and <= 3 s`);
   console.log(`Restoring ${battles} battles over ${battles} (median of ${RUNS}):`);
   line('RESTORE DATA to RELOAD APP', (f) => f.restore);
   line('first start after it, to Home', (f) => f.restoredStart);
   line('the two together', (f) => f.restore.map((r, i) => r + f.restoredStart[i]!));
   console.log(`First start on an older file of ${battles} battles without derived figures (median of ${RUNS}):`);
   line('to Home', (f) => f.olderStart);
-  line('Home to every figure counted (the fill)', (f) => f.filled);
+  line("Home to Player 1's head-to-head, counted by the fill", (f) => f.filled);
+  line('the same at the next start, already counted', (f) => f.counted);
+  line('what the fill adds', (f) => f.filled.map((v, i) => v - f.counted[i]!));
 }
 
 async function main() {
