@@ -91,6 +91,48 @@ const DAMAGE_POOL_HEADER = `(async () => {
   }
 })()`;
 
+/**
+ * Page script: names the database in a free file of the pool too, with a good header and nothing
+ * after it, as a database worker leaves that found the folder empty for a moment and made a new
+ * database. The header's checksum is the pool's own (cyrb53 over the path and flags).
+ */
+const ADD_EMPTY_TWIN = `(async () => {
+  const digest = (corpus) => {
+    let h1 = 0xdeadbeef, h2 = 0x41c6ce57;
+    for (const value of corpus) {
+      h1 = Math.imul(h1 ^ value, 2654435761);
+      h2 = Math.imul(h2 ^ value, 1597334677);
+    }
+    h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+    h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+    return new Uint32Array([h1 >>> 0, h2 >>> 0]);
+  };
+  const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+  for (let attempt = 0; ; attempt++) {
+    try {
+      for await (const handle of pool.values()) {
+        if (handle.kind !== 'file') continue;
+        // A free file names nothing: its first byte is 0.
+        const first = new Uint8Array(await (await handle.getFile()).slice(0, 1).arrayBuffer());
+        if (first[0]) continue;
+        const corpus = new Uint8Array(516);
+        new TextEncoder().encodeInto('/tarnix.db', corpus);
+        new DataView(corpus.buffer).setUint32(512, 0x106);
+        const writable = await handle.createWritable({ keepExistingData: false });
+        await writable.write({ type: 'write', position: 0, data: corpus });
+        await writable.write({ type: 'write', position: 516, data: digest(corpus) });
+        await writable.write({ type: 'truncate', size: 4096 });
+        await writable.close();
+        return true;
+      }
+      return false;
+    } catch (error) {
+      if (attempt >= 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+})()`;
+
 function goodBackup(): string {
   return databaseFile(workDir, 'good.db', (db) => {
     db.exec(SCHEMA_BATCH);
@@ -180,6 +222,23 @@ describe('a database file whose pool header is damaged', () => {
     await restoreFromFailureScreen(goodBackup());
     await button('NEW BATTLE').waitFor({ timeout: 60_000 });
     await expectPlayers(['Rhea']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a new, empty database beside the one that holds the records', () => {
+  it('is let go, and the records open', async () => {
+    await keepRecordsAndClose();
+    expect(await inOrigin(context, ADD_EMPTY_TWIN)).toBe(true);
+    expect((await poolFiles())!.filter((f) => f.path === '/tarnix.db')).toHaveLength(2);
+
+    await openApp();
+    await button('NEW BATTLE').waitFor({ timeout: 30_000 });
+    await expectPlayers(['Ada']);
+    await page.close();
+    expect((await poolFiles())!.filter((f) => f.path === '/tarnix.db')).toEqual([
+      { path: '/tarnix.db', size: expect.any(Number), database: true },
+    ]);
     expect(errors).toEqual([]);
   });
 });

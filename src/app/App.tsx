@@ -98,9 +98,10 @@ export default function App() {
   }, [openDatabase]);
 
   // Where a file once held cannot be reached again in place (the browser's database worker stays
-  // failed), TRY AGAIN starts the app anew, which is what opens the file.
+  // failed, and keeps the files it found missing), TRY AGAIN starts the app anew, which looks again.
   const retry = useCallback(async () => {
-    if (state.kind === 'failed' && state.failure === 'held' && HELD_RETRY_RELOADS) {
+    const anew = state.kind === 'failed' && (state.failure === 'held' || state.failure === 'missing');
+    if (anew && HELD_RETRY_RELOADS) {
       try {
         await reloadApplication();
         return;

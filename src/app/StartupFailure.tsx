@@ -10,7 +10,7 @@ import { colors, theme } from '../ui/theme';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import RestoreProgress from './RestoreProgress';
 
-/** What the person can do, by what stopped the start: only a file that cannot be read needs a backup. */
+/** What the person can do, by what stopped the start: a backup only where the file cannot be read or is gone. */
 const HELP_KEYS = {
   unreadable: 'app.start.help.unreadable',
   held: 'app.start.help.held',

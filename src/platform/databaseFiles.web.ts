@@ -136,6 +136,18 @@ async function putInPlace(root, files, bytes) {
   if (written !== bytes.length) throw new Error('short write');
 }
 
+/**
+ * A database worker that found the folder empty (as storage can answer for a moment) made a new,
+ * empty database beside the one that holds the records; with two files naming it, the next worker
+ * would take either. The empty one is let go while the other holds bytes.
+ */
+function letGoEmptyTwins(files) {
+  const named = files.map((file) => ({ file, header: readHeader(file.access) }))
+    .filter((f) => f.header.kept && f.header.path === NAME);
+  if (named.length < 2 || !named.some((f) => f.header.size > DATA_AT)) return;
+  for (const f of named) if (f.header.size <= DATA_AT) writeHeader(f.file.access, '', 0);
+}
+
 async function look() {
   let root;
   try {
@@ -177,6 +189,7 @@ async function look() {
       }
       await root.removeEntry(${JSON.stringify(STAGED_FILE)});
     }
+    letGoEmptyTwins(files);
     const headers = files.map((file) => readHeader(file.access));
     if (headers.some(lost)) return 'damaged';
     const live = headers.find((h) => h.kept && h.path === NAME);
