@@ -54,7 +54,11 @@ async function keepRecordsAndClose(): Promise<void> {
 
 const poolFiles = () => inOrigin<PoolFile[] | null>(context, POOL_FILES);
 
-/** Page script: removes the database's pool, as storage that comes back cleared. */
+/**
+ * Page script: removes the database's pool, as storage that comes back cleared. The page just closed
+ * may hold its files a while on a busy machine, so a refusal is tried again for up to 20 seconds;
+ * the same holds for the scripts below.
+ */
 const REMOVE_POOL = `(async () => {
   const root = await navigator.storage.getDirectory();
   for (let attempt = 0; ; attempt++) {
@@ -62,7 +66,7 @@ const REMOVE_POOL = `(async () => {
       await root.removeEntry('expo-sqlite', { recursive: true });
       return true;
     } catch (error) {
-      if (attempt >= 50) throw error;
+      if (attempt >= 200) throw error;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
@@ -85,7 +89,7 @@ const DAMAGE_POOL_HEADER = `(async () => {
       }
       return false;
     } catch (error) {
-      if (attempt >= 50) throw error;
+      if (attempt >= 200) throw error;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
@@ -127,7 +131,7 @@ const ADD_EMPTY_TWIN = `(async () => {
       }
       return false;
     } catch (error) {
-      if (attempt >= 50) throw error;
+      if (attempt >= 200) throw error;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }

@@ -52,7 +52,7 @@ export const POOL_FILES = `(async () => {
       }
       return files;
     } catch (error) {
-      if (attempt >= 50) throw error;
+      if (attempt >= 200) throw error;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
