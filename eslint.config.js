@@ -116,7 +116,13 @@ const layerZones = [
       './src/domain',
     ],
     message:
-      'The catalogue of texts sits at the bottom with the device wrappers: every layer reads it, it imports none.',
+      'The catalogue of texts imports none of the layers: the app shell, the screens, the arena and the kit read it.',
+  },
+  {
+    target: ['./src/domain', './src/store', './src/platform'],
+    from: './src/i18n',
+    message:
+      'The domain, the store and the device wrappers hand up kinds, numbers and names, never words: the screen that shows one words it through src/i18n.',
   },
   {
     target: './src/platform',
@@ -141,6 +147,24 @@ const layerZones = [
     target: './src/arena/**/!(arenaStores.ts)',
     from: './src/store',
     message: 'The arena reaches the stores through src/arena/arenaStores.ts only.',
+  },
+  {
+    target: './src',
+    from: ['./test', './e2e', './tools', './bench'],
+    message: 'The app imports none of the tests, tools or benchmarks.',
+  },
+];
+
+// Beside the app: the tools and the browser journeys share only test/support, which the benchmarks read too.
+const toolsAndJourneys =
+  'The tools and the browser journeys stand side by side: move what both need into test/support.';
+const besideZones = [
+  { target: './tools', from: './e2e', message: toolsAndJourneys },
+  { target: './e2e', from: './tools', message: toolsAndJourneys },
+  {
+    target: './test/support',
+    from: ['./e2e', './tools', './bench'],
+    message: 'test/support is what the tests, tools and benchmarks share; it imports none of them.',
   },
 ];
 
@@ -169,7 +193,12 @@ module.exports = defineConfig([
   },
   { rules: { 'import/no-cycle': 'error' } },
   {
+    // The kit's header hook runs its first argument as an effect; its deps are checked as an effect's.
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useHeader$' }] },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', iconRoot] },
   },
   {
@@ -211,5 +240,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/__tests__/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: shellZones }] },
+  },
+  {
+    files: ['{tools,e2e,bench,test}/**/*.{ts,tsx,js,mjs}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: besideZones }] },
   },
 ]);

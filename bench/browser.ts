@@ -10,9 +10,9 @@ import os from 'os';
 import path from 'path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/browser';
-import { restoreAndReload } from '../e2e/support/restore';
-import { startStaticServer, type StaticServer } from '../tools/staticServer';
+import { chromiumPath } from '../test/support/browser';
+import { restoreAndReload } from '../test/support/restore';
+import { startStaticServer, type StaticServer } from '../test/support/staticServer';
 import { buildWeb } from '../tools/web-build';
 
 const ROOT = path.resolve(__dirname, '..');

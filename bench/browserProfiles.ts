@@ -8,7 +8,7 @@ import os from 'os';
 import path from 'path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/browser';
+import { chromiumPath } from '../test/support/browser';
 import { buildWeb } from '../tools/web-build';
 
 export type ProfileKind = 'disk' | 'memory';

@@ -124,7 +124,7 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-burst-bench-'));
   try {
     const file = path.join(work, 'players.db');
-    writeBattleFile(file, 0, { players: CONTENDERS.length });
+    await writeBattleFile(file, 0, { players: CONTENDERS.length });
     await serving(
       builds.map(([, dist]) => dist),
       async (urls) => {

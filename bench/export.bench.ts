@@ -19,10 +19,10 @@ const TARGET_TOTAL_MS = 750;
 const TARGET_SLICE_MS = 50;
 
 /** Completed battles of 20 rounds and 4 contenders, every third two teams of two; names need quoting. */
-function fill(): Database.Database {
+async function fill(): Promise<Database.Database> {
   const db = new Database(':memory:');
   db.exec(SCHEMA_BATCH);
-  fillBattles(db, BATTLES, {
+  await fillBattles(db, BATTLES, {
     players: PLAYERS,
     name: (p) => `Player ${p}, "the ${p}th" 🦊`,
     // A fixed pattern rather than draws: the teams take turns, the players a stride apart.
@@ -64,7 +64,7 @@ async function timeBuild(format: ExportFormat, source: ExportSource) {
 }
 
 async function main() {
-  const db = fill();
+  const db = await fill();
   const reads: number[] = [];
   let source = read(db);
   for (let i = 0; i < RUNS; i += 1) {

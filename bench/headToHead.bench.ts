@@ -83,7 +83,7 @@ const drawn = (players: number): BattleFillOptions => ({
   credit: false,
 });
 
-const SETUPS: [string, (db: Database.Database) => void][] = [
+const SETUPS: [string, (db: Database.Database) => Promise<void>][] = [
   // Drawn at random, so everybody meets everybody; seeded by the player count, uncredited.
   ['40 players drawn at random', (db) => fillBattles(db, BATTLES, drawn(40))],
   ['6 players drawn at random', (db) => fillBattles(db, BATTLES, drawn(6))],
@@ -93,30 +93,38 @@ const SETUPS: [string, (db: Database.Database) => void][] = [
   ],
 ];
 
-for (const [label, fill] of SETUPS) {
-  const db = new Database(':memory:');
-  db.exec(SCHEMA_BATCH);
-  fill(db);
-  const backfill = fillDerived(db);
-  const pairs = (db.prepare('SELECT COUNT(*) AS n FROM battle_pairs').get() as { n: number }).n;
-  const decision = timeOneDecision(db);
-  const battles = db.prepare('SELECT COUNT(*) AS n FROM session_players WHERE player_id = 1').get() as {
-    n: number;
-  };
-  const ms = timeSideBySide(db, 1, {
-    playTime: SELECT_PLAYER_PLAY_TIME,
-    headToHead: SELECT_HEAD_TO_HEAD,
-    career: SELECT_CAREER_RESULTS,
-  }) as Record<'playTime' | 'headToHead' | 'career', number>;
-  const rows = db.prepare(SELECT_HEAD_TO_HEAD).all(1).length;
-  db.close();
-  console.log(`${BATTLES} battles, ${label}; player 1 in ${battles.n} battles, ${rows} head-to-head rows`);
-  console.log(`  derived fill of a file without them: ${fmt(backfill)} for ${pairs} pairs and their results`);
-  console.log(`  one battle's pairs and results at its decision: ${fmt(decision)}`);
-  console.log(`  (median of ${RUNS}, side by side)`);
-  console.log(`  getPlayerPlayTime: ${fmt(ms.playTime)}`);
-  console.log(
-    `  head-to-head:      ${fmt(ms.headToHead)}  ratio ${(ms.headToHead / ms.playTime).toFixed(2)}x (target <= 3x)`,
-  );
-  console.log(`  career results:    ${fmt(ms.career)}  ratio ${(ms.career / ms.playTime).toFixed(2)}x`);
+async function main() {
+  for (const [label, fill] of SETUPS) {
+    const db = new Database(':memory:');
+    db.exec(SCHEMA_BATCH);
+    await fill(db);
+    // The battles as a file from a build that kept no derived figures.
+    db.exec('DELETE FROM battle_pairs; DELETE FROM battle_results;');
+    const backfill = fillDerived(db);
+    const pairs = (db.prepare('SELECT COUNT(*) AS n FROM battle_pairs').get() as { n: number }).n;
+    const decision = timeOneDecision(db);
+    const battles = db.prepare('SELECT COUNT(*) AS n FROM session_players WHERE player_id = 1').get() as {
+      n: number;
+    };
+    const ms = timeSideBySide(db, 1, {
+      playTime: SELECT_PLAYER_PLAY_TIME,
+      headToHead: SELECT_HEAD_TO_HEAD,
+      career: SELECT_CAREER_RESULTS,
+    }) as Record<'playTime' | 'headToHead' | 'career', number>;
+    const rows = db.prepare(SELECT_HEAD_TO_HEAD).all(1).length;
+    db.close();
+    console.log(`${BATTLES} battles, ${label}; player 1 in ${battles.n} battles, ${rows} head-to-head rows`);
+    console.log(
+      `  derived fill of a file without them: ${fmt(backfill)} for ${pairs} pairs and their results`,
+    );
+    console.log(`  one battle's pairs and results at its decision: ${fmt(decision)}`);
+    console.log(`  (median of ${RUNS}, side by side)`);
+    console.log(`  getPlayerPlayTime: ${fmt(ms.playTime)}`);
+    console.log(
+      `  head-to-head:      ${fmt(ms.headToHead)}  ratio ${(ms.headToHead / ms.playTime).toFixed(2)}x (target <= 3x)`,
+    );
+    console.log(`  career results:    ${fmt(ms.career)}  ratio ${(ms.career / ms.playTime).toFixed(2)}x`);
+  }
 }
+
+void main();

@@ -114,11 +114,12 @@ async function main() {
   if (before) builds.push([`before (${shortRevision(before)})`, revisionBuild(before, 'lists-before')]);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-lists-bench-'));
   try {
-    const files = RECORDS.map(({ players, rounds }) => {
+    const files: string[] = [];
+    for (const { players, rounds } of RECORDS) {
       const file = path.join(work, `lists-${players}.db`);
-      writeBattleFile(file, 1, { players, rounds });
-      return file;
-    });
+      await writeBattleFile(file, 1, { players, rounds });
+      files.push(file);
+    }
     await serving(
       builds.map(([, dist]) => dist),
       async (urls) => {

@@ -16,7 +16,7 @@ import path from 'path';
 
 import { fillBattles } from '../test/support/battleFile';
 import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
-import { startStaticServer } from '../tools/staticServer';
+import { startStaticServer } from '../test/support/staticServer';
 import {
   benchDist,
   closeBrowsers,
@@ -53,11 +53,11 @@ type Figures = {
 };
 
 /** A file of `battles` battles from a build that kept no derived figures: no pairs, results or mark. */
-function writeWithoutDerived(file: string, battles: number): string {
+async function writeWithoutDerived(file: string, battles: number): Promise<string> {
   const db = new Database(file);
   db.exec(SCHEMA_BATCH);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  fillBattles(db, battles);
+  await fillBattles(db, battles);
   db.exec('DROP TABLE battle_pairs; DROP TABLE battle_results; DROP TABLE derived_marks;');
   db.close();
   return file;
@@ -191,8 +191,8 @@ async function main() {
   const server = await startStaticServer(dist);
   try {
     const files = {
-      large: writeWithoutDerived(path.join(work, `battles-${LARGE}.db`), LARGE),
-      small: writeWithoutDerived(path.join(work, `battles-${SMALL}.db`), SMALL),
+      large: await writeWithoutDerived(path.join(work, `battles-${LARGE}.db`), LARGE),
+      small: await writeWithoutDerived(path.join(work, `battles-${SMALL}.db`), SMALL),
     };
     const all = {} as Record<ProfileKind, Figures>;
     for (const kind of PROFILE_KINDS) all[kind] = await measure(kind, server.url, files);

@@ -13,10 +13,10 @@ import path from 'path';
 import { chromium, type Page } from 'playwright-core';
 import zlib from 'zlib';
 
-import { restoreAndReload } from '../e2e/support/restore';
-import { chromiumPath } from '../e2e/support/browser';
+import { restoreAndReload } from '../test/support/restore';
+import { chromiumPath } from '../test/support/browser';
 import { writeBattleFile } from '../test/support/battleFile';
-import { startStaticServer } from '../tools/staticServer';
+import { startStaticServer } from '../test/support/staticServer';
 import { benchDist, TIME_HISTORY } from './browserProfiles';
 import { median } from './stats';
 
@@ -116,7 +116,7 @@ async function timeInChromium(dist: string) {
     const pages = await Promise.all(
       SIZES.map(async (battles) => {
         const file = path.join(work, `history-${battles}.db`);
-        writeBattleFile(file, battles);
+        await writeBattleFile(file, battles);
         const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
         const page = await context.newPage();
         await page.goto(server.url);

@@ -16,10 +16,10 @@ import os from 'os';
 import path from 'path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/browser';
+import { chromiumPath } from '../test/support/browser';
 import { fillBattles, writeBattleFile } from '../test/support/battleFile';
 import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
-import { startStaticServer } from '../tools/staticServer';
+import { startStaticServer } from '../test/support/staticServer';
 import {
   benchDist,
   homeShown,

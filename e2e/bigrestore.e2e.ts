@@ -59,14 +59,14 @@ function headToHeadOfOneAndTwo(db: Database.Database): string {
   return `Player 2, ${n(against.count, 'meeting', 'meetings')} · ${record(against)}, Same team ${n(together.count, 'time', 'times')} · ${record(together)}`;
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-bigrestore-e2e-'));
   file = path.join(workDir, `battles-${BATTLES}.db`);
   // A file from a build that kept no derived figures: the restore works every one of them out.
   const db = new Database(file);
   db.exec(SCHEMA_BATCH);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  fillBattles(db, BATTLES);
+  await fillBattles(db, BATTLES);
   db.exec('DROP TABLE battle_pairs; DROP TABLE battle_results; DROP TABLE derived_marks;');
   headToHead = headToHeadOfOneAndTwo(db);
   db.close();

@@ -6,7 +6,7 @@ import Papa from 'papaparse';
 import { writeBattleFile } from '../test/support/battleFile';
 import { expectAccessible, expectAccessibleAtPhoneSizes } from './support/axe';
 import { openAppForEachTest } from './support/journey';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 
 const app = openAppForEachTest();
 const { button, text, back, shoot, createPlayers, playBattle, win } = app;
@@ -103,7 +103,7 @@ describe('edit, export and share', () => {
   it('exports 5,000 battles, showing its progress on the way, and every row arrives', async () => {
     const { page, errors } = app;
     const file = path.join(workDir, 'history-5000.db');
-    writeBattleFile(file, 5000);
+    await writeBattleFile(file, 5000);
     await restoreAndReload(page, file);
 
     await page.getByLabel('Data management').click();

@@ -6,7 +6,7 @@ import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
 import { expectAccessible, expectAccessibleAtPhoneSizes } from './support/axe';
 import { databaseFile } from './support/databaseFile';
 import { openAppForEachTest } from './support/journey';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 
 const app = openAppForEachTest();
 const { button, text, shoot } = app;

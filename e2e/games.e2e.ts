@@ -1,16 +1,11 @@
-import type Database from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { creditFor } from '../src/domain/credit';
-import { winnersOf } from '../src/domain/winners';
-import { ADD_CREDIT, addCreditParams } from '../src/store/creditSql';
-import { GAME_INDEX, SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
+import { type FileBattle, recordBattles, writeDatabaseFile } from '../test/support/battleFile';
 import { expectAccessibleAtPhoneSizes } from './support/axe';
-import { databaseFile } from './support/databaseFile';
 import { openAppForEachTest } from './support/journey';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 
 const app = openAppForEachTest();
 const { button, back, shoot } = app;
@@ -62,36 +57,31 @@ const at = (day: number, seconds = 0) =>
   new Date(Date.UTC(2024, 0, day, 18) + seconds * 1000).toISOString().replace('.000', '');
 
 /**
- * A backup of ours holding the battles above, each credited as the arena credits it; the head-to-head
- * and per-game figures are not in it, the restore works them out. It has the schema a file of this
- * version has, the games' index included, so the restore has nothing to migrate.
+ * A backup of ours holding the battles above, each recorded as the arena records it (decided,
+ * credited, its head-to-head and per-game figures stored); the restore works those figures out anew.
+ * It has the schema a file of this version has, so the restore has nothing to migrate.
  */
-function writeGamesFile(db: Database.Database): void {
-  db.exec(SCHEMA_BATCH);
-  db.exec(GAME_INDEX);
-  db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  const addPlayer = db.prepare('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)');
-  addPlayer.run('Ann', 'female', '1');
-  addPlayer.run('Bob', 'male', '2');
-  addPlayer.run('Cy', 'male', '3');
-  const addSession = db.prepare(
-    "INSERT INTO sessions (mode, victory_type, target_value, status, start_time, end_time, game, win_margin) VALUES ('individual', 'first_to_x', ?, 'completed', ?, ?, ?, ?)",
-  );
-  const addRoster = db.prepare('INSERT INTO session_players (session_id, player_id) VALUES (?, ?)');
-  const addRound = db.prepare(
-    "INSERT INTO game_log (session_id, winner_type, winner_id, timestamp) VALUES (?, 'player', ?, ?)",
-  );
-  const addCredit = db.prepare(ADD_CREDIT);
-  BATTLES.forEach(({ game, target, winByTwo, players, rounds }, i) => {
+function writeGamesFile(file: string): Promise<string> {
+  const battles = BATTLES.map(({ game, target, winByTwo, players, rounds }, i): FileBattle => {
     const day = i + 1;
-    const session = Number(
-      addSession.run(target, at(day), at(day, 30 * rounds.length), game, winByTwo ? 2 : null).lastInsertRowid,
-    );
-    for (const player of players) addRoster.run(session, player);
-    rounds.forEach((winner, r) => addRound.run(session, winner, at(day, 30 * r + 15)));
-    const winners = winnersOf(players.map((p) => [p, rounds.filter((w) => w === p).length] as const));
-    for (const player of players) addCredit.run(...addCreditParams(player, creditFor(player, winners)));
+    return {
+      mode: 'individual',
+      victoryType: 'first_to_x',
+      targetValue: target,
+      rule: { game, winMargin: winByTwo ? 2 : null },
+      roster: players.map((id) => ({ id })),
+      rounds,
+      start: at(day),
+      roundTimes: rounds.map((_, r) => at(day, 30 * r + 15)),
+      end: at(day, 30 * rounds.length),
+    };
   });
+  const people = [
+    { name: 'Ann', gender: 'female', avatar: '1' },
+    { name: 'Bob', gender: 'male', avatar: '2' },
+    { name: 'Cy', gender: 'male', avatar: '3' },
+  ] as const;
+  return writeDatabaseFile(file, (db) => recordBattles(db, people, battles));
 }
 
 /** Waits until the buttons whose names match `pattern` read `expected`, top to bottom. */
@@ -113,7 +103,7 @@ async function expectButtons(pattern: RegExp, expected: string[]) {
 describe('games in the browser', () => {
   it('History filtered to one game, the Hall of Fame of a game, and a profile’s games and head-to-head per game', async () => {
     const { page, errors } = app;
-    await restoreAndReload(page, databaseFile(workDir, 'games.db', writeGamesFile));
+    await restoreAndReload(page, await writeGamesFile(path.join(workDir, 'games.db')));
     const radio = (group: string, name: string) =>
       page.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
 

@@ -5,7 +5,7 @@ import path from 'path';
 import { FIRST_START, writeBattleFile } from '../test/support/battleFile';
 import { expectIconsDrawn } from './support/icons';
 import { openAppForEachTest } from './support/journey';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 
 const app = openAppForEachTest();
 const { button, back } = app;
@@ -68,7 +68,7 @@ describe('a long history in the browser', () => {
   it('shows the newest card, scrolls down to the oldest battle, and a deletion on the second page takes its credit back', async () => {
     const { page, errors } = app;
     const file = path.join(workDir, 'history-2000.db');
-    writeBattleFile(file, BATTLES);
+    await writeBattleFile(file, BATTLES);
     await restoreAndReload(page, file);
 
     // Battle 1960 is on the second page (the 40th newest); Players 1 to 4 played it, Player 5 did not.

@@ -5,7 +5,7 @@ import path from 'path';
 import { writeBattleFile } from '../test/support/battleFile';
 import { expectAccessible } from './support/axe';
 import { openAppForEachTest } from './support/journey';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 
 const app = openAppForEachTest();
 const { button, text, back, card, reveal } = app;
@@ -27,7 +27,7 @@ describe('long lists in the browser', () => {
   it('a 200-player roster and setup and a 750-round card draw what is on screen, and reach every row', async () => {
     const { page, errors } = app;
     const file = path.join(workDir, 'lists.db');
-    writeBattleFile(file, 1, { players: PLAYERS, rounds: ROUNDS });
+    await writeBattleFile(file, 1, { players: PLAYERS, rounds: ROUNDS });
     await restoreAndReload(page, file);
 
     // In name order "Player 99" comes last.

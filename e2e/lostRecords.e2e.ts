@@ -11,9 +11,9 @@ import path from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SCHEMA_BATCH } from '../src/store/schema';
-import { actionsOn } from './support/actions';
+import { actionsOn } from '../test/support/actions';
 import { expectAccessibleAtPhoneSizes } from './support/axe';
-import { appUrl, closeBrowser, launchBrowser } from './support/browser';
+import { appUrl, closeBrowser, launchBrowser } from '../test/support/browser';
 import { databaseFile } from './support/databaseFile';
 import { inOrigin, POOL_FILES, type PoolFile } from './support/originStorage';
 

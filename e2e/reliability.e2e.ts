@@ -9,7 +9,7 @@ import path from 'path';
 
 import { SCHEMA_BATCH } from '../src/store/schema';
 import { waitUntilStill } from './support/axe';
-import { appUrl } from './support/browser';
+import { appUrl } from '../test/support/browser';
 import { openAppForEachTest } from './support/journey';
 
 const app = openAppForEachTest();

@@ -10,9 +10,9 @@ import path from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { SCHEMA_BATCH } from '../src/store/schema';
-import { actionsOn } from './support/actions';
+import { actionsOn } from '../test/support/actions';
 import { expectAccessibleAtPhoneSizes } from './support/axe';
-import { appUrl, closeBrowser, launchBrowser } from './support/browser';
+import { appUrl, closeBrowser, launchBrowser } from '../test/support/browser';
 import { databaseFile as writeDatabaseFile } from './support/databaseFile';
 
 const FAILED = 'Tarnix could not open its records';

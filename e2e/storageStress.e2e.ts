@@ -9,7 +9,7 @@
  */
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { appUrl, closeBrowser, launchBrowser } from './support/browser';
+import { appUrl, closeBrowser, launchBrowser } from '../test/support/browser';
 
 const LANES = 4;
 const STEPS_PER_LANE = 50;

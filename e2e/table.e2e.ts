@@ -9,12 +9,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS } from '../src/domain/palette';
 import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
-import { actionsOn } from './support/actions';
+import { actionsOn } from '../test/support/actions';
 import { expectAccessible } from './support/axe';
-import { appUrl, closeBrowser, openApp } from './support/browser';
+import { appUrl, closeBrowser, openApp } from '../test/support/browser';
 import { databaseFile } from './support/databaseFile';
 import { cutTexts, overlappingTexts } from './support/layout';
-import { restoreAndReload } from './support/restore';
+import { restoreAndReload } from '../test/support/restore';
 import { CATALOGUE, fill, winLabel, type Words } from './support/texts';
 
 /** In the roster's name order, which is the order the board shows them. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
-import { appUrl, launchBrowser } from './support/browser';
+import { appUrl, launchBrowser } from '../test/support/browser';
 import { openAppForEachTest } from './support/journey';
 
 const app = openAppForEachTest();

@@ -2,9 +2,9 @@ import fs from 'fs';
 import path from 'path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startStaticServer, type StaticServer } from '../tools/staticServer';
+import { startStaticServer, type StaticServer } from '../test/support/staticServer';
 import { expectAccessible, expectAccessibleAtPhoneSizes } from './support/axe';
-import { launchBrowser } from './support/browser';
+import { launchBrowser } from '../test/support/browser';
 import { openAppForEachTest } from './support/journey';
 import { buildNextVersion } from './support/nextVersion';
 

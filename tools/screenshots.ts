@@ -14,12 +14,12 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { actionsOn } from '../e2e/support/actions';
-import { closeBrowser, launchBrowser } from '../e2e/support/browser';
-import { restoreAndReload } from '../e2e/support/restore';
+import { actionsOn } from '../test/support/actions';
+import { closeBrowser, launchBrowser } from '../test/support/browser';
+import { restoreAndReload } from '../test/support/restore';
 import { saveStillPicture } from './screenshots/picture';
 import { ROSTER, readStandings, writeSeedFile } from './screenshots/seed';
-import { startStaticServer } from './staticServer';
+import { startStaticServer } from '../test/support/staticServer';
 import { buildWeb } from './web-build';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -97,7 +97,7 @@ async function main() {
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-screenshots-'));
   const seedFile = path.join(work, 'tarnix_backup_game_nights.db');
-  writeSeedFile(seedFile);
+  await writeSeedFile(seedFile);
   console.log(`history restored: ${readStandings(seedFile)}`);
 
   const server = await startStaticServer(dist);

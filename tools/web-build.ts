@@ -1,10 +1,11 @@
 /**
  * Builds the installable, offline web app into dist/ (or the folder given with --out):
  *
- *   npx tsx tools/web-build.ts [--out DIR]     (npm run web:build)
+ *   npx tsx tools/web-build.ts [--out DIR] [--step NAME]     (npm run web:build)
  *
  * The steps run in order on the export folder. A step that changes or adds files goes before the
- * service worker, which must come last so that it precaches the final files.
+ * service worker, which must come last so that it precaches the final files. `--step` runs one
+ * named step alone on a folder that is already exported.
  */
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -40,13 +41,22 @@ export async function buildWeb(dist: string, steps = WEB_BUILD_STEPS): Promise<v
   }
 }
 
-function outDir(argv: string[]): string {
-  const at = argv.indexOf('--out');
-  return at >= 0 && argv[at + 1] ? argv[at + 1]! : 'dist';
+function option(argv: string[], name: string): string | undefined {
+  const at = argv.indexOf(name);
+  return at >= 0 ? argv[at + 1] : undefined;
+}
+
+function stepsOf(argv: string[]): WebBuildStep[] {
+  const name = option(argv, '--step');
+  if (name === undefined) return WEB_BUILD_STEPS;
+  const steps = WEB_BUILD_STEPS.filter((step) => step.name === name);
+  if (steps.length === 0) throw new Error(`No web build step is named ${JSON.stringify(name)}.`);
+  return steps;
 }
 
 if (require.main === module) {
-  buildWeb(outDir(process.argv.slice(2))).catch((error: unknown) => {
+  const argv = process.argv.slice(2);
+  buildWeb(option(argv, '--out') || 'dist', stepsOf(argv)).catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startStaticServer } from './staticServer';
+import { startStaticServer } from '../test/support/staticServer';
 
 function option(name: string, fallback: string): string {
   const args = process.argv.slice(2);

@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
-import { startStaticServer } from '../../tools/staticServer';
+import { startStaticServer } from '../../test/support/staticServer';
 
 const ROOT = path.resolve(__dirname, '../..');
 // E2E_DIST_DIR lets several checkouts or runs build side by side without clobbering each other.

@@ -1,5 +1,5 @@
-import { actionsOn } from './actions';
-import { closeBrowser, openApp } from './browser';
+import { actionsOn } from '../../test/support/actions';
+import { closeBrowser, openApp } from '../../test/support/browser';
 
 type OpenApp = Awaited<ReturnType<typeof openApp>>;
 

@@ -1,16 +1,16 @@
+import { execFileSync } from 'child_process';
 import { createHash } from 'crypto';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { WEB_BUILD_STEPS } from '../../tools/web-build';
-
+const ROOT = path.resolve(__dirname, '../..');
 const BUNDLES = '_expo/static/js/web';
 
 /**
  * A second release of a web build: the same files with another version in the app's configuration,
  * the bundle renamed by its new content as the exporter names it, and a service worker built for it
- * by the pipeline's own step. Returns its folder.
+ * by the pipeline's own step (run as the build runs, through its command). Returns its folder.
  */
 export async function buildNextVersion(dist: string, from: string, to: string): Promise<string> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-next-'));
@@ -29,8 +29,10 @@ export async function buildNextVersion(dist: string, from: string, to: string): 
   fs.rmSync(path.join(folder, bundle));
   fs.writeFileSync(path.join(folder, renamed), next);
   fs.writeFileSync(index, html.replace(bundle, renamed));
-  for (const step of WEB_BUILD_STEPS.filter((s) => s.name === 'service worker')) {
-    await step.run({ root: path.resolve(__dirname, '../..'), dist: out });
-  }
+  execFileSync('npx', ['tsx', 'tools/web-build.ts', '--out', out, '--step', 'service worker'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
   return out;
 }

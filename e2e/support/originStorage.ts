@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 
-import { appUrl } from './browser';
+import { appUrl } from '../../test/support/browser';
 
 /**
  * Runs `script` (text: the test transform would rewrite an async function into helpers the page

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { reasonOf } from '../domain/reason';
 import { useT } from '../i18n/useT';
 import { BackupService } from '../store/backup';
 import type { BackupMethod } from '../store/backupTypes';
@@ -14,6 +13,7 @@ import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
 import { backupFailed, pickFailed, restoreDone, restoreFailed, type Status, statusOf } from './dataMenuModel';
 import { FailureNotice } from '../ui/FailureNotice';
+import { backupNoticeText, failureText } from '../ui/failureText';
 import ExportDialog from './ExportDialog';
 import LanguageDialog from './LanguageDialog';
 import RestoreProgress from './RestoreProgress';
@@ -46,8 +46,8 @@ export default function DataMenu() {
   const handleBackup = async (method: BackupMethod) => {
     setBackupVisible(false);
     try {
-      const result = await BackupService.performBackup(method);
-      if (result.message) showStatus(statusOf(result.message));
+      const result = await BackupService.performBackup(method, t('store.backup.shareTitle'));
+      if (result.notice) showStatus(statusOf(backupNoticeText(result.notice)));
     } catch (error) {
       showStatus(statusOf(backupFailed(error)));
     }
@@ -82,7 +82,7 @@ export default function DataMenu() {
     try {
       await BackupService.reloadApp();
     } catch (error) {
-      showStatus(statusOf(reasonOf(error)));
+      showStatus(statusOf(failureText(error)));
     }
   };
 
@@ -92,7 +92,7 @@ export default function DataMenu() {
     } catch (error) {
       // The dialog stays open, and the notice says why the wipe did not happen.
       console.warn('Failed to clear all data:', error);
-      setFailure(t('app.dataMenu.wipeFailed', { reason: reasonOf(error) }));
+      setFailure(t('app.dataMenu.wipeFailed', { reason: failureText(error) }));
       return;
     }
     setWipeVisible(false);

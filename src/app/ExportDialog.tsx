@@ -6,6 +6,7 @@ import type { ExportFormat } from '../domain/historyExport';
 import { useT } from '../i18n/useT';
 import type { SaveMethod } from '../platform/fileExportTypes';
 import { AppDialog, DialogText } from '../ui/AppDialog';
+import { exportNoticeText } from '../ui/failureText';
 import { TextButton } from '../ui/TextButton';
 import { colors, theme } from '../ui/theme';
 import { buttonTarget } from '../ui/touchTarget';
@@ -62,7 +63,8 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
     setStage({ step: 'running' });
     let status: string | undefined;
     try {
-      status = (await runHistoryExport(format, method, setProgress)).message;
+      const { notice } = await runHistoryExport(format, method, setProgress);
+      status = notice ? exportNoticeText(notice) : undefined;
     } catch (error) {
       status = exportFailed(error);
     }

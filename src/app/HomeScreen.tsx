@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/useT';
-import { exitApp, exitHint, offersExit } from '../platform/appExit';
+import { exitApp, offersExit } from '../platform/appExit';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Notice } from '../ui/Notice';
 import { UnfinishedBattleCard } from '../arena/UnfinishedBattleCard';
@@ -17,8 +17,9 @@ import { colors, theme } from '../ui/theme';
 import UpdatePrompt from './UpdatePrompt';
 import { useExitGuard } from './useExitGuard';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useHeader } from '../ui/useHeader';
 
-export const APP_VERSION = Constants.expoConfig?.version ?? '';
+const APP_VERSION = Constants.expoConfig?.version ?? '';
 
 const NOTICE_KEYS = {
   'player-gone': 'app.home.playerGone',
@@ -60,9 +61,9 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
 
   useExitGuard(navigation, () => setExitVisible(true), exitOffered);
 
-  React.useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: exitOffered
+  useHeader(
+    () => ({
+      left: exitOffered
         ? () => (
             <IconButton
               icon="exit-to-app"
@@ -73,13 +74,15 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
             />
           )
         : undefined,
-      headerRight: () => <DataMenu />,
-    });
-  }, [navigation, exitOffered, t]);
+      right: () => <DataMenu />,
+    }),
+    [exitOffered, t],
+  );
 
   const confirmExit = () => {
     setExitVisible(false);
-    if (!exitApp()) setHint(exitHint());
+    // iOS forbids an app to close itself: it says how to leave instead.
+    if (!exitApp()) setHint(t('platform.exitHint'));
   };
 
   const renderTile = (tile: Tile, wide = false) => (

@@ -1,6 +1,6 @@
 /** The words in which the data-management menu (and the start-up screen's restore) report every outcome. */
-import { reasonOf } from '../domain/reason';
 import { t } from '../i18n';
+import { failureText } from '../ui/failureText';
 
 /** What the status dialog says, and whether its one button restarts the app instead of closing it. */
 export type Status = { text: string; reload: boolean };
@@ -11,9 +11,11 @@ export const statusOf = (text: string): Status => ({ text, reload: false });
 /** Only a finished restore asks for the restart. */
 export const restoreDone = (): Status => ({ text: t('app.dataMenu.restored'), reload: true });
 
-export const backupFailed = (error: unknown) => t('app.dataMenu.backupFailed', { reason: reasonOf(error) });
-export const restoreFailed = (error: unknown) => t('app.dataMenu.restoreFailed', { reason: reasonOf(error) });
-export const pickFailed = (error: unknown) => t('app.dataMenu.pickFailed', { reason: reasonOf(error) });
+export const backupFailed = (error: unknown) =>
+  t('app.dataMenu.backupFailed', { reason: failureText(error) });
+export const restoreFailed = (error: unknown) =>
+  t('app.dataMenu.restoreFailed', { reason: failureText(error) });
+export const pickFailed = (error: unknown) => t('app.dataMenu.pickFailed', { reason: failureText(error) });
 
 /**
  * What a restore that takes a while says beside its bar, `done` running from 0 to 1. The share

@@ -8,15 +8,15 @@ import {
 import { saveExportFile } from '../platform/fileExport';
 import type { SaveMethod, SaveOutcome } from '../platform/fileExportTypes';
 import { ExportService } from '../store/exportReads';
-import { reasonOf } from '../domain/reason';
 import { t } from '../i18n';
+import { failureText } from '../ui/failureText';
 
 export { EXPORT_METHODS } from '../platform/fileExport';
 
 /** Progress appears only once an export has taken longer than this, so a quick one does not flicker. */
 export const PROGRESS_DELAY_MS = 400;
 
-export const exportFailed = (error: unknown) => t('app.export.failed', { reason: reasonOf(error) });
+export const exportFailed = (error: unknown) => t('app.export.failed', { reason: failureText(error) });
 
 /** The formats by their own names, which no language translates. */
 export const FORMAT_LABELS: Readonly<Record<ExportFormat, string>> = { csv: 'CSV', json: 'JSON' };
@@ -30,5 +30,8 @@ export async function runHistoryExport(
 ): Promise<SaveOutcome> {
   const rows = await ExportService.getHistoryExportRows();
   const text = await buildHistoryExport(format, rows, { onProgress });
-  return saveExportFile({ name: historyFileName(format), text, ...EXPORT_TYPES[format] }, method);
+  return saveExportFile(
+    { name: historyFileName(format), text, ...EXPORT_TYPES[format], title: t('platform.exportTitle') },
+    method,
+  );
 }

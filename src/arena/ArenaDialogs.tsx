@@ -6,7 +6,7 @@ import { ConfirmDialog, NoticeDialog } from '../ui/ConfirmDialog';
 import { TextButton } from '../ui/TextButton';
 import { colors, theme } from '../ui/theme';
 import { useT } from '../i18n/useT';
-import { type RevertSummary } from './boardModel';
+import { type RevertSummary } from './boardLabels';
 
 type Choice = { visible: boolean; onCancel: () => void; onConfirm: () => void };
 

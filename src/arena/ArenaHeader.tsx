@@ -1,11 +1,10 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useLayoutEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { RootStackParamList } from '../navigation/routes';
 import { iconButtonTarget } from '../ui/touchTarget';
 import { colors } from '../ui/theme';
+import { useHeader } from '../ui/useHeader';
 import { useT } from '../i18n/useT';
 
 type HeaderButtonsProps = {
@@ -24,7 +23,7 @@ type HeaderButtonsProps = {
  * The running battle's header controls: "Who starts?" until the first round is won (it then makes
  * way, so the title has the room on a narrow phone), the speaker and vibration switches, then revert.
  */
-export function ArenaHeaderButtons({
+function ArenaHeaderButtons({
   voiceOn,
   vibrationOn,
   canRevert,
@@ -77,13 +76,11 @@ export function ArenaHeaderButtons({
 // The route hides the back arrow, but the web header draws one unless the left slot is taken.
 const noBackArrow = () => null;
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'Arena'>;
-
 /**
  * Keeps the header in step with the battle: the board's title and controls while it runs, the
  * results title and no controls once decided. Refreshed when the outcome, voice or history length change.
  */
-export function useArenaHeader(navigation: Navigation, decided: boolean, buttons: HeaderButtonsProps) {
+export function useArenaHeader(decided: boolean, buttons: HeaderButtonsProps) {
   const t = useT();
   // Read at render, so the effect below sets the titles again when the language changes.
   const runningTitle = t('arena.header.title');
@@ -98,41 +95,40 @@ export function useArenaHeader(navigation: Navigation, decided: boolean, buttons
     onRequestRevert,
     onPickStarter,
   } = buttons;
-  useLayoutEffect(() => {
-    if (decided) {
-      navigation.setOptions({ title: decidedTitle, headerLeft: noBackArrow, headerRight: () => null });
-      return;
-    }
-    navigation.setOptions({
-      title: runningTitle,
-      headerLeft: noBackArrow,
-      headerRight: () => (
-        <ArenaHeaderButtons
-          voiceOn={voiceOn}
-          vibrationOn={vibrationOn}
-          canRevert={canRevert}
-          canPickStarter={canPickStarter}
-          onToggleVoice={onToggleVoice}
-          onToggleVibration={onToggleVibration}
-          onRequestRevert={onRequestRevert}
-          onPickStarter={onPickStarter}
-        />
-      ),
-    });
-  }, [
-    navigation,
-    decided,
-    runningTitle,
-    decidedTitle,
-    voiceOn,
-    vibrationOn,
-    canRevert,
-    canPickStarter,
-    onToggleVoice,
-    onToggleVibration,
-    onRequestRevert,
-    onPickStarter,
-  ]);
+  useHeader(
+    () =>
+      decided
+        ? { title: decidedTitle, left: noBackArrow, right: () => null }
+        : {
+            title: runningTitle,
+            left: noBackArrow,
+            right: () => (
+              <ArenaHeaderButtons
+                voiceOn={voiceOn}
+                vibrationOn={vibrationOn}
+                canRevert={canRevert}
+                canPickStarter={canPickStarter}
+                onToggleVoice={onToggleVoice}
+                onToggleVibration={onToggleVibration}
+                onRequestRevert={onRequestRevert}
+                onPickStarter={onPickStarter}
+              />
+            ),
+          },
+    [
+      decided,
+      runningTitle,
+      decidedTitle,
+      voiceOn,
+      vibrationOn,
+      canRevert,
+      canPickStarter,
+      onToggleVoice,
+      onToggleVibration,
+      onRequestRevert,
+      onPickStarter,
+    ],
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,8 @@ import { AbortDialog, DrawDialog, NotSavedDialog, RevertDialog } from './ArenaDi
 import { useArenaHeader } from './ArenaHeader';
 import { starterLine } from './announcer';
 import type { ArenaResume, SideKey } from './arenaTypes';
-import { getOutcomeAnnouncement, getRevertSummary } from './boardModel';
+import { getRevertSummary } from './boardLabels';
+import { getOutcomeAnnouncement } from './boardResults';
 import { createPieces, GRAND_THROW, NATIVE_DRIVER, pickGrandColor, throwPieces } from './Confetti';
 import { LiveBoard } from './LiveBoard';
 import { PlayerService } from './arenaStores';
@@ -60,7 +61,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
   const hideStarterNote = useCallback(() => setStarterNote((note) => note && { ...note, shown: false }), []);
 
   useLeaveGuard(navigation, engine);
-  useArenaHeader(navigation, showResults, {
+  useArenaHeader(showResults, {
     voiceOn: state.voiceOn,
     canRevert: state.winHistory.length > 0,
     // Once a round is won somebody has started; a revert back to no round offers it again.

@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../ui/theme';
 
-export const CONFETTI_COLORS = ['#00D4FF', '#FF007A', '#FFD700', '#39FF14', '#FF4500'] as const;
+const CONFETTI_COLORS = ['#00D4FF', '#FF007A', '#FFD700', '#39FF14', '#FF4500'] as const;
 
 export type ConfettiPiece = {
   x: Animated.Value;
@@ -13,7 +13,7 @@ export type ConfettiPiece = {
 };
 
 /** How one celebration throws its pieces: distances in units, times in ms, turn in degrees. */
-export type Throw = {
+type Throw = {
   minDistance: number;
   maxDistance: number;
   duration: number;

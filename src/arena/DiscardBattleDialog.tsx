@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { DialogText } from '../ui/AppDialog';
 import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { colors, theme } from '../ui/theme';
-import { reasonOf } from '../domain/reason';
+import { failureText } from '../ui/failureText';
 import { useT } from '../i18n/useT';
 import { SessionService } from './arenaStores';
 
@@ -32,7 +32,7 @@ export function DiscardBattleDialog({ sessionId, onCancel, onDiscarded }: Props)
       onDiscarded();
     } catch (error) {
       // Stays open and says why: a failure is never shown as done.
-      setFailure(reasonOf(error));
+      setFailure(failureText(error));
     } finally {
       setBusy(false);
     }

@@ -4,7 +4,8 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, Vi
 import type { ArenaParams } from '../domain/lineup';
 import { ArenaFooter } from './ArenaFooter';
 import type { ArenaState, Side, SideKey } from './arenaTypes';
-import { type BoardLayout, getBoardLayout, CARD, PHONE_COLUMN_WIDTH, scoreOf, TILE } from './boardModel';
+import { type BoardLayout, getBoardLayout, CARD, PHONE_COLUMN_WIDTH, TILE } from './boardLayout';
+import { scoreOf } from './boardResults';
 import { getProgressStrip } from './boardStyles';
 import { ProgressStrip } from './ProgressStrip';
 import { RoundPopup } from './RoundPopup';
@@ -39,7 +40,7 @@ export function LiveBoard({
   onAbort,
 }: Props) {
   // The strip's label and the room WIN takes are read in the language shown.
-  useT();
+  const t = useT();
   const strip = getProgressStrip(
     params.victoryType,
     params.targetValue,
@@ -50,7 +51,7 @@ export function LiveBoard({
   // The room between the strip and the footer decides between the cards and the tiles.
   const [area, setArea] = useState({ width: 0, height: 0 });
   const { fontScale } = useWindowDimensions();
-  const layout = getBoardLayout(area, params.mode, sides, fontScale);
+  const layout = getBoardLayout(area, params.mode, sides, { fontScale, winLabel: t('arena.side.win') });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setArea((was) => (was.width === width && was.height === height ? was : { width, height }));
@@ -74,7 +75,7 @@ export function LiveBoard({
 
 type SidesProps = Pick<Props, 'params' | 'sides' | 'state' | 'onWin'> & { layout: BoardLayout };
 
-/** The Part's list of cards, or, when they do not all fit, the same sides as a grid of tiles. */
+/** The list of cards, or, when they do not all fit, the same sides as a grid of tiles. */
 function Sides({ layout, params, sides, state, onWin }: SidesProps) {
   if (layout.kind === 'cards')
     return (

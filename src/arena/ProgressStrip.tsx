@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { type ProgressStripModel as Strip } from './boardModel';
+import { type ProgressStripModel as Strip } from './boardLabels';
 import { colors } from '../ui/theme';
 
 /** The battle's way towards its victory rule, above the cards. */

@@ -8,7 +8,7 @@ import { NoticeDialog } from '../ui/ConfirmDialog';
 import { colors } from '../ui/theme';
 import { resultImageName } from '../domain/fileNames';
 import type { ArenaParams } from '../domain/lineup';
-import { reasonOf } from '../domain/reason';
+import { failureText } from '../ui/failureText';
 import { formatDate } from '../i18n/format';
 import { useT } from '../i18n/useT';
 import { goalOf } from './storedBattleModel';
@@ -19,7 +19,7 @@ type RuleParams = Pick<ArenaParams, 'victoryType' | 'targetValue' | 'game' | 'wi
  * "Table tennis · First to 11 · win by 2 · 12–10": the game when one was named, the rule, then every
  * side's score from the top of the standings down.
  */
-export function scoreLine(params: RuleParams, scores: readonly number[]): string {
+function scoreLine(params: RuleParams, scores: readonly number[]): string {
   const goal = goalOf(params.victoryType, params.targetValue, params.winMargin);
   return [params.game, goal, scores.join('–')].filter(Boolean).join(' · ');
 }
@@ -78,9 +78,9 @@ export function ShareResultButton({ target, onPicturing, reveal, compact }: Shar
     reveal?.setValue(1);
     try {
       await nextFrame();
-      await shareViewAsImage(target, resultImageName());
+      await shareViewAsImage(target, resultImageName(), t('platform.shareImageTitle'));
     } catch (error) {
-      setFailure(reasonOf(error));
+      setFailure(failureText(error));
     } finally {
       onPicturing?.(false);
       setBusy(false);

@@ -8,14 +8,8 @@ import { buttonTarget } from '../ui/touchTarget';
 import { AvatarIllustration } from '../ui/AvatarIllustration';
 import type { ArenaParams, Contender } from '../domain/lineup';
 import type { ArenaState, Side } from './arenaTypes';
-import {
-  fitTitleSize,
-  getResultsTitle,
-  getStandings,
-  getWinningContenders,
-  isDraw,
-  PHONE_COLUMN_WIDTH,
-} from './boardModel';
+import { fitTitleSize, PHONE_COLUMN_WIDTH } from './boardLayout';
+import { getResultsTitle, getStandings, getWinningContenders, isDraw } from './boardResults';
 import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
 import { ResultStamp, ShareResultButton } from './ResultShare';
 import { StandingsCard } from './StandingsCard';

@@ -10,7 +10,8 @@ import { SessionService } from './arenaStores';
 import ArenaScreen from './ArenaScreen';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { reasonOf } from '../domain/reason';
+import { resumeRefusal } from './resumeRefusal';
+import { failureText } from '../ui/failureText';
 import { useT } from '../i18n/useT';
 
 /** A failed read keeps the reason alone, so the message around it is drawn in the language shown. */
@@ -38,7 +39,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
     let current = true;
     SessionService.loadSessionForResume(sessionId).then(
       (result) => current && setLoad({ kind: 'done', result }),
-      (error: unknown) => current && setLoad({ kind: 'failed', reason: reasonOf(error) }),
+      (error: unknown) => current && setLoad({ kind: 'failed', reason: failureText(error) }),
     );
     return () => {
       current = false;
@@ -74,7 +75,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
       </Text>
       <Text style={styles.message} accessibilityRole="alert">
         {refused
-          ? refused.message
+          ? resumeRefusal(refused.reason)
           : load.kind === 'failed'
             ? t('arena.resumed.readFailed', { reason: load.reason })
             : ''}

@@ -5,7 +5,7 @@ import { Portal } from 'react-native-paper';
 
 import { getLevelInfo } from '../domain/levels';
 import type { Side } from './arenaTypes';
-import { fitTitleSize } from './boardModel';
+import { fitTitleSize } from './boardLayout';
 import { getPopupColor } from './boardStyles';
 import { ConfettiOrigin } from './Confetti';
 import type { PopupDisplay } from './useRoundPopup';

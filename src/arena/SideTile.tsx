@@ -5,14 +5,8 @@ import type { Mode } from '../domain/lineup';
 import type { Side, SideKey } from './arenaTypes';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
 import { CardButton, CardContent } from '../ui/CardButton';
-import {
-  getFirstNames,
-  getTileTeamNameSize,
-  getTileWinType,
-  getWinLabel,
-  TILE,
-  type TileFit,
-} from './boardModel';
+import { getFirstNames, getWinLabel } from './boardLabels';
+import { getTileTeamNameSize, getTileWinType, TILE, type TileFit } from './boardLayout';
 import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
@@ -46,14 +40,15 @@ export const SideTile = React.memo(function SideTile({
   const t = useT();
   const look = getCardColors(side, mode);
   const badge = fit.portrait >= STANDARD_BADGE_FROM ? 'standard' : 'micro';
-  const winType = getTileWinType();
+  const winLabel = t('arena.side.win');
+  const winType = getTileWinType(winLabel);
   const teamName = side.name.toUpperCase();
   const scoreText = <Text style={[styles.score, { color: look.scoreInk }]}>{score}</Text>;
   const win = (
     <View
       style={[styles.win, { backgroundColor: look.winFill, paddingHorizontal: winType.paddingHorizontal }]}
     >
-      <Text style={[styles.winText, { fontSize: winType.fontSize }]}>{t('arena.side.win')}</Text>
+      <Text style={[styles.winText, { fontSize: winType.fontSize }]}>{winLabel}</Text>
     </View>
   );
   return (
@@ -69,7 +64,7 @@ export const SideTile = React.memo(function SideTile({
             <Text
               style={[
                 styles.teamName,
-                { color: look.nameInk, fontSize: getTileTeamNameSize(width, teamName) },
+                { color: look.nameInk, fontSize: getTileTeamNameSize(width, teamName, { winLabel }) },
               ]}
               numberOfLines={1}
             >

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '../domain/palette';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
-import { getFirstNames, type Standing } from './boardModel';
+import { getFirstNames } from './boardLabels';
+import type { Standing } from './boardResults';
 import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';

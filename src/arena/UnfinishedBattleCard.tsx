@@ -9,6 +9,7 @@ import { useLoad } from '../ui/useLoad';
 import { buttonTarget } from '../ui/touchTarget';
 import { SessionService } from './arenaStores';
 import { DiscardBattleDialog } from './DiscardBattleDialog';
+import { resumeRefusal } from './resumeRefusal';
 import { describeStoredBattle } from './storedBattleModel';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useT } from '../i18n/useT';
@@ -81,7 +82,7 @@ export function UnfinishedBattleCard({ onResume, now = Date.now }: Props) {
         <Text style={styles.heading} accessibilityRole="header">
           {t('arena.unfinished.heading')}
         </Text>
-        <Text style={styles.message}>{result.message}</Text>
+        <Text style={styles.message}>{resumeRefusal(result.reason)}</Text>
         <View style={styles.actions}>{discard}</View>
         {dialog}
       </View>

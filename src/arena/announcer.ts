@@ -1,17 +1,16 @@
 /** The arena's spoken commentary: which line fits which moment, and handing lines to the voice. */
-import { nameList } from '../domain/nameList';
-import { currentLanguage, t, voicePrefixOf, type Language } from '../i18n';
+import { currentLanguage, nameList, t, voicePrefixOf, type Language } from '../i18n';
 import type { SpeechService, Voice } from '../platform/speechTypes';
 
 export const welcomeLine = (): string => t('announcer.welcome');
 export const drawLine = (): string => t('announcer.draw');
 export const drawDeclaredLine = (): string => t('announcer.drawDeclared');
 
-export const SPEECH_PITCH = 0.9;
-export const SPEECH_RATE = 1;
+const SPEECH_PITCH = 0.9;
+const SPEECH_RATE = 1;
 
 /** Looked for, in this order, inside the lower-cased name of a voice of the app's language. */
-export const VOICE_PREFERENCE_WORDS = ['male', 'david', 'daniel', 'tom', 'guy'] as const;
+const VOICE_PREFERENCE_WORDS = ['male', 'david', 'daniel', 'tom', 'guy'] as const;
 
 /**
  * The first voice of `language` whose name holds a preference word. Plain substring tests:
@@ -34,7 +33,7 @@ export function chooseVoice(voices: readonly Voice[], language: Language = 'en')
   return language === 'en' ? undefined : anyOfLanguage;
 }
 
-export type RoundLineInput = {
+type RoundLineInput = {
   name: string;
   /** The scorer's score after the round. */
   score: number;
@@ -114,7 +113,7 @@ export function revertLine(name: string | undefined): string {
   return t('announcer.reverted', { name: name ?? t('announcer.participant') });
 }
 
-export type Announcer = {
+type Announcer = {
   /** Chooses the voice (errors ignored), then speaks `welcome`: the opening line unless told otherwise. */
   setupArena(welcome?: string): Promise<void>;
   /** Hands the line over when the voice is on and the arena is shown; returns at once. */

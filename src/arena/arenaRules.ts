@@ -1,7 +1,8 @@
 /** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
-import { type ArenaParams, type TeamSlot, teamLabel, teamSlotName } from '../domain/lineup';
+import { type ArenaParams, defaultTeamIndex, type TeamSlot, teamSlotName } from '../domain/lineup';
 import { winMarginOf } from '../domain/games';
 import { winnersOf } from '../domain/winners';
+import { teamLabel } from '../i18n';
 import type { Side, SideKey } from './arenaTypes';
 
 type Scores = Readonly<Record<SideKey, number>>;
@@ -21,6 +22,12 @@ export function isTeamMode(params: ArenaParams): boolean {
  */
 function teamDisplayName(slot: TeamSlot): string {
   return slot.name === teamSlotName(slot.index) ? teamLabel(slot.index) : slot.name;
+}
+
+/** A stored team name as shown: the default "Team {n}" in the language shown, any other as it is. */
+export function shownTeamName(stored: string): string {
+  const index = defaultTeamIndex(stored);
+  return index === null ? stored : teamLabel(index);
 }
 
 /** Team slots in team mode, contenders in any other mode, in the order given. */
@@ -54,7 +61,7 @@ export function initialScores(sides: readonly Side[]): Record<SideKey, number> {
 }
 
 /** Keys in ascending numeric order (object key order puts negative keys last). */
-export function sortedKeys(scores: Scores): SideKey[] {
+function sortedKeys(scores: Scores): SideKey[] {
   return Object.keys(scores)
     .map(Number)
     .sort((a, b) => a - b);

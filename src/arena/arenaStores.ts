@@ -2,9 +2,23 @@
  * The arena's one door to the stores: the calls the engine makes on the shared database, and the few
  * its screens make besides. Kept apart from the voice so plain Node can load it.
  */
+import { t } from '../i18n';
+import { BattleRefused } from '../store/battleSteps';
 import { PlayerService as Players } from '../store/players';
 import { SessionService as Sessions } from '../store/sessions';
 import type { ArenaStores } from './arenaTypes';
+
+const REFUSAL_KEYS = {
+  notRunning: 'store.battles.notRunning',
+  notDecided: 'store.battles.notDecided',
+} as const satisfies Record<BattleRefused['kind'], string>;
+
+/** A refused decision or revert reaches the engine in words, which it shows after what failed. */
+function worded(write: Promise<void>): Promise<void> {
+  return write.catch((error: unknown) => {
+    throw error instanceof BattleRefused ? new Error(t(REFUSAL_KEYS[error.kind])) : error;
+  });
+}
 
 export const arenaStores: ArenaStores = {
   startSession: (mode, victoryType, targetValue, contenders, teams, rule) =>
@@ -12,10 +26,10 @@ export const arenaStores: ArenaStores = {
   logGame: (sessionId, winnerType, winner) => Sessions.logGame(sessionId, winnerType, winner),
   logGames: (sessionId, rounds) => Sessions.logGames(sessionId, rounds),
   decideSession: (sessionId, winners, contenders, mode) =>
-    Sessions.decideSession(sessionId, winners, contenders, mode),
+    worded(Sessions.decideSession(sessionId, winners, contenders, mode)),
   undoLastGame: (sessionId) => Sessions.undoLastGame(sessionId),
   revertDecision: (sessionId, winners, contenders, mode) =>
-    Sessions.revertDecision(sessionId, winners, contenders, mode),
+    worded(Sessions.revertDecision(sessionId, winners, contenders, mode)),
   deleteSession: (sessionId) => Sessions.deleteSession(sessionId),
 };
 

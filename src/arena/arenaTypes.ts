@@ -7,9 +7,6 @@ import type { RandomSource } from '../domain/fairTeams';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/lineup';
 import type { SpeechService } from '../platform/speechTypes';
 
-export type { ArenaParams, Contender, TeamSlot } from '../domain/lineup';
-export type { SpeechService, Voice } from '../platform/speechTypes';
-
 /** A side's key: the team slot's `index` in team mode, the contender's `id` otherwise. */
 export type SideKey = number;
 

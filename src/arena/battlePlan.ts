@@ -15,7 +15,7 @@ export type PlannedOp =
   /** A resumed battle's stored rounds already meet the victory rule. */
   | { kind: 'decide' };
 
-export type BattlePlan = {
+type BattlePlan = {
   scores: Record<SideKey, number>;
   rounds: number;
   /** Keys of the rounds won, oldest first. */

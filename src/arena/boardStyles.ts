@@ -1,15 +1,16 @@
-/** The board model's colour rules in the theme's colours, for the board's components to draw with. */
+/** The board's colour rules and strip in the theme's colours, for the board's components to draw with. */
 import type { Mode, VictoryType } from '../domain/lineup';
 import { colors } from '../ui/theme';
 import type { Side, SideKey } from './arenaTypes';
-import * as board from './boardModel';
+import { getProgressStrip as progressStripFor, type ProgressStripModel } from './boardLabels';
+import { getCardColors as cardColorsFor, getPopupColor as popupColorFor } from './sideColors';
 
 export function getCardColors(side: Side, mode: Mode) {
-  return board.getCardColors(side, mode, colors);
+  return cardColorsFor(side, mode, colors);
 }
 
 export function getPopupColor(side: Side): string {
-  return board.getPopupColor(side, colors);
+  return popupColorFor(side, colors);
 }
 
 export function getProgressStrip(
@@ -18,6 +19,6 @@ export function getProgressStrip(
   scores: Readonly<Record<SideKey, number>>,
   roundCount: number,
   winMargin?: number | null,
-): board.ProgressStripModel {
-  return board.getProgressStrip(victoryType, targetValue, scores, roundCount, colors, winMargin);
+): ProgressStripModel {
+  return progressStripFor(victoryType, targetValue, scores, roundCount, colors, winMargin);
 }

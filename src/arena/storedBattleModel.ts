@@ -1,11 +1,11 @@
 /** What the resume card says about a stored battle: its sides with their scores, its goal, its age. */
-import { formatTimeAgo } from '../domain/timeAgo';
+import { timeAgo } from '../domain/timeAgo';
 import type { StoredBattle } from '../domain/resume';
-import { t } from '../i18n';
+import { t, timeAgoText } from '../i18n';
 import { buildSides } from './arenaRules';
-import { isWinByTwo } from './boardModel';
+import { isWinByTwo } from './boardLabels';
 
-export type StoredSide = {
+type StoredSide = {
   key: number;
   name: string;
   /** Team mode: the members' names; individual mode: empty. */
@@ -14,7 +14,7 @@ export type StoredSide = {
   score: number;
 };
 
-export type StoredBattleView = {
+type StoredBattleView = {
   sides: StoredSide[];
   /** What is played, when the setup named it. */
   game: string | null;
@@ -46,6 +46,6 @@ export function describeStoredBattle(battle: StoredBattle, now: number): StoredB
     game: battle.params.game ?? null,
     goal: goalOf(battle.params.victoryType, battle.params.targetValue, battle.params.winMargin),
     rounds: battle.rounds.length,
-    ago: formatTimeAgo(battle.lastRoundTime ?? battle.startTime, now),
+    ago: timeAgoText(timeAgo(battle.lastRoundTime ?? battle.startTime, now)),
   };
 }

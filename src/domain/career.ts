@@ -1,5 +1,4 @@
 /** A player's career figures from the lifetime counters, as the roster, profile and rankings show them. */
-import { t } from '../i18n';
 import type { PlayerRow } from './types';
 
 export type CareerCounts = Pick<PlayerRow, 'lifetime_wins' | 'lifetime_losses' | 'lifetime_draws'>;
@@ -37,11 +36,11 @@ export function formatWinRate(player: CareerCounts, decimals = 1): string {
   return `${Math.floor(steps / scale)}.${String(steps % scale).padStart(decimals, '0')}`;
 }
 
-/** "W: {wins} | L: {losses} | D: {draws}", in the language now shown. */
-export function getRecordLine(player: CareerCounts): string {
-  return t('domain.recordLine', {
+/** The three counters a record line shows, each a number. */
+export function recordCounts(player: CareerCounts): { wins: number; losses: number; draws: number } {
+  return {
     wins: countOf(player.lifetime_wins),
     losses: countOf(player.lifetime_losses),
     draws: countOf(player.lifetime_draws),
-  });
+  };
 }

@@ -2,20 +2,18 @@
  * What was played: a game's name as typed at setup, and the "win by 2" rule of a "first to" battle.
  * A battle without a game is stored with none; "all games" is every battle, as before games existed.
  */
-import { t } from '../i18n';
 import type { ArenaParams, VictoryType } from './lineup';
 
 export const GAME_NAME_MAX = 40;
 export const WIN_BY_TWO = 2;
 
-export const gameTooLong = () => t('domain.games.nameTooLong', { max: GAME_NAME_MAX });
-export const winByTwoNeedsRace = () => t('domain.games.winByTwoNeedsRace');
-export const winByTwoNeedsTarget = () => t('domain.games.winByTwoNeedsTarget');
+/** Why a typed game or a "win by 2" rule is refused; the setup words it. */
+export type GameRefusal = 'nameTooLong' | 'winByTwoNeedsRace' | 'winByTwoNeedsTarget';
 
 /** What a battle is stored with beside its line-up: the game played (none when not named) and the lead a win needs (none for the plain rule). */
 export type BattleRule = { game: string | null; winMargin: number | null };
 
-export type GameNameResult = { ok: true; game: string | null } | { ok: false; message: string };
+export type GameNameResult = { ok: true; game: string | null } | { ok: false; refusal: 'nameTooLong' };
 
 /** Characters as a person counts them: an emoji or an accented letter is one. */
 function lengthOf(text: string): number {
@@ -27,7 +25,7 @@ function lengthOf(text: string): number {
 export function readGameName(typed: string | null | undefined): GameNameResult {
   const game = (typed ?? '').trim();
   if (game === '') return { ok: true, game: null };
-  if (lengthOf(game) > GAME_NAME_MAX) return { ok: false, message: gameTooLong() };
+  if (lengthOf(game) > GAME_NAME_MAX) return { ok: false, refusal: 'nameTooLong' };
   return { ok: true, game };
 }
 
@@ -37,15 +35,13 @@ export function winMarginOf(params: Pick<ArenaParams, 'victoryType' | 'winMargin
 }
 
 /** Why "win by 2" cannot apply to this rule and target, or null when it can. */
-export function winByTwoProblem(victoryType: VictoryType, target: number): string | null {
-  if (victoryType !== 'first_to_x') return winByTwoNeedsRace();
-  if (!(target >= 2)) return winByTwoNeedsTarget();
+export function winByTwoProblem(victoryType: VictoryType, target: number): GameRefusal | null {
+  if (victoryType !== 'first_to_x') return 'winByTwoNeedsRace';
+  if (!(target >= 2)) return 'winByTwoNeedsTarget';
   return null;
 }
 
-/** A rule's label as each screen words it, with " · win by 2" added where that is the rule. */
-export function withWinByTwo(label: string, victoryType: string, winMargin?: number | null): string {
-  return victoryType === 'first_to_x' && winMargin === WIN_BY_TWO
-    ? t('domain.games.withWinByTwo', { rule: label })
-    : label;
+/** Whether a stored rule is "win by 2", which the screens add to the rule's label. */
+export function isWinByTwo(victoryType: string, winMargin?: number | null): boolean {
+  return victoryType === 'first_to_x' && winMargin === WIN_BY_TWO;
 }

@@ -1,16 +1,12 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { t } from '../i18n';
-
 export type LevelIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export type LevelKey = 'rookie' | 'challenger' | 'elite' | 'legend' | 'god';
 
 export type Level = {
-  /** Which level it is, whatever the language shown. */
+  /** Which level it is; the screens name it in the language shown. */
   readonly key: LevelKey;
-  /** The level's name in capitals, in the language now shown ("ROOKIE" in English). */
-  readonly name: string;
   readonly min: number;
   readonly color: string;
   readonly icon: LevelIconName;
@@ -24,16 +20,7 @@ export type LevelInfo = Level & {
 };
 
 function level(key: LevelKey, min: number, color: string, icon: LevelIconName): Level {
-  return {
-    key,
-    // Read when drawn, not when the ladder is built, so a change of language shows at once.
-    get name() {
-      return t(`domain.levels.${key}`);
-    },
-    min,
-    color,
-    icon,
-  };
+  return { key, min, color, icon };
 }
 
 /** The ladder, lowest first; minimums rise strictly. */

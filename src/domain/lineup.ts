@@ -1,5 +1,4 @@
 /** The record that carries one battle's line-up from setup to the Arena. */
-import { t } from '../i18n';
 import type { ColorName } from './palette';
 import type { PlayerRow } from './types';
 
@@ -16,7 +15,7 @@ export type Contender = PlayerRow & {
 
 export type TeamSlot = {
   index: number;
-  /** "Team {index + 1}", see teamSlotName; drawn through teamLabel. */
+  /** "Team {index + 1}", see teamSlotName; drawn by its index in the language shown. */
   name: string;
   color: string;
   colorName: ColorName;
@@ -43,21 +42,16 @@ export type ArenaParams = {
 
 /**
  * The name a team row is stored under, "Team {index + 1}", in English whatever the language shown:
- * older files and their migration know a team's slot only by it. Never drawn; see teamLabel.
+ * older files and their migration know a team's slot only by it. Never drawn as it is stored.
  */
 export function teamSlotName(index: number): string {
   return `Team ${index + 1}`;
 }
 
-/** A team's name as shown, in the language now shown: "Team 2" in English. */
-export function teamLabel(index: number): string {
-  return t('domain.teamName', { number: index + 1 });
-}
-
 const STORED_TEAM_NAME = /^Team ([1-9][0-9]*)$/;
 
-/** A stored team name as shown: the default "Team {n}" in the language now shown, any other as it is. */
-export function shownTeamName(stored: string): string {
+/** The 0-based slot of a stored default name "Team {n}", or null for a name someone gave the team. */
+export function defaultTeamIndex(stored: string): number | null {
   const number = STORED_TEAM_NAME.exec(stored)?.[1];
-  return number === undefined ? stored : teamLabel(Number(number) - 1);
+  return number === undefined ? null : Number(number) - 1;
 }

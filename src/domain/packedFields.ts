@@ -4,12 +4,12 @@
  * for no value), so a name, portrait or gender can hold the separators and still come back whole.
  * Malformed text yields odd entries, never an error.
  */
-import { t } from '../i18n';
 import { readLeadingInt } from './numbers';
-import { formatDuration, parseStoredTime } from './time';
+import { parseStoredTime } from './time';
 
 export type StandingEntry = {
-  name: string;
+  /** Null for a player stored without a name; the screen names them. */
+  name: string | null;
   /** NaN when the field is missing or not a number. */
   score: number;
   avatar_id: string | undefined;
@@ -20,18 +20,17 @@ export type StandingEntry = {
 export type RoundEntry = {
   /** Position from 1 after sorting by time. */
   num: number;
-  winner: string;
+  /** Null for a winner stored without a name. */
+  winner: string | null;
   type: string | undefined;
   avatar_id: string | undefined;
   gender: string | undefined;
   winner_id: number;
-  duration: string;
+  /** Whole seconds since the round before. */
+  seconds: number;
 };
 
 const ESCAPES: Record<string, string> = { '\\': '\\', p: '|', s: ';' };
-
-/** What a history row shows for a player whose stored name is missing, in the language now shown. */
-export const unnamedPlayer = () => t('domain.unnamedPlayer');
 
 /** The packed form of a missing (NULL) text. */
 const NO_VALUE = '\\n';
@@ -46,7 +45,7 @@ function unescapeField(text: string | undefined): string | undefined {
   return text === undefined || text === NO_VALUE ? undefined : unescapeName(text);
 }
 
-const nameOf = (text: string | undefined) => (text === NO_VALUE ? unnamedPlayer() : unescapeName(text ?? ''));
+const nameOf = (text: string | undefined) => (text === NO_VALUE ? null : unescapeName(text ?? ''));
 
 const readInt = (field: string | undefined) => readLeadingInt(field) ?? Number.NaN;
 
@@ -99,6 +98,6 @@ export function unpackRounds(
     const span = time - previous;
     if (Number.isFinite(time)) previous = time;
     // An unreadable or backward span reads as no time at all.
-    return { num: i + 1, ...entry, duration: formatDuration(Math.floor(span / 1000)) };
+    return { num: i + 1, ...entry, seconds: Number.isFinite(span) && span > 0 ? Math.floor(span / 1000) : 0 };
   });
 }

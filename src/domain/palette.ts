@@ -1,5 +1,3 @@
-import { t } from '../i18n';
-
 /** The twelve colours players and teams pick from, in picker order. */
 export const NAMED_COLORS = {
   green: '#39FF14',
@@ -33,11 +31,6 @@ export const COLOR_NAMES: readonly ColorName[] = [
   'brown',
   'lime',
 ];
-
-/** A colour's name as people read it (beside its dot, in a label); stored and compared names stay `ColorName`. */
-export function colorLabel(name: ColorName): string {
-  return t(`domain.colors.${name}`);
-}
 
 /** The colour name a contender gets when every name in the palette is already held. */
 export const SPARE_COLOR_NAME: ColorName = 'grey';

@@ -4,7 +4,6 @@
  * line-up rows), restored or damaged, so every field is checked, and a battle that cannot be
  * rebuilt faithfully is refused with a reason rather than resumed wrongly.
  */
-import { t } from '../i18n';
 import { WIN_BY_TWO } from './games';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from './lineup';
 import { teamSlotName } from './lineup';
@@ -12,18 +11,6 @@ import { COLOR_NAMES, type ColorName, DEFAULT_TEAM_COLORS, NAMED_COLORS } from '
 import type { PlayerRow } from './types';
 
 export type ResumeRefusal = 'gone' | 'decided' | 'member-deleted' | 'unreadable';
-
-const REFUSAL_KEYS = {
-  gone: 'domain.resume.gone',
-  decided: 'domain.resume.decided',
-  'member-deleted': 'domain.resume.memberDeleted',
-  unreadable: 'domain.resume.unreadable',
-} as const satisfies Record<ResumeRefusal, string>;
-
-/** Why a battle cannot be resumed, in the language now shown. */
-export function resumeRefusal(reason: ResumeRefusal): string {
-  return t(REFUSAL_KEYS[reason]);
-}
 
 /** A stored battle the arena can continue. */
 export type StoredBattle = {
@@ -38,7 +25,7 @@ export type StoredBattle = {
 
 export type ResumeResult =
   | { ok: true; sessionId: number; battle: StoredBattle }
-  | { ok: false; sessionId: number; reason: ResumeRefusal; message: string };
+  | { ok: false; sessionId: number; reason: ResumeRefusal };
 
 export type SessionHead = {
   id: number;
@@ -68,7 +55,7 @@ const MAX_TEAMS = 6;
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 
 function refuse(sessionId: number, reason: ResumeRefusal): ResumeResult {
-  return { ok: false, sessionId, reason, message: resumeRefusal(reason) };
+  return { ok: false, sessionId, reason };
 }
 
 function isMode(value: unknown): value is Mode {

@@ -1,5 +1,3 @@
-import { t } from '../i18n';
-
 /**
  * Reads a stored timestamp as UTC. Besides "2024-01-01T10:00:00Z", SQLite's datetime() writes
  * "2024-01-01 10:00:00" with a blank and no zone; that form is UTC too.
@@ -25,15 +23,13 @@ export function durationSeconds(
   return Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0;
 }
 
-/** "1h 2m 5s": hours and minutes only when non-zero, seconds always, in the language now shown. */
-export function formatDuration(seconds: number | null | undefined): string {
+/** Whole hours, minutes and seconds of a duration; a missing, unreadable or negative one is 0s. */
+export function durationParts(seconds: number | null | undefined): {
+  hours: number;
+  minutes: number;
+  seconds: number;
+} {
   const total =
     typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor((total % 3600) / 60);
-  const parts: string[] = [];
-  if (hours > 0) parts.push(t('domain.duration.hours', { value: hours }));
-  if (minutes > 0) parts.push(t('domain.duration.minutes', { value: minutes }));
-  parts.push(t('domain.duration.seconds', { value: total % 60 }));
-  return parts.join(' ');
+  return { hours: Math.floor(total / 3600), minutes: Math.floor((total % 3600) / 60), seconds: total % 60 };
 }

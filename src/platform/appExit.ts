@@ -1,7 +1,5 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { t } from '../i18n';
-
 /** Whether the app offers to close itself: a phone app does; a page in a browser tab has its own close. */
 export function offersExit(): boolean {
   return Platform.OS !== 'web';
@@ -18,6 +16,3 @@ export function exitApp(): boolean {
   }
   return false;
 }
-
-/** How to leave where the app cannot close itself (iOS), in the language now shown. */
-export const exitHint = () => t('platform.exitHint');

@@ -9,5 +9,3 @@ export function offersExit(): boolean {
 export function exitApp(): boolean {
   return false;
 }
-
-export const exitHint = () => '';

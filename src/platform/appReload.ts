@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
 
-import { reloadFailed } from './reloadFailed';
+import { DeviceFailure } from './deviceFailure';
 
 /** Restarts the whole program at its entry: the update service first, the developer reload second. */
 export async function reloadApplication(): Promise<void> {
@@ -17,6 +17,6 @@ export async function reloadApplication(): Promise<void> {
     DevSettings.reload();
   } catch (error) {
     console.error('All reload methods failed', error);
-    throw new Error(reloadFailed());
+    throw new DeviceFailure('reloadFailed');
   }
 }

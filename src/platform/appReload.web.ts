@@ -1,4 +1,4 @@
-import { reloadFailed } from './reloadFailed';
+import { DeviceFailure } from './deviceFailure';
 
 /** A page reload starts the program again from its entry; the browser offers no second way. */
 export async function reloadApplication(): Promise<void> {
@@ -6,6 +6,6 @@ export async function reloadApplication(): Promise<void> {
     window.location.reload();
   } catch (error) {
     console.error('All reload methods failed', error);
-    throw new Error(reloadFailed());
+    throw new DeviceFailure('reloadFailed');
   }
 }

@@ -4,14 +4,7 @@
  */
 import { File, Paths } from 'expo-file-system';
 
-import {
-  exportDialogTitle,
-  exportSaved,
-  permissionDenied,
-  type ExportFile,
-  type SaveMethod,
-  type SaveOutcome,
-} from './fileExportTypes';
+import type { ExportFile, SaveMethod, SaveOutcome } from './fileExportTypes';
 import { pickFolder, writeNewFile } from './grantedFolder';
 import { shareThroughSheet } from './shareSheet';
 
@@ -20,9 +13,9 @@ export const EXPORT_METHODS: readonly SaveMethod[] = ['local', 'share'];
 
 async function saveToFolder(file: ExportFile): Promise<SaveOutcome> {
   const folder = await pickFolder();
-  if (!folder) return { success: false, message: permissionDenied() };
+  if (!folder) return { success: false, notice: 'permissionDenied' };
   writeNewFile(folder, file.name, file.mimeType, file.text);
-  return { success: true, message: exportSaved() };
+  return { success: true, notice: 'saved' };
 }
 
 async function shareFile(file: ExportFile): Promise<SaveOutcome> {
@@ -32,7 +25,7 @@ async function shareFile(file: ExportFile): Promise<SaveOutcome> {
     return copy.uri;
   };
   await shareThroughSheet(writeToCache, {
-    dialogTitle: exportDialogTitle(),
+    dialogTitle: file.title,
     mimeType: file.mimeType,
     uti: file.uti,
   });

@@ -1,14 +1,12 @@
-/** What both platforms' file export shares: the face and the texts it reports. */
-import { t } from '../i18n';
+/** What both platforms' file export shares: the face and what it reports. */
 
 /** "local" writes into a folder the user chooses; "share" hands the file to the share sheet. */
 export type SaveMethod = 'local' | 'share';
 
-export type ExportFile = { name: string; text: string; mimeType: string; uti: string };
+/** `title` heads the share sheet where there is one; the caller words it. */
+export type ExportFile = { name: string; text: string; mimeType: string; uti: string; title: string };
 
-export type SaveOutcome = { success: boolean; message?: string };
+/** "saved": written into the granted folder; "permissionDenied": no folder was granted. */
+export type SaveNotice = 'saved' | 'permissionDenied';
 
-export const exportSaved = () => t('platform.exportSaved');
-/** A folder the user did not grant: the one message backups and exports both give. */
-export const permissionDenied = () => t('platform.permissionDenied');
-export const exportDialogTitle = () => t('platform.exportTitle');
+export type SaveOutcome = { success: boolean; notice?: SaveNotice };

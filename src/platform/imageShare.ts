@@ -2,14 +2,19 @@
 import type { RefObject } from 'react';
 import { captureRef } from 'react-native-view-shot';
 
-import { IMAGE_MIME_TYPE, type ImageShareOutcome, shareImageTitle } from './imageShareTypes';
+import { IMAGE_MIME_TYPE, type ImageShareOutcome } from './imageShareTypes';
 import { shareThroughSheet } from './shareSheet';
 
-export async function shareViewAsImage(view: RefObject<unknown>, name: string): Promise<ImageShareOutcome> {
+/** `title` heads the share sheet; the caller words it. */
+export async function shareViewAsImage(
+  view: RefObject<unknown>,
+  name: string,
+  title: string,
+): Promise<ImageShareOutcome> {
   const drawPicture = () =>
     captureRef(view, { format: 'png', result: 'tmpfile', fileName: name.replace(/\.png$/, '') });
   await shareThroughSheet(drawPicture, {
-    dialogTitle: shareImageTitle(),
+    dialogTitle: title,
     mimeType: IMAGE_MIME_TYPE,
     uti: 'public.png',
   });

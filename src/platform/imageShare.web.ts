@@ -6,13 +6,18 @@ import type { RefObject } from 'react';
 
 import { downloadBlob } from './download.web';
 import { writeOutEllipses } from './ellipsisText.web';
-import { IMAGE_MIME_TYPE, type ImageShareOutcome, shareImageTitle } from './imageShareTypes';
+import { IMAGE_MIME_TYPE, type ImageShareOutcome } from './imageShareTypes';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-export async function shareViewAsImage(view: RefObject<unknown>, name: string): Promise<ImageShareOutcome> {
+/** `title` heads the share sheet; the caller words it. */
+export async function shareViewAsImage(
+  view: RefObject<unknown>,
+  name: string,
+  title: string,
+): Promise<ImageShareOutcome> {
   // html2canvas, which draws the picture, is a fifth of the bundle: loaded on the first share only.
   const { captureRef } = await import('react-native-view-shot');
   const restoreTexts = writeOutEllipses(view.current);
@@ -26,7 +31,7 @@ export async function shareViewAsImage(view: RefObject<unknown>, name: string): 
   const file = new File([blob], name, { type: IMAGE_MIME_TYPE });
   if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
     try {
-      await navigator.share({ files: [file], title: shareImageTitle() });
+      await navigator.share({ files: [file], title });
       return 'shared';
     } catch (error) {
       // The person closed the share sheet: that is their answer, not a failure.

@@ -1,10 +1,7 @@
-import type { LanguageChoice } from '../i18n/languages';
-import { parseLanguageChoice } from './languageChoiceText';
-
 /**
  * The browser keeps the choice in the page's local storage, apart from the database, so a backup
  * or a restore never carries it. A private window or a locked-down browser may refuse the storage
- * altogether; then the choice follows the device.
+ * altogether; then nothing is read back. The text is kept as it is; the app shell reads it as a choice.
  */
 const KEY = 'tarnix.language';
 
@@ -17,17 +14,18 @@ function storage(): Storage | null {
   }
 }
 
-export function loadLanguageChoice(): LanguageChoice {
+/** The stored text, or null when there is none or it cannot be read. */
+export function loadLanguageChoice(): string | null {
   try {
-    return parseLanguageChoice(storage()?.getItem(KEY));
+    return storage()?.getItem(KEY) ?? null;
   } catch (error) {
     console.warn('Failed to read the language choice:', error);
-    return 'device';
+    return null;
   }
 }
 
 /** Whether the choice was remembered: a refused write must not read as saved. */
-export function saveLanguageChoice(choice: LanguageChoice): boolean {
+export function saveLanguageChoice(choice: string): boolean {
   const store = storage();
   if (!store) return false;
   try {

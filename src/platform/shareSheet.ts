@@ -1,10 +1,9 @@
 /** The phone's share sheet, the one way a backup, a history export and a result picture are handed out. */
 import * as Sharing from 'expo-sharing';
 
-import { t } from '../i18n';
+import { DeviceFailure } from './deviceFailure';
 
-export const sharingUnavailable = () => t('platform.sharingUnavailable');
-
+/** `dialogTitle` is shown as it is: the caller words it. */
 export type ShareSheetFile = { dialogTitle: string; mimeType: string; uti: string };
 
 /**
@@ -15,7 +14,7 @@ export async function shareThroughSheet(
   prepare: () => string | Promise<string>,
   { dialogTitle, mimeType, uti }: ShareSheetFile,
 ): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error(sharingUnavailable());
+  if (!(await Sharing.isAvailableAsync())) throw new DeviceFailure('sharingUnavailable');
   const uri = await prepare();
   await Sharing.shareAsync(uri, { dialogTitle, mimeType, UTI: uti });
 }

@@ -10,16 +10,13 @@ import { reasonOf } from '../domain/reason';
 import { reloadApplication } from '../platform/appReload';
 import { pickFolder, removeQuietly, writeNewFile } from '../platform/grantedFolder';
 import { shareThroughSheet } from '../platform/shareSheet';
-import { t } from '../i18n';
+import { Refused } from '../domain/refusal';
 import {
   BACKUP_MIME_TYPE,
-  backupSaved,
   BACKUP_UTI,
   backupFileName,
+  type BackupResult,
   type BackupServiceFace,
-  noDatabase,
-  permissionDenied,
-  shareDialogTitle,
 } from './backupTypes';
 import { checkBackupHeader, HEADER_SIZE } from './backupCheck';
 import { checkStagedCopy, databaseFile, databaseFolder, installStagedCopy, STAGED_NAME } from './backupFiles';
@@ -35,23 +32,23 @@ function readHead(file: File): Uint8Array {
   }
 }
 
-async function saveToFolder(source: File, name: string) {
+async function saveToFolder(source: File, name: string): Promise<BackupResult> {
   const folder = await pickFolder();
-  if (!folder) return { success: false, message: permissionDenied() };
+  if (!folder) return { success: false, notice: 'permissionDenied' };
   // Read in the queue's slot: no store write is half-way through while the bytes are taken.
   const bytes = await withConnection(async () => source.bytes());
   writeNewFile(folder, name, BACKUP_MIME_TYPE, bytes);
-  return { success: true, message: backupSaved() };
+  return { success: true, notice: 'saved' };
 }
 
-async function shareCopy(source: File, name: string) {
+async function shareCopy(source: File, name: string, shareTitle: string): Promise<BackupResult> {
   const copyToCache = async () => {
     const copy = new File(Paths.cache, name);
     await withConnection(() => source.copy(copy));
     return copy.uri;
   };
   await shareThroughSheet(copyToCache, {
-    dialogTitle: shareDialogTitle(),
+    dialogTitle: shareTitle,
     mimeType: BACKUP_MIME_TYPE,
     uti: BACKUP_UTI,
   });
@@ -59,11 +56,11 @@ async function shareCopy(source: File, name: string) {
 }
 
 export const BackupService: BackupServiceFace = {
-  async performBackup(method) {
+  async performBackup(method, shareTitle) {
     const source = databaseFile();
-    if (!source.exists) throw new Error(noDatabase());
+    if (!source.exists) throw new Refused({ kind: 'noDatabase' });
     const name = backupFileName();
-    return method === 'local' ? saveToFolder(source, name) : shareCopy(source, name);
+    return method === 'local' ? saveToFolder(source, name) : shareCopy(source, name, shareTitle);
   },
 
   async pickBackupFile() {
@@ -83,7 +80,7 @@ export const BackupService: BackupServiceFace = {
       await new File(uri).copy(staged);
       const header = checkBackupHeader(readHead(staged), staged.size);
       const verdict = header.ok ? await checkStagedCopy(onProgress) : header;
-      if (!verdict.ok) throw new Error(verdict.message);
+      if (!verdict.ok) throw new Refused(verdict.refusal);
     } catch (error) {
       removeQuietly(staged);
       throw error;
@@ -96,7 +93,7 @@ export const BackupService: BackupServiceFace = {
         await installStagedCopy(staged);
       } catch (error) {
         // Once the connection is closed no store call works again until the program restarts.
-        throw new Error(t('store.restore.restartToContinue', { reason: reasonOf(error) }));
+        throw new Refused({ kind: 'restartToContinue', reason: reasonOf(error) });
       }
     });
   },

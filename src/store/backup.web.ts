@@ -12,7 +12,7 @@ import {
   type SQLiteDatabase,
 } from 'expo-sqlite';
 
-import { t } from '../i18n';
+import { Refused } from '../domain/refusal';
 import { reloadApplication } from '../platform/appReload';
 import { stageRestoredDatabase } from '../platform/databaseFiles';
 import { downloadBlob } from '../platform/download.web';
@@ -24,13 +24,7 @@ import {
   switchToRollbackJournal,
   withRollbackJournalHeader,
 } from './backupCheck';
-import {
-  BACKUP_MIME_TYPE,
-  backupFileName,
-  backupSaved,
-  type BackupServiceFace,
-  noDatabase,
-} from './backupTypes';
+import { BACKUP_MIME_TYPE, backupFileName, type BackupServiceFace } from './backupTypes';
 import type { Connection } from './connection';
 import { prepareIncoming } from './incoming';
 import {
@@ -43,7 +37,7 @@ import {
 
 /** The shared handle is a full expo-sqlite database; the stores only ever see the narrower face. */
 function asSqliteDatabase(db: Connection): SQLiteDatabase {
-  if (!('serializeAsync' in db)) throw new Error(t('store.backup.cannotCopy'));
+  if (!('serializeAsync' in db)) throw new Refused({ kind: 'cannotCopy' });
   return db as SQLiteDatabase;
 }
 
@@ -69,7 +63,7 @@ async function headerReadable(db: SQLiteDatabase): Promise<boolean> {
 
 async function readPicked(uri: string): Promise<Uint8Array> {
   const response = await fetch(uri);
-  if (!response.ok) throw new Error(t('store.restore.unreadable', { status: response.status }));
+  if (!response.ok) throw new Refused({ kind: 'unreadable', status: response.status });
   const bytes = new Uint8Array(await response.arrayBuffer());
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   return bytes;
@@ -79,9 +73,9 @@ export const BackupService: BackupServiceFace = {
   async performBackup(method) {
     // Serialised in the queue's slot: no store write is half-way through while the bytes are taken.
     const bytes = await withConnection((db) => asSqliteDatabase(db).serializeAsync());
-    if (bytes.length === 0) throw new Error(noDatabase());
+    if (bytes.length === 0) throw new Refused({ kind: 'noDatabase' });
     downloadBlob(new Blob([new Uint8Array(bytes)], { type: BACKUP_MIME_TYPE }), backupFileName());
-    return method === 'local' ? { success: true, message: backupSaved() } : { success: true };
+    return method === 'local' ? { success: true, notice: 'saved' } : { success: true };
   },
 
   async pickBackupFile() {
@@ -98,17 +92,17 @@ export const BackupService: BackupServiceFace = {
   async performRestore(uri, onProgress) {
     const bytes = await readPicked(uri);
     const header = checkBackupHeader(bytes.subarray(0, HEADER_SIZE), bytes.length);
-    if (!header.ok) throw new Error(header.message);
+    if (!header.ok) throw new Refused(header.refusal);
     let incoming: SQLiteDatabase;
     try {
       incoming = await deserializeDatabaseAsync(withRollbackJournalHeader(bytes));
     } catch {
-      throw new Error(damagedBackup());
+      throw damagedBackup();
     }
     let prepared: SQLiteDatabase | null = null;
     try {
       const verdict = await checkBackupContents(incoming);
-      if (!verdict.ok) throw new Error(verdict.message);
+      if (!verdict.ok) throw new Refused(verdict.refusal);
       await switchToRollbackJournal(incoming);
       // A deserialised database cannot grow past the bytes it was given, and preparing the copy adds
       // rows and indexes, so it is prepared in a scratch database in memory that can.

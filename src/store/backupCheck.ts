@@ -3,11 +3,11 @@
  * copied over tarnix.db would make every later start-up fail, so it is refused here instead.
  * Works on plain bytes and an opened database, so the phone and the browser share it.
  */
-import { t } from '../i18n';
+import { type BackupRefusal, Refused } from '../domain/refusal';
 import type { Connection } from './connection';
 import { schemaProblem, type SchemaObject } from './backupShape';
 
-export type CheckResult = { ok: true } | { ok: false; message: string };
+export type CheckResult = { ok: true } | { ok: false; refusal: BackupRefusal };
 
 /** The database header is the first 100 bytes; the rest of the check reads fields from it. */
 export const HEADER_SIZE = 100;
@@ -21,11 +21,13 @@ export const REQUIRED_TABLES = [
   'battle_configs',
 ];
 
-export const damagedBackup = () => t('store.restore.damaged');
+/** The error a restore throws for a file too damaged to read. */
+export const damagedBackup = () => new Refused({ kind: 'damaged' });
 
 const MAGIC = 'SQLite format 3\0';
 const OK: CheckResult = { ok: true };
-const refuse = (message: string): CheckResult => ({ ok: false, message });
+const refuse = (refusal: BackupRefusal): CheckResult => ({ ok: false, refusal });
+const DAMAGED: BackupRefusal = { kind: 'damaged' };
 
 function readUint32(bytes: Uint8Array, at: number): number {
   return (
@@ -46,17 +48,17 @@ function readPageSize(head: Uint8Array): number | null {
 
 /** `head` is the file's first bytes (at least the header when the file has one), `size` its length. */
 export function checkBackupHeader(head: Uint8Array, size: number): CheckResult {
-  if (size === 0) return refuse(t('store.restore.emptyFile'));
+  if (size === 0) return refuse({ kind: 'emptyFile' });
   for (let i = 0; i < MAGIC.length; i += 1) {
-    if (head[i] !== MAGIC.charCodeAt(i)) return refuse(t('store.restore.notABackup'));
+    if (head[i] !== MAGIC.charCodeAt(i)) return refuse({ kind: 'notABackup' });
   }
-  if (size < HEADER_SIZE || head.length < HEADER_SIZE) return refuse(damagedBackup());
+  if (size < HEADER_SIZE || head.length < HEADER_SIZE) return refuse(DAMAGED);
   const pageSize = readPageSize(head);
-  if (pageSize === null || size % pageSize !== 0) return refuse(damagedBackup());
+  if (pageSize === null || size % pageSize !== 0) return refuse(DAMAGED);
   // The page count in the header is trustworthy only when its "valid for" stamp matches the change counter.
   const pageCount = readUint32(head, 28);
   const counterMatches = readUint32(head, 24) === readUint32(head, 92);
-  if (pageCount > 0 && counterMatches && size < pageCount * pageSize) return refuse(damagedBackup());
+  if (pageCount > 0 && counterMatches && size < pageCount * pageSize) return refuse(DAMAGED);
   return OK;
 }
 
@@ -82,7 +84,7 @@ export async function switchToRollbackJournal(db: Pick<Connection, 'getFirstAsyn
   const row = await db.getFirstAsync<Record<string, unknown>>('PRAGMA journal_mode = DELETE');
   const mode = String(Object.values(row ?? {})[0] ?? '').toLowerCase();
   // A copy held in memory reports "memory"; it is written out through SQLite's backup, not as a file.
-  if (mode !== 'delete' && mode !== 'memory') throw new Error(damagedBackup());
+  if (mode !== 'delete' && mode !== 'memory') throw damagedBackup();
 }
 
 /**
@@ -96,19 +98,19 @@ export async function checkBackupContents(
   try {
     const verdict = await db.getAllAsync<Record<string, unknown>>('PRAGMA quick_check');
     const lines = verdict.map((row) => String(Object.values(row)[0]));
-    if (lines.length !== 1 || lines[0] !== 'ok') return refuse(damagedBackup());
+    if (lines.length !== 1 || lines[0] !== 'ok') return refuse(DAMAGED);
     objects = await db.getAllAsync<SchemaObject>('SELECT type, name, tbl_name, sql FROM sqlite_master');
   } catch {
     // SQLite refuses to read a file it cannot make sense of ("file is not a database", "malformed").
-    return refuse(damagedBackup());
+    return refuse(DAMAGED);
   }
   const tables = new Set(objects.filter((o) => o.type === 'table').map((o) => o.name));
-  if (!REQUIRED_TABLES.every((name) => tables.has(name))) return refuse(t('store.restore.foreignDatabase'));
-  let problem: string | null;
+  if (!REQUIRED_TABLES.every((name) => tables.has(name))) return refuse({ kind: 'foreignDatabase' });
+  let problem: BackupRefusal | null;
   try {
     problem = await schemaProblem(db, objects);
   } catch {
-    return refuse(damagedBackup());
+    return refuse(DAMAGED);
   }
   return problem ? refuse(problem) : OK;
 }

@@ -7,7 +7,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
 import { removeQuietly } from '../platform/grantedFolder';
-import { checkBackupContents, type CheckResult, damagedBackup, switchToRollbackJournal } from './backupCheck';
+import { checkBackupContents, type CheckResult, switchToRollbackJournal } from './backupCheck';
 import { DATABASE_NAME } from './db';
 import { prepareIncoming } from './incoming';
 
@@ -33,7 +33,7 @@ export async function checkStagedCopy(onProgress?: (done: number) => void): Prom
   try {
     db = await SQLite.openDatabaseAsync(STAGED_NAME);
   } catch {
-    return { ok: false, message: damagedBackup() };
+    return { ok: false, refusal: { kind: 'damaged' } };
   }
   try {
     const verdict = await checkBackupContents(db);

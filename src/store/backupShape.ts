@@ -1,9 +1,9 @@
 /**
  * Whether an opened file offered for restore is a clean Tarnix database: no triggers, every table
  * shaped as Tarnix made it, and no number too large for JavaScript to keep exactly. Runs on the
- * incoming copy only; each refusal says why in plain words.
+ * incoming copy only; each refusal names what it found, for the screen to word.
  */
-import { t } from '../i18n';
+import type { BackupRefusal, ShapeProblem } from '../domain/refusal';
 import type { Connection } from './connection';
 import {
   type ColumnShape,
@@ -31,27 +31,32 @@ const sameDefault = (a: string | null, b: string) =>
     .trim()
     .toLowerCase() === b.toLowerCase();
 
-/** The first way `actual` differs from `column`, in words, or null when it does not. */
-function columnProblem(table: string, column: ColumnShape, actual: ColumnInfo | undefined): string | null {
+/** The first way `actual` differs from `column`, or null when it does not. */
+function columnProblem(
+  table: string,
+  column: ColumnShape,
+  actual: ColumnInfo | undefined,
+): ShapeProblem | null {
   const where = { table, column: column.name };
-  if (!actual) return t('store.restore.problems.missingColumn', where);
+  if (!actual) return { kind: 'missingColumn', ...where };
   if (!sameType(actual.type, column.type))
     return actual.type
-      ? t('store.restore.problems.wrongType', { ...where, actual: actual.type, expected: column.type })
-      : t('store.restore.problems.untyped', { ...where, expected: column.type });
-  if (actual.pk > 0 !== column.primaryKey)
-    return t(column.primaryKey ? 'store.restore.problems.notKey' : 'store.restore.problems.inKey', where);
+      ? { kind: 'wrongType', ...where, actual: actual.type, expected: column.type }
+      : { kind: 'untyped', ...where, expected: column.type };
+  if (actual.pk > 0 !== column.primaryKey) return { kind: column.primaryKey ? 'notKey' : 'inKey', ...where };
   if ((actual.notnull === 1) !== column.notNull)
-    return t(
-      column.notNull ? 'store.restore.problems.mayBeEmpty' : 'store.restore.problems.mustBeFilled',
-      where,
-    );
+    return { kind: column.notNull ? 'mayBeEmpty' : 'mustBeFilled', ...where };
   if (column.default !== undefined && !sameDefault(actual.dflt_value, column.default))
-    return t('store.restore.problems.wrongDefault', { ...where, value: column.default });
+    return { kind: 'wrongDefault', ...where, value: column.default };
   return null;
 }
 
-async function tableProblem(db: Reader, shape: TableShape, sql: string, version: number) {
+async function tableProblem(
+  db: Reader,
+  shape: TableShape,
+  sql: string,
+  version: number,
+): Promise<ShapeProblem | null> {
   const { name } = shape;
   const columns = await db.getAllAsync<ColumnInfo>(`PRAGMA table_info(${quoted(name)})`);
   const byName = new Map(columns.map((c) => [c.name, c]));
@@ -64,12 +69,12 @@ async function tableProblem(db: Reader, shape: TableShape, sql: string, version:
   }
   const known = new Set(shape.columns.map((c) => c.name));
   const extra = columns.find((c) => !known.has(c.name) && c.notnull === 1 && c.dflt_value === null);
-  if (extra) return t('store.restore.problems.extraColumn', { table: name, column: extra.name });
-  if (!/\bAUTOINCREMENT\b/i.test(sql)) return t('store.restore.problems.reusesNumbers', { table: name });
-  if (/\bCHECK\s*\(/i.test(sql)) return t('store.restore.problems.checkRules', { table: name });
+  if (extra) return { kind: 'extraColumn', table: name, column: extra.name };
+  if (!/\bAUTOINCREMENT\b/i.test(sql)) return { kind: 'reusesNumbers', table: name };
+  if (/\bCHECK\s*\(/i.test(sql)) return { kind: 'checkRules', table: name };
   const indexes = await db.getAllAsync<IndexInfo>(`PRAGMA index_list(${quoted(name)})`);
   const unique = indexes.find((i) => i.unique === 1 && i.origin !== 'pk');
-  if (unique) return t('store.restore.problems.uniqueIndex', { table: name, index: unique.name });
+  if (unique) return { kind: 'uniqueIndex', table: name, index: unique.name };
   const links = await db.getAllAsync<ForeignKeyInfo>(`PRAGMA foreign_key_list(${quoted(name)})`);
   for (const fk of links) {
     const expected = shape.columns.find((c) => c.name === fk.from)?.references;
@@ -78,8 +83,7 @@ async function tableProblem(db: Reader, shape: TableShape, sql: string, version:
       expected.table === fk.table &&
       (fk.to ?? 'id') === 'id' &&
       expected.onDelete === fk.on_delete.toUpperCase();
-    if (!matches)
-      return t('store.restore.problems.unknownLink', { table: name, column: fk.from, target: fk.table });
+    if (!matches) return { kind: 'unknownLink', table: name, column: fk.from, target: fk.table };
   }
   return null;
 }
@@ -101,29 +105,30 @@ async function holdsHugeNumber(db: Reader, shape: TableShape): Promise<boolean> 
 
 /**
  * `objects` are the file's sqlite_master rows; the six tables are known to be there. Resolves to a
- * refusal message, or null for a clean file.
+ * refusal, or null for a clean file.
  */
-export async function schemaProblem(db: Reader, objects: readonly SchemaObject[]): Promise<string | null> {
-  const triggers = objects
-    .filter((o) => o.type === 'trigger')
-    .map((o) => t('store.restore.quotedName', { name: o.name }));
-  if (triggers.length > 0) return t('store.restore.triggers', { names: triggers.join(', ') });
+export async function schemaProblem(
+  db: Reader,
+  objects: readonly SchemaObject[],
+): Promise<BackupRefusal | null> {
+  const triggers = objects.filter((o) => o.type === 'trigger').map((o) => o.name);
+  if (triggers.length > 0) return { kind: 'triggers', names: triggers };
   const version =
     (await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version'))?.user_version ?? 0;
   const tableSql = new Map(objects.filter((o) => o.type === 'table').map((o) => [o.name, o.sql ?? '']));
   const present = [...REQUIRED_TABLE_SHAPES, ...OPTIONAL_TABLE_SHAPES].filter((t) => tableSql.has(t.name));
   for (const shape of present) {
     const problem = await tableProblem(db, shape, tableSql.get(shape.name) ?? '', version);
-    if (problem) return t('store.restore.notClean', { problem });
+    if (problem) return { kind: 'notClean', problem };
   }
   for (const shape of present)
-    if (await holdsHugeNumber(db, shape)) return t('store.restore.idsTooLarge', { table: shape.name });
+    if (await holdsHugeNumber(db, shape)) return { kind: 'idsTooLarge', table: shape.name };
   if (tableSql.has('sqlite_sequence')) {
     // A counter at the limit leaves no exact number for the next record.
     const row = await db.getFirstAsync<{ name: string }>(
       `SELECT name FROM sqlite_sequence WHERE seq >= ${MAX_EXACT} LIMIT 1`,
     );
-    if (row) return t('store.restore.idsTooLarge', { table: row.name });
+    if (row) return { kind: 'idsTooLarge', table: row.name };
   }
   return null;
 }

@@ -3,16 +3,16 @@
  * run of the app (a page that is closing) opens once it lets go; a file SQLite cannot read needs a
  * backup; anything else is worth another try and says nothing against the file.
  */
-import { t } from '../i18n';
+import { Refused } from '../domain/refusal';
 
 export type OpenFailureKind = 'held' | 'unreadable' | 'missing' | 'other';
 
-/** Marks our own error for a file still held after the whole wait; its words change with the language. */
+/** Marks our own error for a file still held after the whole wait; the start-up screen words it. */
 const STILL_HELD_CODE = 'TARNIX_STILL_HELD';
 
 /** The error a start gives when the file stayed held through the whole wait. */
 export function stillHeldError(): Error {
-  return Object.assign(new Error(t('store.stillHeld')), { code: STILL_HELD_CODE });
+  return Object.assign(new Refused({ kind: 'stillHeld' }), { code: STILL_HELD_CODE });
 }
 
 /**

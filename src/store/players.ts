@@ -1,8 +1,6 @@
 import { AVATAR_IDS } from '../domain/avatars';
-import { deleteAllBattles } from './battleWrites';
+import { clearAllHistory, updatePlayerStats } from './battleSteps';
 import { transaction, withConnection } from './db';
-import { unnamedPlayer } from '../domain/packedFields';
-import { t } from '../i18n';
 import {
   DELETE_LONE_MEMBER_PAIRS,
   DELETE_PLAYER_BATTLE_RESULTS,
@@ -25,11 +23,6 @@ import type {
   UpdatePlayerResult,
 } from './types';
 
-export const playerGone = () => t('store.players.gone');
-export const portraitTaken = () => t('store.players.portraitTaken');
-export const nameMissing = () => t('store.players.nameMissing');
-const badIdentity = () => t('store.players.badIdentity');
-
 /** Portraits come in two sets; a gender other than exactly "male" draws from the female one. */
 const PORTRAIT_SET = "CASE WHEN gender = 'male' THEN 'male' ELSE 'female' END";
 
@@ -39,7 +32,7 @@ export const PlayerService = {
       db.getAllAsync<PlayerRow>('SELECT * FROM players ORDER BY name ASC'),
     );
     // A looser, older file may hold a player without a name; it is shown, never dropped.
-    return rows.map((row) => (row.name == null ? { ...row, name: unnamedPlayer() } : row));
+    return rows.map((row) => (row.name == null ? { ...row, name: '' } : row));
   },
 
   async createPlayer(name: string, gender: string, avatarId: string): Promise<void> {
@@ -66,15 +59,15 @@ export const PlayerService = {
     gender: string,
     avatarId: string,
   ): Promise<UpdatePlayerResult> {
-    if (name.trim() === '') return Promise.resolve({ ok: false, reason: 'name', message: nameMissing() });
+    if (name.trim() === '') return Promise.resolve({ ok: false, reason: 'name' });
     if ((gender !== 'male' && gender !== 'female') || !(AVATAR_IDS as readonly string[]).includes(avatarId))
-      return Promise.resolve({ ok: false, reason: 'identity', message: badIdentity() });
+      return Promise.resolve({ ok: false, reason: 'identity' });
     return transaction(async (db): Promise<UpdatePlayerResult> => {
       const current = await db.getFirstAsync<Pick<PlayerRow, 'gender' | 'avatar_id'>>(
         'SELECT gender, avatar_id FROM players WHERE id = ?',
         playerId,
       );
-      if (!current) return { ok: false, reason: 'gone', message: playerGone() };
+      if (!current) return { ok: false, reason: 'gone' };
       const keepsPortrait = current.gender === gender && current.avatar_id === avatarId;
       if (!keepsPortrait) {
         const holder = await db.getFirstAsync<{ id: number }>(
@@ -83,7 +76,7 @@ export const PlayerService = {
           avatarId,
           gender,
         );
-        if (holder) return { ok: false, reason: 'portrait', message: portraitTaken() };
+        if (holder) return { ok: false, reason: 'portrait' };
       }
       await db.runAsync(
         'UPDATE players SET name = ?, gender = ?, avatar_id = ? WHERE id = ?',
@@ -94,6 +87,15 @@ export const PlayerService = {
       );
       return { ok: true };
     });
+  },
+
+  /**
+   * Adds one finished battle to a player: wins × 4 + draws × 2 + losses × 1 XP, the losses given
+   * before the draws. An unknown id changes nothing. The head-to-head and per-game figures come from
+   * rosters and rounds, not from these counts, so they stay as they are.
+   */
+  async updatePlayerStats(playerId: number, wins: number, losses: number, draws: number): Promise<void> {
+    await transaction((db) => updatePlayerStats(db, playerId, wins, losses, draws));
   },
 
   /** Whole seconds spent in completed battles; a reopened battle is active and does not count. */
@@ -134,7 +136,7 @@ export const PlayerService = {
   /** Empties players and all history; presets stay, and id counters are not reset. */
   async clearAllPlayers(): Promise<void> {
     await transaction(async (db) => {
-      await deleteAllBattles(db);
+      await clearAllHistory(db);
       await db.execAsync('DELETE FROM players');
     });
   },

@@ -8,7 +8,6 @@ import { sessionResumeReads } from './resume';
 
 export type { HistoryCursor } from './historyReads';
 export { HISTORY_PAGE_SIZE } from './historyReads';
-export type { TeamColor } from './battleWrites';
 
 export const SessionService = {
   ...battleWrites,

@@ -79,7 +79,7 @@ export type NewBattleConfig = Pick<
 /** Why an edit was refused: blank name, unknown gender or portrait, player gone, portrait held by another. */
 export type UpdatePlayerRefusal = 'name' | 'identity' | 'gone' | 'portrait';
 
-export type UpdatePlayerResult = { ok: true } | { ok: false; reason: UpdatePlayerRefusal; message: string };
+export type UpdatePlayerResult = { ok: true } | { ok: false; reason: UpdatePlayerRefusal };
 
 /**
  * One other player as the profile's head-to-head lists them: their row, then the meetings (battles

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { reasonOf } from '../domain/reason';
+import { failureText } from './failureText';
 import { t } from '../i18n';
 import { Notice } from './Notice';
 
@@ -17,5 +17,5 @@ export function FailureNotice({ message, onDismiss }: { message: string | null; 
  * error. One text, so each language sets its own punctuation between the two.
  */
 export function notSaved(what: string, error: unknown): string {
-  return t('kit.notSaved', { what, reason: reasonOf(error) });
+  return t('kit.notSaved', { what, reason: failureText(error) });
 }

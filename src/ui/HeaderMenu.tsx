@@ -9,7 +9,7 @@ import { useEscape } from './useEscape';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-export type HeaderMenuItem = {
+type HeaderMenuItem = {
   title: string;
   icon: IconName;
   iconColor: string;

@@ -3,13 +3,14 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getLevelInfo } from '../domain/levels';
+import { levelName } from '../i18n';
 import { useT } from '../i18n/useT';
 import { colors } from './theme';
 
 export type LevelBadgeSize = 'standard' | 'micro' | 'large';
 
 /** Circle and icon sizes of the badge, with its ring and how far it pokes past the portrait. */
-export const LEVEL_BADGE_SIZES: Record<
+const LEVEL_BADGE_SIZES: Record<
   LevelBadgeSize,
   { circle: number; icon: number; ring: number; overhang: number }
 > = {
@@ -40,7 +41,7 @@ export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = colors
     // A named picture: a label alone is not allowed on a plain box in the browser.
     <View
       role="img"
-      accessibilityLabel={t('kit.levelBadge', { name: level.name })}
+      accessibilityLabel={t('kit.levelBadge', { name: levelName(level.key) })}
       style={[
         styles.badge,
         {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LevelInfo } from '../domain/levels';
+import { levelName } from '../i18n';
 import { useT } from '../i18n/useT';
 import { colors } from './theme';
 
@@ -13,10 +14,10 @@ function inkOf(color: string, fill: string | undefined): string {
   return fill && color === colors.textDim ? colors.textDimOnDialog : color;
 }
 
-export type LevelChipSize = 'small' | 'medium' | 'large';
+type LevelChipSize = 'small' | 'medium' | 'large';
 
 type Props = {
-  level: Pick<LevelInfo, 'name' | 'color'>;
+  level: Pick<LevelInfo, 'key' | 'color'>;
   size: LevelChipSize;
   /** A background inside the outline (the profile's faint wash of the level colour). */
   fill?: string;
@@ -24,11 +25,11 @@ type Props = {
 
 /** The level's name in its colour inside an outline of the same colour. */
 export function LevelChip({ level, size, fill }: Props) {
-  // The name is the ladder's own; read anew when the language changes.
+  // Named in the language shown; drawn anew when it changes.
   useT();
   return (
     <View style={[styles[size], { borderColor: level.color }, fill ? { backgroundColor: fill } : null]}>
-      <Text style={[textStyles[size], { color: inkOf(level.color, fill) }]}>{level.name}</Text>
+      <Text style={[textStyles[size], { color: inkOf(level.color, fill) }]}>{levelName(level.key)}</Text>
     </View>
   );
 }

@@ -36,7 +36,7 @@ export function LoadState<T>({ load, isEmpty, empty, children }: Props<T>) {
   );
 }
 
-export function LoadSpinner({ label }: { label?: string }) {
+function LoadSpinner({ label }: { label?: string }) {
   const t = useT();
   return (
     <View style={styles.centre}>

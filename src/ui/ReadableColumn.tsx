@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from './theme';
 
 /** About a large phone's width: rows stay short enough to read on a desktop window. */
-export const COLUMN_MAX_WIDTH = 600;
+const COLUMN_MAX_WIDTH = 600;
 
 /** How far the column stands in from each side of a window this wide; 0 on a phone. */
 export function columnInset(windowWidth: number): number {

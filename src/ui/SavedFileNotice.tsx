@@ -7,7 +7,7 @@ import type { SavedFile } from '../platform/downloadTypes';
 import { Notice } from './Notice';
 
 /** "Saved tarnix_backup_….db to your downloads.", or without the name where the browser picks it. */
-export function savedText({ name }: SavedFile): string {
+function savedText({ name }: SavedFile): string {
   return name ? t('kit.savedFile.named', { name }) : t('kit.savedFile.unnamed');
 }
 

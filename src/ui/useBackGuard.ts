@@ -2,7 +2,7 @@ import { type EventArg, type NavigationAction, useIsFocused } from '@react-navig
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
-export type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
 type Navigation = {
   addListener(type: 'beforeRemove', callback: (event: BeforeRemoveEvent) => void): () => void;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reasonOf } from '../domain/reason';
+import { failureText } from './failureText';
 
-export type LoadStatus = 'loading' | 'ready' | 'failed';
+type LoadStatus = 'loading' | 'ready' | 'failed';
 
 export type Loaded<T> = {
   /** `loading` until a first read returns; `ready` once one did; `failed` when the newest failed. */
@@ -51,7 +51,7 @@ export function useLoad<T>(load: () => Promise<T>): Loaded<T> {
     } catch (error) {
       if (mine !== ticket.current || !mounted.current) return;
       console.warn('Failed to read records:', error);
-      setState((s) => ({ status: 'failed', data: s.data, error: reasonOf(error) }));
+      setState((s) => ({ status: 'failed', data: s.data, error: failureText(error) }));
     }
   }, []);
 

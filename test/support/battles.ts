@@ -1,9 +1,11 @@
 /** Battles recorded through the arena's own road: started, logged round by round, decided by `decideSession`. */
 import type { Mode, VictoryType } from '../../src/domain/lineup';
-import { winnersOf } from '../../src/domain/winners';
 import { getDb } from '../../src/store/db';
 import { SessionService } from '../../src/store/sessions';
 import type { SessionContender } from '../../src/store/types';
+import { battleWinners } from './battleFile';
+
+export { battleWinners };
 
 type Battle = {
   mode?: Mode;
@@ -27,18 +29,6 @@ type Battle = {
    */
   end?: string | true;
 };
-
-const sideOf = (mode: Mode, c: SessionContender) => (mode === 'team' ? c.teamIndex! : c.id);
-
-/** The sides with the most rounds: one winner, or several in a draw, in roster order. */
-export function battleWinners(
-  mode: Mode,
-  roster: readonly SessionContender[],
-  rounds: readonly number[],
-): number[] {
-  const sides = [...new Set(roster.map((c) => sideOf(mode, c)))];
-  return winnersOf(sides.map((side) => [side, rounds.filter((w) => w === side).length] as const));
-}
 
 /** Records a battle round by round and returns its session id. */
 export async function recordBattle({

@@ -6,7 +6,9 @@ import { renderRoute } from '../../../test/support/render';
 import { recordBackHandlers } from '../../../test/support/backHandler';
 import { freshDatabase } from '../../../test/support/db';
 import { touchHeight } from '../../../test/support/touch';
-import { exitHint } from '../../platform/appExit';
+import { t } from '../../i18n';
+
+const exitHint = () => t('platform.exitHint');
 
 describe('Home', () => {
   beforeEach(freshDatabase);

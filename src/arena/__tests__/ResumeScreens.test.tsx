@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { freshDatabase, rawDb } from '../../../test/support/db';
 import { renderRoute } from '../../../test/support/render';
 import { PlayerService } from '../../store/players';
-import { resumeRefusal } from '../../domain/resume';
+import { resumeRefusal } from '../resumeRefusal';
 import { SessionService } from '../../store/sessions';
 import {
   card,

@@ -32,7 +32,7 @@ async function interrupted(params: ArenaParams, taps: string): Promise<number> {
 
 async function resumed(sessionId: number, overrides = {}) {
   const result = await SessionService.loadSessionForResume(sessionId);
-  if (!result.ok) throw new Error(result.message);
+  if (!result.ok) throw new Error(result.reason);
   const { battle } = result;
   const started = startEngine(battle.params, overrides, { sessionId, rounds: battle.rounds });
   return { ...started, battle };

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { levelName } from '../../i18n';
 import { LevelBadge } from '../../ui/LevelBadge';
 import { getLevelInfo, LEVELS } from '../levels';
 
@@ -19,13 +20,15 @@ describe('getLevelInfo', () => {
     [10_000, 'GOD', null, 1],
   ])('xp %p is %s (next %s, progress %p)', (xp, name, next, progress) => {
     const info = getLevelInfo(xp);
-    expect(info.name).toBe(name);
-    expect(info.next?.name ?? null).toBe(next);
+    expect(levelName(info.key)).toBe(name);
+    expect(info.next ? levelName(info.next.key) : null).toBe(next);
     expect(info.progress).toBeCloseTo(progress, 10);
   });
 
   it('carries the reached level fields', () => {
-    expect(getLevelInfo(400)).toMatchObject({ name: 'LEGEND', min: 350, color: '#FFD700', icon: 'trophy' });
+    const info = getLevelInfo(400);
+    expect(info).toMatchObject({ key: 'legend', min: 350, color: '#FFD700', icon: 'trophy' });
+    expect(levelName(info.key)).toBe('LEGEND');
   });
 
   it('has minimums that start at 0 and rise strictly', () => {

@@ -1,4 +1,10 @@
+import { getRounds } from '../../screens/records/historyModel';
 import { unescapeName, unpackRounds, unpackStandings } from '../packedFields';
+
+/** The rounds as a history card words them: the time since the round before in its short units. */
+const wordedRounds = (packed: string, start: string | null) =>
+  // A start the row lacks reads as none, as in an older file.
+  getRounds({ round_history: packed, start_time: start as string });
 
 describe('unpackStandings', () => {
   it.each([null, undefined, '', '|', '||'])('reads %p as no entries', (packed) => {
@@ -37,23 +43,50 @@ describe('unpackRounds', () => {
       'A;;2024-01-01T10:00:05Z;;player;;1;;female;;1',
       'B;;2024-01-01 10:00:05;;player;;2;;male;;2',
     ].join('|');
-    expect(unpackRounds(packed, START)).toEqual([
-      { num: 1, winner: 'A', type: 'player', avatar_id: '1', gender: 'female', winner_id: 1, duration: '5s' },
-      { num: 2, winner: 'B', type: 'player', avatar_id: '2', gender: 'male', winner_id: 2, duration: '0s' },
-      { num: 3, winner: 'C', type: 'player', avatar_id: '3', gender: 'male', winner_id: 3, duration: '55s' },
+    expect(wordedRounds(packed, START)).toEqual([
+      {
+        num: 1,
+        winner: 'A',
+        type: 'player',
+        avatar_id: '1',
+        gender: 'female',
+        winner_id: 1,
+        seconds: 5,
+        duration: '5s',
+      },
+      {
+        num: 2,
+        winner: 'B',
+        type: 'player',
+        avatar_id: '2',
+        gender: 'male',
+        winner_id: 2,
+        seconds: 0,
+        duration: '0s',
+      },
+      {
+        num: 3,
+        winner: 'C',
+        type: 'player',
+        avatar_id: '3',
+        gender: 'male',
+        winner_id: 3,
+        seconds: 55,
+        duration: '55s',
+      },
     ]);
   });
 
   it('formats longer spans, and shows 0s from a missing or unreadable battle start', () => {
     const packed = 'A;;2024-01-01T11:02:05Z;;team;;1;;male;;9';
-    expect(unpackRounds(packed, START)[0]!.duration).toBe('1h 2m 5s');
-    expect(unpackRounds(packed, null)[0]!.duration).toBe('0s');
-    expect(unpackRounds(packed, 'soon')[0]!.duration).toBe('0s');
+    expect(wordedRounds(packed, START)[0]!.duration).toBe('1h 2m 5s');
+    expect(wordedRounds(packed, null)[0]!.duration).toBe('0s');
+    expect(wordedRounds(packed, 'soon')[0]!.duration).toBe('0s');
   });
 
   it('puts an entry without a usable time first, and the next entry measures from the last usable time', () => {
     const packed = 'A;;2024-01-01T10:00:30Z;;player;;1;;male;;1|junk|B;;not a time;;player;;2;;male;;2';
-    expect(unpackRounds(packed, START).map((r) => [r.num, r.winner, r.duration])).toEqual([
+    expect(wordedRounds(packed, START).map((r) => [r.num, r.winner, r.duration])).toEqual([
       [1, 'junk', '0s'],
       [2, 'B', '0s'],
       [3, 'A', '30s'],

@@ -1,12 +1,22 @@
-/** The domain's texts follow the language shown, read when they are drawn; the stored forms never do. */
-import { applyLanguage, type Language } from '../../i18n';
-import { getRecordLine } from '../career';
-import { withWinByTwo } from '../games';
+/** The domain's figures and kinds are worded in the language shown, when drawn; the stored forms never are. */
+import { shownTeamName } from '../../arena/arenaRules';
+import {
+  applyLanguage,
+  durationText,
+  type Language,
+  levelName,
+  recordLine,
+  teamLabel,
+  timeAgoText,
+  withWinByTwo,
+} from '../../i18n';
+import { colorLabel } from '../../screens/setup/colorLabel';
+import { recordCounts } from '../career';
+import { isWinByTwo } from '../games';
 import { getLevelInfo, LEVELS } from '../levels';
-import { shownTeamName, teamLabel, teamSlotName } from '../lineup';
-import { colorLabel } from '../palette';
-import { formatDuration } from '../time';
-import { formatTimeAgo } from '../timeAgo';
+import { teamSlotName } from '../lineup';
+import { durationParts } from '../time';
+import { timeAgo } from '../timeAgo';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 const show = (language: Language) => applyLanguage({ language, locale: language });
@@ -44,23 +54,23 @@ describe.each<[Language, string[], string, string]>([
       '2026-03-10T11:00:00Z',
       '2026-03-08T12:00:00Z',
     ];
-    expect(stored.map((at) => formatTimeAgo(at, NOW))).toEqual(ago);
+    expect(stored.map((at) => timeAgoText(timeAgo(at, NOW)))).toEqual(ago);
   });
 
   it('writes durations with its own short units', () => {
-    expect(formatDuration(3725)).toBe(duration);
+    expect(durationText(durationParts(3725))).toBe(duration);
   });
 
   it('names the levels, also in the ladder built before the language changed', () => {
-    expect(getLevelInfo(0).name).toBe(rookie);
-    expect(LEVELS[0]!.name).toBe(rookie);
+    expect(levelName(getLevelInfo(0).key)).toBe(rookie);
+    expect(levelName(LEVELS[0]!.key)).toBe(rookie);
     expect(getLevelInfo(0).key).toBe('rookie');
   });
 });
 
 describe('the shown and the stored forms', () => {
-  it('draws a team in the language shown and keeps storing it as "Team {n}"', () => {
-    show('fr');
+  it('draws a team in the language shown and keeps storing it as "Team {n}"', async () => {
+    await show('fr');
     expect(teamLabel(1)).toBe('Équipe 2');
     expect(teamSlotName(1)).toBe('Team 2');
     expect(shownTeamName('Team 12')).toBe('Équipe 12');
@@ -72,10 +82,12 @@ describe('the shown and the stored forms', () => {
     ['en', 'green', 'W: 3 | L: 1 | D: 2', 'First to 11 · win by 2'],
     ['de', 'Grün', 'S: 3 | N: 1 | U: 2', 'First to 11 · mit 2 Vorsprung'],
     ['fr', 'vert', 'V\u00a0: 3 | D\u00a0: 1 | N\u00a0: 2', 'First to 11 · gagner par 2'],
-  ])('in %s names colours, records and the win-by-2 rule', (language, green, record, rule) => {
-    show(language);
+  ])('in %s names colours, records and the win-by-2 rule', async (language, green, record, rule) => {
+    await show(language);
     expect(colorLabel('green')).toBe(green);
-    expect(getRecordLine({ lifetime_wins: 3, lifetime_losses: 1, lifetime_draws: 2 })).toBe(record);
-    expect(withWinByTwo('First to 11', 'first_to_x', 2)).toBe(rule);
+    expect(recordLine(recordCounts({ lifetime_wins: 3, lifetime_losses: 1, lifetime_draws: 2 }))).toBe(
+      record,
+    );
+    expect(withWinByTwo('First to 11', isWinByTwo('first_to_x', 2))).toBe(rule);
   });
 });

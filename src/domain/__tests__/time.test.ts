@@ -1,6 +1,9 @@
-import { durationSeconds, formatDuration, parseStoredTime } from '../time';
+import { durationText } from '../../i18n';
+import { durationParts, durationSeconds, parseStoredTime } from '../time';
 
-describe('formatDuration', () => {
+const formatDuration = (seconds: number | null | undefined) => durationText(durationParts(seconds));
+
+describe('durationParts, worded', () => {
   it.each([
     [3605, '1h 5s'],
     [120, '2m 0s'],

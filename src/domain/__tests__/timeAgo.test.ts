@@ -1,8 +1,9 @@
-import { formatTimeAgo } from '../timeAgo';
+import { timeAgoText } from '../../i18n';
+import { timeAgo } from '../timeAgo';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
 
-describe('formatTimeAgo', () => {
+describe('timeAgo, worded', () => {
   it.each([
     ['2026-03-10T11:59:30Z', 'just now'],
     ['2026-03-10T11:59:00Z', '1 minute ago'],
@@ -15,6 +16,6 @@ describe('formatTimeAgo', () => {
     ['not a time', 'just now'],
     [null, 'just now'],
   ])('%s reads %s', (stored, expected) => {
-    expect(formatTimeAgo(stored, NOW)).toBe(expected);
+    expect(timeAgoText(timeAgo(stored, NOW))).toBe(expected);
   });
 });

@@ -11,8 +11,7 @@ import {
 } from '../../../test/support/expoFileSystemMock';
 import { resetSharingMock, sharingState } from '../../../test/support/expoSharingMock';
 import { saveExportFile } from '../fileExport';
-import { permissionDenied, exportSaved } from '../fileExportTypes';
-import { sharingUnavailable } from '../shareSheet';
+import { exportNoticeText, failureText } from '../../ui/failureText';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/support/expoSharingMock'));
@@ -22,6 +21,7 @@ const FILE = {
   text: '\uFEFFplayer_name\r\n"Doe, Jane 🦊"\r\n',
   mimeType: 'text/csv',
   uti: 'public.comma-separated-values-text',
+  title: 'Export Tarnix History',
 };
 
 beforeEach(() => {
@@ -33,7 +33,9 @@ const inFolder = () => fs.readdirSync(chosenFolder);
 
 describe('saveExportFile on the phone', () => {
   it('writes the text as UTF-8, byte-order mark included, into the granted folder', async () => {
-    expect(await saveExportFile(FILE, 'local')).toEqual({ success: true, message: exportSaved() });
+    const outcome = await saveExportFile(FILE, 'local');
+    expect(outcome).toEqual({ success: true, notice: 'saved' });
+    expect(exportNoticeText(outcome.notice!)).toBe('History saved successfully!');
     const bytes = fs.readFileSync(path.join(chosenFolder, FILE.name));
     expect(bytes.equals(Buffer.from(FILE.text, 'utf8'))).toBe(true);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
@@ -42,10 +44,9 @@ describe('saveExportFile on the phone', () => {
 
   it('a refused folder is "Permission denied." and writes nothing', async () => {
     setFolderPick({ cancel: true });
-    expect(await saveExportFile(FILE, 'local')).toEqual({
-      success: false,
-      message: permissionDenied(),
-    });
+    const outcome = await saveExportFile(FILE, 'local');
+    expect(outcome).toEqual({ success: false, notice: 'permissionDenied' });
+    expect(exportNoticeText(outcome.notice!)).toBe('Permission denied.');
     expect(inFolder()).toEqual([]);
   });
 
@@ -59,13 +60,18 @@ describe('saveExportFile on the phone', () => {
     expect(await saveExportFile(FILE, 'share')).toEqual({ success: true });
     expect(sharingState.calls).toHaveLength(1);
     const [call] = sharingState.calls;
-    expect(call!.options).toMatchObject({ mimeType: 'text/csv', UTI: 'public.comma-separated-values-text' });
+    expect(call!.options).toMatchObject({
+      dialogTitle: 'Export Tarnix History',
+      mimeType: 'text/csv',
+      UTI: 'public.comma-separated-values-text',
+    });
     expect(fs.readFileSync(path.join(cacheDirectory, FILE.name), 'utf8')).toBe(FILE.text);
   });
 
   it('without a share sheet fails with its message and writes no copy', async () => {
     sharingState.available = false;
-    await expect(saveExportFile(FILE, 'share')).rejects.toThrow(sharingUnavailable());
+    const failure = await saveExportFile(FILE, 'share').then(() => null, failureText);
+    expect(failure).toBe('Sharing is not available on this device.');
     expect(fs.readdirSync(cacheDirectory)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { failFileOperationAt, File, resetFileSystemMock } from '../../../test/su
 import { testDocumentDirectory } from '../../../test/support/expoSqliteAdapter';
 import { getDeviceLanguageTags } from '../deviceLanguages';
 import { loadLanguageChoice, saveLanguageChoice } from '../languageChoice';
-import { parseLanguageChoice } from '../languageChoiceText';
+import { parseLanguageChoice } from '../../i18n';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -15,6 +15,9 @@ const web = jest.requireActual<typeof import('../languageChoice.web')>('../langu
 const { getLocales } = jest.requireMock<{ getLocales: jest.Mock }>('expo-localization');
 
 const choiceFile = path.join(testDocumentDirectory, 'language.txt');
+// The platform keeps the text; the choice is read from it above.
+const readChoice = () => parseLanguageChoice(loadLanguageChoice());
+const readWebChoice = () => parseLanguageChoice(web.loadLanguageChoice());
 
 const STORED: [string | null, string][] = [
   ['de', 'de'],
@@ -42,15 +45,15 @@ describe('on a phone', () => {
   });
 
   it('reads no file as following the device, and reads back what it wrote', () => {
-    expect(loadLanguageChoice()).toBe('device');
+    expect(readChoice()).toBe('device');
     expect(saveLanguageChoice('es')).toBe(true);
     expect(fs.readFileSync(choiceFile, 'utf8')).toBe('es');
-    expect(loadLanguageChoice()).toBe('es');
+    expect(readChoice()).toBe('es');
   });
 
   it.each(STORED.filter(([stored]) => stored !== null))('reads a file holding %j as %j', (stored, choice) => {
     fs.writeFileSync(choiceFile, stored!);
-    expect(loadLanguageChoice()).toBe(choice);
+    expect(readChoice()).toBe(choice);
   });
 
   it('reads a file it cannot read as following the device, and owns up to a failed write', () => {
@@ -59,7 +62,7 @@ describe('on a phone', () => {
     jest.spyOn(File.prototype, 'textSync').mockImplementation(() => {
       throw new Error('I/O error');
     });
-    expect(loadLanguageChoice()).toBe('device');
+    expect(readChoice()).toBe('device');
     expect(warn).toHaveBeenCalledWith('Failed to read the language choice:', expect.anything());
 
     failFileOperationAt(1);
@@ -95,13 +98,13 @@ describe('in the browser', () => {
     const storage = memoryStorage();
     if (stored !== null) storage.items.set('tarnix.language', stored);
     useStorage(storage);
-    expect(web.loadLanguageChoice()).toBe(choice);
+    expect(readWebChoice()).toBe(choice);
   });
 
   it('reads back what it wrote', () => {
     useStorage(memoryStorage());
     expect(web.saveLanguageChoice('fr')).toBe(true);
-    expect(web.loadLanguageChoice()).toBe('fr');
+    expect(readWebChoice()).toBe('fr');
   });
 
   it('follows the device and says the choice was not kept where storage is refused', () => {
@@ -117,7 +120,7 @@ describe('in the browser', () => {
         throw new Error('SecurityError');
       },
     });
-    expect(web.loadLanguageChoice()).toBe('device');
+    expect(readWebChoice()).toBe('device');
     expect(web.saveLanguageChoice('fr')).toBe(false);
   });
 });

@@ -6,7 +6,8 @@ import type { UsedAvatars } from '../../domain/avatars';
 import type { PlayerRow } from '../../domain/types';
 import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
-import { playerGone, PlayerService } from '../../store/players';
+import { PlayerService } from '../../store/players';
+import type { UpdatePlayerRefusal } from '../../store/types';
 import { NoticeDialog } from '../../ui/ConfirmDialog';
 import { LoadState } from '../../ui/LoadState';
 import { theme } from '../../ui/theme';
@@ -15,6 +16,7 @@ import { useLoad } from '../../ui/useLoad';
 import PlayerForm from './PlayerForm';
 import type { Gender } from './createPlayerModel';
 import { formStartFor, usedAvatarsExcept } from './editPlayerModel';
+import { playerRefusalText } from './playerRefusal';
 
 type Read = { player: PlayerRow | null; usedAvatars: UsedAvatars };
 
@@ -34,7 +36,7 @@ export default function EditPlayerScreen({ navigation, route }: ScreenProps<'Edi
   const read = useCallback(() => readPlayer(playerId), [playerId]);
   const load = useLoad(read);
   const { reload } = load;
-  const [refusal, setRefusal] = useState<{ message: string; leave: boolean } | null>(null);
+  const [refusal, setRefusal] = useState<UpdatePlayerRefusal | null>(null);
 
   useEffect(() => {
     void reload();
@@ -56,14 +58,14 @@ export default function EditPlayerScreen({ navigation, route }: ScreenProps<'Edi
       await leave();
       return true;
     }
-    setRefusal({ message: result.message, leave: result.reason === 'gone' });
+    setRefusal(result.reason);
     // A portrait taken meanwhile is shown as taken from now on; the form and the typed name stay.
     if (result.reason === 'portrait') await reload();
     return false;
   };
 
   const closeRefusal = () => {
-    const goBack = refusal?.leave;
+    const goBack = refusal === 'gone';
     setRefusal(null);
     if (goBack) navigation.goBack();
   };
@@ -75,7 +77,7 @@ export default function EditPlayerScreen({ navigation, route }: ScreenProps<'Edi
         isEmpty={(data) => data.player === null}
         empty={
           <View style={styles.center}>
-            <Text style={styles.message}>{playerGone()}</Text>
+            <Text style={styles.message}>{playerRefusalText('gone')}</Text>
             <Button mode="outlined" contentStyle={buttonTarget} onPress={() => navigation.goBack()}>
               {t('players.edit.back')}
             </Button>
@@ -98,7 +100,7 @@ export default function EditPlayerScreen({ navigation, route }: ScreenProps<'Edi
         alertIcon="alert-circle-outline"
         onClose={closeRefusal}
       >
-        {refusal?.message ?? ''}
+        {refusal ? playerRefusalText(refusal) : ''}
       </NoticeDialog>
     </View>
   );

@@ -9,7 +9,8 @@ import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { getLevelInfo } from '../../domain/levels';
 import type { PlayerRow } from '../../domain/types';
-import { getRecordLine } from '../../domain/career';
+import { recordCounts } from '../../domain/career';
+import { recordLine } from '../../i18n';
 import { xpText } from './rosterModel';
 import { iconButtonTarget } from '../../ui/touchTarget';
 
@@ -53,7 +54,7 @@ export default function PlayerCard({ player, onOpen, onRemove, onEdit }: Props) 
             {player.name}
           </Text>
           <Text style={styles.record} numberOfLines={1}>
-            {getRecordLine(player)}
+            {recordLine(recordCounts(player))}
           </Text>
           <View style={styles.level}>
             <LevelChip level={level} size="medium" />

@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { currentLanguage } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -14,6 +13,7 @@ import { colors, theme } from '../../ui/theme';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
 import { useLoad } from '../../ui/useLoad';
+import { useHeader } from '../../ui/useHeader';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import PlayerCard from './PlayerCard';
@@ -32,8 +32,6 @@ const Gap = () => <View style={styles.gap} />;
 
 export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players'>) {
   const t = useT();
-  // The header is drawn by the navigator: it takes new texts only when its options are set again.
-  const { language } = currentLanguage();
   const insets = useSafeAreaInsets();
   const roster = useLoad(readRoster);
   const players = useMemo(() => roster.data ?? [], [roster.data]);
@@ -54,17 +52,21 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
     }, [loadPlayers]),
   );
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
+  // The header is drawn by the navigator: it takes new texts only when its options are set again, so
+  // they are read here and set again when the language changes.
+  const menuLabel = t('players.roster.menu');
+  const deleteAllLabel = t('players.roster.deleteAll');
+  useHeader(
+    () => ({
+      right: () => (
         <HeaderMenu
-          label={t('players.roster.menu')}
+          label={menuLabel}
           visible={menuVisible}
           onOpen={() => setMenuVisible(true)}
           onDismiss={() => setMenuVisible(false)}
           items={[
             {
-              title: t('players.roster.deleteAll'),
+              title: deleteAllLabel,
               icon: 'trash-can-outline',
               iconColor: theme.colors.error,
               titleColor: colors.dangerText,
@@ -74,8 +76,9 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
           ]}
         />
       ),
-    });
-  }, [navigation, menuVisible, t, language]);
+    }),
+    [menuVisible, menuLabel, deleteAllLabel],
+  );
 
   const handleDelete = async () => {
     if (pending) {

@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 export type Gender = 'male' | 'female';
 
 /** Players a gender holds before the create screen closes it. */
-export const GENDER_CAPACITY = AVATAR_IDS.length;
+const GENDER_CAPACITY = AVATAR_IDS.length;
 
 export const NO_USED_AVATARS: UsedAvatars = { male: [], female: [] };
 
@@ -15,12 +15,12 @@ export function freeAvatars(used: readonly string[]): AvatarId[] {
   return AVATAR_IDS.filter((id) => !used.includes(id));
 }
 
-export function firstFreeAvatar(used: readonly string[]): AvatarId | null {
+function firstFreeAvatar(used: readonly string[]): AvatarId | null {
   return freeAvatars(used)[0] ?? null;
 }
 
 /** Counts players, not distinct portraits: two players sharing one portrait both count. */
-export function isGenderFull(used: readonly string[]): boolean {
+function isGenderFull(used: readonly string[]): boolean {
   return used.length >= GENDER_CAPACITY;
 }
 

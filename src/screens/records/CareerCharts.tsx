@@ -6,6 +6,7 @@ import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-
 
 import type { PlayerRow } from '../../domain/types';
 import type { BattleOutcome, CareerResultRow } from '../../store/types';
+import { levelName } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import { LoadState } from '../../ui/LoadState';
 import { colors, theme } from '../../ui/theme';
@@ -156,7 +157,7 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
         </G>
       )}
       {data.thresholds.map((level) => (
-        <G key={level.name}>
+        <G key={level.key}>
           <Line
             x1={PAD.left}
             x2={width - PAD.right}
@@ -168,7 +169,7 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
           />
           <AxisText y={y(level.min)}>{String(level.min)}</AxisText>
           <SvgText x={PAD.left + 4} y={y(level.min) - 4} fontSize={10} fontFamily={FONT} fill={level.color}>
-            {level.name}
+            {levelName(level.key)}
           </SvgText>
         </G>
       ))}
@@ -182,7 +183,10 @@ function XpPicture({ data, width }: { data: XpLine; width: number }) {
           fill={data.nextOffChart.color}
           textAnchor="end"
         >
-          {t('records.career.offChart', { level: data.nextOffChart.name, xp: data.nextOffChart.min })}
+          {t('records.career.offChart', {
+            level: levelName(data.nextOffChart.key),
+            xp: data.nextOffChart.min,
+          })}
         </SvgText>
       ) : null}
       <SvgText

@@ -10,7 +10,8 @@ import { colors, theme } from '../../ui/theme';
 import { getLevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
 import { formatRankValue, getRankColor, type RankedPlayer, type RankingMode } from './hallOfFameModel';
-import { getRecordLine } from '../../domain/career';
+import { recordCounts } from '../../domain/career';
+import { recordLine } from '../../i18n';
 
 type Props = { player: RankedPlayer; mode: RankingMode; onOpen: (player: RankedPlayer) => void };
 
@@ -40,7 +41,7 @@ function HallOfFameRow({ player, mode, onOpen }: Props) {
             <LevelChip level={level} size="small" />
           </View>
           <Text style={styles.record} numberOfLines={1}>
-            {getRecordLine(player.record)}
+            {recordLine(recordCounts(player.record))}
           </Text>
         </View>
         <View style={styles.valueColumn}>

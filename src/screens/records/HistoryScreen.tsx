@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { colors, theme } from '../../ui/theme';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
 import { useLoad } from '../../ui/useLoad';
+import { useHeader } from '../../ui/useHeader';
 import { PlayerService } from '../../store/players';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
@@ -73,9 +74,9 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   // The header is drawn by the navigator: it is given its texts again when the language changes.
   const menuLabel = t('records.history.menu');
   const clearLabel = t('records.history.clearHistory');
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
+  useHeader(
+    () => ({
+      right: () => (
         <HeaderMenu
           label={menuLabel}
           visible={menuVisible}
@@ -92,8 +93,9 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           ]}
         />
       ),
-    });
-  }, [navigation, menuVisible, openWipeDialog, menuLabel, clearLabel]);
+    }),
+    [menuVisible, openWipeDialog, menuLabel, clearLabel],
+  );
 
   const handleToggle = useCallback(
     (id: number) => setExpandedId((current) => (current === id ? null : id)),

@@ -2,15 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LEVELS } from '../../domain/levels';
+import { type LevelKey, LEVELS } from '../../domain/levels';
+import { levelName } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../ui/theme';
 
 const NODE = 26;
 /** The whole ladder as a strip of nodes: reached levels filled in their colour, the current one enlarged. */
-export default function LevelScale({ currentLevelName }: { currentLevelName: string }) {
+export default function LevelScale({ currentLevel }: { currentLevel: LevelKey }) {
   const t = useT();
-  const current = LEVELS.findIndex((level) => level.name === currentLevelName);
+  const current = LEVELS.findIndex((level) => level.key === currentLevel);
+  const currentLevelName = levelName(currentLevel);
   return (
     // One picture with one name: the rungs inside it are drawn, not read one by one.
     <View
@@ -21,12 +23,13 @@ export default function LevelScale({ currentLevelName }: { currentLevelName: str
       <View style={styles.line} />
       {LEVELS.map((level, i) => {
         const reached = current >= i;
-        const isCurrent = level.name === currentLevelName;
+        const isCurrent = level.key === currentLevel;
+        const name = levelName(level.key);
         return (
           <View
-            key={level.name}
+            key={level.key}
             style={styles.column}
-            testID={`level-node-${level.name}`}
+            testID={`level-node-${name}`}
             accessibilityState={{ selected: isCurrent, checked: reached }}
           >
             <View
@@ -46,7 +49,7 @@ export default function LevelScale({ currentLevelName }: { currentLevelName: str
               />
             </View>
             <Text style={[styles.label, reached ? styles.labelReached : styles.labelDim]}>
-              {level.name.charAt(0)}
+              {name.charAt(0)}
             </Text>
           </View>
         );

@@ -1,15 +1,15 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, ProgressBar } from 'react-native-paper';
 
-import { t as text } from '../../i18n';
+import { durationText, t as text } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
-import { formatDuration } from '../../domain/time';
+import { durationParts } from '../../domain/time';
 import HeadToHeadSection from './HeadToHeadSection';
 import LevelScale from './LevelScale';
 import PlayerGamesSection from './PlayerGamesSection';
@@ -28,6 +28,7 @@ import ProfileZoom from './ProfileZoom';
 import StatCards from './StatCards';
 import { type PlayTimeRead, useProfileReads } from './useProfileReads';
 import type { Loaded } from '../../ui/useLoad';
+import { useHeader } from '../../ui/useHeader';
 
 // The charts' drawing library stays out of the web app's first load; it comes when a profile opens.
 const CareerCharts = React.lazy(() => import('./charts').then((m) => ({ default: m.CareerCharts })));
@@ -38,7 +39,7 @@ export const PLAY_TIME_LOADING = '…';
 
 /** The play time of this player once read; a placeholder until then, and a failed read never as 0s. */
 function getPlayTimeText({ data, status }: Loaded<PlayTimeRead>, playerId: number): string {
-  if (data?.playerId === playerId) return formatDuration(data.seconds);
+  if (data?.playerId === playerId) return durationText(durationParts(data.seconds));
   return status === 'failed' ? text('records.profile.playTimeUnread') : PLAY_TIME_LOADING;
 }
 
@@ -53,9 +54,9 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
   // The edit screen hands the stored row back as this route's parameter when it is done. The header
   // is drawn by the navigator, so it is given its text again when the language changes.
   const editLabel = t('records.profile.edit');
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
+  useHeader(
+    () => ({
+      right: () => (
         <Button
           icon="pencil-outline"
           textColor={colors.text}
@@ -66,8 +67,9 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
           {editLabel}
         </Button>
       ),
-    });
-  }, [navigation, player.id, editLabel]);
+    }),
+    [navigation, player.id, editLabel],
+  );
 
   const level = getLevel(player);
   const nextLevelText = getNextLevelText(player);
@@ -100,7 +102,7 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
         <LevelChip level={level} size="large" fill={getPillFill(level)} />
         <View style={styles.separator} />
         <Text style={styles.xp}>{t('records.profile.xp', { xp: getXp(player) })}</Text>
-        <LevelScale currentLevelName={level.name} />
+        <LevelScale currentLevel={level.key} />
         {nextLevelText ? <Text style={styles.next}>{nextLevelText}</Text> : null}
       </View>
 

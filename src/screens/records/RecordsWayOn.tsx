@@ -8,10 +8,10 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 const CONTENDERS_NEEDED = 2;
 
 /** The button's label by its key in the catalogue, and where it leads. */
-export type WayOn = { label: 'startBattle' | 'addPlayers'; route: 'Setup' | 'Players' };
+type WayOn = { label: 'startBattle' | 'addPlayers'; route: 'Setup' | 'Players' };
 
 /** What an empty record offers, from how many players there are. */
-export function getWayOn(playerCount: number): WayOn {
+function getWayOn(playerCount: number): WayOn {
   return playerCount >= CONTENDERS_NEEDED
     ? { label: 'startBattle', route: 'Setup' }
     : { label: 'addPlayers', route: 'Players' };

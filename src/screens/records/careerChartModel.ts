@@ -5,7 +5,7 @@
 import { type CareerCounts, countOf } from '../../domain/career';
 import { XP_PER_DRAW, XP_PER_LOSS, XP_PER_WIN } from '../../domain/credit';
 import { type Level, LEVELS } from '../../domain/levels';
-import { t } from '../../i18n';
+import { levelName, t } from '../../i18n';
 import type { BattleOutcome, CareerResultRow } from '../../store/types';
 
 const XP_OF: Record<BattleOutcome, number> = { win: XP_PER_WIN, draw: XP_PER_DRAW, loss: XP_PER_LOSS };
@@ -60,12 +60,12 @@ export function getXpLine(results: readonly CareerResultRow[], xp: number | null
     battles === 0
       ? getNoStoredBattlesText()
       : next
-        ? t('records.career.xpWentNext', { ...went, level: next.name, min: next.min })
+        ? t('records.career.xpWentNext', { ...went, level: levelName(next.key), min: next.min })
         : t('records.career.xpWent', went);
   return { points, thresholds, xpAxis, nextOffChart, summary };
 }
 
-export type SplitPart = { key: BattleOutcome; label: string; count: number; share: number };
+type SplitPart = { key: BattleOutcome; label: string; count: number; share: number };
 
 /** Wins, draws and losses of the career counters, each with its share of all battles. */
 export function getResultSplit(player: CareerCounts): { parts: SplitPart[]; total: number; summary: string } {

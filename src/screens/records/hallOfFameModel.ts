@@ -8,7 +8,7 @@ import type { GameRankingRow } from '../../store/types';
 export type RankingMode = 'wins' | 'rate' | 'xp';
 
 /** What a row is ranked by and shows: the lifetime counts and XP, or those of one game's battles. */
-export type RankRecord = CareerCounts & Pick<PlayerRow, 'xp'>;
+type RankRecord = CareerCounts & Pick<PlayerRow, 'xp'>;
 
 /** One player to rank, with the record to rank them by. */
 export type RankEntry = { player: PlayerRow; record: RankRecord };
@@ -17,7 +17,7 @@ export type RankEntry = { player: PlayerRow; record: RankRecord };
 export type RankedPlayer = PlayerRow & { rank: number; record: RankRecord };
 
 /** The theme's colours for ranks: gold, silver and bronze for the podium, a legible grey past it. */
-export type RankColors = { gold: string; silver: string; bronze: string; textOffLegible: string };
+type RankColors = { gold: string; silver: string; bronze: string; textOffLegible: string };
 
 /** All games: every player, by their lifetime figures. */
 export function entriesOfPlayers(players: readonly PlayerRow[]): RankEntry[] {
@@ -38,7 +38,7 @@ export function entriesOfGame(rows: readonly GameRankingRow[]): RankEntry[] {
 }
 
 /** The exact measure a mode ranks by: the rate is the unrounded fraction, never the shown percentage. */
-export function getMeasure(record: RankRecord, mode: RankingMode): number {
+function getMeasure(record: RankRecord, mode: RankingMode): number {
   if (mode === 'wins') return countOf(record.lifetime_wins);
   if (mode === 'rate') return getWinShare(record);
   return countOf(record.xp);

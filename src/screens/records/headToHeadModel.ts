@@ -7,10 +7,10 @@ import { t } from '../../i18n';
 import type { HeadToHeadRow } from '../../store/types';
 
 /** Meetings an opponent needs before a highlight can name them. */
-export const HIGHLIGHT_MIN_MEETINGS = 3;
+const HIGHLIGHT_MIN_MEETINGS = 3;
 
 /** Share of a record: wins count whole, draws half; 0.5 is an even record. */
-export function getRecordShare(row: Pick<HeadToHeadRow, 'meetings' | 'wins_against' | 'draws_against'>) {
+function getRecordShare(row: Pick<HeadToHeadRow, 'meetings' | 'wins_against' | 'draws_against'>) {
   return row.meetings > 0 ? (row.wins_against + row.draws_against / 2) / row.meetings : 0.5;
 }
 

@@ -4,28 +4,31 @@
  * showing stale standings.
  */
 import {
-  type RoundEntry,
-  type StandingEntry,
+  type RoundEntry as PackedRound,
+  type StandingEntry as PackedStanding,
   unpackRounds,
   unpackStandings,
 } from '../../domain/packedFields';
-import { withWinByTwo } from '../../domain/games';
-import { durationSeconds, formatDuration, parseStoredTime } from '../../domain/time';
-import { formatDate, formatTime, t } from '../../i18n';
+import { isWinByTwo } from '../../domain/games';
+import { durationParts, durationSeconds, parseStoredTime } from '../../domain/time';
+import { durationText, formatDate, formatTime, t, unnamedPlayer, withWinByTwo } from '../../i18n';
 import type { SessionSummary } from '../../store/types';
 
-export type { RoundEntry, StandingEntry };
+/** A standing as a card shows it: a player stored without a name is named so. */
+export type StandingEntry = Omit<PackedStanding, 'name'> & { name: string };
+/** A round as a card shows it, with the time since the round before in words. */
+export type RoundEntry = Omit<PackedRound, 'winner'> & { winner: string; duration: string };
 
 /**
  * Portraits the collapsed strip draws; further leaders are counted in "+{n}", so the portraits
  * and the count always add up to the number of leaders. Three fit beside the stats on a phone.
  */
-export const LEADER_STRIP_CAP = 3;
+const LEADER_STRIP_CAP = 3;
 
 /** Shown where a stored value does not read (a score, a team id, a start time). */
-export const UNREADABLE = '—';
+const UNREADABLE = '—';
 
-export function getOnGoingText(): string {
+function getOnGoingText(): string {
   return t('records.history.onGoing');
 }
 
@@ -35,11 +38,18 @@ export function selectHistoryRows(rows: readonly SessionSummary[]): SessionSumma
 }
 
 export function getStandings(summary: Pick<SessionSummary, 'player_scores'>): StandingEntry[] {
-  return unpackStandings(summary.player_scores);
+  return unpackStandings(summary.player_scores).map((entry) => ({
+    ...entry,
+    name: entry.name ?? unnamedPlayer(),
+  }));
 }
 
 export function getRounds(summary: Pick<SessionSummary, 'round_history' | 'start_time'>): RoundEntry[] {
-  return unpackRounds(summary.round_history, summary.start_time);
+  return unpackRounds(summary.round_history, summary.start_time).map((round) => ({
+    ...round,
+    winner: round.winner ?? unnamedPlayer(),
+    duration: durationText(durationParts(round.seconds)),
+  }));
 }
 
 /**
@@ -58,18 +68,18 @@ export function getShowAllLabel(count: number): string {
   return t('records.history.showAll', { rounds: count });
 }
 
-export function getTopScore(standings: readonly StandingEntry[]): number {
+function getTopScore(standings: readonly StandingEntry[]): number {
   return standings[0]?.score ?? 0;
 }
 
 /** Entries level with the top score, when that score is above 0; a NaN top score leads nobody. */
-export function getLeaders(standings: readonly StandingEntry[]): StandingEntry[] {
+function getLeaders(standings: readonly StandingEntry[]): StandingEntry[] {
   const top = getTopScore(standings);
   return top > 0 ? standings.filter((e) => e.score === top) : [];
 }
 
 /** Several sides share the top score: distinct teams in a team battle, distinct entries otherwise. */
-export function isDrawn(standings: readonly StandingEntry[], mode: string): boolean {
+function isDrawn(standings: readonly StandingEntry[], mode: string): boolean {
   const top = getTopScore(standings);
   const level = standings.filter((e) => e.score === top);
   if (mode === 'team') return new Set(level.map((e) => e.team_id)).size > 1;
@@ -88,10 +98,10 @@ export function getTeamGroups(standings: readonly StandingEntry[]): Map<number, 
 }
 
 /** "On-going" until the battle has an end time; then the whole seconds between start and end. */
-export function getBattleDuration(summary: Pick<SessionSummary, 'start_time' | 'end_time'>): string {
+function getBattleDuration(summary: Pick<SessionSummary, 'start_time' | 'end_time'>): string {
   if (summary.end_time === null || summary.end_time === undefined || summary.end_time === '')
     return getOnGoingText();
-  return formatDuration(durationSeconds(summary.start_time, summary.end_time));
+  return durationText(durationParts(durationSeconds(summary.start_time, summary.end_time)));
 }
 
 /** The text before the first blank; the whole name when it has none. */
@@ -106,7 +116,7 @@ export function getGoalText(victoryType: string, targetValue: number, winMargin?
     victoryType === 'first_to_x'
       ? t('records.history.firstTo', { count: targetValue })
       : t('records.history.fixed', { count: targetValue });
-  return withWinByTwo(label, victoryType, winMargin);
+  return withWinByTwo(label, isWinByTwo(victoryType, winMargin));
 }
 
 /** The game played, or null for a battle without one (older battles, or none named). */
@@ -181,7 +191,7 @@ export function getRoundPortraits(
   return [{ avatar_id: round.avatar_id, gender: round.gender }];
 }
 
-export type HistoryCardModel = {
+type HistoryCardModel = {
   standings: StandingEntry[];
   leaders: StandingEntry[];
   isDraw: boolean;

@@ -3,12 +3,12 @@ import { countOf, formatWinRate } from '../../domain/career';
 import { getLevelInfo, type LevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
 import type { PlayerRow } from '../../domain/types';
-import { formatDate, formatNumber, t } from '../../i18n';
+import { formatDate, formatNumber, levelName, t } from '../../i18n';
 import type { PlayerGameRow } from '../../store/types';
 import { formatRecord } from './headToHeadModel';
 
 /** Shown for a joined date that does not read as a date. */
-export const UNKNOWN_DATE = '—';
+const UNKNOWN_DATE = '—';
 
 export function getXp(player: Pick<PlayerRow, 'xp'>): number {
   return countOf(player.xp);
@@ -21,7 +21,9 @@ export function getLevel(player: Pick<PlayerRow, 'xp'>): LevelInfo {
 /** "{n} XP to {name}", or null at the top of the ladder. */
 export function getNextLevelText(player: Pick<PlayerRow, 'xp'>): string | null {
   const { next } = getLevel(player);
-  return next ? t('records.profile.nextLevel', { xp: next.min - getXp(player), level: next.name }) : null;
+  return next
+    ? t('records.profile.nextLevel', { xp: next.min - getXp(player), level: levelName(next.key) })
+    : null;
 }
 
 /** The level pill's fill: the level colour, widened from its short form, at alpha 0x22. */

@@ -3,12 +3,11 @@
  * mark, and the sentence a screen reader says instead of the picture. Drawn by `ScoreRaceChart`.
  */
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS, isNoTeamColor, NAMED_COLORS } from '../../domain/palette';
-import { nameList } from '../../domain/nameList';
 import { winnersOf } from '../../domain/winners';
-import { t } from '../../i18n';
+import { nameList, t } from '../../i18n';
 import type { BattleTimeline } from '../../store/types';
 
-export type RaceSide = {
+type RaceSide = {
   id: number;
   name: string;
   color: string;
@@ -17,7 +16,7 @@ export type RaceSide = {
   final: number;
 };
 
-export type RaceTarget = { kind: 'wins' | 'rounds'; value: number };
+type RaceTarget = { kind: 'wins' | 'rounds'; value: number };
 
 export type ScoreRace = {
   sides: RaceSide[];
@@ -46,7 +45,7 @@ const STORED_COLOR = /^#[0-9A-Fa-f]{6}$/;
  * before colours were kept take the colour the setup gives by default: a team its slot's, a
  * contender the palette colour of its position.
  */
-export function getSideColor(mode: string, side: BattleTimeline['sides'][number], position: number): string {
+function getSideColor(mode: string, side: BattleTimeline['sides'][number], position: number): string {
   if (side.color && STORED_COLOR.test(side.color) && !isNoTeamColor(side.color)) return side.color;
   if (mode !== 'team') return NAMED_COLORS[COLOR_NAMES[position % COLOR_NAMES.length]!];
   const index = side.slot ?? position;

@@ -12,7 +12,7 @@ export type PlayTimeRead = { playerId: number; seconds: number };
 /** The head-to-head, with the game it was read for (null: all games). */
 export type RivalsRead = { game: string | null; counted: Counted<HeadToHeadRow[]> };
 
-export type ProfileReads = {
+type ProfileReads = {
   playTime: Loaded<PlayTimeRead>;
   headToHead: Loaded<RivalsRead>;
   career: Loaded<Counted<CareerResultRow[]>>;

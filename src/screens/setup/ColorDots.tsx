@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR_NAMES, colorLabel, NAMED_COLORS } from '../../domain/palette';
+import { COLOR_NAMES, NAMED_COLORS } from '../../domain/palette';
 import { useT } from '../../i18n/useT';
+import { colorLabel } from './colorLabel';
 import { colors } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 

@@ -7,7 +7,7 @@ import { useT } from '../../i18n/useT';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { colors, theme } from '../../ui/theme';
 import { colorValueOf, isColorName } from '../../domain/palette';
-import { teamLabel } from '../../domain/lineup';
+import { teamLabel } from '../../i18n';
 import type { PlayerRow } from '../../domain/types';
 import ColorDots from './ColorDots';
 import PlayerTag from './PlayerTag';

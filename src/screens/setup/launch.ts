@@ -1,9 +1,9 @@
-import { gameTooLong, winByTwoNeedsTarget } from '../../domain/games';
 import { colorValueOf, isColorName, NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName, type ArenaParams, type Contender, type TeamSlot } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
 import { t } from '../../i18n';
 import {
+  gameRefusalText,
   readPlayableTeamCount,
   readRule,
   readTarget,
@@ -22,12 +22,12 @@ export function launchMessages() {
     teamColors: t('setup.checks.teamColors'),
     playerColors: t('setup.checks.playerColors'),
     target: targetMessage(),
-    winByTwoTarget: winByTwoNeedsTarget(),
-    gameTooLong: gameTooLong(),
+    winByTwoTarget: gameRefusalText('winByTwoNeedsTarget'),
+    gameTooLong: gameRefusalText('nameTooLong'),
   };
 }
 
-export type LaunchResult = { ok: true; params: ArenaParams } | { ok: false; message: string };
+type LaunchResult = { ok: true; params: ArenaParams } | { ok: false; message: string };
 
 const refuse = (message: string): LaunchResult => ({ ok: false, message });
 

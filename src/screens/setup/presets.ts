@@ -1,16 +1,23 @@
-import { readGameName, WIN_BY_TWO, winByTwoProblem, withWinByTwo } from '../../domain/games';
+import { isWinByTwo, readGameName, WIN_BY_TWO, winByTwoProblem } from '../../domain/games';
 import { DEFAULT_TEAM_COLORS } from '../../domain/palette';
 import { type Mode, type VictoryType } from '../../domain/lineup';
 import type { PlayerRow } from '../../domain/types';
-import { t } from '../../i18n';
+import { t, withWinByTwo } from '../../i18n';
 import type { BattleConfigRow, NewBattleConfig } from '../../store/types';
-import { MAX_CONTENDERS, readRule, readTarget, targetMessage, type SetupChoices } from './setupModel';
+import {
+  gameRefusalText,
+  MAX_CONTENDERS,
+  readRule,
+  readTarget,
+  targetMessage,
+  type SetupChoices,
+} from './setupModel';
 
 /**
  * A preset's line-up as stored in `config_data`; ids and team indices travel as decimal keys. The game
  * and the win margin are written only when set, so a preset without them reads as one from before.
  */
-export type PresetConfig = {
+type PresetConfig = {
   selectedPlayerIds: number[];
   teamAssignments: Record<string, number>;
   teamColors: Record<string, string>;
@@ -93,8 +100,7 @@ export function presetSummary(
       : t('setup.presets.games', { mode, target });
   const line = withWinByTwo(
     ruleLine,
-    String(preset.victory_type),
-    typeof winMargin === 'number' ? winMargin : null,
+    isWinByTwo(String(preset.victory_type), typeof winMargin === 'number' ? winMargin : null),
   );
   return game ? t('setup.presets.withGame', { game, line }) : line;
 }
@@ -178,7 +184,7 @@ function readStoredGame(stored: unknown): string {
   if (stored == null) return '';
   if (typeof stored !== 'string') throw new PresetFormatError('game');
   const named = readGameName(stored);
-  if (!named.ok) throw new PresetRefusal(named.message);
+  if (!named.ok) throw new PresetRefusal(gameRefusalText(named.refusal));
   return named.game ?? '';
 }
 
@@ -187,7 +193,7 @@ function readWinByTwo(stored: unknown, victoryType: VictoryType, targetText: str
   if (stored == null || stored === 1) return false;
   if (stored !== WIN_BY_TWO) throw new PresetFormatError('winMargin');
   const problem = winByTwoProblem(victoryType, readTarget(targetText) ?? 0);
-  if (problem) throw new PresetRefusal(problem);
+  if (problem) throw new PresetRefusal(gameRefusalText(problem));
   return true;
 }
 

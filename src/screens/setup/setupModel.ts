@@ -1,4 +1,11 @@
-import { readGameName, winByTwoProblem, WIN_BY_TWO, type BattleRule } from '../../domain/games';
+import {
+  type BattleRule,
+  GAME_NAME_MAX,
+  type GameRefusal,
+  readGameName,
+  WIN_BY_TWO,
+  winByTwoProblem,
+} from '../../domain/games';
 import { readLeadingInt } from '../../domain/numbers';
 import { t } from '../../i18n';
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS, SPARE_COLOR_NAME } from '../../domain/palette';
@@ -11,7 +18,7 @@ export const MAX_CONTENDERS = 12;
  * Most team rows and circles drawn, however large the typed count: the launch refuses more
  * than six teams anyway, so a few rows past that show the typo without flooding the screen.
  */
-export const MAX_SHOWN_TEAMS = 12;
+const MAX_SHOWN_TEAMS = 12;
 
 export const targetMessage = () => t('setup.checks.target');
 
@@ -65,7 +72,7 @@ function without<V>(map: Readonly<Record<number, V>>, key: number): Record<numbe
 }
 
 /** The first palette name no entry holds (unselected players' entries count too), else the spare one. */
-export function firstFreeColor(playerColors: Readonly<Record<number, string>>): string {
+function firstFreeColor(playerColors: Readonly<Record<number, string>>): string {
   const held = new Set(Object.values(playerColors));
   return COLOR_NAMES.find((name) => !held.has(name)) ?? SPARE_COLOR_NAME;
 }
@@ -101,7 +108,7 @@ export function chooseMode(choices: SetupChoices, mode: Mode): SetupChoices {
 }
 
 /** The typed team count, or 0 when the text holds no number or one below 1. */
-export function readTeamCount(numTeams: string): number {
+function readTeamCount(numTeams: string): number {
   const count = readLeadingInt(numTeams);
   return count === null || count < 1 ? 0 : count;
 }
@@ -136,7 +143,18 @@ export function readPlayableTeamCount(numTeams: string): number | null {
   return count !== null && count >= MIN_TEAMS && count <= MAX_TEAMS ? count : null;
 }
 
-export type RuleResult = { ok: true; rule: BattleRule } | { ok: false; message: string };
+type RuleResult = { ok: true; rule: BattleRule } | { ok: false; message: string };
+
+const GAME_REFUSAL_KEYS = {
+  nameTooLong: 'domain.games.nameTooLong',
+  winByTwoNeedsRace: 'domain.games.winByTwoNeedsRace',
+  winByTwoNeedsTarget: 'domain.games.winByTwoNeedsTarget',
+} as const satisfies Record<GameRefusal, string>;
+
+/** Why a game name or "win by 2" is refused, in the language now shown. */
+export function gameRefusalText(refusal: GameRefusal): string {
+  return t(GAME_REFUSAL_KEYS[refusal], { max: GAME_NAME_MAX });
+}
 
 /**
  * The game and the lead a win needs, as the battle will be stored, or why the choices cannot give
@@ -146,10 +164,10 @@ export function readRule(choices: SetupChoices): RuleResult {
   const winByTwo = choices.winByTwo && choices.victoryType === 'first_to_x';
   if (winByTwo) {
     const problem = winByTwoProblem(choices.victoryType, readTarget(choices.targetText) ?? 0);
-    if (problem) return { ok: false, message: problem };
+    if (problem) return { ok: false, message: gameRefusalText(problem) };
   }
   const named = readGameName(choices.gameText);
-  if (!named.ok) return named;
+  if (!named.ok) return { ok: false, message: gameRefusalText(named.refusal) };
   return { ok: true, rule: { game: named.game, winMargin: winByTwo ? WIN_BY_TWO : null } };
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors, theme } from '../../ui/theme';
 
 /** Width of the portrait-and-name (or team label) column beside a row of dots or circles. */
-export const ROW_LABEL_WIDTH = 76;
+const ROW_LABEL_WIDTH = 76;
 
 export const setupStyles = StyleSheet.create({
   section: { gap: 10 },

@@ -7,7 +7,7 @@ import { readPlayableTeamCount, teamCountMessage, type SetupChoices } from './se
 /** SHUFFLE deals the contenders at random, BALANCE so that the teams' XP is as even as it can be. */
 export type DealKind = 'shuffle' | 'balance';
 
-export type DealResult = { ok: true; choices: SetupChoices } | { ok: false; message: string };
+type DealResult = { ok: true; choices: SetupChoices } | { ok: false; message: string };
 
 export function tooFewForTeamsMessage(count: number): string {
   return t('setup.checks.tooFewForTeams', { count });

@@ -1,5 +1,6 @@
 import { clearStatementFailure, failAtStatement } from '../../../test/support/expoSqliteAdapter';
 import { freshDatabase } from '../../../test/support/db';
+import { BattleRefused } from '../battleSteps';
 import { ConfigService } from '../configs';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
@@ -57,6 +58,22 @@ const WRITES: [string, (s: Seed) => Promise<unknown>][] = [
     (s) => SessionService.decideSession(s.live, [s.b], [{ id: s.b }, { id: s.d }], 'individual'),
   ],
   ['revertDecision', (s) => SessionService.revertDecision(s.teamBattle, [0], s.team, 'team')],
+  ['completeSession', (s) => SessionService.completeSession(s.live)],
+  [
+    'revertSessionCompletion',
+    (s) => SessionService.revertSessionCompletion(s.teamBattle, [0], s.team, 'team'),
+  ],
+  ['logGame', (s) => SessionService.logGame(s.live, 'player', s.d)],
+  [
+    'logGames',
+    (s) =>
+      SessionService.logGames(s.live, [
+        { winnerType: 'player', winner: s.d },
+        { winnerType: 'player', winner: s.b },
+      ]),
+  ],
+  // A decided battle's round taken back: its pairs and results are worked out again with it.
+  ['undoLastGame of a decided battle', (s) => SessionService.undoLastGame(s.solo)],
   ['clearAllHistory', () => SessionService.clearAllHistory()],
   ['clearAllPlayers', () => PlayerService.clearAllPlayers()],
   ['deletePlayer', (s) => PlayerService.deletePlayer(s.a)],
@@ -86,26 +103,28 @@ describe.each(WRITES)('%s', (_name, write) => {
 });
 
 describe('the decision and its revert refuse a battle in the wrong state, changing nothing', () => {
-  it.each<[string, (s: Seed) => Promise<unknown>, RegExp]>([
+  it.each<[string, (s: Seed) => Promise<unknown>, BattleRefused['kind']]>([
     [
       'deciding a decided battle',
       (s) => SessionService.decideSession(s.solo, [s.a], [{ id: s.a }], 'individual'),
-      /no longer stored as running/,
+      'notRunning',
     ],
     [
       'reverting a running battle',
       (s) => SessionService.revertDecision(s.live, [s.b], [{ id: s.b }], 'individual'),
-      /no longer stored as decided/,
+      'notDecided',
     ],
     [
       'deciding a deleted battle',
       (s) => SessionService.decideSession(9999, [s.a], [{ id: s.a }], 'individual'),
-      /no longer stored as running/,
+      'notRunning',
     ],
-  ])('%s', async (_label, write, message) => {
+  ])('%s', async (_label, write, kind) => {
     const s = await seed();
     const before = await dumpAll();
-    await expect(write(s)).rejects.toThrow(message);
+    const refused = await write(s).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(BattleRefused);
+    expect(refused).toMatchObject({ kind });
     expect(await dumpAll()).toEqual(before);
   });
 });

@@ -33,11 +33,17 @@ import { BackupService } from '../backup';
 import { backupFileName } from '../backupTypes';
 import { transaction } from '../db';
 import { PlayerService } from '../players';
+import { backupNoticeText, failureText } from '../../ui/failureText';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 jest.mock('expo-sharing', () => jest.requireActual('../../../test/support/expoSharingMock'));
 jest.mock('expo-document-picker', () => jest.requireActual('../../../test/support/expoDocumentPickerMock'));
 jest.mock('expo-updates', () => jest.requireActual('../../../test/support/expoUpdatesMock'));
+
+/** The share sheet's title, worded by the caller. */
+const SHARE_TITLE = 'Export Tarnix Backup';
+/** What a failure says where the data menu shows it; a success says nothing. */
+const said = (work: Promise<unknown>) => work.then(() => '', failureText);
 
 const names = async () => (await PlayerService.getAllPlayers()).map((p) => p.name);
 const filesIn = (dir: string) => fs.readdirSync(dir);
@@ -55,7 +61,9 @@ describe('performBackup', () => {
     'without a database file, "%s" fails and asks for nothing',
     async (method) => {
       await removeDatabase();
-      await expect(BackupService.performBackup(method)).rejects.toThrow('No database found to backup.');
+      expect(await said(BackupService.performBackup(method, SHARE_TITLE))).toContain(
+        'No database found to backup.',
+      );
       expect(fileSystemState.folderPicks).toBe(0);
       expect(sharingState.calls).toEqual([]);
       expect(fs.existsSync(databasePath)).toBe(false);
@@ -73,8 +81,9 @@ describe('performBackup', () => {
 
   it('"local" writes exactly the database bytes into the chosen folder', async () => {
     await PlayerService.createPlayer('Ada', 'female', '3');
-    const result = await BackupService.performBackup('local');
-    expect(result).toEqual({ success: true, message: 'Backup saved successfully!' });
+    const result = await BackupService.performBackup('local', SHARE_TITLE);
+    expect(result).toEqual({ success: true, notice: 'saved' });
+    expect(backupNoticeText(result.notice!)).toBe('Backup saved successfully!');
     const [name, ...others] = filesIn(chosenFolder);
     expect(others).toEqual([]);
     expect(name).toMatch(/^tarnix_backup_\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z\.db$/);
@@ -92,7 +101,7 @@ describe('performBackup', () => {
         await gate;
         await db.runAsync("INSERT INTO players (name, gender, avatar_id) VALUES ('Two', 'male', '2')");
       });
-      const backup = BackupService.performBackup(method);
+      const backup = BackupService.performBackup(method, SHARE_TITLE);
       // A fixed wait, since it proves an absence: a copy that did not wait its turn would have been
       // taken by now, and without the wait it could still come after the release and pass.
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -114,21 +123,20 @@ describe('performBackup', () => {
 
   it('a refused folder is "Permission denied." and writes no file', async () => {
     setFolderPick({ cancel: true });
-    expect(await BackupService.performBackup('local')).toEqual({
-      success: false,
-      message: 'Permission denied.',
-    });
+    const result = await BackupService.performBackup('local', SHARE_TITLE);
+    expect(result).toEqual({ success: false, notice: 'permissionDenied' });
+    expect(backupNoticeText(result.notice!)).toBe('Permission denied.');
     expect(filesIn(chosenFolder)).toEqual([]);
     expect(fileSystemState.log).toEqual([]);
   });
 
   it('a folder picker that breaks is a failure, not a refusal', async () => {
     setFolderPick({ error: new Error('Picker busy') });
-    await expect(BackupService.performBackup('local')).rejects.toThrow('Picker busy');
+    await expect(BackupService.performBackup('local', SHARE_TITLE)).rejects.toThrow('Picker busy');
   });
 
   it('"share" hands a byte copy to the share sheet and reports nothing', async () => {
-    expect(await BackupService.performBackup('share')).toEqual({ success: true });
+    expect(await BackupService.performBackup('share', SHARE_TITLE)).toEqual({ success: true });
     const [call] = sharingState.calls;
     expect(call?.options).toEqual({
       dialogTitle: 'Export Tarnix Backup',
@@ -141,7 +149,7 @@ describe('performBackup', () => {
 
   it('"share" on a device without sharing fails with its message', async () => {
     sharingState.available = false;
-    await expect(BackupService.performBackup('share')).rejects.toThrow(
+    expect(await said(BackupService.performBackup('share', SHARE_TITLE))).toContain(
       'Sharing is not available on this device.',
     );
   });
@@ -187,7 +195,7 @@ describe('performRestore', () => {
   ])('refuses %s and leaves the live database as it was', async (_label, build, message) => {
     await PlayerService.createPlayer('Keep', 'male', '1');
     const before = liveBytes();
-    await expect(BackupService.performRestore(pickedFile('picked.db', build()))).rejects.toThrow(message);
+    expect(await said(BackupService.performRestore(pickedFile('picked.db', build())))).toContain(message);
     expect(liveBytes().equals(before)).toBe(true);
     expect(await names()).toEqual(['Keep']);
     expect(filesIn(defaultDatabaseDirectory).sort()).toEqual(['tarnix.db']);
@@ -257,10 +265,7 @@ describe('performRestore', () => {
       const old = liveBytes();
       const uri = pickedFile('backup.db', backup);
       failFileOperationAt(step);
-      const outcome = await BackupService.performRestore(uri).then(
-        () => 'restored',
-        (error: Error) => error.message,
-      );
+      const outcome = await BackupService.performRestore(uri).then(() => 'restored', failureText);
       if (fileSystemState.failCountdown > 0) {
         // The restore ran out of steps before the injected failure: every step has been tried.
         expect(outcome).toBe('restored');
@@ -297,7 +302,7 @@ describe('reloadApp', () => {
     developer.mockImplementation(() => {
       throw new Error('No developer support');
     });
-    await expect(BackupService.reloadApp()).rejects.toThrow(
+    expect(await said(BackupService.reloadApp())).toContain(
       'Automatic restart failed. Please close and reopen the app manually.',
     );
     expect(errors).toHaveBeenCalledWith('All reload methods failed', expect.any(Error));

@@ -16,6 +16,7 @@ import { OPTIONAL_TABLE_SHAPES, REQUIRED_TABLE_SHAPES } from '../backupSchema';
 import { PlayerService } from '../players';
 import { LINEUP_TABLE, PAIRS_TABLE, SCHEMA_BATCH } from '../schema';
 import { SessionService } from '../sessions';
+import { failureText } from '../../ui/failureText';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 
@@ -217,10 +218,10 @@ describe('hostile files are refused, the live file byte for byte as it was', () 
       (e: Error) => e,
     );
     expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toMatch(message);
-    expect((error as Error).message).toMatch(
-      /^(The file is not a clean Tarnix backup: |The file holds ).*\.$/,
-    );
+    // Worded as the data menu words it.
+    const said = failureText(error);
+    expect(said).toMatch(message);
+    expect(said).toMatch(/^(The file is not a clean Tarnix backup: |The file holds ).*\.$/);
     expect(liveBytes().equals(before)).toBe(true);
     expect((await PlayerService.getAllPlayers()).map((p) => p.name)).toEqual(['Keep']);
   });

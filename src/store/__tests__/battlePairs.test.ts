@@ -135,9 +135,9 @@ describe('the pairs follow every write', () => {
 
   it('deciding a battle twice is refused and keeps one set of pairs', async () => {
     const s = await seed();
-    await expect(SessionService.decideSession(s.soloBattle, [], [], 'individual')).rejects.toThrow(
-      /no longer stored as running/,
-    );
+    await expect(SessionService.decideSession(s.soloBattle, [], [], 'individual')).rejects.toMatchObject({
+      kind: 'notRunning',
+    });
     expect(await pairs(s.names, s.battles)).toEqual([...TEAM, ...SOLO]);
   });
 });

@@ -2,15 +2,16 @@
  * The battle road against a small reference model: random sequences of what users do (start, score,
  * revert, decide or declare a draw, revert after the decision, abort, delete a record or a player,
  * wipe) run on real SQLite, and after every step each player's record, the head-to-head pairs, each
- * contender's stored result and the history say what the model says they must.
+ * contender's stored result and the history say what the model says they must. Rounds come one at a
+ * time and in bursts; a battle is decided and reverted both by the arena's one-write road and by the
+ * named operations one after another. The model states the credit rule and who wins on its own, so a
+ * mistake in the app's rule cannot hide behind the same mistake here.
  */
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
 
-import { type Credit, creditFor } from '../../domain/credit';
 import type { Mode } from '../../domain/lineup';
 import { unpackStandings } from '../../domain/packedFields';
-import { winnersOf } from '../../domain/winners';
 import { freshDatabase } from '../../../test/support/db';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
@@ -38,16 +39,34 @@ const scoreOf = (b: Battle, side: number) => b.rounds.filter((r) => r === side).
 const pick = <T>(items: readonly T[], seed: number): T | undefined => items[seed % Math.max(1, items.length)];
 const active = (m: Model) => [...m.battles.values()].filter((b) => b.status === 'active');
 
-function add(p: Record4, c: Credit) {
-  p.w += c.wins;
-  p.l += c.losses;
-  p.d += c.draws;
+/** What one decided battle is worth to a contender. */
+const CREDIT = {
+  win: { w: 1, l: 0, d: 0, xp: 4 },
+  draw: { w: 0, l: 0, d: 1, xp: 2 },
+  loss: { w: 0, l: 1, d: 0, xp: 1 },
+} as const;
+
+/** The sides with the most rounds win; two or more of them draw. */
+function topScorers(scores: readonly (readonly [number, number])[]): number[] {
+  const top = Math.max(...scores.map(([, score]) => score));
+  return scores.filter(([, score]) => score === top).map(([side]) => side);
+}
+
+function creditOf(side: number, winners: readonly number[]): Record4 {
+  if (!winners.includes(side)) return CREDIT.loss;
+  return winners.length > 1 ? CREDIT.draw : CREDIT.win;
+}
+
+function add(p: Record4, c: Record4) {
+  p.w += c.w;
+  p.l += c.l;
+  p.d += c.d;
   p.xp += c.xp;
 }
-function takeBack(p: Record4, c: Credit) {
-  p.w = Math.max(0, p.w - c.wins);
-  p.l = Math.max(0, p.l - c.losses);
-  p.d = Math.max(0, p.d - c.draws);
+function takeBack(p: Record4, c: Record4) {
+  p.w = Math.max(0, p.w - c.w);
+  p.l = Math.max(0, p.l - c.l);
+  p.d = Math.max(0, p.d - c.d);
   p.xp = Math.max(0, p.xp - c.xp);
 }
 
@@ -194,6 +213,28 @@ class Score extends Step {
   toString = () => `score(${this.battle}, ${this.side})`;
 }
 
+/** Taps faster than the device stores them: several rounds in one write. */
+class Burst extends Step {
+  constructor(
+    readonly battle: number,
+    readonly sides: number[],
+  ) {
+    super();
+  }
+  check = (m: Readonly<Model>) => active(m as Model).length > 0;
+  async apply(m: Model) {
+    const b = pick(active(m), this.battle)!;
+    const won = this.sides.map((s) => pick(sidesOf(b), s)!);
+    const winnerType = b.mode === 'team' ? 'team' : 'player';
+    await SessionService.logGames(
+      b.id,
+      won.map((winner) => ({ winnerType, winner })),
+    );
+    b.rounds.push(...won);
+  }
+  toString = () => `burst(${this.battle}, ${this.sides.join('/')})`;
+}
+
 class UndoRound extends Step {
   constructor(readonly battle: number) {
     super();
@@ -207,9 +248,15 @@ class UndoRound extends Step {
   toString = () => `undo(${this.battle})`;
 }
 
-/** A victory or a declared draw: the arena decides with the top scorers of the line-up either way. */
+/**
+ * A victory or a declared draw: the arena decides with the top scorers of the line-up either way,
+ * in one write, or by the named operations: the session completed, then each contender credited.
+ */
 class Decide extends Step {
-  constructor(readonly battle: number) {
+  constructor(
+    readonly battle: number,
+    readonly named = false,
+  ) {
     super();
   }
   check = (m: Readonly<Model>) => active(m as Model).some((b) => b.rounds.length > 0);
@@ -218,23 +265,37 @@ class Decide extends Step {
       active(m).filter((x) => x.rounds.length > 0),
       this.battle,
     )!;
-    const winners = winnersOf(sidesOf(b).map((side) => [side, scoreOf(b, side)] as const));
-    await SessionService.decideSession(
-      b.id,
-      winners,
-      b.lineup.map((c) => ({ id: c.id, teamIndex: c.teamIndex })),
-      b.mode,
-    );
-    for (const c of b.lineup) add(m.players.get(c.id)!, creditFor(sideOf(b, c), winners));
+    const winners = topScorers(sidesOf(b).map((side) => [side, scoreOf(b, side)] as const));
+    if (this.named) {
+      await SessionService.completeSession(b.id);
+      for (const c of b.lineup) {
+        const { w, l, d } = creditOf(sideOf(b, c), winners);
+        await PlayerService.updatePlayerStats(c.id, w, l, d);
+      }
+    } else {
+      await SessionService.decideSession(
+        b.id,
+        winners,
+        b.lineup.map((c) => ({ id: c.id, teamIndex: c.teamIndex })),
+        b.mode,
+      );
+    }
+    for (const c of b.lineup) add(m.players.get(c.id)!, creditOf(sideOf(b, c), winners));
     b.status = 'completed';
     b.decidedWith = winners;
   }
-  toString = () => `decide(${this.battle})`;
+  toString = () => `decide(${this.battle}${this.named ? ', named' : ''})`;
 }
 
-/** REVERT on the results: the arena passes exactly what it credited. */
+/**
+ * REVERT on the results: the arena passes exactly what it credited, in one write, or by the named
+ * operations: the completion reverted, then the newest round taken back.
+ */
 class RevertDecision extends Step {
-  constructor(readonly battle: number) {
+  constructor(
+    readonly battle: number,
+    readonly named = false,
+  ) {
     super();
   }
   private candidates = (m: Model) => [...m.battles.values()].filter((b) => b.decidedWith !== null);
@@ -242,18 +303,19 @@ class RevertDecision extends Step {
   async apply(m: Model) {
     const b = pick(this.candidates(m), this.battle)!;
     const winners = b.decidedWith!;
-    await SessionService.revertDecision(
-      b.id,
-      winners,
-      b.lineup.map((c) => ({ id: c.id, teamIndex: c.teamIndex })),
-      b.mode,
-    );
-    for (const c of b.lineup) takeBack(m.players.get(c.id)!, creditFor(sideOf(b, c), winners));
+    const contenders = b.lineup.map((c) => ({ id: c.id, teamIndex: c.teamIndex }));
+    if (this.named) {
+      await SessionService.revertSessionCompletion(b.id, winners, contenders, b.mode);
+      await SessionService.undoLastGame(b.id);
+    } else {
+      await SessionService.revertDecision(b.id, winners, contenders, b.mode);
+    }
+    for (const c of b.lineup) takeBack(m.players.get(c.id)!, creditOf(sideOf(b, c), winners));
     b.status = 'active';
     b.decidedWith = null;
     b.rounds.pop();
   }
-  toString = () => `revertDecision(${this.battle})`;
+  toString = () => `revertDecision(${this.battle}${this.named ? ', named' : ''})`;
 }
 
 /** ABORT in the arena, or DELETE on a History card: a completed record gives back what its rounds imply. */
@@ -267,8 +329,9 @@ class DeleteBattle extends Step {
     await SessionService.deleteSession(b.id);
     if (b.status === 'completed') {
       const roster = onRoster(m, b);
-      const winners = winnersOf(new Map(roster.map((c) => [sideOf(b, c), scoreOf(b, sideOf(b, c))])));
-      for (const c of roster) takeBack(m.players.get(c.id)!, creditFor(sideOf(b, c), winners));
+      const sides = [...new Set(roster.map((c) => sideOf(b, c)))];
+      const winners = topScorers(sides.map((side) => [side, scoreOf(b, side)] as const));
+      for (const c of roster) takeBack(m.players.get(c.id)!, creditOf(sideOf(b, c), winners));
     }
     m.battles.delete(b.id);
   }
@@ -324,11 +387,11 @@ const STEPS = [
   ...[1, 2].map(() =>
     fc.tuple(fc.boolean(), fc.array(seed, { minLength: 2, maxLength: 5 })).map(([t, s]) => new Start(t, s)),
   ),
-  ...[1, 2, 3, 4, 5, 6].map(() => fc.tuple(seed, seed).map(([b, s]) => new Score(b, s))),
+  ...[1, 2, 3, 4, 5].map(() => fc.tuple(seed, seed).map(([b, s]) => new Score(b, s))),
+  fc.tuple(seed, fc.array(seed, { minLength: 2, maxLength: 6 })).map(([b, s]) => new Burst(b, s)),
   seed.map((b) => new UndoRound(b)),
-  ...[1, 2, 3].map(() => seed.map((b) => new Decide(b))),
-  seed.map((b) => new RevertDecision(b)),
-  seed.map((b) => new RevertDecision(b)),
+  ...[1, 2, 3].map(() => fc.tuple(seed, fc.boolean()).map(([b, named]) => new Decide(b, named))),
+  ...[1, 2].map(() => fc.tuple(seed, fc.boolean()).map(([b, named]) => new RevertDecision(b, named))),
   seed.map((b) => new DeleteBattle(b)),
   seed.map((p) => new DeletePlayer(p)),
   fc.oneof(

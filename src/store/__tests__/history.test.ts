@@ -1,7 +1,9 @@
 import { recordBattle } from '../../../test/support/battles';
 import Database from 'better-sqlite3';
 
-import { unnamedPlayer, unpackRounds, unpackStandings } from '../../domain/packedFields';
+import { unpackRounds, unpackStandings } from '../../domain/packedFields';
+import { unnamedPlayer } from '../../i18n';
+import { getRounds, getStandings } from '../../screens/records/historyModel';
 import { databasePath, freshDatabase, removeDatabase } from '../../../test/support/db';
 import { initDatabase } from '../db';
 import { PlayerService } from '../players';
@@ -250,7 +252,7 @@ describe('portraits and genders holding the separators', () => {
       ['Ann', 2, '3|x;;y', 'fe;;male|'],
       ['Bea', 1, '2', 'female'],
     ]);
-    const rounds = unpackRounds(row!.round_history, row!.start_time);
+    const rounds = getRounds(row!);
     expect(rounds.map((r) => [r.winner, r.avatar_id, r.gender, r.duration])).toEqual([
       ['Ann', '3|x;;y', 'fe;;male|', '1m 0s'],
       ['Bea', '2', 'female', '0s'],
@@ -290,12 +292,12 @@ describe('a player row with NULL name and portrait (from an older, looser file)'
     for (const id of [1, 1, 2]) await SessionService.logGame(s, 'player', id);
 
     const [row] = await SessionService.getAllSessions();
-    const standings = unpackStandings(row!.player_scores);
+    const standings = getStandings(row!);
     expect(standings.map((e) => [e.name, e.score, e.avatar_id, e.gender])).toEqual([
       [unnamedPlayer(), 2, undefined, undefined],
       ['Bea', 1, '2', 'female'],
     ]);
-    const rounds = unpackRounds(row!.round_history, row!.start_time);
+    const rounds = getRounds(row!);
     expect(rounds.map((r) => r.winner)).toEqual([unnamedPlayer(), unnamedPlayer(), 'Bea']);
   });
 });

@@ -2,7 +2,8 @@ import { unpackRounds, unpackStandings } from '../../domain/packedFields';
 import { rankPlayers } from '../../screens/records/hallOfFameModel';
 import { recordBattle } from '../../../test/support/battles';
 import { freshDatabase } from '../../../test/support/db';
-import { playerGone, PlayerService, portraitTaken } from '../players';
+import { playerRefusalText } from '../../screens/players/playerRefusal';
+import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import { dumpAll, sql } from './helpers';
 
@@ -54,8 +55,24 @@ describe('PlayerService.updatePlayer', () => {
   });
 
   it.each([
-    ['a portrait C (male) holds', false, 'A', 'male', '2', 'portrait', portraitTaken()],
-    ['a player removed meanwhile', true, 'A', 'male', '3', 'gone', playerGone()],
+    [
+      'a portrait C (male) holds',
+      false,
+      'A',
+      'male',
+      '2',
+      'portrait',
+      'That portrait belongs to another player now. Please pick a free one.',
+    ],
+    [
+      'a player removed meanwhile',
+      true,
+      'A',
+      'male',
+      '3',
+      'gone',
+      'This player has been removed in the meantime; there is nothing left to edit.',
+    ],
     ['a blank name', false, '   ', 'male', '3', 'name', undefined],
     ['an unknown gender', false, 'A', 'robot', '3', 'identity', undefined],
     ['an unknown portrait', false, 'A', 'male', '13', 'identity', undefined],
@@ -68,8 +85,9 @@ describe('PlayerService.updatePlayer', () => {
 
       const result = await PlayerService.updatePlayer(a, name, gender, avatar);
 
-      expect(result).toMatchObject({ ok: false, reason });
-      if (message) expect(result).toMatchObject({ message });
+      // The store gives the kind; the edit screen words it.
+      expect(result).toEqual({ ok: false, reason });
+      if (message) expect(playerRefusalText(reason)).toBe(message);
       expect(await dumpAll()).toEqual(before);
     },
   );

@@ -122,7 +122,7 @@ it('a line-up that disagrees with its roster is set aside: resume, credit and de
   expect(await rows('SELECT * FROM session_lineup WHERE session_id = ?', s.running)).toEqual([]);
 
   const resumed = await SessionService.loadSessionForResume(s.running);
-  if (!resumed.ok) throw new Error(resumed.message);
+  if (!resumed.ok) throw new Error(resumed.reason);
   expect(resumed.battle.params.players.map((p) => p.name)).toEqual(['Ann', 'Bob']);
   expect(resumed.battle.rounds).toEqual([s.bob]);
 

@@ -2,7 +2,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { openedDatabases } from '../../../test/support/expoSqliteAdapter';
 import { forgetDatabaseHandleForTests, initDatabase } from '../db';
 import { PlayerService } from '../players';
-import { resumeRefusal, type ResumeResult } from '../../domain/resume';
+import type { ResumeResult } from '../../domain/resume';
 import { SessionService } from '../sessions';
 import { addPlayers } from '../../../test/support/players';
 import { rows, sql } from './helpers';
@@ -147,7 +147,6 @@ describe('loadSessionForResume', () => {
     expect(teamed.rounds).toEqual([1, 0, 1, 1]);
   });
 
-  const deletedMember = resumeRefusal('member-deleted');
   it.each([
     ['individual, line-up kept, a player without rounds deleted', individualBattle, 'c', false],
     ['team, line-up kept', teamBattle, 'b', false],
@@ -161,7 +160,6 @@ describe('loadSessionForResume', () => {
       ok: false,
       sessionId: battle.id,
       reason: 'member-deleted',
-      message: deletedMember,
     });
   });
 

@@ -1,12 +1,14 @@
-/** What the stores refuse and throw is worded at that moment, in the language then shown. */
+/** What the stores refuse and throw is worded where it is shown, in the language then shown. */
 import { databaseBytes, pickedFile } from '../../../test/support/backupFixtures';
 import { freshDatabase } from '../../../test/support/db';
 import { resetFileSystemMock } from '../../../test/support/expoFileSystemMock';
 import { applyLanguage, type Language } from '../../i18n';
 import { BackupService } from '../backup';
 import { openFailureKind, stillHeldError } from '../openFailure';
+import { playerRefusalText } from '../../screens/players/playerRefusal';
 import { PlayerService } from '../players';
 import { SCHEMA_BATCH } from '../schema';
+import { failureText } from '../../ui/failureText';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 
@@ -26,10 +28,7 @@ const withTrigger = () =>
   });
 
 const restoreFailure = (bytes: Uint8Array) =>
-  BackupService.performRestore(pickedFile('picked.db', bytes)).then(
-    () => '',
-    (error: Error) => error.message,
-  );
+  BackupService.performRestore(pickedFile('picked.db', bytes)).then(() => '', failureText);
 
 it.each<[Language, string, string, RegExp]>([
   ['en', 'Please provide a name for your champion before proceeding.', 'The file is empty.', /: "t"\.$/],
@@ -45,16 +44,18 @@ it.each<[Language, string, string, RegExp]>([
   async (language, name, empty, triggers) => {
     await PlayerService.createPlayer('Ada', 'female', '3');
     const [ada] = await PlayerService.getAllPlayers();
-    show(language);
-    expect(await PlayerService.updatePlayer(ada!.id, '  ', 'female', '3')).toMatchObject({ message: name });
+    await show(language);
+    const refused = await PlayerService.updatePlayer(ada!.id, '  ', 'female', '3');
+    expect(refused).toEqual({ ok: false, reason: 'name' });
+    expect(playerRefusalText('name')).toBe(name);
     expect(await restoreFailure(new Uint8Array(0))).toBe(empty);
     expect(await restoreFailure(withTrigger())).toMatch(triggers);
   },
 );
 
-it('knows its own held-file error in any language', () => {
-  show('pt-BR');
+it('knows its own held-file error in any language', async () => {
+  await show('pt-BR');
   const error = stillHeldError();
-  expect(error.message).toBe('Os dados ainda estão presos a uma página do Tarnix que está fechando.');
+  expect(failureText(error)).toBe('Os dados ainda estão presos a uma página do Tarnix que está fechando.');
   expect(openFailureKind(error)).toBe('held');
 });

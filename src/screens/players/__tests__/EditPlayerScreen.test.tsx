@@ -7,7 +7,8 @@ import {
   failStatementsMatching,
 } from '../../../../test/support/expoSqliteAdapter';
 import { renderRoute } from '../../../../test/support/render';
-import { playerGone, PlayerService, portraitTaken } from '../../../store/players';
+import { PlayerService } from '../../../store/players';
+import { playerRefusalText } from '../playerRefusal';
 import { waitUntil, waitUntilGone } from '../../../../test/support/wait';
 
 // The charts are not under test here; the real ones load late on a fresh cache.
@@ -93,9 +94,9 @@ describe('Edit player', () => {
     fireEvent.press(screen.getByLabelText('Portrait 3'));
     fireEvent.press(screen.getByText('SAVE CHANGES'));
 
-    expect(await screen.findByText(portraitTaken())).toBeTruthy();
+    expect(await screen.findByText(playerRefusalText('portrait'))).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
-    await waitUntilGone(portraitTaken());
+    await waitUntilGone(playerRefusalText('portrait'));
     await waitFor(() => expect(isDisabled('Portrait 3')).toBe(true));
     expect(screen.getByLabelText('Player Name').props.value).toBe('Ann');
     expect(await PlayerService.getPlayer((await idOf('Ada'))!)).toMatchObject({ avatar_id: '1' });
@@ -107,7 +108,7 @@ describe('Edit player', () => {
     await PlayerService.deletePlayer((await idOf('Ada'))!);
     fireEvent.press(screen.getByText('SAVE CHANGES'));
 
-    expect(await screen.findByText(playerGone())).toBeTruthy();
+    expect(await screen.findByText(playerRefusalText('gone'))).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(app.currentRoute()).toBe('Players'));
     // The roster read again on its return: Bo is listed, Ada no longer.
@@ -135,7 +136,7 @@ describe('Edit player', () => {
 
   it('a player already gone when the screen opens is said to be gone, with a way back', async () => {
     const app = renderRoute('EditPlayer', { playerId: 999 });
-    expect(await screen.findByText(playerGone())).toBeTruthy();
+    expect(await screen.findByText(playerRefusalText('gone'))).toBeTruthy();
     expect(screen.queryByText('SAVE CHANGES')).toBeNull();
     fireEvent.press(screen.getByText('BACK'));
     await waitFor(() => expect(app.currentRoute()).toBe('Home'));

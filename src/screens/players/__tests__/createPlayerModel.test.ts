@@ -9,8 +9,12 @@ import {
   zoomPosition,
 } from '../createPlayerModel';
 import { buildUsedAvatars, xpText } from '../rosterModel';
-import { getRecordLine } from '../../../domain/career';
+import { type CareerCounts, recordCounts } from '../../../domain/career';
+import { recordLine } from '../../../i18n';
 import { USED_AVATAR_CASES } from './usedAvatarCases';
+
+/** The record line as the roster and the rankings word it. */
+const getRecordLine = (counts: CareerCounts) => recordLine(recordCounts(counts));
 
 describe('create-player derived values', () => {
   it.each(USED_AVATAR_CASES)('$title', ({ used, gender, avatar, maleFull, femaleFull, position }) => {

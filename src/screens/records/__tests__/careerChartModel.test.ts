@@ -1,5 +1,6 @@
 import type { BattleOutcome } from '../../../store/types';
 import { getResultSplit, getXpLine, roundUp } from '../careerChartModel';
+import { levelName } from '../../../i18n';
 
 const results = (...outcomes: BattleOutcome[]) =>
   outcomes.map((outcome, i) => ({ session_id: i + 1, start_time: '', outcome }));
@@ -61,9 +62,9 @@ describe('getXpLine', () => {
   ] as const)('%s', (_name, rows, xp, points, thresholds, axis, offChart, summary) => {
     const line = getXpLine(rows, xp);
     expect(line.points).toEqual(points);
-    expect(line.thresholds.map((l) => l.name)).toEqual(thresholds);
+    expect(line.thresholds.map((l) => levelName(l.key))).toEqual(thresholds);
     expect(line.xpAxis).toBe(axis);
-    expect(line.nextOffChart?.name ?? null).toBe(offChart);
+    expect(line.nextOffChart ? levelName(line.nextOffChart.key) : null).toBe(offChart);
     expect(line.summary).toBe(summary);
   });
 

@@ -8,8 +8,12 @@ import {
   rankPlayers,
   toProfileRow,
 } from '../hallOfFameModel';
-import { getRecordLine } from '../../../domain/career';
+import { type CareerCounts, recordCounts } from '../../../domain/career';
+import { recordLine } from '../../../i18n';
 import { colors } from '../../../ui/theme';
+
+/** The record line as the roster and the rankings word it. */
+const getRecordLine = (counts: CareerCounts) => recordLine(recordCounts(counts));
 
 let nextId = 1;
 /** A player as the store returns it; `record` is wins/losses/draws. */

@@ -10,6 +10,7 @@ import {
   getXp,
 } from '../profileModel';
 import { formatWinRate, getTotalBattles, getWinRate } from '../../../domain/career';
+import { levelName } from '../../../i18n';
 
 const player = (fields: Partial<PlayerRow>): PlayerRow => ({
   id: 1,
@@ -52,7 +53,7 @@ describe('profile figures', () => {
     ['missing XP', undefined, 'ROOKIE', '50 XP to CHALLENGER'],
   ])('%s: %s, %p', (_label, xp, name, next) => {
     const p = player({ xp: xp as number });
-    expect(getLevel(p).name).toBe(name);
+    expect(levelName(getLevel(p).key)).toBe(name);
     expect(getNextLevelText(p)).toBe(next);
     expect(getXp(p)).toBe(xp ?? 0);
   });

@@ -7,11 +7,14 @@ import { addPlayers } from '../../../../test/support/players';
 import { renderRoute } from '../../../../test/support/render';
 import { touchHeight } from '../../../../test/support/touch';
 import { waitUntil } from '../../../../test/support/wait';
-import { gameTooLong, winByTwoNeedsTarget } from '../../../domain/games';
 import { ConfigService } from '../../../store/configs';
 import { SessionService } from '../../../store/sessions';
 import { gameFieldLabel } from '../GameField';
+import { gameRefusalText } from '../setupModel';
 import { winByTwoLabel } from '../WinByTwoChip';
+
+const gameTooLong = () => gameRefusalText('nameTooLong');
+const winByTwoNeedsTarget = () => gameRefusalText('winByTwoNeedsTarget');
 
 jest.mock('../../../platform/speech', () => jest.requireActual('../../../../test/support/speechMock'));
 

@@ -1,6 +1,5 @@
 import { freshDatabase } from '../../../../test/support/db';
 import { addPlayers } from '../../../../test/support/players';
-import { gameTooLong, winByTwoNeedsRace, winByTwoNeedsTarget } from '../../../domain/games';
 import { DEFAULT_TEAM_COLORS } from '../../../domain/palette';
 import { ConfigService } from '../../../store/configs';
 import { PlayerService } from '../../../store/players';
@@ -14,7 +13,11 @@ import {
   readPreset,
   writePresetConfig,
 } from '../presets';
-import { INITIAL_CHOICES, targetMessage, type SetupChoices } from '../setupModel';
+import { gameRefusalText, INITIAL_CHOICES, targetMessage, type SetupChoices } from '../setupModel';
+
+const gameTooLong = () => gameRefusalText('nameTooLong');
+const winByTwoNeedsRace = () => gameRefusalText('winByTwoNeedsRace');
+const winByTwoNeedsTarget = () => gameRefusalText('winByTwoNeedsTarget');
 
 const row = (config_data: string, extra: Partial<BattleConfigRow> = {}): BattleConfigRow => ({
   id: 1,

@@ -2,22 +2,10 @@ import type { ArenaParams, Contender } from '../../domain/lineup';
 import { getLevelInfo } from '../../domain/levels';
 import { teamSlotName } from '../../domain/lineup';
 import { buildSides } from '../arenaRules';
-import {
-  fitTile,
-  firstNameOf,
-  fitTitleSize,
-  getBoardLayout,
-  getCardColors,
-  getCardsHeight,
-  getFirstNames,
-  getOutcomeAnnouncement,
-  getPopupColor,
-  getProgressStrip,
-  getRevertSummary,
-  getStandings,
-  getWinningContenders,
-  TILE,
-} from '../boardModel';
+import { firstNameOf, getFirstNames, getProgressStrip, getRevertSummary } from '../boardLabels';
+import { fitTile, fitTitleSize, getBoardLayout, getCardsHeight, TILE } from '../boardLayout';
+import { getOutcomeAnnouncement, getStandings, getWinningContenders } from '../boardResults';
+import { getCardColors, getPopupColor } from '../sideColors';
 import { colors } from '../../ui/theme';
 
 function contender(id: number, name: string, extra: Partial<Contender> = {}): Contender {
@@ -217,6 +205,7 @@ describe('every side on one screen', () => {
   const small = { width: 320, height: 388 };
   const phone = { width: 360, height: 620 };
   const desktop = { width: 1280, height: 620 };
+  const english = { winLabel: 'WIN' };
 
   it.each([
     ['not yet measured', { width: 0, height: 0 }, 'individual', sides(12), 'cards'],
@@ -236,14 +225,16 @@ describe('every side on one screen', () => {
     ['six teams of two on a phone', phone, 'team', sides(6, 2), 'tiles 1×6'],
     ['two teams of six on a desktop window, drawn phone-wide', desktop, 'team', sides(2, 6), 'cards'],
   ] as const)('%s: %s', (_label, area, mode, fitted, expected) => {
-    const layout = getBoardLayout(area, mode, fitted);
+    const layout = getBoardLayout(area, mode, fitted, english);
     const shape =
       layout.kind === 'cards'
         ? 'cards'
         : `tiles ${layout.columns}×${Math.ceil(fitted.length / layout.columns)}`;
     expect(shape).toBe(expected);
     if (layout.kind === 'cards' && area.height > 0)
-      expect(getCardsHeight(Math.min(area.width, 560), mode, fitted)).toBeLessThanOrEqual(area.height);
+      expect(getCardsHeight(Math.min(area.width, 560), mode, fitted, english)).toBeLessThanOrEqual(
+        area.height,
+      );
   });
 
   it.each([
@@ -253,7 +244,7 @@ describe('every side on one screen', () => {
     ['team', phone, sides(2, 6, 'Maximiliana')],
     ['team', desktop, sides(6, 2)],
   ] as const)('%s tiles fill the area and no more, each with room for its content', (mode, area, fitted) => {
-    const layout = getBoardLayout(area, mode, fitted);
+    const layout = getBoardLayout(area, mode, fitted, english);
     if (layout.kind !== 'tiles') throw new Error('expected tiles');
     const rows = Math.ceil(fitted.length / layout.columns);
     const width = Math.min(area.width, 560);
@@ -264,31 +255,33 @@ describe('every side on one screen', () => {
       area.height,
     );
     expect(layout.tileHeight).toBeGreaterThanOrEqual(44);
-    expect(fitTile(mode, layout.tileWidth, layout.tileHeight, { members: 6, namesLength: 0 })).not.toBeNull();
+    expect(
+      fitTile(mode, layout.tileWidth, layout.tileHeight, { members: 6, namesLength: 0 }, english),
+    ).not.toBeNull();
   });
 
   it('a desktop window lays out as the phone-wide column it is drawn in', () => {
-    expect(getBoardLayout(desktop, 'individual', sides(12))).toEqual(
-      getBoardLayout({ width: 560, height: 620 }, 'individual', sides(12)),
+    expect(getBoardLayout(desktop, 'individual', sides(12), english)).toEqual(
+      getBoardLayout({ width: 560, height: 620 }, 'individual', sides(12), english),
     );
   });
 
   it('larger type takes more room: on a small phone, twelve contenders at one and a half times need taller tiles', () => {
     const tall = (fontScale: number) => {
-      const layout = getBoardLayout(small, 'individual', sides(12), fontScale);
+      const layout = getBoardLayout(small, 'individual', sides(12), { ...english, fontScale });
       return layout.kind === 'tiles' ? layout.tileHeight : 0;
     };
     expect(tall(1.5)).toBeGreaterThan(tall(1));
   });
 
   it('a window too small for every tile whole gives each the least height it needs, and the grid scrolls', () => {
-    const layout = getBoardLayout({ width: 320, height: 200 }, 'individual', sides(12));
+    const layout = getBoardLayout({ width: 320, height: 200 }, 'individual', sides(12), english);
     if (layout.kind !== 'tiles') throw new Error('expected tiles');
     expect(
-      fitTile('individual', layout.tileWidth, layout.tileHeight, { members: 1, namesLength: 0 }),
+      fitTile('individual', layout.tileWidth, layout.tileHeight, { members: 1, namesLength: 0 }, english),
     ).not.toBeNull();
     expect(
-      fitTile('individual', layout.tileWidth, layout.tileHeight - 2, { members: 1, namesLength: 0 }),
+      fitTile('individual', layout.tileWidth, layout.tileHeight - 2, { members: 1, namesLength: 0 }, english),
     ).toBeNull();
   });
 

@@ -1,0 +1,41 @@
+/**
+ * Why the records refused a file or a start, as kinds with the names and numbers the words need; the
+ * layer that shows a refusal words it. Kept here, below the store and the kit alike, so both read it.
+ */
+
+/** The first way a table of an offered file differs from the one Tarnix made. */
+export type ShapeProblem =
+  | {
+      kind: 'missingColumn' | 'notKey' | 'inKey' | 'mayBeEmpty' | 'mustBeFilled' | 'extraColumn';
+      table: string;
+      column: string;
+    }
+  | { kind: 'wrongType'; table: string; column: string; actual: string; expected: string }
+  | { kind: 'untyped'; table: string; column: string; expected: string }
+  | { kind: 'wrongDefault'; table: string; column: string; value: string }
+  | { kind: 'reusesNumbers' | 'checkRules'; table: string }
+  | { kind: 'uniqueIndex'; table: string; index: string }
+  | { kind: 'unknownLink'; table: string; column: string; target: string };
+
+/** Why a backup could not be made or a file could not be restored. */
+export type BackupRefusal =
+  | { kind: 'noDatabase' | 'cannotCopy' | 'emptyFile' | 'notABackup' | 'damaged' | 'foreignDatabase' }
+  | { kind: 'unreadable'; status: number }
+  /** `reason` is the system's own words for why the copy could not be put in place. */
+  | { kind: 'restartToContinue'; reason: string }
+  | { kind: 'triggers'; names: string[] }
+  | { kind: 'idsTooLarge'; table: string }
+  | { kind: 'notClean'; problem: ShapeProblem };
+
+/** The records stayed held by a closing page through the whole wait. */
+export type StartRefusal = { kind: 'stillHeld' };
+
+export type Refusal = BackupRefusal | StartRefusal;
+
+/** An error that carries its refusal; its message is only the kind, for logs. */
+export class Refused extends Error {
+  constructor(readonly refusal: Refusal) {
+    super(refusal.kind);
+    this.name = 'Refused';
+  }
+}

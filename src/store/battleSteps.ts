@@ -1,0 +1,317 @@
+/**
+ * The steps every battle write is made of, one per store operation: start, log rounds, complete,
+ * credit a player, reopen, take back a round, decide, revert a decision, delete, wipe. Each runs on
+ * a connection whose transaction the caller holds; `battleWrites` (the shared connection) and the
+ * writer of test and picture files (plain Node) run these same steps, so there is one road.
+ *
+ * The derived figures of a battle (its head-to-head pairs and each contender's result) follow its
+ * rosters and rounds, so every step that changes those of a decided battle stores them anew in the
+ * same transaction, and the mark that says they are complete stays true.
+ */
+import type { BattleRule } from '../domain/games';
+import { type Credit, creditFor, xpFor } from '../domain/credit';
+import type { Mode, TeamSlot, VictoryType } from '../domain/lineup';
+import { teamSlotName } from '../domain/lineup';
+import { NO_TEAM_COLOR } from '../domain/palette';
+import { winnersOf } from '../domain/winners';
+import type { Connection } from './connection';
+import { ADD_CREDIT, addCreditParams, SUBTRACT_CREDIT, subtractCreditParams } from './creditSql';
+import {
+  DELETE_BATTLE_PAIRS,
+  DELETE_BATTLE_RESULTS,
+  INSERT_BATTLE_PAIRS,
+  INSERT_BATTLE_RESULTS,
+} from './insightSql';
+import type { SessionContender, WinnerType } from './types';
+
+/** Winners as the arena names them: team indices in team mode, player ids otherwise; none is nobody. */
+type Winners = readonly number[] | null | undefined;
+
+/** What the session store keeps of a team slot: its index and the colour it plays under. */
+export type TeamColor = Pick<TeamSlot, 'index' | 'color'>;
+
+/** One round won: by a player id, or by a team slot. */
+export type LoggedRound = { winnerType: WinnerType; winner: number };
+
+/** Why the road refused a decision or its revert: the battle is not running, or not decided. */
+type BattleRefusal = 'notRunning' | 'notDecided';
+
+/** A decision or revert refused because the stored battle is in another state; nothing was written. */
+export class BattleRefused extends Error {
+  constructor(readonly kind: BattleRefusal) {
+    super(kind);
+    this.name = 'BattleRefused';
+  }
+}
+
+/** Every table that holds battles, children first; the one list a wipe and a battle's deletion use. */
+const BATTLE_TABLES = [
+  'game_log',
+  'session_players',
+  'session_lineup',
+  'battle_pairs',
+  'battle_results',
+  'teams',
+  'sessions',
+];
+
+const COMPLETE_RUNNING_SESSION =
+  "UPDATE sessions SET status = 'completed', end_time = (strftime('%Y-%m-%dT%H:%M:%SZ', 'now')) WHERE id = ? AND status = 'active'";
+const REOPEN_DECIDED_SESSION =
+  "UPDATE sessions SET status = 'active', end_time = NULL WHERE id = ? AND status = 'completed'";
+const DELETE_NEWEST_ROUND =
+  'DELETE FROM game_log WHERE id IN (SELECT id FROM game_log WHERE session_id = ? ORDER BY id DESC LIMIT 1)';
+const INSERT_LINEUP =
+  'INSERT INTO session_lineup (session_id, player_id, team_index, color) VALUES (?, ?, ?, ?)';
+
+/** Each roster row of a battle with the rounds its side won: its team's in a team battle, its own otherwise. */
+const ROSTER_SCORES = `SELECT sp.player_id AS playerId, sp.team_id AS teamId,
+  (SELECT COUNT(*) FROM game_log g
+    WHERE g.session_id = sp.session_id
+      AND g.winner_id = CASE WHEN s.mode = 'team' THEN sp.team_id ELSE sp.player_id END) AS score
+FROM session_players sp JOIN sessions s ON s.id = sp.session_id
+WHERE sp.session_id = ?
+ORDER BY sp.id`;
+
+type RosterScore = { playerId: number; teamId: number | null; score: number };
+
+function colorText(value: unknown): string | null {
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+/**
+ * Opens a battle: the session row (with its game and win margin), one team row per team index in
+ * team mode (its slot kept as a field), one roster row per contender, and the line-up a resume
+ * needs (`teams` gives the team slots' colours). Returns the session id.
+ */
+export async function startSession(
+  db: Connection,
+  mode: Mode,
+  victoryType: VictoryType,
+  targetValue: number,
+  contenders: readonly SessionContender[],
+  teams: readonly TeamColor[] = [],
+  { game = null, winMargin = null }: Partial<BattleRule> = {},
+): Promise<number> {
+  const { lastInsertRowId: sessionId } = await db.runAsync(
+    'INSERT INTO sessions (mode, victory_type, target_value, game, win_margin) VALUES (?, ?, ?, ?, ?)',
+    mode,
+    victoryType,
+    targetValue,
+    game,
+    winMargin,
+  );
+  const teamIds = new Map<number, number>();
+  if (mode === 'team') {
+    const indices = [...new Set(contenders.map((c) => c.teamIndex))]
+      .filter((i): i is number => typeof i === 'number')
+      .sort((a, b) => a - b);
+    for (const index of indices) {
+      const first = contenders.find((c) => c.teamIndex === index);
+      const { lastInsertRowId } = await db.runAsync(
+        'INSERT INTO teams (session_id, name, color, slot) VALUES (?, ?, ?, ?)',
+        sessionId,
+        teamSlotName(index),
+        first?.color || NO_TEAM_COLOR,
+        index,
+      );
+      teamIds.set(index, lastInsertRowId);
+    }
+  }
+  for (const c of contenders) {
+    const teamId = mode === 'team' && c.teamIndex != null ? (teamIds.get(c.teamIndex) ?? null) : null;
+    await db.runAsync(
+      'INSERT INTO session_players (session_id, player_id, team_id) VALUES (?, ?, ?)',
+      sessionId,
+      c.id,
+      teamId,
+    );
+  }
+  const teamColors = new Map(teams.map((t) => [t.index, colorText(t.color)]));
+  for (const c of contenders) {
+    const teamIndex = mode === 'team' && typeof c.teamIndex === 'number' ? c.teamIndex : null;
+    const color = mode === 'team' ? (teamColors.get(teamIndex ?? -1) ?? null) : colorText(c.color);
+    await db.runAsync(INSERT_LINEUP, sessionId, c.id, teamIndex, color);
+  }
+  return sessionId;
+}
+
+/** Stores a decided battle's pairs and results, worked out from its roster and rounds. */
+async function storeDerived(db: Connection, sessionId: number): Promise<void> {
+  await db.runAsync(INSERT_BATTLE_PAIRS, sessionId);
+  await db.runAsync(INSERT_BATTLE_RESULTS, sessionId);
+}
+
+async function dropDerived(db: Connection, sessionId: number): Promise<void> {
+  await db.runAsync(DELETE_BATTLE_PAIRS, sessionId);
+  await db.runAsync(DELETE_BATTLE_RESULTS, sessionId);
+}
+
+/** After its rounds changed: a decided battle's pairs and results are worked out again; a running one has none. */
+async function rederiveIfDecided(db: Connection, sessionId: number): Promise<void> {
+  const row = await db.getFirstAsync<{ status: string }>(
+    'SELECT status FROM sessions WHERE id = ?',
+    sessionId,
+  );
+  if (row?.status !== 'completed') return;
+  await dropDerived(db, sessionId);
+  await storeDerived(db, sessionId);
+}
+
+/** Rows per INSERT: three parameters each stays well inside SQLite's smallest parameter limit (999). */
+const ROUNDS_PER_INSERT = 300;
+
+/**
+ * Appends rounds in the order given, a few hundred per statement: in the browser every statement
+ * is a trip to the database's worker, so a burst costs a handful of trips rather than hundreds. A
+ * team winner is found by its slot and stored as its team row id when there is one.
+ */
+export async function logRounds(
+  db: Connection,
+  sessionId: number,
+  rounds: readonly LoggedRound[],
+): Promise<void> {
+  if (rounds.length === 0) return;
+  const teamIds = new Map<number, number>();
+  if (rounds.some((r) => r.winnerType === 'team')) {
+    const teams = await db.getAllAsync<{ id: number; slot: number }>(
+      'SELECT id, slot FROM teams WHERE session_id = ?',
+      sessionId,
+    );
+    for (const team of teams) teamIds.set(team.slot, team.id);
+  }
+  for (let from = 0; from < rounds.length; from += ROUNDS_PER_INSERT) {
+    const chunk = rounds.slice(from, from + ROUNDS_PER_INSERT);
+    const params = chunk.flatMap(({ winnerType, winner }) => [
+      sessionId,
+      winnerType,
+      winnerType === 'team' ? (teamIds.get(winner) ?? winner) : winner,
+    ]);
+    await db.runAsync(
+      `INSERT INTO game_log (session_id, winner_type, winner_id) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+      ...params,
+    );
+  }
+  await rederiveIfDecided(db, sessionId);
+}
+
+/** Adds one battle's result to a player: wins × 4 + draws × 2 + losses × 1 XP; an unknown id changes nothing. */
+export async function updatePlayerStats(
+  db: Connection,
+  playerId: number,
+  wins: number,
+  losses: number,
+  draws: number,
+): Promise<void> {
+  const credit = { wins, losses, draws, xp: xpFor(wins, losses, draws) };
+  await db.runAsync(ADD_CREDIT, ...addCreditParams(playerId, credit));
+}
+
+async function takeBackCredit(db: Connection, playerId: number, credit: Credit): Promise<void> {
+  await db.runAsync(SUBTRACT_CREDIT, ...subtractCreditParams(playerId, credit));
+}
+
+/** A contender's share of a decided battle: by team index in team mode, by player id otherwise. */
+function creditOf(c: SessionContender, winners: Winners, mode: Mode): Credit {
+  return creditFor(mode === 'team' ? c.teamIndex : c.id, winners);
+}
+
+/**
+ * Marks a running battle completed, now, and stores its pairs and results; returns false, writing
+ * nothing, when it is gone or already decided.
+ */
+export async function completeSession(db: Connection, sessionId: number): Promise<boolean> {
+  const { changes } = await db.runAsync(COMPLETE_RUNNING_SESSION, sessionId);
+  if (changes !== 1) return false;
+  await storeDerived(db, sessionId);
+  return true;
+}
+
+/**
+ * Reopens a decided battle and takes back what its decision credited, given the same winners,
+ * contenders and mode (each column stopping at 0); its pairs and results go with it. Returns
+ * false, writing nothing, when the battle was not decided.
+ */
+export async function revertSessionCompletion(
+  db: Connection,
+  sessionId: number,
+  winners: Winners,
+  contenders: readonly SessionContender[],
+  mode: Mode,
+): Promise<boolean> {
+  // Only a decided battle has credit to take back; anything else would take what was never given.
+  const { changes } = await db.runAsync(REOPEN_DECIDED_SESSION, sessionId);
+  if (changes !== 1) return false;
+  for (const c of contenders) await takeBackCredit(db, c.id, creditOf(c, winners, mode));
+  await dropDerived(db, sessionId);
+  return true;
+}
+
+/** Removes the newest round of this session only; a session without rounds is left as it is. */
+export async function undoLastGame(db: Connection, sessionId: number): Promise<void> {
+  const { changes } = await db.runAsync(DELETE_NEWEST_ROUND, sessionId);
+  if (changes > 0) await rederiveIfDecided(db, sessionId);
+}
+
+/**
+ * The decision: the session completed with its pairs and results, then every contender credited.
+ * Winners are team indices in team mode, player ids otherwise; two or more are a draw among them.
+ */
+export async function decideSession(
+  db: Connection,
+  sessionId: number,
+  winners: readonly number[],
+  contenders: readonly SessionContender[],
+  mode: Mode,
+): Promise<void> {
+  // Crediting a battle that is gone or already decided would count it twice or for nothing.
+  if (!(await completeSession(db, sessionId))) throw new BattleRefused('notRunning');
+  for (const c of contenders) {
+    const { wins, losses, draws } = creditOf(c, winners, mode);
+    await updatePlayerStats(db, c.id, wins, losses, draws);
+  }
+}
+
+/** The revert of a decided battle: reopened, its credit and derived rows taken back, its newest round removed. */
+export async function revertDecision(
+  db: Connection,
+  sessionId: number,
+  winners: readonly number[],
+  contenders: readonly SessionContender[],
+  mode: Mode,
+): Promise<void> {
+  // Taking back credit from a battle that is not decided would take what was never given.
+  if (!(await revertSessionCompletion(db, sessionId, winners, contenders, mode)))
+    throw new BattleRefused('notDecided');
+  await undoLastGame(db, sessionId);
+}
+
+/**
+ * Takes a completed battle's credit back, its winners worked out from its round log by the rule
+ * that decided it; only the contenders still on the roster count.
+ */
+async function takeBackRecordedCredit(db: Connection, sessionId: number, mode: string): Promise<void> {
+  const rows = await db.getAllAsync<RosterScore>(ROSTER_SCORES, sessionId);
+  const side = (r: RosterScore) => (mode === 'team' ? r.teamId : r.playerId);
+  const winners = winnersOf(new Map(rows.map((r) => [side(r), r.score])));
+  for (const row of rows) await takeBackCredit(db, row.playerId, creditFor(side(row), winners));
+}
+
+/** Deletes one battle with all its rows, derived ones included; a completed one gives its credit back first. */
+export async function deleteSession(db: Connection, sessionId: number): Promise<void> {
+  const session = await db.getFirstAsync<{ status: string; mode: string }>(
+    'SELECT status, mode FROM sessions WHERE id = ?',
+    sessionId,
+  );
+  if (session?.status === 'completed') await takeBackRecordedCredit(db, sessionId, session.mode);
+  for (const table of BATTLE_TABLES)
+    await db.runAsync(
+      `DELETE FROM ${table} WHERE ${table === 'sessions' ? 'id' : 'session_id'} = ?`,
+      sessionId,
+    );
+}
+
+/** Empties every battle table, derived ones included; players keep all credit so far, presets stay. */
+export async function clearAllHistory(db: Connection): Promise<void> {
+  for (const table of BATTLE_TABLES) await db.execAsync(`DELETE FROM ${table}`);
+}

@@ -1,0 +1,105 @@
+/**
+ * Words for what the records and the device wrappers refuse or fail at: they report kinds and the
+ * names and numbers the words need, and the screen that shows a failure words it here.
+ */
+import { reasonOf } from '../domain/reason';
+import type { BackupRefusal, Refusal, ShapeProblem } from '../domain/refusal';
+import { Refused } from '../domain/refusal';
+import { t } from '../i18n';
+import { DeviceFailure, type DeviceFailureKind } from '../platform/deviceFailure';
+import type { SaveNotice } from '../platform/fileExportTypes';
+
+const PROBLEM_KEYS = {
+  missingColumn: 'store.restore.problems.missingColumn',
+  wrongType: 'store.restore.problems.wrongType',
+  untyped: 'store.restore.problems.untyped',
+  notKey: 'store.restore.problems.notKey',
+  inKey: 'store.restore.problems.inKey',
+  mayBeEmpty: 'store.restore.problems.mayBeEmpty',
+  mustBeFilled: 'store.restore.problems.mustBeFilled',
+  wrongDefault: 'store.restore.problems.wrongDefault',
+  extraColumn: 'store.restore.problems.extraColumn',
+  reusesNumbers: 'store.restore.problems.reusesNumbers',
+  checkRules: 'store.restore.problems.checkRules',
+  uniqueIndex: 'store.restore.problems.uniqueIndex',
+  unknownLink: 'store.restore.problems.unknownLink',
+} as const satisfies Record<ShapeProblem['kind'], string>;
+
+/** Refusals whose words take no names or numbers. */
+type PlainRefusal = Exclude<
+  Refusal['kind'],
+  'unreadable' | 'restartToContinue' | 'triggers' | 'idsTooLarge' | 'notClean'
+>;
+
+const PLAIN_KEYS = {
+  noDatabase: 'store.backup.noDatabase',
+  cannotCopy: 'store.backup.cannotCopy',
+  emptyFile: 'store.restore.emptyFile',
+  notABackup: 'store.restore.notABackup',
+  damaged: 'store.restore.damaged',
+  foreignDatabase: 'store.restore.foreignDatabase',
+  stillHeld: 'store.stillHeld',
+} as const satisfies Record<PlainRefusal, string>;
+
+const DEVICE_KEYS = {
+  sharingUnavailable: 'platform.sharingUnavailable',
+  reloadFailed: 'platform.reloadFailed',
+} as const satisfies Record<DeviceFailureKind, string>;
+
+/** Every name a problem's text may put in; each problem carries those of its own text. */
+type ProblemValues = Record<
+  'table' | 'column' | 'actual' | 'expected' | 'value' | 'index' | 'target',
+  string
+>;
+
+function problemText({ kind, ...values }: ShapeProblem): string {
+  // Each problem carries exactly the names its text puts in; the others are never read.
+  return t(PROBLEM_KEYS[kind], values as ProblemValues);
+}
+
+function backupRefusalText(refusal: BackupRefusal): string {
+  switch (refusal.kind) {
+    case 'unreadable':
+      return t('store.restore.unreadable', { status: refusal.status });
+    case 'restartToContinue':
+      return t('store.restore.restartToContinue', { reason: refusal.reason });
+    case 'triggers': {
+      const names = refusal.names.map((name) => t('store.restore.quotedName', { name }));
+      return t('store.restore.triggers', { names: names.join(', ') });
+    }
+    case 'idsTooLarge':
+      return t('store.restore.idsTooLarge', { table: refusal.table });
+    case 'notClean':
+      return t('store.restore.notClean', { problem: problemText(refusal.problem) });
+    default:
+      return t(PLAIN_KEYS[refusal.kind]);
+  }
+}
+
+/** A refusal of the records in the language shown. */
+export function refusalText(refusal: Refusal): string {
+  return refusal.kind === 'stillHeld' ? t(PLAIN_KEYS.stillHeld) : backupRefusalText(refusal);
+}
+
+/** A failure in words: ours worded from its kind, any other in the system's own words (see reasonOf). */
+export function failureText(error: unknown): string {
+  if (error instanceof Refused) return refusalText(error.refusal);
+  if (error instanceof DeviceFailure) return t(DEVICE_KEYS[error.kind]);
+  return reasonOf(error);
+}
+
+const BACKUP_NOTICE_KEYS = {
+  saved: 'store.backup.saved',
+  permissionDenied: 'platform.permissionDenied',
+} as const satisfies Record<SaveNotice, string>;
+
+const EXPORT_NOTICE_KEYS = {
+  saved: 'platform.exportSaved',
+  permissionDenied: 'platform.permissionDenied',
+} as const satisfies Record<SaveNotice, string>;
+
+/** What a backup into a folder says: saved, or no folder granted. */
+export const backupNoticeText = (notice: SaveNotice) => t(BACKUP_NOTICE_KEYS[notice]);
+
+/** What a history export into a folder says: saved, or no folder granted. */
+export const exportNoticeText = (notice: SaveNotice) => t(EXPORT_NOTICE_KEYS[notice]);
