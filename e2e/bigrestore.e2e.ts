@@ -12,7 +12,8 @@ import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
 import { expectAccessible } from './support/axe';
 import { openAppForEachTest } from './support/journey';
 
-const BATTLES = 5000;
+// Large enough that the restore, which writes the file whole, takes long enough to show its bar.
+const BATTLES = 15_000;
 const app = openAppForEachTest();
 const { button, text, back, chooseRestoreFile } = app;
 
@@ -117,9 +118,8 @@ describe(`a restore of ${BATTLES.toLocaleString('en')} battles without derived f
   it('a reload in the middle of the restore: the next start opens, and the restore can be made again', async () => {
     const { page, errors } = app;
     await startRestore();
-    // Rebuilt, and being copied into the stored file: the page's database worker is busy writing it
-    // and lets go of the file last, up to two seconds after the page is gone.
-    await page.getByText('Restoring… 100%, saving the records').waitFor();
+    // Under way: being rebuilt, or being written beside the stored file for the next start to put in place.
+    await page.getByRole('progressbar', { name: 'Restore progress' }).waitFor();
     await page.reload();
     // The records before the restore, or the restored ones: either way the start opens them.
     await button('NEW BATTLE').waitFor({ timeout: 30_000 });

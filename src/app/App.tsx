@@ -5,12 +5,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { languageSettled, whenLanguageSettled } from '../i18n';
 import { useT } from '../i18n/useT';
 import { reloadApplication } from '../platform/appReload';
-import { HELD_RETRY_RELOADS } from '../platform/databaseFiles';
+import { HELD_RETRY_RELOADS, RESTORE_OPENS_AFTER_RELOAD } from '../platform/databaseFiles';
 import { claimSingleInstance } from '../platform/singleInstance';
 import { requestPersistentStorage, startOfflineSupport } from '../platform/webApp';
 import { BackupService } from '../store/backup';
-import { initDatabase, releaseRestoredHandle } from '../store/db';
-import { type OpenFailureKind, openFailureKind } from '../store/openFailure';
+import { forgetMissingRecords, initDatabase, releaseRestoredHandle } from '../store/db';
+import { type LostFile, lostFileOf, type OpenFailureKind, openFailureKind } from '../store/openFailure';
 import { linking } from '../navigation/linking';
 import Providers from './Providers';
 import RootNavigator from './RootNavigator';
@@ -26,6 +26,8 @@ type StartState =
   | {
       kind: 'failed';
       error: string;
+      /** Set where the start refused to put a new file in place of the records: its words are ours. */
+      lost: LostFile | null;
       failure: OpenFailureKind;
       restoreStatus: string | null;
       busy: boolean;
@@ -53,6 +55,7 @@ export default function App() {
         setState({
           kind: 'failed',
           error: failureText(error),
+          lost: lostFileOf(error),
           failure: openFailureKind(error),
           restoreStatus: null,
           busy: false,
@@ -79,13 +82,28 @@ export default function App() {
       return;
     }
     releaseRestoredHandle();
+    if (RESTORE_OPENS_AFTER_RELOAD) {
+      try {
+        await reloadApplication();
+        return;
+      } catch {
+        // No way to restart: opening in place is all there is.
+      }
+    }
     await openDatabase();
   }, [state, openDatabase, runRestore]);
 
+  // The records are gone and the person chose to go on without them: the start makes a new file.
+  const startEmpty = useCallback(async () => {
+    forgetMissingRecords();
+    await openDatabase();
+  }, [openDatabase]);
+
   // Where a file once held cannot be reached again in place (the browser's database worker stays
-  // failed), TRY AGAIN starts the app anew, which is what opens the file.
+  // failed, and keeps the files it found missing), TRY AGAIN starts the app anew, which looks again.
   const retry = useCallback(async () => {
-    if (state.kind === 'failed' && state.failure === 'held' && HELD_RETRY_RELOADS) {
+    const anew = state.kind === 'failed' && (state.failure === 'held' || state.failure === 'missing');
+    if (anew && HELD_RETRY_RELOADS) {
       try {
         await reloadApplication();
         return;
@@ -134,13 +152,14 @@ export default function App() {
       <>
         <StatusBar style="light" />
         <StartupFailure
-          error={state.error}
+          error={state.lost ? t(`home.start.${state.lost}`) : state.error}
           kind={state.failure}
           restoreStatus={state.restoreStatus}
           busy={state.busy}
           restoreDone={restoreShown ? restoreDone : null}
           onRetry={() => void retry()}
           onRestore={() => void restoreBackup()}
+          onStartEmpty={() => void startEmpty()}
         />
       </>
     );

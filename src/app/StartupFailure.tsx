@@ -10,12 +10,13 @@ import { colors, theme } from '../ui/theme';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import RestoreProgress from './RestoreProgress';
 
-/** What the person can do, by what stopped the start: only a file that cannot be read needs a backup. */
+/** What the person can do, by what stopped the start: a backup only where the file cannot be read or is gone. */
 const HELP_KEYS = {
   unreadable: 'home.start.help.unreadable',
   held: 'home.start.help.held',
   full: 'home.start.help.full',
   other: 'home.start.help.other',
+  missing: 'home.start.help.missing',
 } as const satisfies Record<OpenFailureKind, string>;
 
 type Props = {
@@ -29,11 +30,14 @@ type Props = {
   restoreDone: number | null;
   onRetry: () => void;
   onRestore: () => void;
+  /** After the records were found missing: go on with a new, empty file. */
+  onStartEmpty: () => void;
 };
 
 /**
  * The start-up's way out when the database does not open: the reason, TRY AGAIN, and a checked
- * restore when the file itself could not be read.
+ * restore when the file itself could not be read or is gone, and where the records are gone from the
+ * browser's storage, a start with none.
  */
 export default function StartupFailure({
   error,
@@ -43,6 +47,7 @@ export default function StartupFailure({
   restoreDone,
   onRetry,
   onRestore,
+  onStartEmpty,
 }: Props) {
   const t = useT();
   return (
@@ -69,7 +74,7 @@ export default function StartupFailure({
         disabled={busy}
         onPress={onRetry}
       />
-      {kind === 'unreadable' ? (
+      {kind === 'unreadable' || kind === 'missing' ? (
         <Button
           mode="outlined"
           textColor={colors.text}
@@ -80,6 +85,18 @@ export default function StartupFailure({
           onPress={onRestore}
         >
           {t('home.start.restoreBackup')}
+        </Button>
+      ) : null}
+      {kind === 'missing' ? (
+        <Button
+          mode="text"
+          textColor={colors.text}
+          contentStyle={buttonTarget}
+          style={styles.button}
+          disabled={busy}
+          onPress={onStartEmpty}
+        >
+          {t('home.start.startEmpty')}
         </Button>
       ) : null}
       {restoreDone !== null ? <RestoreProgress done={restoreDone} style={styles.button} /> : null}

@@ -101,10 +101,15 @@ const de: Texts<typeof en, 'one' | 'other'> = {
         other:
           'Die Datenbankdatei konnte gerade nicht geöffnet oder aktualisiert werden. Versuch es noch einmal; klappt es weiter nicht, schließ Tarnix und öffne es neu.',
         full: 'Auf diesem Gerät (oder im Speicher des Browsers für Tarnix) ist kein Platz mehr, um die Daten zu öffnen. Schaff etwas Platz, zum Beispiel indem du Dateien oder Apps löschst, die du nicht mehr brauchst, und versuch es dann noch einmal.',
+        missing:
+          'Tarnix hatte Daten in diesem Browser, aber sein Speicher ist ohne sie zurückgekommen: Vielleicht hat der Browser die Daten der Seite gelöscht. Versuch es noch einmal, stell eine frühere Sicherung wieder her oder beginne ohne Daten.',
       },
       error: 'Fehler: {{reason}}',
+      missing: 'Die Daten, die dieser Browser hatte, sind nicht mehr in seinem Speicher.',
+      damaged: 'Die gespeicherte Datei mit den Daten kann nicht gelesen werden.',
       tryAgain: 'ERNEUT VERSUCHEN',
       restoreBackup: 'SICHERUNG WIEDERHERSTELLEN',
+      startEmpty: 'OHNE DATEN BEGINNEN',
     },
     title: 'TARNIX',
     subtitle: 'Dein Weg zum Ruhm',

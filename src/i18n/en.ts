@@ -106,10 +106,15 @@ const en = {
         other:
           'The database file could not be opened or brought up to date just now. Try again; if it keeps failing, close Tarnix and open it again.',
         full: "There is no room left on this device (or in the browser's storage for Tarnix) to open the records. Free up some space, for example by deleting files or apps you no longer need, then try again.",
+        missing:
+          'Tarnix kept records in this browser, but its storage came back without them: the browser may have cleared the site’s data. Try again, restore a backup you made earlier, or start with no records.',
       },
       error: 'Error: {{reason}}',
+      missing: 'The records this browser held are no longer in its storage.',
+      damaged: 'The stored file that holds the records cannot be read.',
       tryAgain: 'TRY AGAIN',
       restoreBackup: 'RESTORE A BACKUP',
+      startEmpty: 'START WITH NO RECORDS',
     },
     title: 'TARNIX',
     subtitle: 'Track your path to glory',

@@ -104,10 +104,15 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
         other:
           'Impossible d’ouvrir ou de mettre à jour le fichier de la base de données pour l’instant. Réessaie ; si ça échoue encore, ferme Tarnix et rouvre-le.',
         full: 'Il n’y a plus de place sur cet appareil (ou dans l’espace du navigateur réservé à Tarnix) pour ouvrir les données. Libère de la place, par exemple en supprimant des fichiers ou des applis dont tu n’as plus besoin, puis réessaie.',
+        missing:
+          'Tarnix gardait des données dans ce navigateur, mais son stockage est revenu sans elles : le navigateur a peut-être effacé les données du site. Réessaie, restaure une sauvegarde faite plus tôt, ou commence sans données.',
       },
       error: 'Erreur : {{reason}}',
+      missing: 'Les données que gardait ce navigateur ne sont plus dans son stockage.',
+      damaged: 'Impossible de lire le fichier enregistré qui contient les données.',
       tryAgain: 'RÉESSAYER',
       restoreBackup: 'RESTAURER UNE SAUVEGARDE',
+      startEmpty: 'COMMENCER SANS DONNÉES',
     },
     title: 'TARNIX',
     subtitle: 'Ta route vers la gloire',

@@ -104,10 +104,15 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         full: 'Na tym urządzeniu (albo w pamięci przeglądarki dla Tarnix) brakuje miejsca, by otworzyć dane. Zwolnij trochę miejsca, na przykład usuwając niepotrzebne pliki lub aplikacje, i spróbuj jeszcze raz.',
         other:
           'Nie udało się teraz otworzyć ani zaktualizować pliku bazy danych. Spróbuj jeszcze raz; jeśli to nie pomoże, zamknij Tarnix i otwórz go ponownie.',
+        missing:
+          'Tarnix trzymał dane w tej przeglądarce, ale jej pamięć wróciła bez nich: przeglądarka mogła wyczyścić dane strony. Spróbuj jeszcze raz, przywróć wcześniejszą kopię zapasową albo zacznij bez danych.',
       },
       error: 'Błąd: {{reason}}',
+      missing: 'Danych, które trzymała ta przeglądarka, nie ma już w jej pamięci.',
+      damaged: 'Nie da się odczytać zapisanego pliku z danymi.',
       tryAgain: 'SPRÓBUJ PONOWNIE',
       restoreBackup: 'PRZYWRÓĆ KOPIĘ',
+      startEmpty: 'ZACZNIJ BEZ DANYCH',
     },
     title: 'TARNIX',
     subtitle: 'Twoja droga do chwały',

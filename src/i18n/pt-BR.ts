@@ -101,10 +101,15 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
         other:
           'Não foi possível abrir ou atualizar o arquivo do banco de dados agora. Tente de novo; se continuar falhando, feche o Tarnix e abra de novo.',
         full: 'Não há mais espaço neste aparelho (nem no armazenamento do navegador para o Tarnix) para abrir os dados. Libere espaço, por exemplo apagando arquivos ou apps de que você não precisa mais, e tente de novo.',
+        missing:
+          'O Tarnix guardava dados neste navegador, mas o armazenamento voltou sem eles: o navegador pode ter apagado os dados do site. Tente de novo, restaure um backup feito antes ou comece sem dados.',
       },
       error: 'Erro: {{reason}}',
+      missing: 'Os dados que este navegador guardava não estão mais no armazenamento dele.',
+      damaged: 'Não foi possível ler o arquivo salvo que contém os dados.',
       tryAgain: 'TENTAR DE NOVO',
       restoreBackup: 'RESTAURAR UM BACKUP',
+      startEmpty: 'COMEÇAR SEM DADOS',
     },
     title: 'TARNIX',
     subtitle: 'Seu caminho rumo à glória',

@@ -14,6 +14,7 @@ import {
 
 import { Refused } from '../domain/refusal';
 import { reloadApplication } from '../platform/appReload';
+import { stageRestoredDatabase } from '../platform/databaseFiles';
 import { downloadBlob } from '../platform/download.web';
 import {
   checkBackupContents,
@@ -115,7 +116,14 @@ export const BackupService: BackupServiceFace = {
       await backupDatabaseAsync({ sourceDatabase: incoming, destDatabase: prepared });
       await prepareIncoming(prepared, onProgress);
       const ready = prepared;
+      const whole = withRollbackJournalHeader(await ready.serializeAsync());
       await withConnectionIfAny(async (db) => {
+        // Staged whole beside the live file, and put in place by the next start before anything opens
+        // it: no write over the live file page by page, and the old records stay until then.
+        if (await stageRestoredDatabase(whole)) {
+          if (db && !isClosedForRestore(db)) await closeForRestore(db);
+          return;
+        }
         // A second restore before the reload finds the shared handle closed, and a file that could not
         // be opened at start-up has none: the file is opened anew for it.
         if (!db || isClosedForRestore(db)) {

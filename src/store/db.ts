@@ -1,10 +1,11 @@
 import * as SQLite from 'expo-sqlite';
 
 import { HELD_RETRY_RELOADS, waitForDatabaseFiles } from '../platform/databaseFiles';
+import { noteRecordsKept, recordsWereKept } from '../platform/recordsMarker';
 import { type Connection, createSerialQueue, inTransaction } from './connection';
 import { fillMissingDerived, hasCompletedBattles, isDerivedComplete, markDerivedComplete } from './derived';
 import { migrateFile } from './migrate';
-import { openFailureKind, stillHeldError } from './openFailure';
+import { lostFileError, openFailureKind, stillHeldError } from './openFailure';
 
 export type { Connection } from './connection';
 
@@ -27,12 +28,64 @@ let tookFiles = false;
 /** Until when the start that is under way waits for a held file. */
 let heldUntil = 0;
 
+/**
+ * Opening creates the file where there is none (and in the browser, the database worker empties a
+ * file whose pool header it cannot read), so the start looks first, and refuses to open where that
+ * would put a new database in place of records: a file its storage would throw away, or no file
+ * while the note says there were records.
+ */
 async function openFile(): Promise<Connection> {
   if (!tookFiles) {
-    if (!(await waitForDatabaseFiles(heldUntil, HELD_RETRY_MS))) throw stillHeldError();
+    const files = await waitForDatabaseFiles(heldUntil, HELD_RETRY_MS);
+    if (files === 'held') throw stillHeldError();
+    if (files === 'damaged') throw lostFileError('damaged');
+    if (files === 'absent' && recordsWereKept()) throw lostFileError('missing');
     tookFiles = true;
   }
   return SQLite.openDatabaseAsync(DATABASE_NAME);
+}
+
+const HAS_SCHEMA = 'SELECT 1 AS found FROM sqlite_master LIMIT 1';
+const HAS_RECORDS = `SELECT EXISTS (SELECT 1 FROM players) OR EXISTS (SELECT 1 FROM sessions)
+  OR EXISTS (SELECT 1 FROM battle_configs) AS kept`;
+
+/** Set once this run has seen records in the file (and noted so): no store call looks again. */
+let recordsNoted = false;
+
+async function noteRecords(db: Connection): Promise<void> {
+  const row = await db.getFirstAsync<{ kept: number }>(HAS_RECORDS);
+  recordsNoted = row?.kept === 1;
+  noteRecordsKept(recordsNoted);
+}
+
+/**
+ * After a store call of a run that began without records: the first record written is noted, so a
+ * later start that finds the file gone knows there was something to lose. A closed handle (after a
+ * restore) has nothing to say.
+ */
+async function noteFirstRecords(db: Connection): Promise<void> {
+  if (recordsNoted || isClosedForRestore(db)) return;
+  try {
+    const row = await db.getFirstAsync<{ kept: number }>(HAS_RECORDS);
+    if (row?.kept === 1) {
+      recordsNoted = true;
+      noteRecordsKept(true);
+    }
+  } catch {
+    // Looked at again after the next call.
+  }
+}
+
+/** A file opened by this start for the first time holds no schema; one that held records never is. */
+async function refuseNewFileForRecords(db: Connection): Promise<void> {
+  if (!recordsWereKept()) return;
+  if ((await db.getFirstAsync(HAS_SCHEMA)) === null) throw lostFileError('missing');
+}
+
+/** For START WITH NO RECORDS after the records were found missing: the next start makes a new file. */
+export function forgetMissingRecords(): void {
+  noteRecordsKept(false);
+  recordsNoted = false;
 }
 
 async function openHandle(): Promise<Connection> {
@@ -102,9 +155,11 @@ export async function initDatabase(): Promise<Connection> {
   for (;;) {
     try {
       const db = await openHandle();
+      await refuseNewFileForRecords(db);
       await db.execAsync(PAGE_CACHE);
       await migrateFile(db);
       await checkDerived(db);
+      await noteRecords(db);
       return db;
     } catch (error) {
       // In the browser the wait comes before the open (`openFile`): a page whose open was refused
@@ -126,7 +181,12 @@ const enqueue = createSerialQueue();
 
 /** Runs `fn` on the shared connection once every earlier store operation has finished. */
 export function withConnection<T>(fn: (db: Connection) => Promise<T>): Promise<T> {
-  return enqueue(async () => fn(await getDb()));
+  return enqueue(async () => {
+    const db = await getDb();
+    const result = await fn(db);
+    await noteFirstRecords(db);
+    return result;
+  });
 }
 
 /**
@@ -169,4 +229,5 @@ export function forgetDatabaseHandleForTests(): void {
   handle = null;
   opening = null;
   tookFiles = false;
+  recordsNoted = false;
 }

@@ -7,6 +7,7 @@
 import type { Connection } from './connection';
 import { inTransaction } from './connection';
 import { INSERT_PAIRS_IN_RANGE, INSERT_RESULTS_IN_RANGE } from './insightSql';
+import { DERIVED_READ_INDEXES, PAIRS_TABLE, RESULTS_TABLE } from './schema';
 
 /** Raised when what is derived, or how, changes: a file marked with an older number is filled again. */
 export const DERIVED_VERSION = 1;
@@ -14,6 +15,30 @@ const MARK = 'battles';
 
 /** Battles per slice: a slice is one transaction, short enough that a screen's read waits little behind it. */
 export const DERIVED_SLICE = 400;
+
+/**
+ * An older file's fill sizes its slices to the storage: each next slice is as many battles as the
+ * last one's pace gets through in this long, between the bounds below. On a phone or a disk that is
+ * about the slice above; in a browser profile held in memory, where every page written costs a round
+ * trip, far fewer transactions than a fixed size would take.
+ */
+export const FILL_SLICE_MS = 150;
+const FILL_SLICE_MIN = 100;
+const FILL_SLICE_MAX = 5000;
+
+export function nextSliceSize(size: number, elapsedMs: number): number {
+  const paced = Math.round((size * FILL_SLICE_MS) / Math.max(1, elapsedMs));
+  return Math.min(FILL_SLICE_MAX, Math.max(FILL_SLICE_MIN, paced));
+}
+
+/** Each read index's CREATE statement, as the schema batch has it. */
+const CREATE_READ_INDEXES = DERIVED_READ_INDEXES.map((name) => {
+  const statement = `${PAIRS_TABLE}\n${RESULTS_TABLE}`
+    .split('\n')
+    .find((line) => line.startsWith(`CREATE INDEX IF NOT EXISTS ${name} `));
+  if (!statement) throw new Error(`No index ${name} in the schema`);
+  return statement.replace(/;$/, '');
+});
 
 const SELECT_MARK = 'SELECT version FROM derived_marks WHERE name = ? ORDER BY id DESC LIMIT 1';
 const CLEAR_MARK = 'DELETE FROM derived_marks WHERE name = ?';
@@ -69,20 +94,36 @@ export async function rebuildDerived(db: Connection, onProgress?: (done: number)
 /**
  * An older file of ours, opened for the first time by this build: the figures it lacks are filled
  * a slice of battles at a time, each slice its own transaction through `run` (the shared queue), so
- * screens keep reading meanwhile. Battles decided meanwhile already have their rows and are skipped.
+ * screens keep reading meanwhile; slices are sized to the storage's pace (`nextSliceSize`). Battles
+ * decided meanwhile already have their rows and are skipped. The read indexes go with the first
+ * slice and come back, built once, with the mark; a fill cut short gets them back from the next
+ * start's schema batch, and starts again.
  */
 export async function fillMissingDerived(
   run: <T>(fn: (db: Connection) => Promise<T>) => Promise<T>,
 ): Promise<void> {
   const last = await run(lastSessionId);
-  for (let first = 1; first === 1 || first <= last; first += DERIVED_SLICE) {
+  let size = DERIVED_SLICE;
+  for (let first = 1; first === 1 || first <= last; ) {
+    const end = Math.min(Math.max(last, first), first + size - 1);
+    const started = Date.now();
     await run((db) =>
       inTransaction(db, async (tx) => {
-        // Rows of battles running again (a build without them reverted one) go with the first slice.
-        if (first === 1) for (const statement of DELETE_UNDECIDED) await tx.runAsync(statement);
-        await fillSlice(tx, first, Math.min(last, first + DERIVED_SLICE - 1));
+        if (first === 1) {
+          // Rows of battles running again (a build without them reverted one) go with the first slice.
+          for (const statement of DELETE_UNDECIDED) await tx.runAsync(statement);
+          for (const name of DERIVED_READ_INDEXES) await tx.execAsync(`DROP INDEX IF EXISTS ${name}`);
+        }
+        await fillSlice(tx, first, end);
       }),
     );
+    size = nextSliceSize(end - first + 1, Date.now() - started);
+    first = end + 1;
   }
-  await run((db) => markDerivedComplete(db));
+  await run((db) =>
+    inTransaction(db, async (tx) => {
+      for (const statement of CREATE_READ_INDEXES) await tx.execAsync(statement);
+      await markDerivedComplete(tx);
+    }),
+  );
 }

@@ -6,7 +6,7 @@
  */
 import { Refused } from '../domain/refusal';
 
-export type OpenFailureKind = 'held' | 'unreadable' | 'full' | 'other';
+export type OpenFailureKind = 'held' | 'unreadable' | 'full' | 'missing' | 'other';
 
 /** Marks our own error for a file still held after the whole wait; the start-up screen words it. */
 const STILL_HELD_CODE = 'TARNIX_STILL_HELD';
@@ -14,6 +14,24 @@ const STILL_HELD_CODE = 'TARNIX_STILL_HELD';
 /** The error a start gives when the file stayed held through the whole wait. */
 export function stillHeldError(): Error {
   return Object.assign(new Refused({ kind: 'stillHeld' }), { code: STILL_HELD_CODE });
+}
+
+/**
+ * A start that would have opened a new, empty database in place of records it cannot reach refuses
+ * instead: the records are gone from the storage (`missing`), or the file holding them would be
+ * thrown away as it is opened (`damaged`, a file that cannot be read).
+ */
+export type LostFile = 'missing' | 'damaged';
+const LOST_CODES: Record<LostFile, string> = { missing: 'TARNIX_RECORDS_MISSING', damaged: 'TARNIX_FILE_DAMAGED' };
+
+export function lostFileError(lost: LostFile): Error {
+  return Object.assign(new Error(LOST_CODES[lost]), { code: LOST_CODES[lost] });
+}
+
+/** Which of those a start's error is, if either. */
+export function lostFileOf(error: unknown): LostFile | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === LOST_CODES.missing ? 'missing' : code === LOST_CODES.damaged ? 'damaged' : null;
 }
 
 // SQLite's result codes: 5 busy, 6 locked (held); 11 corrupt, 26 not a database (unreadable).
@@ -55,6 +73,8 @@ function textOf(error: unknown): string {
 /** Sorts a start-up's error by the words and numbers SQLite and the browser give it. */
 export function openFailureKind(error: unknown): OpenFailureKind {
   if ((error as { code?: unknown } | null)?.code === STILL_HELD_CODE) return 'held';
+  const lost = lostFileOf(error);
+  if (lost) return lost === 'missing' ? 'missing' : 'unreadable';
   // The browser's storage refusing a write: a DOMException known by its name.
   if ((error as { name?: unknown } | null)?.name === 'QuotaExceededError') return 'full';
   const text = textOf(error);

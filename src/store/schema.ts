@@ -49,7 +49,7 @@ CREATE INDEX IF NOT EXISTS idx_battle_pairs_other ON battle_pairs(other_id);`;
  * from the index alone (it covers the career's columns), instead of every roster and round of their
  * battles, or rows spread over the whole table.
  */
-const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
+export const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   session_id INTEGER NOT NULL,
   player_id INTEGER NOT NULL,
@@ -62,6 +62,18 @@ const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
 CREATE INDEX IF NOT EXISTS idx_battle_results_player ON battle_results(player_id, start_time, session_id, outcome);
 CREATE INDEX IF NOT EXISTS idx_battle_results_game ON battle_results(game, player_id);
 CREATE INDEX IF NOT EXISTS idx_battle_results_session ON battle_results(session_id);`;
+
+/**
+ * The derived tables' indexes that screens read through and filling does not need (it finds a
+ * battle's rows by session): an older file's fill drops them and builds each once at its end, so
+ * its slices write the tables' new rows and not the same index pages again and again.
+ */
+export const DERIVED_READ_INDEXES = [
+  'idx_battle_pairs_player',
+  'idx_battle_pairs_other',
+  'idx_battle_results_player',
+  'idx_battle_results_game',
+] as const;
 
 /**
  * Which derived tables are known to be complete, so a start never scans the history to find out.

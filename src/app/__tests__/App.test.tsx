@@ -12,6 +12,7 @@ import { PlayerService } from '../../store/players';
 import { withConnectionIfAny } from '../../store/db';
 import { failStartsWhile } from '../../../test/support/faults';
 import { waitUntil } from '../../../test/support/wait';
+import { installPageStorage, noteRecordsInPage, removePageStorage } from '../../../test/support/pageStorage';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/support/expoFileSystemMock'));
 jest.mock('expo-document-picker', () => jest.requireActual('../../../test/support/expoDocumentPickerMock'));
@@ -40,6 +41,26 @@ describe('start-up', () => {
     expect(screen.queryByText('NEW BATTLE')).toBeNull();
     expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('where the page notes records and the file is gone, says so, creates nothing, and can start with none', async () => {
+    installPageStorage();
+    try {
+      noteRecordsInPage();
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      render(<App />);
+      expect(await screen.findByText('Tarnix could not open its records')).toBeTruthy();
+      expect(screen.getByText('Error: The records this browser held are no longer in its storage.')).toBeTruthy();
+      expect(screen.getByText(/storage came back without them/)).toBeTruthy();
+      expect(screen.getByText('RESTORE A BACKUP')).toBeTruthy();
+      expect(screen.queryByText('NEW BATTLE')).toBeNull();
+
+      fireEvent.press(screen.getByText('START WITH NO RECORDS'));
+      expect(await screen.findByText('NEW BATTLE')).toBeTruthy();
+      expect(await PlayerService.getAllPlayers()).toEqual([]);
+    } finally {
+      removePageStorage();
+    }
   });
 
   it('logs the error and says so in plain words, with TRY AGAIN, when the database cannot be opened', async () => {

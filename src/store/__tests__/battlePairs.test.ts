@@ -13,7 +13,7 @@ import { addPlayers } from '../../../test/support/players';
 import { BackupService } from '../backup';
 import { getDb } from '../db';
 import { PlayerService } from '../players';
-import { PAIRS_TABLE, SCHEMA_BATCH } from '../schema';
+import { DERIVED_READ_INDEXES, PAIRS_TABLE, SCHEMA_BATCH } from '../schema';
 import { SessionService } from '../sessions';
 import type { SessionContender } from '../types';
 import { rows, sql } from './helpers';
@@ -180,6 +180,11 @@ describe('files without pairs get them at the next start', () => {
     expect(await everyHeadToHead()).toEqual(live);
     expect(await rows('SELECT session_id, player_id, other_id, together, outcome FROM battle_pairs')).toEqual(
       expect.arrayContaining(stored),
+    );
+    // The read indexes the fill set aside are back, as the schema has them.
+    const indexes = await rows("SELECT name FROM sqlite_master WHERE type = 'index'");
+    expect(indexes.map((r) => (r as { name: string }).name)).toEqual(
+      expect.arrayContaining([...DERIVED_READ_INDEXES]),
     );
     // Read from the pairs alone: the rosters and rounds are not needed any more.
     failStatementsMatching(/session_players|game_log/);

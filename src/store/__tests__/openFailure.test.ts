@@ -1,4 +1,4 @@
-import { openFailureKind, stillHeldError } from '../openFailure';
+import { lostFileError, openFailureKind, stillHeldError } from '../openFailure';
 
 const coded = (message: string, code: string) => Object.assign(new Error(message), { code });
 
@@ -28,6 +28,8 @@ it.each<[string, unknown, ReturnType<typeof openFailureKind>]>([
     ),
     'unreadable',
   ],
+  ['our own word for records gone from the storage', lostFileError('missing'), 'missing'],
+  ['our own word for a file its storage would empty', lostFileError('damaged'), 'unreadable'],
   ['a read-only file', new Error('attempt to write a readonly database'), 'other'],
   ['a full disk', new Error('Error code 13: database or disk is full'), 'full'],
   ['a full disk, by words', new Error('database or disk is full'), 'full'],

@@ -11,6 +11,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { resetFileSystemMock } from '../../../test/support/expoFileSystemMock';
 import { addPlayers, countsOf } from '../../../test/support/players';
 import { BackupService } from '../backup';
+import { FILL_SLICE_MS, nextSliceSize } from '../derived';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import { rows } from './helpers';
@@ -150,4 +151,16 @@ it('a file from before games were kept restores: its battles have no game and st
   expect(await career(s.ann)).toEqual(['win', 'win', 'loss']);
   const resumed = await SessionService.loadSessionForResume(s.running);
   expect(resumed.ok && resumed.battle.params).toMatchObject({ game: null, winMargin: null });
+});
+
+describe("an older file's fill", () => {
+  it.each([
+    ['a slice on time keeps its size', 400, FILL_SLICE_MS, 400],
+    ['a slow slice makes the next smaller', 400, FILL_SLICE_MS * 2, 200],
+    ['a quick slice makes the next larger', 400, FILL_SLICE_MS / 4, 1600],
+    ['never below a hundred battles', 400, 60_000, 100],
+    ['never above five thousand', 400, 1, 5000],
+  ])('%s', (_case, size, elapsed, next) => {
+    expect(nextSliceSize(size, elapsed)).toBe(next);
+  });
 });
