@@ -20,7 +20,7 @@ import { useHaptics } from './useHaptics';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { useRoundPopup } from './useRoundPopup';
-import { type StarterNote, StarterNotice } from './StarterNotice';
+import { useStarterNote } from './StarterNotice';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
 
@@ -51,14 +51,13 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
     grandPieces: createPieces(GRAND_PIECES, () => pickGrandColor()),
   }));
 
-  const [starterNote, setStarterNote] = useState<StarterNote | null>(null);
+  const starter = useStarterNote(state.roundCount);
   const { pickStarter } = arena;
+  const { show: showStarter } = starter;
   const handlePickStarter = useCallback(() => {
     const side = pickStarter();
-    if (side)
-      setStarterNote((note) => ({ id: (note?.id ?? 0) + 1, text: starterLine(side.name), shown: true }));
-  }, [pickStarter]);
-  const hideStarterNote = useCallback(() => setStarterNote((note) => note && { ...note, shown: false }), []);
+    if (side) showStarter(side.key, starterLine(side.name));
+  }, [pickStarter, showStarter]);
 
   useLeaveGuard(navigation, engine);
   useArenaHeader(showResults, {
@@ -162,6 +161,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
             onRequestRevert={arena.handleRequestRevert}
             onDraw={arena.openDrawDialog}
             onAbort={arena.openAbortDialog}
+            starter={starter.note}
           />
           <AbortDialog
             visible={state.abortDialogOpen}
@@ -173,7 +173,6 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
             onCancel={arena.closeDialogs}
             onConfirm={() => void arena.handleDrawTermination()}
           />
-          <StarterNotice note={starterNote} onDismiss={hideStarterNote} />
         </>
       )}
       <RevertDialog
