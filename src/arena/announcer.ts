@@ -69,8 +69,7 @@ export function roundLine({
   if (standing.kind === 'advantage' && standing.key === scorerKey) return t('announcer.advantage', { name });
   if (standing.kind === 'matchPoint' && standing.keys.length > 1 && scorerAmong(standing.keys))
     return t('announcer.doubleMatchPoint');
-  if (standing.kind === 'level' && scorerAmong(standing.keys))
-    return t('announcer.neckAndNeck', { score });
+  if (standing.kind === 'level' && scorerAmong(standing.keys)) return t('announcer.neckAndNeck', { score });
   if (standing.kind === 'matchPoint' && standing.keys[0] === scorerKey)
     return t('announcer.matchPoint', { name });
   if (race && score === target - 2) return t('announcer.closingIn', { name });
@@ -167,7 +166,6 @@ export function createAnnouncer(speech: SpeechService, isVoiceOn: () => boolean)
     waiting = [];
     for (const line of lines) say(line);
   }
-
 
   return {
     async setupArena(welcome = welcomeLine()) {

@@ -83,9 +83,15 @@ export function getStripState(
     case 'deuce':
       return { kind: standing.kind, text: t('arena.progress.state.deuce') };
     case 'advantage':
-      return { kind: standing.kind, text: t('arena.progress.state.advantage', { name: names([standing.key]) }) };
+      return {
+        kind: standing.kind,
+        text: t('arena.progress.state.advantage', { name: names([standing.key]) }),
+      };
     case 'matchPoint':
-      return { kind: standing.kind, text: t('arena.progress.state.matchPoint', { name: names(standing.keys) }) };
+      return {
+        kind: standing.kind,
+        text: t('arena.progress.state.matchPoint', { name: names(standing.keys) }),
+      };
     case 'level':
       return { kind: standing.kind, text: t('arena.progress.state.level') };
     case 'lead':
