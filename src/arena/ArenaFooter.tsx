@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     borderTopWidth: 0,
   },
-  stacked: { flex: 0 },
+  stacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   button: { flex: 1, borderRadius: 10 },
   draw: { flex: 1.3, borderColor: colors.textGhost },
   abort: { borderRadius: 10 },

@@ -27,13 +27,16 @@ export function ProgressStrip({ strip, state, game }: Props) {
         </Text>
       ) : null}
       <Text style={styles.label}>{strip.label}</Text>
-      <ProgressBar
-        progress={strip.fill}
-        color={strip.color}
-        accessibilityLabel={strip.label}
-        style={styles.bar}
-        testID="battle-progress"
-      />
+      {/* The bar's own wrapper is as tall as its parent in the browser: a parent of the bar's height. */}
+      <View style={styles.barBox}>
+        <ProgressBar
+          progress={strip.fill}
+          color={strip.color}
+          accessibilityLabel={strip.label}
+          style={styles.bar}
+          testID="battle-progress"
+        />
+      </View>
       <Text
         style={[styles.state, calling && styles.calling]}
         numberOfLines={1}
@@ -50,6 +53,7 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4, gap: 4 },
   game: { color: colors.text, fontSize: 13, fontWeight: 'bold', lineHeight: 16, textAlign: 'center' },
   label: { color: colors.textDim, fontSize: 12, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },
+  barBox: { height: 6 },
   bar: { height: 6, borderRadius: 3, backgroundColor: colors.surface },
   state: {
     color: colors.textSoft,

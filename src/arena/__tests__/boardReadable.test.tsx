@@ -16,6 +16,15 @@ import { COLOR_NAMES, NAMED_COLORS } from '../../domain/palette';
 import type { Mode } from '../../domain/lineup';
 import type { Side } from '../arenaTypes';
 import { getStripState } from '../boardLabels';
+import {
+  CARD_SCORE_MIN,
+  fitTile,
+  getBoardLayout,
+  getCardsHeight,
+  LANDSCAPE_GRID_PADDING,
+  TILE,
+  TILE_SCORE_MIN,
+} from '../boardLayout';
 import { getCardColors, getPopupColor } from '../sideColors';
 import { colors } from '../../ui/theme';
 import { individual, makePlayers, openArena, spoken, tapWins } from './arenaScreenFixture';
@@ -57,6 +66,60 @@ describe('every palette colour on its card', () => {
     expect(look.scoreInk).not.toBe(NAMED_COLORS.brown);
     expect(look.outline).toBe(NAMED_COLORS.brown);
   });
+});
+
+describe('scores sized to what the board leaves', () => {
+  const sides = (count: number, members = 1) =>
+    Array.from({ length: count }, () => ({
+      members: Array.from({ length: members }, () => ({ name: 'Dmitri' })),
+    }));
+  const english = { winLabel: 'WIN' };
+  // The room between the strip and the footer at 320×568 and 360×800; beside the sidebar at 568×320.
+  const small = { width: 320, height: 368 };
+  const phone = { width: 360, height: 600 };
+  const landscape = { width: 440, height: 256 };
+
+  it.each([
+    ['two cards on a small phone', small, 2],
+    ['two cards on a phone', phone, 2],
+    ['four cards on a phone', phone, 4],
+  ] as const)('%s: larger than before, and still every card fits', (_label, area, count) => {
+    const layout = getBoardLayout(area, 'individual', sides(count), english);
+    if (layout.kind !== 'cards') throw new Error('expected cards');
+    expect(layout.score).toBeGreaterThan(CARD_SCORE_MIN);
+    expect(getCardsHeight(area.width, 'individual', sides(count), english, layout.score)).toBeLessThanOrEqual(
+      area.height,
+    );
+  });
+
+  it('three contenders on a small phone: tiles with scores larger than before', () => {
+    const layout = getBoardLayout(small, 'individual', sides(3), english);
+    if (layout.kind !== 'tiles') throw new Error('expected tiles');
+    expect(layout.tile.score).toBeGreaterThan(TILE_SCORE_MIN * 2);
+  });
+
+  it.each([
+    ['twelve contenders', 'individual', sides(12)],
+    ['six teams of two', 'team', sides(6, 2)],
+    ['two teams of six', 'team', sides(2, 6)],
+  ] as const)(
+    'landscape at 568×320, %s: every tile on screen, each a full touch target',
+    (_label, mode, fitted) => {
+      const layout = getBoardLayout(landscape, mode, fitted, english, LANDSCAPE_GRID_PADDING);
+      if (layout.kind !== 'tiles') throw new Error('expected tiles');
+      const rows = Math.ceil(fitted.length / layout.columns);
+      const pad = LANDSCAPE_GRID_PADDING;
+      expect(rows * layout.tileHeight + (rows - 1) * TILE.gap + 2 * pad.y).toBeLessThanOrEqual(
+        landscape.height,
+      );
+      expect(
+        layout.columns * layout.tileWidth + (layout.columns - 1) * TILE.gap + 2 * pad.x,
+      ).toBeLessThanOrEqual(landscape.width);
+      expect(layout.tileHeight).toBeGreaterThanOrEqual(44);
+      const crowd = { members: fitted[0]!.members.length, namesLength: 0 };
+      expect(fitTile(mode, layout.tileWidth, layout.tileHeight, crowd, english)).not.toBeNull();
+    },
+  );
 });
 
 describe("the strip's word", () => {
