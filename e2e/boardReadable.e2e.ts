@@ -107,7 +107,9 @@ const overlap = (a: Box, b: Box) =>
 
 /** Taps `name`'s WIN (at `score` before) and waits for the board to count it. */
 async function tap(name: string, score: number) {
-  await sideCard(name, score).getByText('WIN', { exact: true }).click();
+  // A tile's WIN is its label, the tile the button: tapped where the label stands.
+  const box = (await sideCard(name, score).getByText('WIN', { exact: true }).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await sideCard(name, score + 1).waitFor();
 }
 
@@ -164,8 +166,10 @@ describe('the board from across the table', () => {
           covered: 0,
         });
       }
-      const middle = (box: Box) => box.x + box.width / 2;
-      expect({ where, centred: Math.abs(middle(heading) - window.width / 2) <= 2 }).toEqual({
+      // Heading and name together sit in the middle, on one line or two.
+      const left = Math.min(heading.x, name.x);
+      const right = Math.max(heading.x + heading.width, name.x + name.width);
+      expect({ where, centred: Math.abs((left + right) / 2 - window.width / 2) <= 3 }).toEqual({
         where,
         centred: true,
       });
@@ -198,6 +202,7 @@ describe('the board from across the table', () => {
     await shoot('board-who-starts-568x320');
     for (const size of [PHONES[0], LANDSCAPE]) {
       await page.setViewportSize(size);
+      await shoot(`board-who-starts-${size.width}x${size.height}`);
       const noteBox = (await note.boundingBox())!;
       const footerTop = Math.min(
         ...(await Promise.all(

@@ -115,19 +115,21 @@ export function LiveBoard({
   );
   return (
     <View style={[styles.board, landscape && styles.landscape]}>
+      {/* Keyed, so the board's area stays the same view (and keeps reporting its size) when the
+          window turns. */}
       {landscape ? (
         <>
-          {board}
-          <View style={styles.sidebar}>
+          <React.Fragment key="board">{board}</React.Fragment>
+          <View key="sidebar" style={styles.sidebar}>
             {strip}
             {footer}
           </View>
         </>
       ) : (
         <>
-          {strip}
-          {board}
-          {footer}
+          <React.Fragment key="strip">{strip}</React.Fragment>
+          <React.Fragment key="board">{board}</React.Fragment>
+          <React.Fragment key="footer">{footer}</React.Fragment>
         </>
       )}
       {popup.side && <RoundPopup side={popup.side} display={popup.display} burst={motion} />}

@@ -20,6 +20,10 @@ const NAME_SIZE = 16;
 const CARD_FRAME = 14 + 3;
 /** The level icon's circle and the gap beside it. */
 const ICON_ROOM = 26 + 8;
+/** Between the heading and the name on one line. */
+const ROW_GAP = 14;
+/** The least the heading shrinks to before the name goes under it. */
+const ONE_LINE_LEAST = 20;
 
 type Props = { side: Side; display: PopupDisplay; burst: boolean };
 
@@ -39,7 +43,15 @@ export function RoundPopup({ side, display, burst }: Props) {
   // The card's widest (94 % of the window) less its frame and the letters' spacing: a longer heading
   // in another language takes a smaller size rather than a second line.
   const room = Math.min(width * 0.94, MAX_WIDTH) - 2 * CARD_FRAME;
-  const headingSize = fitTitleSize(heading, room - heading.length * HEADING_SPACING, HEADING_SIZE);
+  // One line while the heading can stand beside the name at a size still read as a heading; else
+  // the name goes under it and the heading takes the card's width.
+  const nameWidth = Math.min(room - ICON_ROOM, name.length * (NAME_SIZE * 0.72 + 1)) + ICON_ROOM;
+  const besideName = room - nameWidth - ROW_GAP - heading.length * HEADING_SPACING;
+  const oneLine = fitTitleSize(heading, besideName, HEADING_SIZE);
+  const headingSize =
+    besideName > 0 && oneLine >= ONE_LINE_LEAST
+      ? oneLine
+      : fitTitleSize(heading, room - heading.length * HEADING_SPACING, HEADING_SIZE);
   return (
     <Portal>
       <View style={[styles.layer, { paddingTop: insets.top + TOP_GAP }]} testID="round-popup">
@@ -100,7 +112,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    columnGap: 14,
+    columnGap: ROW_GAP,
   },
   heading: { fontWeight: '900', letterSpacing: HEADING_SPACING, textAlign: 'center' },
   who: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
