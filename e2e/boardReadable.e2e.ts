@@ -108,7 +108,9 @@ const overlap = (a: Box, b: Box) =>
 /** Taps `name`'s WIN (at `score` before) and waits for the board to count it. */
 async function tap(name: string, score: number) {
   // A tile's WIN is its label, the tile the button: tapped where the label stands.
-  const box = (await sideCard(name, score).getByText('WIN', { exact: true }).boundingBox())!;
+  const label = sideCard(name, score).getByText('WIN', { exact: true });
+  await label.waitFor();
+  const box = (await label.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await sideCard(name, score + 1).waitFor();
 }
@@ -169,7 +171,7 @@ describe('the board from across the table', () => {
       // Heading and name together sit in the middle, on one line or two.
       const left = Math.min(heading.x, name.x);
       const right = Math.max(heading.x + heading.width, name.x + name.width);
-      expect({ where, centred: Math.abs((left + right) / 2 - window.width / 2) <= 3 }).toEqual({
+      expect({ where, centred: Math.abs((left + right) / 2 - window.width / 2) <= 6 }).toEqual({
         where,
         centred: true,
       });

@@ -90,7 +90,7 @@ export function LiveBoard({
     const { width, height } = e.nativeEvent.layout;
     setArea((was) => (was.width === width && was.height === height ? was : { width, height }));
   };
-  const strip = <ProgressStrip strip={progress} state={stripState} game={params.game} />;
+  const strip = <ProgressStrip strip={progress} state={stripState} game={params.game} narrow={landscape} />;
   const footer = (
     <ArenaFooter
       canRevert={state.winHistory.length > 0}

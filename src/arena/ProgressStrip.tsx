@@ -11,13 +11,15 @@ type Props = {
   state: StripState;
   /** What is played, as named at setup, or none. */
   game?: string | null;
+  /** Drawn in the narrow column beside a landscape board, where a long name takes a second line. */
+  narrow?: boolean;
 };
 
 /** The line the strip's word always takes, so the board below does not move when it first shows. */
 export const STATE_LINE = 20;
 
 /** The battle's way towards its victory rule, above the cards (beside them in landscape). */
-export function ProgressStrip({ strip, state, game }: Props) {
+export function ProgressStrip({ strip, state, game, narrow = false }: Props) {
   const calling = state.kind === 'deuce' || state.kind === 'advantage' || state.kind === 'matchPoint';
   return (
     <View style={styles.strip} testID="progress-strip">
@@ -39,7 +41,7 @@ export function ProgressStrip({ strip, state, game }: Props) {
       </View>
       <Text
         style={[styles.state, calling && styles.calling]}
-        numberOfLines={1}
+        numberOfLines={narrow ? 2 : 1}
         testID="strip-state"
         aria-live="polite"
       >

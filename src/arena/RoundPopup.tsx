@@ -22,6 +22,8 @@ const CARD_FRAME = 14 + 3;
 const ICON_ROOM = 26 + 8;
 /** Between the heading and the name on one line. */
 const ROW_GAP = 14;
+/** About how wide a heavy capital of the heading runs, per unit of its size. */
+const HEAVY_CAPITAL_WIDTH = 0.8;
 /** The least the heading shrinks to before the name goes under it. */
 const ONE_LINE_LEAST = 20;
 
@@ -47,7 +49,8 @@ export function RoundPopup({ side, display, burst }: Props) {
   // the name goes under it and the heading takes the card's width.
   const nameWidth = Math.min(room - ICON_ROOM, name.length * (NAME_SIZE * 0.72 + 1)) + ICON_ROOM;
   const besideName = room - nameWidth - ROW_GAP - heading.length * HEADING_SPACING;
-  const oneLine = fitTitleSize(heading, besideName, HEADING_SIZE);
+  // Heavy capitals run wider than the bold ones fitTitleSize reckons with.
+  const oneLine = Math.min(HEADING_SIZE, Math.floor(besideName / (heading.length * HEAVY_CAPITAL_WIDTH)));
   const headingSize =
     besideName > 0 && oneLine >= ONE_LINE_LEAST
       ? oneLine
