@@ -179,7 +179,8 @@ describe('the board from across the table', () => {
       await popup.waitFor({ state: 'detached' });
       await score('Ben');
     }
-    expect(await stripWord().textContent()).toBe('DEUCE');
+    // Each size: Ann back to deuce, then Ben's advantage again.
+    expect(await stripWord().textContent()).toBe('ADVANTAGE BEN');
     expect(errors).toEqual([]);
   });
 

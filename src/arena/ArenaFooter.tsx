@@ -41,7 +41,7 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort, vertical = f
           { borderColor: canRevert ? withAlpha(colors.revert, '88') : colors.outlineMuted },
           vertical && styles.stacked,
         ]}
-        contentStyle={styles.content}
+        contentStyle={[styles.content, vertical && styles.stackedContent]}
       >
         {t('arena.footer.revert')}
       </Button>
@@ -52,7 +52,7 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort, vertical = f
         textColor={colors.text}
         labelStyle={styles.label}
         style={[styles.button, styles.draw, vertical && styles.stacked]}
-        contentStyle={styles.content}
+        contentStyle={[styles.content, vertical && styles.stackedContent]}
       >
         {t('arena.footer.drawEnd')}
       </Button>
@@ -63,7 +63,7 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort, vertical = f
         textColor={theme.colors.error}
         labelStyle={styles.label}
         style={[styles.abort, vertical && styles.stacked]}
-        contentStyle={styles.content}
+        contentStyle={[styles.content, vertical && styles.stackedContent]}
       >
         {t('arena.footer.abort')}
       </Button>
@@ -95,5 +95,7 @@ const styles = StyleSheet.create({
   draw: { flex: 1.3, borderColor: colors.textGhost },
   abort: { borderRadius: 10 },
   content: { minHeight: 46 },
+  // A full touch target still, in the little height beside a landscape board.
+  stackedContent: { minHeight: 44 },
   label: { fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5, marginHorizontal: 8 },
 });

@@ -120,10 +120,10 @@ export function LiveBoard({
       {landscape ? (
         <>
           <React.Fragment key="board">{board}</React.Fragment>
-          <View key="sidebar" style={styles.sidebar}>
+          <ScrollView key="sidebar" style={styles.sidebar}>
             {strip}
             {footer}
-          </View>
+          </ScrollView>
         </>
       ) : (
         <>
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   // Beside its sidebar, a landscape board takes the whole window's width it can.
   landscape: { flexDirection: 'row', maxWidth: PHONE_COLUMN_WIDTH + SIDEBAR_WIDTH },
   area: { flex: 1 },
-  sidebar: { width: SIDEBAR_WIDTH, paddingRight: 8 },
+  sidebar: { width: SIDEBAR_WIDTH, flexGrow: 0, paddingRight: 8 },
   // The cards share the board's height when they fit it.
   list: { paddingVertical: CARD.listPaddingY, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE.gap },

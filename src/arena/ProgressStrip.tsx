@@ -28,7 +28,7 @@ export function ProgressStrip({ strip, state, game, narrow = false }: Props) {
           {game}
         </Text>
       ) : null}
-      <Text style={styles.label}>{strip.label}</Text>
+      <Text style={[styles.label, narrow && styles.narrowLabel]}>{strip.label}</Text>
       {/* The bar's own wrapper is as tall as its parent in the browser: a parent of the bar's height. */}
       <View style={styles.barBox}>
         <ProgressBar
@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4, gap: 4 },
   game: { color: colors.text, fontSize: 13, fontWeight: 'bold', lineHeight: 16, textAlign: 'center' },
   label: { color: colors.textDim, fontSize: 12, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },
+  narrowLabel: { fontSize: 11, letterSpacing: 1 },
   barBox: { height: 6 },
   bar: { height: 6, borderRadius: 3, backgroundColor: colors.surface },
   state: {
