@@ -180,19 +180,20 @@ describe.each([
     await button(L.home.newBattle).click();
     for (const player of ['Ann', 'Bob']) await page.getByRole('checkbox', { name: player }).click();
     await button(L.setup.start).click();
+    // A round won before the welcome is said drops it, so the table is greeted first.
+    await page.waitForFunction(
+      (line) => (window as unknown as { __spoken: { text: string }[] }).__spoken.some((s) => s.text === line),
+      L.announcer.welcome,
+    );
     await winButton('Ann', 0).click();
     const firstPoint = fill(L.announcer.firstPoint, { name: 'Ann' });
     await page.waitForFunction(
       (line) => (window as unknown as { __spoken: { text: string }[] }).__spoken.some((s) => s.text === line),
       firstPoint,
     );
-    // The welcome waits for the voice list, so the first point may be handed over before it.
-    await page.waitForFunction(
-      (line) => (window as unknown as { __spoken: { text: string }[] }).__spoken.some((s) => s.text === line),
-      L.announcer.welcome,
-    );
     const lines = await spoken();
     expect(lines.map((line) => line.text).sort()).toEqual([L.announcer.welcome, firstPoint].sort());
+    expect(lines.map((line) => line.text)).toEqual([L.announcer.welcome, firstPoint]);
     // The default voice is told the language, so it does not read the line as English.
     expect(lines.every((line) => line.lang.startsWith(tag))).toBe(true);
 

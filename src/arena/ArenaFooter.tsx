@@ -12,15 +12,23 @@ type Props = {
   onRevert: () => void;
   onDraw: () => void;
   onAbort: () => void;
+  /** Stacked in a column beside the board, as a landscape phone has room for. */
+  vertical?: boolean;
 };
 
 /** REVERT, DRAW / END and ABORT under the cards. */
-export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
+export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort, vertical = false }: Props) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const revertColor = canRevert ? colors.revert : colors.textGhost;
   return (
-    <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+    <View
+      style={[
+        styles.footer,
+        vertical && styles.column,
+        { paddingBottom: Math.max(insets.bottom, vertical ? 8 : 12) },
+      ]}
+    >
       <Button
         mode="outlined"
         disabled={!canRevert}
@@ -31,8 +39,9 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
         style={[
           styles.button,
           { borderColor: canRevert ? withAlpha(colors.revert, '88') : colors.outlineMuted },
+          vertical && styles.stacked,
         ]}
-        contentStyle={styles.content}
+        contentStyle={[styles.content, vertical && styles.stackedContent]}
       >
         {t('arena.footer.revert')}
       </Button>
@@ -42,8 +51,8 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
         accessibilityLabel={t('arena.footer.drawEnd')}
         textColor={colors.text}
         labelStyle={styles.label}
-        style={[styles.button, styles.draw]}
-        contentStyle={styles.content}
+        style={[styles.button, styles.draw, vertical && styles.stacked]}
+        contentStyle={[styles.content, vertical && styles.stackedContent]}
       >
         {t('arena.footer.drawEnd')}
       </Button>
@@ -53,8 +62,8 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort }: Props) {
         accessibilityLabel={t('arena.footer.abort')}
         textColor={theme.colors.error}
         labelStyle={styles.label}
-        style={styles.abort}
-        contentStyle={styles.content}
+        style={[styles.abort, vertical && styles.stacked]}
+        contentStyle={[styles.content, vertical && styles.stackedContent]}
       >
         {t('arena.footer.abort')}
       </Button>
@@ -73,9 +82,20 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.surface,
   },
+  column: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    gap: 6,
+    paddingHorizontal: 0,
+    paddingTop: 6,
+    borderTopWidth: 0,
+  },
+  stacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   button: { flex: 1, borderRadius: 10 },
   draw: { flex: 1.3, borderColor: colors.textGhost },
   abort: { borderRadius: 10 },
   content: { minHeight: 46 },
+  // A full touch target still, in the little height beside a landscape board.
+  stackedContent: { minHeight: 44 },
   label: { fontWeight: 'bold', fontSize: 13, letterSpacing: 0.5, marginHorizontal: 8 },
 });

@@ -21,7 +21,7 @@ import { useHaptics } from './useHaptics';
 import { useLeaveGuard } from './useLeaveGuard';
 import { useReduceMotion } from '../ui/useReduceMotion';
 import { useRoundPopup } from './useRoundPopup';
-import { type StarterNote, StarterNotice } from './StarterNotice';
+import { useStarterNote } from './StarterNotice';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
 
@@ -52,14 +52,13 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
     grandPieces: createPieces(GRAND_PIECES, () => pickGrandColor()),
   }));
 
-  const [starterNote, setStarterNote] = useState<StarterNote | null>(null);
+  const starter = useStarterNote(state.roundCount);
   const { pickStarter } = arena;
+  const { show: showStarter } = starter;
   const handlePickStarter = useCallback(() => {
     const side = pickStarter();
-    if (side)
-      setStarterNote((note) => ({ id: (note?.id ?? 0) + 1, text: starterLine(side.name), shown: true }));
-  }, [pickStarter]);
-  const hideStarterNote = useCallback(() => setStarterNote((note) => note && { ...note, shown: false }), []);
+    if (side) showStarter(side.key, starterLine(side.name));
+  }, [pickStarter, showStarter]);
 
   useLeaveGuard(navigation, engine);
   useArenaHeader(showResults, {
@@ -163,6 +162,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
             onRequestRevert={arena.handleRequestRevert}
             onDraw={arena.openDrawDialog}
             onAbort={arena.openAbortDialog}
+            starter={starter.note}
           />
           <AbortDialog
             visible={state.abortDialogOpen}
@@ -175,7 +175,6 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
             onConfirm={() => void arena.handleDrawTermination()}
             text={getDrawEndingText(sides, state.scores, state.roundCount)}
           />
-          <StarterNotice note={starterNote} onDismiss={hideStarterNote} />
         </>
       )}
       <RevertDialog

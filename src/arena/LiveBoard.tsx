@@ -4,13 +4,24 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, Vi
 import type { ArenaParams } from '../domain/lineup';
 import { ArenaFooter } from './ArenaFooter';
 import type { ArenaState, Side, SideKey } from './arenaTypes';
-import { type BoardLayout, getBoardLayout, CARD, PHONE_COLUMN_WIDTH, TILE } from './boardLayout';
+import {
+  type BoardLayout,
+  getBoardLayout,
+  CARD,
+  GRID_PADDING,
+  type GridPadding,
+  LANDSCAPE_GRID_PADDING,
+  PHONE_COLUMN_WIDTH,
+  TILE,
+} from './boardLayout';
+import { getStripState } from './boardLabels';
 import { scoreOf } from './boardResults';
 import { getProgressStrip } from './boardStyles';
 import { ProgressStrip } from './ProgressStrip';
 import { RoundPopup } from './RoundPopup';
 import { SideCard } from './SideCard';
 import { SideTile } from './SideTile';
+import type { StarterNote } from './StarterNotice';
 import type { PopupDisplay } from './useRoundPopup';
 import { useT } from '../i18n/useT';
 
@@ -25,7 +36,17 @@ type Props = {
   onRequestRevert: () => void;
   onDraw: () => void;
   onAbort: () => void;
+  /** The side "Who starts?" drew, ringed on the board and named in the strip, while its note shows. */
+  starter?: StarterNote | null;
 };
+
+/** The width of the column beside a landscape board: the strip over the footer's buttons. */
+export const SIDEBAR_WIDTH = 128;
+
+/** A window wider than tall and too short for the strip and the footer above and below the board. */
+export function isLandscapeBoard(size: { width: number; height: number }): boolean {
+  return size.width > size.height && size.height < 500;
+}
 
 /** The running battle: progress, one card per side, the footer, and the round-won pop-up over it all. */
 export function LiveBoard({
@@ -38,45 +59,92 @@ export function LiveBoard({
   onRequestRevert,
   onDraw,
   onAbort,
+  starter = null,
 }: Props) {
   // The strip's label and the room WIN takes are read in the language shown.
   const t = useT();
-  const strip = getProgressStrip(
+  const progress = getProgressStrip(
     params.victoryType,
     params.targetValue,
     state.scores,
     state.roundCount,
     params.winMargin,
   );
+  const stripState = starter
+    ? { kind: 'open' as const, text: starter.text }
+    : getStripState(params, sides, state.scores);
   // The room between the strip and the footer decides between the cards and the tiles.
   const [area, setArea] = useState({ width: 0, height: 0 });
-  const { fontScale } = useWindowDimensions();
-  const layout = getBoardLayout(area, params.mode, sides, { fontScale, winLabel: t('arena.side.win') });
+  const dims = useWindowDimensions();
+  const landscape = isLandscapeBoard(dims);
+  const padding = landscape ? LANDSCAPE_GRID_PADDING : GRID_PADDING;
+  const digits = String(Math.max(0, ...Object.values(state.scores))).length;
+  const layout = getBoardLayout(
+    area,
+    params.mode,
+    sides,
+    { fontScale: dims.fontScale, winLabel: t('arena.side.win'), digits },
+    padding,
+  );
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setArea((was) => (was.width === width && was.height === height ? was : { width, height }));
   };
-  return (
-    <View style={styles.board}>
-      <ProgressStrip strip={strip} />
-      <View style={styles.area} onLayout={onLayout} testID="board-area">
-        <Sides layout={layout} params={params} sides={sides} state={state} onWin={onWin} />
-      </View>
-      <ArenaFooter
-        canRevert={state.winHistory.length > 0}
-        onRevert={onRequestRevert}
-        onDraw={onDraw}
-        onAbort={onAbort}
+  const strip = <ProgressStrip strip={progress} state={stripState} game={params.game} narrow={landscape} />;
+  const footer = (
+    <ArenaFooter
+      canRevert={state.winHistory.length > 0}
+      onRevert={onRequestRevert}
+      onDraw={onDraw}
+      onAbort={onAbort}
+      vertical={landscape}
+    />
+  );
+  const board = (
+    <View style={styles.area} onLayout={onLayout} testID="board-area">
+      <Sides
+        layout={layout}
+        padding={padding}
+        params={params}
+        sides={sides}
+        state={state}
+        starterKey={starter?.key ?? null}
+        onWin={onWin}
       />
+    </View>
+  );
+  return (
+    <View style={[styles.board, landscape && styles.landscape]}>
+      {/* Keyed, so the board's area stays the same view (and keeps reporting its size) when the
+          window turns. */}
+      {landscape ? (
+        <>
+          <React.Fragment key="board">{board}</React.Fragment>
+          <ScrollView key="sidebar" style={styles.sidebar}>
+            {strip}
+            {footer}
+          </ScrollView>
+        </>
+      ) : (
+        <>
+          <React.Fragment key="strip">{strip}</React.Fragment>
+          <React.Fragment key="board">{board}</React.Fragment>
+          <React.Fragment key="footer">{footer}</React.Fragment>
+        </>
+      )}
       {popup.side && <RoundPopup side={popup.side} display={popup.display} burst={motion} />}
     </View>
   );
 }
 
-type SidesProps = Pick<Props, 'params' | 'sides' | 'state' | 'onWin'> & { layout: BoardLayout };
+type SidesProps = Pick<Props, 'params' | 'sides' | 'state' | 'onWin'> & {
+  layout: BoardLayout;
+  padding: GridPadding;
+  starterKey: number | null;
+};
 
 /** The list of cards, or, when they do not all fit, the same sides as a grid of tiles. */
-function Sides({ layout, params, sides, state, onWin }: SidesProps) {
+function Sides({ layout, padding, params, sides, state, starterKey, onWin }: SidesProps) {
   if (layout.kind === 'cards')
     return (
       <ScrollView contentContainerStyle={styles.list}>
@@ -86,13 +154,17 @@ function Sides({ layout, params, sides, state, onWin }: SidesProps) {
             side={side}
             mode={params.mode}
             score={scoreOf(state.scores, side.key)}
+            scoreSize={layout.score}
+            highlight={side.key === starterKey}
             onWin={onWin}
           />
         ))}
       </ScrollView>
     );
   return (
-    <ScrollView contentContainerStyle={styles.grid}>
+    <ScrollView
+      contentContainerStyle={[styles.grid, { paddingHorizontal: padding.x, paddingVertical: padding.y }]}
+    >
       {sides.map((side) => (
         <SideTile
           key={side.key}
@@ -102,6 +174,7 @@ function Sides({ layout, params, sides, state, onWin }: SidesProps) {
           width={layout.tileWidth}
           height={layout.tileHeight}
           fit={layout.tile}
+          highlight={side.key === starterKey}
           onWin={onWin}
         />
       ))}
@@ -112,13 +185,11 @@ function Sides({ layout, params, sides, state, onWin }: SidesProps) {
 const styles = StyleSheet.create({
   // As wide as a phone at most, so a desktop window keeps the cards' proportions.
   board: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center' },
+  // Beside its sidebar, a landscape board takes the whole window's width it can.
+  landscape: { flexDirection: 'row', maxWidth: PHONE_COLUMN_WIDTH + SIDEBAR_WIDTH },
   area: { flex: 1 },
-  list: { paddingVertical: CARD.listPaddingY },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: TILE.gap,
-    paddingHorizontal: TILE.paddingX,
-    paddingVertical: TILE.paddingY,
-  },
+  sidebar: { width: SIDEBAR_WIDTH, flexGrow: 0, paddingRight: 8 },
+  // The cards share the board's height when they fit it.
+  list: { paddingVertical: CARD.listPaddingY, flexGrow: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE.gap },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getLevelInfo } from '../domain/levels';
 import type { Side } from './arenaTypes';
@@ -12,42 +13,73 @@ import type { PopupDisplay } from './useRoundPopup';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
 
-const HEADING_SIZE = 32;
+const HEADING_SIZE = 26;
 const HEADING_SPACING = 2;
+const NAME_SIZE = 16;
+/** The card's padding and border on each side. */
+const CARD_FRAME = 14 + 3;
+/** The level icon's circle and the gap beside it. */
+const ICON_ROOM = 26 + 8;
+/** Between the heading and the name on one line. */
+const ROW_GAP = 14;
+/** About how wide a heavy capital of the heading runs, per unit of its size. */
+const HEAVY_CAPITAL_WIDTH = 0.8;
+/** The least the heading shrinks to before the name goes under it. */
+const ONE_LINE_LEAST = 20;
 
 type Props = { side: Side; display: PopupDisplay; burst: boolean };
 
 /**
- * "ROUND WON!" on a layer over the whole window (header included, so the burst starts from the window's
- * centre); the layer lets every touch through to the cards beneath.
+ * "ROUND WON!" and the side's name on one line at the top of the window, over the header, so the
+ * board stays readable beneath it; the layer lets every touch through to the header and the cards.
+ * Where the two do not fit one line, the name goes under the heading, both centred.
  */
 export function RoundPopup({ side, display, burst }: Props) {
   const t = useT();
   const color = getPopupColor(side);
   const level = getLevelInfo(side.xp);
   const heading = t('arena.popup.roundWon');
-  // The card's widest (90 % of the window) less its padding and border, and the letters' spacing:
-  // a longer heading in another language takes a smaller size rather than a second line.
+  const name = side.name.toUpperCase();
   const { width } = useWindowDimensions();
-  const room = width * 0.9 - 2 * (20 + 3) - heading.length * HEADING_SPACING;
-  const headingSize = fitTitleSize(heading, room, HEADING_SIZE);
+  const insets = useSafeAreaInsets();
+  // The card's widest (94 % of the window) less its frame and the letters' spacing: a longer heading
+  // in another language takes a smaller size rather than a second line.
+  const room = Math.min(width * 0.94, MAX_WIDTH) - 2 * CARD_FRAME;
+  // One line while the heading can stand beside the name at a size still read as a heading; else
+  // the name goes under it and the heading takes the card's width.
+  const nameWidth = Math.min(room - ICON_ROOM, name.length * (NAME_SIZE * 0.72 + 1)) + ICON_ROOM;
+  const besideName = room - nameWidth - ROW_GAP - heading.length * HEADING_SPACING;
+  // Heavy capitals run wider than the bold ones fitTitleSize reckons with.
+  const oneLine = Math.min(HEADING_SIZE, Math.floor(besideName / (heading.length * HEAVY_CAPITAL_WIDTH)));
+  const headingSize =
+    besideName > 0 && oneLine >= ONE_LINE_LEAST
+      ? oneLine
+      : fitTitleSize(heading, room - heading.length * HEADING_SPACING, HEADING_SIZE);
   return (
     <Portal>
-      <View style={styles.layer} testID="round-popup">
-        {burst && <ConfettiOrigin pieces={display.pieces} testID="burst-confetti" />}
+      <View style={[styles.layer, { paddingTop: insets.top + TOP_GAP }]} testID="round-popup">
+        {burst && (
+          <ConfettiOrigin
+            pieces={display.pieces}
+            style={[styles.burst, { top: insets.top + TOP_GAP + BURST_DROP }]}
+            testID="burst-confetti"
+          />
+        )}
         <Animated.View
           style={[
             styles.card,
             { borderColor: color, opacity: display.popFade, transform: [{ scale: display.popScale }] },
           ]}
         >
-          <Text style={[styles.heading, { color, fontSize: headingSize }]}>{heading}</Text>
-          <View style={styles.row}>
+          <Text style={[styles.heading, { color, fontSize: headingSize, lineHeight: headingSize + 6 }]}>
+            {heading}
+          </Text>
+          <View style={[styles.who, { maxWidth: room }]}>
             <View style={styles.iconCircle}>
               <MaterialCommunityIcons aria-hidden name={level.icon} size={14} color={color} />
             </View>
-            <Text style={styles.name} numberOfLines={1}>
-              {side.name.toUpperCase()}
+            <Text style={[styles.name, { maxWidth: room - ICON_ROOM }]} numberOfLines={1}>
+              {name}
             </Text>
           </View>
         </Animated.View>
@@ -56,27 +88,37 @@ export function RoundPopup({ side, display, burst }: Props) {
   );
 }
 
+/** Above the card, and from its top to where the burst starts behind it (about its middle). */
+const TOP_GAP = 6;
+const BURST_DROP = 22;
+
+/** As wide as the board's column at most. */
+const MAX_WIDTH = 560;
+
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     pointerEvents: 'none',
+    overflow: 'hidden',
   },
+  burst: { position: 'absolute', left: '50%' },
   card: {
-    position: 'absolute',
     backgroundColor: colors.surface,
     borderWidth: 3,
-    borderRadius: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 20,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    maxWidth: '94%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    maxWidth: '90%',
+    justifyContent: 'center',
+    columnGap: ROW_GAP,
   },
-  // Sized so the English heading keeps to one line on a 320-unit phone; longer ones are fitted.
-  heading: { fontSize: HEADING_SIZE, fontWeight: '900', letterSpacing: HEADING_SPACING },
-  // Capped at the card's width, so a long name is cut short instead of running out of the card.
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8, maxWidth: '100%' },
+  heading: { fontWeight: '900', letterSpacing: HEADING_SPACING, textAlign: 'center' },
+  who: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   iconCircle: {
     width: 26,
     height: 26,
@@ -85,5 +127,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { color: colors.text, fontSize: 18, fontWeight: 'bold', letterSpacing: 1, flexShrink: 1 },
+  name: { color: colors.text, fontSize: NAME_SIZE, fontWeight: 'bold', letterSpacing: 1, flexShrink: 1 },
 });

@@ -6,15 +6,31 @@ import type { Side, SideKey } from './arenaTypes';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
 import { CardButton, CardContent } from '../ui/CardButton';
 import { getWinLabel } from './boardLabels';
-import { CARD } from './boardLayout';
+import { CARD, CARD_SCORE_MIN, cardScoreLine } from './boardLayout';
 import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
 
-type Props = { side: Side; mode: Mode; score: number; onWin: (key: SideKey) => void };
+type Props = {
+  side: Side;
+  mode: Mode;
+  score: number;
+  /** The score's type size: grown to what the board leaves when few cards share it. */
+  scoreSize?: number;
+  /** Drawn out with a ring: the side "Who starts?" drew. */
+  highlight?: boolean;
+  onWin: (key: SideKey) => void;
+};
 
 /** One side's card: who plays, the score, and WIN. The whole card is one round-winning button. */
-export const SideCard = React.memo(function SideCard({ side, mode, score, onWin }: Props) {
+export const SideCard = React.memo(function SideCard({
+  side,
+  mode,
+  score,
+  scoreSize = CARD_SCORE_MIN,
+  highlight = false,
+  onWin,
+}: Props) {
   const t = useT();
   const look = getCardColors(side, mode);
   const win = () => onWin(side.key);
@@ -23,7 +39,7 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
     <CardButton
       label={getWinLabel(side, score)}
       onPress={win}
-      style={[styles.card, { borderColor: look.outline }]}
+      style={[styles.card, { borderColor: look.outline }, highlight && styles.highlight]}
       pressedStyle={styles.pressed}
     >
       {team && (
@@ -51,7 +67,14 @@ export const SideCard = React.memo(function SideCard({ side, mode, score, onWin 
           ))}
         </CardContent>
         <CardContent style={[styles.scoreBox, { borderColor: look.boxOutline }]}>
-          <Text style={[styles.score, { color: look.scoreInk }]}>{score}</Text>
+          <Text
+            style={[
+              styles.score,
+              { color: look.scoreInk, fontSize: scoreSize, lineHeight: cardScoreLine(scoreSize) },
+            ]}
+          >
+            {score}
+          </Text>
           <Text style={styles.pts}>{t('arena.side.pts')}</Text>
         </CardContent>
         {/* Its own press stops here, so one tap scores one round; the card's label already speaks for it. */}
@@ -79,7 +102,12 @@ const styles = StyleSheet.create({
     marginHorizontal: CARD.marginX,
     marginBottom: CARD.marginBottom,
     gap: CARD.badgeGap,
+    // The cards share the board's height, their content in the middle.
+    flexGrow: 1,
+    justifyContent: 'center',
   },
+  // Clear of the card's own outline, which keeps the side's colour.
+  highlight: { outlineColor: colors.gold, outlineWidth: 3, outlineStyle: 'solid', outlineOffset: 2 },
   pressed: { opacity: 0.8 },
   teamBadge: {
     alignSelf: 'center',

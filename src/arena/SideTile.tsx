@@ -6,7 +6,7 @@ import type { Side, SideKey } from './arenaTypes';
 import { BadgedPortrait } from '../ui/BadgedPortrait';
 import { CardButton, CardContent } from '../ui/CardButton';
 import { getFirstNames, getWinLabel } from './boardLabels';
-import { getTileTeamNameSize, getTileWinType, TILE, type TileFit } from './boardLayout';
+import { getTileTeamNameSize, getTileWinType, TILE, tileScoreLine, type TileFit } from './boardLayout';
 import { getCardColors } from './boardStyles';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
@@ -18,6 +18,8 @@ type Props = {
   width: number;
   height: number;
   fit: TileFit;
+  /** Drawn out with a ring: the side "Who starts?" drew. */
+  highlight?: boolean;
   onWin: (key: SideKey) => void;
 };
 
@@ -35,6 +37,7 @@ export const SideTile = React.memo(function SideTile({
   width,
   height,
   fit,
+  highlight = false,
   onWin,
 }: Props) {
   const t = useT();
@@ -43,7 +46,16 @@ export const SideTile = React.memo(function SideTile({
   const winLabel = t('arena.side.win');
   const winType = getTileWinType(winLabel);
   const teamName = side.name.toUpperCase();
-  const scoreText = <Text style={[styles.score, { color: look.scoreInk }]}>{score}</Text>;
+  const scoreText = (
+    <Text
+      style={[
+        styles.score,
+        { color: look.scoreInk, fontSize: fit.score, lineHeight: tileScoreLine(fit.score) },
+      ]}
+    >
+      {score}
+    </Text>
+  );
   const win = (
     <View
       style={[styles.win, { backgroundColor: look.winFill, paddingHorizontal: winType.paddingHorizontal }]}
@@ -55,7 +67,7 @@ export const SideTile = React.memo(function SideTile({
     <CardButton
       label={getWinLabel(side, score)}
       onPress={() => onWin(side.key)}
-      style={[styles.tile, { width, height, borderColor: look.outline }]}
+      style={[styles.tile, { width, height, borderColor: look.outline }, highlight && styles.highlight]}
       pressedStyle={styles.pressed}
     >
       {mode === 'team' ? (
@@ -82,6 +94,19 @@ export const SideTile = React.memo(function SideTile({
             )}
           </View>
           <View style={styles.scoreColumn}>
+            {scoreText}
+            {win}
+          </View>
+        </CardContent>
+      ) : fit.shape === 'stacked' ? (
+        <CardContent style={styles.stacked}>
+          <View style={styles.row}>
+            {side.members[0] && <BadgedPortrait player={side.members[0]} size={fit.portrait} badge="micro" />}
+            <Text style={[styles.name, styles.stackedName]} numberOfLines={1}>
+              {side.name}
+            </Text>
+          </View>
+          <View style={styles.scoreRow}>
             {scoreText}
             {win}
           </View>
@@ -113,11 +138,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
+  // Clear of the tile's own outline, which keeps the side's colour, and inside the grid's gap.
+  highlight: { outlineColor: colors.gold, outlineWidth: 3, outlineStyle: 'solid', outlineOffset: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: TILE.sideGap },
+  stacked: { gap: TILE.stackedGap },
+  stackedName: { flex: 1, minWidth: 0 },
   details: { flex: 1, minWidth: 0 },
   name: { color: colors.text, fontWeight: 'bold', fontSize: 14, lineHeight: TILE.nameLine },
-  scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  score: { fontSize: 22, fontWeight: '900', lineHeight: TILE.scoreLine, minWidth: TILE.scoreWidth },
+  scoreRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: TILE.scoreGap,
+  },
+  score: { fontWeight: '900', minWidth: TILE.scoreWidth },
   // At least as wide as the board allowed for it; larger type widens it as the board expects.
   win: {
     minWidth: TILE.winWidth,

@@ -1,6 +1,7 @@
 /** The arena's spoken commentary: which line fits which moment, and handing lines to the voice. */
 import { currentLanguage, nameList, t, voicePrefixOf, type Language } from '../i18n';
 import type { SpeechService, Voice } from '../platform/speechTypes';
+import { leadOf, standingOf } from './arenaRules';
 
 export const welcomeLine = (): string => t('announcer.welcome');
 export const drawLine = (): string => t('announcer.draw');
@@ -59,20 +60,20 @@ export function roundLine({
   race,
   winMargin = 1,
 }: RoundLineInput): string {
-  let bestOtherScore = 0;
-  for (const [key, value] of Object.entries(scores))
-    if (Number(key) !== scorerKey && value > bestOtherScore) bestOtherScore = value;
-  const lead = score - bestOtherScore;
   if (rounds === 1) return t('announcer.firstPoint', { name });
-  // Win by 2: once the top two are level one short of the target, the next point cannot take it.
-  if (race && winMargin >= 2 && score === bestOtherScore && score >= target - 1) return t('announcer.deuce');
-  if (race && winMargin >= 2 && lead === 1 && bestOtherScore >= target - 1)
-    return t('announcer.advantage', { name });
-  if (score === bestOtherScore && race && score === target - 1) return t('announcer.doubleMatchPoint');
-  if (score === bestOtherScore) return t('announcer.neckAndNeck', { score });
-  if (race && score === target - 1) return t('announcer.matchPoint', { name });
+  // Deuce, advantage and match point are read as the board's strip reads them; the scorer's own
+  // calls (closing in, a rampage) only here.
+  const standing = standingOf(scores, { race, target, winMargin });
+  const scorerAmong = (keys: readonly number[]) => keys.includes(scorerKey);
+  if (standing.kind === 'deuce' && scorerAmong(standing.keys)) return t('announcer.deuce');
+  if (standing.kind === 'advantage' && standing.key === scorerKey) return t('announcer.advantage', { name });
+  if (standing.kind === 'matchPoint' && standing.keys.length > 1 && scorerAmong(standing.keys))
+    return t('announcer.doubleMatchPoint');
+  if (standing.kind === 'level' && scorerAmong(standing.keys)) return t('announcer.neckAndNeck', { score });
+  if (standing.kind === 'matchPoint' && standing.keys[0] === scorerKey)
+    return t('announcer.matchPoint', { name });
   if (race && score === target - 2) return t('announcer.closingIn', { name });
-  if (lead >= 5 && target >= 10) return t('announcer.rampage', { name });
+  if (leadOf(scores, scorerKey) >= 5 && target >= 10) return t('announcer.rampage', { name });
   return t('announcer.point', { name });
 }
 
@@ -114,10 +115,20 @@ export function revertLine(name: string | undefined): string {
 }
 
 type Announcer = {
-  /** Chooses the voice (errors ignored), then speaks `welcome`: the opening line unless told otherwise. */
+  /**
+   * Chooses the voice (errors ignored), then speaks `welcome`: the opening line unless told otherwise.
+   * A round won before the voice list came drops the welcome, which would come after it.
+   */
   setupArena(welcome?: string): Promise<void>;
   /** Hands the line over when the voice is on and the arena is shown; returns at once. */
   speak(text: string): void;
+  /**
+   * A round has been won: from now on the welcome would come too late and is dropped. Its lines
+   * (none for a deciding round) are spoken as `speak` does.
+   */
+  callRound(lines: readonly string[]): void;
+  /** Like `speak`, but a line that answers the table (who starts) waits for the welcome to go first. */
+  speakAfterWelcome(text: string): void;
   /** Speaks nothing more (the arena has gone); lines already handed over are left to finish. */
   silence(): void;
   /** Speaks again after `silence` (the same visit shown again). */
@@ -127,8 +138,11 @@ type Announcer = {
 export function createAnnouncer(speech: SpeechService, isVoiceOn: () => boolean): Announcer {
   let voiceId: string | undefined;
   let silenced = false;
+  /** Until the welcome has been spoken (or dropped), lines that should follow it wait here. */
+  let welcomePending = true;
+  let waiting: string[] = [];
 
-  function speak(text: string): void {
+  function say(text: string): void {
     if (silenced || !isVoiceOn()) return;
     try {
       // English names no language, as ever; another language is named so that the default voice,
@@ -145,6 +159,14 @@ export function createAnnouncer(speech: SpeechService, isVoiceOn: () => boolean)
     }
   }
 
+  /** The welcome's moment has passed: what waited for it goes now, in its order. */
+  function endWelcome(): void {
+    welcomePending = false;
+    const lines = waiting;
+    waiting = [];
+    for (const line of lines) say(line);
+  }
+
   return {
     async setupArena(welcome = welcomeLine()) {
       try {
@@ -152,9 +174,20 @@ export function createAnnouncer(speech: SpeechService, isVoiceOn: () => boolean)
       } catch {
         voiceId = undefined;
       }
-      speak(welcome);
+      if (!welcomePending) return;
+      say(welcome);
+      endWelcome();
     },
-    speak,
+    speak: say,
+    callRound(lines) {
+      // Muted or not, a round won is past the greeting.
+      if (welcomePending) endWelcome();
+      for (const line of lines) say(line);
+    },
+    speakAfterWelcome(text) {
+      if (welcomePending) waiting.push(text);
+      else say(text);
+    },
     silence() {
       silenced = true;
     },

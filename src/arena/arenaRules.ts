@@ -116,3 +116,33 @@ export function decidingWinners(params: ArenaParams, scores: Scores, rounds: num
   if (params.victoryType === 'target_games' && rounds >= target) return topKeys(scores);
   return null;
 }
+
+/**
+ * Where a battle stands between rounds, the one reading both the announcer's calls and the board's
+ * strip are made from: nothing scored yet; the top shared ("level"); one side ahead; one or more
+ * sides a point from taking a race; and, under "win by 2", deuce and advantage from target − 1 on.
+ */
+export type Standing =
+  | { kind: 'open' }
+  | { kind: 'level'; keys: SideKey[]; score: number }
+  | { kind: 'lead'; key: SideKey }
+  | { kind: 'matchPoint'; keys: SideKey[] }
+  | { kind: 'deuce'; keys: SideKey[] }
+  | { kind: 'advantage'; key: SideKey };
+
+export type StandingRule = { race: boolean; target: number; winMargin: number };
+
+export function standingOf(scores: Scores, { race, target, winMargin }: StandingRule): Standing {
+  const leaders = topKeys(scores);
+  const top = leaders.length > 0 ? (scores[leaders[0]!] ?? 0) : 0;
+  if (top <= 0) return { kind: 'open' };
+  const lead = leaders.length === 1 ? leadOf(scores, leaders[0]!) : 0;
+  const second = top - lead;
+  if (race && winMargin >= 2 && second >= target - 1) {
+    if (lead === 0) return { kind: 'deuce', keys: leaders };
+    if (lead === 1) return { kind: 'advantage', key: leaders[0]! };
+  }
+  if (race && top === target - 1) return { kind: 'matchPoint', keys: leaders };
+  if (leaders.length > 1) return { kind: 'level', keys: leaders, score: top };
+  return { kind: 'lead', key: leaders[0]! };
+}

@@ -6,7 +6,7 @@ import { WIN_BY_TWO, winMarginOf } from '../domain/games';
 import type { Contender, VictoryType } from '../domain/lineup';
 import { FALLBACK_COLOR } from '../domain/palette';
 import { t } from '../i18n';
-import { effectiveTarget } from './arenaRules';
+import { effectiveTarget, standingOf, type Standing } from './arenaRules';
 import type { Side, WinEntry } from './arenaTypes';
 import { type Scores, scoreOf } from './boardResults';
 import { type BoardColors, sideColorOf } from './sideColors';
@@ -52,6 +52,51 @@ export function getProgressStrip(
     color: colors.secondary,
     fill: share(roundCount, target),
   };
+}
+
+/** The strip's word for where the battle stands: its kind (for its colour) and the text, or none. */
+export type StripState = { kind: Standing['kind']; text: string | null };
+
+/**
+ * What the strip says under its bar, read from the same standing the announcer calls from, so a
+ * muted table sees what it would have heard: DEUCE, ADVANTAGE, MATCH POINT, else who leads.
+ */
+export function getStripState(
+  rule: { victoryType: VictoryType; targetValue: number; winMargin?: number | null },
+  sides: readonly Pick<Side, 'key' | 'name'>[],
+  scores: Scores,
+): StripState {
+  const standing = standingOf(scores, {
+    race: rule.victoryType === 'first_to_x',
+    target: effectiveTarget(rule.targetValue),
+    winMargin: winMarginOf({ victoryType: rule.victoryType, winMargin: rule.winMargin }),
+  });
+  // In board order, in the strip's capitals.
+  const names = (keys: readonly number[]) =>
+    sides
+      .filter((side) => keys.includes(side.key))
+      .map((side) => side.name.toLocaleUpperCase())
+      .join(' · ');
+  switch (standing.kind) {
+    case 'open':
+      return { kind: standing.kind, text: null };
+    case 'deuce':
+      return { kind: standing.kind, text: t('arena.progress.state.deuce') };
+    case 'advantage':
+      return {
+        kind: standing.kind,
+        text: t('arena.progress.state.advantage', { name: names([standing.key]) }),
+      };
+    case 'matchPoint':
+      return {
+        kind: standing.kind,
+        text: t('arena.progress.state.matchPoint', { name: names(standing.keys) }),
+      };
+    case 'level':
+      return { kind: standing.kind, text: t('arena.progress.state.level') };
+    case 'lead':
+      return { kind: standing.kind, text: t('arena.progress.state.leads', { name: names([standing.key]) }) };
+  }
 }
 
 export type RevertSummary =

@@ -58,6 +58,11 @@ export const TILE = {
   scoreLine: 26,
   /** Room for a two-digit score beside the WIN label. */
   scoreWidth: 30,
+  /** Between a score and WIN beside it. */
+  scoreGap: 6,
+  /** A narrow tile's small face, beside the name, and the gap above the score. */
+  stackedPortraitMax: 32,
+  stackedGap: 2,
   winWidth: 50,
   soloPortraitMin: 28,
   soloPortraitMax: 64,
@@ -86,7 +91,29 @@ const CAPITAL_WIDTH = 0.7;
  * What the board measures its type by, passed in by the component: the type scale the system asks
  * for (1 when left out), and the WIN word in the language shown.
  */
-type BoardType = { fontScale?: number; winLabel: string };
+type BoardType = {
+  fontScale?: number;
+  winLabel: string;
+  /** Digits of the highest score shown (at least 2 are reckoned with), so a grown score still fits. */
+  digits?: number;
+};
+
+/** About how wide a heavy digit runs, per unit of type size. */
+const DIGIT_WIDTH = 0.62;
+/** A score's line, per unit of its type size. */
+const SCORE_LINE_RATIO = 1.15;
+/** The largest a score is drawn, on a card and on a tile. */
+export const CARD_SCORE_MAX = 120;
+export const TILE_SCORE_MAX = 72;
+/** The least a tile's score is drawn at: its size before scores grew. */
+export const TILE_SCORE_MIN = 22;
+/** A card's score before it grows. */
+export const CARD_SCORE_MIN = 40;
+
+const digitsOf = (type: BoardType) => Math.max(2, type.digits ?? 2);
+
+/** How wide `digits` heavy digits stand at `size`. */
+const scoreWidth = (size: number, digits: number) => digits * DIGIT_WIDTH * size;
 
 /** How wide the WIN word stands at type size `size`, with its padding on both sides. */
 function winLabelWidth(winLabel: string, size: number, padding: number): number {
@@ -129,30 +156,62 @@ export function getTileTeamNameSize(tileWidth: number, name: string, type: Board
 type Area = { width: number; height: number };
 type Fitted = { members: readonly Pick<Contender, 'name'>[] };
 
-/** How one tile of a grid draws its people: portrait size, and the lines of first names under a team's. */
-export type TileFit = { portrait: number; nameLines: number };
+/**
+ * How one tile of a grid draws its side: portrait size, the lines of first names under a team's, the
+ * score's type size, and for a contender whether the portrait stands beside the name and score or,
+ * in a narrow tile, small beside the name over the score ("stacked").
+ */
+export type TileFit = { portrait: number; nameLines: number; score: number; shape: 'beside' | 'stacked' };
 
+/** The cards carry their score's type size; they share the board's height between them. */
 export type BoardLayout =
-  | { kind: 'cards' }
+  | { kind: 'cards'; score: number }
   | { kind: 'tiles'; columns: number; tileWidth: number; tileHeight: number; tile: TileFit };
+
+/** The grid's padding: the usual, or closer to the edges beside a landscape sidebar. */
+export type GridPadding = { x: number; y: number };
+export const GRID_PADDING: GridPadding = { x: TILE.paddingX, y: TILE.paddingY };
+export const LANDSCAPE_GRID_PADDING: GridPadding = { x: 6, y: 6 };
 
 const boardWidth = (area: Area) => Math.min(area.width, PHONE_COLUMN_WIDTH);
 
-function scoreBoxHeight(fontScale: number): number {
-  return 2 * (CARD.scoreBoxPaddingY + CARD.scoreBoxBorder) + (CARD.scoreLine + CARD.ptsLine) * fontScale;
+function scoreBoxHeight(fontScale: number, scoreLine: number): number {
+  return 2 * (CARD.scoreBoxPaddingY + CARD.scoreBoxBorder) + (scoreLine + CARD.ptsLine) * fontScale;
 }
 
-/** How tall the side cards stand, list padding included. */
-export function getCardsHeight(width: number, mode: Mode, sides: readonly Fitted[], type: BoardType): number {
+/** A card's score line at type size `size`: the drawn line at its least size, in proportion above. */
+export function cardScoreLine(size: number): number {
+  return size <= CARD_SCORE_MIN ? CARD.scoreLine : Math.ceil(size * SCORE_LINE_RATIO);
+}
+
+/** How wide a card's score box stands with its score at `size`. */
+export function cardScoreBoxWidth(size: number, type: BoardType): number {
+  const fontScale = type.fontScale ?? 1;
+  const content = scoreWidth(size, digitsOf(type)) * fontScale + 2 * 8 + 2 * CARD.scoreBoxBorder;
+  return Math.max(CARD.scoreBoxWidth, Math.ceil(content));
+}
+
+/**
+ * How tall the side cards stand, list padding included, with their score at type size `score` (the
+ * least size when left out).
+ */
+export function getCardsHeight(
+  width: number,
+  mode: Mode,
+  sides: readonly Fitted[],
+  type: BoardType,
+  score = CARD_SCORE_MIN,
+): number {
   const fontScale = type.fontScale ?? 1;
   const frame = 2 * (CARD.border + CARD.padding);
   const inner = width - 2 * CARD.marginX - frame;
-  const beside = Math.max(scoreBoxHeight(fontScale), CARD.winHeight);
+  const beside = Math.max(scoreBoxHeight(fontScale, cardScoreLine(score)), CARD.winHeight);
   const winWidth = getWinWidths(type).card;
+  const boxWidth = cardScoreBoxWidth(score, type);
   const card = (side: Fitted) => {
     if (mode !== 'team')
       return frame + Math.max(CARD.soloPortrait + CARD.soloNameGap + CARD.nameLine * fontScale, beside);
-    const people = inner - CARD.scoreBoxWidth - winWidth - 2 * CARD.rowGap;
+    const people = inner - boxWidth - winWidth - 2 * CARD.rowGap;
     const perLine = Math.max(1, Math.floor((people + CARD.memberGap) / (CARD.memberWidth + CARD.memberGap)));
     const lines = Math.ceil(side.members.length / perLine);
     // A name that cannot stand on one line under its portrait takes the second the card allows.
@@ -168,6 +227,34 @@ export function getCardsHeight(width: number, mode: Mode, sides: readonly Fitted
   };
   return 2 * CARD.listPaddingY + sides.reduce((sum, side) => sum + card(side) + CARD.marginBottom, 0);
 }
+
+/**
+ * The largest score the cards can carry in this area: as tall as the height the cards leave allows,
+ * as wide as the row leaves beside the portrait (or a member) and WIN.
+ */
+function cardScoreSize(area: Area, width: number, mode: Mode, sides: readonly Fitted[], type: BoardType) {
+  const fontScale = type.fontScale ?? 1;
+  const inner = width - 2 * CARD.marginX - 2 * (CARD.border + CARD.padding);
+  const people = mode === 'team' ? CARD.memberWidth : CARD.soloPortrait;
+  const room = inner - people - getWinWidths(type).card - 2 * CARD.rowGap - 2 * 8 - 2 * CARD.scoreBoxBorder;
+  const widest = Math.floor(room / (scoreWidth(1, digitsOf(type)) * fontScale));
+  for (let size = Math.min(CARD_SCORE_MAX, widest); size > CARD_SCORE_MIN; size -= 2)
+    if (getCardsHeight(width, mode, sides, type, size) <= area.height) return size;
+  return CARD_SCORE_MIN;
+}
+
+/** A tile's score line at type size `size`: the drawn line at its least size, in proportion above. */
+export function tileScoreLine(size: number): number {
+  return size <= TILE_SCORE_MIN ? TILE.scoreLine : Math.ceil(size * SCORE_LINE_RATIO);
+}
+
+/** A tile's score: as large as `height` and `width` (the room beside or above WIN) allow. */
+function tileScoreSize(height: number, width: number, type: BoardType, most = TILE_SCORE_MAX): number {
+  const fontScale = type.fontScale ?? 1;
+  const byHeight = height / (SCORE_LINE_RATIO * fontScale);
+  const byWidth = width / (scoreWidth(1, digitsOf(type)) * fontScale);
+  return Math.max(TILE_SCORE_MIN, Math.floor(Math.min(byHeight, byWidth, most)));
+}
 /** The most any side of a grid holds: members, and characters of first names under them. */
 type Crowd = { members: number; namesLength: number };
 
@@ -178,6 +265,7 @@ export function fitTile(
   tileHeight: number,
   crowd: Crowd,
   type: BoardType,
+  allowStacked = true,
 ): TileFit | null {
   const fontScale = type.fontScale ?? 1;
   const frame = 2 * (TILE.border + TILE.inset);
@@ -190,7 +278,22 @@ export function fitTile(
     if (height < TILE.nameLine * fontScale + scoreLine) return null;
     const beside = TILE.scoreWidth * fontScale + TILE.sideGap + winWidth;
     const portrait = Math.min(height, width - TILE.sideGap - beside, TILE.soloPortraitMax);
-    return portrait >= TILE.soloPortraitMin ? { portrait: Math.floor(portrait), nameLines: 0 } : null;
+    if (portrait >= TILE.soloPortraitMin) {
+      const face = Math.floor(portrait);
+      const score = tileScoreSize(
+        height - TILE.nameLine * fontScale,
+        width - face - TILE.sideGap - winWidth - TILE.scoreGap,
+        type,
+      );
+      return { portrait: face, nameLines: 0, score, shape: 'beside' };
+    }
+    // A narrow tile: a small face beside the name, over the score and WIN.
+    if (!allowStacked || width < beside) return null;
+    const face = Math.min(TILE.stackedPortraitMax, height - TILE.stackedGap - scoreLine);
+    if (face < TILE.memberPortraitMin) return null;
+    const top = Math.max(face, TILE.nameLine * fontScale);
+    const score = tileScoreSize(height - top - TILE.stackedGap, width - winWidth - TILE.scoreGap, type);
+    return { portrait: Math.floor(face), nameLines: 0, score, shape: 'stacked' };
   }
   // The team's name, its members' portraits and first names, beside the score over WIN.
   if (height < 2 * scoreLine + TILE.teamGap) return null;
@@ -211,7 +314,9 @@ export function fitTile(
   for (const least of [TILE.memberPortraitReadable, TILE.memberPortraitMin])
     for (let nameLines = namesWanted; nameLines >= 0; nameLines -= 1) {
       const portrait = largestPortrait(nameLines, least);
-      if (portrait) return { portrait, nameLines };
+      // The score stands over WIN, in WIN's width.
+      const score = tileScoreSize(height - scoreLine - TILE.teamGap, winWidth, type);
+      if (portrait) return { portrait, nameLines, score, shape: 'beside' };
     }
   return null;
 }
@@ -227,10 +332,13 @@ export function getBoardLayout(
   mode: Mode,
   sides: readonly Fitted[],
   type: BoardType,
+  padding: GridPadding = GRID_PADDING,
 ): BoardLayout {
   const width = boardWidth(area);
-  if (!(width > 0 && area.height > 0) || sides.length === 0) return { kind: 'cards' };
-  if (getCardsHeight(width, mode, sides, type) <= area.height) return { kind: 'cards' };
+  const least: BoardLayout = { kind: 'cards', score: CARD_SCORE_MIN };
+  if (!(width > 0 && area.height > 0) || sides.length === 0) return least;
+  if (getCardsHeight(width, mode, sides, type) <= area.height)
+    return { kind: 'cards', score: cardScoreSize(area, width, mode, sides, type) };
   const count = sides.length;
   const crowd: Crowd = {
     members: Math.max(1, ...sides.map((side) => side.members.length)),
@@ -238,20 +346,22 @@ export function getBoardLayout(
   };
   // Whole units, so that a row of tiles never rounds past the grid's width and wraps.
   const tileWidthFor = (columns: number) =>
-    Math.floor((width - 2 * TILE.paddingX - (columns - 1) * TILE.gap) / columns);
-  for (let columns = 1; columns <= count; columns += 1) {
-    const rows = Math.ceil(count / columns);
-    const tileWidth = tileWidthFor(columns);
-    const tileHeight = Math.floor((area.height - 2 * TILE.paddingY - (rows - 1) * TILE.gap) / rows);
-    const tile = fitTile(mode, tileWidth, tileHeight, crowd, type);
-    if (tile) return { kind: 'tiles', columns, tileWidth, tileHeight, tile };
-  }
+    Math.floor((width - 2 * padding.x - (columns - 1) * TILE.gap) / columns);
+  // Faces beside the scores wherever they fit; only then narrow tiles with small faces.
+  for (const allowStacked of [false, true])
+    for (let columns = 1; columns <= count; columns += 1) {
+      const rows = Math.ceil(count / columns);
+      const tileWidth = tileWidthFor(columns);
+      const tileHeight = Math.floor((area.height - 2 * padding.y - (rows - 1) * TILE.gap) / rows);
+      const tile = fitTile(mode, tileWidth, tileHeight, crowd, type, allowStacked);
+      if (tile) return { kind: 'tiles', columns, tileWidth, tileHeight, tile };
+    }
   // Nothing fits whole: two columns where there is room for them, each tile at the least height it needs.
-  const columns = fitTile(mode, tileWidthFor(2), Number.MAX_SAFE_INTEGER, crowd, type) ? 2 : 1;
+  const columns = fitTile(mode, tileWidthFor(2), Number.MAX_SAFE_INTEGER, crowd, type, false) ? 2 : 1;
   const tileWidth = tileWidthFor(columns);
   for (let tileHeight = 40; tileHeight < 400; tileHeight += 2) {
-    const tile = fitTile(mode, tileWidth, tileHeight, crowd, type);
+    const tile = fitTile(mode, tileWidth, tileHeight, crowd, type, false);
     if (tile) return { kind: 'tiles', columns, tileWidth, tileHeight, tile };
   }
-  return { kind: 'cards' };
+  return least;
 }

@@ -254,7 +254,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     const now = deps.now();
     const entries = won.map((id): WinEntry => ({ type: 'win', id, timestamp: now }));
     set({ scores, roundCount: rounds, winHistory: [...state.winHistory, ...entries] });
-    for (const line of lines) announcer.speak(line);
+    announcer.callRound(lines);
     // Awaited inside this queue slot: nothing else may touch the battle until its credit is stored.
     await checkVictory(scores, rounds, sessionId);
   }
@@ -408,7 +408,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     },
     pickStarter() {
       const side = pickAtRandom(sides, deps.random ?? Math.random);
-      if (side) announcer.speak(starterLine(side.name));
+      if (side) announcer.speakAfterWelcome(starterLine(side.name));
       return side;
     },
   };

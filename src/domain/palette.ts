@@ -32,6 +32,16 @@ export const COLOR_NAMES: readonly ColorName[] = [
   'lime',
 ];
 
+/**
+ * The order colours are handed to contenders in: the picker's, with blue and cyan last, since the
+ * two look alike across a table and are best met only in the largest line-ups.
+ */
+export const HAND_OUT_ORDER: readonly ColorName[] = [
+  ...COLOR_NAMES.filter((name) => name !== 'blue' && name !== 'cyan'),
+  'blue',
+  'cyan',
+];
+
 /** The colour name a contender gets when every name in the palette is already held. */
 export const SPARE_COLOR_NAME: ColorName = 'grey';
 

@@ -305,6 +305,13 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       race: 'BIS {{target}}',
       raceWinByTwo: 'BIS {{target}} · 2 VORSPRUNG',
       games: 'RUNDE {{round}} VON {{target}}',
+      state: {
+        deuce: 'EINSTAND',
+        advantage: 'VORTEIL {{name}}',
+        matchPoint: 'MATCHBALL {{name}}',
+        level: 'GLEICHSTAND',
+        leads: '{{name}} FÜHRT',
+      },
     },
     goal: {
       race: 'Bis {{target}}',

@@ -315,6 +315,13 @@ const en = {
       race: 'RACE TO {{target}}',
       raceWinByTwo: 'RACE TO {{target}} · WIN BY 2',
       games: 'GAME {{round}} OF {{target}}',
+      state: {
+        deuce: 'DEUCE',
+        advantage: 'ADVANTAGE {{name}}',
+        matchPoint: 'MATCH POINT {{name}}',
+        level: 'ALL LEVEL',
+        leads: '{{name}} LEADS',
+      },
     },
     goal: {
       race: 'First to {{target}}',

@@ -309,6 +309,13 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       race: 'HASTA {{target}}',
       raceWinByTwo: 'HASTA {{target}} · DIFERENCIA DE 2',
       games: 'RONDA {{round}} DE {{target}}',
+      state: {
+        deuce: 'IGUALES',
+        advantage: 'VENTAJA {{name}}',
+        matchPoint: 'PUNTO DE PARTIDO: {{name}}',
+        level: 'EMPATADOS',
+        leads: '{{name}} VA EN CABEZA',
+      },
     },
     goal: {
       race: 'Hasta {{target}}',

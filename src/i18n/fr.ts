@@ -314,6 +314,13 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       race: 'PREMIER À {{target}}',
       raceWinByTwo: 'PREMIER À {{target}} · 2 D’ÉCART',
       games: 'MANCHE {{round}} SUR {{target}}',
+      state: {
+        deuce: 'ÉGALITÉ',
+        advantage: 'AVANTAGE {{name}}',
+        matchPoint: 'BALLE DE MATCH {{name}}',
+        level: 'À ÉGALITÉ',
+        leads: '{{name}} MÈNE',
+      },
     },
     goal: {
       race: 'Premier à {{target}}',

@@ -315,6 +315,13 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       race: 'DO {{target}}',
       raceWinByTwo: 'DO {{target}} · 2 PRZEWAGI',
       games: 'RUNDA {{round}} Z {{target}}',
+      state: {
+        deuce: 'RÓWNOWAGA',
+        advantage: 'PRZEWAGA: {{name}}',
+        matchPoint: 'PUNKT MECZOWY: {{name}}',
+        level: 'REMIS',
+        leads: 'PROWADZI {{name}}',
+      },
     },
     goal: {
       race: 'Do {{target}}',

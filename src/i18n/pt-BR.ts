@@ -311,6 +311,13 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       race: 'ATÉ {{target}}',
       raceWinByTwo: 'ATÉ {{target}} · DIFERENÇA DE 2',
       games: 'RODADA {{round}} DE {{target}}',
+      state: {
+        deuce: 'IGUAIS',
+        advantage: 'VANTAGEM {{name}}',
+        matchPoint: 'MATCH POINT {{name}}',
+        level: 'EMPATADOS',
+        leads: '{{name}} NA FRENTE',
+      },
     },
     goal: {
       race: 'Até {{target}}',

@@ -1,10 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { cardAround } from '../../../test/support/cards';
 import { freshDatabase } from '../../../test/support/db';
 import { touchHeight } from '../../../test/support/touch';
 import { waitUntilGone } from '../../../test/support/wait';
 import type { ArenaDeps } from '../arenaTypes';
 import {
+  card,
   individual,
   loggedRounds,
   makePlayers,
@@ -52,6 +56,19 @@ describe('Who starts? in the arena', () => {
     expect(spoken).toEqual([WELCOME, 'Bob starts']);
     expect(mockDraws).toEqual([]);
     expect(await loggedRounds()).toEqual([]);
+  });
+
+  it('rings the drawn side on the board, and the first round closes the note and the ring', async () => {
+    await threePlayers();
+    mockDraws.push(0.5);
+    fireEvent.press(whoStarts());
+    await screen.findByText('Bob starts');
+    const ring = (name: string) =>
+      StyleSheet.flatten(cardAround(card(name)).props.style as StyleProp<ViewStyle>).outlineWidth ?? 0;
+    expect([ring('Ann'), ring('Bob'), ring('Cy')]).toEqual([0, 3, 0]);
+    await tapWins('Cy');
+    expect(screen.queryByText('Bob starts')).toBeNull();
+    expect(ring('Bob')).toBe(0);
   });
 
   it('draws a team in a team battle', async () => {

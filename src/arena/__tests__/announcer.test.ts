@@ -244,6 +244,53 @@ describe('voice choice', () => {
   });
 });
 
+describe('the welcome and what follows it', () => {
+  beforeEach(freshDatabase);
+  const WELCOME = 'Welcome to the Arena. Let the battle begin!';
+
+  /** An opened battle whose voice list comes only when `deliver` is called. */
+  async function slowVoices() {
+    let resolve: (voices: Voice[]) => void = () => undefined;
+    const voices = new Promise<Voice[]>((done) => (resolve = done));
+    const speech = recordingSpeech(() => voices);
+    const players = await addPlayerRows('Ann', 'Ben');
+    const { engine } = startEngine(individual(players, 'first_to_x', 5), { speech, random: () => 0.9 });
+    engine.open();
+    const deliver = async () => {
+      resolve([]);
+      await voices;
+      await new Promise((done) => setImmediate(done));
+    };
+    return { engine, speech, deliver };
+  }
+
+  it.each([
+    ['with the voice on', false],
+    ['with the voice muted for that round', true],
+  ])('a round won before the voice list comes drops the welcome, %s', async (_label, muted) => {
+    const { engine, speech, deliver } = await slowVoices();
+    if (muted) engine.toggleMute();
+    await play(engine, 'A');
+    if (muted) engine.toggleMute();
+    await deliver();
+    await play(engine, 'A');
+    expect(speech.lines).toEqual([
+      ...(muted ? [] : ['The battle begins! First point to Ann']),
+      'Point for Ann',
+    ]);
+  });
+
+  it('who starts, drawn before the welcome, is said after it', async () => {
+    const { engine, speech, deliver } = await slowVoices();
+    engine.pickStarter();
+    expect(speech.lines).toEqual([]);
+    await deliver();
+    expect(speech.lines).toEqual([WELCOME, 'Ben starts']);
+    engine.pickStarter();
+    expect(speech.lines).toEqual([WELCOME, 'Ben starts', 'Ben starts']);
+  });
+});
+
 describe('in the arena', () => {
   beforeEach(freshDatabase);
 

@@ -1,10 +1,22 @@
-import { COLOR_NAMES, colorValueOf, DEFAULT_TEAM_COLORS, NAMED_COLORS, withAlpha } from '../palette';
+import {
+  COLOR_NAMES,
+  colorValueOf,
+  DEFAULT_TEAM_COLORS,
+  HAND_OUT_ORDER,
+  NAMED_COLORS,
+  withAlpha,
+} from '../palette';
 
 describe('palette', () => {
   it('lists the names in picker order, every value a seven-character colour', () => {
     expect(COLOR_NAMES).toEqual(Object.keys(NAMED_COLORS));
     expect(COLOR_NAMES.slice(0, 3)).toEqual(['green', 'red', 'blue']);
     Object.values(NAMED_COLORS).forEach((value) => expect(value).toMatch(/^#[0-9A-F]{6}$/));
+  });
+
+  it('hands every colour out once, blue and cyan (alike across a table) last', () => {
+    expect([...HAND_OUT_ORDER].sort()).toEqual([...COLOR_NAMES].sort());
+    expect(HAND_OUT_ORDER.slice(-2)).toEqual(['blue', 'cyan']);
   });
 
   it('gives the six team slots palette names', () => {

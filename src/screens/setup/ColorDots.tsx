@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { contrastRatio, LARGE_TEXT_RATIO } from '../../domain/contrast';
 import { COLOR_NAMES, NAMED_COLORS } from '../../domain/palette';
 import { useT } from '../../i18n/useT';
 import { colorLabel } from './colorLabel';
@@ -9,6 +10,14 @@ import { TOUCH_TARGET } from '../../ui/touchTarget';
 
 const DOT_SIZE = 24;
 const MARKED_SIZE = 30;
+
+/**
+ * The ring and centre dot that mark a chosen swatch: white, or black on a swatch too light for
+ * white to show on (white, yellow, lime, cyan).
+ */
+export function markColorOn(swatch: string): string {
+  return contrastRatio(swatch, colors.mark) >= LARGE_TEXT_RATIO ? colors.mark : colors.onBright;
+}
 
 type Props = {
   /** Whose colour this row picks, as shown, for the dots' labels ("red for Team 2"). */
@@ -46,11 +55,13 @@ export default function ColorDots({ owner, current, isTaken, onPick }: Props) {
               style={[
                 styles.dot,
                 { width: size, height: size, borderRadius: size / 2, backgroundColor: NAMED_COLORS[name] },
-                marked && styles.marked,
+                marked && [styles.marked, { borderColor: markColorOn(NAMED_COLORS[name]) }],
                 taken && styles.taken,
               ]}
             >
-              {marked ? <View style={styles.centre} /> : null}
+              {marked ? (
+                <View style={[styles.centre, { backgroundColor: markColorOn(NAMED_COLORS[name]) }]} />
+              ) : null}
             </View>
           </Pressable>
         );
@@ -64,7 +75,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: TOUCH_TARGET * 6, flexShrink: 1 },
   cell: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   dot: { alignItems: 'center', justifyContent: 'center' },
-  marked: { borderWidth: 2, borderColor: colors.mark },
+  marked: { borderWidth: 2 },
   taken: { opacity: 0.15 },
-  centre: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.mark },
+  centre: { width: 8, height: 8, borderRadius: 4 },
 });

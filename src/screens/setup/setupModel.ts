@@ -9,7 +9,7 @@ import {
 } from '../../domain/games';
 import { readLeadingInt } from '../../domain/numbers';
 import { t } from '../../i18n';
-import { COLOR_NAMES, DEFAULT_TEAM_COLORS, SPARE_COLOR_NAME } from '../../domain/palette';
+import { DEFAULT_TEAM_COLORS, HAND_OUT_ORDER, SPARE_COLOR_NAME } from '../../domain/palette';
 import { type Mode, type VictoryType } from '../../domain/lineup';
 
 /** Most contenders one battle takes. */
@@ -72,10 +72,10 @@ function without<V>(map: Readonly<Record<number, V>>, key: number): Record<numbe
   return copy;
 }
 
-/** The first palette name no entry holds (unselected players' entries count too), else the spare one. */
+/** The first name in hand-out order no entry holds (unselected players' entries count too), else the spare one. */
 function firstFreeColor(playerColors: Readonly<Record<number, string>>): string {
   const held = new Set(Object.values(playerColors));
-  return COLOR_NAMES.find((name) => !held.has(name)) ?? SPARE_COLOR_NAME;
+  return HAND_OUT_ORDER.find((name) => !held.has(name)) ?? SPARE_COLOR_NAME;
 }
 
 /** A tap on a contender's chip: deselect with its colour and team, or select if there is room. */
@@ -103,7 +103,7 @@ export function chooseMode(choices: SetupChoices, mode: Mode): SetupChoices {
   if (mode !== 'individual') return { ...choices, mode };
   const playerColors: Record<number, string> = {};
   choices.selectedPlayerIds.forEach((id, i) => {
-    playerColors[id] = COLOR_NAMES[i % COLOR_NAMES.length] ?? SPARE_COLOR_NAME;
+    playerColors[id] = HAND_OUT_ORDER[i % HAND_OUT_ORDER.length] ?? SPARE_COLOR_NAME;
   });
   return { ...choices, mode, playerColors };
 }

@@ -15,10 +15,10 @@ const pick = (choices: SetupChoices, ...ids: number[]) => ids.reduce(toggleConte
 describe('toggling contenders', () => {
   it('gives the first free colours and frees a deselected player’s colour', () => {
     const three = pick(INITIAL_CHOICES, 1, 2, 3);
-    expect(three.playerColors).toEqual({ 1: 'green', 2: 'red', 3: 'blue' });
+    expect(three.playerColors).toEqual({ 1: 'green', 2: 'red', 3: 'yellow' });
     const swapped = pick(three, 1, 4);
     expect(swapped.selectedPlayerIds).toEqual([2, 3, 4]);
-    expect(swapped.playerColors).toEqual({ 2: 'red', 3: 'blue', 4: 'green' });
+    expect(swapped.playerColors).toEqual({ 2: 'red', 3: 'yellow', 4: 'green' });
   });
 
   it('drops a deselected player’s team and colour, and counts unselected players’ colours as held', () => {
@@ -51,9 +51,9 @@ describe('toggling contenders', () => {
     expect(chooseMode(five, 'individual').playerColors).toEqual({
       5: 'green',
       4: 'red',
-      3: 'blue',
-      2: 'yellow',
-      1: 'grey',
+      3: 'yellow',
+      2: 'grey',
+      1: 'white',
     });
     const individual = pick(INITIAL_CHOICES, 1, 2);
     expect(chooseMode(individual, 'team').playerColors).toEqual(individual.playerColors);
