@@ -6,7 +6,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS } from '../src/domain/palette';
 import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
@@ -15,6 +15,21 @@ import { expectAccessible } from './support/axe';
 import { appUrl, closeBrowser, openApp } from '../test/support/browser';
 import { databaseFile } from './support/databaseFile';
 import { restoreAndReload } from '../test/support/restore';
+
+/** A control's box once it stands still: two frames in a row with the same box (a layout or a spring may still move it). */
+async function settledBox(locator: Locator): Promise<Box> {
+  let last: Box | null = null;
+  for (let frame = 0; frame < 120; frame++) {
+    await locator.waitFor({ state: 'visible' });
+    const box = await locator.boundingBox();
+    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
+    last = box;
+    await locator
+      .page()
+      .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  throw new Error('the box never came to rest');
+}
 
 const NAMES = [
   'Ann',
@@ -156,8 +171,9 @@ describe('the board from across the table', () => {
       await expectAccessible(page, `Arena, the round pop-up at ${size.width}×${size.height}`, {
         settle: false,
       });
-      const heading = (await popup.getByText('ROUND WON!', { exact: true }).boundingBox())!;
-      const name = (await popup.getByText('ANN', { exact: true }).boundingBox())!;
+      // The pop-up springs in: measure it once it has come to rest.
+      const heading = await settledBox(popup.getByText('ROUND WON!', { exact: true }));
+      const name = await settledBox(popup.getByText('ANN', { exact: true }));
       const window = page.viewportSize()!;
       const where = `${size.width}×${size.height}`;
       for (const side of ['Ann', 'Ben'] as const) {
@@ -205,11 +221,14 @@ describe('the board from across the table', () => {
     await shoot('board-who-starts-568x320');
     for (const size of [PHONES[0], LANDSCAPE]) {
       await page.setViewportSize(size);
+      // The board is laid out anew for the new window: wait for the note to stand in it again.
+      await note.getByText(/ starts$/).waitFor();
+      await button('ABORT').waitFor();
       await shoot(`board-who-starts-${size.width}x${size.height}`);
-      const noteBox = (await note.boundingBox())!;
+      const noteBox = await settledBox(note);
       const footerTop = Math.min(
         ...(await Promise.all(
-          ['REVERT', 'DRAW / END', 'ABORT'].map(async (b) => (await button(b).boundingBox())!.y),
+          ['REVERT', 'DRAW / END', 'ABORT'].map(async (b) => (await settledBox(button(b))).y),
         )),
       );
       const where = `${size.width}×${size.height}`;
