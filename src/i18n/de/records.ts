@@ -9,6 +9,10 @@ const records: Texts<typeof en> = {
     percent: '{{value}}\u00a0%',
     startBattle: 'PARTIE STARTEN',
     addPlayers: 'SPIELER HINZUFÜGEN',
+    moreGames: 'Weitere Spiele',
+    pickGame: 'Spiel auswählen',
+    searchGames: 'Spiele suchen',
+    noGameMatches: 'Kein Spiel gefunden.',
   },
   history: {
     menu: 'Verlaufsmenü',

@@ -7,6 +7,10 @@ const records = {
     percent: '{{value}}%',
     startBattle: 'START A BATTLE',
     addPlayers: 'ADD PLAYERS',
+    moreGames: 'More games',
+    pickGame: 'Choose a game',
+    searchGames: 'Search games',
+    noGameMatches: 'No game matches.',
   },
   history: {
     menu: 'History menu',

@@ -9,6 +9,10 @@ const records: Texts<typeof en> = {
     percent: '{{value}}%',
     startBattle: 'EMPEZAR PARTIDA',
     addPlayers: 'AÑADIR JUGADORES',
+    moreGames: 'Más juegos',
+    pickGame: 'Elige un juego',
+    searchGames: 'Buscar juegos',
+    noGameMatches: 'Ningún juego coincide.',
   },
   history: {
     menu: 'Menú del historial',

@@ -10,6 +10,10 @@ const records: Texts<typeof en> = {
     percent: '{{value}}\u00a0%',
     startBattle: 'LANCER UNE PARTIE',
     addPlayers: 'AJOUTER DES JOUEURS',
+    moreGames: 'Plus de jeux',
+    pickGame: 'Choisir un jeu',
+    searchGames: 'Rechercher un jeu',
+    noGameMatches: 'Aucun jeu ne correspond.',
   },
   history: {
     menu: 'Menu de l’historique',

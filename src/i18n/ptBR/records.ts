@@ -9,6 +9,10 @@ const records: Texts<typeof en> = {
     percent: '{{value}}%',
     startBattle: 'COMEÇAR PARTIDA',
     addPlayers: 'ADICIONAR JOGADORES',
+    moreGames: 'Mais jogos',
+    pickGame: 'Escolha um jogo',
+    searchGames: 'Buscar jogos',
+    noGameMatches: 'Nenhum jogo encontrado.',
   },
   history: {
     menu: 'Menu do histórico',
