@@ -39,7 +39,7 @@ export default function GameFilter({ games, value, onChange, label, style, conte
       ...getChipGames(games, value).map((game) => ({ key: keyOf(game), label: game })),
     ],
     // The language is read only to word "All games" anew when it changes.
-    [games, value, t, language],
+    [games, value, t, language], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const choose = useCallback(
     (game: string) => {
