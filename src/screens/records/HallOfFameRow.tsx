@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
@@ -11,18 +11,28 @@ import { getLevelInfo } from '../../domain/levels';
 import { withAlpha } from '../../domain/palette';
 import { formatRankValue, getRankColor, type RankedPlayer, type RankingMode } from './hallOfFameModel';
 import { recordCounts } from '../../domain/career';
-import { recordLine } from '../../i18n';
+import { currentLanguage, recordLine } from '../../i18n';
 
 type Props = { player: RankedPlayer; mode: RankingMode; onOpen: (player: RankedPlayer) => void };
 
 function HallOfFameRow({ player, mode, onOpen }: Props) {
   const t = useT();
+  // Each text is worded once per row and language (and mode for the value), not at every drawing:
+  // a switch of mode draws every row again.
+  const language = currentLanguage().language;
+  const { rank, name, record } = player;
+  /* eslint-disable react-hooks/exhaustive-deps -- the language is read only to word them anew */
+  const label = useMemo(() => t('records.hallOfFame.row', { rank, name }), [t, rank, name, language]);
+  const recordText = useMemo(() => recordLine(recordCounts(record)), [record, language]);
+  const value = useMemo(() => formatRankValue(record, mode), [record, mode, language]);
+  const valueLabel = useMemo(() => t(`records.hallOfFame.value.${mode}`), [t, mode, language]);
+  /* eslint-enable react-hooks/exhaustive-deps */
   const level = getLevelInfo(player.xp);
   const podium = player.rank <= 3;
   const rankColor = getRankColor(player.rank, colors);
   return (
     <CardButton
-      label={t('records.hallOfFame.row', { rank: player.rank, name: player.name })}
+      label={label}
       onPress={() => onOpen(player)}
       style={[styles.card, podium && { borderColor: rankColor }, player.rank === 1 && styles.first]}
       pressedStyle={styles.pressed}
@@ -41,12 +51,12 @@ function HallOfFameRow({ player, mode, onOpen }: Props) {
             <LevelChip level={level} size="small" />
           </View>
           <Text style={styles.record} numberOfLines={1}>
-            {recordLine(recordCounts(player.record))}
+            {recordText}
           </Text>
         </View>
         <View style={styles.valueColumn}>
-          <Text style={styles.value}>{formatRankValue(player.record, mode)}</Text>
-          <Text style={styles.valueLabel}>{t(`records.hallOfFame.value.${mode}`)}</Text>
+          <Text style={styles.value}>{value}</Text>
+          <Text style={styles.valueLabel}>{valueLabel}</Text>
         </View>
       </CardContent>
     </CardButton>

@@ -175,6 +175,9 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
           data={ranked}
           keyExtractor={keyExtractor}
           renderItem={renderPlayer}
+          // A switch of mode draws every mounted row again: a few screens' worth, not the whole roster.
+          initialNumToRender={10}
+          windowSize={5}
           contentContainerStyle={ranked.length === 0 ? styles.emptyContainer : styles.listContent}
           ListEmptyComponent={empty}
         />

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, ProgressBar } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { durationParts } from '../../domain/time';
+import type { PlayerRow } from '../../domain/types';
 import HeadToHeadSection from './HeadToHeadSection';
 import LevelScale from './LevelScale';
 import PlayerGamesSection from './PlayerGamesSection';
@@ -69,6 +70,12 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
       ),
     }),
     [navigation, player.id, editLabel],
+  );
+
+  // Kept from drawing to drawing, so the head-to-head's rows are not all drawn again with each read.
+  const openPlayer = useCallback(
+    (other: PlayerRow) => navigation.push('PlayerDetail', { player: other }),
+    [navigation],
   );
 
   const level = getLevel(player);
@@ -132,7 +139,7 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
         games={playedGames}
         game={reads.rivalsGame}
         onGame={reads.setRivalsGame}
-        onOpenPlayer={(other) => navigation.push('PlayerDetail', { player: other })}
+        onOpenPlayer={openPlayer}
       />
       <React.Suspense fallback={null}>
         <CareerCharts player={player} results={reads.career} />
