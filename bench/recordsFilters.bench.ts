@@ -46,6 +46,7 @@ function tapScript(target: string, shown: string): string {
     const target = ${target};
     if (!target) return reject(new Error('nothing to tap: ' + ${JSON.stringify(target)}));
     const started = performance.now();
+    setTimeout(() => reject(new Error('not shown in 30 s: ' + ${JSON.stringify(shown)})), 30000);
     let last = started;
     let longest = 0;
     let shownAt = null;
@@ -70,11 +71,11 @@ const chip = (group: string, i: number) => `${chipsOf(group)}[${i}]`;
 const checked = (group: string, i: number) => `${chip(group, i)}?.getAttribute('aria-checked') === 'true'`;
 const idle = (within = 'document') => `!${within}.querySelector('[aria-label="Loading"]')`;
 const firstCard = `(document.querySelector('[aria-label*=" battle, "]')?.getAttribute('aria-label') ?? '')`;
-const firstRank = `document.querySelector('[aria-label^="Rank "]')`;
+const firstRank = `document.querySelector('[aria-label^="Rank "][aria-label*=", "]')`;
 const rivalsBox = `document.querySelector('[data-testid="head-to-head"]')`;
 const rivalRows = `${rivalsBox}?.querySelectorAll('[aria-label*=" meeting"]').length`;
 const segment = (name: string) =>
-  `[...document.querySelectorAll('[role="radio"]')].find((e) => e.textContent.trim() === '${name}')`;
+  `[...document.querySelectorAll('[role="radiogroup"][aria-label="Rank by"] [role="radio"]')].find((e) => e.textContent.includes('${name}'))`;
 
 const chipNames = (page: Page, group: string) =>
   page.evaluate<string[]>(`${chipsOf(group)}.map((e) => e.textContent.trim())`);
@@ -83,6 +84,7 @@ type Sample = Record<string, Tap>;
 
 /** A game chip and back, `VISITS` times after a warm-up, on a screen already open. */
 async function chipTaps(page: Page, group: string, ready: (i: number) => string, box?: string) {
+  await page.waitForFunction(`${chipsOf(group)}.length >= 3`, undefined, { timeout: 60_000 });
   const names = await chipNames(page, group);
   const samples: Sample[] = [];
   for (let n = 0; n <= VISITS; n += 1) {
@@ -101,7 +103,12 @@ async function chipTaps(page: Page, group: string, ready: (i: number) => string,
   return { samples, chips: names.length };
 }
 
+const step = (what: string) => {
+  if (process.env.BENCH_STEPS) console.log(`    … ${what}`);
+};
+
 async function historyChips(page: Page) {
+  step('History chips');
   await page.getByRole('button', { name: 'HISTORY', exact: true }).click();
   await page.locator('[aria-label*=" battle, "]').first().waitFor();
   const group = 'Show battles of';
@@ -111,6 +118,7 @@ async function historyChips(page: Page) {
 }
 
 async function hallOfFameChips(page: Page) {
+  step('Hall of Fame chips');
   await page.getByRole('button', { name: 'HALL OF FAME', exact: true }).click();
   await page.locator('[aria-label^="Rank "]').first().waitFor();
   const group = 'Rank in';
@@ -131,6 +139,7 @@ async function openFirstProfile(page: Page) {
 }
 
 async function rivalsChips(page: Page) {
+  step('head-to-head chips');
   await openFirstProfile(page);
   const group = 'Head to head in';
   const result = await chipTaps(
@@ -145,6 +154,7 @@ async function rivalsChips(page: Page) {
 }
 
 async function modeSwitch(page: Page) {
+  step('mode switch');
   await page.getByRole('button', { name: 'HALL OF FAME', exact: true }).click();
   await page.locator('[aria-label^="Rank "]').first().waitFor();
   const samples: Sample[] = [];
@@ -160,6 +170,7 @@ async function modeSwitch(page: Page) {
 }
 
 async function profileOpen(page: Page) {
+  step('profile open');
   const samples: Sample[] = [];
   let rivals = 0;
   for (let n = 0; n <= VISITS; n += 1) {
@@ -198,6 +209,7 @@ async function measure(build: string, url: string, files: Files) {
   console.log(`${build}: medians of ${VISITS}, profile on disk`);
   const games: Awaited<ReturnType<typeof historyChips>>[][] = [];
   for (const file of files.games) {
+    step(`restore ${path.basename(file)}`);
     const { page, close } = await openRestored('on disk', url, file);
     try {
       games.push([await historyChips(page), await hallOfFameChips(page), await rivalsChips(page)]);

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, ProgressBar } from 'react-native-paper';
 
@@ -35,6 +35,7 @@ import { useHeader } from '../../ui/useHeader';
 const CareerCharts = React.lazy(() => import('./charts').then((m) => ({ default: m.CareerCharts })));
 
 const PORTRAIT = 180;
+const NO_GAMES: readonly string[] = [];
 /** Shown for the play time until it is read: a mark every language reads alike. */
 export const PLAY_TIME_LOADING = '…';
 
@@ -49,7 +50,12 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
   const { player } = route.params;
   const reads = useProfileReads(player.id);
   const playTimeText = getPlayTimeText(reads.playTime, player.id);
-  const playedGames = reads.games.data?.counting === false ? getGameNames(reads.games.data.rows) : [];
+  const gamesRead = reads.games.data;
+  // The same list from drawing to drawing, so the filter's chips are not worked out again.
+  const playedGames = useMemo(
+    () => (gamesRead?.counting === false ? getGameNames(gamesRead.rows) : NO_GAMES),
+    [gamesRead],
+  );
   const [zoomVisible, setZoomVisible] = useState(false);
 
   // The edit screen hands the stored row back as this route's parameter when it is done. The header
