@@ -74,6 +74,8 @@ const firstCard = `(document.querySelector('[aria-label*=" battle, "]')?.getAttr
 const firstRank = `document.querySelector('[aria-label^="Rank "][aria-label*=", "]')`;
 const rivalsBox = `document.querySelector('[data-testid="head-to-head"]')`;
 const rivalRows = `${rivalsBox}?.querySelectorAll('[aria-label*=" meeting"]').length`;
+/** The rows of opponents, without the RIVAL and NEMESIS cards above them. */
+const rivalCount = `[...${rivalsBox}.querySelectorAll('[aria-label*=" meeting"]')].filter((e) => !/^(RIVAL|NEMESIS)/.test(e.getAttribute('aria-label'))).length`;
 const segment = (name: string) =>
   `[...document.querySelectorAll('[role="radiogroup"][aria-label="Rank by"] [role="radio"]')].find((e) => e.textContent.includes('${name}'))`;
 
@@ -158,7 +160,8 @@ async function modeSwitch(page: Page) {
   await page.getByRole('button', { name: 'HALL OF FAME', exact: true }).click();
   await page.locator('[aria-label^="Rank "]').first().waitFor();
   const samples: Sample[] = [];
-  const value = (label: string) => `${firstRank}?.textContent.includes('${label}')`;
+  // The card's press area lies under its texts, beside them.
+  const value = (label: string) => `${firstRank}?.parentElement.textContent.includes('${label}')`;
   for (let n = 0; n <= VISITS; n += 1) {
     const rate = await tap(page, segment('RATE'), value('RATE'));
     const xp = await tap(page, segment('EXP'), `${value('XP')} && !${value('RATE')}`);
@@ -175,7 +178,7 @@ async function profileOpen(page: Page) {
   let rivals = 0;
   for (let n = 0; n <= VISITS; n += 1) {
     const open = await openFirstProfile(page);
-    rivals = await page.evaluate<number>(`${rivalRows}`);
+    rivals = await page.evaluate<number>(rivalCount);
     if (n > 0) samples.push({ open });
     await page.getByLabel('Hall of Fame, back').click();
     await backHome(page);
@@ -190,23 +193,38 @@ const medianOf = (samples: Sample[], key: string): Tap => ({
 
 type Line = { label: string; small: Tap; large: Tap };
 
+/** A frame this long is a long task: the page did not answer input meanwhile. */
+const LONG_TASK = 50;
+
 function printPair(title: string, sizes: [string, string], lines: Line[]) {
   console.log(`  ${title} (${sizes[0]} | ${sizes[1]}):`);
   for (const { label, small, large } of lines) {
     const ratio = large.ms / small.ms;
-    const block = large.longest / small.longest;
+    const blocked = large.longest >= LONG_TASK ? `, blocked ${ms(large.longest)}` : '';
     console.log(
-      `    ${label.padEnd(22)} ${ms(small.ms)} | ${ms(large.ms)}  ratio ${ratio.toFixed(2)}x` +
-        `   longest frame ${ms(small.longest)} | ${ms(large.longest)}  ratio ${block.toFixed(2)}x` +
-        `   target <= ${TARGET}x: ${ratio <= TARGET && block <= TARGET ? 'met' : 'NOT met'}`,
+      `    ${label.padEnd(24)} ${ms(small.ms).padStart(6)} | ${ms(large.ms).padStart(6)}  ratio ${ratio.toFixed(2)}x` +
+        `  (longest frame ${ms(small.longest)} | ${ms(large.longest)})` +
+        `  target <= ${TARGET}x: ${ratio <= TARGET && !blocked ? 'met' : `NOT met${blocked}`}`,
     );
   }
 }
 
 type Files = { games: [string, string]; players: [string, string]; rivals: [string, string] };
 
+/** `--only games|modes|profile` measures that part alone. */
+const wanted = (part: string) => {
+  const only = argument('only');
+  return !only || only === part;
+};
+
 async function measure(build: string, url: string, files: Files) {
   console.log(`${build}: medians of ${VISITS}, profile on disk`);
+  if (wanted('games')) await measureGames(url, files);
+  if (wanted('modes')) await measureModes(url, files);
+  if (wanted('profile')) await measureProfile(url, files);
+}
+
+async function measureGames(url: string, files: Files) {
   const games: Awaited<ReturnType<typeof historyChips>>[][] = [];
   for (const file of files.games) {
     step(`restore ${path.basename(file)}`);
@@ -233,7 +251,9 @@ async function measure(build: string, url: string, files: Files) {
   console.log(
     `    chips drawn: ${few.map((s) => s.chips).join(', ')} | ${many.map((s) => s.chips).join(', ')}`,
   );
+}
 
+async function measureModes(url: string, files: Files) {
   const modes: Sample[][] = [];
   for (const file of files.players) {
     const { page, close } = await openRestored('on disk', url, file);
@@ -252,7 +272,9 @@ async function measure(build: string, url: string, files: Files) {
       large: medianOf(modes[1]!, key),
     })),
   );
+}
 
+async function measureProfile(url: string, files: Files) {
   const opens: Awaited<ReturnType<typeof profileOpen>>[] = [];
   for (const file of files.rivals) {
     const { page, close } = await openRestored('on disk', url, file);

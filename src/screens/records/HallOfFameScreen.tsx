@@ -175,9 +175,10 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
           data={ranked}
           keyExtractor={keyExtractor}
           renderItem={renderPlayer}
-          // A switch of mode draws every mounted row again: a few screens' worth, not the whole roster.
+          // A switch of mode draws every mounted row again, and another order mounts rows anew: a
+          // screen's worth on either side, not the whole roster.
           initialNumToRender={10}
-          windowSize={5}
+          windowSize={3}
           contentContainerStyle={ranked.length === 0 ? styles.emptyContainer : styles.listContent}
           ListEmptyComponent={empty}
         />
