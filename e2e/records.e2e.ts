@@ -161,7 +161,10 @@ describe('records in the browser', () => {
     await more.click();
     await dialog.getByLabel('Search games').fill('echecs');
     await dialog.getByRole('radio').first().waitFor();
-    expect(await dialog.getByRole('radio').allTextContents()).toEqual(['Échecs']);
+    const found = await dialog
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(found).toEqual(['Échecs']);
     await dialog.getByLabel('Search games').fill('zz');
     await dialog.getByText('No game matches.', { exact: true }).waitFor();
     await dialog.getByLabel('Search games').fill('ECHEC');
