@@ -1,4 +1,4 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerRow } from '../../domain/types';
@@ -71,10 +71,22 @@ export default function HeadToHeadSection({ load, games, game, onGame, onOpenPla
   );
 }
 
+/** Rows drawn with the profile's first frame; the rest, below the fold, follow in the next one. */
+const FIRST_ROWS = 12;
+
 function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Props['onOpenPlayer'] }) {
   const t = useT();
   const rival = useMemo(() => getRival(rows), [rows]);
   const nemesis = useMemo(() => getNemesis(rows), [rows]);
+  // Someone who met everybody has dozens of rows: drawn all at once they held up the profile's
+  // first frame, though only the first few are in sight when it opens.
+  const [drawAll, setDrawAll] = useState(rows.length <= FIRST_ROWS);
+  useEffect(() => {
+    if (drawAll) return undefined;
+    const frame = requestAnimationFrame(() => setDrawAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawAll]);
+  const drawn = drawAll ? rows : rows.slice(0, FIRST_ROWS);
   return (
     <View>
       {rival || nemesis ? (
@@ -99,7 +111,7 @@ function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Pro
           ) : null}
         </View>
       ) : null}
-      {rows.map((row) => (
+      {drawn.map((row) => (
         <RivalRow key={row.id} row={row} onOpenPlayer={onOpenPlayer} />
       ))}
     </View>
