@@ -76,6 +76,8 @@ const rivalsBox = `document.querySelector('[data-testid="head-to-head"]')`;
 const rivalRows = `${rivalsBox}?.querySelectorAll('[aria-label*=" meeting"]').length`;
 /** The rows of opponents, without the RIVAL and NEMESIS cards above them. */
 const rivalCount = `[...${rivalsBox}.querySelectorAll('[aria-label*=" meeting"]')].filter((e) => !/^(RIVAL|NEMESIS)/.test(e.getAttribute('aria-label'))).length`;
+/** Waits for the Hall of Fame's rows (not its groups, "Rank in" and "Rank by"). */
+const rowsShown = (page: Page) => page.waitForFunction(firstRank, undefined, { timeout: 60_000 });
 const segment = (name: string) =>
   `[...document.querySelectorAll('[role="radiogroup"][aria-label="Rank by"] [role="radio"]')].find((e) => e.textContent.includes('${name}'))`;
 
@@ -122,7 +124,7 @@ async function historyChips(page: Page) {
 async function hallOfFameChips(page: Page) {
   step('Hall of Fame chips');
   await page.getByRole('button', { name: 'HALL OF FAME', exact: true }).click();
-  await page.locator('[aria-label^="Rank "]').first().waitFor();
+  await rowsShown(page);
   const group = 'Rank in';
   const result = await chipTaps(
     page,
@@ -136,7 +138,7 @@ async function hallOfFameChips(page: Page) {
 
 async function openFirstProfile(page: Page) {
   await page.getByRole('button', { name: 'HALL OF FAME', exact: true }).click();
-  await page.locator('[aria-label^="Rank "]').first().waitFor();
+  await rowsShown(page);
   return tap(page, firstRank, `${rivalRows} > 0 && ${idle(rivalsBox)}`);
 }
 
@@ -158,7 +160,7 @@ async function rivalsChips(page: Page) {
 async function modeSwitch(page: Page) {
   step('mode switch');
   await page.getByRole('button', { name: 'HALL OF FAME', exact: true }).click();
-  await page.locator('[aria-label^="Rank "]').first().waitFor();
+  await rowsShown(page);
   const samples: Sample[] = [];
   // The card's press area lies under its texts, beside them.
   const value = (label: string) => `${firstRank}?.parentElement.textContent.includes('${label}')`;
