@@ -1,3 +1,4 @@
+import { LANGUAGE_NAMES, LANGUAGES } from '../src/i18n/languages';
 import { expectAccessible, expectAccessibleAtPhoneSizes, PHONE_SIZES } from './support/axe';
 import { openAppForEachTest } from './support/journey';
 
@@ -26,6 +27,10 @@ describe('the language in the browser', () => {
 
     await openLanguageDialog('Data management', 'Language');
     expect(await radio('Device language (English)').getAttribute('aria-checked')).toBe('true');
+    // Every language, each named in itself.
+    const names = ['Device language (English)', ...LANGUAGES.map((language) => LANGUAGE_NAMES[language])];
+    expect(await page.getByRole('radio').count()).toBe(names.length);
+    for (const name of names) expect(await radio(name).count()).toBe(1);
     await expectAccessibleAtPhoneSizes(page, 'Home, language dialog');
     // Escape closes it as it closes every dialog, choosing nothing.
     await page.keyboard.press('Escape');
@@ -54,6 +59,7 @@ describe('the language in the browser', () => {
     ['Deutsch', 'NEUE PARTIE', 'Datenverwaltung', 'Sprache', 'de'],
     ['Français', 'NOUVELLE PARTIE', 'Gestion des données', 'Langue', 'fr'],
     ['Português (Brasil)', 'NOVA PARTIDA', 'Gerenciar dados', 'Idioma', 'pt-BR'],
+    ['Polski', 'NOWA PARTIA', 'Zarządzanie danymi', 'Język', 'pl'],
   ])(
     '%s: Home, its data menu and the dialog pass at phone sizes',
     async (name, newBattle, menu, entry, tag) => {

@@ -1,5 +1,5 @@
 /**
- * Every screen in German and in French on the smallest phone: the audit passes, nothing overflows
+ * Every screen in each language on the smallest phone: the audit passes, nothing overflows
  * the window, no text is cut and none runs into another. The catalogues name what a person taps, as they read it.
  */
 import { expectAccessible } from './support/axe';
@@ -36,12 +36,13 @@ async function chooseLanguage(menuLabel: string, entry: string, name: string) {
   await page.getByRole('radio', { name, exact: true }).click();
 }
 
-// German and French run longest; Spanish and Portuguese are walked as well.
+// German, French and Polish run longest; Spanish and Portuguese are walked as well.
 describe.each([
   ['Deutsch', 'de', CATALOGUE.de],
   ['Français', 'fr', CATALOGUE.fr],
   ['Español', 'es', CATALOGUE.es],
   ['Português (Brasil)', 'pt-BR', CATALOGUE['pt-BR']],
+  ['Polski', 'pl', CATALOGUE.pl],
 ] as const)('in %s at 320×640', (name, tag, L) => {
   /** Audits the screen as it stands and finds no text cut; a picture with E2E_SCREENSHOT_DIR. */
   async function check(label: string) {

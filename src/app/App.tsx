@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { languageSettled, whenLanguageSettled } from '../i18n';
 import { useT } from '../i18n/useT';
 import { reloadApplication } from '../platform/appReload';
 import { HELD_RETRY_RELOADS } from '../platform/databaseFiles';
@@ -31,11 +32,12 @@ type StartState =
     };
 
 // Before the first frame, so the spinner, another tab's message and a failed start are already in
-// the chosen language.
-applyRememberedLanguage();
+// the chosen language: where its catalogue has to be loaded, the first frame waits for it.
+void applyRememberedLanguage();
 
 export default function App() {
   const t = useT();
+  const [languageShown, setLanguageShown] = useState(languageSettled);
   const [state, setState] = useState<StartState>({ kind: 'waiting' });
   const alive = useRef(true);
   const { run: runRestore, shown: restoreShown, done: restoreDone } = useRestoreProgress();
@@ -95,6 +97,14 @@ export default function App() {
   }, [state, openDatabase]);
 
   useEffect(() => {
+    let mounted = true;
+    if (!languageShown) void whenLanguageSettled().then(() => mounted && setLanguageShown(true));
+    return () => {
+      mounted = false;
+    };
+  }, [languageShown]);
+
+  useEffect(() => {
     alive.current = true;
     startOfflineSupport();
     void requestPersistentStorage();
@@ -110,6 +120,14 @@ export default function App() {
       alive.current = false;
     };
   }, [openDatabase]);
+
+  // The page's own colours and nothing to read, for the moment the chosen language's texts load.
+  if (!languageShown)
+    return (
+      <View style={styles.waiting}>
+        <StatusBar style="light" />
+      </View>
+    );
 
   if (state.kind === 'failed') {
     return (

@@ -15,13 +15,14 @@ type Props = {
   onNotSaved: () => void;
 };
 
-/** The data menu's language choice, as a list of radios; a pick applies at once and closes the dialog. */
+/** The data menu's language choice, as a list of radios; a pick applies and closes the dialog. */
 export default function LanguageDialog({ onClose, onNotSaved }: Props) {
   const t = useT();
   const [chosen] = useState(getLanguageChoice);
 
-  const handleChoose = (choice: typeof chosen) => {
-    const saved = chooseLanguage(choice);
+  // The dialog closes once the language shows: its texts may take a moment to load.
+  const handleChoose = async (choice: typeof chosen) => {
+    const saved = await chooseLanguage(choice);
     onClose();
     if (!saved) onNotSaved();
   };
@@ -42,7 +43,7 @@ export default function LanguageDialog({ onClose, onNotSaved }: Props) {
               key={option.choice}
               role="radio"
               aria-checked={checked}
-              onPress={() => handleChoose(option.choice)}
+              onPress={() => void handleChoose(option.choice)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <MaterialCommunityIcons

@@ -1,6 +1,7 @@
 /** The language the app is shown in: the player's choice, read against the device's own languages. */
 import {
   applyLanguage,
+  currentLanguage,
   LANGUAGE_NAMES,
   LANGUAGES,
   type LanguageChoice,
@@ -12,25 +13,30 @@ import { getDeviceLanguageTags } from '../platform/deviceLanguages';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { loadLanguageChoice, saveLanguageChoice } from '../platform/languageChoice';
 
-function showLanguage(choice: LanguageChoice): void {
+/** Resolves once the language is shown: its catalogue may have to be loaded first. */
+async function showLanguage(choice: LanguageChoice): Promise<void> {
   const resolved = resolveLanguage(choice, getDeviceLanguageTags());
-  applyLanguage(resolved);
-  setDocumentLanguage(resolved.language);
+  await applyLanguage(resolved);
+  // The language shown, which stays the one before where the texts could not be loaded.
+  setDocumentLanguage(currentLanguage().language);
 }
 
-/** At start, before the first frame: even the spinner and a failed start speak the chosen language. */
-export function applyRememberedLanguage(): void {
-  showLanguage(getLanguageChoice());
+/**
+ * At start, before the first frame: even the spinner and a failed start speak the chosen language.
+ * The app holds its first frame until the language is shown (see App).
+ */
+export function applyRememberedLanguage(): Promise<void> {
+  return showLanguage(getLanguageChoice());
 }
 
 export const getLanguageChoice = (): LanguageChoice => parseLanguageChoice(loadLanguageChoice());
 
 /**
- * Shows `choice` at once on every screen, then remembers it. Returns whether it was remembered;
- * when not, it still shows until the app is closed.
+ * Shows `choice` on every screen as soon as its texts are in, then remembers it. Resolves to whether
+ * it was remembered; when not, it still shows until the app is closed.
  */
-export function chooseLanguage(choice: LanguageChoice): boolean {
-  showLanguage(choice);
+export async function chooseLanguage(choice: LanguageChoice): Promise<boolean> {
+  await showLanguage(choice);
   return saveLanguageChoice(choice);
 }
 

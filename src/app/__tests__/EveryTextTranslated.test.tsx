@@ -10,7 +10,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { addPlayerRows } from '../../../test/support/players';
 import { renderRoute } from '../../../test/support/render';
 import { waitUntil } from '../../../test/support/wait';
-import { applyLanguage, CATALOGUES, i18n } from '../../i18n/i18n';
+import { applyLanguage, ENGLISH, i18n } from '../../i18n/i18n';
 import type { Language } from '../../i18n/languages';
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 
@@ -27,7 +27,7 @@ const bracketed = (tree: Tree): Tree =>
 
 // A real pseudo-language tag, so plural rules are English ones.
 const PSEUDO = 'en-XA';
-i18n.addResourceBundle(PSEUDO, 'translation', bracketed(CATALOGUES.en));
+i18n.addResourceBundle(PSEUDO, 'translation', bracketed(ENGLISH));
 
 /** The players' and games' own names, which no catalogue holds. */
 const DATA = ['Quill', 'Zephyr', 'Croquet'];

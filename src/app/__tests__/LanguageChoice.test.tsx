@@ -40,11 +40,11 @@ async function openLanguageDialog(menuLabel = 'Data management', entry = 'Langua
 }
 
 describe('the language in the data menu', () => {
-  it('offers the device language and the five languages; Deutsch shows at once and is remembered', async () => {
+  it('offers the device language and the six languages; Deutsch shows at once and is remembered', async () => {
     const view = renderRoute('Home');
     await screen.findByText('NEW BATTLE');
     await openLanguageDialog();
-    expect(screen.getAllByRole('radio')).toHaveLength(6);
+    expect(screen.getAllByRole('radio')).toHaveLength(7);
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([
       screen.getByRole('radio', { name: 'Device language (English)' }),
     ]);
@@ -55,6 +55,7 @@ describe('the language in the data menu', () => {
       'Deutsch',
       'Français',
       'Português (Brasil)',
+      'Polski',
     ])
       expect(screen.getByRole('radio', { name })).toBeTruthy();
 
@@ -80,7 +81,7 @@ describe('the language in the data menu', () => {
   it("'Device language' follows the device's first language Tarnix speaks", async () => {
     setDeviceTags(['it-IT', 'fr-CA', 'en-US']);
     fs.writeFileSync(choiceFile, 'es');
-    applyRememberedLanguage();
+    await applyRememberedLanguage();
     renderRoute('Home');
     expect(await screen.findByText('NUEVA PARTIDA')).toBeTruthy();
 
@@ -106,12 +107,23 @@ describe('the language in the data menu', () => {
     expect(warn).toHaveBeenCalledWith('Failed to save the language choice:', expect.any(Error));
   });
 
+  it('holds the first frame until the remembered language is loaded: nothing shows in English', async () => {
+    fs.writeFileSync(choiceFile, 'pl');
+    const shown = applyRememberedLanguage();
+    render(<App />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByText(/[A-Za-z]/)).toBeNull();
+    await shown;
+    expect(await screen.findByText('NOWA PARTIA')).toBeTruthy();
+    expect(screen.queryByText('NEW BATTLE')).toBeNull();
+  });
+
   it('the start-up, a failed one too, is in the remembered language', async () => {
-    fs.writeFileSync(choiceFile, 'pt-BR');
-    applyRememberedLanguage();
     await removeDatabase();
     fs.writeFileSync(databasePath, 'not a database at all, only text that fills a page of bytes');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fs.writeFileSync(choiceFile, 'pt-BR');
+    await applyRememberedLanguage();
     render(<App />);
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     expect(await screen.findByText('O Tarnix não conseguiu abrir seus dados')).toBeTruthy();

@@ -182,6 +182,31 @@ const LINES: Record<Language, string[]> = {
     'Bem-vindos de volta! Ann ganha de 4 a 1',
     'Ann começa',
   ],
+  pl: [
+    'Witajcie na Arenie. Niech partia się zacznie!',
+    'Partia się zaczęła! Pierwszy punkt zdobywa A',
+    'Łeb w łeb! Remis po 1',
+    'Punkt zdobywa A',
+    'A jest coraz bliżej! Jeszcze tylko dwa punkty.',
+    'Punkt meczowy: A',
+    'Punkt zdobywa B',
+    'Podwójny punkt meczowy! Następny punkt rozstrzyga wszystko!',
+    'A jest nie do zatrzymania!',
+    'Równowaga!',
+    'Przewaga: A',
+    'Co za emocje! Ann wygrywa o włos!',
+    'Prawdziwy pokaz mistrzostwa! Ann nie daje rywalom szans! Zwycięstwo!',
+    'Wygrywa Ann',
+    'Partia kończy się remisem',
+    'Remis!',
+    'Cofnięto punkt: Ann',
+    'Cofnięto punkt: uczestnik',
+    'Witajcie ponownie! Jeszcze bez punktów',
+    'Witajcie ponownie! Remis po 2',
+    'Witajcie ponownie! Ann, Ben i Cy prowadzą wspólnie z wynikiem 3',
+    'Witajcie ponownie! Ann prowadzi 4 do 1',
+    'Zaczyna Ann',
+  ],
 };
 
 afterEach(() => applyLanguage({ language: 'en', locale: 'en' }));
@@ -207,6 +232,7 @@ describe('voice choice by language', () => {
     v('de-m', 'Markus Male', 'de-DE'),
     v('fr-f', 'Amélie', 'fr-CA'),
     v('pt-f', 'Luciana', 'pt-BR'),
+    v('pl-f', 'Zosia', 'pl-PL'),
   ];
 
   it.each<[Language, Voice[], string | undefined]>([
@@ -215,6 +241,8 @@ describe('voice choice by language', () => {
     ['de', installed, 'de-m'],
     ['fr', installed, 'fr-f'],
     ['pt-BR', installed, 'pt-f'],
+    ['pl', installed, 'pl-f'],
+    ['pl', [v('pl-f', 'Ewa', 'pl-PL'), v('pl-m', 'Krzysztof Male', 'pl-PL')], 'pl-m'],
     // No voice of the language: the service's default.
     ['es', installed, undefined],
     // English keeps its rule: no preferred English voice means the default, not the first English one.
@@ -228,7 +256,7 @@ describe('voice choice by language', () => {
   });
 
   it('the arena opened in German chooses a German voice and says its lines in German', async () => {
-    applyLanguage({ language: 'de', locale: 'de-DE' });
+    await applyLanguage({ language: 'de', locale: 'de-DE' });
     const speech = recordingSpeech(async () => installed);
     const announcer = createAnnouncer(speech, () => true);
     await announcer.setupArena();

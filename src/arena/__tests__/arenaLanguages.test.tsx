@@ -57,8 +57,8 @@ describe('the board in each language', () => {
       '1 manche',
     ],
     ['pt-BR', 'GANHA Equipe 2, 1 ponto', 'ATÉ 11 · DIFERENÇA DE 2', 'Até 11 · diferença de 2', '1 rodada'],
-  ] as const)('%s: the card, the strip and the goal', (language, winLabel, strip, goal, oneRound) => {
-    speak(language);
+  ] as const)('%s: the card, the strip and the goal', async (language, winLabel, strip, goal, oneRound) => {
+    await speak(language);
     const team2 = buildSides(trio)[1]!;
     expect(getWinLabel(team2, 1)).toBe(winLabel);
     expect(getProgressStrip('first_to_x', 11, {}, 0, colors, 2).label).toBe(strip);
@@ -68,30 +68,30 @@ describe('the board in each language', () => {
     expect(team2.team?.name).toBe('Team 2');
   });
 
-  it('counts points with the plural forms of the language', () => {
+  it('counts points with the plural forms of the language', async () => {
     const [ann] = buildSides(individual([contender(1, 'Ann')], 'first_to_x', 5));
-    speak('de');
+    await speak('de');
     expect([0, 1, 2].map((score) => getWinLabel(ann!, score))).toEqual([
       'SIEG für Ann, 0 Punkte',
       'SIEG für Ann, 1 Punkt',
       'SIEG für Ann, 2 Punkte',
     ]);
     // French counts 0 as one.
-    speak('fr');
+    await speak('fr');
     expect(getWinLabel(ann!, 0)).toBe('GAGNÉ pour Ann, 0 point');
   });
 
-  it('names every side of a shared win with the language’s "and"', () => {
+  it('names every side of a shared win with the language’s "and"', async () => {
     const sides = buildSides(
       individual([contender(1, 'Ann'), contender(2, 'Bob'), contender(3, 'Cy')], 'first_to_x', 5),
     );
     expect(getOutcomeAnnouncement(sides, [1, 2, 3])).toBe('Draw between Ann and Bob and Cy');
-    speak('pt-BR');
+    await speak('pt-BR');
     expect(getOutcomeAnnouncement(sides, [1, 2, 3])).toBe('Empate entre Ann e Bob e Cy');
     expect(getOutcomeAnnouncement(sides, [2])).toBe('Vitória de Bob');
   });
 
-  it('reckons with a longer WIN: fewer members stand beside it, so the card grows', () => {
+  it('reckons with a longer WIN: fewer members stand beside it, so the card grows', async () => {
     // The board measures the WIN word it is given, in the language shown.
     const shown = () => ({ winLabel: t('arena.side.win') });
     const english = {
@@ -99,7 +99,7 @@ describe('the board in each language', () => {
       height: getCardsHeight(420, 'team', buildSides(trio), shown()),
     };
     expect(english.widths).toEqual({ card: 64, tile: 50 });
-    speak('fr');
+    await speak('fr');
     const widths = getWinWidths(shown());
     expect(widths.card).toBeGreaterThan(64);
     expect(widths.tile).toBeGreaterThan(50);
@@ -115,7 +115,7 @@ describe('a language chosen while the arena is open', () => {
     const app = await openArena(individual([ann!, bob!], 'first_to_x', 1));
     expect(screen.getByLabelText('Revert last round')).toBeTruthy();
 
-    act(() => speak('es'));
+    await act(() => speak('es'));
     expect(await screen.findByText('HASTA 1')).toBeTruthy();
     expect(screen.getByLabelText('Deshacer la última ronda')).toBeTruthy();
     expect(app.navigation.getCurrentOptions()).toMatchObject({ title: 'Arena' });

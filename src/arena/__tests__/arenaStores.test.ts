@@ -20,7 +20,7 @@ it.each<Language>(['en', 'fr'])(
     const [a] = roster.map((p) => p.id) as [number];
     const done = await recordBattle({ targetValue: 1, roster, rounds: [a], end: true });
     const live = await recordBattle({ targetValue: 3, roster, rounds: [a] });
-    applyLanguage({ language, locale: language });
+    await applyLanguage({ language, locale: language });
     const running = t('store.battles.notRunning');
     const decided = t('store.battles.notDecided');
     if (language === 'en') expect({ running, decided }).toEqual(ENGLISH);

@@ -69,8 +69,8 @@ describe.each<[Language, string[], string, string]>([
 });
 
 describe('the shown and the stored forms', () => {
-  it('draws a team in the language shown and keeps storing it as "Team {n}"', () => {
-    show('fr');
+  it('draws a team in the language shown and keeps storing it as "Team {n}"', async () => {
+    await show('fr');
     expect(teamLabel(1)).toBe('Équipe 2');
     expect(teamSlotName(1)).toBe('Team 2');
     expect(shownTeamName('Team 12')).toBe('Équipe 12');
@@ -82,8 +82,8 @@ describe('the shown and the stored forms', () => {
     ['en', 'green', 'W: 3 | L: 1 | D: 2', 'First to 11 · win by 2'],
     ['de', 'Grün', 'S: 3 | N: 1 | U: 2', 'First to 11 · mit 2 Vorsprung'],
     ['fr', 'vert', 'V\u00a0: 3 | D\u00a0: 1 | N\u00a0: 2', 'First to 11 · gagner par 2'],
-  ])('in %s names colours, records and the win-by-2 rule', (language, green, record, rule) => {
-    show(language);
+  ])('in %s names colours, records and the win-by-2 rule', async (language, green, record, rule) => {
+    await show(language);
     expect(colorLabel('green')).toBe(green);
     expect(recordLine(recordCounts({ lifetime_wins: 3, lifetime_losses: 1, lifetime_draws: 2 }))).toBe(
       record,

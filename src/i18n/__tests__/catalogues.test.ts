@@ -1,9 +1,8 @@
-import { CATALOGUES, i18n, t, applyLanguage } from '../i18n';
-import { LANGUAGES, resolveLanguage } from '../languages';
+import { ENGLISH, i18n, loadCatalogue, t, applyLanguage } from '../i18n';
+import { LANGUAGES, resolveLanguage, type Language } from '../languages';
+import type { TextTree } from '../texts';
 
-type Tree = { [key: string]: string | Tree };
-
-function leaves(tree: Tree, prefix = ''): Map<string, string> {
+function leaves(tree: TextTree, prefix = ''): Map<string, string> {
   const out = new Map<string, string>();
   for (const [key, value] of Object.entries(tree)) {
     const path = prefix ? `${prefix}.${key}` : key;
@@ -18,35 +17,53 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{\{\s*([^}\s,]+)[^}]*\}\}/g)].map((m) => m[1]!).sort();
 }
 
-/** A plural key's stem: "rounds_one" and "rounds_other" are one text in two forms. */
-const stemOf = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, '');
+const FORM = /_(zero|one|two|few|many|other)$/;
+/** A plural key's stem: "rounds_one" and "rounds_other" are one text in several forms. */
+const stemOf = (key: string) => key.replace(FORM, '');
 
-const english = leaves(CATALOGUES.en);
+const english = leaves(ENGLISH);
+const pluralStems = new Set([...english.keys()].filter((key) => FORM.test(key)).map(stemOf));
+/** The English text another language's key follows: a form English lacks follows "other". */
+const sourceOf = (key: string) =>
+  english.get(key) ?? (pluralStems.has(stemOf(key)) ? english.get(`${stemOf(key)}_other`) : undefined);
+
+it('English gives every plural text its two forms, one and other', () => {
+  const wrong = [...english.keys()].filter((key) => FORM.test(key) && !/_(one|other)$/.test(key));
+  for (const stem of pluralStems)
+    for (const form of ['one', 'other']) if (!english.has(`${stem}_${form}`)) wrong.push(`${stem}_${form}`);
+  expect(wrong).toEqual([]);
+});
 
 describe.each(LANGUAGES.filter((language) => language !== 'en'))('the %s catalogue', (language) => {
-  const own = leaves(CATALOGUES[language]);
+  let own: Map<string, string>;
+  beforeAll(async () => {
+    own = leaves(await loadCatalogue(language));
+  });
 
-  it('has every English key and no other, each with the same placeholders', () => {
-    expect([...own.keys()].filter((key) => !english.has(key))).toEqual([]);
+  it('has every English text and no other, each with the same placeholders', () => {
+    const plain = (keys: Iterable<string>) => [...keys].filter((key) => !pluralStems.has(stemOf(key)));
+    expect(plain(own.keys()).filter((key) => !english.has(key))).toEqual([]);
     const mismatched: string[] = [];
-    for (const [key, source] of english) {
-      const text = own.get(key);
-      if (text === undefined || text.trim() === '') mismatched.push(`${key}: missing`);
-      else if (placeholders(text).join() !== placeholders(source).join())
+    for (const key of plain(english.keys())) if (!own.get(key)?.trim()) mismatched.push(`${key}: missing`);
+    for (const [key, text] of own) {
+      const source = sourceOf(key);
+      if (source !== undefined && placeholders(text).join() !== placeholders(source).join())
         mismatched.push(`${key}: {{${placeholders(text).join()}}} for {{${placeholders(source).join()}}}`);
     }
     expect(mismatched).toEqual([]);
   });
 
-  it("gives every plural text each form the language's plural rules ask for", () => {
+  it("gives every plural text exactly the forms the language's plural rules use", () => {
     const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
-    const stems = new Set([...english.keys()].filter((key) => key !== stemOf(key)).map(stemOf));
-    const missing: string[] = [];
-    for (const stem of stems)
-      for (const category of categories)
-        // "many" reads like "other" where it is not given (see the catalogue's loader).
-        if (category !== 'many' && !own.has(`${stem}_${category}`)) missing.push(`${stem}_${category}`);
-    expect(missing).toEqual([]);
+    const wanted = [...pluralStems].flatMap((stem) => categories.map((form) => `${stem}_${form}`));
+    const given = [...own.keys()].filter((key) => pluralStems.has(stemOf(key)));
+    expect({
+      missing: wanted.filter((key) => !own.get(key)?.trim()),
+      unknown: given.filter((key) => !wanted.includes(key)),
+    }).toEqual({
+      missing: [],
+      unknown: [],
+    });
   });
 });
 
@@ -58,6 +75,8 @@ describe('choosing the language', () => {
     ['device', ['it-IT', 'pt-PT'], { language: 'pt-BR', locale: 'pt-PT' }],
     ['device', ['ja-JP'], { language: 'en', locale: 'en' }],
     ['device', [], { language: 'en', locale: 'en' }],
+    ['device', ['pl-PL', 'en-US'], { language: 'pl', locale: 'pl-PL' }],
+    ['device', ['pl'], { language: 'pl', locale: 'pl' }],
     ['fr', ['en-GB'], { language: 'fr', locale: 'fr' }],
     ['en', ['en-GB', 'de-DE'], { language: 'en', locale: 'en-GB' }],
     ['es', ['es-MX'], { language: 'es', locale: 'es-MX' }],
@@ -65,15 +84,40 @@ describe('choosing the language', () => {
     expect(resolveLanguage(choice, tags)).toEqual(resolved);
   });
 
-  it("switches the texts at once, plurals by the language's own rules", () => {
-    applyLanguage({ language: 'de', locale: 'de' });
+  it("switches the texts once loaded, plurals by the language's own rules", async () => {
+    await applyLanguage({ language: 'de', locale: 'de' });
     expect(i18n.language).toBe('de');
     expect(t('app.home.newBattle')).toBe('NEUE PARTIE');
     // French counts 0 as one; English does not.
-    applyLanguage({ language: 'fr', locale: 'fr' });
+    await applyLanguage({ language: 'fr', locale: 'fr' });
     expect(t('arena.side.points', { count: 0 })).toBe('0 point');
-    applyLanguage({ language: 'en', locale: 'en' });
+    await applyLanguage({ language: 'en', locale: 'en' });
     expect(t('app.home.newBattle')).toBe('NEW BATTLE');
     expect(t('arena.side.points', { count: 0 })).toBe('0 points');
+  });
+
+  it('keeps the language shown until the one chosen is loaded, and the later of two choices wins', async () => {
+    // Neither catalogue has been shown in this file before.
+    const portuguese = applyLanguage({ language: 'pt-BR', locale: 'pt-BR' });
+    expect(t('app.home.newBattle')).toBe('NEW BATTLE');
+    const spanish = applyLanguage({ language: 'es', locale: 'es' });
+    await Promise.all([portuguese, spanish]);
+    expect(t('app.home.newBattle')).toBe('NUEVA PARTIDA');
+  });
+
+  it.each<[Language, number, string]>([
+    ['pl', 1, '1 runda'],
+    ['pl', 2, '2 rundy'],
+    ['pl', 4, '4 rundy'],
+    ['pl', 5, '5 rund'],
+    ['pl', 12, '12 rund'],
+    ['pl', 22, '22 rundy'],
+    ['pl', 25, '25 rund'],
+    ['pl', 0, '0 rund'],
+    ['fr', 1_000_000, '1000000 manches'],
+    ['es', 1_000_000, '1000000 rondas'],
+  ])('in %s, %d rounds read "%s"', async (language, count, text) => {
+    await applyLanguage({ language, locale: language });
+    expect(t('arena.goal.rounds', { count })).toBe(text);
   });
 });

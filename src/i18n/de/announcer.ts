@@ -1,7 +1,7 @@
 import type en from '../en/announcer';
 import type { Texts } from '../texts';
 
-const announcer: Texts<typeof en> = {
+const announcer: Texts<typeof en, 'one' | 'other'> = {
   welcome: 'Willkommen in der Arena. Lasst die Partie beginnen!',
   draw: 'Unentschieden!',
   drawDeclared: 'Die Partie endet unentschieden',

@@ -1,7 +1,7 @@
 import type en from '../en/app';
 import type { Texts } from '../texts';
 
-const app: Texts<typeof en> = {
+const app: Texts<typeof en, 'one' | 'other'> = {
   start: {
     loading: 'Wird geladen',
     otherTab: 'Tarnix ist schon in einem anderen Tab geöffnet.',

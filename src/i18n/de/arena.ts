@@ -1,7 +1,7 @@
 import type en from '../en/arena';
 import type { Texts } from '../texts';
 
-const arena: Texts<typeof en> = {
+const arena: Texts<typeof en, 'one' | 'other'> = {
   header: {
     title: 'Arena',
     results: 'Ergebnis',

@@ -1,7 +1,7 @@
 import type en from '../en/domain';
 import type { Texts } from '../texts';
 
-const domain: Texts<typeof en> = {
+const domain: Texts<typeof en, 'one' | 'other'> = {
   duration: {
     hours: '{{value}}\u00a0h',
     minutes: '{{value}}\u00a0min',

@@ -1,7 +1,7 @@
 import type en from '../en/kit';
 import type { Texts } from '../texts';
 
-const kit: Texts<typeof en> = {
+const kit: Texts<typeof en, 'one' | 'other'> = {
   cancel: 'ABBRECHEN',
   ok: 'OK',
   dismiss: 'Schließen',

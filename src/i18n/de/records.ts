@@ -1,7 +1,7 @@
 import type en from '../en/records';
 import type { Texts } from '../texts';
 
-const records: Texts<typeof en> = {
+const records: Texts<typeof en, 'one' | 'other'> = {
   common: {
     allGames: 'Alle Spiele',
     game: 'Spiel',

@@ -1,7 +1,7 @@
 import type en from '../en/setup';
 import type { Texts } from '../texts';
 
-const setup: Texts<typeof en> = {
+const setup: Texts<typeof en, 'one' | 'other'> = {
   presets: {
     save: 'SPEICHERN',
     load: 'LADEN',

@@ -1,7 +1,7 @@
 import type en from '../en/store';
 import type { Texts } from '../texts';
 
-const store: Texts<typeof en> = {
+const store: Texts<typeof en, 'one' | 'other'> = {
   players: {
     nameMissing: 'Gib deinem Champion einen Namen, bevor du weitermachst.',
     gone: 'Dieser Spieler wurde inzwischen entfernt; es gibt nichts mehr zu bearbeiten.',

@@ -1,7 +1,7 @@
 import type en from '../en/announcer';
 import type { Texts } from '../texts';
 
-const announcer: Texts<typeof en> = {
+const announcer: Texts<typeof en, 'one' | 'many' | 'other'> = {
   welcome: '¡Bienvenidos a la Arena! ¡Que empiece la partida!',
   draw: '¡Empate!',
   drawDeclared: 'La partida termina en empate',

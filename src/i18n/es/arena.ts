@@ -1,7 +1,7 @@
 import type en from '../en/arena';
 import type { Texts } from '../texts';
 
-const arena: Texts<typeof en> = {
+const arena: Texts<typeof en, 'one' | 'many' | 'other'> = {
   header: {
     title: 'Arena',
     results: 'Resultados',
@@ -21,8 +21,10 @@ const arena: Texts<typeof en> = {
     pts: 'PTS',
     winLabel_one: 'GANA {{name}}, {{count}} punto',
     winLabel_other: 'GANA {{name}}, {{count}} puntos',
+    winLabel_many: 'GANA {{name}}, {{count}} puntos',
     points_one: '{{count}} punto',
     points_other: '{{count}} puntos',
+    points_many: '{{count}} puntos',
     participant: 'participante',
     participantNumber: 'Participante n.º {{id}}',
   },
@@ -36,6 +38,7 @@ const arena: Texts<typeof en> = {
     raceWinByTwo: 'Hasta {{target}} · diferencia de 2',
     rounds_one: '{{count}} ronda',
     rounds_other: '{{count}} rondas',
+    rounds_many: '{{count}} rondas',
   },
   popup: {
     roundWon: '¡RONDA GANADA!',
@@ -86,10 +89,13 @@ const arena: Texts<typeof en> = {
     xp: '+{{xp}} XP',
     winner_one: '{{name}}, {{count}} punto, victoria, más {{xp}} XP',
     winner_other: '{{name}}, {{count}} puntos, victoria, más {{xp}} XP',
+    winner_many: '{{name}}, {{count}} puntos, victoria, más {{xp}} XP',
     draw_one: '{{name}}, {{count}} punto, empate, más {{xp}} XP',
     draw_other: '{{name}}, {{count}} puntos, empate, más {{xp}} XP',
+    draw_many: '{{name}}, {{count}} puntos, empate, más {{xp}} XP',
     lost_one: '{{name}}, {{count}} punto, derrota, más {{xp}} XP',
     lost_other: '{{name}}, {{count}} puntos, derrota, más {{xp}} XP',
+    lost_many: '{{name}}, {{count}} puntos, derrota, más {{xp}} XP',
     sharedLead: 'Empate en cabeza',
     winnerIcon: 'Ganador',
   },

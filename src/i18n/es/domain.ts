@@ -1,7 +1,7 @@
 import type en from '../en/domain';
 import type { Texts } from '../texts';
 
-const domain: Texts<typeof en> = {
+const domain: Texts<typeof en, 'one' | 'many' | 'other'> = {
   duration: {
     hours: '{{value}}\u00a0h',
     minutes: '{{value}}\u00a0min',
@@ -11,10 +11,13 @@ const domain: Texts<typeof en> = {
     justNow: 'ahora mismo',
     minutes_one: 'hace {{count}} minuto',
     minutes_other: 'hace {{count}} minutos',
+    minutes_many: 'hace {{count}} minutos',
     hours_one: 'hace {{count}} hora',
     hours_other: 'hace {{count}} horas',
+    hours_many: 'hace {{count}} horas',
     days_one: 'hace {{count}} día',
     days_other: 'hace {{count}} días',
+    days_many: 'hace {{count}} días',
   },
   levels: {
     rookie: 'NOVATO',

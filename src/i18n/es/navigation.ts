@@ -1,7 +1,7 @@
 import type en from '../en/navigation';
 import type { Texts } from '../texts';
 
-const navigation: Texts<typeof en> = {
+const navigation: Texts<typeof en, 'one' | 'many' | 'other'> = {
   titles: {
     home: 'TARNIX',
     players: 'Jugadores',

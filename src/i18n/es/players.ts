@@ -1,7 +1,7 @@
 import type en from '../en/players';
 import type { Texts } from '../texts';
 
-const players: Texts<typeof en> = {
+const players: Texts<typeof en, 'one' | 'many' | 'other'> = {
   roster: {
     menu: 'Opciones de jugadores',
     deleteAll: 'Borrar todos los jugadores',

@@ -1,7 +1,7 @@
 import type en from '../en/setup';
 import type { Texts } from '../texts';
 
-const setup: Texts<typeof en> = {
+const setup: Texts<typeof en, 'one' | 'many' | 'other'> = {
   presets: {
     save: 'GUARDAR',
     load: 'CARGAR',
@@ -83,6 +83,8 @@ const setup: Texts<typeof en> = {
     tooFewForTeams_one:
       '{{count}} equipo necesita al menos {{count}} jugador: elige más jugadores o menos equipos.',
     tooFewForTeams_other:
+      '{{count}} equipos necesitan al menos {{count}} jugadores: elige más jugadores o menos equipos.',
+    tooFewForTeams_many:
       '{{count}} equipos necesitan al menos {{count}} jugadores: elige más jugadores o menos equipos.',
   },
 };

@@ -1,7 +1,7 @@
 import type en from '../en/store';
 import type { Texts } from '../texts';
 
-const store: Texts<typeof en> = {
+const store: Texts<typeof en, 'one' | 'many' | 'other'> = {
   players: {
     nameMissing: 'Ponle un nombre a tu campeón antes de seguir.',
     gone: 'Este jugador se ha eliminado mientras tanto; ya no hay nada que editar.',

@@ -1,7 +1,7 @@
 import type en from '../en/announcer';
 import type { Texts } from '../texts';
 
-const announcer: Texts<typeof en> = {
+const announcer: Texts<typeof en, 'one' | 'many' | 'other'> = {
   welcome: 'Bienvenue dans l’Arène. Que la partie commence !',
   draw: 'Match nul !',
   drawDeclared: 'La partie se termine sur un match nul',

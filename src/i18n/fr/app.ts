@@ -1,7 +1,7 @@
 import type en from '../en/app';
 import type { Texts } from '../texts';
 
-const app: Texts<typeof en> = {
+const app: Texts<typeof en, 'one' | 'many' | 'other'> = {
   start: {
     loading: 'Chargement',
     otherTab: 'Tarnix est déjà ouvert dans un autre onglet.',

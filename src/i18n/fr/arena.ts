@@ -2,7 +2,7 @@ import type en from '../en/arena';
 import type { Texts } from '../texts';
 
 // French sets a non-breaking space (\u00a0) before ! ? : and ;.
-const arena: Texts<typeof en> = {
+const arena: Texts<typeof en, 'one' | 'many' | 'other'> = {
   header: {
     title: 'Arène',
     results: 'Résultats',
@@ -22,8 +22,10 @@ const arena: Texts<typeof en> = {
     pts: 'PTS',
     winLabel_one: 'GAGNÉ pour {{name}}, {{count}} point',
     winLabel_other: 'GAGNÉ pour {{name}}, {{count}} points',
+    winLabel_many: 'GAGNÉ pour {{name}}, {{count}} points',
     points_one: '{{count}} point',
     points_other: '{{count}} points',
+    points_many: '{{count}} points',
     participant: 'participant',
     participantNumber: 'Participant nº\u00a0{{id}}',
   },
@@ -37,6 +39,7 @@ const arena: Texts<typeof en> = {
     raceWinByTwo: 'Premier à {{target}} · 2 d’écart',
     rounds_one: '{{count}} manche',
     rounds_other: '{{count}} manches',
+    rounds_many: '{{count}} manches',
   },
   popup: {
     roundWon: 'MANCHE GAGNÉE\u00a0!',
@@ -88,10 +91,13 @@ const arena: Texts<typeof en> = {
     xp: '+{{xp}}\u00a0XP',
     winner_one: '{{name}}, {{count}} point, victoire, plus {{xp}}\u00a0XP',
     winner_other: '{{name}}, {{count}} points, victoire, plus {{xp}}\u00a0XP',
+    winner_many: '{{name}}, {{count}} points, victoire, plus {{xp}}\u00a0XP',
     draw_one: '{{name}}, {{count}} point, égalité, plus {{xp}}\u00a0XP',
     draw_other: '{{name}}, {{count}} points, égalité, plus {{xp}}\u00a0XP',
+    draw_many: '{{name}}, {{count}} points, égalité, plus {{xp}}\u00a0XP',
     lost_one: '{{name}}, {{count}} point, défaite, plus {{xp}}\u00a0XP',
     lost_other: '{{name}}, {{count}} points, défaite, plus {{xp}}\u00a0XP',
+    lost_many: '{{name}}, {{count}} points, défaite, plus {{xp}}\u00a0XP',
     sharedLead: 'Égalité en tête',
     winnerIcon: 'Vainqueur',
   },

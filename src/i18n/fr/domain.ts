@@ -1,7 +1,7 @@
 import type en from '../en/domain';
 import type { Texts } from '../texts';
 
-const domain: Texts<typeof en> = {
+const domain: Texts<typeof en, 'one' | 'many' | 'other'> = {
   duration: {
     hours: '{{value}}\u00a0h',
     minutes: '{{value}}\u00a0min',
@@ -11,10 +11,13 @@ const domain: Texts<typeof en> = {
     justNow: 'à l’instant',
     minutes_one: 'il y a {{count}} minute',
     minutes_other: 'il y a {{count}} minutes',
+    minutes_many: 'il y a {{count}} minutes',
     hours_one: 'il y a {{count}} heure',
     hours_other: 'il y a {{count}} heures',
+    hours_many: 'il y a {{count}} heures',
     days_one: 'il y a {{count}} jour',
     days_other: 'il y a {{count}} jours',
+    days_many: 'il y a {{count}} jours',
   },
   levels: {
     rookie: 'RECRUE',

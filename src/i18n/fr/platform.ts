@@ -1,7 +1,7 @@
 import type en from '../en/platform';
 import type { Texts } from '../texts';
 
-const platform: Texts<typeof en> = {
+const platform: Texts<typeof en, 'one' | 'many' | 'other'> = {
   reloadFailed: 'Le redémarrage automatique a échoué. Ferme et rouvre l’appli.',
   sharingUnavailable: 'Le partage n’est pas disponible sur cet appareil.',
   exitHint: 'Balaie Tarnix hors du sélecteur d’applis pour la fermer.',

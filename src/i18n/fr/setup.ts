@@ -2,7 +2,7 @@ import type en from '../en/setup';
 import type { Texts } from '../texts';
 
 // French sets a non-breaking space (U+00A0) before : ? ! ; and inside « ».
-const setup: Texts<typeof en> = {
+const setup: Texts<typeof en, 'one' | 'many' | 'other'> = {
   presets: {
     save: 'SAUVER',
     load: 'CHARGER',
@@ -84,6 +84,8 @@ const setup: Texts<typeof en> = {
     tooFewForTeams_one:
       '{{count}} équipe demande au moins {{count}} joueur\u00A0: choisis plus de joueurs ou moins d’équipes.',
     tooFewForTeams_other:
+      '{{count}} équipes demandent au moins {{count}} joueurs\u00A0: choisis plus de joueurs ou moins d’équipes.',
+    tooFewForTeams_many:
       '{{count}} équipes demandent au moins {{count}} joueurs\u00A0: choisis plus de joueurs ou moins d’équipes.',
   },
 };

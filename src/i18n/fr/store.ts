@@ -1,7 +1,7 @@
 import type en from '../en/store';
 import type { Texts } from '../texts';
 
-const store: Texts<typeof en> = {
+const store: Texts<typeof en, 'one' | 'many' | 'other'> = {
   players: {
     nameMissing: 'Donne un nom à ton champion avant de continuer.',
     gone: 'Ce joueur a été supprimé entre-temps\u00a0; il n’y a plus rien à modifier.',

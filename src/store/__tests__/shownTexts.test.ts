@@ -44,7 +44,7 @@ it.each<[Language, string, string, RegExp]>([
   async (language, name, empty, triggers) => {
     await PlayerService.createPlayer('Ada', 'female', '3');
     const [ada] = await PlayerService.getAllPlayers();
-    show(language);
+    await show(language);
     const refused = await PlayerService.updatePlayer(ada!.id, '  ', 'female', '3');
     expect(refused).toEqual({ ok: false, reason: 'name' });
     expect(playerRefusalText('name')).toBe(name);
@@ -53,8 +53,8 @@ it.each<[Language, string, string, RegExp]>([
   },
 );
 
-it('knows its own held-file error in any language', () => {
-  show('pt-BR');
+it('knows its own held-file error in any language', async () => {
+  await show('pt-BR');
   const error = stillHeldError();
   expect(failureText(error)).toBe('Os dados ainda estão presos a uma página do Tarnix que está fechando.');
   expect(openFailureKind(error)).toBe('held');

@@ -128,7 +128,7 @@ describe('Create player in another language', () => {
 
   it('the form, its picker, zoom and refusal speak Spanish; the name is stored as typed', async () => {
     const app = await openOn({ male: Array.from({ length: 12 }, (_, i) => String(i + 1)), female: ['2'] });
-    act(() => applyLanguage({ language: 'es', locale: 'es' }));
+    await act(() => applyLanguage({ language: 'es', locale: 'es' }));
     expect(screen.getByText('1. IDENTIDAD')).toBeTruthy();
     expect(screen.getByText(' (algún tipo está lleno)')).toBeTruthy();
     expect(currentPortrait()).toEqual(['MUJER', 'Retrato 1']);

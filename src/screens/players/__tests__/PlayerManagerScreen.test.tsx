@@ -205,7 +205,7 @@ describe('the roster in another language', () => {
     await addPlayerRow('Ada');
     renderRoute('Players');
     await screen.findByLabelText('Open Ada');
-    act(() => applyLanguage({ language: 'de', locale: 'de-DE' }));
+    await act(() => applyLanguage({ language: 'de', locale: 'de-DE' }));
     expect(screen.getByLabelText('Ada öffnen')).toBeTruthy();
     expect(screen.getByLabelText('Stufe NEULING')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Ada entfernen'));
@@ -216,7 +216,7 @@ describe('the roster in another language', () => {
     fireEvent.press(screen.getByText('ABBRECHEN'));
     await waitUntilGone('Spieler entfernen?');
 
-    act(() => applyLanguage({ language: 'fr', locale: 'fr' }));
+    await act(() => applyLanguage({ language: 'fr', locale: 'fr' }));
     fireEvent.press(screen.getByLabelText('Supprimer Ada'));
     expect(
       await screen.findByText('Veux-tu vraiment supprimer Ada\u00a0? Cette action est définitive.'),
@@ -230,7 +230,7 @@ describe('the roster in another language', () => {
     await addPlayerRow('Ada');
     jest.spyOn(PlayerService, 'deletePlayer').mockRejectedValueOnce(new Error('database is locked'));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    act(() => applyLanguage({ language: 'fr', locale: 'fr' }));
+    await act(() => applyLanguage({ language: 'fr', locale: 'fr' }));
     renderRoute('Players');
     fireEvent.press(await screen.findByLabelText('Supprimer Ada'));
     fireEvent.press(await screen.findByText('SUPPRIMER'));

@@ -42,22 +42,25 @@ describe('the records in the language shown', () => {
       '1 victoire, 0 nul, 2 défaites',
       '67\u00a0%',
     ],
-  ])('%s: goals, records and rates take its plurals and signs', (_name, resolved, one, many, line, rate) => {
-    applyLanguage(resolved);
-    expect(getGoalText('first_to_x', 1)).toBe(one);
-    expect(getGoalText('first_to_x', 11)).toBe(many);
-    expect(formatRecord(1, 0, 2)).toBe(line);
-    expect(formatRankValue(record, 'rate')).toBe(rate);
-  });
+  ])(
+    '%s: goals, records and rates take its plurals and signs',
+    async (_name, resolved, one, many, line, rate) => {
+      await applyLanguage(resolved);
+      expect(getGoalText('first_to_x', 1)).toBe(one);
+      expect(getGoalText('first_to_x', 11)).toBe(many);
+      expect(formatRecord(1, 0, 2)).toBe(line);
+      expect(formatRankValue(record, 'rate')).toBe(rate);
+    },
+  );
 
-  it('writes a battle’s start in the locale of the language shown', () => {
+  it('writes a battle’s start in the locale of the language shown', async () => {
     const start = new Date(START);
     const time = { hour: '2-digit', minute: '2-digit' } as const;
-    applyLanguage(GERMAN);
+    await applyLanguage(GERMAN);
     expect(formatStartTime(START)).toBe(
       `${start.toLocaleDateString('de-DE')} ${start.toLocaleTimeString('de-DE', time)}`,
     );
-    applyLanguage(ENGLISH);
+    await applyLanguage(ENGLISH);
     expect(formatStartTime(START)).toBe(
       `${start.toLocaleDateString()} ${start.toLocaleTimeString(undefined, time)}`,
     );

@@ -27,7 +27,7 @@ describe('the setup screen in another language', () => {
     fireEvent.press(await screen.findByLabelText('Amy'));
     expect(isChecked('green for Amy')).toBe(true);
 
-    show('de');
+    await show('de');
     expect(screen.getByText('1. SPIELER WÄHLEN (1/12)')).toBeTruthy();
     expect(screen.queryByText('START BATTLE')).toBeNull();
     // The colour is still the stored "green"; only its name is said in German.
@@ -36,7 +36,7 @@ describe('the setup screen in another language', () => {
     expect(screen.getByText('5. SIEGBEDINGUNG')).toBeTruthy();
     expect(screen.getByLabelText('Rot für Team 2')).toBeTruthy();
 
-    show('fr');
+    await show('fr');
     expect(screen.getByText('Équipe 2')).toBeTruthy();
     expect(screen.getByLabelText('Équipe 1 pour Amy')).toBeTruthy();
     fireEvent.press(screen.getByText('LANCER LA PARTIE'));
@@ -45,7 +45,7 @@ describe('the setup screen in another language', () => {
     fireEvent.press(screen.getByText('OK'));
     await waitUntilGone('Réglages incomplets');
 
-    show('en');
+    await show('en');
     fireEvent.press(screen.getByText('START BATTLE'));
     expect(await screen.findByText('You need at least 2 players to start a battle.')).toBeTruthy();
     expect(screen.getByText('Setup Required')).toBeTruthy();
@@ -55,7 +55,7 @@ describe('the setup screen in another language', () => {
     await addPlayers('Amy', 'Bob');
     renderRoute('Setup');
     await screen.findByLabelText('Amy');
-    show('pt-BR');
+    await show('pt-BR');
     fireEvent.press(screen.getByText('Equipes'));
     fireEvent.press(screen.getByLabelText('Salvar modelo'));
     fireEvent.changeText(await screen.findByLabelText('Nome do modelo'), 'Sexta');

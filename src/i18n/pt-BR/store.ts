@@ -1,7 +1,7 @@
 import type en from '../en/store';
 import type { Texts } from '../texts';
 
-const store: Texts<typeof en> = {
+const store: Texts<typeof en, 'one' | 'many' | 'other'> = {
   players: {
     nameMissing: 'Dê um nome ao seu campeão antes de continuar.',
     gone: 'Este jogador foi removido nesse meio-tempo; não há mais nada para editar.',

@@ -1,7 +1,7 @@
 import type en from '../en/setup';
 import type { Texts } from '../texts';
 
-const setup: Texts<typeof en> = {
+const setup: Texts<typeof en, 'one' | 'many' | 'other'> = {
   presets: {
     save: 'SALVAR',
     load: 'ABRIR',
@@ -83,6 +83,8 @@ const setup: Texts<typeof en> = {
     tooFewForTeams_one:
       '{{count}} equipe precisa de pelo menos {{count}} jogador: escolha mais jogadores ou menos equipes.',
     tooFewForTeams_other:
+      '{{count}} equipes precisam de pelo menos {{count}} jogadores: escolha mais jogadores ou menos equipes.',
+    tooFewForTeams_many:
       '{{count}} equipes precisam de pelo menos {{count}} jogadores: escolha mais jogadores ou menos equipes.',
   },
 };

@@ -1,7 +1,7 @@
 import type en from '../en/arena';
 import type { Texts } from '../texts';
 
-const arena: Texts<typeof en> = {
+const arena: Texts<typeof en, 'one' | 'many' | 'other'> = {
   header: {
     title: 'Arena',
     results: 'Resultado',
@@ -21,8 +21,10 @@ const arena: Texts<typeof en> = {
     pts: 'PTS',
     winLabel_one: 'GANHA {{name}}, {{count}} ponto',
     winLabel_other: 'GANHA {{name}}, {{count}} pontos',
+    winLabel_many: 'GANHA {{name}}, {{count}} pontos',
     points_one: '{{count}} ponto',
     points_other: '{{count}} pontos',
+    points_many: '{{count}} pontos',
     participant: 'participante',
     participantNumber: 'Participante nº {{id}}',
   },
@@ -36,6 +38,7 @@ const arena: Texts<typeof en> = {
     raceWinByTwo: 'Até {{target}} · diferença de 2',
     rounds_one: '{{count}} rodada',
     rounds_other: '{{count}} rodadas',
+    rounds_many: '{{count}} rodadas',
   },
   popup: {
     roundWon: 'RODADA VENCIDA!',
@@ -86,10 +89,13 @@ const arena: Texts<typeof en> = {
     xp: '+{{xp}} XP',
     winner_one: '{{name}}, {{count}} ponto, vitória, mais {{xp}} XP',
     winner_other: '{{name}}, {{count}} pontos, vitória, mais {{xp}} XP',
+    winner_many: '{{name}}, {{count}} pontos, vitória, mais {{xp}} XP',
     draw_one: '{{name}}, {{count}} ponto, empate, mais {{xp}} XP',
     draw_other: '{{name}}, {{count}} pontos, empate, mais {{xp}} XP',
+    draw_many: '{{name}}, {{count}} pontos, empate, mais {{xp}} XP',
     lost_one: '{{name}}, {{count}} ponto, derrota, mais {{xp}} XP',
     lost_other: '{{name}}, {{count}} pontos, derrota, mais {{xp}} XP',
+    lost_many: '{{name}}, {{count}} pontos, derrota, mais {{xp}} XP',
     sharedLead: 'Empate na liderança',
     winnerIcon: 'Vencedor',
   },

@@ -1,7 +1,7 @@
 import type en from '../en/domain';
 import type { Texts } from '../texts';
 
-const domain: Texts<typeof en> = {
+const domain: Texts<typeof en, 'one' | 'many' | 'other'> = {
   duration: {
     hours: '{{value}}h',
     minutes: '{{value}}min',
@@ -11,10 +11,13 @@ const domain: Texts<typeof en> = {
     justNow: 'agora mesmo',
     minutes_one: 'há {{count}} minuto',
     minutes_other: 'há {{count}} minutos',
+    minutes_many: 'há {{count}} minutos',
     hours_one: 'há {{count}} hora',
     hours_other: 'há {{count}} horas',
+    hours_many: 'há {{count}} horas',
     days_one: 'há {{count}} dia',
     days_other: 'há {{count}} dias',
+    days_many: 'há {{count}} dias',
   },
   levels: {
     rookie: 'NOVATO',

@@ -1,7 +1,7 @@
 import type en from '../en/announcer';
 import type { Texts } from '../texts';
 
-const announcer: Texts<typeof en> = {
+const announcer: Texts<typeof en, 'one' | 'many' | 'other'> = {
   welcome: 'Bem-vindos à Arena. Que comece a partida!',
   draw: 'Deu empate!',
   drawDeclared: 'A partida termina empatada',
