@@ -63,7 +63,7 @@ describe.each([
   }
   const home = async () => {
     await app.page.goto(new URL('/', app.page.url()).toString());
-    await button(L.app.home.newBattle).waitFor();
+    await button(L.home.newBattle).waitFor();
     // The unfinished battle's card comes in above the buttons once read: tapped before, the page
     // shifts under the tap.
     await text(L.arena.unfinished.heading).waitFor();
@@ -74,27 +74,27 @@ describe.each([
     await createPlayers(...PLAYERS);
     await page.setViewportSize({ width: 320, height: 640 });
     await chooseLanguage('Data management', 'Language', name);
-    await button(L.app.home.newBattle).waitFor();
+    await button(L.home.newBattle).waitFor();
     await check('Home');
-    await page.getByLabel(L.app.dataMenu.label, { exact: true }).click();
-    await page.getByRole('menuitem', { name: L.app.dataMenu.backup }).waitFor();
+    await page.getByLabel(L.data.menu.label, { exact: true }).click();
+    await page.getByRole('menuitem', { name: L.data.menu.backup }).waitFor();
     await check('data menu');
-    await page.getByRole('menuitem', { name: L.app.dataMenu.clear }).click();
-    await dialogChecked(L.app.dataMenu.wipeTitle, 'data menu, wipe dialog');
+    await page.getByRole('menuitem', { name: L.data.menu.clear }).click();
+    await dialogChecked(L.data.menu.wipeTitle, 'data menu, wipe dialog');
     await page.keyboard.press('Escape');
 
     // Setup, individual then teams, and a race to 2 with its dialogs.
-    await button(L.app.home.newBattle).click();
+    await button(L.home.newBattle).click();
     for (const player of PLAYERS) await page.getByRole('checkbox', { name: player }).click();
     await check('setup');
     await radio(L.setup.mode.team).click();
     for (const player of ['Ann', 'Bob'])
       await radio(
-        fill(L.setup.teams.circle, { team: fill(L.domain.teamName, { number: 1 }), player }),
+        fill(L.setup.teams.circle, { team: fill(L.common.teamName, { number: 1 }), player }),
       ).click();
     for (const player of ['Cy', 'Dee'])
       await radio(
-        fill(L.setup.teams.circle, { team: fill(L.domain.teamName, { number: 2 }), player }),
+        fill(L.setup.teams.circle, { team: fill(L.common.teamName, { number: 2 }), player }),
       ).click();
     await check('setup, teams');
     await page.getByRole('button', { name: L.setup.presets.saveName, exact: true }).click();
@@ -119,7 +119,7 @@ describe.each([
     await button(L.arena.results.backHome).click();
 
     // A battle left running shows on Home with its time.
-    await button(L.app.home.newBattle).click();
+    await button(L.home.newBattle).click();
     // The setup may keep the last line-up; two players are wanted either way.
     for (const player of PLAYERS)
       await page.getByRole('checkbox', { name: player }).setChecked(player === 'Ann' || player === 'Bob');
@@ -132,7 +132,7 @@ describe.each([
     await text(L.arena.unfinished.heading).waitFor();
     await check('Home, unfinished battle');
 
-    await button(L.app.home.players).click();
+    await button(L.home.players).click();
     await page.getByLabel(fill(L.players.card.open, { name: 'Ann' })).waitFor();
     await check('players');
     await page.getByRole('button', { name: fill(L.players.card.remove, { name: 'Ann' }) }).click();
@@ -150,13 +150,13 @@ describe.each([
     await check('profile');
     await home();
 
-    await button(L.app.home.history).click();
+    await button(L.home.history).click();
     await page.getByLabel(L.records.history.menu).waitFor();
     await check('history');
     await page.getByLabel(L.records.history.deleteRecord).first().click();
     await dialogChecked(L.records.history.deleteTitle, 'history, delete dialog');
     await home();
-    await button(L.app.home.hallOfFame).click();
+    await button(L.home.hallOfFame).click();
     await text(L.records.hallOfFame.subtitle).waitFor();
     await check('hall of fame');
     expect(errors).toEqual([]);
@@ -168,10 +168,10 @@ describe.each([
     await page.reload();
     await createPlayers('Ann', 'Bob');
     await chooseLanguage('Data management', 'Language', name);
-    await button(L.app.home.newBattle).waitFor();
+    await button(L.home.newBattle).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
 
-    await button(L.app.home.newBattle).click();
+    await button(L.home.newBattle).click();
     for (const player of ['Ann', 'Bob']) await page.getByRole('checkbox', { name: player }).click();
     await button(L.setup.start).click();
     await winButton('Ann', 0).click();
@@ -191,7 +191,7 @@ describe.each([
     expect(lines.every((line) => line.lang.startsWith(tag))).toBe(true);
 
     await page.reload();
-    await button(L.app.home.newBattle).waitFor({ timeout: 30_000 });
+    await button(L.home.newBattle).waitFor({ timeout: 30_000 });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(tag);
     expect(errors).toEqual([]);
   });
@@ -207,11 +207,11 @@ it('a browser set to German opens in German, and English is one choice away', as
     const german = await context.newPage();
     await german.goto(page.url());
     await german
-      .getByRole('button', { name: CATALOGUE.de.app.home.newBattle, exact: true })
+      .getByRole('button', { name: CATALOGUE.de.home.newBattle, exact: true })
       .waitFor({ timeout: 30_000 });
     expect(await german.evaluate(() => document.documentElement.lang)).toBe('de');
-    await german.getByLabel(CATALOGUE.de.app.dataMenu.label, { exact: true }).click();
-    await german.getByRole('menuitem', { name: CATALOGUE.de.app.dataMenu.language }).click();
+    await german.getByLabel(CATALOGUE.de.data.menu.label, { exact: true }).click();
+    await german.getByRole('menuitem', { name: CATALOGUE.de.data.menu.language }).click();
     await german.getByRole('radio', { name: 'English', exact: true }).click();
     await german.getByRole('button', { name: 'NEW BATTLE', exact: true }).waitFor();
     expect(await german.evaluate(() => document.documentElement.lang)).toBe('en');

@@ -58,7 +58,7 @@ let tag = 'en';
 
 const sidesOf = (lineUp: LineUp) =>
   lineUp.teams
-    ? Array.from({ length: lineUp.teams }, (_, i) => fill(L.domain.teamName, { number: i + 1 }))
+    ? Array.from({ length: lineUp.teams }, (_, i) => fill(L.common.teamName, { number: i + 1 }))
     : NAMES.slice(0, lineUp.players);
 
 /** Twelve players of every level, and one preset per line-up (players dealt round the teams). */
@@ -111,7 +111,7 @@ const sideCard = (side: string, score: number) => card(winLabel(L, tag, side, sc
 async function startLineUp(lineUp: LineUp) {
   // From Home whatever the test before left behind (a reload of the arena opens Home).
   await page.goto(appUrl());
-  await button(L.app.home.newBattle).click();
+  await button(L.home.newBattle).click();
   await button(L.setup.presets.loadName).click();
   await page.getByLabel(fill(L.setup.presets.apply, { name: lineUp.name })).click();
   await text(L.setup.presets.loadTitle).waitFor({ state: 'detached' });
@@ -253,21 +253,21 @@ describe.each([
 ] as const)('the board in %s', (name, language) => {
   beforeAll(async () => {
     await page.goto(appUrl());
-    await page.getByLabel(CATALOGUE.en.app.dataMenu.label, { exact: true }).click();
-    await page.getByRole('menuitem', { name: CATALOGUE.en.app.dataMenu.language }).click();
+    await page.getByLabel(CATALOGUE.en.data.menu.label, { exact: true }).click();
+    await page.getByRole('menuitem', { name: CATALOGUE.en.data.menu.language }).click();
     await page.getByRole('radio', { name, exact: true }).click();
     L = CATALOGUE[language];
     tag = language;
-    await button(L.app.home.newBattle).waitFor();
+    await button(L.home.newBattle).waitFor();
   });
   afterAll(async () => {
     await page.goto(appUrl());
-    await page.getByLabel(L.app.dataMenu.label, { exact: true }).click();
-    await page.getByRole('menuitem', { name: L.app.dataMenu.language }).click();
+    await page.getByLabel(L.data.menu.label, { exact: true }).click();
+    await page.getByRole('menuitem', { name: L.data.menu.language }).click();
     await page.getByRole('radio', { name: 'English', exact: true }).click();
     L = CATALOGUE.en;
     tag = 'en';
-    await button(L.app.home.newBattle).waitFor();
+    await button(L.home.newBattle).waitFor();
   });
 
   it.each([LINE_UPS[3]!, LINE_UPS[6]!].map((lineUp) => [lineUp.name, lineUp] as const))(

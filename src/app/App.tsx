@@ -153,15 +153,15 @@ export default function App() {
         {state.kind === 'elsewhere' ? (
           <>
             <Text style={styles.message} accessibilityRole="alert">
-              {t('app.start.otherTab')}
+              {t('home.start.otherTab')}
             </Text>
-            <Text style={styles.hint}>{t('app.start.otherTabWait')}</Text>
+            <Text style={styles.hint}>{t('home.start.otherTabWait')}</Text>
           </>
         ) : (
           <ActivityIndicator
             size="large"
             color={colors.primary}
-            accessibilityLabel={t('app.start.loading')}
+            accessibilityLabel={t('home.start.loading')}
           />
         )}
       </View>

@@ -46,7 +46,7 @@ export default function DataMenu() {
   const handleBackup = async (method: BackupMethod) => {
     setBackupVisible(false);
     try {
-      const result = await BackupService.performBackup(method, t('store.backup.shareTitle'));
+      const result = await BackupService.performBackup(method, t('data.backup.shareTitle'));
       if (result.notice) showStatus(statusOf(backupNoticeText(result.notice)));
     } catch (error) {
       showStatus(statusOf(backupFailed(error)));
@@ -92,7 +92,7 @@ export default function DataMenu() {
     } catch (error) {
       // The dialog stays open, and the notice says why the wipe did not happen.
       console.warn('Failed to clear all data:', error);
-      setFailure(t('app.dataMenu.wipeFailed', { reason: failureText(error) }));
+      setFailure(t('data.menu.wipeFailed', { reason: failureText(error) }));
       return;
     }
     setWipeVisible(false);
@@ -102,13 +102,13 @@ export default function DataMenu() {
   return (
     <>
       <HeaderMenu
-        label={t('app.dataMenu.label')}
+        label={t('data.menu.label')}
         visible={menuVisible}
         onOpen={() => setMenuVisible(true)}
         onDismiss={() => setMenuVisible(false)}
         items={[
           {
-            title: t('app.dataMenu.backup'),
+            title: t('data.menu.backup'),
             icon: 'download',
             iconColor: theme.colors.primary,
             onPress: () => {
@@ -117,13 +117,13 @@ export default function DataMenu() {
             },
           },
           {
-            title: t('app.dataMenu.restore'),
+            title: t('data.menu.restore'),
             icon: 'upload',
             iconColor: theme.colors.accent,
             onPress: handlePickRestore,
           },
           {
-            title: t('app.dataMenu.export'),
+            title: t('data.menu.export'),
             icon: 'file-export-outline',
             iconColor: theme.colors.primary,
             onPress: () => {
@@ -132,7 +132,7 @@ export default function DataMenu() {
             },
           },
           {
-            title: t('app.dataMenu.language'),
+            title: t('data.menu.language'),
             icon: 'translate',
             iconColor: theme.colors.primary,
             onPress: () => {
@@ -141,7 +141,7 @@ export default function DataMenu() {
             },
           },
           {
-            title: t('app.dataMenu.clear'),
+            title: t('data.menu.clear'),
             icon: 'trash-can-outline',
             iconColor: theme.colors.error,
             titleColor: colors.dangerText,
@@ -156,17 +156,17 @@ export default function DataMenu() {
         visible={backupVisible}
         onDismiss={() => setBackupVisible(false)}
         testID="backup-dialog"
-        title={t('app.dataMenu.backupTitle')}
-        actions={<TextButton label={t('app.dataMenu.cancel')} onPress={() => setBackupVisible(false)} />}
+        title={t('data.menu.backupTitle')}
+        actions={<TextButton label={t('data.menu.cancel')} onPress={() => setBackupVisible(false)} />}
       >
-        <DialogText>{t('app.dataMenu.backupBody')}</DialogText>
+        <DialogText>{t('data.menu.backupBody')}</DialogText>
         <Button
           mode="outlined"
           icon="folder-download"
           contentStyle={buttonTarget}
           onPress={() => handleBackup('local')}
         >
-          {t('app.dataMenu.saveLocal')}
+          {t('data.menu.saveLocal')}
         </Button>
         <Button
           mode="outlined"
@@ -174,7 +174,7 @@ export default function DataMenu() {
           contentStyle={buttonTarget}
           onPress={() => handleBackup('share')}
         >
-          {t('app.dataMenu.share')}
+          {t('data.menu.share')}
         </Button>
       </AppDialog>
 
@@ -188,23 +188,23 @@ export default function DataMenu() {
         visible={restoreVisible}
         onCancel={() => setRestoreVisible(false)}
         testID="restore-dialog"
-        title={t('app.dataMenu.restoreTitle')}
+        title={t('data.menu.restoreTitle')}
         titleStyle={{ color: theme.colors.error }}
-        confirmLabel={t('app.dataMenu.restoreConfirm')}
+        confirmLabel={t('data.menu.restoreConfirm')}
         onConfirm={confirmRestore}
       >
-        {t('app.dataMenu.restoreBody')}
+        {t('data.menu.restoreBody')}
       </ConfirmDialog>
 
       <ConfirmDialog
         visible={wipeVisible}
         onCancel={() => setWipeVisible(false)}
         testID="wipe-dialog"
-        title={t('app.dataMenu.wipeTitle')}
-        confirmLabel={t('app.dataMenu.wipeConfirm')}
+        title={t('data.menu.wipeTitle')}
+        confirmLabel={t('data.menu.wipeConfirm')}
         onConfirm={confirmWipe}
       >
-        {t('app.dataMenu.wipeBody')}
+        {t('data.menu.wipeBody')}
       </ConfirmDialog>
 
       {/* A restore that takes a while says how far it has come; it cannot be dismissed while it runs. */}
@@ -212,7 +212,7 @@ export default function DataMenu() {
         visible={restore.shown}
         onDismiss={() => undefined}
         testID="restore-progress"
-        title={t('app.dataMenu.restoringTitle')}
+        title={t('data.menu.restoringTitle')}
         actions={null}
       >
         <RestoreProgress done={restore.done} />
@@ -222,10 +222,10 @@ export default function DataMenu() {
         visible={statusVisible}
         onDismiss={() => setStatusVisible(false)}
         testID="status-dialog"
-        title={t('app.dataMenu.statusTitle')}
+        title={t('data.menu.statusTitle')}
         actions={
           <TextButton
-            label={status.reload ? t('app.dataMenu.reloadApp') : t('app.dataMenu.ok')}
+            label={status.reload ? t('data.menu.reloadApp') : t('data.menu.ok')}
             onPress={handleStatusButton}
           />
         }
@@ -236,7 +236,7 @@ export default function DataMenu() {
       {languageVisible ? (
         <LanguageDialog
           onClose={() => setLanguageVisible(false)}
-          onNotSaved={() => setFailure(t('app.language.notSaved'))}
+          onNotSaved={() => setFailure(t('data.language.notSaved'))}
         />
       ) : null}
       <FailureNotice message={failure} onDismiss={() => setFailure(null)} />

@@ -23,8 +23,8 @@ type Stage = { step: 'format' } | { step: 'method'; format: ExportFormat } | { s
 
 const FORMAT_ICONS = { csv: 'file-delimited-outline', json: 'code-json' } as const;
 const METHOD_BUTTONS = {
-  local: { label: 'app.dataMenu.saveLocal', icon: 'folder-download' },
-  share: { label: 'app.dataMenu.share', icon: 'share-variant' },
+  local: { label: 'data.menu.saveLocal', icon: 'folder-download' },
+  share: { label: 'data.menu.share', icon: 'share-variant' },
 } as const satisfies Record<SaveMethod, { label: string; icon: string }>;
 
 type Props = {
@@ -84,12 +84,12 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
       visible={visible}
       onDismiss={close}
       testID="export-dialog"
-      title={t('app.dataMenu.export')}
-      actions={running ? null : <TextButton label={t('app.dataMenu.cancel')} onPress={close} />}
+      title={t('data.menu.export')}
+      actions={running ? null : <TextButton label={t('data.menu.cancel')} onPress={close} />}
     >
       {stage.step === 'format' && (
         <>
-          <DialogText>{t('app.export.chooseFormat')}</DialogText>
+          <DialogText>{t('data.export.chooseFormat')}</DialogText>
           {(['csv', 'json'] as const).map((format) => (
             <View key={format} style={styles.choice}>
               <Button
@@ -107,7 +107,7 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
       )}
       {stage.step === 'method' && (
         <>
-          <DialogText>{t('app.export.chooseMethod', { format: FORMAT_LABELS[stage.format] })}</DialogText>
+          <DialogText>{t('data.export.chooseMethod', { format: FORMAT_LABELS[stage.format] })}</DialogText>
           {EXPORT_METHODS.map((method) => (
             <Button
               key={method}
@@ -123,7 +123,7 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
       )}
       {running && (
         <View style={styles.choice} accessibilityLiveRegion="polite">
-          <DialogText>{t('app.export.preparing')}</DialogText>
+          <DialogText>{t('data.export.preparing')}</DialogText>
           {slow && (
             <>
               {/* Sized from outside: on the web the bar fills its parent's height. */}
@@ -132,11 +132,11 @@ export default function ExportDialog({ visible, onClose, onStatus }: Props) {
                   progress={progress}
                   color={theme.colors.primary}
                   style={styles.bar}
-                  accessibilityLabel={t('app.export.progress')}
+                  accessibilityLabel={t('data.export.progress')}
                 />
               </View>
               <Text style={styles.hint}>
-                {t('app.export.percent', { percent: Math.round(progress * 100) })}
+                {t('data.export.percent', { percent: Math.round(progress * 100) })}
               </Text>
             </>
           )}

@@ -22,30 +22,30 @@ import { useHeader } from '../ui/useHeader';
 const APP_VERSION = Constants.expoConfig?.version ?? '';
 
 const NOTICE_KEYS = {
-  'player-gone': 'app.home.playerGone',
+  'player-gone': 'home.playerGone',
 } as const satisfies Record<HomeNotice, string>;
 
 type Tile = {
-  label: 'app.home.players' | 'app.home.history' | 'app.home.hallOfFame';
+  label: 'home.players' | 'home.history' | 'home.hallOfFame';
   icon: keyof typeof MaterialCommunityIcons.glyphMap;
   color: string;
   route: RouteName;
 };
 
 const PLAYERS: Tile = {
-  label: 'app.home.players',
+  label: 'home.players',
   icon: 'account-group',
   color: colors.primary,
   route: 'Players',
 };
 const HISTORY: Tile = {
-  label: 'app.home.history',
+  label: 'home.history',
   icon: 'history',
   color: colors.secondary,
   route: 'History',
 };
 const HALL: Tile = {
-  label: 'app.home.hallOfFame',
+  label: 'home.hallOfFame',
   icon: 'trophy-award',
   color: colors.gold,
   route: 'HallOfFame',
@@ -69,7 +69,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
               icon="exit-to-app"
               iconColor={theme.colors.error}
               style={iconButtonTarget}
-              accessibilityLabel={t('app.home.exit')}
+              accessibilityLabel={t('home.exit')}
               onPress={() => setExitVisible(true)}
             />
           )
@@ -82,7 +82,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
   const confirmExit = () => {
     setExitVisible(false);
     // iOS forbids an app to close itself: it says how to leave instead.
-    if (!exitApp()) setHint(t('platform.exitHint'));
+    if (!exitApp()) setHint(t('home.exitHint'));
   };
 
   const renderTile = (tile: Tile, wide = false) => (
@@ -109,14 +109,14 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.title} accessibilityRole="header">
-          {t('app.home.title')}
+          {t('home.title')}
         </Text>
-        <Text style={styles.subtitle}>{t('app.home.subtitle')}</Text>
+        <Text style={styles.subtitle}>{t('home.subtitle')}</Text>
         <UnfinishedBattleCard
           onResume={(sessionId) => navigation.navigate('Arena', { resumeSessionId: sessionId })}
         />
         <PrimaryButton
-          label={t('app.home.newBattle')}
+          label={t('home.newBattle')}
           icon="play"
           labelStyle={styles.newBattleLabel}
           contentStyle={styles.newBattleContent}
@@ -130,17 +130,17 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
         <View style={styles.row}>{renderTile(HALL, true)}</View>
       </ScrollView>
       <Text style={[styles.footer, { marginBottom: Math.max(insets.bottom, 10) }]}>
-        {t('app.home.version', { version: APP_VERSION })}
+        {t('home.version', { version: APP_VERSION })}
       </Text>
 
       <ConfirmDialog
         visible={exitOffered && exitVisible}
-        title={t('app.home.exitTitle')}
-        confirmLabel={t('app.home.exitConfirm')}
+        title={t('home.exitTitle')}
+        confirmLabel={t('home.exitConfirm')}
         onCancel={() => setExitVisible(false)}
         onConfirm={confirmExit}
       >
-        {t('app.home.exitBody')}
+        {t('home.exitBody')}
       </ConfirmDialog>
       <Notice message={hint || null} onDismiss={() => setHint('')} />
       <Notice

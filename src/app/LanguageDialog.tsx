@@ -32,10 +32,10 @@ export default function LanguageDialog({ onClose, onNotSaved }: Props) {
       visible
       onDismiss={onClose}
       testID="language-dialog"
-      title={t('app.dataMenu.language')}
-      actions={<TextButton label={t('app.dataMenu.cancel')} onPress={onClose} />}
+      title={t('data.menu.language')}
+      actions={<TextButton label={t('data.menu.cancel')} onPress={onClose} />}
     >
-      <View role="radiogroup" aria-label={t('app.dataMenu.language')}>
+      <View role="radiogroup" aria-label={t('data.menu.language')}>
         {getLanguageOptions().map((option) => {
           const checked = option.choice === chosen;
           return (

@@ -48,13 +48,13 @@ export default function PlayerDetailRoute(props: ScreenProps<'PlayerDetail'>) {
     <View style={styles.screen}>
       {failed ? (
         <Text style={styles.message} accessibilityRole="alert">
-          {t('app.player.loadFailed')}
+          {t('players.open.loadFailed')}
         </Text>
       ) : (
         <ActivityIndicator
           size="large"
           color={theme.colors.primary}
-          accessibilityLabel={t('app.player.loading')}
+          accessibilityLabel={t('players.open.loading')}
         />
       )}
     </View>

@@ -17,7 +17,7 @@ export default function RestoreProgress({ done, style }: { done: number; style?:
           progress={done}
           color={theme.colors.primary}
           style={styles.bar}
-          accessibilityLabel={t('app.dataMenu.restoreProgress')}
+          accessibilityLabel={t('data.menu.restoreProgress')}
         />
       </View>
       <Text style={styles.label}>{restoringText(done)}</Text>

@@ -12,9 +12,9 @@ import RestoreProgress from './RestoreProgress';
 
 /** What the person can do, by what stopped the start: only a file that cannot be read needs a backup. */
 const HELP_KEYS = {
-  unreadable: 'app.start.help.unreadable',
-  held: 'app.start.help.held',
-  other: 'app.start.help.other',
+  unreadable: 'home.start.help.unreadable',
+  held: 'home.start.help.held',
+  other: 'home.start.help.other',
 } as const satisfies Record<OpenFailureKind, string>;
 
 type Props = {
@@ -48,11 +48,11 @@ export default function StartupFailure({
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <MaterialCommunityIcons aria-hidden name="database-alert" size={72} color={theme.colors.error} />
       <Text style={styles.title} accessibilityRole="header">
-        {t('app.start.failed')}
+        {t('home.start.failed')}
       </Text>
       <Text style={styles.body}>{t(HELP_KEYS[kind])}</Text>
       <Text style={styles.error} accessibilityRole="alert">
-        {t('app.start.error', { reason: error })}
+        {t('home.start.error', { reason: error })}
       </Text>
       {restoreStatus ? (
         <Text style={styles.error} accessibilityRole="alert">
@@ -60,7 +60,7 @@ export default function StartupFailure({
         </Text>
       ) : null}
       <PrimaryButton
-        label={t('app.start.tryAgain')}
+        label={t('home.start.tryAgain')}
         style={styles.button}
         disabled={busy}
         onPress={onRetry}
@@ -75,7 +75,7 @@ export default function StartupFailure({
           loading={busy}
           onPress={onRestore}
         >
-          {t('app.start.restoreBackup')}
+          {t('home.start.restoreBackup')}
         </Button>
       ) : null}
       {restoreDone !== null ? <RestoreProgress done={restoreDone} style={styles.button} /> : null}

@@ -21,7 +21,7 @@ export default function StorageNote() {
   return (
     <>
       <Divider />
-      <Text style={styles.note}>{t('app.dataMenu.storageRefused')}</Text>
+      <Text style={styles.note}>{t('data.menu.storageRefused')}</Text>
     </>
   );
 }

@@ -16,8 +16,8 @@ export default function UpdatePrompt() {
   if (!ready) return null;
   return (
     <View style={styles.bar} accessibilityRole="alert">
-      <Text style={styles.text}>{t('app.home.updateReady')}</Text>
-      <PrimaryButton label={t('app.home.reload')} onPress={applyUpdate} />
+      <Text style={styles.text}>{t('home.updateReady')}</Text>
+      <PrimaryButton label={t('home.reload')} onPress={applyUpdate} />
     </View>
   );
 }

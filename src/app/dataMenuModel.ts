@@ -9,13 +9,11 @@ export type Status = { text: string; reload: boolean };
 export const statusOf = (text: string): Status => ({ text, reload: false });
 
 /** Only a finished restore asks for the restart. */
-export const restoreDone = (): Status => ({ text: t('app.dataMenu.restored'), reload: true });
+export const restoreDone = (): Status => ({ text: t('data.menu.restored'), reload: true });
 
-export const backupFailed = (error: unknown) =>
-  t('app.dataMenu.backupFailed', { reason: failureText(error) });
-export const restoreFailed = (error: unknown) =>
-  t('app.dataMenu.restoreFailed', { reason: failureText(error) });
-export const pickFailed = (error: unknown) => t('app.dataMenu.pickFailed', { reason: failureText(error) });
+export const backupFailed = (error: unknown) => t('data.menu.backupFailed', { reason: failureText(error) });
+export const restoreFailed = (error: unknown) => t('data.menu.restoreFailed', { reason: failureText(error) });
+export const pickFailed = (error: unknown) => t('data.menu.pickFailed', { reason: failureText(error) });
 
 /**
  * What a restore that takes a while says beside its bar, `done` running from 0 to 1. The share
@@ -23,6 +21,4 @@ export const pickFailed = (error: unknown) => t('app.dataMenu.pickFailed', { rea
  * live file, which reports no share of its own and can be the longer part in the browser.
  */
 export const restoringText = (done: number) =>
-  done >= 1
-    ? t('app.dataMenu.restoringSaving')
-    : t('app.dataMenu.restoring', { percent: Math.round(done * 100) });
+  done >= 1 ? t('data.menu.restoringSaving') : t('data.menu.restoring', { percent: Math.round(done * 100) });

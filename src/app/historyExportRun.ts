@@ -16,12 +16,12 @@ export { EXPORT_METHODS } from '../platform/fileExport';
 /** Progress appears only once an export has taken longer than this, so a quick one does not flicker. */
 export const PROGRESS_DELAY_MS = 400;
 
-export const exportFailed = (error: unknown) => t('app.export.failed', { reason: failureText(error) });
+export const exportFailed = (error: unknown) => t('data.export.failed', { reason: failureText(error) });
 
 /** The formats by their own names, which no language translates. */
 export const FORMAT_LABELS: Readonly<Record<ExportFormat, string>> = { csv: 'CSV', json: 'JSON' };
 export const formatHint = (format: ExportFormat) =>
-  format === 'csv' ? t('app.export.csvHint') : t('app.export.jsonHint');
+  format === 'csv' ? t('data.export.csvHint') : t('data.export.jsonHint');
 
 export async function runHistoryExport(
   format: ExportFormat,
@@ -31,7 +31,7 @@ export async function runHistoryExport(
   const rows = await ExportService.getHistoryExportRows();
   const text = await buildHistoryExport(format, rows, { onProgress });
   return saveExportFile(
-    { name: historyFileName(format), text, ...EXPORT_TYPES[format], title: t('platform.exportTitle') },
+    { name: historyFileName(format), text, ...EXPORT_TYPES[format], title: t('data.export.title') },
     method,
   );
 }

@@ -46,7 +46,7 @@ type LanguageOption = { choice: LanguageChoice; label: string };
 export function getLanguageOptions(): LanguageOption[] {
   const device = resolveLanguage('device', getDeviceLanguageTags()).language;
   return [
-    { choice: 'device', label: t('app.language.device', { language: LANGUAGE_NAMES[device] }) },
+    { choice: 'device', label: t('data.language.device', { language: LANGUAGE_NAMES[device] }) },
     ...LANGUAGES.map((language) => ({ choice: language, label: LANGUAGE_NAMES[language] })),
   ];
 }

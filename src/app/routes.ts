@@ -2,15 +2,15 @@ import { t } from '../i18n';
 import type { RouteName } from '../navigation/routes';
 
 const TITLE_KEYS = {
-  Home: 'navigation.titles.home',
-  Players: 'navigation.titles.players',
-  CreatePlayer: 'navigation.titles.createPlayer',
-  EditPlayer: 'navigation.titles.editPlayer',
-  Setup: 'navigation.titles.setup',
-  Arena: 'navigation.titles.arena',
-  History: 'navigation.titles.history',
-  PlayerDetail: 'navigation.titles.playerDetail',
-  HallOfFame: 'navigation.titles.hallOfFame',
+  Home: 'common.titles.home',
+  Players: 'common.titles.players',
+  CreatePlayer: 'common.titles.createPlayer',
+  EditPlayer: 'common.titles.editPlayer',
+  Setup: 'common.titles.setup',
+  Arena: 'common.titles.arena',
+  History: 'common.titles.history',
+  PlayerDetail: 'common.titles.playerDetail',
+  HallOfFame: 'common.titles.hallOfFame',
 } as const satisfies Record<RouteName, string>;
 
 /** The header title of every route, in the language shown now (the browser's tab shows it too). */

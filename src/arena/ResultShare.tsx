@@ -78,7 +78,7 @@ export function ShareResultButton({ target, onPicturing, reveal, compact }: Shar
     reveal?.setValue(1);
     try {
       await nextFrame();
-      await shareViewAsImage(target, resultImageName(), t('platform.shareImageTitle'));
+      await shareViewAsImage(target, resultImageName(), t('arena.share.title'));
     } catch (error) {
       setFailure(failureText(error));
     } finally {

@@ -9,8 +9,8 @@ import { SessionService as Sessions } from '../store/sessions';
 import type { ArenaStores } from './arenaTypes';
 
 const REFUSAL_KEYS = {
-  notRunning: 'store.battles.notRunning',
-  notDecided: 'store.battles.notDecided',
+  notRunning: 'errors.battles.notRunning',
+  notDecided: 'errors.battles.notDecided',
 } as const satisfies Record<BattleRefused['kind'], string>;
 
 /** A refused decision or revert reaches the engine in words, which it shows after what failed. */

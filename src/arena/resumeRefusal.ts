@@ -3,10 +3,10 @@ import type { ResumeRefusal } from '../domain/resume';
 import { t } from '../i18n';
 
 const REFUSAL_KEYS = {
-  gone: 'domain.resume.gone',
-  decided: 'domain.resume.decided',
-  'member-deleted': 'domain.resume.memberDeleted',
-  unreadable: 'domain.resume.unreadable',
+  gone: 'errors.resume.gone',
+  decided: 'errors.resume.decided',
+  'member-deleted': 'errors.resume.memberDeleted',
+  unreadable: 'errors.resume.unreadable',
 } as const satisfies Record<ResumeRefusal, string>;
 
 /** Why a battle cannot be resumed, in the language now shown. */

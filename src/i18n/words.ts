@@ -5,7 +5,7 @@
 import type en from './en';
 import { t } from './i18n';
 
-type Domain = (typeof en)['domain'];
+type Common = (typeof en)['common'];
 
 /** A duration cut into whole hours, minutes and seconds, as `durationParts` gives it. */
 export type DurationParts = { hours: number; minutes: number; seconds: number };
@@ -13,9 +13,9 @@ export type DurationParts = { hours: number; minutes: number; seconds: number };
 /** "1h 2m 5s": hours and minutes only when non-zero, seconds always. */
 export function durationText({ hours, minutes, seconds }: DurationParts): string {
   const parts: string[] = [];
-  if (hours > 0) parts.push(t('domain.duration.hours', { value: hours }));
-  if (minutes > 0) parts.push(t('domain.duration.minutes', { value: minutes }));
-  parts.push(t('domain.duration.seconds', { value: seconds }));
+  if (hours > 0) parts.push(t('common.duration.hours', { value: hours }));
+  if (minutes > 0) parts.push(t('common.duration.minutes', { value: minutes }));
+  parts.push(t('common.duration.seconds', { value: seconds }));
   return parts.join(' ');
 }
 
@@ -23,42 +23,42 @@ export function durationText({ hours, minutes, seconds }: DurationParts): string
 export type Ago = { unit: 'justNow' } | { unit: 'minutes' | 'hours' | 'days'; count: number };
 
 const AGO_KEYS = {
-  minutes: 'domain.timeAgo.minutes',
-  hours: 'domain.timeAgo.hours',
-  days: 'domain.timeAgo.days',
+  minutes: 'common.timeAgo.minutes',
+  hours: 'common.timeAgo.hours',
+  days: 'common.timeAgo.days',
 } as const satisfies Record<Exclude<Ago['unit'], 'justNow'>, string>;
 
 /** "just now", "5 minutes ago", "3 hours ago", "2 days ago". */
 export function timeAgoText(ago: Ago): string {
-  return ago.unit === 'justNow' ? t('domain.timeAgo.justNow') : t(AGO_KEYS[ago.unit], { count: ago.count });
+  return ago.unit === 'justNow' ? t('common.timeAgo.justNow') : t(AGO_KEYS[ago.unit], { count: ago.count });
 }
 
 /** "W: {wins} | L: {losses} | D: {draws}". */
 export function recordLine(counts: { wins: number; losses: number; draws: number }): string {
-  return t('domain.recordLine', counts);
+  return t('common.recordLine', counts);
 }
 
 /** A team's name as shown, by its 0-based slot: "Team 2" in English for the second. */
 export function teamLabel(index: number): string {
-  return t('domain.teamName', { number: index + 1 });
+  return t('common.teamName', { number: index + 1 });
 }
 
 /** "Ann", "Ann and Ben", "Ann, Ben and Cy". */
 export function nameList(names: readonly string[]): string {
   if (names.length <= 1) return names[0] ?? '';
-  const rest = names.slice(0, -1).join(t('domain.nameList.separator'));
-  return t('domain.nameList.last', { rest, last: names[names.length - 1] ?? '' });
+  const rest = names.slice(0, -1).join(t('common.nameList.separator'));
+  return t('common.nameList.last', { rest, last: names[names.length - 1] ?? '' });
 }
 
 /** A level's name in capitals, by its key ("ROOKIE" in English). */
-export function levelName(key: keyof Domain['levels']): string {
-  return t(`domain.levels.${key}`);
+export function levelName(key: keyof Common['levels']): string {
+  return t(`common.levels.${key}`);
 }
 
 /** A rule's label with " · win by 2" added where that is the rule. */
 export function withWinByTwo(label: string, winByTwo: boolean): string {
-  return winByTwo ? t('domain.games.withWinByTwo', { rule: label }) : label;
+  return winByTwo ? t('common.withWinByTwo', { rule: label }) : label;
 }
 
 /** What a history row shows for a player whose stored name is missing. */
-export const unnamedPlayer = () => t('domain.unnamedPlayer');
+export const unnamedPlayer = () => t('common.unnamedPlayer');

@@ -22,7 +22,9 @@ export function AvatarIllustration({ id, gender, size = 50, style }: Props) {
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={t(set === 'male' ? 'kit.portrait.male' : 'kit.portrait.female', { number: key })}
+      accessibilityLabel={t(set === 'male' ? 'common.portrait.male' : 'common.portrait.female', {
+        number: key,
+      })}
       style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }, style]}
     >
       <Image

@@ -26,7 +26,7 @@ export function ConfirmDialog({ confirmLabel, onCancel, onConfirm, confirm, ...d
       onDismiss={onCancel}
       actions={
         <>
-          <TextButton label={t('kit.cancel')} onPress={onCancel} />
+          <TextButton label={t('common.cancel')} onPress={onCancel} />
           {confirm ? (
             <FilledButton label={confirmLabel} {...confirm} onPress={onConfirm} />
           ) : (
@@ -54,7 +54,7 @@ export function NoticeDialog({ onClose, buttonLabel, ...dialog }: NoticeProps) {
     <AppDialog
       {...dialog}
       onDismiss={onClose}
-      actions={<TextButton label={buttonLabel ?? t('kit.ok')} onPress={onClose} />}
+      actions={<TextButton label={buttonLabel ?? t('common.ok')} onPress={onClose} />}
     />
   );
 }

@@ -17,5 +17,5 @@ export function FailureNotice({ message, onDismiss }: { message: string | null; 
  * error. One text, so each language sets its own punctuation between the two.
  */
 export function notSaved(what: string, error: unknown): string {
-  return t('kit.notSaved', { what, reason: failureText(error) });
+  return t('common.notSaved', { what, reason: failureText(error) });
 }

@@ -41,7 +41,7 @@ export function LevelBadge({ xp, size = 'standard', iconSize, ringColor = colors
     // A named picture: a label alone is not allowed on a plain box in the browser.
     <View
       role="img"
-      accessibilityLabel={t('kit.levelBadge', { name: levelName(level.key) })}
+      accessibilityLabel={t('common.levelBadge', { name: levelName(level.key) })}
       style={[
         styles.badge,
         {

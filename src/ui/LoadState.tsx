@@ -43,7 +43,7 @@ function LoadSpinner({ label }: { label?: string }) {
       <ActivityIndicator
         size="large"
         color={theme.colors.primary}
-        accessibilityLabel={label ?? t('kit.loading')}
+        accessibilityLabel={label ?? t('common.loading')}
       />
     </View>
   );
@@ -54,7 +54,7 @@ type FailureProps = { reason: string | null; onRetry: () => void; banner?: boole
 /** The records could not be read: why, and a way to try again. As a banner it sits above old rows. */
 export function LoadFailure({ reason, onRetry, banner = false }: FailureProps) {
   const t = useT();
-  const retry = t('kit.load.retry');
+  const retry = t('common.load.retry');
   return (
     <View
       style={banner ? styles.banner : styles.centre}
@@ -65,7 +65,7 @@ export function LoadFailure({ reason, onRetry, banner = false }: FailureProps) {
         <MaterialCommunityIcons aria-hidden name="database-alert" size={64} color={theme.colors.error} />
       )}
       <Text style={styles.title} accessibilityRole="alert">
-        {t('kit.load.failed')}
+        {t('common.load.failed')}
       </Text>
       {reason ? <Text style={styles.reason}>{reason}</Text> : null}
       <Button mode="outlined" contentStyle={buttonTarget} onPress={onRetry} accessibilityLabel={retry}>

@@ -36,11 +36,11 @@ export function Notice({ message, onDismiss, tone = 'news', testID }: Props) {
         // A failure is acknowledged with OK; news, which goes by itself, only offers to go sooner (and
         // so never adds a second OK beside an open dialog's).
         action={
-          failure ? { label: t('kit.ok'), onPress: onDismiss, textColor: theme.colors.primary } : undefined
+          failure ? { label: t('common.ok'), onPress: onDismiss, textColor: theme.colors.primary } : undefined
         }
         icon={failure ? undefined : 'close'}
         onIconPress={failure ? undefined : onDismiss}
-        iconAccessibilityLabel={t('kit.dismiss')}
+        iconAccessibilityLabel={t('common.dismiss')}
         testID={testID}
       >
         {message}

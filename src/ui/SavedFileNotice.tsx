@@ -8,7 +8,7 @@ import { Notice } from './Notice';
 
 /** "Saved tarnix_backup_….db to your downloads.", or without the name where the browser picks it. */
 function savedText({ name }: SavedFile): string {
-  return name ? t('kit.savedFile.named', { name }) : t('kit.savedFile.unnamed');
+  return name ? t('common.savedFile.named', { name }) : t('common.savedFile.unnamed');
 }
 
 /**

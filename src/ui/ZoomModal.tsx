@@ -35,7 +35,7 @@ export function ZoomModal({ visible, label, onClose, children }: Props) {
           iconColor={colors.text}
           size={28}
           style={[styles.close, { top: insets.top + 8 }]}
-          accessibilityLabel={t('kit.closeZoom')}
+          accessibilityLabel={t('common.closeZoom')}
           onPress={onClose}
         />
         {children}

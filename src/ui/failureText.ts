@@ -10,19 +10,19 @@ import { DeviceFailure, type DeviceFailureKind } from '../platform/deviceFailure
 import type { SaveNotice } from '../platform/fileExportTypes';
 
 const PROBLEM_KEYS = {
-  missingColumn: 'store.restore.problems.missingColumn',
-  wrongType: 'store.restore.problems.wrongType',
-  untyped: 'store.restore.problems.untyped',
-  notKey: 'store.restore.problems.notKey',
-  inKey: 'store.restore.problems.inKey',
-  mayBeEmpty: 'store.restore.problems.mayBeEmpty',
-  mustBeFilled: 'store.restore.problems.mustBeFilled',
-  wrongDefault: 'store.restore.problems.wrongDefault',
-  extraColumn: 'store.restore.problems.extraColumn',
-  reusesNumbers: 'store.restore.problems.reusesNumbers',
-  checkRules: 'store.restore.problems.checkRules',
-  uniqueIndex: 'store.restore.problems.uniqueIndex',
-  unknownLink: 'store.restore.problems.unknownLink',
+  missingColumn: 'data.restore.problems.missingColumn',
+  wrongType: 'data.restore.problems.wrongType',
+  untyped: 'data.restore.problems.untyped',
+  notKey: 'data.restore.problems.notKey',
+  inKey: 'data.restore.problems.inKey',
+  mayBeEmpty: 'data.restore.problems.mayBeEmpty',
+  mustBeFilled: 'data.restore.problems.mustBeFilled',
+  wrongDefault: 'data.restore.problems.wrongDefault',
+  extraColumn: 'data.restore.problems.extraColumn',
+  reusesNumbers: 'data.restore.problems.reusesNumbers',
+  checkRules: 'data.restore.problems.checkRules',
+  uniqueIndex: 'data.restore.problems.uniqueIndex',
+  unknownLink: 'data.restore.problems.unknownLink',
 } as const satisfies Record<ShapeProblem['kind'], string>;
 
 /** Refusals whose words take no names or numbers. */
@@ -32,18 +32,18 @@ type PlainRefusal = Exclude<
 >;
 
 const PLAIN_KEYS = {
-  noDatabase: 'store.backup.noDatabase',
-  cannotCopy: 'store.backup.cannotCopy',
-  emptyFile: 'store.restore.emptyFile',
-  notABackup: 'store.restore.notABackup',
-  damaged: 'store.restore.damaged',
-  foreignDatabase: 'store.restore.foreignDatabase',
-  stillHeld: 'store.stillHeld',
+  noDatabase: 'data.backup.noDatabase',
+  cannotCopy: 'data.backup.cannotCopy',
+  emptyFile: 'data.restore.emptyFile',
+  notABackup: 'data.restore.notABackup',
+  damaged: 'data.restore.damaged',
+  foreignDatabase: 'data.restore.foreignDatabase',
+  stillHeld: 'errors.stillHeld',
 } as const satisfies Record<PlainRefusal, string>;
 
 const DEVICE_KEYS = {
-  sharingUnavailable: 'platform.sharingUnavailable',
-  reloadFailed: 'platform.reloadFailed',
+  sharingUnavailable: 'errors.sharingUnavailable',
+  reloadFailed: 'errors.reloadFailed',
 } as const satisfies Record<DeviceFailureKind, string>;
 
 /** Every name a problem's text may put in; each problem carries those of its own text. */
@@ -60,17 +60,17 @@ function problemText({ kind, ...values }: ShapeProblem): string {
 function backupRefusalText(refusal: BackupRefusal): string {
   switch (refusal.kind) {
     case 'unreadable':
-      return t('store.restore.unreadable', { status: refusal.status });
+      return t('data.restore.unreadable', { status: refusal.status });
     case 'restartToContinue':
-      return t('store.restore.restartToContinue', { reason: refusal.reason });
+      return t('data.restore.restartToContinue', { reason: refusal.reason });
     case 'triggers': {
-      const names = refusal.names.map((name) => t('store.restore.quotedName', { name }));
-      return t('store.restore.triggers', { names: names.join(', ') });
+      const names = refusal.names.map((name) => t('data.restore.quotedName', { name }));
+      return t('data.restore.triggers', { names: names.join(', ') });
     }
     case 'idsTooLarge':
-      return t('store.restore.idsTooLarge', { table: refusal.table });
+      return t('data.restore.idsTooLarge', { table: refusal.table });
     case 'notClean':
-      return t('store.restore.notClean', { problem: problemText(refusal.problem) });
+      return t('data.restore.notClean', { problem: problemText(refusal.problem) });
     default:
       return t(PLAIN_KEYS[refusal.kind]);
   }
@@ -89,13 +89,13 @@ export function failureText(error: unknown): string {
 }
 
 const BACKUP_NOTICE_KEYS = {
-  saved: 'store.backup.saved',
-  permissionDenied: 'platform.permissionDenied',
+  saved: 'data.backup.saved',
+  permissionDenied: 'errors.permissionDenied',
 } as const satisfies Record<SaveNotice, string>;
 
 const EXPORT_NOTICE_KEYS = {
-  saved: 'platform.exportSaved',
-  permissionDenied: 'platform.permissionDenied',
+  saved: 'data.export.saved',
+  permissionDenied: 'errors.permissionDenied',
 } as const satisfies Record<SaveNotice, string>;
 
 /** What a backup into a folder says: saved, or no folder granted. */

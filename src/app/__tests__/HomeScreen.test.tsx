@@ -8,7 +8,7 @@ import { freshDatabase } from '../../../test/support/db';
 import { touchHeight } from '../../../test/support/touch';
 import { t } from '../../i18n';
 
-const exitHint = () => t('platform.exitHint');
+const exitHint = () => t('home.exitHint');
 
 describe('Home', () => {
   beforeEach(freshDatabase);

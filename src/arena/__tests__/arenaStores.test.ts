@@ -21,8 +21,8 @@ it.each<Language>(['en', 'fr'])(
     const done = await recordBattle({ targetValue: 1, roster, rounds: [a], end: true });
     const live = await recordBattle({ targetValue: 3, roster, rounds: [a] });
     await applyLanguage({ language, locale: language });
-    const running = t('store.battles.notRunning');
-    const decided = t('store.battles.notDecided');
+    const running = t('errors.battles.notRunning');
+    const decided = t('errors.battles.notDecided');
     if (language === 'en') expect({ running, decided }).toEqual(ENGLISH);
     else expect(running).not.toBe(ENGLISH.running);
 

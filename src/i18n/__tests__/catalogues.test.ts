@@ -87,22 +87,22 @@ describe('choosing the language', () => {
   it("switches the texts once loaded, plurals by the language's own rules", async () => {
     await applyLanguage({ language: 'de', locale: 'de' });
     expect(i18n.language).toBe('de');
-    expect(t('app.home.newBattle')).toBe('NEUE PARTIE');
+    expect(t('home.newBattle')).toBe('NEUE PARTIE');
     // French counts 0 as one; English does not.
     await applyLanguage({ language: 'fr', locale: 'fr' });
     expect(t('arena.side.points', { count: 0 })).toBe('0 point');
     await applyLanguage({ language: 'en', locale: 'en' });
-    expect(t('app.home.newBattle')).toBe('NEW BATTLE');
+    expect(t('home.newBattle')).toBe('NEW BATTLE');
     expect(t('arena.side.points', { count: 0 })).toBe('0 points');
   });
 
   it('keeps the language shown until the one chosen is loaded, and the later of two choices wins', async () => {
     // Neither catalogue has been shown in this file before.
     const portuguese = applyLanguage({ language: 'pt-BR', locale: 'pt-BR' });
-    expect(t('app.home.newBattle')).toBe('NEW BATTLE');
+    expect(t('home.newBattle')).toBe('NEW BATTLE');
     const spanish = applyLanguage({ language: 'es', locale: 'es' });
     await Promise.all([portuguese, spanish]);
-    expect(t('app.home.newBattle')).toBe('NUEVA PARTIDA');
+    expect(t('home.newBattle')).toBe('NUEVA PARTIDA');
   });
 
   it.each<[Language, number, string]>([

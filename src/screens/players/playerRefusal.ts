@@ -3,10 +3,10 @@ import { t } from '../../i18n';
 import type { UpdatePlayerRefusal } from '../../store/types';
 
 const REFUSAL_KEYS = {
-  name: 'store.players.nameMissing',
-  identity: 'store.players.badIdentity',
-  gone: 'store.players.gone',
-  portrait: 'store.players.portraitTaken',
+  name: 'errors.players.nameMissing',
+  identity: 'errors.players.badIdentity',
+  gone: 'errors.players.gone',
+  portrait: 'errors.players.portraitTaken',
 } as const satisfies Record<UpdatePlayerRefusal, string>;
 
 export function playerRefusalText(reason: UpdatePlayerRefusal): string {

@@ -79,7 +79,7 @@ function OpenPicker({ games, value, label, onChoose, onDismiss }: Props) {
       visible
       title={t('records.common.pickGame')}
       onDismiss={onDismiss}
-      actions={<TextButton label={t('kit.cancel')} onPress={onDismiss} />}
+      actions={<TextButton label={t('common.cancel')} onPress={onDismiss} />}
       testID="game-picker"
     >
       <TextInput

@@ -3,18 +3,18 @@ import type { ColorName } from '../../domain/palette';
 import { t } from '../../i18n';
 
 const COLOR_KEYS = {
-  green: 'domain.colors.green',
-  red: 'domain.colors.red',
-  blue: 'domain.colors.blue',
-  yellow: 'domain.colors.yellow',
-  grey: 'domain.colors.grey',
-  white: 'domain.colors.white',
-  purple: 'domain.colors.purple',
-  orange: 'domain.colors.orange',
-  cyan: 'domain.colors.cyan',
-  pink: 'domain.colors.pink',
-  brown: 'domain.colors.brown',
-  lime: 'domain.colors.lime',
+  green: 'common.colors.green',
+  red: 'common.colors.red',
+  blue: 'common.colors.blue',
+  yellow: 'common.colors.yellow',
+  grey: 'common.colors.grey',
+  white: 'common.colors.white',
+  purple: 'common.colors.purple',
+  orange: 'common.colors.orange',
+  cyan: 'common.colors.cyan',
+  pink: 'common.colors.pink',
+  brown: 'common.colors.brown',
+  lime: 'common.colors.lime',
 } as const satisfies Record<ColorName, string>;
 
 export function colorLabel(name: ColorName): string {

@@ -146,9 +146,9 @@ export function readPlayableTeamCount(numTeams: string): number | null {
 type RuleResult = { ok: true; rule: BattleRule } | { ok: false; message: string };
 
 const GAME_REFUSAL_KEYS = {
-  nameTooLong: 'domain.games.nameTooLong',
-  winByTwoNeedsRace: 'domain.games.winByTwoNeedsRace',
-  winByTwoNeedsTarget: 'domain.games.winByTwoNeedsTarget',
+  nameTooLong: 'errors.games.nameTooLong',
+  winByTwoNeedsRace: 'errors.games.winByTwoNeedsRace',
+  winByTwoNeedsTarget: 'errors.games.winByTwoNeedsTarget',
 } as const satisfies Record<GameRefusal, string>;
 
 /** Why a game name or "win by 2" is refused, in the language now shown. */
