@@ -8,6 +8,8 @@ import path from 'path';
 
 const dir = __dirname;
 const only = process.argv[2];
+// What follows the name goes to the benchmark itself (`npm run bench records -- --dist DIR`).
+const passed = process.argv.slice(3);
 const benches = fs
   .readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
@@ -16,7 +18,7 @@ const benches = fs
 let failed = false;
 for (const file of benches) {
   console.log(`\n=== ${file} ===`);
-  const run = spawnSync('npx', ['tsx', path.join(dir, file)], { stdio: 'inherit' });
+  const run = spawnSync('npx', ['tsx', path.join(dir, file), ...passed], { stdio: 'inherit' });
   if (run.status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);

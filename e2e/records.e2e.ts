@@ -1,3 +1,10 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { writeBattleFile } from '../test/support/battleFile';
+import { restoreAndReload } from '../test/support/restore';
+import { expectAccessibleAtPhoneSizes } from './support/axe';
 import { openAppForEachTest } from './support/journey';
 
 const app = openAppForEachTest();
@@ -110,6 +117,63 @@ describe('records in the browser', () => {
     await back('TARNIX');
     await button('PLAYERS').click();
     await expectRecord('Ann', 'W: 1 | L: 0 | D: 0');
+    expect(errors).toEqual([]);
+  });
+
+  it('with many games shows the recent ones as chips and finds the rest through a search', async () => {
+    const { page, errors } = app;
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-records-e2e-'));
+    try {
+      const file = path.join(dir, 'games.db');
+      // Game 1 played first, Game 40 last; Échecs in between.
+      await writeBattleFile(file, 40, {
+        players: 4,
+        rounds: 3,
+        game: (b) => (b === 5 ? 'Échecs' : `Game ${b + 1}`),
+      });
+      await restoreAndReload(page, file);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+    await button('HISTORY').click();
+    const filter = page.getByRole('radiogroup', { name: 'Show battles of' });
+    await filter.getByRole('radio', { name: 'Game 40' }).waitFor();
+    expect(await filter.getByRole('radio').allTextContents()).toEqual([
+      'All games',
+      'Game 40',
+      'Game 39',
+      'Game 38',
+      'Game 37',
+      'Game 36',
+      'Game 35',
+    ]);
+
+    // The dialog opens from the chip and closes on Escape.
+    const more = page.getByRole('button', { name: 'More games' });
+    await more.click();
+    const dialog = page.getByRole('dialog', { name: 'Choose a game' });
+    await dialog.getByLabel('Search games').waitFor();
+    await expectAccessibleAtPhoneSizes(page, 'History, more games');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    // Typed without its accent and chosen with Enter, from the keyboard alone.
+    await more.click();
+    await dialog.getByLabel('Search games').fill('echecs');
+    await dialog.getByRole('radio').first().waitFor();
+    const found = await dialog
+      .getByRole('radio')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(found).toEqual(['Échecs']);
+    await dialog.getByLabel('Search games').fill('zz');
+    await dialog.getByText('No game matches.', { exact: true }).waitFor();
+    await dialog.getByLabel('Search games').fill('ECHEC');
+    await dialog.getByRole('radio', { name: 'Échecs' }).waitFor();
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await filter.getByRole('radio', { name: 'Échecs', checked: true }).waitFor();
+    await page.getByRole('button', { name: /^Échecs, TEAM battle, |^Échecs, INDIVIDUAL battle, / }).waitFor();
+    expect(await page.getByRole('button', { name: / battle, / }).count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

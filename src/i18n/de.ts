@@ -430,6 +430,10 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       percent: '{{value}}\u00a0%',
       startBattle: 'PARTIE STARTEN',
       addPlayers: 'SPIELER HINZUFÜGEN',
+      moreGames: 'Weitere Spiele',
+      pickGame: 'Spiel auswählen',
+      searchGames: 'Spiele suchen',
+      noGameMatches: 'Kein Spiel gefunden.',
     },
     history: {
       menu: 'Verlaufsmenü',

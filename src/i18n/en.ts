@@ -443,6 +443,10 @@ const en = {
       percent: '{{value}}%',
       startBattle: 'START A BATTLE',
       addPlayers: 'ADD PLAYERS',
+      moreGames: 'More games',
+      pickGame: 'Choose a game',
+      searchGames: 'Search games',
+      noGameMatches: 'No game matches.',
     },
     history: {
       menu: 'History menu',

@@ -437,6 +437,10 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       percent: '{{value}}%',
       startBattle: 'EMPEZAR PARTIDA',
       addPlayers: 'AÑADIR JUGADORES',
+      moreGames: 'Más juegos',
+      pickGame: 'Elige un juego',
+      searchGames: 'Buscar juegos',
+      noGameMatches: 'Ningún juego coincide.',
     },
     history: {
       menu: 'Menú del historial',

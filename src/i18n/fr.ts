@@ -444,6 +444,10 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       percent: '{{value}}\u00a0%',
       startBattle: 'LANCER UNE PARTIE',
       addPlayers: 'AJOUTER DES JOUEURS',
+      moreGames: 'Plus de jeux',
+      pickGame: 'Choisir un jeu',
+      searchGames: 'Rechercher un jeu',
+      noGameMatches: 'Aucun jeu ne correspond.',
     },
     history: {
       menu: 'Menu de l’historique',

@@ -448,6 +448,10 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       percent: '{{value}}%',
       startBattle: 'ZACZNIJ PARTIĘ',
       addPlayers: 'DODAJ GRACZY',
+      moreGames: 'Więcej gier',
+      pickGame: 'Wybierz grę',
+      searchGames: 'Szukaj gier',
+      noGameMatches: 'Żadna gra nie pasuje.',
     },
     history: {
       menu: 'Menu historii',

@@ -442,6 +442,10 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       percent: '{{value}}%',
       startBattle: 'COMEÇAR PARTIDA',
       addPlayers: 'ADICIONAR JOGADORES',
+      moreGames: 'Mais jogos',
+      pickGame: 'Escolha um jogo',
+      searchGames: 'Buscar jogos',
+      noGameMatches: 'Nenhum jogo encontrado.',
     },
     history: {
       menu: 'Menu do histórico',

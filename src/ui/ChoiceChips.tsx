@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, theme } from './theme';
@@ -16,6 +16,8 @@ type Props = {
   style?: ViewStyle;
   /** Around the row inside the scrolling strip; by default a page's side margin. */
   contentStyle?: ViewStyle;
+  /** Drawn after the choices in the strip, outside their group (a way to more choices). */
+  trailing?: ReactNode;
 };
 
 /**
@@ -30,7 +32,28 @@ export function ChoiceChips({
   onChange,
   style,
   contentStyle = styles.content,
+  trailing,
 }: Props) {
+  const group = (
+    <View role="radiogroup" aria-label={label} style={styles.row}>
+      {choices.map((choice) => {
+        const checked = choice.key === value;
+        return (
+          <Pressable
+            key={choice.key}
+            role="radio"
+            aria-checked={checked}
+            onPress={() => onChange(choice.key)}
+            style={({ pressed }) => [styles.chip, checked && styles.checked, pressed && styles.pressed]}
+          >
+            <Text numberOfLines={1} style={[styles.text, checked && styles.checkedText]}>
+              {choice.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
   return (
     <ScrollView
       horizontal
@@ -38,25 +61,41 @@ export function ChoiceChips({
       style={[styles.strip, style]}
       contentContainerStyle={contentStyle}
     >
-      <View role="radiogroup" aria-label={label} style={styles.row}>
-        {choices.map((choice) => {
-          const checked = choice.key === value;
-          return (
-            <Pressable
-              key={choice.key}
-              role="radio"
-              aria-checked={checked}
-              onPress={() => onChange(choice.key)}
-              style={({ pressed }) => [styles.chip, checked && styles.checked, pressed && styles.pressed]}
-            >
-              <Text numberOfLines={1} style={[styles.text, checked && styles.checkedText]}>
-                {choice.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      {trailing ? (
+        <View style={styles.row}>
+          {group}
+          {trailing}
+        </View>
+      ) : (
+        group
+      )}
     </ScrollView>
+  );
+}
+
+/** A button drawn as a chip, to sit in a strip of chips. */
+export function ChipButton({
+  label,
+  onPress,
+  icon,
+}: {
+  label: string;
+  onPress: () => void;
+  /** Drawn before the label; not read out. */
+  icon?: ReactNode;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.chip, styles.buttonChip, pressed && styles.pressed]}
+    >
+      {icon}
+      <Text numberOfLines={1} style={styles.text}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -76,6 +115,7 @@ const styles = StyleSheet.create({
     borderRadius: TOUCH_TARGET / 2,
     backgroundColor: theme.colors.surface,
   },
+  buttonChip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderStyle: 'dashed' },
   checked: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
   pressed: { opacity: 0.7 },
   text: { ...theme.fonts.labelLarge, color: theme.colors.onSurface },

@@ -183,6 +183,8 @@ export type BattleFillOptions = {
   credit?: boolean;
   /** Rounds in each battle (default 20). */
   rounds?: number;
+  /** The game named at the setup of battle `b` (from 0); none by default. */
+  game?: (b: number) => string | null;
 };
 
 /** Fills `battles` generated battles into a database that already has the schema. */
@@ -197,6 +199,7 @@ export async function fillBattles(
     winner,
     credit = true,
     rounds = ROUNDS,
+    game,
   }: BattleFillOptions = {},
 ): Promise<void> {
   const next = random(seed);
@@ -227,6 +230,7 @@ export async function fillBattles(
         mode,
         victoryType: 'target_games',
         targetValue: rounds,
+        ...(game ? { rule: { game: game(b) } } : {}),
         roster,
         rounds: won,
         start: iso(start),

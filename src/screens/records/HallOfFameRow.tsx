@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
@@ -17,7 +17,7 @@ import {
   wearsMedal,
 } from './hallOfFameModel';
 import { recordCounts } from '../../domain/career';
-import { recordLine } from '../../i18n';
+import { currentLanguage, recordLine } from '../../i18n';
 
 /**
  * The browser breaks a long word to fill a line; a name wraps only at its blanks ("Maximil" over
@@ -32,12 +32,22 @@ type Props = { player: RankedPlayer; mode: RankingMode; onOpen: (player: RankedP
 
 function HallOfFameRow({ player, mode, onOpen }: Props) {
   const t = useT();
+  // Each text is worded once per row and language (and mode for the value), not at every drawing:
+  // a switch of mode draws every row again.
+  const language = currentLanguage().language;
+  const { rank, name, record } = player;
+  /* eslint-disable react-hooks/exhaustive-deps -- the language is read only to word them anew */
+  const label = useMemo(() => t('records.hallOfFame.row', { rank, name }), [t, rank, name, language]);
+  const recordText = useMemo(() => recordLine(recordCounts(record)), [record, language]);
+  const value = useMemo(() => formatRankValue(record, mode), [record, mode, language]);
+  const valueLabel = useMemo(() => t(`records.hallOfFame.value.${mode}`), [t, mode, language]);
+  /* eslint-enable react-hooks/exhaustive-deps */
   const level = getLevelInfo(player.xp);
   const medal = wearsMedal(player, mode);
   const rankColor = medal ? getRankColor(player.rank, colors) : colors.textOffLegible;
   return (
     <CardButton
-      label={t('records.hallOfFame.row', { rank: player.rank, name: player.name })}
+      label={label}
       onPress={() => onOpen(player)}
       style={[styles.card, medal && { borderColor: rankColor }, medal && player.rank === 1 && styles.first]}
       pressedStyle={styles.pressed}
@@ -57,12 +67,12 @@ function HallOfFameRow({ player, mode, onOpen }: Props) {
             <LevelChip level={level} size="small" gender={player.gender} />
           </View>
           <Text style={styles.record} numberOfLines={1}>
-            {recordLine(recordCounts(player.record))}
+            {recordText}
           </Text>
         </View>
         <View style={styles.valueColumn}>
-          <Text style={styles.value}>{formatRankValue(player.record, mode)}</Text>
-          <Text style={styles.valueLabel}>{t(`records.hallOfFame.value.${mode}`)}</Text>
+          <Text style={styles.value}>{value}</Text>
+          <Text style={styles.valueLabel}>{valueLabel}</Text>
         </View>
       </CardContent>
     </CardButton>

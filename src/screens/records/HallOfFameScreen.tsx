@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n/useT';
@@ -90,14 +90,21 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
     [standings, mode],
   );
 
-  // Runs on every focus and again whenever the mode or the game changes while focused.
+  // Runs on every focus.
   useFocusEffect(
     useCallback(() => {
       void reload();
       void listGames();
-      // The mode and game are read only to run again when they change.
-    }, [reload, listGames, mode, game]), // eslint-disable-line react-hooks/exhaustive-deps
+    }, [reload, listGames]),
   );
+  // Another game: only its standings are read. Another mode reads nothing: the figures read are
+  // the same, only ranked anew.
+  const readGame = useRef(game);
+  useEffect(() => {
+    if (readGame.current === game) return;
+    readGame.current = game;
+    void reload();
+  }, [game, reload]);
 
   const handleOpen = useCallback(
     (player: RankedPlayer) => navigation.navigate('PlayerDetail', { player: toProfileRow(player) }),
@@ -180,6 +187,10 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
         data={ranked}
         keyExtractor={keyExtractor}
         renderItem={renderPlayer}
+        // A switch of mode draws every mounted row again, and another order mounts rows anew: a
+        // screen's worth on either side, not the whole roster.
+        initialNumToRender={10}
+        windowSize={3}
         ListHeaderComponent={heading}
         contentContainerStyle={ranked.length === 0 ? styles.emptyContainer : styles.listContent}
         ListEmptyComponent={<View style={styles.stateArea}>{state}</View>}

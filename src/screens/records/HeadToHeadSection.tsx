@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerRow } from '../../domain/types';
+import { currentLanguage } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import type { HeadToHeadRow } from '../../store/types';
 import { AvatarIllustration } from '../../ui/AvatarIllustration';
@@ -70,10 +71,22 @@ export default function HeadToHeadSection({ load, games, game, onGame, onOpenPla
   );
 }
 
+/** Rows drawn with the profile's first frame; the rest, below the fold, follow in the next one. */
+const FIRST_ROWS = 12;
+
 function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Props['onOpenPlayer'] }) {
   const t = useT();
-  const rival = getRival(rows);
-  const nemesis = getNemesis(rows);
+  const rival = useMemo(() => getRival(rows), [rows]);
+  const nemesis = useMemo(() => getNemesis(rows), [rows]);
+  // Someone who met everybody has dozens of rows: drawn all at once they held up the profile's
+  // first frame, though only the first few are in sight when it opens.
+  const [drawAll, setDrawAll] = useState(rows.length <= FIRST_ROWS);
+  useEffect(() => {
+    if (drawAll) return undefined;
+    const frame = requestAnimationFrame(() => setDrawAll(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawAll]);
+  const drawn = drawAll ? rows : rows.slice(0, FIRST_ROWS);
   return (
     <View>
       {rival || nemesis ? (
@@ -98,30 +111,53 @@ function Rows({ rows, onOpenPlayer }: { rows: HeadToHeadRow[]; onOpenPlayer: Pro
           ) : null}
         </View>
       ) : null}
-      {rows.map((row) => {
-        const meetings = getMeetingsText(row);
-        const together = getTogetherText(row);
-        return (
-          <Pressable
-            key={row.id}
-            accessibilityRole="button"
-            accessibilityLabel={getRowLabel(row)}
-            onPress={() => onOpenPlayer(toPlayerRow(row))}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          >
-            <Portrait row={row} size={36} />
-            {/* One text broken into lines, so the words stay apart where its name is compared. */}
-            <Text style={[styles.grow, styles.line]}>
-              <Text style={styles.name}>{row.name}</Text>
-              {meetings ? `\n${meetings}` : null}
-              {together ? `\n${together}` : null}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {drawn.map((row) => (
+        <RivalRow key={row.id} row={row} onOpenPlayer={onOpenPlayer} />
+      ))}
     </View>
   );
 }
+
+/**
+ * One opponent's row. Its texts are worded once per row and language, and the row is drawn again
+ * only when it changes: the profile draws itself again as each of its reads comes in.
+ */
+const RivalRow = memo(function RivalRow({
+  row,
+  onOpenPlayer,
+}: {
+  row: HeadToHeadRow;
+  onOpenPlayer: Props['onOpenPlayer'];
+}) {
+  useT();
+  const language = currentLanguage().language;
+  const { meetings, together, label } = useMemo(() => {
+    const meetingsText = getMeetingsText(row);
+    const togetherText = getTogetherText(row);
+    return {
+      meetings: meetingsText,
+      together: togetherText,
+      label: getRowLabel(row, meetingsText, togetherText),
+    };
+    // The language is read only to word them anew when it changes.
+  }, [row, language]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onOpenPlayer(toPlayerRow(row))}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Portrait row={row} size={36} />
+      {/* One text broken into lines, so the words stay apart where its name is compared. */}
+      <Text style={[styles.grow, styles.line]}>
+        <Text style={styles.name}>{row.name}</Text>
+        {meetings ? `\n${meetings}` : null}
+        {together ? `\n${together}` : null}
+      </Text>
+    </Pressable>
+  );
+});
 
 /** The portrait inside a named button is decoration: the button's name already says who it is. */
 function Portrait({ row, size }: { row: HeadToHeadRow; size: number }) {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -58,15 +58,21 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const players = useLoad(countPlayers);
   const countAgain = players.reload;
 
-  // Runs on every focus, and again with the list of another game when the filter changes.
+  // Runs on every focus.
   useFocusEffect(
     useCallback(() => {
       void loadHistory();
       void listGames();
       void countAgain();
-      // The game is read only to run again when it changes.
-    }, [loadHistory, listGames, countAgain, game]), // eslint-disable-line react-hooks/exhaustive-deps
+    }, [loadHistory, listGames, countAgain]),
   );
+  // Another game: only its battles are read; the games and players are as they were.
+  const listedGame = useRef(game);
+  useEffect(() => {
+    if (listedGame.current === game) return;
+    listedGame.current = game;
+    void loadHistory();
+  }, [game, loadHistory]);
 
   const openWipeDialog = useCallback(() => setWipeVisible(true), []);
 

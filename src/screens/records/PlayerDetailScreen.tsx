@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, ProgressBar } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { durationParts } from '../../domain/time';
+import type { PlayerRow } from '../../domain/types';
 import HeadToHeadSection from './HeadToHeadSection';
 import LevelScale from './LevelScale';
 import PlayerGamesSection from './PlayerGamesSection';
@@ -34,6 +35,7 @@ import { useHeader } from '../../ui/useHeader';
 const CareerCharts = React.lazy(() => import('./charts').then((m) => ({ default: m.CareerCharts })));
 
 const PORTRAIT = 180;
+const NO_GAMES: readonly string[] = [];
 /** Shown for the play time until it is read: a mark every language reads alike. */
 export const PLAY_TIME_LOADING = '…';
 
@@ -48,7 +50,12 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
   const { player } = route.params;
   const reads = useProfileReads(player.id);
   const playTimeText = getPlayTimeText(reads.playTime, player.id);
-  const playedGames = reads.games.data?.counting === false ? getGameNames(reads.games.data.rows) : [];
+  const gamesRead = reads.games.data;
+  // The same list from drawing to drawing, so the filter's chips are not worked out again.
+  const playedGames = useMemo(
+    () => (gamesRead?.counting === false ? getGameNames(gamesRead.rows) : NO_GAMES),
+    [gamesRead],
+  );
   const [zoomVisible, setZoomVisible] = useState(false);
 
   // The edit screen hands the stored row back as this route's parameter when it is done. The header
@@ -69,6 +76,12 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
       ),
     }),
     [navigation, player.id, editLabel],
+  );
+
+  // Kept from drawing to drawing, so the head-to-head's rows are not all drawn again with each read.
+  const openPlayer = useCallback(
+    (other: PlayerRow) => navigation.push('PlayerDetail', { player: other }),
+    [navigation],
   );
 
   const level = getLevel(player);
@@ -132,7 +145,7 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
         games={playedGames}
         game={reads.rivalsGame}
         onGame={reads.setRivalsGame}
-        onOpenPlayer={(other) => navigation.push('PlayerDetail', { player: other })}
+        onOpenPlayer={openPlayer}
       />
       <React.Suspense fallback={null}>
         <CareerCharts player={player} results={reads.career} />

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerGameRow } from '../../store/types';
+import { currentLanguage } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import { LoadState } from '../../ui/LoadState';
 import { colors, theme } from '../../ui/theme';
@@ -15,7 +16,7 @@ type Props = { load: Loaded<Counted<PlayerGameRow[]>> };
  * The player's record in each game they named, the most played first. A player who only ever
  * played battles without a game has no such section; until that is known, it is not drawn.
  */
-export default function PlayerGamesSection({ load }: Props) {
+function PlayerGamesSection({ load }: Props) {
   const t = useT();
   const { data, status } = load;
   const known = data !== undefined && (data.counting || data.rows.length > 0);
@@ -36,21 +37,43 @@ export default function PlayerGamesSection({ load }: Props) {
   );
 }
 
-function GameRow({ row, first }: { row: PlayerGameRow; first: boolean }) {
+/**
+ * Drawn again only when its own read changes: the profile draws itself again with each of its
+ * other reads and each game chosen for the head-to-head, and a player may have played many games.
+ */
+export default memo(
+  PlayerGamesSection,
+  (before, after) =>
+    before.load.data === after.load.data &&
+    before.load.status === after.load.status &&
+    before.load.error === after.load.error,
+);
+
+const GameRow = memo(function GameRow({ row, first }: { row: PlayerGameRow; first: boolean }) {
   const t = useT();
+  const language = currentLanguage().language;
+  // Worded once per row and language.
+  const { record, rate, rateLabel } = useMemo(
+    () => ({
+      record: getGameRecordText(row),
+      rate: getGameWinRate(row),
+      rateLabel: t('records.games.winRate'),
+    }),
+    [row, t, language], // eslint-disable-line react-hooks/exhaustive-deps
+  );
   return (
     <View style={[styles.row, !first && styles.ruled]}>
       <View style={styles.grow}>
         <Text style={styles.name}>{row.game}</Text>
-        <Text style={styles.line}>{getGameRecordText(row)}</Text>
+        <Text style={styles.line}>{record}</Text>
       </View>
       <View style={styles.rate}>
-        <Text style={styles.rateValue}>{getGameWinRate(row)}</Text>
-        <Text style={styles.rateLabel}>{t('records.games.winRate')}</Text>
+        <Text style={styles.rateValue}>{rate}</Text>
+        <Text style={styles.rateLabel}>{rateLabel}</Text>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: theme.colors.surface, borderRadius: theme.roundness, padding: 16, marginTop: 16 },

@@ -63,9 +63,13 @@ export function getTogetherText(row: HeadToHeadRow): string | null {
   return t('records.headToHead.together', { count: row.together, record });
 }
 
-/** A row's name for a screen reader: its visible lines, in order. */
-export function getRowLabel(row: HeadToHeadRow): string {
-  return [row.name, getMeetingsText(row), getTogetherText(row)].filter(Boolean).join(', ');
+/** A row's name for a screen reader: its visible lines, in order (given when already worded). */
+export function getRowLabel(
+  row: HeadToHeadRow,
+  meetings: string | null = getMeetingsText(row),
+  together: string | null = getTogetherText(row),
+): string {
+  return [row.name, meetings, together].filter(Boolean).join(', ');
 }
 
 /** The NEMESIS card's short line: "lost 7 of 8". */
