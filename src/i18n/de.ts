@@ -102,10 +102,10 @@ const de: Texts<typeof en, 'one' | 'other'> = {
           'Die Datenbankdatei konnte gerade nicht geöffnet oder aktualisiert werden. Versuch es noch einmal; klappt es weiter nicht, schließ Tarnix und öffne es neu.',
         full: 'Auf diesem Gerät (oder im Speicher des Browsers für Tarnix) ist kein Platz mehr, um die Daten zu öffnen. Schaff etwas Platz, zum Beispiel indem du Dateien oder Apps löschst, die du nicht mehr brauchst, und versuch es dann noch einmal.',
         missing:
-          'Tarnix hatte Daten in diesem Browser, aber sein Speicher ist ohne sie zurückgekommen: Vielleicht hat der Browser die Daten der Seite gelöscht. Versuch es noch einmal, stell eine frühere Sicherung wieder her oder beginne ohne Daten.',
+          'Tarnix hatte Daten in diesem Browser gespeichert, aber sein Speicher ist jetzt leer: Vielleicht hat der Browser die Websitedaten gelöscht. Versuch es noch einmal, stell eine frühere Sicherung wieder her oder beginne ohne Daten.',
       },
       error: 'Fehler: {{reason}}',
-      missing: 'Die Daten, die dieser Browser hatte, sind nicht mehr in seinem Speicher.',
+      missing: 'Die Daten, die in diesem Browser gespeichert waren, sind nicht mehr da.',
       damaged: 'Die gespeicherte Datei mit den Daten kann nicht gelesen werden.',
       tryAgain: 'ERNEUT VERSUCHEN',
       restoreBackup: 'SICHERUNG WIEDERHERSTELLEN',
