@@ -54,6 +54,9 @@ describe.each([
 ] as const)('in %s at 320×640', (name, tag, L) => {
   /** Texts cut on the screens walked so far, by screen: all of them are told at the end of the walk. */
   const cut: string[] = [];
+  beforeEach(() => {
+    cut.length = 0;
+  });
   /**
    * Audits the screen as it stands and notes any text cut, by its ellipsis or by its box, and any
    * name cut below four letters; a picture with E2E_SCREENSHOT_DIR.

@@ -108,7 +108,7 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       missing: 'Die Daten, die in diesem Browser gespeichert waren, sind nicht mehr da.',
       damaged: 'Die gespeicherte Datei mit den Daten kann nicht gelesen werden.',
       tryAgain: 'ERNEUT VERSUCHEN',
-      restoreBackup: 'SICHERUNG WIEDERHERSTELLEN',
+      restoreBackup: 'SICHERUNG LADEN',
       startEmpty: 'OHNE DATEN BEGINNEN',
     },
     title: 'TARNIX',
@@ -595,7 +595,7 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       backupBody: 'Wähle, wie du die Sicherung speichern willst:',
       saveLocal: 'LOKAL SPEICHERN',
       share: 'TEILEN',
-      download: 'SICHERUNG HERUNTERLADEN',
+      download: 'HERUNTERLADEN',
       downloadBody:
         'Dein Browser legt eine Kopie aller Spieler, Partien und Vorlagen in deinen Downloads ab.',
       restoreTitle: 'Wirklich wiederherstellen?',
