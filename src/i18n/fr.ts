@@ -111,7 +111,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       missing: 'Les données que gardait ce navigateur ne sont plus dans son stockage.',
       damaged: 'Impossible de lire le fichier enregistré qui contient les données.',
       tryAgain: 'RÉESSAYER',
-      restoreBackup: 'RESTAURER UNE SAUVEGARDE',
+      restoreBackup: 'RESTAURER',
       startEmpty: 'COMMENCER SANS DONNÉES',
     },
     title: 'TARNIX',
@@ -625,7 +625,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       backupBody: 'Choisis comment enregistrer ta sauvegarde :',
       saveLocal: 'DANS UN DOSSIER',
       share: 'PARTAGER',
-      download: 'TÉLÉCHARGER LA SAUVEGARDE',
+      download: 'TÉLÉCHARGER',
       downloadBody:
         'Ton navigateur enregistre dans tes téléchargements une copie de tous les joueurs, parties et modèles.',
       restoreTitle: 'Confirmer la restauration ?',
