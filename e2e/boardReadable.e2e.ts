@@ -6,7 +6,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { COLOR_NAMES, DEFAULT_TEAM_COLORS } from '../src/domain/palette';
 import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
@@ -105,12 +105,24 @@ const overlap = (a: Box, b: Box) =>
   Math.max(0, Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x)) *
   Math.max(0, Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y));
 
+/**
+ * Where `locator` stands once it is laid out: just after the window turns, or while the board
+ * measures its area on a busy machine, it may be in the page yet without a box for a moment.
+ */
+async function laidOut(locator: Locator): Promise<Box> {
+  for (;;) {
+    await locator.waitFor();
+    const box = await locator.boundingBox();
+    if (box) return box;
+  }
+}
+
 /** Taps `name`'s WIN (at `score` before) and waits for the board to count it. */
 async function tap(name: string, score: number) {
   // A tile's WIN is its label, the tile the button: tapped where the label stands.
   const label = sideCard(name, score).getByText('WIN', { exact: true });
   await label.waitFor();
-  const box = (await label.boundingBox())!;
+  const box = await laidOut(label);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await sideCard(name, score + 1).waitFor();
 }
@@ -206,10 +218,10 @@ describe('the board from across the table', () => {
     for (const size of [PHONES[0], LANDSCAPE]) {
       await page.setViewportSize(size);
       await shoot(`board-who-starts-${size.width}x${size.height}`);
-      const noteBox = (await note.boundingBox())!;
+      const noteBox = await laidOut(note);
       const footerTop = Math.min(
         ...(await Promise.all(
-          ['REVERT', 'DRAW / END', 'ABORT'].map(async (b) => (await button(b).boundingBox())!.y),
+          ['REVERT', 'DRAW / END', 'ABORT'].map(async (b) => (await laidOut(button(b))).y),
         )),
       );
       const where = `${size.width}×${size.height}`;
