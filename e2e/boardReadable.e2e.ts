@@ -125,7 +125,7 @@ async function tap(name: string, score: number) {
   // A tile's WIN is its label, the tile the button: tapped where the label stands.
   const label = sideCard(name, score).getByText('WIN', { exact: true });
   await label.waitFor();
-  const box = (await label.boundingBox())!;
+  const box = await settledBox(label);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await sideCard(name, score + 1).waitFor();
 }

@@ -2,10 +2,19 @@
  * Every screen in each language on the smallest phone: the audit passes, nothing overflows
  * the window, no text is cut and none runs into another. The catalogues name what a person taps, as they read it.
  */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import type { Page } from 'playwright-core';
+
+import { actionsOn } from '../test/support/actions';
+import { appUrl } from '../test/support/browser';
 import { expectAccessible } from './support/axe';
 import { cutTexts, overlappingTexts } from './support/layout';
 import { openAppForEachTest } from './support/journey';
-import { CATALOGUE, fill, winLabel } from './support/texts';
+import { inOrigin, REMOVE_POOL } from './support/originStorage';
+import { CATALOGUE, counted, fill, winLabel } from './support/texts';
 
 const app = openAppForEachTest();
 const { button, text, createPlayers } = app;
@@ -29,8 +38,7 @@ async function recordSpeech() {
 const spoken = () =>
   app.page.evaluate(() => (window as unknown as { __spoken: { text: string; lang: string }[] }).__spoken);
 
-async function chooseLanguage(menuLabel: string, entry: string, name: string) {
-  const { page } = app;
+async function chooseLanguage(menuLabel: string, entry: string, name: string, page: Page = app.page) {
   await page.getByLabel(menuLabel, { exact: true }).click();
   await page.getByRole('menuitem', { name: entry }).click();
   await page.getByRole('radio', { name, exact: true }).click();
@@ -46,15 +54,30 @@ describe.each([
 ] as const)('in %s at 320×640', (name, tag, L) => {
   /** Texts cut on the screens walked so far, by screen: all of them are told at the end of the walk. */
   const cut: string[] = [];
+  beforeEach(() => {
+    cut.length = 0;
+  });
   /**
    * Audits the screen as it stands and notes any text cut, by its ellipsis or by its box, and any
    * name cut below four letters; a picture with E2E_SCREENSHOT_DIR.
    */
-  async function check(label: string) {
-    await expectAccessible(app.page, `${label} (${tag})`);
-    for (const found of await cutTexts(app.page, PLAYERS)) cut.push(`${label}: ${found}`);
-    expect(await overlappingTexts(app.page)).toEqual([]);
-    await app.shoot(`lang-${tag}-${label.replace(/[^A-Za-z0-9]+/g, '-')}`);
+  async function check(label: string, page: Page = app.page) {
+    await expectAccessible(page, `${label} (${tag})`);
+    for (const found of await cutTexts(page, PLAYERS)) cut.push(`${label}: ${found}`);
+    expect(await overlappingTexts(page)).toEqual([]);
+    await actionsOn(() => page).shoot(`lang-${tag}-${label.replace(/[^A-Za-z0-9]+/g, '-')}`);
+  }
+  /** Pictures of the screen on the smallest phone upright and on its side, to be looked at. */
+  async function shootPhones(label: string) {
+    if (!process.env.E2E_SCREENSHOT_DIR) return;
+    for (const size of [
+      { width: 320, height: 568 },
+      { width: 568, height: 320 },
+    ]) {
+      await app.page.setViewportSize(size);
+      await app.shoot(`lang-${tag}-${label}-${size.width}x${size.height}`);
+    }
+    await app.page.setViewportSize({ width: 320, height: 640 });
   }
   const radio = (value: string) => app.page.getByRole('radio', { name: value, exact: true });
   const winButton = (side: string, count: number) =>
@@ -112,6 +135,10 @@ describe.each([
     await winButton('Ann', 0).click();
     await text(L.arena.popup.roundWon).waitFor();
     await text(L.arena.popup.roundWon).waitFor({ state: 'detached' });
+    // One round from the target: the strip calls it.
+    await text(fill(L.arena.progress.state.matchPoint, { name: 'ANN' })).waitFor();
+    await check('arena, match point');
+    await shootPhones('arena');
     await button(L.arena.footer.drawEnd).click();
     await dialogChecked(L.arena.draw.title, 'arena, draw dialog');
     await button(L.arena.footer.revert).click();
@@ -121,6 +148,7 @@ describe.each([
     await winButton('Ann', 1).click();
     await text(L.arena.results.victory).waitFor();
     await check('results');
+    await shootPhones('results');
     await button(L.arena.results.backHome).click();
 
     // A battle left running shows on Home with its time.
@@ -133,6 +161,13 @@ describe.each([
     await winButton('Bob', 0).click();
     // The board counts a round once it is stored; a reload then opens Home with the battle on its card.
     await winButton('Bob', 1).waitFor();
+    await text(fill(L.arena.progress.state.leads, { name: 'BOB' })).waitFor();
+    await check('arena, leads');
+    await winButton('Ann', 0).click();
+    await winButton('Ann', 1).waitFor();
+    await text(L.arena.popup.roundWon).waitFor({ state: 'detached' });
+    await text(L.arena.progress.state.level).waitFor();
+    await check('arena, level');
     await page.reload();
     await text(L.arena.unfinished.heading).waitFor();
     await check('Home, unfinished battle');
@@ -164,8 +199,66 @@ describe.each([
     await button(L.home.hallOfFame).click();
     await text(L.records.hallOfFame.subtitle).waitFor();
     await check('hall of fame');
+    await shootPhones('hall-of-fame');
+
+    // A backup of all this, then its restore question with what the file holds.
+    await home();
+    await page.getByLabel(L.data.menu.label, { exact: true }).click();
+    await page.getByRole('menuitem', { name: L.data.menu.backup }).click();
+    await button(L.data.menu.download).waitFor();
+    await check('backup dialog');
+    const started = page.waitForEvent('download');
+    await button(L.data.menu.download).click();
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-walk-'));
+    try {
+      const file = path.join(dir, 'backup.db');
+      await (await started).saveAs(file);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel(L.data.menu.label, { exact: true }).click();
+      await page.getByRole('menuitem', { name: L.data.menu.restore }).click();
+      await (await chooser).setFiles(file);
+      // Both battles have rounds, so both are counted.
+      const holds = fill(L.data.menu.restoreHolds, {
+        players: counted(L.data.menu, tag, 'holdsPlayers', 4),
+        battles: counted(L.data.menu, tag, 'holdsBattles', 2),
+      });
+      await text(holds).waitFor();
+      await dialogChecked(L.data.menu.restoreTitle, 'restore question');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
     expect(cut).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('the start-up failure screen, when the records are gone, fits with its three buttons', async () => {
+    // Its own context blocks service workers, so the origin's storage can be reached with no app page open.
+    const context = await app.page
+      .context()
+      .browser()!
+      .newContext({ viewport: { width: 320, height: 640 }, serviceWorkers: 'block' });
+    try {
+      let page = await context.newPage();
+      await page.goto(appUrl());
+      await actionsOn(() => page).createPlayers('Ann');
+      await chooseLanguage('Data management', 'Language', name, page);
+      await page.getByRole('button', { name: L.home.newBattle, exact: true }).waitFor();
+      await page.close();
+      expect(await inOrigin(context, REMOVE_POOL)).toBe(true);
+
+      page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(appUrl());
+      await page.getByText(L.home.start.failed, { exact: true }).waitFor({ timeout: 30_000 });
+      for (const label of [L.home.start.tryAgain, L.home.start.restoreBackup, L.home.start.startEmpty])
+        await page.getByRole('button', { name: label, exact: true }).waitFor();
+      await check('start-up failure, records missing', page);
+      expect(cut).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('the choice changes the screens and the spoken lines at once, and a reload keeps it', async () => {

@@ -15,7 +15,7 @@ import { actionsOn } from '../test/support/actions';
 import { expectAccessibleAtPhoneSizes } from './support/axe';
 import { appUrl, closeBrowser, launchBrowser } from '../test/support/browser';
 import { databaseFile } from './support/databaseFile';
-import { inOrigin, POOL_FILES, type PoolFile } from './support/originStorage';
+import { inOrigin, POOL_FILES, REMOVE_POOL, type PoolFile } from './support/originStorage';
 
 const FAILED = 'Tarnix could not open its records';
 
@@ -55,24 +55,9 @@ async function keepRecordsAndClose(): Promise<void> {
 const poolFiles = () => inOrigin<PoolFile[] | null>(context, POOL_FILES);
 
 /**
- * Page script: removes the database's pool, as storage that comes back cleared. The page just closed
- * may hold its files a while on a busy machine, so a refusal is tried again for up to 20 seconds;
- * the same holds for the scripts below.
+ * Page script: spoils the pool header (the path and its checksum) of the database's file. The page
+ * just closed may hold its files a while, so a refusal is tried again, here and in the script below.
  */
-const REMOVE_POOL = `(async () => {
-  const root = await navigator.storage.getDirectory();
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await root.removeEntry('expo-sqlite', { recursive: true });
-      return true;
-    } catch (error) {
-      if (attempt >= 200) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-})()`;
-
-/** Page script: spoils the pool header (the path and its checksum) of the database's file. */
 const DAMAGE_POOL_HEADER = `(async () => {
   const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
   for (let attempt = 0; ; attempt++) {

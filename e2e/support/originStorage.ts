@@ -59,3 +59,20 @@ export const POOL_FILES = `(async () => {
 })()`;
 
 export type PoolFile = { path: string; size: number; database: boolean };
+
+/**
+ * Page script: removes the database's pool, as storage that comes back cleared. The page just closed
+ * may hold its files a while on a busy machine, so a refusal is tried again for up to 20 seconds.
+ */
+export const REMOVE_POOL = `(async () => {
+  const root = await navigator.storage.getDirectory();
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await root.removeEntry('expo-sqlite', { recursive: true });
+      return true;
+    } catch (error) {
+      if (attempt >= 200) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+})()`;

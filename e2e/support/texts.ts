@@ -16,6 +16,15 @@ export function fill(template: string, values: Record<string, string | number> =
   return template.replace(/\{\{(\w+)\}\}/g, (_, key: string) => String(values[key]));
 }
 
+/** A counted text of `area` in the plural form `tag` gives `count`, or its own text for 0 where it has one. */
+export function counted(area: object, tag: string, stem: string, count: number): string {
+  const forms = area as Record<string, string | undefined>;
+  const form =
+    (count === 0 ? forms[`${stem}_zero`] : undefined) ??
+    forms[`${stem}_${new Intl.PluralRules(tag).select(count)}`]!;
+  return fill(form, { count });
+}
+
 /**
  * A side's WIN button name, in the plural form the language gives its score (French: "0 point"), or
  * its own text for 0 where it has one, as i18next picks it.

@@ -22,7 +22,7 @@ export const STATE_LINE = 20;
 export function ProgressStrip({ strip, state, game, narrow = false }: Props) {
   const calling = state.kind === 'deuce' || state.kind === 'advantage' || state.kind === 'matchPoint';
   return (
-    <View style={styles.strip} testID="progress-strip">
+    <View style={[styles.strip, narrow && styles.narrowStrip]} testID="progress-strip">
       {game ? (
         <Text style={styles.game} numberOfLines={1}>
           {game}
@@ -40,8 +40,8 @@ export function ProgressStrip({ strip, state, game, narrow = false }: Props) {
         />
       </View>
       <Text
-        style={[styles.state, calling && styles.calling]}
-        numberOfLines={narrow ? 2 : 1}
+        style={[styles.state, calling && styles.calling, narrow && styles.narrowState]}
+        numberOfLines={narrow ? 3 : 1}
         testID="strip-state"
         aria-live="polite"
       >
@@ -55,6 +55,9 @@ const styles = StyleSheet.create({
   strip: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4, gap: 4 },
   game: { color: colors.text, fontSize: 13, fontWeight: 'bold', lineHeight: 16, textAlign: 'center' },
   label: { color: colors.textDim, fontSize: 12, fontWeight: 'bold', letterSpacing: 2, textAlign: 'center' },
+  // The column beside a landscape board is narrow: a call such as MATCHBALL or PUNKT MECZOWY: ANN
+  // takes whole words to a line there, not letters.
+  narrowStrip: { paddingHorizontal: 4 },
   narrowLabel: { fontSize: 11, letterSpacing: 1 },
   barBox: { height: 6 },
   bar: { height: 6, borderRadius: 3, backgroundColor: colors.surface },
@@ -69,4 +72,5 @@ const styles = StyleSheet.create({
   },
   // Deuce, advantage and match point are what a table looks up for.
   calling: { color: colors.gold, fontSize: 16, fontWeight: '900' },
+  narrowState: { fontSize: 13, lineHeight: 17, letterSpacing: 0.5 },
 });

@@ -289,6 +289,8 @@ function Mark({ draw, size }: { draw: boolean; size: number }) {
 }
 
 const markSize = (face: number) => Math.max(16, Math.round(face * 0.26));
+/** The plate's corner placed out past the portrait's, by half the plate (mark and padding). */
+const offFace = (mark: number) => ({ top: -Math.round((mark + 6) / 2), right: -Math.round((mark + 6) / 2) });
 
 function Champion({ contender, draw, face }: { contender: Contender; draw: boolean; face: number }) {
   return (
@@ -300,8 +302,9 @@ function Champion({ contender, draw, face }: { contender: Contender; draw: boole
           size={face}
           style={styles.ring}
         />
-        {/* On a plate of the screen's ground, so it parts from the portrait's ring. */}
-        <View style={styles.plate}>
+        {/* On a plate of the screen's ground, so it parts from the portrait's ring; beside a small
+            portrait (a phone on its side) it sits mostly off the face, or it would hide it. */}
+        <View style={[styles.plate, face < 72 && offFace(markSize(face))]}>
           <Mark draw={draw} size={markSize(face)} />
         </View>
       </View>

@@ -102,7 +102,7 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
           'No se pudo abrir ni actualizar el archivo de la base de datos. Vuelve a intentarlo; si sigue fallando, cierra Tarnix y ábrelo de nuevo.',
         full: 'No queda espacio en este dispositivo (ni en el almacenamiento del navegador para Tarnix) para abrir los datos. Libera espacio, por ejemplo borrando archivos o apps que ya no uses, y vuelve a intentarlo.',
         missing:
-          'Tarnix guardaba datos en este navegador, pero su almacenamiento volvió sin ellos: puede que el navegador haya borrado los datos del sitio. Vuelve a intentarlo, restaura una copia de seguridad que hayas hecho antes o empieza sin datos.',
+          'Tarnix guardaba datos en este navegador, pero ahora su almacenamiento está vacío: puede que el navegador haya borrado los datos del sitio. Vuelve a intentarlo, restaura una copia de seguridad que hayas hecho antes o empieza sin datos.',
       },
       error: 'Error: {{reason}}',
       missing: 'Los datos que guardaba este navegador ya no están en su almacenamiento.',

@@ -105,13 +105,13 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
           'Impossible d’ouvrir ou de mettre à jour le fichier de la base de données pour l’instant. Réessaie ; si ça échoue encore, ferme Tarnix et rouvre-le.',
         full: 'Il n’y a plus de place sur cet appareil (ou dans l’espace du navigateur réservé à Tarnix) pour ouvrir les données. Libère de la place, par exemple en supprimant des fichiers ou des applis dont tu n’as plus besoin, puis réessaie.',
         missing:
-          'Tarnix gardait des données dans ce navigateur, mais son stockage est revenu sans elles : le navigateur a peut-être effacé les données du site. Réessaie, restaure une sauvegarde faite plus tôt, ou commence sans données.',
+          'Tarnix gardait des données dans ce navigateur, mais son stockage est maintenant vide\u00a0: le navigateur a peut-être effacé les données du site. Réessaie, restaure une sauvegarde faite plus tôt, ou commence sans données.',
       },
       error: 'Erreur : {{reason}}',
       missing: 'Les données que gardait ce navigateur ne sont plus dans son stockage.',
       damaged: 'Impossible de lire le fichier enregistré qui contient les données.',
       tryAgain: 'RÉESSAYER',
-      restoreBackup: 'RESTAURER UNE SAUVEGARDE',
+      restoreBackup: 'RESTAURER',
       startEmpty: 'COMMENCER SANS DONNÉES',
     },
     title: 'TARNIX',
@@ -349,9 +349,9 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     draw: {
       title: 'Terminer la partie\u00a0?',
       confirm: 'TERMINER',
-      noRound: 'Aucune manche jouée\u00a0: si tu arrêtes maintenant, rien n’est enregistré.',
-      leads: '{{name}} mène {{top}}–{{next}}\u00a0: si tu arrêtes maintenant, {{name}} gagne.',
-      shared: '{{names}} sont à égalité en tête\u00a0: si tu arrêtes maintenant, c’est match nul.',
+      noRound: 'Aucune manche jouée\u00a0: si tu termines maintenant, rien n’est enregistré.',
+      leads: '{{name}} mène {{top}}–{{next}}\u00a0: si tu termines maintenant, {{name}} gagne.',
+      shared: '{{names}} sont à égalité en tête\u00a0: si tu termines maintenant, c’est match nul.',
     },
     notStored: {
       title: 'Non enregistré',
@@ -373,7 +373,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       rematch: 'REVANCHE',
       accidentalRevert: 'ERREUR DE CLIC\u00a0? RETIRER',
       announceVictory: 'Victoire de {{name}}',
-      announceDraw: 'Égalité entre {{names}}',
+      announceDraw: 'Match nul entre {{names}}',
       namePair: '{{first}} et {{second}}',
     },
     standings: {
@@ -629,7 +629,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       backupBody: 'Choisis comment enregistrer ta sauvegarde :',
       saveLocal: 'DANS UN DOSSIER',
       share: 'PARTAGER',
-      download: 'TÉLÉCHARGER LA SAUVEGARDE',
+      download: 'TÉLÉCHARGER',
       downloadBody:
         'Ton navigateur enregistre dans tes téléchargements une copie de tous les joueurs, parties et modèles.',
       restoreTitle: 'Confirmer la restauration ?',

@@ -105,10 +105,10 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         other:
           'Nie udało się teraz otworzyć ani zaktualizować pliku bazy danych. Spróbuj jeszcze raz; jeśli to nie pomoże, zamknij Tarnix i otwórz go ponownie.',
         missing:
-          'Tarnix trzymał dane w tej przeglądarce, ale jej pamięć wróciła bez nich: przeglądarka mogła wyczyścić dane strony. Spróbuj jeszcze raz, przywróć wcześniejszą kopię zapasową albo zacznij bez danych.',
+          'Tarnix przechowywał dane w tej przeglądarce, ale jej pamięć jest teraz pusta: przeglądarka mogła wyczyścić dane strony. Spróbuj jeszcze raz, przywróć wcześniejszą kopię zapasową albo zacznij bez danych.',
       },
       error: 'Błąd: {{reason}}',
-      missing: 'Danych, które trzymała ta przeglądarka, nie ma już w jej pamięci.',
+      missing: 'Danych zapisanych w tej przeglądarce nie ma już w jej pamięci.',
       damaged: 'Nie da się odczytać zapisanego pliku z danymi.',
       tryAgain: 'SPRÓBUJ PONOWNIE',
       restoreBackup: 'PRZYWRÓĆ KOPIĘ',
@@ -319,7 +319,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         deuce: 'RÓWNOWAGA',
         advantage: 'PRZEWAGA: {{name}}',
         matchPoint: 'PUNKT MECZOWY: {{name}}',
-        level: 'REMIS',
+        level: 'PO RÓWNO',
         leads: 'PROWADZI {{name}}',
       },
     },

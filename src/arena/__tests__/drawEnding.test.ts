@@ -67,7 +67,7 @@ const CASES: [Language, ArenaParams, Record<number, number>, number, string][] =
     trio,
     { 1: 2, 2: 2, 3: 0 },
     4,
-    'Ann et Ben sont à égalité en tête\u00a0: si tu arrêtes maintenant, c’est match nul.',
+    'Ann et Ben sont à égalité en tête\u00a0: si tu termines maintenant, c’est match nul.',
   ],
   ['pl', trio, { 1: 0, 2: 1, 3: 4 }, 5, 'Cy prowadzi 4:1. Jeśli zakończysz teraz, wygrywa Cy.'],
   [
