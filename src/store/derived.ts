@@ -93,37 +93,47 @@ export async function rebuildDerived(db: Connection, onProgress?: (done: number)
 
 /**
  * An older file of ours, opened for the first time by this build: the figures it lacks are filled
- * a slice of battles at a time, each slice its own transaction through `run` (the shared queue), so
- * screens keep reading meanwhile; slices are sized to the storage's pace (`nextSliceSize`). Battles
- * decided meanwhile already have their rows and are skipped. The read indexes go with the first
- * slice and come back, built once, with the mark; a fill cut short gets them back from the next
- * start's schema batch, and starts again.
+ * a slice of battles at a time through `run` (the shared queue), so screens keep reading meanwhile;
+ * slices are sized to the storage's pace (`nextSliceSize`). A transaction goes on from slice to
+ * slice while no other store call waits (`othersWaiting`), and commits to make way as soon as one
+ * does: each commit writes the tables' last pages and the journal again, which in a browser
+ * profile held in memory costs a round trip a page. Battles decided meanwhile already have their
+ * rows and are skipped. The read indexes go with the first slice and come back, built once, with
+ * the mark; a fill cut short gets them back from the next start's schema batch, and starts again.
  */
 export async function fillMissingDerived(
   run: <T>(fn: (db: Connection) => Promise<T>) => Promise<T>,
+  othersWaiting: () => boolean = () => true,
 ): Promise<void> {
   const last = await run(lastSessionId);
   let size = DERIVED_SLICE;
-  for (let first = 1; first === 1 || first <= last; ) {
-    const end = Math.min(Math.max(last, first), first + size - 1);
-    const started = Date.now();
+  let next = 1;
+  let marked = false;
+  while (!marked) {
     await run((db) =>
       inTransaction(db, async (tx) => {
-        if (first === 1) {
-          // Rows of battles running again (a build without them reverted one) go with the first slice.
-          for (const statement of DELETE_UNDECIDED) await tx.runAsync(statement);
-          for (const name of DERIVED_READ_INDEXES) await tx.execAsync(`DROP INDEX IF EXISTS ${name}`);
-        }
-        await fillSlice(tx, first, end);
+        let first = next;
+        do {
+          if (first > last && first !== 1) {
+            for (const statement of CREATE_READ_INDEXES) await tx.execAsync(statement);
+            await markDerivedComplete(tx);
+            marked = true;
+            break;
+          }
+          const end = Math.min(Math.max(last, first), first + size - 1);
+          const started = Date.now();
+          if (first === 1) {
+            // Rows of battles running again (a build without them reverted one) go with the first slice.
+            for (const statement of DELETE_UNDECIDED) await tx.runAsync(statement);
+            for (const name of DERIVED_READ_INDEXES) await tx.execAsync(`DROP INDEX IF EXISTS ${name}`);
+          }
+          await fillSlice(tx, first, end);
+          size = nextSliceSize(end - first + 1, Date.now() - started);
+          first = end + 1;
+        } while (!othersWaiting());
+        // Only a committed slice counts: one rolled back is done again by the next start.
+        next = first;
       }),
     );
-    size = nextSliceSize(end - first + 1, Date.now() - started);
-    first = end + 1;
   }
-  await run((db) =>
-    inTransaction(db, async (tx) => {
-      for (const statement of CREATE_READ_INDEXES) await tx.execAsync(statement);
-      await markDerivedComplete(tx);
-    }),
-  );
 }
