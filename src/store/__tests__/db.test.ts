@@ -150,6 +150,7 @@ describe('initDatabase', () => {
       'battle_pairs(session_id)',
       'battle_results(game, player_id)',
       'battle_results(player_id, start_time, session_id, outcome)',
+      'battle_results(player_id, game, outcome, start_time)',
       'battle_results(session_id)',
       'game_log(session_id, winner_id)',
       'session_lineup(session_id)',
