@@ -155,6 +155,7 @@ describe('initDatabase', () => {
       'game_log(session_id, winner_id)',
       'session_lineup(session_id)',
       'session_players(player_id)',
+      'session_players(player_id, session_id)',
       'session_players(session_id)',
       'sessions(status)',
       'sessions(game, start_time, id)',
