@@ -179,7 +179,6 @@ export function getDb(): Promise<Connection> {
   return openHandle();
 }
 
-
 /** Runs `fn` on the shared connection once every earlier store operation has finished. */
 export function withConnection<T>(fn: (db: Connection) => Promise<T>): Promise<T> {
   return enqueue(async () => {

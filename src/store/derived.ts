@@ -131,7 +131,7 @@ export async function fillMissingDerived(
           size = nextSliceSize(end - first + 1, Date.now() - started);
           first = end + 1;
         } while (!othersWaiting());
-        // Only a committed slice counts: one rolled back is done again by the next start.
+        // A slice or commit that fails rolls back and ends the fill; the next start does it again.
         next = first;
       }),
     );
