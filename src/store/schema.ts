@@ -164,7 +164,8 @@ ${MARKS_TABLE}
 CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, winner_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);
--- A player's battles from the index alone: their play time reads no roster row.
+-- A player's battles from the index alone (their play time reads no roster row), and a battle's
+-- roster row of a player found directly, as a restore's line-up check asks for each one.
 CREATE INDEX IF NOT EXISTS idx_session_players_player_session ON session_players(player_id, session_id);
 CREATE INDEX IF NOT EXISTS idx_teams_session ON teams(session_id);
 CREATE INDEX IF NOT EXISTS idx_sessions_start ON sessions(start_time, id);
