@@ -31,14 +31,22 @@ export function nextSliceSize(size: number, elapsedMs: number): number {
   return Math.min(FILL_SLICE_MAX, Math.max(FILL_SLICE_MIN, paced));
 }
 
+/**
+ * Found by a player's deletion, not by a screen: an older file's fill builds it after the mark, so
+ * the records are counted that much sooner (a start that finds it missing builds it in its batch).
+ */
+const DELETION_INDEX = 'idx_battle_pairs_other';
+
 /** Each read index's CREATE statement, as the schema batch has it. */
-const CREATE_READ_INDEXES = DERIVED_READ_INDEXES.map((name) => {
+const CREATE_INDEX = DERIVED_READ_INDEXES.map((name) => {
   const statement = `${PAIRS_TABLE}\n${RESULTS_TABLE}`
     .split('\n')
     .find((line) => line.startsWith(`CREATE INDEX IF NOT EXISTS ${name} `));
   if (!statement) throw new Error(`No index ${name} in the schema`);
-  return statement.replace(/;$/, '');
+  return [name, statement.replace(/;$/, '')] as const;
 });
+const CREATE_READ_INDEXES = CREATE_INDEX.filter(([name]) => name !== DELETION_INDEX).map(([, sql]) => sql);
+const CREATE_DELETION_INDEX = CREATE_INDEX.filter(([name]) => name === DELETION_INDEX).map(([, sql]) => sql);
 
 const SELECT_MARK = 'SELECT version FROM derived_marks WHERE name = ? ORDER BY id DESC LIMIT 1';
 const CLEAR_MARK = 'DELETE FROM derived_marks WHERE name = ?';
@@ -99,7 +107,8 @@ export async function rebuildDerived(db: Connection, onProgress?: (done: number)
  * does: each commit writes the tables' last pages and the journal again, which in a browser
  * profile held in memory costs a round trip a page. Battles decided meanwhile already have their
  * rows and are skipped. The read indexes go with the first slice and come back, built once, with
- * the mark; a fill cut short gets them back from the next start's schema batch, and starts again.
+ * the mark (the one a deletion needs right after it); a fill cut short gets them back from the next
+ * start's schema batch, and starts again.
  */
 export async function fillMissingDerived(
   run: <T>(fn: (db: Connection) => Promise<T>) => Promise<T>,
@@ -136,4 +145,7 @@ export async function fillMissingDerived(
       }),
     );
   }
+  await run(async (db) => {
+    for (const statement of CREATE_DELETION_INDEX) await db.execAsync(statement);
+  });
 }
