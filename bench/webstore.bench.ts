@@ -125,11 +125,11 @@ async function timeUntilCounted(page: Page): Promise<number> {
   return Date.now() - started;
 }
 
-function writeWithoutDerived(file: string): string {
+async function writeWithoutDerived(file: string): Promise<string> {
   const db = new Database(file);
   db.exec(SCHEMA_BATCH);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  fillBattles(db, BATTLES);
+  await fillBattles(db, BATTLES);
   db.exec('DROP TABLE battle_pairs; DROP TABLE battle_results; DROP TABLE derived_marks;');
   db.close();
   return file;
@@ -199,8 +199,8 @@ async function main() {
   const server = await startStaticServer(dist);
   try {
     const full = path.join(work, `battles-${BATTLES}.db`);
-    writeBattleFile(full, BATTLES);
-    const files = { full, older: writeWithoutDerived(path.join(work, `older-${BATTLES}.db`)) };
+    await writeBattleFile(full, BATTLES);
+    const files = { full, older: await writeWithoutDerived(path.join(work, `older-${BATTLES}.db`)) };
     const all = {} as Record<ProfileKind, Figures>;
     for (const kind of PROFILE_KINDS) all[kind] = await measure(kind, server.url, files);
     report(all);

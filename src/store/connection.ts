@@ -12,14 +12,20 @@ export type Connection = Pick<
  */
 export function createSerialQueue() {
   let tail: Promise<unknown> = Promise.resolve();
-  return function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = tail.then(task, task);
-    tail = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    return run;
+  /** Tasks queued or running. */
+  let queued = 0;
+  const done = () => {
+    queued -= 1;
   };
+  function enqueue<T>(task: () => Promise<T>): Promise<T> {
+    queued += 1;
+    const run = tail.then(task, task);
+    tail = run.then(done, done);
+    return run;
+  }
+  /** Whether a task is queued behind the one running: a long task can then make way at its next step. */
+  enqueue.othersWaiting = () => queued > 1;
+  return enqueue;
 }
 
 /** BEGIN … COMMIT around `fn`, ROLLBACK when it fails; the caller must already hold the queue. */

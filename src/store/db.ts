@@ -113,6 +113,8 @@ async function openHandle(): Promise<Connection> {
  */
 export const PAGE_CACHE = 'PRAGMA cache_size = -65536';
 
+const enqueue = createSerialQueue();
+
 let filling: Promise<void> = Promise.resolve();
 
 /**
@@ -137,7 +139,7 @@ async function checkDerived(db: Connection): Promise<void> {
     );
     return;
   }
-  filling = fillMissingDerived(withConnection).catch((error: unknown) => {
+  filling = fillMissingDerived(withConnection, enqueue.othersWaiting).catch((error: unknown) => {
     console.warn('Could not bring the head-to-head up to date:', error);
   });
 }
@@ -176,8 +178,6 @@ export async function initDatabase(): Promise<Connection> {
 export function getDb(): Promise<Connection> {
   return openHandle();
 }
-
-const enqueue = createSerialQueue();
 
 /** Runs `fn` on the shared connection once every earlier store operation has finished. */
 export function withConnection<T>(fn: (db: Connection) => Promise<T>): Promise<T> {

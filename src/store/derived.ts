@@ -31,14 +31,22 @@ export function nextSliceSize(size: number, elapsedMs: number): number {
   return Math.min(FILL_SLICE_MAX, Math.max(FILL_SLICE_MIN, paced));
 }
 
+/**
+ * Found by a player's deletion, not by a screen: an older file's fill builds it after the mark, so
+ * the records are counted that much sooner (a start that finds it missing builds it in its batch).
+ */
+const DELETION_INDEX = 'idx_battle_pairs_other';
+
 /** Each read index's CREATE statement, as the schema batch has it. */
-const CREATE_READ_INDEXES = DERIVED_READ_INDEXES.map((name) => {
+const CREATE_INDEX = DERIVED_READ_INDEXES.map((name) => {
   const statement = `${PAIRS_TABLE}\n${RESULTS_TABLE}`
     .split('\n')
     .find((line) => line.startsWith(`CREATE INDEX IF NOT EXISTS ${name} `));
   if (!statement) throw new Error(`No index ${name} in the schema`);
-  return statement.replace(/;$/, '');
+  return [name, statement.replace(/;$/, '')] as const;
 });
+const CREATE_READ_INDEXES = CREATE_INDEX.filter(([name]) => name !== DELETION_INDEX).map(([, sql]) => sql);
+const CREATE_DELETION_INDEX = CREATE_INDEX.filter(([name]) => name === DELETION_INDEX).map(([, sql]) => sql);
 
 const SELECT_MARK = 'SELECT version FROM derived_marks WHERE name = ? ORDER BY id DESC LIMIT 1';
 const CLEAR_MARK = 'DELETE FROM derived_marks WHERE name = ?';
@@ -93,37 +101,51 @@ export async function rebuildDerived(db: Connection, onProgress?: (done: number)
 
 /**
  * An older file of ours, opened for the first time by this build: the figures it lacks are filled
- * a slice of battles at a time, each slice its own transaction through `run` (the shared queue), so
- * screens keep reading meanwhile; slices are sized to the storage's pace (`nextSliceSize`). Battles
- * decided meanwhile already have their rows and are skipped. The read indexes go with the first
- * slice and come back, built once, with the mark; a fill cut short gets them back from the next
+ * a slice of battles at a time through `run` (the shared queue), so screens keep reading meanwhile;
+ * slices are sized to the storage's pace (`nextSliceSize`). A transaction goes on from slice to
+ * slice while no other store call waits (`othersWaiting`), and commits to make way as soon as one
+ * does: each commit writes the tables' last pages and the journal again, which in a browser
+ * profile held in memory costs a round trip a page. Battles decided meanwhile already have their
+ * rows and are skipped. The read indexes go with the first slice and come back, built once, with
+ * the mark (the one a deletion needs right after it); a fill cut short gets them back from the next
  * start's schema batch, and starts again.
  */
 export async function fillMissingDerived(
   run: <T>(fn: (db: Connection) => Promise<T>) => Promise<T>,
+  othersWaiting: () => boolean = () => true,
 ): Promise<void> {
   const last = await run(lastSessionId);
   let size = DERIVED_SLICE;
-  for (let first = 1; first === 1 || first <= last; ) {
-    const end = Math.min(Math.max(last, first), first + size - 1);
-    const started = Date.now();
+  let next = 1;
+  let marked = false;
+  while (!marked) {
     await run((db) =>
       inTransaction(db, async (tx) => {
-        if (first === 1) {
-          // Rows of battles running again (a build without them reverted one) go with the first slice.
-          for (const statement of DELETE_UNDECIDED) await tx.runAsync(statement);
-          for (const name of DERIVED_READ_INDEXES) await tx.execAsync(`DROP INDEX IF EXISTS ${name}`);
-        }
-        await fillSlice(tx, first, end);
+        let first = next;
+        do {
+          if (first > last && first !== 1) {
+            for (const statement of CREATE_READ_INDEXES) await tx.execAsync(statement);
+            await markDerivedComplete(tx);
+            marked = true;
+            break;
+          }
+          const end = Math.min(Math.max(last, first), first + size - 1);
+          const started = Date.now();
+          if (first === 1) {
+            // Rows of battles running again (a build without them reverted one) go with the first slice.
+            for (const statement of DELETE_UNDECIDED) await tx.runAsync(statement);
+            for (const name of DERIVED_READ_INDEXES) await tx.execAsync(`DROP INDEX IF EXISTS ${name}`);
+          }
+          await fillSlice(tx, first, end);
+          size = nextSliceSize(end - first + 1, Date.now() - started);
+          first = end + 1;
+        } while (!othersWaiting());
+        // A slice or commit that fails rolls back and ends the fill; the next start does it again.
+        next = first;
       }),
     );
-    size = nextSliceSize(end - first + 1, Date.now() - started);
-    first = end + 1;
   }
-  await run((db) =>
-    inTransaction(db, async (tx) => {
-      for (const statement of CREATE_READ_INDEXES) await tx.execAsync(statement);
-      await markDerivedComplete(tx);
-    }),
-  );
+  await run(async (db) => {
+    for (const statement of CREATE_DELETION_INDEX) await db.execAsync(statement);
+  });
 }

@@ -47,7 +47,8 @@ CREATE INDEX IF NOT EXISTS idx_battle_pairs_other ON battle_pairs(other_id);`;
  * battle's roster and rounds when it is decided, dropped when the decision is taken back, and
  * rebuilt whenever a file comes in, like the pairs: a profile then reads the player's own rows
  * from the index alone (it covers the career's columns), instead of every roster and round of their
- * battles, or rows spread over the whole table.
+ * battles, or rows spread over the whole table. The player's record per game has an index of
+ * its own for the same reason, so a profile reads no row of the table at all.
  */
 export const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -61,6 +62,7 @@ export const RESULTS_TABLE = `CREATE TABLE IF NOT EXISTS battle_results (
 );
 CREATE INDEX IF NOT EXISTS idx_battle_results_player ON battle_results(player_id, start_time, session_id, outcome);
 CREATE INDEX IF NOT EXISTS idx_battle_results_game ON battle_results(game, player_id);
+CREATE INDEX IF NOT EXISTS idx_battle_results_player_game ON battle_results(player_id, game, outcome, start_time);
 CREATE INDEX IF NOT EXISTS idx_battle_results_session ON battle_results(session_id);`;
 
 /**
@@ -73,6 +75,7 @@ export const DERIVED_READ_INDEXES = [
   'idx_battle_pairs_other',
   'idx_battle_results_player',
   'idx_battle_results_game',
+  'idx_battle_results_player_game',
 ] as const;
 
 /**
@@ -161,6 +164,9 @@ ${MARKS_TABLE}
 CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, winner_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);
+-- A player's battles from the index alone (their play time reads no roster row), and a battle's
+-- roster row of a player found directly, as a restore's line-up check asks for each one.
+CREATE INDEX IF NOT EXISTS idx_session_players_player_session ON session_players(player_id, session_id);
 CREATE INDEX IF NOT EXISTS idx_teams_session ON teams(session_id);
 CREATE INDEX IF NOT EXISTS idx_sessions_start ON sessions(start_time, id);
 CREATE INDEX IF NOT EXISTS idx_sessions_active ON sessions(status) WHERE status = 'active';

@@ -1,10 +1,12 @@
 import { getNemesis, getRival } from '../../screens/records/headToHeadModel';
 import { freshDatabase } from '../../../test/support/db';
+import { SELECT_CAREER_RESULTS, SELECT_HEAD_TO_HEAD, SELECT_PLAYER_GAMES } from '../insightSql';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import type { HeadToHeadRow } from '../types';
 import { battleWinners, recordBattle } from '../../../test/support/battles';
 import { addPlayers } from '../../../test/support/players';
+import { rows } from './helpers';
 
 beforeEach(freshDatabase);
 
@@ -246,5 +248,20 @@ describe('getHeadToHead', () => {
       { roster: ['A', 'B'], rounds: ['B', 'B', 'A'] },
     );
     expect((await PlayerService.getHeadToHead(b!)).map(row)).toEqual([['A', 1, 1, 0, 0, 0, 0, 0, 0]]);
+  });
+});
+
+describe("a profile's derived reads", () => {
+  // Read through one player's index entries alone, their cost follows that player's battles and
+  // never the history: in a browser every table page touched is a round trip.
+  it.each([
+    ['the head-to-head', SELECT_HEAD_TO_HEAD],
+    ['the career', SELECT_CAREER_RESULTS],
+    ['the record per game', SELECT_PLAYER_GAMES],
+  ])('%s reads no row of the derived tables', async (_read, query) => {
+    const plan = await rows<{ detail: string }>(`EXPLAIN QUERY PLAN ${query}`, 1);
+    const derived = plan.map((step) => step.detail).filter((step) => /battle_(pairs|results)/.test(step));
+    expect(derived.length).toBeGreaterThan(0);
+    for (const step of derived) expect(step).toMatch(/USING COVERING INDEX idx_battle_\w+_player/);
   });
 });

@@ -11,7 +11,10 @@ import { freshDatabase } from '../../../test/support/db';
 import { resetFileSystemMock } from '../../../test/support/expoFileSystemMock';
 import { addPlayers, countsOf } from '../../../test/support/players';
 import { BackupService } from '../backup';
-import { FILL_SLICE_MS, nextSliceSize } from '../derived';
+import { fillBattles } from '../../../test/support/battleFile';
+import { AdapterDatabase } from '../../../test/support/sqliteAdapter';
+import { FILL_SLICE_MS, fillMissingDerived, nextSliceSize } from '../derived';
+import { SCHEMA_BATCH } from '../schema';
 import { PlayerService } from '../players';
 import { SessionService } from '../sessions';
 import { rows } from './helpers';
@@ -162,5 +165,40 @@ describe("an older file's fill", () => {
     ['never above five thousand', 400, 1, 5000],
   ])('%s', (_case, size, elapsed, next) => {
     expect(nextSliceSize(size, elapsed)).toBe(next);
+  });
+
+  const DERIVED = [
+    'SELECT session_id, player_id, other_id, together, outcome FROM battle_pairs ORDER BY 1, 2, 3',
+    'SELECT session_id, player_id, game, start_time, outcome FROM battle_results ORDER BY 1, 2',
+  ];
+
+  it.each([
+    // The first slice is 400 battles: with a call always waiting, it, the rest and the mark commit apart.
+    ['nobody waits: it goes in one transaction', () => false, 1, 1],
+    ['a call always waits: each slice commits', () => true, 3, Infinity],
+    ['a call waits now and then', (asked: number) => asked % 2 === 0, 1, Infinity],
+  ])("%s, and the rows are the road's own", async (_case, waits, fewest, most) => {
+    // More battles than a first slice holds, with draws, team battles and rounds as recorded.
+    const file = new Database(':memory:');
+    file.exec(SCHEMA_BATCH);
+    await fillBattles(file, 1000, { rounds: 3, players: 6 });
+    const road = DERIVED.map((query) => file.prepare(query).all());
+    file.exec('DELETE FROM battle_pairs; DELETE FROM battle_results; DELETE FROM derived_marks;');
+    const db = new AdapterDatabase(':memory:', file);
+    const begun: string[] = [];
+    const execAsync = db.execAsync.bind(db);
+    db.execAsync = (source: string) => {
+      if (source === 'BEGIN') begun.push(source);
+      return execAsync(source);
+    };
+    let asked = 0;
+    await fillMissingDerived(
+      (fn) => fn(db),
+      () => waits((asked += 1)),
+    );
+    expect(DERIVED.map((query) => file.prepare(query).all())).toEqual(road);
+    expect(file.prepare('SELECT version FROM derived_marks').all()).toHaveLength(1);
+    expect(begun.length).toBeGreaterThanOrEqual(fewest);
+    expect(begun.length).toBeLessThanOrEqual(most);
   });
 });
