@@ -8,12 +8,10 @@ import os from 'os';
 import path from 'path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { COLOR_NAMES, DEFAULT_TEAM_COLORS } from '../src/domain/palette';
-import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
 import { actionsOn } from '../test/support/actions';
 import { expectAccessible } from './support/axe';
 import { appUrl, closeBrowser, openApp } from '../test/support/browser';
-import { databaseFile } from './support/databaseFile';
+import { presetFile } from './support/presetFile';
 import { restoreAndReload } from '../test/support/restore';
 
 /** A control's box once it stands still: two frames in a row with the same box (a layout or a spring may still move it). */
@@ -52,37 +50,10 @@ const PHONES = [
 ] as const;
 
 /** Twelve players; a duel of table tennis to 11, win by 2; all twelve in a race to 5. */
-function boardBackup(dir: string): string {
-  return databaseFile(dir, 'board.db', (db) => {
-    db.exec(SCHEMA_BATCH);
-    const add = db.prepare('INSERT INTO players (name, gender, avatar_id, xp) VALUES (?, ?, ?, ?)');
-    NAMES.forEach((name, i) => add.run(name, i % 2 ? 'female' : 'male', String(i + 1), i * 9));
-    const ids = (db.prepare('SELECT id FROM players ORDER BY name').all() as { id: number }[]).map(
-      (r) => r.id,
-    );
-    const preset = db.prepare(
-      'INSERT INTO battle_configs (name, mode, victory_type, target_value, config_data) VALUES (?, ?, ?, ?, ?)',
-    );
-    const config = (chosen: number[], extra: object = {}) =>
-      JSON.stringify({
-        selectedPlayerIds: chosen,
-        teamAssignments: Object.fromEntries(chosen.map((id) => [id, 0])),
-        teamColors: DEFAULT_TEAM_COLORS,
-        playerColors: Object.fromEntries(chosen.map((id, i) => [id, COLOR_NAMES[i]])),
-        numTeams: '2',
-        ...extra,
-      });
-    preset.run(
-      'Duel',
-      'individual',
-      'first_to_x',
-      11,
-      config(ids.slice(0, 2), { game: 'Table tennis', winMargin: 2 }),
-    );
-    preset.run('All twelve', 'individual', 'first_to_x', 5, config(ids));
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  });
-}
+const LINE_UPS = [
+  { name: 'Duel', players: 2, target: 11, game: 'Table tennis', winMargin: 2 },
+  { name: 'All twelve', players: 12, target: 5 },
+];
 
 let workDir: string;
 let context: BrowserContext;
@@ -93,7 +64,7 @@ const { button, text, card, shoot } = actionsOn(() => page);
 beforeAll(async () => {
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-board-e2e-'));
   ({ context, page, errors } = await openApp());
-  await restoreAndReload(page, boardBackup(workDir));
+  await restoreAndReload(page, presetFile(workDir, 'board.db', NAMES, LINE_UPS));
 });
 afterAll(async () => {
   await context?.close();

@@ -7,13 +7,11 @@ import os from 'os';
 import path from 'path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { COLOR_NAMES, DEFAULT_TEAM_COLORS } from '../src/domain/palette';
-import { SCHEMA_BATCH, SCHEMA_VERSION } from '../src/store/schema';
 import { actionsOn } from '../test/support/actions';
 import { appUrl, closeBrowser, openApp } from '../test/support/browser';
 import { restoreAndReload } from '../test/support/restore';
 import { expectAccessible } from './support/axe';
-import { databaseFile } from './support/databaseFile';
+import { presetFile } from './support/presetFile';
 import { CATALOGUE, fill, winLabel } from './support/texts';
 
 const L = CATALOGUE.en;
@@ -55,38 +53,6 @@ const sidesOf = (lineUp: LineUp) =>
     ? Array.from({ length: lineUp.teams }, (_, i) => fill(L.common.teamName, { number: i + 1 }))
     : NAMES.slice(0, lineUp.players);
 
-function glanceBackup(dir: string): string {
-  return databaseFile(dir, 'glance.db', (db) => {
-    db.exec(SCHEMA_BATCH);
-    const add = db.prepare('INSERT INTO players (name, gender, avatar_id, xp) VALUES (?, ?, ?, ?)');
-    NAMES.forEach((name, i) => add.run(name, i % 2 ? 'female' : 'male', String(i + 1), i * 9));
-    const ids = (db.prepare('SELECT id FROM players ORDER BY name').all() as { id: number }[]).map(
-      (r) => r.id,
-    );
-    const preset = db.prepare(
-      'INSERT INTO battle_configs (name, mode, victory_type, target_value, config_data) VALUES (?, ?, ?, ?, ?)',
-    );
-    for (const lineUp of LINE_UPS) {
-      const chosen = ids.slice(0, lineUp.players);
-      const config = {
-        selectedPlayerIds: chosen,
-        teamAssignments: Object.fromEntries(chosen.map((id, i) => [id, i % (lineUp.teams ?? 1)])),
-        teamColors: DEFAULT_TEAM_COLORS,
-        playerColors: Object.fromEntries(chosen.map((id, i) => [id, COLOR_NAMES[i]])),
-        numTeams: String(lineUp.teams ?? 2),
-      };
-      preset.run(
-        lineUp.name,
-        lineUp.teams ? 'team' : 'individual',
-        'first_to_x',
-        TARGET,
-        JSON.stringify(config),
-      );
-    }
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  });
-}
-
 let workDir: string;
 let context: BrowserContext;
 let page: Page;
@@ -96,7 +62,15 @@ const { button, text, shoot } = actionsOn(() => page);
 beforeAll(async () => {
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-glance-e2e-'));
   ({ context, page, errors } = await openApp());
-  await restoreAndReload(page, glanceBackup(workDir));
+  await restoreAndReload(
+    page,
+    presetFile(
+      workDir,
+      'glance.db',
+      NAMES,
+      LINE_UPS.map((lineUp) => ({ ...lineUp, target: TARGET })),
+    ),
+  );
 });
 afterAll(async () => {
   await context?.close();
