@@ -178,10 +178,12 @@ describe('storage that comes back without the records', () => {
     await inOrigin(context, REMOVE_POOL);
     await openApp();
     await button('START WITH NO RECORDS').click({ timeout: 30_000 });
-    await button('NEW BATTLE').waitFor({ timeout: 30_000 });
+    await button('NEW BATTLE').waitFor({ timeout: 60_000 });
     await expectPlayers([]);
+    // The page before the reload may still hold the new file for a while on a busy machine; the
+    // start waits for it (as it does for any page closing), so this waits as long as a restore's.
     await page.reload();
-    await button('NEW BATTLE').waitFor({ timeout: 30_000 });
+    await button('NEW BATTLE').waitFor({ timeout: 60_000 });
     expect(errors).toEqual([]);
   });
 });
