@@ -3,6 +3,7 @@
  * A battle without a game is stored with none; "all games" is every battle, as before games existed.
  */
 import type { ArenaParams, VictoryType } from './lineup';
+import type { PointsSetup } from './scoring';
 
 export const GAME_NAME_MAX = 40;
 export const WIN_BY_TWO = 2;
@@ -11,7 +12,12 @@ export const WIN_BY_TWO = 2;
 export type GameRefusal = 'nameTooLong' | 'winByTwoNeedsRace' | 'winByTwoNeedsTarget';
 
 /** What a battle is stored with beside its line-up: the game played (none when not named) and the lead a win needs (none for the plain rule). */
-export type BattleRule = { game: string | null; winMargin: number | null };
+export type BattleRule = {
+  game: string | null;
+  winMargin: number | null;
+  /** A points battle's rule and starting scores; absent or null for rounds won. */
+  points?: PointsSetup | null;
+};
 
 type GameNameResult = { ok: true; game: string | null } | { ok: false; refusal: 'nameTooLong' };
 

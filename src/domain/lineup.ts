@@ -1,5 +1,6 @@
 /** The record that carries one battle's line-up from setup to the Arena. */
 import type { ColorName } from './palette';
+import type { PointsSetup } from './scoring';
 import type { PlayerRow } from './types';
 
 export type Mode = 'individual' | 'team';
@@ -38,6 +39,11 @@ export type ArenaParams = {
    * target (2 for "win by 2"); absent, null or 1 for the plain rule.
    */
   winMargin?: number | null;
+  /**
+   * A points battle: its rule and each side's starting score (`targetValue` is the rule's X, or N
+   * rounds). Absent or null for a battle scored by rounds won.
+   */
+  points?: PointsSetup | null;
 };
 
 /**

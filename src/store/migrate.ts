@@ -2,6 +2,8 @@
 import type { Connection } from './connection';
 import {
   ADD_GAME_COLUMN,
+  ADD_POINTS_RULE_COLUMN,
+  ADD_SCORING_COLUMN,
   ADD_TEAM_SLOT_COLUMN,
   ADD_WIN_MARGIN_COLUMN,
   ADD_XP_COLUMN,
@@ -40,6 +42,10 @@ export async function migrateFile(db: Connection): Promise<void> {
     await db.runAsync(BACKFILL_TEAM_SLOTS);
     await addColumnIfMissing(db, ADD_GAME_COLUMN);
     await addColumnIfMissing(db, ADD_WIN_MARGIN_COLUMN);
+  }
+  if (version < 4) {
+    await addColumnIfMissing(db, ADD_SCORING_COLUMN);
+    await addColumnIfMissing(db, ADD_POINTS_RULE_COLUMN);
   }
   await db.execAsync(GAME_INDEX);
   if (version < SCHEMA_VERSION) await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);

@@ -1,4 +1,4 @@
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 /**
  * What the arena needs to resume a battle and the six tables do not keep: the side each contender
@@ -77,6 +77,25 @@ export const DERIVED_READ_INDEXES = [
   'idx_battle_results_game',
   'idx_battle_results_player_game',
 ] as const;
+
+/**
+ * A points battle's points: one row per side per round (`round_id` its `game_log` row, whose
+ * winner is empty in a points battle), and one row per side with no round for its starting score.
+ * `side_id` names the side as a round's winner does: the team row in a team battle, the player
+ * otherwise. The points are what was entered; busts and totals are worked out from them in order,
+ * never stored. Version 4, beside the six tables, so a rounds-won battle is stored as before.
+ */
+export const ROUND_POINTS_TABLE = `CREATE TABLE IF NOT EXISTS round_points (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  session_id INTEGER NOT NULL,
+  round_id INTEGER,
+  side_id INTEGER NOT NULL,
+  points INTEGER NOT NULL,
+  FOREIGN KEY (session_id) REFERENCES sessions(id) ON DELETE CASCADE,
+  FOREIGN KEY (round_id) REFERENCES game_log(id) ON DELETE CASCADE
+);
+CREATE INDEX IF NOT EXISTS idx_round_points_session ON round_points(session_id, round_id);
+CREATE INDEX IF NOT EXISTS idx_round_points_round ON round_points(round_id);`;
 
 /**
  * Which derived tables are known to be complete, so a start never scans the history to find out.
@@ -160,6 +179,7 @@ CREATE TABLE IF NOT EXISTS battle_configs (
 ${LINEUP_TABLE}
 ${PAIRS_TABLE}
 ${RESULTS_TABLE}
+${ROUND_POINTS_TABLE}
 ${MARKS_TABLE}
 CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, winner_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
@@ -195,3 +215,11 @@ export const ADD_WIN_MARGIN_COLUMN = 'ALTER TABLE sessions ADD COLUMN win_margin
 export const GAME_INDEX = 'CREATE INDEX IF NOT EXISTS idx_sessions_game ON sessions(game, start_time, id)';
 export const BACKFILL_TEAM_SLOTS = `UPDATE teams SET slot = CAST(substr(name, 6) AS INTEGER) - 1
 WHERE slot IS NULL AND name GLOB 'Team [1-9]*' AND substr(name, 6) NOT GLOB '*[^0-9]*'`;
+
+/**
+ * How a battle is scored (version 4): `scoring` 'points' for a points battle, empty for rounds won;
+ * `points_rule` its rule (see `PointsRule`), with `victory_type` and `target_value` kept as the
+ * nearest rounds-won rule and the rule's X or N, so older readers still see a like battle.
+ */
+export const ADD_SCORING_COLUMN = 'ALTER TABLE sessions ADD COLUMN scoring TEXT';
+export const ADD_POINTS_RULE_COLUMN = 'ALTER TABLE sessions ADD COLUMN points_rule TEXT';

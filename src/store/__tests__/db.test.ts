@@ -24,7 +24,7 @@ CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, 
 describe('initDatabase', () => {
   beforeEach(removeDatabase);
 
-  it('creates the six tables, the line-up and the pair tables with their columns in order, and version 3', async () => {
+  it('creates the six tables, the line-up, pair and points tables with their columns in order, and version 4', async () => {
     const db = await initDatabase();
     const tables = await db.getAllAsync<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
@@ -39,6 +39,7 @@ describe('initDatabase', () => {
       'session_lineup',
       'battle_pairs',
       'battle_results',
+      'round_points',
       'derived_marks',
     ]);
     // Each column as declared: name, type, NOT NULL, default; then the foreign keys in declaration order.
@@ -73,6 +74,8 @@ describe('initDatabase', () => {
       'end_time DATETIME',
       'game TEXT',
       'win_margin INTEGER',
+      'scoring TEXT',
+      'points_rule TEXT',
     ]);
     expect(await declared('teams')).toEqual([
       id,
@@ -129,12 +132,22 @@ describe('initDatabase', () => {
       'player_id -> players(id) CASCADE',
       'other_id -> players(id) CASCADE',
     ]);
+    // A round's points go with the round; a side's start row has no round.
+    expect(await declared('round_points')).toEqual([
+      id,
+      'session_id INTEGER NOT NULL',
+      'round_id INTEGER',
+      'side_id INTEGER NOT NULL',
+      'points INTEGER NOT NULL',
+      'session_id -> sessions(id) CASCADE',
+      'round_id -> game_log(id) CASCADE',
+    ]);
     // Every id is an AUTOINCREMENT primary key, so ids are never reused.
     const tableSql = await db.getAllAsync<{ sql: string }>(
       "SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
     );
     tableSql.forEach(({ sql }) => expect(sql).toMatch(/\(\s*id INTEGER PRIMARY KEY AUTOINCREMENT,/));
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 3 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 4 });
     expect(await db.getFirstAsync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
     // A page cache of up to 64 MiB, so a long history is read from the file once, not on every visit.
     expect(await db.getFirstAsync('PRAGMA cache_size')).toEqual({ cache_size: -65536 });
@@ -153,6 +166,8 @@ describe('initDatabase', () => {
       'battle_results(player_id, game, outcome, start_time)',
       'battle_results(session_id)',
       'game_log(session_id, winner_id)',
+      'round_points(round_id)',
+      'round_points(session_id, round_id)',
       'session_lineup(session_id)',
       'session_players(player_id)',
       'session_players(player_id, session_id)',
@@ -190,7 +205,7 @@ describe('initDatabase', () => {
     const db = await initDatabase();
     const rows = await db.getAllAsync<{ xp: number }>('SELECT xp FROM players ORDER BY id');
     expect(rows.map((r) => r.xp)).toEqual(expected);
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 3 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 4 });
     // An older file gains the line-up table, empty: its battles resume with the palette's colours.
     expect(await db.getAllAsync('SELECT * FROM session_lineup')).toEqual([]);
   });
@@ -210,7 +225,7 @@ describe('initDatabase', () => {
       { name: 'Team 2b', slot: null },
       { name: 'Blue', slot: null },
     ]);
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 3 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 4 });
   });
 
   it('leaves a version-2 file alone beyond creating missing tables', async () => {
