@@ -10,7 +10,13 @@ import { isPointsRule, type PointsRound, type PointsRule } from '../domain/scori
 import type { Connection } from './connection';
 
 /** One roster row; `side` is its team row in a team battle, the player otherwise; null when the team link is gone. */
-export type StoredContender = { rosterId: number; playerId: number; side: number | null };
+export type StoredContender = {
+  rosterId: number;
+  playerId: number;
+  side: number | null;
+  /** Whether the player is still on file: only they get derived rows. */
+  onFile: boolean;
+};
 
 export type StoredRound = { id: number; winnerId: number | null; timestamp: string | null };
 
@@ -90,15 +96,17 @@ export async function loadBattles(
     session_id: number;
     player_id: number;
     team_id: number | null;
+    on_file: number;
   }>(
-    `SELECT id, session_id, player_id, team_id FROM session_players WHERE session_id IN (${picked}) ORDER BY id`,
+    `SELECT id, session_id, player_id, team_id, player_id IN (SELECT id FROM players) AS on_file
+     FROM session_players WHERE session_id IN (${picked}) ORDER BY id`,
     ...params,
   );
   for (const r of roster) {
     const battle = battles.get(r.session_id);
     if (!battle) continue;
     const side = battle.mode === 'team' ? r.team_id : r.player_id;
-    battle.roster.push({ rosterId: r.id, playerId: r.player_id, side });
+    battle.roster.push({ rosterId: r.id, playerId: r.player_id, side, onFile: r.on_file === 1 });
   }
   const teams = await db.getAllAsync<{ id: number; session_id: number; slot: number | null }>(
     `SELECT id, session_id, slot FROM teams WHERE session_id IN (${picked}) ORDER BY id`,
