@@ -30,9 +30,8 @@ export const arenaStores: ArenaStores = {
   logGames: (sessionId, rounds) => Sessions.logGames(sessionId, rounds),
   logPointsRound: (sessionId, winnerType, points) =>
     worded(Sessions.logPointsRound(sessionId, winnerType, points)),
-  // TODO(pstore): the store's correction road.
-  correctRound: () => Promise.reject(new Error('correctRound')),
-  deleteRound: () => Promise.reject(new Error('deleteRound')),
+  correctRound: (sessionId, position, change) => worded(Sessions.correctRound(sessionId, position, change)),
+  deleteRound: (sessionId, position) => worded(Sessions.deleteRound(sessionId, position)),
   getBattleRounds: (sessionId) => Sessions.getBattleRounds(sessionId),
   decideSession: (sessionId, winners, contenders, mode) =>
     worded(Sessions.decideSession(sessionId, winners, contenders, mode)),
