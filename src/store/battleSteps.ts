@@ -13,7 +13,9 @@ import { type Credit, creditFor, xpFor } from '../domain/credit';
 import type { Mode, TeamSlot, VictoryType } from '../domain/lineup';
 import { teamSlotName } from '../domain/lineup';
 import { NO_TEAM_COLOR } from '../domain/palette';
+import { isPointsValue, type PointsSetup, startOf, victoryTypeOf } from '../domain/scoring';
 import { winnersOf } from '../domain/winners';
+import { loadBattle, sideIdOf, type StoredBattle } from './battleFacts';
 import type { Connection } from './connection';
 import { SELECT_GAMES } from './historySql';
 import { ADD_CREDIT, addCreditParams, SUBTRACT_CREDIT, subtractCreditParams } from './creditSql';
@@ -34,10 +36,14 @@ export type TeamColor = Pick<TeamSlot, 'index' | 'color'>;
 /** One round won: by a player id, or by a team slot. */
 export type LoggedRound = { winnerType: WinnerType; winner: number };
 
-/** Why the road refused a decision or its revert: the battle is not running, or not decided. */
-type BattleRefusal = 'notRunning' | 'notDecided';
+/**
+ * Why the road refused a write: the battle is not running, or not decided; points that are not
+ * whole or out of bounds, or for no side of the battle; no such round (or battle); a change of the
+ * other scoring's kind (points on a rounds-won battle, a winner on a points battle).
+ */
+type BattleRefusal = 'notRunning' | 'notDecided' | 'badPoints' | 'noRound' | 'notPoints';
 
-/** A decision or revert refused because the stored battle is in another state; nothing was written. */
+/** A write refused because of what the stored battle is or what was asked; nothing was written. */
 export class BattleRefused extends Error {
   constructor(readonly kind: BattleRefusal) {
     super(kind);
@@ -47,6 +53,7 @@ export class BattleRefused extends Error {
 
 /** Every table that holds battles, children first; the one list a wipe and a battle's deletion use. */
 const BATTLE_TABLES = [
+  'round_points',
   'game_log',
   'session_players',
   'session_lineup',
@@ -62,6 +69,8 @@ const REOPEN_DECIDED_SESSION =
   "UPDATE sessions SET status = 'active', end_time = NULL WHERE id = ? AND status = 'completed'";
 const DELETE_NEWEST_ROUND =
   'DELETE FROM game_log WHERE id IN (SELECT id FROM game_log WHERE session_id = ? ORDER BY id DESC LIMIT 1)';
+const DELETE_NEWEST_POINTS =
+  'DELETE FROM round_points WHERE round_id IN (SELECT id FROM game_log WHERE session_id = ? ORDER BY id DESC LIMIT 1)';
 const INSERT_LINEUP =
   'INSERT INTO session_lineup (session_id, player_id, team_index, color) VALUES (?, ?, ?, ?)';
 
@@ -93,8 +102,9 @@ export async function startSession(
   targetValue: number,
   contenders: readonly SessionContender[],
   teams: readonly TeamColor[] = [],
-  { game = null, winMargin = null }: Partial<BattleRule> = {},
+  { game = null, winMargin = null, points = null }: Partial<BattleRule> = {},
 ): Promise<number> {
+  if (points) checkStarts(mode, targetValue, contenders, points);
   const played = game === null ? [] : await db.getAllAsync<{ game: string }>(SELECT_GAMES);
   const storedGame =
     game === null
@@ -104,12 +114,14 @@ export async function startSession(
           played.map((r) => r.game),
         ) ?? game);
   const { lastInsertRowId: sessionId } = await db.runAsync(
-    'INSERT INTO sessions (mode, victory_type, target_value, game, win_margin) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO sessions (mode, victory_type, target_value, game, win_margin, scoring, points_rule) VALUES (?, ?, ?, ?, ?, ?, ?)',
     mode,
-    victoryType,
+    points ? victoryTypeOf(points.rule) : victoryType,
     targetValue,
     storedGame,
-    winMargin,
+    points ? null : winMargin,
+    points ? 'points' : null,
+    points ? points.rule : null,
   );
   const teamIds = new Map<number, number>();
   if (mode === 'team') {
@@ -143,7 +155,111 @@ export async function startSession(
     const color = mode === 'team' ? (teamColors.get(teamIndex ?? -1) ?? null) : colorText(c.color);
     await db.runAsync(INSERT_LINEUP, sessionId, c.id, teamIndex, color);
   }
+  if (points) {
+    const starts = sideKeysOf(mode, contenders).map((key) => [
+      sessionId,
+      mode === 'team' ? (teamIds.get(key) ?? key) : key,
+      startOf(points, targetValue, key),
+    ]);
+    await insertPoints(db, null, starts);
+  }
   return sessionId;
+}
+
+/** The sides a line-up makes, ascending: team indices in team mode, player ids otherwise. */
+function sideKeysOf(mode: Mode, contenders: readonly SessionContender[]): number[] {
+  const keys = contenders
+    .map((c) => (mode === 'team' ? c.teamIndex : c.id))
+    .filter((k): k is number => typeof k === 'number');
+  return [...new Set(keys)].sort((a, b) => a - b);
+}
+
+/** Starting scores must be points a round could hold, for sides of the line-up. */
+function checkStarts(
+  mode: Mode,
+  target: number,
+  contenders: readonly SessionContender[],
+  points: PointsSetup,
+): void {
+  const sides = new Set(sideKeysOf(mode, contenders));
+  for (const [key, start] of Object.entries(points.starts ?? {}))
+    if (!sides.has(Number(key)) || !isPointsValue(start)) throw new BattleRefused('badPoints');
+  for (const key of sides)
+    if (!isPointsValue(startOf(points, target, key))) throw new BattleRefused('badPoints');
+}
+
+/** Rows per points INSERT: four parameters each, within SQLite's smallest parameter limit (999). */
+const POINTS_PER_INSERT = 200;
+
+/** Points rows `[session, side, points]` for one round (`roundId`), or starting scores (null). */
+async function insertPoints(
+  db: Connection,
+  roundId: number | null,
+  rows: readonly (readonly number[])[],
+): Promise<void> {
+  for (let from = 0; from < rows.length; from += POINTS_PER_INSERT) {
+    const chunk = rows.slice(from, from + POINTS_PER_INSERT);
+    await db.runAsync(
+      `INSERT INTO round_points (session_id, round_id, side_id, points) VALUES ${chunk.map(() => '(?, ?, ?, ?)').join(', ')}`,
+      ...chunk.flatMap(([session, side, points]) => [session!, roundId, side!, points!]),
+    );
+  }
+}
+
+/** Points for one round, as side key and points, the caller's way of naming sides. */
+export type SidePoints = readonly { side: number; points: number }[];
+
+/**
+ * Every side of a points battle with its points for a round: a side not named gets 0. Refuses
+ * points that are not whole or out of bounds, a side named twice and a side the battle lacks.
+ */
+function roundRows(battle: StoredBattle, entered: SidePoints): [number, number][] {
+  const given = new Map<number, number>();
+  for (const { side, points } of entered) {
+    const id = sideIdOf(battle, side);
+    if (id === null || given.has(id) || !isPointsValue(points)) throw new BattleRefused('badPoints');
+    given.set(id, points === 0 ? 0 : points);
+  }
+  return pointsSidesOf(battle).map((id) => [id, given.get(id) ?? 0]);
+}
+
+/** The sides a points battle keeps points for: every team row, or every player on its roster. */
+function pointsSidesOf(battle: StoredBattle): number[] {
+  if (battle.mode === 'team') return [...battle.slots.keys()].sort((a, b) => a - b);
+  return [...new Set(battle.roster.map((c) => c.playerId))].sort((a, b) => a - b);
+}
+
+/** A points battle, or the refusal: none stored ('noRound'), or one of rounds won ('notPoints'). */
+async function pointsBattle(db: Connection, sessionId: number): Promise<StoredBattle> {
+  const battle = await loadBattle(db, sessionId);
+  if (!battle) throw new BattleRefused('noRound');
+  if (battle.rule === null) throw new BattleRefused('notPoints');
+  return battle;
+}
+
+/**
+ * Appends one points round: its log row (no winner) and one points row per side, a side not named
+ * getting 0. Nothing is written when any value is refused (`BattleRefused` 'badPoints').
+ */
+export async function logPointsRound(
+  db: Connection,
+  sessionId: number,
+  winnerType: WinnerType,
+  entered: SidePoints,
+): Promise<void> {
+  const battle = await pointsBattle(db, sessionId);
+  const rows = roundRows(battle, entered);
+  const { lastInsertRowId: roundId } = await db.runAsync(
+    'INSERT INTO game_log (session_id, winner_type, winner_id) VALUES (?, ?, NULL)',
+    sessionId,
+    winnerType,
+  );
+  await insertPoints(
+    db,
+    roundId,
+    rows.map(([side, points]) => [sessionId, side, points]),
+  );
+  await rederiveIfDecided(db, sessionId);
 }
 
 /** Stores a decided battle's pairs and results, worked out from its roster and rounds. */
@@ -257,8 +373,12 @@ export async function revertSessionCompletion(
   return true;
 }
 
-/** Removes the newest round of this session only; a session without rounds is left as it is. */
+/**
+ * Removes the newest round of this session only, with its points (not left to the links, which an
+ * older file may lack); a session without rounds is left as it is.
+ */
 export async function undoLastGame(db: Connection, sessionId: number): Promise<void> {
+  await db.runAsync(DELETE_NEWEST_POINTS, sessionId);
   const { changes } = await db.runAsync(DELETE_NEWEST_ROUND, sessionId);
   if (changes > 0) await rederiveIfDecided(db, sessionId);
 }

@@ -7,9 +7,10 @@
  */
 import type { BattleRule } from '../domain/games';
 import type { Mode, VictoryType } from '../domain/lineup';
-import { transaction } from './db';
+import { transaction, withConnection } from './db';
 import * as step from './battleSteps';
-import type { LoggedRound, TeamColor } from './battleSteps';
+import type { LoggedRound, SidePoints, TeamColor } from './battleSteps';
+import { type BattleRounds, readBattleRounds } from './battleFacts';
 import type { SessionContender, WinnerType } from './types';
 
 type SessionId = number | null | undefined;
@@ -42,6 +43,20 @@ export const battleWrites = {
   /** Logs several rounds as one write: rounds tapped faster than the device stores them cost one commit. */
   logGames(sessionId: number, rounds: readonly LoggedRound[]): Promise<void> {
     return logRounds(sessionId, rounds);
+  },
+
+  /**
+   * Logs one points round: a log row and every side's points (a side not named gets 0), as one
+   * write. Throws `BattleRefused`: 'badPoints' (not whole, out of bounds, or no side of the battle),
+   * 'notPoints' (a rounds-won battle), 'noRound' (no such battle); nothing is written then.
+   */
+  logPointsRound(sessionId: number, winnerType: WinnerType, points: SidePoints): Promise<void> {
+    return transaction((db) => step.logPointsRound(db, sessionId, winnerType, points));
+  },
+
+  /** A battle's rounds in the order logged, winners and points by side key; none for a battle not stored. */
+  getBattleRounds(sessionId: number): Promise<BattleRounds> {
+    return withConnection((db) => readBattleRounds(db, sessionId));
   },
 
   /**
