@@ -684,6 +684,12 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       },
       repeatedTeamSlots:
         'Die Datei enthält eine Teampartie, in der zwei Teams denselben Platz haben, daher wurde sie nicht wiederhergestellt.',
+      unknownScoring:
+        'Die Datei enthält eine Partie mit einer Wertung, die Tarnix nicht kennt, oder mit einem Ziel, das diese Wertung nicht haben kann, daher wurde sie nicht wiederhergestellt.',
+      pointsOutOfRange:
+        'Die Datei enthält Punkte außerhalb von −1.000.000 bis 1.000.000 für eine Runde, daher wurde sie nicht wiederhergestellt.',
+      strayPoints:
+        'Die Datei enthält Punkte, die zu keiner Runde, keinem Spieler und keinem Team einer Punktepartie gehören oder doppelt vergeben sind, daher wurde sie nicht wiederhergestellt.',
       problems: {
         missingColumn: 'der Tabelle „{{table}}“ fehlt die Spalte „{{column}}“',
         wrongType:

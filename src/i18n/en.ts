@@ -698,6 +698,12 @@ const en = {
       },
       repeatedTeamSlots:
         'The file holds a team battle in which two teams share one place, so it was not restored.',
+      unknownScoring:
+        'The file holds a battle scored by a rule Tarnix does not know, or with a target that rule cannot have, so it was not restored.',
+      pointsOutOfRange:
+        'The file holds points beyond −1,000,000 to 1,000,000 for one round, so it was not restored.',
+      strayPoints:
+        'The file holds points that belong to no round or side of a points battle, or are given twice, so it was not restored.',
       /** What `notClean` names as its problem. */
       problems: {
         missingColumn: 'the table "{{table}}" has no column "{{column}}"',

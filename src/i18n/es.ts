@@ -709,6 +709,12 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'El archivo contiene una partida por equipos en la que dos equipos ocupan el mismo puesto, así que no se restauró.',
+      unknownScoring:
+        'El archivo contiene una partida con un sistema de puntuación que Tarnix no conoce, o con un objetivo que ese sistema no admite, así que no se restauró.',
+      pointsOutOfRange:
+        'El archivo contiene puntos fuera de −1.000.000 a 1.000.000 en una ronda, así que no se restauró.',
+      strayPoints:
+        'El archivo contiene puntos que no pertenecen a ninguna ronda, jugador ni equipo de una partida por puntos, o que están anotados dos veces, así que no se restauró.',
       problems: {
         missingColumn: 'la tabla «{{table}}» no tiene la columna «{{column}}»',
         wrongType:

@@ -719,6 +719,12 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'Le fichier contient une partie par équipes où deux équipes occupent la même place, il n’a donc pas été restauré.',
+      unknownScoring:
+        'Le fichier contient une partie comptée selon une règle que Tarnix ne connaît pas, ou avec un objectif que cette règle ne permet pas, il n’a donc pas été restauré.',
+      pointsOutOfRange:
+        'Le fichier contient des points hors de −1\u00a0000\u00a0000 à 1\u00a0000\u00a0000 pour une manche, il n’a donc pas été restauré.',
+      strayPoints:
+        'Le fichier contient des points qui n’appartiennent à aucune manche ni à aucun camp d’une partie aux points, ou qui sont comptés deux fois, il n’a donc pas été restauré.',
       problems: {
         missingColumn: 'la table «\u00a0{{table}}\u00a0» n’a pas de colonne «\u00a0{{column}}\u00a0»',
         wrongType:

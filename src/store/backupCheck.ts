@@ -6,6 +6,7 @@
 import { type BackupRefusal, Refused } from '../domain/refusal';
 import type { Connection } from './connection';
 import { schemaProblem, type SchemaObject } from './backupShape';
+import { pointsProblem } from './backupPoints';
 import { valueProblem } from './backupValues';
 
 export type CheckResult = { ok: true } | { ok: false; refusal: BackupRefusal };
@@ -83,7 +84,8 @@ export async function switchToRollbackJournal(db: Pick<Connection, 'getFirstAsyn
 
 /**
  * Runs on a separate, opened copy: it must pass SQLite's own check, hold every table of ours, be
- * clean (see backupShape) and hold values of the kinds the app reads (see backupValues).
+ * clean (see backupShape), hold values of the kinds the app reads (see backupValues) and points
+ * battles that hold together (see backupPoints).
  */
 export async function checkBackupContents(
   db: Pick<Connection, 'getAllAsync' | 'getFirstAsync'>,
@@ -102,7 +104,10 @@ export async function checkBackupContents(
   if (!REQUIRED_TABLES.every((name) => tables.has(name))) return refuse({ kind: 'foreignDatabase' });
   let problem: BackupRefusal | null;
   try {
-    problem = (await schemaProblem(db, objects)) ?? (await valueProblem(db, tables));
+    problem =
+      (await schemaProblem(db, objects)) ??
+      (await valueProblem(db, tables)) ??
+      (await pointsProblem(db, tables));
   } catch {
     return refuse(DAMAGED);
   }
