@@ -342,6 +342,9 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       noRound: 'Noch keine Runde gespielt. Beendest du jetzt, wird nichts gespeichert.',
       leads: '{{name}} führt {{top}}:{{next}}. Beendest du jetzt, gewinnt {{name}}.',
       shared: '{{names}} führen gemeinsam. Beendest du jetzt, endet die Partie unentschieden.',
+      titlePoints: 'Partie beenden?',
+      confirmPoints: 'BEENDEN',
+      noRoundPoints: 'Noch keine Runde gespielt. Beendest du jetzt, wird nichts gespeichert.',
     },
     notStored: {
       title: 'Nicht gespeichert',
@@ -350,6 +353,7 @@ const de: Texts<typeof en, 'one' | 'other'> = {
         'Das Ergebnis konnte nicht gespeichert werden, die Partie ist also noch nicht entschieden: {{reason}}',
       revert: 'Die Runde konnte nicht zurückgenommen werden: {{reason}}',
       exit: 'Die Partie konnte nicht gelöscht werden: {{reason}}',
+      correction: 'Die Runde konnte nicht geändert werden: {{reason}}',
     },
     discard: {
       title: 'Partie verwerfen?',
@@ -421,6 +425,14 @@ const de: Texts<typeof en, 'one' | 'other'> = {
     reverted: 'Punkt für {{name}} zurückgenommen',
     participant: 'Teilnehmer',
     starter: '{{name}} beginnt',
+    scores_one: '{{name}} erzielt {{count}} Punkt',
+    scores_other: '{{name}} erzielt {{count}} Punkte',
+    takesLead_one: '{{name}} geht mit {{count}} Punkt in Führung',
+    takesLead_other: '{{name}} geht mit {{count}} Punkten in Führung',
+    bust: '{{name}} hat sich überworfen!',
+    needs_one: '{{name}} braucht noch {{count}} Punkt',
+    needs_other: '{{name}} braucht noch {{count}} Punkte',
+    roundReverted: 'Runde {{round}} zurückgenommen',
   },
   records: {
     common: {
@@ -672,6 +684,12 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       },
       repeatedTeamSlots:
         'Die Datei enthält eine Teampartie, in der zwei Teams denselben Platz haben, daher wurde sie nicht wiederhergestellt.',
+      unknownScoring:
+        'Die Datei enthält eine Partie mit einer Wertung, die Tarnix nicht kennt, oder mit einem Ziel, das diese Wertung nicht haben kann, daher wurde sie nicht wiederhergestellt.',
+      pointsOutOfRange:
+        'Die Datei enthält Punkte außerhalb von −1.000.000 bis 1.000.000 für eine Runde, daher wurde sie nicht wiederhergestellt.',
+      strayPoints:
+        'Die Datei enthält Punkte, die zu keiner Runde, keinem Spieler und keinem Team einer Punktepartie gehören oder doppelt vergeben sind, daher wurde sie nicht wiederhergestellt.',
       problems: {
         missingColumn: 'der Tabelle „{{table}}“ fehlt die Spalte „{{column}}“',
         wrongType:
@@ -717,6 +735,10 @@ const de: Texts<typeof en, 'one' | 'other'> = {
     battles: {
       notRunning: 'Diese Partie ist nicht mehr als laufend gespeichert.',
       notDecided: 'Diese Partie ist nicht mehr als entschieden gespeichert.',
+      badPoints:
+        'Punkte müssen ganze Zahlen von −1.000.000 bis 1.000.000 sein, für eine Seite dieser Partie.',
+      noRound: 'Diese Runde ist nicht mehr gespeichert.',
+      notPoints: 'Diese Partie wird anders gewertet, deshalb passt diese Änderung nicht.',
     },
     stillHeld: 'Die Daten sind noch von einer Tarnix-Seite belegt, die gerade geschlossen wird.',
     reloadFailed: 'Automatischer Neustart fehlgeschlagen. Schließ die App und öffne sie erneut.',

@@ -353,6 +353,9 @@ const en = {
       noRound: 'No round won yet: end now and nothing is saved.',
       leads: '{{name}} leads {{top}}–{{next}}: end now and {{name}} wins.',
       shared: '{{names}} share the lead: end as a draw.',
+      titlePoints: 'End Battle?',
+      confirmPoints: 'END',
+      noRoundPoints: 'No round played yet: end now and nothing is saved.',
     },
     notStored: {
       title: 'Not Saved',
@@ -360,6 +363,7 @@ const en = {
       decision: 'The result could not be saved, so the battle is not decided yet: {{reason}}',
       revert: 'The round could not be taken back: {{reason}}',
       exit: 'The battle could not be deleted: {{reason}}',
+      correction: 'The round could not be changed: {{reason}}',
     },
     discard: {
       title: 'Discard Battle?',
@@ -433,6 +437,14 @@ const en = {
     reverted: 'Point reverted for {{name}}',
     participant: 'participant',
     starter: '{{name}} starts',
+    scores_one: '{{name}} scores {{count}}',
+    scores_other: '{{name}} scores {{count}}',
+    takesLead_one: '{{name}} takes the lead with {{count}}',
+    takesLead_other: '{{name}} takes the lead with {{count}}',
+    bust: 'Bust for {{name}}!',
+    needs_one: '{{name}} needs {{count}}',
+    needs_other: '{{name}} needs {{count}}',
+    roundReverted: 'Round {{round}} taken back',
   },
   /** History, profiles, head to head and the hall of fame. */
   records: {
@@ -686,6 +698,12 @@ const en = {
       },
       repeatedTeamSlots:
         'The file holds a team battle in which two teams share one place, so it was not restored.',
+      unknownScoring:
+        'The file holds a battle scored by a rule Tarnix does not know, or with a target that rule cannot have, so it was not restored.',
+      pointsOutOfRange:
+        'The file holds points beyond −1,000,000 to 1,000,000 for one round, so it was not restored.',
+      strayPoints:
+        'The file holds points that belong to no round or side of a points battle, or are given twice, so it was not restored.',
       /** What `notClean` names as its problem. */
       problems: {
         missingColumn: 'the table "{{table}}" has no column "{{column}}"',
@@ -731,6 +749,9 @@ const en = {
     battles: {
       notRunning: 'This battle is no longer stored as running.',
       notDecided: 'This battle is no longer stored as decided.',
+      badPoints: 'Points must be whole numbers from −1,000,000 to 1,000,000, for a side of this battle.',
+      noRound: 'This round is no longer stored.',
+      notPoints: 'This battle is scored another way, so that change does not apply to it.',
     },
     stillHeld: 'The records are still held by a Tarnix page that is closing.',
     reloadFailed: 'Automatic restart failed. Please close and reopen the app manually.',

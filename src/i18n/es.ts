@@ -347,6 +347,9 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       noRound: 'Aún no se ha jugado ninguna ronda: si terminas ahora, no se guarda nada.',
       leads: '{{name}} va ganando {{top}}–{{next}}: si terminas ahora, gana {{name}}.',
       shared: '{{names}} comparten el liderato: si terminas ahora, es empate.',
+      titlePoints: '¿Terminar la partida?',
+      confirmPoints: 'TERMINAR',
+      noRoundPoints: 'Aún no se ha jugado ninguna ronda: si terminas ahora, no se guarda nada.',
     },
     notStored: {
       title: 'No guardado',
@@ -354,6 +357,7 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       decision: 'No se pudo guardar el resultado, así que la partida aún no está decidida: {{reason}}',
       revert: 'No se pudo anular la ronda: {{reason}}',
       exit: 'No se pudo borrar la partida: {{reason}}',
+      correction: 'No se pudo cambiar la ronda: {{reason}}',
     },
     discard: {
       title: '¿Descartar la partida?',
@@ -428,6 +432,17 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
     reverted: 'Punto anulado para {{name}}',
     participant: 'participante',
     starter: 'Empieza {{name}}',
+    scores_one: '{{name}} suma {{count}} punto',
+    scores_many: '{{name}} suma {{count}} de puntos',
+    scores_other: '{{name}} suma {{count}} puntos',
+    takesLead_one: '{{name}} se pone en cabeza con {{count}} punto',
+    takesLead_many: '{{name}} se pone en cabeza con {{count}} de puntos',
+    takesLead_other: '{{name}} se pone en cabeza con {{count}} puntos',
+    bust: '¡{{name}} se pasa!',
+    needs_one: 'A {{name}} le falta {{count}} punto',
+    needs_many: 'A {{name}} le faltan {{count}} de puntos',
+    needs_other: 'A {{name}} le faltan {{count}} puntos',
+    roundReverted: 'Ronda {{round}} anulada',
   },
   records: {
     common: {
@@ -694,6 +709,12 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'El archivo contiene una partida por equipos en la que dos equipos ocupan el mismo puesto, así que no se restauró.',
+      unknownScoring:
+        'El archivo contiene una partida con un sistema de puntuación que Tarnix no conoce, o con un objetivo que ese sistema no admite, así que no se restauró.',
+      pointsOutOfRange:
+        'El archivo contiene puntos fuera de −1.000.000 a 1.000.000 en una ronda, así que no se restauró.',
+      strayPoints:
+        'El archivo contiene puntos que no pertenecen a ninguna ronda, jugador ni equipo de una partida por puntos, o que están anotados dos veces, así que no se restauró.',
       problems: {
         missingColumn: 'la tabla «{{table}}» no tiene la columna «{{column}}»',
         wrongType:
@@ -739,6 +760,10 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Esta partida ya no consta como en curso.',
       notDecided: 'Esta partida ya no consta como decidida.',
+      badPoints:
+        'Los puntos deben ser números enteros de −1.000.000 a 1.000.000, para un lado de esta partida.',
+      noRound: 'Esta ronda ya no está guardada.',
+      notPoints: 'Esta partida se puntúa de otra manera, así que ese cambio no se le aplica.',
     },
     stillHeld: 'Una página de Tarnix que se está cerrando todavía retiene los datos.',
     reloadFailed: 'No se pudo reiniciar automáticamente. Cierra la app y vuelve a abrirla.',

@@ -352,6 +352,9 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       noRound: 'Aucune manche jouée\u00a0: si tu termines maintenant, rien n’est enregistré.',
       leads: '{{name}} mène {{top}}–{{next}}\u00a0: si tu termines maintenant, {{name}} gagne.',
       shared: '{{names}} sont à égalité en tête\u00a0: si tu termines maintenant, c’est match nul.',
+      titlePoints: 'Terminer la partie\u00a0?',
+      confirmPoints: 'TERMINER',
+      noRoundPoints: 'Aucune manche jouée\u00a0: si tu termines maintenant, rien n’est enregistré.',
     },
     notStored: {
       title: 'Non enregistré',
@@ -360,6 +363,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
         'Le résultat n’a pas pu être enregistré, la partie n’est donc pas encore décidée\u00a0: {{reason}}',
       revert: 'La manche n’a pas pu être retirée\u00a0: {{reason}}',
       exit: 'La partie n’a pas pu être supprimée\u00a0: {{reason}}',
+      correction: 'La manche n’a pas pu être modifiée\u00a0: {{reason}}',
     },
     discard: {
       title: 'Supprimer la partie\u00a0?',
@@ -434,6 +438,17 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     reverted: 'Point retiré pour {{name}}',
     participant: 'participant',
     starter: '{{name}} commence',
+    scores_one: '{{name}} marque {{count}} point',
+    scores_many: '{{name}} marque {{count}} de points',
+    scores_other: '{{name}} marque {{count}} points',
+    takesLead_one: '{{name}} prend la tête avec {{count}} point',
+    takesLead_many: '{{name}} prend la tête avec {{count}} de points',
+    takesLead_other: '{{name}} prend la tête avec {{count}} points',
+    bust: 'Dépassement pour {{name}} !',
+    needs_one: 'Il reste {{count}} point à {{name}}',
+    needs_many: 'Il reste {{count}} de points à {{name}}',
+    needs_other: 'Il reste {{count}} points à {{name}}',
+    roundReverted: 'Manche {{round}} retirée',
   },
   // \u00a0: the non-breaking space French sets before : ; ! ? and %.
   records: {
@@ -704,6 +719,12 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'Le fichier contient une partie par équipes où deux équipes occupent la même place, il n’a donc pas été restauré.',
+      unknownScoring:
+        'Le fichier contient une partie comptée selon une règle que Tarnix ne connaît pas, ou avec un objectif que cette règle ne permet pas, il n’a donc pas été restauré.',
+      pointsOutOfRange:
+        'Le fichier contient des points hors de −1\u00a0000\u00a0000 à 1\u00a0000\u00a0000 pour une manche, il n’a donc pas été restauré.',
+      strayPoints:
+        'Le fichier contient des points qui n’appartiennent à aucune manche ni à aucun camp d’une partie aux points, ou qui sont comptés deux fois, il n’a donc pas été restauré.',
       problems: {
         missingColumn: 'la table «\u00a0{{table}}\u00a0» n’a pas de colonne «\u00a0{{column}}\u00a0»',
         wrongType:
@@ -756,6 +777,10 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Cette partie n’est plus enregistrée comme en cours.',
       notDecided: 'Cette partie n’est plus enregistrée comme terminée.',
+      badPoints:
+        'Les points doivent être des nombres entiers de −1 000 000 à 1 000 000, pour un camp de cette partie.',
+      noRound: 'Cette manche n’est plus enregistrée.',
+      notPoints: 'Cette partie se compte autrement, ce changement ne s’y applique donc pas.',
     },
     stillHeld: 'Les données sont encore retenues par une page Tarnix en train de se fermer.',
     reloadFailed: 'Le redémarrage automatique a échoué. Ferme et rouvre l’appli.',

@@ -354,6 +354,9 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       noRound: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
       leads: '{{name}} prowadzi {{top}}:{{next}}. Jeśli zakończysz teraz, wygrywa {{name}}.',
       shared: '{{names}} prowadzą wspólnie. Jeśli zakończysz teraz, będzie remis.',
+      titlePoints: 'Zakończyć partię?',
+      confirmPoints: 'ZAKOŃCZ',
+      noRoundPoints: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
     },
     notStored: {
       title: 'Nie zapisano',
@@ -361,6 +364,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       decision: 'Nie udało się zapisać wyniku, więc partia nie jest jeszcze rozstrzygnięta: {{reason}}',
       revert: 'Nie udało się cofnąć rundy: {{reason}}',
       exit: 'Nie udało się usunąć partii: {{reason}}',
+      correction: 'Nie udało się zmienić rundy: {{reason}}',
     },
     discard: {
       title: 'Odrzucić partię?',
@@ -439,6 +443,20 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     reverted: 'Cofnięto punkt: {{name}}',
     participant: 'uczestnik',
     starter: 'Zaczyna {{name}}',
+    scores_one: '{{name}} zdobywa {{count}} punkt',
+    scores_few: '{{name}} zdobywa {{count}} punkty',
+    scores_many: '{{name}} zdobywa {{count}} punktów',
+    scores_other: '{{name}} zdobywa {{count}} punktu',
+    takesLead_one: '{{name}} obejmuje prowadzenie z {{count}} punktem',
+    takesLead_few: '{{name}} obejmuje prowadzenie z {{count}} punktami',
+    takesLead_many: '{{name}} obejmuje prowadzenie z {{count}} punktami',
+    takesLead_other: '{{name}} obejmuje prowadzenie z {{count}} punktu',
+    bust: 'Za dużo! {{name}} nic nie zdobywa',
+    needs_one: '{{name}}: został {{count}} punkt',
+    needs_few: '{{name}}: zostały {{count}} punkty',
+    needs_many: '{{name}}: zostało {{count}} punktów',
+    needs_other: '{{name}}: zostało {{count}} punktu',
+    roundReverted: 'Runda {{round}} cofnięta',
   },
   records: {
     common: {
@@ -715,6 +733,12 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'Plik zawiera partię drużynową, w której dwie drużyny zajmują to samo miejsce, więc go nie przywrócono.',
+      unknownScoring:
+        'Plik zawiera partię liczoną według zasady, której Tarnix nie zna, albo z celem, którego ta zasada nie dopuszcza, więc go nie przywrócono.',
+      pointsOutOfRange:
+        'Plik zawiera punkty spoza zakresu od −1\u00a0000\u00a0000 do 1\u00a0000\u00a0000 za jedną rundę, więc go nie przywrócono.',
+      strayPoints:
+        'Plik zawiera punkty, które nie należą do żadnej rundy ani strony partii na punkty albo są wpisane dwa razy, więc go nie przywrócono.',
       triggers:
         'Plik zawiera wyzwalacze (polecenia, które uruchamiałyby się po cichu w Tarnix), których kopia Tarnix nigdy nie ma, więc go nie przywrócono: {{names}}.',
       quotedName: '„{{name}}”',
@@ -762,6 +786,9 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Ta partia nie jest już zapisana jako trwająca.',
       notDecided: 'Ta partia nie jest już zapisana jako rozstrzygnięta.',
+      badPoints: 'Punkty muszą być liczbami całkowitymi od −1 000 000 do 1 000 000, dla strony tej partii.',
+      noRound: 'Ta runda nie jest już zapisana.',
+      notPoints: 'Ta partia jest liczona inaczej, więc ta zmiana jej nie dotyczy.',
     },
     stillHeld: 'Dane są jeszcze zajęte przez zamykaną stronę Tarnix.',
     reloadFailed: 'Automatyczne ponowne uruchomienie się nie udało. Zamknij aplikację i otwórz ją ręcznie.',

@@ -349,6 +349,9 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       noRound: 'Nenhuma rodada jogada ainda: se encerrar agora, nada é salvo.',
       leads: '{{name}} lidera por {{top}}–{{next}}: se encerrar agora, {{name}} vence.',
       shared: '{{names}} dividem a liderança: se encerrar agora, a partida termina empatada.',
+      titlePoints: 'Encerrar a partida?',
+      confirmPoints: 'ENCERRAR',
+      noRoundPoints: 'Nenhuma rodada jogada ainda: se encerrar agora, nada é salvo.',
     },
     notStored: {
       title: 'Não salvo',
@@ -356,6 +359,7 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       decision: 'Não deu para salvar o resultado, então a partida ainda não está decidida: {{reason}}',
       revert: 'Não deu para anular a rodada: {{reason}}',
       exit: 'Não deu para excluir a partida: {{reason}}',
+      correction: 'Não deu para alterar a rodada: {{reason}}',
     },
     discard: {
       title: 'Descartar a partida?',
@@ -433,6 +437,19 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
     reverted: 'Ponto anulado para {{name}}',
     participant: 'participante',
     starter: '{{name}} começa',
+    scores_zero: '{{name}} marca {{count}} pontos',
+    scores_one: '{{name}} marca {{count}} ponto',
+    scores_many: '{{name}} marca {{count}} de pontos',
+    scores_other: '{{name}} marca {{count}} pontos',
+    takesLead_zero: '{{name}} assume a liderança com {{count}} pontos',
+    takesLead_one: '{{name}} assume a liderança com {{count}} ponto',
+    takesLead_many: '{{name}} assume a liderança com {{count}} de pontos',
+    takesLead_other: '{{name}} assume a liderança com {{count}} pontos',
+    bust: '{{name}} estourou!',
+    needs_one: 'Falta {{count}} ponto para {{name}}',
+    needs_many: 'Faltam {{count}} de pontos para {{name}}',
+    needs_other: 'Faltam {{count}} pontos para {{name}}',
+    roundReverted: 'Rodada {{round}} anulada',
   },
   records: {
     common: {
@@ -703,6 +720,12 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'O arquivo contém uma partida por equipes em que duas equipes ocupam o mesmo lugar, então não foi restaurado.',
+      unknownScoring:
+        'O arquivo contém uma partida contada por uma regra que o Tarnix não conhece, ou com uma meta que essa regra não permite, então não foi restaurado.',
+      pointsOutOfRange:
+        'O arquivo contém pontos fora de −1.000.000 a 1.000.000 em uma rodada, então não foi restaurado.',
+      strayPoints:
+        'O arquivo contém pontos que não pertencem a nenhuma rodada, jogador ou equipe de uma partida por pontos, ou que foram lançados duas vezes, então não foi restaurado.',
       problems: {
         missingColumn: 'a tabela “{{table}}” não tem a coluna “{{column}}”',
         wrongType:
@@ -749,6 +772,10 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Esta partida não está mais salva como em andamento.',
       notDecided: 'Esta partida não está mais salva como decidida.',
+      badPoints:
+        'Os pontos devem ser números inteiros de −1.000.000 a 1.000.000, para um lado desta partida.',
+      noRound: 'Esta rodada não está mais salva.',
+      notPoints: 'Esta partida é contada de outro jeito, então essa mudança não se aplica a ela.',
     },
     stillHeld: 'Os dados ainda estão presos a uma página do Tarnix que está fechando.',
     reloadFailed: 'O reinício automático falhou. Feche o app e abra de novo.',
