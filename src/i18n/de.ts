@@ -249,7 +249,6 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       volleyball: 'Volleyball',
       badminton: 'Badminton',
     },
-
     contenders: {
       title: '1. SPIELER WÄHLEN ({{selected}}/{{max}})',
       addPlayers: 'SPIELER HINZUFÜGEN',
@@ -330,7 +329,6 @@ const de: Texts<typeof en, 'one' | 'other'> = {
         countdown: 'Von {{target}} herunterzählen',
       },
     },
-
     start: 'PARTIE STARTEN',
     required: 'Noch nicht startklar',
     checks: {

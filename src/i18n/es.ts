@@ -249,7 +249,6 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       volleyball: 'Voleibol',
       badminton: 'Bádminton',
     },
-
     contenders: {
       title: '1. ELIGE JUGADORES ({{selected}}/{{max}})',
       addPlayers: 'AÑADIR JUGADORES',
@@ -332,7 +331,6 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
         countdown: 'Cuenta atrás desde {{target}}',
       },
     },
-
     start: 'EMPEZAR PARTIDA',
     required: 'Revisa la configuración',
     checks: {

@@ -253,7 +253,6 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       volleyball: 'Volley-ball',
       badminton: 'Badminton',
     },
-
     contenders: {
       title: '1. CHOISIS LES JOUEURS ({{selected}}/{{max}})',
       addPlayers: 'AJOUTER DES JOUEURS',
@@ -336,7 +335,6 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
         countdown: 'Compte à rebours de {{target}}',
       },
     },
-
     start: 'LANCER LA PARTIE',
     required: 'Réglages incomplets',
     checks: {

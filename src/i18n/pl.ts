@@ -251,7 +251,6 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       volleyball: 'Siatkówka',
       badminton: 'Badminton',
     },
-
     contenders: {
       title: '1. WYBIERZ GRACZY ({{selected}}/{{max}})',
       addPlayers: 'DODAJ GRACZY',
@@ -336,7 +335,6 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         countdown: 'Odliczanie od {{target}}',
       },
     },
-
     start: 'ZACZNIJ PARTIĘ',
     required: 'Jeszcze nie gotowe',
     checks: {

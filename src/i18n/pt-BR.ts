@@ -249,7 +249,6 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       volleyball: 'Vôlei',
       badminton: 'Badminton',
     },
-
     contenders: {
       title: '1. ESCOLHA OS JOGADORES ({{selected}}/{{max}})',
       addPlayers: 'ADICIONAR JOGADORES',
@@ -332,7 +331,6 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
         countdown: 'Contagem regressiva de {{target}}',
       },
     },
-
     start: 'INICIAR PARTIDA',
     required: 'Configuração incompleta',
     checks: {

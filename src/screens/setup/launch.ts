@@ -100,12 +100,11 @@ export function buildArenaParams(roster: readonly PlayerRow[], choices: SetupCho
   const rule = readRule(choices);
   if (!rule.ok) return refuse(rule.message);
 
-  const players: Contender[] = contenders
-    .map((player) =>
-      choices.mode === 'team'
-        ? { ...player, teamIndex: choices.teamAssignments[player.id] }
-        : { ...player, color: colorValueOf(choices.playerColors[player.id]) },
-    );
+  const players: Contender[] = contenders.map((player) =>
+    choices.mode === 'team'
+      ? { ...player, teamIndex: choices.teamAssignments[player.id] }
+      : { ...player, color: colorValueOf(choices.playerColors[player.id]) },
+  );
   return {
     ok: true,
     params: {

@@ -260,7 +260,10 @@ function readScoring(doc: Record<string, unknown>, target: unknown): ReadScoring
   if (isPointsRule(rule) && typeof target === 'number' && Number.isInteger(target)) {
     const { min, max } = targetLimits(rule);
     if (target >= min && target <= max) {
-      return { scoring: { scoring: 'points', pointsRule: rule, pointsTargetText: String(target) }, notice: null };
+      return {
+        scoring: { scoring: 'points', pointsRule: rule, pointsTargetText: String(target) },
+        notice: null,
+      };
     }
   }
   return { scoring: { ...ROUNDS_WON, scoring: 'points' }, notice: reset() };

@@ -252,7 +252,9 @@ type Reading<V> = { ok: true; value: V } | { ok: false; message: string };
 export function pointsTargetMessage(rule: PointsRule): string {
   const { min, max } = targetLimits(rule);
   const limits = { min: formatNumber(min), max: formatNumber(max) };
-  return targetIsRounds(rule) ? t('setup.checks.roundsTarget', limits) : t('setup.checks.pointsTarget', limits);
+  return targetIsRounds(rule)
+    ? t('setup.checks.roundsTarget', limits)
+    : t('setup.checks.pointsTarget', limits);
 }
 
 /** A points battle's target: a whole number within the rule's limits ("12abc" reads 12, as the rounds target does). */
@@ -273,7 +275,12 @@ export function startMessage(rule: PointsRule, name: string): string {
  * A side's starting score: blank is the rule's default (0, or the target for a countdown); otherwise
  * a whole number within the points limits, and at least 1 for a countdown.
  */
-export function readStart(rule: PointsRule, target: number, typed: string | undefined, name: string): Reading<number> {
+export function readStart(
+  rule: PointsRule,
+  target: number,
+  typed: string | undefined,
+  name: string,
+): Reading<number> {
   const text = (typed ?? '').trim();
   if (text === '') return { ok: true, value: rule === 'countdown' ? target : 0 };
   const read = readPoints(text);
@@ -291,11 +298,28 @@ export function knownGameName(id: KnownGameId): string {
 /** Known games offered while the field is blank; typing finds the others. */
 export const MAX_KNOWN_SUGGESTIONS = 6;
 
-/** The known games holding the typed text in their name as shown (any case, any accents), in the list's order. */
-export function suggestKnownGames(games: readonly KnownGame[], typed: string): KnownGame[] {
+/**
+ * The known games holding the typed text in their name as shown (any case, any accents), in the list's
+ * order, without the one typed in full and those offered already as played before.
+ */
+export function suggestKnownGames(
+  games: readonly KnownGame[],
+  typed: string,
+  offered: readonly string[] = [],
+): KnownGame[] {
   const wanted = gameKey(typed);
-  const holding = games.filter((game) => gameKey(knownGameName(game.id)).includes(wanted));
+  const taken = new Set([wanted, ...offered.map(gameKey)]);
+  const holding = games.filter((game) => {
+    const key = gameKey(knownGameName(game.id));
+    return key.includes(wanted) && !taken.has(key);
+  });
   return holding.slice(0, wanted === '' ? MAX_KNOWN_SUGGESTIONS : MAX_GAME_SUGGESTIONS);
+}
+
+/** The known game a name stands for in the language shown, so a game played before brings its rule too. */
+export function knownGameNamed(games: readonly KnownGame[], name: string): KnownGame | null {
+  const key = gameKey(name);
+  return games.find((game) => gameKey(knownGameName(game.id)) === key) ?? null;
 }
 
 const DESCRIBED = {
