@@ -76,13 +76,11 @@ export function knownGame(id: string): KnownGame | null {
   return KNOWN_GAMES.find((game) => game.id === id) ?? null;
 }
 
-/** Whether a game's rule is one a battle can be set up with; the list is checked against it by its tests. */
+/** Whether a game's rule is one a battle can be set up with, as a typed one would have to be. */
 export function isPlayableRule(game: KnownGame): boolean {
   if (!Number.isInteger(game.target)) return false;
   if (game.scoring === 'rounds') return game.target >= (game.winByTwo ? 2 : 1);
-  if (!isPointsRule(game.rule) || !POINTS_RULES.includes(game.rule)) return false;
+  if (!isPointsRule(game.rule)) return false;
   const { min, max } = targetLimits(game.rule);
   return game.target >= min && game.target <= max;
 }
-
-export type { Scoring };

@@ -300,7 +300,7 @@ export const MAX_KNOWN_SUGGESTIONS = 6;
 
 /**
  * The known games holding the typed text in their name as shown (any case, any accents), in the list's
- * order, without the one typed in full and those offered already as played before.
+ * order, without the one the field holds as it is named and those offered already as played before.
  */
 export function suggestKnownGames(
   games: readonly KnownGame[],
@@ -308,10 +308,11 @@ export function suggestKnownGames(
   offered: readonly string[] = [],
 ): KnownGame[] {
   const wanted = gameKey(typed);
-  const taken = new Set([wanted, ...offered.map(gameKey)]);
+  const taken = new Set(offered.map(gameKey));
   const holding = games.filter((game) => {
-    const key = gameKey(knownGameName(game.id));
-    return key.includes(wanted) && !taken.has(key);
+    const name = knownGameName(game.id);
+    const key = gameKey(name);
+    return key.includes(wanted) && !taken.has(key) && name !== typed.trim();
   });
   return holding.slice(0, wanted === '' ? MAX_KNOWN_SUGGESTIONS : MAX_GAME_SUGGESTIONS);
 }
