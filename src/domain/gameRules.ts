@@ -3,7 +3,7 @@
  * Only ids and rules live here; each game's name comes from the catalogue in the language shown.
  */
 import type { VictoryType } from './lineup';
-import { isPointsRule, POINTS_RULES, type PointsRule, type Scoring, targetLimits } from './scoring';
+import { isPointsRule, type PointsRule, targetLimits } from './scoring';
 
 export type KnownGameId =
   | 'hearts'
