@@ -290,7 +290,7 @@ const de: Texts<typeof en, 'one' | 'other'> = {
     },
     scoring: {
       label: 'Wertung',
-      rounds: 'Gewonnene Runden',
+      rounds: 'Runden',
       points: 'Punkte',
     },
     points: {

@@ -294,7 +294,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     },
     scoring: {
       label: 'Décompte',
-      rounds: 'Manches gagnées',
+      rounds: 'Manches',
       points: 'Points',
     },
     points: {

@@ -36,8 +36,9 @@ export default function PointsPanel({ choices, players, onChange }: Props) {
   const rules: Option<ShownRule>[] = [
     { value: 'first_to', label: t('setup.points.rules.first_to') },
     { value: 'lowest_at', label: t('setup.points.rules.lowest_at') },
-    { value: 'after', label: t('setup.points.rules.after') },
     { value: 'countdown', label: t('setup.points.rules.countdown') },
+    // Last, so its direction, shown beneath once it is chosen, sits next to it.
+    { value: 'after', label: t('setup.points.rules.after') },
   ];
   const pick = (value: ShownRule) => {
     // "After N rounds" keeps the direction chosen before, and starts with the highest.

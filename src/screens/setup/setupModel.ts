@@ -296,7 +296,7 @@ export function knownGameName(id: KnownGameId): string {
 }
 
 /** Known games offered while the field is blank; typing finds the others. */
-export const MAX_KNOWN_SUGGESTIONS = 6;
+export const MAX_KNOWN_SUGGESTIONS = 4;
 
 /**
  * The known games holding the typed text in their name as shown (any case, any accents), in the list's
