@@ -80,6 +80,8 @@ describe('points on the setup screen', () => {
 
   it('fills a known game’s rule on a tap, all still editable, and refuses a target past its limits', async () => {
     const { app, ids } = await openSetup('Ann', 'Bob');
+    // A blank field offers the first few; typing finds the rest.
+    fireEvent.changeText(screen.getByLabelText(gameFieldLabel()), 'golf');
     const known = within(screen.getByTestId('known-games'));
     fireEvent.press(known.getByRole('button', { name: 'Golf (cards), After 9 rounds, lowest wins' }));
     expect(screen.getByLabelText(gameFieldLabel()).props.value).toBe('Golf (cards)');
