@@ -4,14 +4,21 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { clipGameName, findSameGame, GAME_NAME_MAX, gameNameLength } from '../../domain/games';
+import { KNOWN_GAMES, type KnownGame } from '../../domain/gameRules';
+import { clipGameName, findSameGame, GAME_NAME_MAX, gameNameLength, WIN_BY_TWO } from '../../domain/games';
 import { t as translate } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import { SessionService } from '../../store/sessions';
 import { colors, theme } from '../../ui/theme';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 import { useLoad } from '../../ui/useLoad';
-import { suggestGames } from './setupModel';
+import {
+  describePointsRule,
+  knownGameName,
+  knownGameNamed,
+  suggestGames,
+  suggestKnownGames,
+} from './setupModel';
 import { setupStyles } from './setupStyles';
 
 export const gameFieldLabel = () => translate('setup.game.label');
@@ -34,13 +41,24 @@ export async function playedGameName(typed: string): Promise<string> {
 type Props = {
   value: string;
   onChange: (gameText: string) => void;
+  /** A game with its usual rule picked: its name in the language shown. */
+  onPickKnown: (game: KnownGame, name: string) => void;
 };
+
+/** A known game's usual rule as its chip says it to a screen reader: "lowest wins at 100". */
+function ruleOf(game: KnownGame): string {
+  if (game.scoring === 'points') return describePointsRule(game.rule, game.target);
+  if (game.victoryType !== 'first_to_x') return translate('arena.goal.rounds', { count: game.target });
+  return game.winByTwo && game.target >= WIN_BY_TWO
+    ? translate('arena.goal.raceWinByTwo', { target: game.target })
+    : translate('arena.goal.race', { target: game.target });
+}
 
 /**
  * The optional game's name, with the games played before offered as one-tap chips beneath it. It
  * takes at most GAME_NAME_MAX characters, and counts them once something is typed.
  */
-export default function GameField({ value, onChange }: Props) {
+export default function GameField({ value, onChange, onPickKnown }: Props) {
   const t = useT();
   const label = gameFieldLabel();
   const gamesLoad = useLoad<readonly string[]>(readGames);
@@ -55,6 +73,7 @@ export default function GameField({ value, onChange }: Props) {
 
   // The chips are a convenience: while the games cannot be read, the field alone still works.
   const suggestions = suggestGames(gamesLoad.data ?? [], value);
+  const known = suggestKnownGames(KNOWN_GAMES, value, suggestions);
   const length = gameNameLength(value);
 
   return (
@@ -93,7 +112,12 @@ export default function GameField({ value, onChange }: Props) {
               key={game}
               role="button"
               aria-label={game}
-              onPress={() => onChange(game)}
+              onPress={() => {
+                // A known game played before keeps the name it was played under, and brings its rule.
+                const rule = knownGameNamed(KNOWN_GAMES, game);
+                if (rule) onPickKnown(rule, game);
+                else onChange(game);
+              }}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
               <MaterialCommunityIcons aria-hidden name="history" size={16} color={colors.textMuted} />
@@ -102,6 +126,32 @@ export default function GameField({ value, onChange }: Props) {
               </Text>
             </Pressable>
           ))}
+        </View>
+      ) : null}
+      {known.length > 0 ? (
+        <View role="group" aria-label={t('setup.game.withRules')} testID="known-games" style={styles.chips}>
+          {known.map((game) => {
+            const name = knownGameName(game.id);
+            return (
+              <Pressable
+                key={game.id}
+                role="button"
+                aria-label={t('setup.game.known', { game: name, rule: ruleOf(game) })}
+                onPress={() => onPickKnown(game, name)}
+                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+              >
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name="scoreboard-outline"
+                  size={16}
+                  color={colors.textMuted}
+                />
+                <Text style={styles.chipText} numberOfLines={1}>
+                  {name}
+                </Text>
+              </Pressable>
+            );
+          })}
         </View>
       ) : null}
     </View>

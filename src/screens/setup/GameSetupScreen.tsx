@@ -12,6 +12,7 @@ import { Segments } from '../../ui/Segments';
 import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import type { Mode, VictoryType } from '../../domain/lineup';
+import type { Scoring } from '../../domain/scoring';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
 import ColorDots from './ColorDots';
@@ -19,12 +20,14 @@ import ContenderGrid, { AddPlayersButton } from './ContenderGrid';
 import GameField, { playedGameName } from './GameField';
 import { buildArenaParams } from './launch';
 import PlayerTag from './PlayerTag';
+import PointsPanel from './PointsPanel';
 import PresetActions from './PresetActions';
 import {
   chooseMode,
   INITIAL_CHOICES,
   isPlayerColorTaken,
   MAX_CONTENDERS,
+  pickKnownGame,
   toggleContender,
   type SetupChoices,
 } from './setupModel';
@@ -104,6 +107,7 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
             <GameField
               value={choices.gameText}
               onChange={(gameText) => setChoices((c) => ({ ...c, gameText }))}
+              onPickKnown={(game, name) => setChoices((c) => pickKnownGame(c, game, name))}
             />
             <Text style={setupStyles.sectionTitle} accessibilityRole="header">
               {t('setup.contenders.title', {
@@ -179,38 +183,55 @@ export default function GameSetupScreen({ navigation }: ScreenProps<'Setup'>) {
               <Text style={setupStyles.sectionTitle} accessibilityRole="header">
                 {t('setup.victory.title', { number: teamMode ? 5 : 4 })}
               </Text>
-              <Segments<VictoryType>
-                label={t('setup.victory.label')}
-                value={choices.victoryType}
-                onChange={(victoryType) => setChoices((c) => ({ ...c, victoryType }))}
+              <Segments<Scoring>
+                label={t('setup.scoring.label')}
+                value={choices.scoring}
+                onChange={(scoring) => setChoices((c) => ({ ...c, scoring }))}
                 segments={[
-                  { value: 'first_to_x', label: t('setup.victory.race') },
-                  { value: 'target_games', label: t('setup.victory.games') },
+                  { value: 'rounds', label: t('setup.scoring.rounds') },
+                  { value: 'points', label: t('setup.scoring.points') },
                 ]}
               />
-              {/* Win by 2 sits beside the target where the width allows, and wraps under it where not. */}
-              <View style={styles.targetRow}>
-                <View style={[setupStyles.row, styles.grow]}>
-                  <Text style={[setupStyles.label, styles.grow]}>
-                    {race ? t('setup.victory.targetWinsField') : t('setup.victory.totalGamesField')}
-                  </Text>
-                  <TextInput
-                    mode="outlined"
-                    dense
-                    keyboardType="numeric"
-                    accessibilityLabel={race ? t('setup.victory.targetWins') : t('setup.victory.totalGames')}
-                    value={choices.targetText}
-                    onChangeText={(targetText) => setChoices((c) => ({ ...c, targetText }))}
-                    style={setupStyles.numberField}
+              {choices.scoring === 'points' ? (
+                <PointsPanel choices={choices} players={selected} onChange={setChoices} />
+              ) : (
+                <>
+                  <Segments<VictoryType>
+                    label={t('setup.victory.label')}
+                    value={choices.victoryType}
+                    onChange={(victoryType) => setChoices((c) => ({ ...c, victoryType }))}
+                    segments={[
+                      { value: 'first_to_x', label: t('setup.victory.race') },
+                      { value: 'target_games', label: t('setup.victory.games') },
+                    ]}
                   />
-                </View>
-                {race ? (
-                  <WinByTwoChip
-                    checked={choices.winByTwo}
-                    onToggle={() => setChoices((c) => ({ ...c, winByTwo: !c.winByTwo }))}
-                  />
-                ) : null}
-              </View>
+                  {/* Win by 2 sits beside the target where the width allows, and wraps under it where not. */}
+                  <View style={styles.targetRow}>
+                    <View style={[setupStyles.row, styles.grow]}>
+                      <Text style={[setupStyles.label, styles.grow]}>
+                        {race ? t('setup.victory.targetWinsField') : t('setup.victory.totalGamesField')}
+                      </Text>
+                      <TextInput
+                        mode="outlined"
+                        dense
+                        keyboardType="numeric"
+                        accessibilityLabel={
+                          race ? t('setup.victory.targetWins') : t('setup.victory.totalGames')
+                        }
+                        value={choices.targetText}
+                        onChangeText={(targetText) => setChoices((c) => ({ ...c, targetText }))}
+                        style={setupStyles.numberField}
+                      />
+                    </View>
+                    {race ? (
+                      <WinByTwoChip
+                        checked={choices.winByTwo}
+                        onToggle={() => setChoices((c) => ({ ...c, winByTwo: !c.winByTwo }))}
+                      />
+                    ) : null}
+                  </View>
+                </>
+              )}
             </View>
           </View>
         }

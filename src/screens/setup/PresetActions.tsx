@@ -9,6 +9,7 @@ import { ConfigService } from '../../store/configs';
 import { PlayerService } from '../../store/players';
 import type { BattleConfigRow } from '../../store/types';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
+import { Notice } from '../../ui/Notice';
 import { theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { useLoad } from '../../ui/useLoad';
@@ -30,6 +31,7 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
   const t = useT();
   const presetLoad = useLoad<readonly BattleConfigRow[]>(readPresets);
   const [failure, setFailure] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
   const [saveVisible, setSaveVisible] = useState(false);
   const [loadVisible, setLoadVisible] = useState(false);
   const [presetName, setPresetName] = useState('');
@@ -63,8 +65,10 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
 
   const applyPreset = async (preset: BattleConfigRow) => {
     try {
-      onApplied(await loadPreset(preset, roster, PlayerService.getAllPlayers));
+      const loaded = await loadPreset(preset, roster, PlayerService.getAllPlayers);
+      onApplied(loaded);
       setLoadVisible(false);
+      setNotice(loaded.notice);
     } catch (error) {
       console.error('Failed to apply preset:', error);
       setFailure(notSaved(t('setup.presets.notRead'), error));
@@ -114,6 +118,8 @@ export default function PresetActions({ choices, roster, onApplied }: Props) {
         onClose={() => setLoadVisible(false)}
       />
       <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
+      {/* Stays until OK: the rule was changed, and the user should see it before starting. */}
+      <Notice message={notice} onDismiss={() => setNotice(null)} tone="failure" testID="preset-notice" />
     </>
   );
 }

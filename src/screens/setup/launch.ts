@@ -1,11 +1,14 @@
 import { colorValueOf, isColorName, NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName, type ArenaParams, type Contender, type TeamSlot } from '../../domain/lineup';
+import { type PointsSetup, victoryTypeOf } from '../../domain/scoring';
 import type { PlayerRow } from '../../domain/types';
-import { t } from '../../i18n';
+import { t, teamLabel } from '../../i18n';
 import {
   gameRefusalText,
   readPlayableTeamCount,
+  readPointsTarget,
   readRule,
+  readStart,
   readTarget,
   targetMessage,
   teamCountMessage,
@@ -66,27 +69,49 @@ export function buildArenaParams(roster: readonly PlayerRow[], choices: SetupCho
     if (new Set(names).size < selected.length) return refuse(messages.playerColors);
   }
 
-  const targetValue = readTarget(choices.targetText);
-  if (targetValue === null) return refuse(messages.target);
+  const chosen = new Set(selected);
+  const contenders = roster.filter((player) => chosen.has(player.id));
+
+  let scoring: Pick<ArenaParams, 'victoryType' | 'targetValue'> & { points?: PointsSetup };
+  if (choices.scoring === 'points') {
+    const target = readPointsTarget(choices.pointsRule, choices.pointsTargetText);
+    if (!target.ok) return refuse(target.message);
+    // Every side's start is written out, the blank ones at the rule's default.
+    const sides =
+      choices.mode === 'team'
+        ? teams.map((team) => ({ key: team.index, name: teamLabel(team.index) }))
+        : contenders.map((player) => ({ key: player.id, name: player.name }));
+    const starts: Record<number, number> = {};
+    for (const side of sides) {
+      const start = readStart(choices.pointsRule, target.value, choices.startTexts[side.key], side.name);
+      if (!start.ok) return refuse(start.message);
+      starts[side.key] = start.value;
+    }
+    scoring = {
+      victoryType: victoryTypeOf(choices.pointsRule),
+      targetValue: target.value,
+      points: { rule: choices.pointsRule, starts },
+    };
+  } else {
+    const targetValue = readTarget(choices.targetText);
+    if (targetValue === null) return refuse(messages.target);
+    scoring = { victoryType: choices.victoryType, targetValue };
+  }
   const rule = readRule(choices);
   if (!rule.ok) return refuse(rule.message);
 
-  const chosen = new Set(selected);
-  const players: Contender[] = roster
-    .filter((player) => chosen.has(player.id))
-    .map((player) =>
-      choices.mode === 'team'
-        ? { ...player, teamIndex: choices.teamAssignments[player.id] }
-        : { ...player, color: colorValueOf(choices.playerColors[player.id]) },
-    );
+  const players: Contender[] = contenders.map((player) =>
+    choices.mode === 'team'
+      ? { ...player, teamIndex: choices.teamAssignments[player.id] }
+      : { ...player, color: colorValueOf(choices.playerColors[player.id]) },
+  );
   return {
     ok: true,
     params: {
       players,
       teams,
       mode: choices.mode,
-      victoryType: choices.victoryType,
-      targetValue,
+      ...scoring,
       ...rule.rule,
     },
   };

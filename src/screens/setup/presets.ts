@@ -1,12 +1,16 @@
 import { isWinByTwo, readGameName, WIN_BY_TWO, winByTwoProblem } from '../../domain/games';
 import { DEFAULT_TEAM_COLORS } from '../../domain/palette';
 import { type Mode, type VictoryType } from '../../domain/lineup';
+import { isPointsRule, type PointsRule, targetLimits, victoryTypeOf } from '../../domain/scoring';
 import type { PlayerRow } from '../../domain/types';
 import { t, withWinByTwo } from '../../i18n';
 import type { BattleConfigRow, NewBattleConfig } from '../../store/types';
 import {
+  describePointsRule,
   gameRefusalText,
+  INITIAL_CHOICES,
   MAX_CONTENDERS,
+  readPointsTarget,
   readRule,
   readTarget,
   targetMessage,
@@ -27,6 +31,9 @@ type PresetConfig = {
   game?: string;
   /** 2 for "win by 2". */
   winMargin?: number;
+  /** Written only for points; the target is the row's `target_value`. */
+  scoring?: 'points';
+  pointsRule?: PointsRule;
 };
 
 /** Members in ascending numeric order of their keys, whatever order the map was filled in. */
@@ -46,44 +53,66 @@ export function writePresetConfig(choices: SetupChoices): string {
   };
   const game = choices.gameText.trim();
   if (game !== '') config.game = game;
-  if (choices.winByTwo && choices.victoryType === 'first_to_x') config.winMargin = WIN_BY_TWO;
+  if (choices.scoring === 'points') {
+    config.scoring = 'points';
+    config.pointsRule = choices.pointsRule;
+  } else if (choices.winByTwo && choices.victoryType === 'first_to_x') config.winMargin = WIN_BY_TWO;
   return JSON.stringify(config);
+}
+
+/** The rule's columns as stored: a points rule keeps beside it the victory type older readers know. */
+function ruleColumns(choices: SetupChoices): { victoryType: VictoryType; target: number } | string {
+  if (choices.scoring === 'points') {
+    const target = readPointsTarget(choices.pointsRule, choices.pointsTargetText);
+    if (!target.ok) return target.message;
+    return { victoryType: victoryTypeOf(choices.pointsRule), target: target.value };
+  }
+  const target = readTarget(choices.targetText);
+  return target === null ? targetMessage() : { victoryType: choices.victoryType, target };
 }
 
 /** Why SAVE may not store these choices, or null. A blank name is shown by SAVE being off. */
 export function getPresetProblem(choices: SetupChoices): string | null {
-  if (readTarget(choices.targetText) === null) return targetMessage();
+  const columns = ruleColumns(choices);
+  if (typeof columns === 'string') return columns;
   const rule = readRule(choices);
   return rule.ok ? null : rule.message;
 }
 
 /** The row to save, or null when the name is blank or `getPresetProblem` finds a problem. */
 export function buildPresetRecord(name: string, choices: SetupChoices): NewBattleConfig | null {
-  const target = readTarget(choices.targetText);
-  if (name.trim() === '' || target === null || getPresetProblem(choices) !== null) return null;
+  const columns = ruleColumns(choices);
+  if (name.trim() === '' || typeof columns === 'string' || getPresetProblem(choices) !== null) return null;
   return {
     name,
     mode: choices.mode,
-    victory_type: choices.victoryType,
-    target_value: target,
+    victory_type: columns.victoryType,
+    target_value: columns.target,
     config_data: writePresetConfig(choices),
   };
 }
 
-/** The game and win margin a stored document names, for the list only: a bad document names none. */
-function peekRule(configData: string | undefined): { game: string | null; winMargin: unknown } {
+type Peeked = { game: string | null; winMargin: unknown; pointsRule: PointsRule | null };
+
+/** The game, win margin and points rule a stored document names, for the list only: a bad document names none. */
+function peekRule(configData: string | undefined): Peeked {
+  const none: Peeked = { game: null, winMargin: null, pointsRule: null };
   try {
     const doc: unknown = JSON.parse(configData ?? '');
-    if (!isObject(doc)) return { game: null, winMargin: null };
-    return { game: typeof doc.game === 'string' ? doc.game : null, winMargin: doc.winMargin };
+    if (!isObject(doc)) return none;
+    return {
+      game: typeof doc.game === 'string' ? doc.game : null,
+      winMargin: doc.winMargin,
+      pointsRule: doc.scoring === 'points' && isPointsRule(doc.pointsRule) ? doc.pointsRule : null,
+    };
   } catch {
-    return { game: null, winMargin: null };
+    return none;
   }
 }
 
 /**
  * The second line of a listed preset, e.g. "TEAM • Race: 10", or with a game and win by 2
- * "Table tennis • INDIVIDUAL • Race: 11 · win by 2".
+ * "Table tennis • INDIVIDUAL • Race: 11 · win by 2", or for points "Hearts • INDIVIDUAL • Lowest wins at 100".
  */
 export function presetSummary(
   preset: Pick<BattleConfigRow, 'mode' | 'victory_type' | 'target_value'> &
@@ -93,15 +122,20 @@ export function presetSummary(
   // refuses it as a bad document).
   const mode = typeof preset.mode === 'string' ? modeLabel(preset.mode) : '?';
   const target = preset.target_value ?? '?';
-  const { game, winMargin } = peekRule(preset.config_data);
-  const ruleLine =
-    preset.victory_type === 'first_to_x'
-      ? t('setup.presets.race', { mode, target })
-      : t('setup.presets.games', { mode, target });
-  const line = withWinByTwo(
-    ruleLine,
-    isWinByTwo(String(preset.victory_type), typeof winMargin === 'number' ? winMargin : null),
-  );
+  const { game, winMargin, pointsRule } = peekRule(preset.config_data);
+  let line: string;
+  if (pointsRule) {
+    line = t('setup.presets.pointsLine', { mode, rule: describePointsRule(pointsRule, target) });
+  } else {
+    const ruleLine =
+      preset.victory_type === 'first_to_x'
+        ? t('setup.presets.race', { mode, target })
+        : t('setup.presets.games', { mode, target });
+    line = withWinByTwo(
+      ruleLine,
+      isWinByTwo(String(preset.victory_type), typeof winMargin === 'number' ? winMargin : null),
+    );
+  }
   return game ? t('setup.presets.withGame', { game, line }) : line;
 }
 
@@ -200,26 +234,70 @@ function readWinByTwo(stored: unknown, victoryType: VictoryType, targetText: str
 const MODES: readonly Mode[] = ['individual', 'team'];
 const VICTORY_TYPES: readonly VictoryType[] = ['first_to_x', 'target_games'];
 
+/** The scoring a stored document names, or why its points rule had to be set back to the default. */
+type ReadScoring = {
+  scoring: Pick<SetupChoices, 'scoring' | 'pointsRule' | 'pointsTargetText'>;
+  notice: string | null;
+};
+
+const ROUNDS_WON: ReadScoring['scoring'] = {
+  scoring: 'rounds',
+  pointsRule: INITIAL_CHOICES.pointsRule,
+  pointsTargetText: INITIAL_CHOICES.pointsTargetText,
+};
+
+/**
+ * A preset from before points, or one of rounds won, names no scoring. One naming points whose rule
+ * is unknown or whose target is out of the rule's limits keeps points with the default rule, and says so.
+ */
+function readScoring(doc: Record<string, unknown>, target: unknown): ReadScoring {
+  const stored = doc.scoring;
+  if (stored == null || stored === 'rounds') return { scoring: ROUNDS_WON, notice: null };
+  if (typeof stored !== 'string') throw new PresetFormatError('scoring');
+  const reset = () => t('setup.presets.ruleReset');
+  if (stored !== 'points') return { scoring: ROUNDS_WON, notice: reset() };
+  const rule = doc.pointsRule;
+  if (isPointsRule(rule) && typeof target === 'number' && Number.isInteger(target)) {
+    const { min, max } = targetLimits(rule);
+    if (target >= min && target <= max) {
+      return {
+        scoring: { scoring: 'points', pointsRule: rule, pointsTargetText: String(target) },
+        notice: null,
+      };
+    }
+  }
+  return { scoring: { ...ROUNDS_WON, scoring: 'points' }, notice: reset() };
+}
+
+type ReadDocument = { choices: SetupChoices; notice: string | null };
+
 /**
  * The choices a preset restores. Reads everything before anything is set, and throws on a
  * document that is not JSON or has a member of the wrong kind, so a bad preset changes nothing.
  */
 export function readPreset(preset: BattleConfigRow, roster: readonly PlayerRow[]): SetupChoices {
-  return readDocument(preset, JSON.parse(preset.config_data), roster);
+  return readDocument(preset, JSON.parse(preset.config_data), roster).choices;
 }
 
-function readDocument(preset: BattleConfigRow, doc: unknown, roster: readonly PlayerRow[]): SetupChoices {
+function readDocument(preset: BattleConfigRow, doc: unknown, roster: readonly PlayerRow[]): ReadDocument {
   if (!isObject(doc)) throw new PresetFormatError('config_data');
   const mode = MODES.find((m) => m === preset.mode);
   if (!mode) throw new PresetFormatError('mode');
   const victoryType = VICTORY_TYPES.find((v) => v === preset.victory_type);
   if (!victoryType) throw new PresetFormatError('victory_type');
   const target = preset.target_value;
-  const targetText = typeof target === 'number' && target !== 0 ? String(target) : '5';
-  return {
+  const { scoring, notice } = readScoring(doc, target);
+  const points = scoring.scoring === 'points';
+  // In a points preset the columns hold the points rule's stand-in, not a rounds-won rule.
+  const targetText = points
+    ? INITIAL_CHOICES.targetText
+    : typeof target === 'number' && target !== 0
+      ? String(target)
+      : '5';
+  const choices: SetupChoices = {
     selectedPlayerIds: readSelection(doc, roster),
     mode,
-    victoryType,
+    victoryType: points ? INITIAL_CHOICES.victoryType : victoryType,
     targetText,
     // Taken whole: entries of players not selected stay, as they would after a tap-by-tap setup.
     teamAssignments: readMap(doc, 'teamAssignments', isTeamIndex, {}),
@@ -228,20 +306,25 @@ function readDocument(preset: BattleConfigRow, doc: unknown, roster: readonly Pl
     numTeams: readNumTeams(doc.numTeams),
     // A preset from before games leaves none, and the plain rule.
     gameText: readStoredGame(doc.game),
-    winByTwo: readWinByTwo(doc.winMargin, victoryType, targetText),
+    winByTwo: points ? false : readWinByTwo(doc.winMargin, victoryType, targetText),
+    ...scoring,
+    // Handicaps belong to one evening's battle, not to the line-up kept.
+    startTexts: {},
   };
+  return { choices, notice };
 }
 
 /**
  * Applying a preset: parse first, load the roster only when none is loaded yet, then read.
- * Throws when the document is bad or the load fails; the caller keeps its choices then.
+ * Throws when the document is bad or the load fails; the caller keeps its choices then. A notice
+ * tells that the preset's points rule could not be kept and the default was set.
  */
 export async function loadPreset(
   preset: BattleConfigRow,
   roster: readonly PlayerRow[],
   getAllPlayers: () => Promise<PlayerRow[]>,
-): Promise<{ roster: readonly PlayerRow[]; choices: SetupChoices }> {
+): Promise<{ roster: readonly PlayerRow[]; choices: SetupChoices; notice: string | null }> {
   const doc: unknown = JSON.parse(preset.config_data);
   const players = roster.length === 0 ? await getAllPlayers() : roster;
-  return { roster: players, choices: readDocument(preset, doc, players) };
+  return { roster: players, ...readDocument(preset, doc, players) };
 }

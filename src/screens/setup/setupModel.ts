@@ -7,10 +7,21 @@ import {
   WIN_BY_TWO,
   winByTwoProblem,
 } from '../../domain/games';
+import type { KnownGame, KnownGameId } from '../../domain/gameRules';
 import { readLeadingInt } from '../../domain/numbers';
-import { t } from '../../i18n';
+import { formatNumber, t } from '../../i18n';
 import { DEFAULT_TEAM_COLORS, HAND_OUT_ORDER, SPARE_COLOR_NAME } from '../../domain/palette';
 import { type Mode, type VictoryType } from '../../domain/lineup';
+import {
+  isPointsValue,
+  POINTS_MAX,
+  POINTS_MIN,
+  type PointsRule,
+  readPoints,
+  type Scoring,
+  targetIsRounds,
+  targetLimits,
+} from '../../domain/scoring';
 
 /** Most contenders one battle takes. */
 export const MAX_CONTENDERS = 12;
@@ -51,6 +62,22 @@ export type SetupChoices = {
   gameText: string;
   /** "Win by 2" ticked; it counts only while the rule is "First to X". */
   winByTwo: boolean;
+  /** Rounds won (the victory type and target above) or points (the rule and target below). */
+  scoring: Scoring;
+  pointsRule: PointsRule;
+  /** A points battle's X (points) or N (rounds), exactly as typed. */
+  pointsTargetText: string;
+  /** Starting score per side key (team index or player id), exactly as typed; blank is the rule's default. */
+  startTexts: Readonly<Record<number, string>>;
+};
+
+/** The target a points rule is first shown with, and given again on a change while it is left as shown. */
+export const DEFAULT_POINTS_TARGETS: Readonly<Record<PointsRule, number>> = {
+  first_to: 100,
+  lowest_at: 100,
+  after_high: 10,
+  after_low: 10,
+  countdown: 501,
 };
 
 export const INITIAL_CHOICES: SetupChoices = {
@@ -64,6 +91,10 @@ export const INITIAL_CHOICES: SetupChoices = {
   targetText: '5',
   gameText: '',
   winByTwo: false,
+  scoring: 'rounds',
+  pointsRule: 'first_to',
+  pointsTargetText: String(DEFAULT_POINTS_TARGETS.first_to),
+  startTexts: {},
 };
 
 function without<V>(map: Readonly<Record<number, V>>, key: number): Record<number, V> {
@@ -162,7 +193,7 @@ export function gameRefusalText(refusal: GameRefusal): string {
  * them. A tick left on "win by 2" while "Total Games" is chosen is hidden, so it counts for nothing.
  */
 export function readRule(choices: SetupChoices): RuleResult {
-  const winByTwo = choices.winByTwo && choices.victoryType === 'first_to_x';
+  const winByTwo = choices.winByTwo && choices.victoryType === 'first_to_x' && choices.scoring !== 'points';
   if (winByTwo) {
     const problem = winByTwoProblem(choices.victoryType, readTarget(choices.targetText) ?? 0);
     if (problem) return { ok: false, message: gameRefusalText(problem) };
@@ -182,4 +213,126 @@ export function suggestGames(games: readonly string[], typed: string): string[] 
   const same = wanted === '' ? [] : games.filter((game) => gameKey(game) === wanted && game !== typed.trim());
   const holding = games.filter((game) => gameKey(game) !== wanted && gameKey(game).includes(wanted));
   return [...same, ...holding].slice(0, MAX_GAME_SUGGESTIONS);
+}
+
+/** A rule chosen: a target left at the old rule's default takes the new one's. */
+export function choosePointsRule(choices: SetupChoices, pointsRule: PointsRule): SetupChoices {
+  const untouched = choices.pointsTargetText.trim() === String(DEFAULT_POINTS_TARGETS[choices.pointsRule]);
+  return {
+    ...choices,
+    pointsRule,
+    pointsTargetText: untouched ? String(DEFAULT_POINTS_TARGETS[pointsRule]) : choices.pointsTargetText,
+  };
+}
+
+/** A game picked from those with their rules: its name as shown, and its usual scoring, rule and target. */
+export function pickKnownGame(choices: SetupChoices, game: KnownGame, name: string): SetupChoices {
+  if (game.scoring === 'points') {
+    return {
+      ...choices,
+      gameText: name,
+      scoring: 'points',
+      pointsRule: game.rule,
+      pointsTargetText: String(game.target),
+    };
+  }
+  return {
+    ...choices,
+    gameText: name,
+    scoring: 'rounds',
+    victoryType: game.victoryType,
+    targetText: String(game.target),
+    winByTwo: game.winByTwo,
+  };
+}
+
+type Reading<V> = { ok: true; value: V } | { ok: false; message: string };
+
+/** "The target must be a whole number from 1 to 1,000,000." or its kin for a number of rounds. */
+export function pointsTargetMessage(rule: PointsRule): string {
+  const { min, max } = targetLimits(rule);
+  const limits = { min: formatNumber(min), max: formatNumber(max) };
+  return targetIsRounds(rule)
+    ? t('setup.checks.roundsTarget', limits)
+    : t('setup.checks.pointsTarget', limits);
+}
+
+/** A points battle's target: a whole number within the rule's limits ("12abc" reads 12, as the rounds target does). */
+export function readPointsTarget(rule: PointsRule, text: string): Reading<number> {
+  const value = readLeadingInt(text);
+  const { min, max } = targetLimits(rule);
+  if (value === null || value < min || value > max) return { ok: false, message: pointsTargetMessage(rule) };
+  return { ok: true, value };
+}
+
+/** Why a starting score is refused: for a countdown from 1, otherwise from the lowest points a side may hold. */
+export function startMessage(rule: PointsRule, name: string): string {
+  const min = rule === 'countdown' ? 1 : POINTS_MIN;
+  return t('setup.checks.start', { name, min: formatNumber(min), max: formatNumber(POINTS_MAX) });
+}
+
+/**
+ * A side's starting score: blank is the rule's default (0, or the target for a countdown); otherwise
+ * a whole number within the points limits, and at least 1 for a countdown.
+ */
+export function readStart(
+  rule: PointsRule,
+  target: number,
+  typed: string | undefined,
+  name: string,
+): Reading<number> {
+  const text = (typed ?? '').trim();
+  if (text === '') return { ok: true, value: rule === 'countdown' ? target : 0 };
+  const read = readPoints(text);
+  if (!read.ok || !isPointsValue(read.points) || (rule === 'countdown' && read.points < 1)) {
+    return { ok: false, message: startMessage(rule, name) };
+  }
+  return { ok: true, value: read.points };
+}
+
+/** A known game's name in the language now shown. */
+export function knownGameName(id: KnownGameId): string {
+  return t(`setup.gameNames.${id}`);
+}
+
+/** Known games offered while the field is blank; typing finds the others. */
+export const MAX_KNOWN_SUGGESTIONS = 4;
+
+/**
+ * The known games holding the typed text in their name as shown (any case, any accents), in the list's
+ * order, without the one the field holds as it is named and those offered already as played before.
+ */
+export function suggestKnownGames(
+  games: readonly KnownGame[],
+  typed: string,
+  offered: readonly string[] = [],
+): KnownGame[] {
+  const wanted = gameKey(typed);
+  const taken = new Set(offered.map(gameKey));
+  const holding = games.filter((game) => {
+    const name = knownGameName(game.id);
+    const key = gameKey(name);
+    return key.includes(wanted) && !taken.has(key) && name !== typed.trim();
+  });
+  return holding.slice(0, wanted === '' ? MAX_KNOWN_SUGGESTIONS : MAX_GAME_SUGGESTIONS);
+}
+
+/** The known game a name stands for in the language shown, so a game played before brings its rule too. */
+export function knownGameNamed(games: readonly KnownGame[], name: string): KnownGame | null {
+  const key = gameKey(name);
+  return games.find((game) => gameKey(knownGameName(game.id)) === key) ?? null;
+}
+
+const DESCRIBED = {
+  first_to: 'setup.points.described.first_to',
+  lowest_at: 'setup.points.described.lowest_at',
+  after_high: 'setup.points.described.after_high',
+  after_low: 'setup.points.described.after_low',
+  countdown: 'setup.points.described.countdown',
+} as const satisfies Record<PointsRule, string>;
+
+/** "Lowest wins at 100", "After 9 rounds, lowest wins": a points rule with its target. */
+export function describePointsRule(rule: PointsRule, target: number | string): string {
+  const count = typeof target === 'number' ? target : 0;
+  return t(DESCRIBED[rule], { target, count });
 }

@@ -1,6 +1,8 @@
+import type { ArenaParams } from '../../../domain/lineup';
+import type { PointsRule } from '../../../domain/scoring';
 import type { PlayerRow } from '../../../domain/types';
 import { buildArenaParams, launchMessages } from '../launch';
-import { INITIAL_CHOICES, type SetupChoices } from '../setupModel';
+import { INITIAL_CHOICES, pointsTargetMessage, type SetupChoices, startMessage } from '../setupModel';
 
 const M = launchMessages();
 
@@ -193,5 +195,133 @@ describe('the launched line-up', () => {
       },
     });
     if (result.ok) result.params.players.forEach((p) => expect(p).not.toHaveProperty('color'));
+  });
+});
+
+describe('a points battle', () => {
+  const points = (rule: PointsRule, target: string, overrides: Partial<SetupChoices> = {}) =>
+    individual({ scoring: 'points', pointsRule: rule, pointsTargetText: target, ...overrides });
+  const pointsTarget = pointsTargetMessage('first_to');
+  const roundsTarget = pointsTargetMessage('after_high');
+  const startOfAmy = (rule: PointsRule) => startMessage(rule, 'Amy');
+
+  it('words the limits in the language shown', () => {
+    expect(pointsTarget).toBe('The target must be a whole number of points from 1 to 1,000,000.');
+    expect(roundsTarget).toBe('The number of rounds must be a whole number from 1 to 1,000.');
+    expect(startOfAmy('first_to')).toBe(
+      'The starting score for Amy must be a whole number from -1,000,000 to 1,000,000.',
+    );
+    expect(startOfAmy('countdown')).toBe(
+      'The starting score for Amy must be a whole number from 1 to 1,000,000.',
+    );
+  });
+
+  it.each<[string, SetupChoices, string]>([
+    ['a points target of 0', points('first_to', '0'), pointsTarget],
+    ['a points target past 1,000,000', points('lowest_at', '1000001'), pointsTarget],
+    ['a points target without a number', points('countdown', 'x'), pointsTarget],
+    ['a blank points target', points('first_to', ''), pointsTarget],
+    ['1001 rounds', points('after_low', '1001'), roundsTarget],
+    ['0 rounds', points('after_high', '0'), roundsTarget],
+    [
+      'a start that is no whole number',
+      points('first_to', '100', { startTexts: { 4: '2.5' } }),
+      startOfAmy('first_to'),
+    ],
+    [
+      'a start past the limits',
+      points('first_to', '100', { startTexts: { 4: '-1000001' } }),
+      startOfAmy('first_to'),
+    ],
+    [
+      'a countdown start of 0',
+      points('countdown', '501', { startTexts: { 4: '0' } }),
+      startOfAmy('countdown'),
+    ],
+    [
+      'a negative countdown start',
+      points('countdown', '501', { startTexts: { 4: '-5' } }),
+      startOfAmy('countdown'),
+    ],
+    [
+      'a team start, named by the team',
+      teams({ scoring: 'points', pointsRule: 'first_to', startTexts: { 1: 'ten' } }),
+      startMessage('first_to', 'Team 2'),
+    ],
+    ['a bad target before a bad start', points('first_to', '0', { startTexts: { 4: 'x' } }), pointsTarget],
+    [
+      'a colour clash before a bad points target',
+      points('first_to', '0', { playerColors: {} }),
+      M.playerColors,
+    ],
+    [
+      'a bad start before a game name too long',
+      points('first_to', '9', { startTexts: { 2: 'x' }, gameText: 'x'.repeat(41) }),
+      startMessage('first_to', 'Zed'),
+    ],
+  ])('refuses %s', (_case, choices, message) => {
+    expect(buildArenaParams(roster, choices)).toEqual({ ok: false, message });
+  });
+
+  it.each<[string, SetupChoices, Pick<ArenaParams, 'victoryType' | 'targetValue' | 'points'>]>([
+    [
+      'lowest wins at 100, blank starts at 0',
+      points('lowest_at', '100'),
+      { victoryType: 'first_to_x', targetValue: 100, points: { rule: 'lowest_at', starts: { 2: 0, 4: 0 } } },
+    ],
+    [
+      'after 9 rounds, lowest wins, a handicap and a negative start',
+      points('after_low', '9', { startTexts: { 4: ' 12 ', 2: '-3' } }),
+      {
+        victoryType: 'target_games',
+        targetValue: 9,
+        points: { rule: 'after_low', starts: { 2: -3, 4: 12 } },
+      },
+    ],
+    [
+      'a countdown from 501, a blank start at 501 and one of 301',
+      points('countdown', '501', { startTexts: { 2: '301' } }),
+      {
+        victoryType: 'first_to_x',
+        targetValue: 501,
+        points: { rule: 'countdown', starts: { 2: 301, 4: 501 } },
+      },
+    ],
+    [
+      'the limits themselves, and a start kept only for a side playing',
+      points('first_to', '1000000', { startTexts: { 4: '-1000000', 1: 'junk' } }),
+      {
+        victoryType: 'first_to_x',
+        targetValue: 1_000_000,
+        points: { rule: 'first_to', starts: { 2: 0, 4: -1_000_000 } },
+      },
+    ],
+    [
+      'teams, starts by team slot',
+      teams({
+        scoring: 'points',
+        pointsRule: 'after_high',
+        pointsTargetText: '1000',
+        startTexts: { 0: '5' },
+      }),
+      {
+        victoryType: 'target_games',
+        targetValue: 1000,
+        points: { rule: 'after_high', starts: { 0: 5, 1: 0 } },
+      },
+    ],
+  ])('launches %s', (_case, choices, scoring) => {
+    const result = buildArenaParams(roster, choices);
+    expect(result.ok && result.params).toMatchObject({ ...scoring, winMargin: null });
+  });
+
+  it('drops a win by 2 left ticked, and a rounds target left bad, for points', () => {
+    const result = buildArenaParams(roster, points('first_to', '50', { winByTwo: true, targetText: '0' }));
+    expect(result.ok && result.params.winMargin).toBeNull();
+  });
+
+  it('leaves a rounds-won battle without points', () => {
+    const result = buildArenaParams(roster, individual({ pointsTargetText: 'x', startTexts: { 4: 'x' } }));
+    expect(result.ok && result.params).not.toHaveProperty('points');
   });
 });

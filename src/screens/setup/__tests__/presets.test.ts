@@ -13,7 +13,14 @@ import {
   readPreset,
   writePresetConfig,
 } from '../presets';
-import { gameRefusalText, INITIAL_CHOICES, targetMessage, type SetupChoices } from '../setupModel';
+import { t } from '../../../i18n';
+import {
+  gameRefusalText,
+  INITIAL_CHOICES,
+  pointsTargetMessage,
+  targetMessage,
+  type SetupChoices,
+} from '../setupModel';
 
 const gameTooLong = () => gameRefusalText('nameTooLong');
 const winByTwoNeedsRace = () => gameRefusalText('winByTwoNeedsRace');
@@ -248,5 +255,117 @@ describe('applying a preset', () => {
     const getAllPlayers = jest.fn(async () => rosterOf(1));
     await expect(loadPreset(row('not json'), [], getAllPlayers)).rejects.toThrow(SyntaxError);
     expect(getAllPlayers).not.toHaveBeenCalled();
+  });
+});
+
+describe('a points preset', () => {
+  beforeEach(freshDatabase);
+  const ruleReset = () => t('setup.presets.ruleReset');
+
+  it('round-trips the scoring, rule and target, stored beside the victory type older readers know', async () => {
+    const [a, b] = await addPlayers('Ann', 'Ben');
+    const choices: SetupChoices = {
+      ...INITIAL_CHOICES,
+      selectedPlayerIds: [a!, b!],
+      playerColors: { [a!]: 'green', [b!]: 'red' },
+      gameText: 'Golf (cards)',
+      scoring: 'points',
+      pointsRule: 'after_low',
+      pointsTargetText: '9',
+    };
+    const record = buildPresetRecord('Golf', { ...choices, winByTwo: true, startTexts: { [a!]: '4' } })!;
+    expect(record).toMatchObject({ victory_type: 'target_games', target_value: 9 });
+    expect(record.config_data).toMatch(
+      /,"game":"Golf \(cards\)","scoring":"points","pointsRule":"after_low"}$/,
+    );
+    await ConfigService.saveConfig(record);
+    const [saved] = await ConfigService.getAllConfigs();
+    expect(presetSummary(saved!)).toBe('Golf (cards) • INDIVIDUAL • After 9 rounds, lowest wins');
+    // A win by 2 ticked under Rounds won is no rule of a points battle, and starts are the evening's own.
+    expect(await loadPreset(saved!, [], PlayerService.getAllPlayers)).toMatchObject({
+      choices,
+      notice: null,
+    });
+  });
+
+  it('refuses to save a points target out of its limits', () => {
+    const choices: SetupChoices = {
+      ...INITIAL_CHOICES,
+      scoring: 'points',
+      pointsRule: 'after_high',
+      pointsTargetText: '1001',
+    };
+    expect(buildPresetRecord('Quiz', choices)).toBeNull();
+    expect(getPresetProblem(choices)).toBe(pointsTargetMessage('after_high'));
+  });
+
+  it.each<[string, object, Partial<BattleConfigRow>, Partial<SetupChoices>, boolean]>([
+    [
+      'a preset from before points as rounds won',
+      { winMargin: 2 },
+      { target_value: 11 },
+      { scoring: 'rounds', targetText: '11', winByTwo: true },
+      false,
+    ],
+    [
+      'a countdown',
+      { scoring: 'points', pointsRule: 'countdown' },
+      { target_value: 301 },
+      { scoring: 'points', pointsRule: 'countdown', pointsTargetText: '301', targetText: '5' },
+      false,
+    ],
+    [
+      'an unknown rule with the default rule',
+      { scoring: 'points', pointsRule: 'highest_at' },
+      {},
+      { scoring: 'points', pointsRule: 'first_to', pointsTargetText: '100' },
+      true,
+    ],
+    [
+      'a rule of the wrong kind with the default rule',
+      { scoring: 'points', pointsRule: 3 },
+      {},
+      { scoring: 'points', pointsRule: 'first_to' },
+      true,
+    ],
+    [
+      '1001 rounds with the default rule',
+      { scoring: 'points', pointsRule: 'after_high' },
+      { target_value: 1001 },
+      { scoring: 'points', pointsRule: 'first_to', pointsTargetText: '100' },
+      true,
+    ],
+    [
+      'a target of 0 with the default rule',
+      { scoring: 'points', pointsRule: 'lowest_at' },
+      { target_value: 0 },
+      { scoring: 'points', pointsRule: 'first_to' },
+      true,
+    ],
+    [
+      'an unknown scoring as rounds won',
+      { scoring: 'goals', pointsRule: 'lowest_at' },
+      {},
+      { scoring: 'rounds' },
+      true,
+    ],
+    [
+      'a win margin beside points as no rule',
+      { scoring: 'points', pointsRule: 'first_to', winMargin: 2 },
+      { victory_type: 'target_games', target_value: 50 },
+      { scoring: 'points', winByTwo: false, pointsTargetText: '50' },
+      false,
+    ],
+  ])('reads %s, its line-up kept', async (_case, doc, extra, read, noticed) => {
+    const stored = row(JSON.stringify({ ...doc, selectedPlayerIds: [1] }), extra);
+    const loaded = await loadPreset(stored, rosterOf(1), async () => []);
+    expect(loaded.choices).toMatchObject({ ...read, selectedPlayerIds: [1], mode: 'team' });
+    expect(loaded.notice).toBe(noticed ? ruleReset() : null);
+  });
+
+  it('refuses a scoring of the wrong kind', async () => {
+    await expect(loadPreset(row('{"scoring":1}'), rosterOf(1), async () => [])).rejects.toThrow(
+      'Preset member "scoring" is of the wrong kind',
+    );
   });
 });
