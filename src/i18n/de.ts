@@ -407,7 +407,6 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       title: 'Partie beenden?',
       confirm: 'BEENDEN',
       noRound: 'Noch keine Runde gespielt. Beendest du jetzt, wird nichts gespeichert.',
-      noPoints: 'Noch keine Runde gespielt. Beendest du jetzt, wird nichts gespeichert.',
       leads: '{{name}} führt {{top}}:{{next}}. Beendest du jetzt, gewinnt {{name}}.',
       shared: '{{names}} führen gemeinsam. Beendest du jetzt, endet die Partie unentschieden.',
     },

@@ -422,7 +422,6 @@ const en = {
       title: 'Declare Draw?',
       confirm: 'DECLARE DRAW',
       noRound: 'No round won yet: end now and nothing is saved.',
-      noPoints: 'No round played yet: end now and nothing is saved.',
       leads: '{{name}} leads {{top}}–{{next}}: end now and {{name}} wins.',
       shared: '{{names}} share the lead: end as a draw.',
     },

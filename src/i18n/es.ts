@@ -417,7 +417,6 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       title: '¿Terminar la partida?',
       confirm: 'TERMINAR',
       noRound: 'Aún no se ha jugado ninguna ronda: si terminas ahora, no se guarda nada.',
-      noPoints: 'Aún no se ha jugado ninguna ronda: si terminas ahora, no se guarda nada.',
       leads: '{{name}} va ganando {{top}}–{{next}}: si terminas ahora, gana {{name}}.',
       shared: '{{names}} comparten el liderato: si terminas ahora, es empate.',
     },

@@ -422,7 +422,6 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       title: 'Terminer la partie\u00a0?',
       confirm: 'TERMINER',
       noRound: 'Aucune manche jouée\u00a0: si tu termines maintenant, rien n’est enregistré.',
-      noPoints: 'Aucune manche jouée\u00a0: si tu termines maintenant, rien n’est enregistré.',
       leads: '{{name}} mène {{top}}–{{next}}\u00a0: si tu termines maintenant, {{name}} gagne.',
       shared: '{{names}} sont à égalité en tête\u00a0: si tu termines maintenant, c’est match nul.',
     },

@@ -429,7 +429,6 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       title: 'Zakończyć partię?',
       confirm: 'ZAKOŃCZ',
       noRound: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
-      noPoints: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
       leads: '{{name}} prowadzi {{top}}:{{next}}. Jeśli zakończysz teraz, wygrywa {{name}}.',
       shared: '{{names}} prowadzą wspólnie. Jeśli zakończysz teraz, będzie remis.',
     },

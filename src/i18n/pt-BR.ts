@@ -419,7 +419,6 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       title: 'Encerrar a partida?',
       confirm: 'ENCERRAR',
       noRound: 'Nenhuma rodada jogada ainda: se encerrar agora, nada é salvo.',
-      noPoints: 'Nenhuma rodada jogada ainda: se encerrar agora, nada é salvo.',
       leads: '{{name}} lidera por {{top}}–{{next}}: se encerrar agora, {{name}} vence.',
       shared: '{{names}} dividem a liderança: se encerrar agora, a partida termina empatada.',
     },
