@@ -96,6 +96,10 @@ const noopStores: ArenaStores = {
   undoLastGame: async () => undefined,
   revertDecision: async () => undefined,
   deleteSession: async () => undefined,
+  logPointsRound: async () => undefined,
+  correctRound: async () => ({ status: 'active', winners: [] }),
+  deleteRound: async () => ({ status: 'active', winners: [] }),
+  getBattleRounds: async () => ({ rounds: [] }),
 };
 
 function engineOn(stores: ArenaStores, params: ArenaParams): ArenaEngine {

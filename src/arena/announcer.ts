@@ -1,5 +1,6 @@
 /** The arena's spoken commentary: which line fits which moment, and handing lines to the voice. */
 import { currentLanguage, nameList, t, voicePrefixOf, type Language } from '../i18n';
+import { bestOf, directionOf, type PointsRule } from '../domain/scoring';
 import type { SpeechService, Voice } from '../platform/speechTypes';
 import { leadOf, standingOf } from './arenaRules';
 
@@ -107,6 +108,111 @@ export function outcomeLine(
   if (margin <= 1 && rounds > 5) return t('announcer.nailBiter', { name });
   if (margin >= 5 && target >= 10) return t('announcer.masterclass', { name });
   return t('announcer.victory', { name });
+}
+
+type Totals = Readonly<Record<number, number>>;
+
+/** A countdown's remainder is called out from here down, as a darts caller does. */
+export const NEEDS_FROM = 40;
+
+/** A round with more sides scoring than this calls only the standing: a full table would be a roll call. */
+export const SCORERS_CALLED = 4;
+
+type PointsRoundInput = {
+  /** Every side in board order. */
+  sides: readonly { key: number; name: string }[];
+  rule: PointsRule;
+  /** Totals before and after the round (what is left in a countdown). */
+  before: Totals;
+  after: Totals;
+  /** The points entered and the points that counted (0 for a bust). */
+  entered: Totals;
+  counted: Totals;
+  busts: readonly number[];
+  /** The round decides the battle: the end line follows, so the standing is not called. */
+  deciding: boolean;
+};
+
+/** The lines of a points round: busts and scores in board order, then a new leader, then what a countdown needs. */
+export function pointsRoundLines({
+  sides,
+  rule,
+  before,
+  after,
+  entered,
+  counted,
+  busts,
+  deciding,
+}: PointsRoundInput): string[] {
+  const lines: string[] = [];
+  const scorers = sides.filter((side) => (counted[side.key] ?? 0) !== 0 && !busts.includes(side.key));
+  const callScores = scorers.length <= SCORERS_CALLED;
+  for (const side of sides) {
+    if (busts.includes(side.key)) lines.push(t('announcer.bust', { name: side.name }));
+    else if (callScores && scorers.includes(side))
+      lines.push(t('announcer.scores', { name: side.name, count: counted[side.key] ?? 0 }));
+  }
+  if (deciding) return lines;
+  const keys = sides.map((side) => side.key);
+  const [leader, ...shared] = bestOf(rule, after, keys);
+  const [earlier, ...sharedEarlier] = bestOf(rule, before, keys);
+  if (leader !== undefined && shared.length === 0 && (earlier !== leader || sharedEarlier.length > 0)) {
+    const name = sides.find((side) => side.key === leader)?.name ?? t('announcer.participant');
+    lines.push(t('announcer.takesLead', { name, count: after[leader] ?? 0 }));
+  }
+  if (rule === 'countdown') {
+    for (const side of sides) {
+      const left = after[side.key] ?? 0;
+      if ((entered[side.key] ?? 0) !== 0 && left > 0 && left <= NEEDS_FROM)
+        lines.push(t('announcer.needs', { name: side.name, count: left }));
+    }
+  }
+  return lines;
+}
+
+/** The gap between the best total and the next, in the rule's direction (0 when level or alone). */
+function pointsMargin(rule: PointsRule, totals: Totals): number {
+  const values = Object.values(totals).sort((a, b) => (directionOf(rule) === 'high' ? b - a : a - b));
+  return values.length < 2 ? 0 : Math.abs((values[0] ?? 0) - (values[1] ?? 0));
+}
+
+/** The line for a points battle with one winner: a nail-biter when it ends within a point after a long battle. */
+export function pointsOutcomeLine(name: string, rule: PointsRule, totals: Totals, rounds: number): string {
+  if (pointsMargin(rule, totals) <= 1 && rounds > 5) return t('announcer.nailBiter', { name });
+  return t('announcer.victory', { name });
+}
+
+/** The greeting of a points battle taken up again: its leaders by the rule's direction. */
+export function pointsWelcomeBackLine(
+  sides: readonly { key: number; name: string; score: number }[],
+  rule: PointsRule,
+  rounds: number,
+): string {
+  if (rounds === 0) return t('announcer.welcomeBackNoPoints');
+  const totals: Record<number, number> = {};
+  for (const side of sides) totals[side.key] = side.score;
+  const leaders = bestOf(
+    rule,
+    totals,
+    sides.map((side) => side.key),
+  );
+  const nameOf = (key: number) => sides.find((side) => side.key === key)?.name ?? '';
+  const score = totals[leaders[0] ?? -1] ?? 0;
+  if (leaders.length === sides.length) return t('announcer.welcomeBackAllLevel', { score });
+  if (leaders.length > 1)
+    return t('announcer.welcomeBackSharedLead', { names: nameList(leaders.map(nameOf)), score });
+  const rest = sides.filter((side) => !leaders.includes(side.key));
+  const [next] = bestOf(
+    rule,
+    totals,
+    rest.map((side) => side.key),
+  );
+  return t('announcer.welcomeBackLead', { name: nameOf(leaders[0]!), score, other: totals[next!] ?? 0 });
+}
+
+/** A points round taken back, by its number. */
+export function roundRevertedLine(round: number): string {
+  return t('announcer.roundReverted', { round });
 }
 
 /** A side that cannot be found by its key is called "participant". */

@@ -1,9 +1,17 @@
 /** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
 import { type ArenaParams, defaultTeamIndex, type TeamSlot, teamSlotName } from '../domain/lineup';
 import { winMarginOf } from '../domain/games';
+import {
+  bestOf,
+  meetsPointsRule,
+  type PointsRound,
+  type PointsSetup,
+  startOf,
+  tally,
+} from '../domain/scoring';
 import { winnersOf } from '../domain/winners';
 import { teamLabel } from '../i18n';
-import type { Side, SideKey } from './arenaTypes';
+import type { PointsEntry, Side, SideKey } from './arenaTypes';
 
 type Scores = Readonly<Record<SideKey, number>>;
 
@@ -72,6 +80,63 @@ export function topKeys(scores: Scores): SideKey[] {
   return winnersOf(sortedKeys(scores).map((k) => [k, scores[k] ?? 0] as const));
 }
 
+/**
+ * Who DRAW / END makes the winners: the best score in the battle's direction (the highest rounds
+ * won, or the best total in a points battle), shared for a draw.
+ */
+export function endingWinners(params: ArenaParams, scores: Scores): SideKey[] {
+  return params.points ? bestOf(params.points.rule, scores, sortedKeys(scores)) : topKeys(scores);
+}
+
+/** Each side's starting score: its handicap, or the target in a countdown. */
+export function startTotals(setup: PointsSetup, target: number, sides: readonly Side[]): Record<SideKey, number> {
+  const totals: Record<SideKey, number> = {};
+  for (const side of sides) totals[side.key] = startOf(setup, target, side.key);
+  return totals;
+}
+
+/** Every side's points in a round, a side not given any at 0. */
+export function fullRound(round: PointsRound, keys: readonly SideKey[]): Record<SideKey, number> {
+  const points: Record<SideKey, number> = {};
+  for (const key of keys) points[key] = round[key] ?? 0;
+  return points;
+}
+
+/** Totals and rounds as they counted, from the starting scores through every round in order. */
+export function replayPoints(
+  setup: PointsSetup,
+  target: number,
+  sides: readonly Side[],
+  rounds: readonly PointsRound[],
+  timestampOf: (index: number) => number,
+): { totals: Record<SideKey, number>; entries: PointsEntry[] } {
+  const keys = sides.map((side) => side.key);
+  const { totals, rounds: counted } = tally(setup, target, keys, rounds);
+  const entries = counted.map(
+    (round, index): PointsEntry => ({
+      type: 'points',
+      entered: fullRound(rounds[index] ?? {}, keys),
+      counted: round.points,
+      busts: round.busts,
+      timestamp: timestampOf(index),
+    }),
+  );
+  return { totals, entries };
+}
+
+/** One more round on top of `totals`: the new totals, and the round as it counted. */
+export function addPointsRound(
+  setup: PointsSetup,
+  totals: Scores,
+  keys: readonly SideKey[],
+  round: PointsRound,
+): { totals: Record<SideKey, number>; counted: Record<SideKey, number>; busts: SideKey[] } {
+  // The totals so far stand in for the starting scores: a bust reads only the total before it.
+  const next = tally({ rule: setup.rule, starts: totals }, 0, keys, [round]);
+  const only = next.rounds[0] ?? { points: {}, busts: [] };
+  return { totals: next.totals, counted: only.points, busts: only.busts };
+}
+
 /** A target that is not a number decides at once, like one of 0 or below. */
 export function effectiveTarget(value: number): number {
   return Number.isFinite(value) ? value : 0;
@@ -106,6 +171,13 @@ export function meetsVictoryRule(
  */
 export function decidingWinners(params: ArenaParams, scores: Scores, rounds: number): SideKey[] | null {
   const target = targetOf(params);
+  // A points battle's scores are its totals, which is all its rule reads.
+  if (params.points) {
+    const keys = sortedKeys(scores);
+    return meetsPointsRule(params.points.rule, target, scores, keys, rounds)
+      ? bestOf(params.points.rule, scores, keys)
+      : null;
+  }
   if (params.victoryType === 'first_to_x') {
     const margin = winMarginOf(params);
     const first = sortedKeys(scores).find(

@@ -5,6 +5,7 @@
 import type { BattleRule } from '../domain/games';
 import type { RandomSource } from '../domain/fairTeams';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from '../domain/lineup';
+import type { PointsRound } from '../domain/scoring';
 import type { SpeechService } from '../platform/speechTypes';
 
 /** A side's key: the team slot's `index` in team mode, the contender's `id` otherwise. */
@@ -40,14 +41,29 @@ export type WinEntry = {
   timestamp: number;
 };
 
+/** One points round: what was entered for every side, what counted (a bust counts 0), who went bust. */
+export type PointsEntry = {
+  type: 'points';
+  entered: Readonly<Record<SideKey, number>>;
+  counted: Readonly<Record<SideKey, number>>;
+  busts: readonly SideKey[];
+  /** Epoch milliseconds when the round was recorded (when the board last read it, after a resume or a correction). */
+  timestamp: number;
+};
+
 export type ArenaState = {
   /** The visit's session row, once created. */
   sessionId: number | null;
-  /** Rounds won per side key, one entry per side; `Object.keys` gives them in ascending key order for keys >= 0. */
+  /**
+   * Per side key, one entry per side: rounds won, or in a points battle the side's total (what is
+   * left in a countdown). `Object.keys` gives them in ascending key order for keys >= 0.
+   */
   scores: Readonly<Record<SideKey, number>>;
   roundCount: number;
-  /** Oldest first. */
+  /** Rounds won, oldest first; empty in a points battle. */
   winHistory: readonly WinEntry[];
+  /** Points rounds, oldest first; empty in a battle scored by rounds won. */
+  pointsRounds: readonly PointsEntry[];
   /** Empty while the battle runs; one key = that side won, several = a draw among them. */
   winners: readonly SideKey[];
   abortDialogOpen: boolean;
@@ -78,6 +94,30 @@ export type ArenaState = {
 export type ArenaResume = {
   sessionId: number;
   rounds: readonly SideKey[];
+  /** A points battle's stored rounds, oldest first, by side key. */
+  pointsRounds?: readonly PointsRound[];
+};
+
+/** A change to one stored round: its winner (rounds won) or every side's points (points; a side missing gets 0). */
+export type RoundChange = { winner: SideKey } | { points: Readonly<Record<SideKey, number>> };
+
+/** One side's points in a round, as the store takes them: `side` is a player id or a team slot. */
+export type SidePoints = { side: number; points: number };
+
+/** The change as the store takes it. */
+export type StoredRoundChange = { winner: number } | { points: readonly SidePoints[] };
+
+/** The battle as a correction left it: running, or completed with these winners (side keys). */
+export type Rejudged = { status: 'active' | 'completed'; winners: number[] };
+
+/** A battle's stored rounds in order; `winner` and the keys of `points` are side keys. */
+export type BattleRounds = {
+  rounds: {
+    position: number;
+    winner: number | null;
+    points: Record<number, number> | null;
+    timestamp: string | null;
+  }[];
 };
 
 /** Who a logged round names: a team slot in team mode, a player id otherwise. */
@@ -96,6 +136,13 @@ export type ArenaStores = {
   logGame(sessionId: number, winnerType: WinnerType, winner: number): Promise<void>;
   /** Logs several rounds in the order given, as one write: all of them are stored or none. */
   logGames(sessionId: number, rounds: readonly { winnerType: WinnerType; winner: number }[]): Promise<void>;
+  /** Logs one points round with every side's points, as one write. */
+  logPointsRound(sessionId: number, winnerType: WinnerType, points: readonly SidePoints[]): Promise<void>;
+  /** Changes one stored round (1-based position) and judges the battle again, as one write. */
+  correctRound(sessionId: number, position: number, change: StoredRoundChange): Promise<Rejudged>;
+  /** Deletes one stored round (1-based position) and judges the battle again, as one write. */
+  deleteRound(sessionId: number, position: number): Promise<Rejudged>;
+  getBattleRounds(sessionId: number): Promise<BattleRounds>;
   /** Completes the session and credits every contender, as one write. */
   decideSession(
     sessionId: number,
@@ -153,6 +200,22 @@ export type ArenaEngine = {
    * shows the round-won pop-up only for accepted taps; scoring waits its turn in the queue.
    */
   handleWin(key: SideKey): boolean;
+  /** The battle is scored by points: rounds are entered with `enterRound`, and `handleWin` refuses. */
+  readonly isPoints: boolean;
+  /**
+   * SAVE ROUND in a points battle: every side's points (a side missing gets 0). Returns at once
+   * whether the round was accepted, as `handleWin` does: false in a battle scored by rounds won,
+   * after the deciding round, once exited, or for a key no side has or points outside the limits.
+   */
+  enterRound(points: Readonly<Record<SideKey, number>>): boolean;
+  /**
+   * Changes the round at `position` (1-based, oldest first): its winner in rounds won, its points
+   * in a points battle. The battle is judged again: the results show if it is decided, the board
+   * if not. Settles once done; a change that does not fit the battle is refused at once.
+   */
+  correctRound(position: number, change: RoundChange): Promise<void>;
+  /** Deletes the round at `position` (1-based), judged again as `correctRound` does. */
+  deleteRound(position: number): Promise<void>;
   /** Opens the revert dialog when there is a round to take back. */
   handleRequestRevert(): void;
   /** REVERT in the revert dialog. Settles when the revert (queued behind earlier operations) is done. */
@@ -179,6 +242,10 @@ export type ArenaEngine = {
 export type ArenaController = Pick<
   ArenaEngine,
   | 'handleWin'
+  | 'enterRound'
+  | 'correctRound'
+  | 'deleteRound'
+  | 'isPoints'
   | 'handleRequestRevert'
   | 'confirmRevert'
   | 'handleDrawTermination'

@@ -6,13 +6,20 @@ import { winMarginOf } from '../domain/games';
 import { pickAtRandom } from '../domain/fairTeams';
 import type { ArenaParams } from '../domain/lineup';
 import { reasonOf } from '../domain/reason';
+import { isPointsValue, type PointsRound } from '../domain/scoring';
+import { parseStoredTime } from '../domain/time';
 import { t } from '../i18n';
 import type {
   ArenaDeps,
   ArenaEngine,
   ArenaResume,
   ArenaState,
+  BattleRounds,
+  PointsEntry,
+  Rejudged,
+  RoundChange,
   SideKey,
+  SidePoints,
   WinEntry,
   WinnerType,
 } from './arenaTypes';
@@ -21,33 +28,42 @@ import {
   drawLine,
   createAnnouncer,
   outcomeLine,
+  pointsOutcomeLine,
+  pointsRoundLines,
+  pointsWelcomeBackLine,
   revertLine,
   roundLine,
+  roundRevertedLine,
   welcomeBackLine,
   starterLine,
 } from './announcer';
 import {
+  addPointsRound,
   buildSides,
   decidingWinners,
+  endingWinners,
+  fullRound,
   initialScores,
   isTeamMode,
   leadOf,
   meetsVictoryRule,
+  replayPoints,
+  startTotals,
   targetOf,
-  topKeys,
 } from './arenaRules';
 import { type PlannedOp, accepts, applyPlanned, planFromState } from './battlePlan';
 
 type Scores = Readonly<Record<SideKey, number>>;
 
 /** What a failed write means for the battle, said to the user before the reason. */
-export type NotStoredKind = 'round' | 'decision' | 'revert' | 'exit';
+export type NotStoredKind = 'round' | 'decision' | 'revert' | 'exit' | 'correction';
 
 const NOT_STORED_KEYS = {
   round: 'arena.notStored.round',
   decision: 'arena.notStored.decision',
   revert: 'arena.notStored.revert',
   exit: 'arena.notStored.exit',
+  correction: 'arena.notStored.correction',
 } as const;
 
 /** The message of a failed write: what it means for the battle, then the store's reason. */
@@ -71,12 +87,21 @@ function stored<T>(what: NotStoredKind, call: () => Promise<T>): Promise<T> {
   });
 }
 
+type Sides = ReturnType<typeof buildSides>;
+type Replayed = Pick<ArenaState, 'scores' | 'roundCount' | 'winHistory' | 'pointsRounds'>;
+
 /** Scores and history rebuilt from stored rounds, in their order, so a revert takes back the newest. */
-function replayRounds(sides: ReturnType<typeof buildSides>, rounds: readonly SideKey[], now: number) {
+function replayRounds(sides: Sides, rounds: readonly SideKey[], timeOf: (index: number) => number): Replayed {
   const scores = initialScores(sides);
   for (const key of rounds) scores[key] = (scores[key] ?? 0) + 1;
-  const winHistory: WinEntry[] = rounds.map((id) => ({ type: 'win', id, timestamp: now }));
-  return { scores, roundCount: rounds.length, winHistory };
+  const winHistory: WinEntry[] = rounds.map((id, index) => ({ type: 'win', id, timestamp: timeOf(index) }));
+  return { scores, roundCount: rounds.length, winHistory, pointsRounds: [] };
+}
+
+/** A stored round's time, or `now` when it has none that reads. */
+function storedTime(text: string | null, now: number): number {
+  const time = parseStoredTime(text)?.getTime();
+  return time !== undefined && Number.isFinite(time) ? time : now;
 }
 
 /**
@@ -89,10 +114,37 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   const sideMap = new Map(sides.map((side) => [side.key, side]));
   const target = targetOf(params);
   const winnerType: WinnerType = isTeamMode(params) ? 'team' : 'player';
+  const setup = params.points ?? null;
+  const keys = sides.map((side) => side.key);
+  /** Each side's score before any round: its starting score in a points battle, 0 otherwise. */
+  const starts = setup ? startTotals(setup, target, sides) : initialScores(sides);
 
+  /** The board's state from rounds in order: points rounds in a points battle, winners otherwise. */
+  function replay(
+    rounds: readonly SideKey[],
+    points: readonly PointsRound[],
+    timeOf: (index: number) => number,
+  ): Replayed {
+    if (!setup) return replayRounds(sides, rounds, timeOf);
+    const { totals, entries } = replayPoints(setup, target, sides, points, timeOf);
+    return { scores: totals, roundCount: entries.length, winHistory: [], pointsRounds: entries };
+  }
+
+  /** The board's state from the rounds as the store holds them. */
+  function replayStored({ rounds }: BattleRounds): Replayed {
+    const now = deps.now();
+    const timeOf = (index: number) => storedTime(rounds[index]?.timestamp ?? null, now);
+    return replay(
+      rounds.flatMap((round) => (round.winner === null ? [] : [round.winner])),
+      rounds.map((round) => round.points ?? {}),
+      timeOf,
+    );
+  }
+
+  const openedAt = deps.now();
   let state: ArenaState = {
     sessionId: resume?.sessionId ?? null,
-    ...replayRounds(sides, resume?.rounds ?? [], deps.now()),
+    ...replay(resume?.rounds ?? [], resume?.pointsRounds ?? [], () => openedAt),
     winners: [],
     abortDialogOpen: false,
     drawDialogOpen: false,
@@ -121,7 +173,8 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     const creation = stores
       .startSession(params.mode, params.victoryType, params.targetValue, params.players, params.teams, {
         game: params.game ?? null,
-        winMargin: winMarginOf(params) > 1 ? winMarginOf(params) : null,
+        winMargin: !setup && winMarginOf(params) > 1 ? winMarginOf(params) : null,
+        points: setup,
       })
       .then(
         (id) => {
@@ -147,7 +200,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   const waiting: Waiting[] = [];
   /** How many queued rounds the running operation has taken into its write. */
   let taken = 0;
-  let plan = planFromState(state);
+  let plan = planFromState(state, starts);
 
   /**
    * The rounds already meet the victory rule but no decision is stored (its write failed): the
@@ -158,7 +211,7 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
   }
 
   function replan(): void {
-    plan = planFromState(state);
+    plan = planFromState(state, starts);
     for (const { op } of waiting) applyPlanned(params, plan, op);
   }
 
@@ -259,6 +312,81 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     await checkVictory(scores, rounds, sessionId);
   }
 
+  // --- points round ---
+
+  /** Every side's points as the store takes them, a side not given any at 0. */
+  function sidePoints(round: PointsRound): SidePoints[] {
+    return keys.map((side) => ({ side, points: round[side] ?? 0 }));
+  }
+
+  /** Points the engine takes: only sides of this battle, only whole numbers within the limits. */
+  function validRound(points: Readonly<Record<SideKey, number>>): boolean {
+    return Object.entries(points).every(([key, value]) => sideMap.has(Number(key)) && isPointsValue(value));
+  }
+
+  async function runPoints(round: PointsRound): Promise<void> {
+    if (!setup || state.winners.length > 0 || state.exited) return;
+    if (owesDecision(state.scores, state.roundCount, false)) {
+      await runStoredDecision();
+      return;
+    }
+    const sessionId = await stored('round', ensureSession);
+    await stored('round', () => stores.logPointsRound(sessionId, winnerType, sidePoints(round)));
+    const before = state.scores;
+    const { totals, counted, busts } = addPointsRound(setup, before, keys, round);
+    const rounds = state.roundCount + 1;
+    const entry: PointsEntry = {
+      type: 'points',
+      entered: fullRound(round, keys),
+      counted,
+      busts,
+      timestamp: deps.now(),
+    };
+    set({ scores: totals, roundCount: rounds, pointsRounds: [...state.pointsRounds, entry] });
+    announcer.callRound(
+      pointsRoundLines({
+        sides,
+        rule: setup.rule,
+        before,
+        after: totals,
+        entered: entry.entered,
+        counted,
+        busts,
+        deciding: decidingWinners(params, totals, rounds) !== null,
+      }),
+    );
+    await checkVictory(totals, rounds, sessionId);
+  }
+
+  // --- a round changed or deleted ---
+
+  /**
+   * The store changes the round and judges the battle on all its rounds in one write; the board is
+   * then read back as stored, and shows the results if the battle is decided, the board if not.
+   */
+  async function runRejudge(call: (sessionId: number) => Promise<Rejudged>): Promise<void> {
+    const sessionId = state.sessionId;
+    // A round counts only once stored, so a battle with rounds always has its session.
+    if (sessionId === null || state.exited) return;
+    const wasDecided = state.winners.length > 0;
+    const judged = await stored('correction', () => call(sessionId));
+    const storedRounds = await stored('correction', () => stores.getBattleRounds(sessionId));
+    const winners = judged.status === 'completed' ? judged.winners : [];
+    set({ ...replayStored(storedRounds), winners });
+    if (wasDecided || winners.length === 0) return;
+    const [sole] = winners;
+    if (winners.length > 1 || sole === undefined) {
+      announcer.speak(drawLine());
+      return;
+    }
+    const name = sideMap.get(sole)?.name ?? t('arena.side.participant');
+    announcer.speak(
+      setup
+        ? pointsOutcomeLine(name, setup.rule, state.scores, state.roundCount)
+        : outcomeLine(name, state.scores, state.roundCount, target),
+    );
+  }
+
   async function checkVictory(scores: Scores, rounds: number, sessionId: number): Promise<void> {
     const winners = decidingWinners(params, scores, rounds);
     if (winners) await declareWinner(winners, scores, sessionId);
@@ -271,7 +399,11 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
     const [sole] = winners;
     if (winners.length === 1 && sole !== undefined) {
       const name = sideMap.get(sole)?.name ?? t('arena.side.participant');
-      announcer.speak(outcomeLine(name, finalScores, state.roundCount, target));
+      announcer.speak(
+        setup
+          ? pointsOutcomeLine(name, setup.rule, finalScores, state.roundCount)
+          : outcomeLine(name, finalScores, state.roundCount, target),
+      );
     } else {
       announcer.speak(drawLine());
     }
@@ -289,7 +421,27 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
 
   // --- revert ---
 
+  async function runPointsRevert(): Promise<void> {
+    const sessionId = state.sessionId;
+    const rounds = state.pointsRounds;
+    if (rounds.length === 0 || sessionId === null) return;
+    if (state.winners.length > 0) {
+      const { winners } = state;
+      await stored('revert', () => stores.revertDecision(sessionId, winners, params.players, params.mode));
+    } else {
+      await stored('revert', () => stores.undoLastGame(sessionId));
+    }
+    const kept = rounds.slice(0, -1);
+    const { totals } = replayPoints(setup!, target, sides, kept.map((entry) => entry.entered), () => 0);
+    set({ winners: [], scores: totals, roundCount: kept.length, pointsRounds: kept });
+    announcer.speak(roundRevertedLine(rounds.length));
+  }
+
   async function runRevert(): Promise<void> {
+    if (setup) {
+      await runPointsRevert();
+      return;
+    }
     const last = state.winHistory.at(-1);
     const sessionId = state.sessionId;
     // A round counts only once stored, so a round on the board always has its session.
@@ -318,8 +470,9 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       return;
     }
     const sessionId = await stored('decision', ensureSession);
-    const winners = topKeys(state.scores);
-    announcer.speak(drawDeclaredLine());
+    const winners = endingWinners(params, state.scores);
+    // END in a points battle is no draw unless the totals are level: its end line says which.
+    if (!setup) announcer.speak(drawDeclaredLine());
     await declareWinner(winners, state.scores, sessionId);
   }
 
@@ -352,9 +505,16 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       if (opened) return;
       opened = true;
       // A battle taken up again is greeted with where it stands, not as if it were new.
-      const welcome = resume
-        ? welcomeBackLine(sides.map((side) => ({ name: side.name, score: state.scores[side.key] ?? 0 })))
-        : undefined;
+      const standing = sides.map((side) => ({
+        key: side.key,
+        name: side.name,
+        score: state.scores[side.key] ?? 0,
+      }));
+      const welcome = !resume
+        ? undefined
+        : setup
+          ? pointsWelcomeBackLine(standing, setup.rule, state.roundCount)
+          : welcomeBackLine(standing);
       // Neither waits for the other, and nothing waits for either.
       void announcer.setupArena(welcome);
       if (!resume) {
@@ -367,8 +527,10 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       announcer.silence();
     },
     ensureSession,
+    isPoints: setup !== null,
     handleWin(key) {
-      if (!sideMap.has(key) || plan.exited) return false;
+      // A points round is entered with every side's points, never by a tap on one side.
+      if (setup || !sideMap.has(key) || plan.exited) return false;
       if (owesDecision(plan.scores, plan.rounds, plan.decided)) {
         // Not a round: the tap stores the decision that failed, and the results follow once it is.
         void enqueue({ kind: 'decide' }, runStoredDecision);
@@ -379,8 +541,39 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       void enqueue(op, () => runWin(key));
       return true;
     },
+    enterRound(points) {
+      if (!setup || plan.exited || !validRound(points)) return false;
+      if (owesDecision(plan.scores, plan.rounds, plan.decided)) {
+        void enqueue({ kind: 'decide' }, runStoredDecision);
+        return false;
+      }
+      const round = fullRound(points, keys);
+      const op: PlannedOp = { kind: 'points', points: round };
+      if (!accepts(plan, op)) return false;
+      void enqueue(op, () => runPoints(round));
+      return true;
+    },
+    correctRound(position, change: RoundChange) {
+      const fits = 'winner' in change ? !setup && sideMap.has(change.winner) : setup && validRound(change.points);
+      const op: PlannedOp = {
+        kind: 'correct',
+        position,
+        change: 'winner' in change ? change : { points: fullRound(change.points, keys) },
+      };
+      if (!fits || !accepts(plan, op)) return Promise.resolve();
+      const storedChange =
+        'winner' in op.change ? { winner: op.change.winner } : { points: sidePoints(op.change.points) };
+      return enqueue(op, () =>
+        runRejudge((sessionId) => stores.correctRound(sessionId, position, storedChange)),
+      );
+    },
+    deleteRound(position) {
+      const op: PlannedOp = { kind: 'delete', position };
+      if (!accepts(plan, op)) return Promise.resolve();
+      return enqueue(op, () => runRejudge((sessionId) => stores.deleteRound(sessionId, position)));
+    },
     handleRequestRevert() {
-      if (state.winHistory.length > 0) set({ revertDialogOpen: true });
+      if (state.winHistory.length > 0 || state.pointsRounds.length > 0) set({ revertDialogOpen: true });
     },
     confirmRevert() {
       // Closed at the tap, not when its turn comes, so a second REVERT cannot queue a second revert.

@@ -409,6 +409,9 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       noRound: 'Noch keine Runde gespielt. Beendest du jetzt, wird nichts gespeichert.',
       leads: '{{name}} führt {{top}}:{{next}}. Beendest du jetzt, gewinnt {{name}}.',
       shared: '{{names}} führen gemeinsam. Beendest du jetzt, endet die Partie unentschieden.',
+      titlePoints: 'Partie beenden?',
+      confirmPoints: 'BEENDEN',
+      noRoundPoints: 'Noch keine Runde gespielt. Beendest du jetzt, wird nichts gespeichert.',
     },
     notStored: {
       title: 'Nicht gespeichert',
@@ -417,6 +420,7 @@ const de: Texts<typeof en, 'one' | 'other'> = {
         'Das Ergebnis konnte nicht gespeichert werden, die Partie ist also noch nicht entschieden: {{reason}}',
       revert: 'Die Runde konnte nicht zurückgenommen werden: {{reason}}',
       exit: 'Die Partie konnte nicht gelöscht werden: {{reason}}',
+      correction: 'Die Runde konnte nicht geändert werden: {{reason}}',
     },
     discard: {
       title: 'Partie verwerfen?',
@@ -489,6 +493,14 @@ const de: Texts<typeof en, 'one' | 'other'> = {
     reverted: 'Punkt für {{name}} zurückgenommen',
     participant: 'Teilnehmer',
     starter: '{{name}} beginnt',
+    scores_one: '{{name}} erzielt {{count}} Punkt',
+    scores_other: '{{name}} erzielt {{count}} Punkte',
+    takesLead_one: '{{name}} geht mit {{count}} Punkt in Führung',
+    takesLead_other: '{{name}} geht mit {{count}} Punkten in Führung',
+    bust: '{{name}} hat sich überworfen!',
+    needs_one: '{{name}} braucht noch {{count}} Punkt',
+    needs_other: '{{name}} braucht noch {{count}} Punkte',
+    roundReverted: 'Runde {{round}} zurückgenommen',
   },
   records: {
     common: {

@@ -424,6 +424,9 @@ const en = {
       noRound: 'No round won yet: end now and nothing is saved.',
       leads: '{{name}} leads {{top}}–{{next}}: end now and {{name}} wins.',
       shared: '{{names}} share the lead: end as a draw.',
+      titlePoints: 'End Battle?',
+      confirmPoints: 'END',
+      noRoundPoints: 'No round played yet: end now and nothing is saved.',
     },
     notStored: {
       title: 'Not Saved',
@@ -431,6 +434,7 @@ const en = {
       decision: 'The result could not be saved, so the battle is not decided yet: {{reason}}',
       revert: 'The round could not be taken back: {{reason}}',
       exit: 'The battle could not be deleted: {{reason}}',
+      correction: 'The round could not be changed: {{reason}}',
     },
     discard: {
       title: 'Discard Battle?',
@@ -505,6 +509,14 @@ const en = {
     reverted: 'Point reverted for {{name}}',
     participant: 'participant',
     starter: '{{name}} starts',
+    scores_one: '{{name}} scores {{count}}',
+    scores_other: '{{name}} scores {{count}}',
+    takesLead_one: '{{name}} takes the lead with {{count}}',
+    takesLead_other: '{{name}} takes the lead with {{count}}',
+    bust: 'Bust for {{name}}!',
+    needs_one: '{{name}} needs {{count}}',
+    needs_other: '{{name}} needs {{count}}',
+    roundReverted: 'Round {{round}} taken back',
   },
   /** History, profiles, head to head and the hall of fame. */
   records: {

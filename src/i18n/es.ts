@@ -419,6 +419,9 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       noRound: 'Aún no se ha jugado ninguna ronda: si terminas ahora, no se guarda nada.',
       leads: '{{name}} va ganando {{top}}–{{next}}: si terminas ahora, gana {{name}}.',
       shared: '{{names}} comparten el liderato: si terminas ahora, es empate.',
+      titlePoints: '¿Terminar la partida?',
+      confirmPoints: 'TERMINAR',
+      noRoundPoints: 'Aún no se ha jugado ninguna ronda: si terminas ahora, no se guarda nada.',
     },
     notStored: {
       title: 'No guardado',
@@ -426,6 +429,7 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       decision: 'No se pudo guardar el resultado, así que la partida aún no está decidida: {{reason}}',
       revert: 'No se pudo anular la ronda: {{reason}}',
       exit: 'No se pudo borrar la partida: {{reason}}',
+      correction: 'No se pudo cambiar la ronda: {{reason}}',
     },
     discard: {
       title: '¿Descartar la partida?',
@@ -501,6 +505,17 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
     reverted: 'Punto anulado para {{name}}',
     participant: 'participante',
     starter: 'Empieza {{name}}',
+    scores_one: '{{name}} suma {{count}} punto',
+    scores_many: '{{name}} suma {{count}} de puntos',
+    scores_other: '{{name}} suma {{count}} puntos',
+    takesLead_one: '{{name}} se pone en cabeza con {{count}} punto',
+    takesLead_many: '{{name}} se pone en cabeza con {{count}} de puntos',
+    takesLead_other: '{{name}} se pone en cabeza con {{count}} puntos',
+    bust: '¡{{name}} se pasa!',
+    needs_one: 'A {{name}} le falta {{count}} punto',
+    needs_many: 'A {{name}} le faltan {{count}} de puntos',
+    needs_other: 'A {{name}} le faltan {{count}} puntos',
+    roundReverted: 'Ronda {{round}} anulada',
   },
   records: {
     common: {

@@ -424,6 +424,9 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       noRound: 'Aucune manche jouée\u00a0: si tu termines maintenant, rien n’est enregistré.',
       leads: '{{name}} mène {{top}}–{{next}}\u00a0: si tu termines maintenant, {{name}} gagne.',
       shared: '{{names}} sont à égalité en tête\u00a0: si tu termines maintenant, c’est match nul.',
+      titlePoints: 'Terminer la partie\u00a0?',
+      confirmPoints: 'TERMINER',
+      noRoundPoints: 'Aucune manche jouée\u00a0: si tu termines maintenant, rien n’est enregistré.',
     },
     notStored: {
       title: 'Non enregistré',
@@ -432,6 +435,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
         'Le résultat n’a pas pu être enregistré, la partie n’est donc pas encore décidée\u00a0: {{reason}}',
       revert: 'La manche n’a pas pu être retirée\u00a0: {{reason}}',
       exit: 'La partie n’a pas pu être supprimée\u00a0: {{reason}}',
+      correction: 'La manche n’a pas pu être modifiée\u00a0: {{reason}}',
     },
     discard: {
       title: 'Supprimer la partie\u00a0?',
@@ -507,6 +511,17 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     reverted: 'Point retiré pour {{name}}',
     participant: 'participant',
     starter: '{{name}} commence',
+    scores_one: '{{name}} marque {{count}} point',
+    scores_many: '{{name}} marque {{count}} de points',
+    scores_other: '{{name}} marque {{count}} points',
+    takesLead_one: '{{name}} prend la tête avec {{count}} point',
+    takesLead_many: '{{name}} prend la tête avec {{count}} de points',
+    takesLead_other: '{{name}} prend la tête avec {{count}} points',
+    bust: 'Dépassement pour {{name}} !',
+    needs_one: 'Il reste {{count}} point à {{name}}',
+    needs_many: 'Il reste {{count}} de points à {{name}}',
+    needs_other: 'Il reste {{count}} points à {{name}}',
+    roundReverted: 'Manche {{round}} retirée',
   },
   // \u00a0: the non-breaking space French sets before : ; ! ? and %.
   records: {

@@ -431,6 +431,9 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       noRound: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
       leads: '{{name}} prowadzi {{top}}:{{next}}. Jeśli zakończysz teraz, wygrywa {{name}}.',
       shared: '{{names}} prowadzą wspólnie. Jeśli zakończysz teraz, będzie remis.',
+      titlePoints: 'Zakończyć partię?',
+      confirmPoints: 'ZAKOŃCZ',
+      noRoundPoints: 'Nie rozegrano jeszcze żadnej rundy. Jeśli zakończysz teraz, nic nie zostanie zapisane.',
     },
     notStored: {
       title: 'Nie zapisano',
@@ -438,6 +441,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       decision: 'Nie udało się zapisać wyniku, więc partia nie jest jeszcze rozstrzygnięta: {{reason}}',
       revert: 'Nie udało się cofnąć rundy: {{reason}}',
       exit: 'Nie udało się usunąć partii: {{reason}}',
+      correction: 'Nie udało się zmienić rundy: {{reason}}',
     },
     discard: {
       title: 'Odrzucić partię?',
@@ -517,6 +521,20 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     reverted: 'Cofnięto punkt: {{name}}',
     participant: 'uczestnik',
     starter: 'Zaczyna {{name}}',
+    scores_one: '{{name}} zdobywa {{count}} punkt',
+    scores_few: '{{name}} zdobywa {{count}} punkty',
+    scores_many: '{{name}} zdobywa {{count}} punktów',
+    scores_other: '{{name}} zdobywa {{count}} punktu',
+    takesLead_one: '{{name}} obejmuje prowadzenie z {{count}} punktem',
+    takesLead_few: '{{name}} obejmuje prowadzenie z {{count}} punktami',
+    takesLead_many: '{{name}} obejmuje prowadzenie z {{count}} punktami',
+    takesLead_other: '{{name}} obejmuje prowadzenie z {{count}} punktu',
+    bust: 'Za dużo! {{name}} nic nie zdobywa',
+    needs_one: '{{name}}: został {{count}} punkt',
+    needs_few: '{{name}}: zostały {{count}} punkty',
+    needs_many: '{{name}}: zostało {{count}} punktów',
+    needs_other: '{{name}}: zostało {{count}} punktu',
+    roundReverted: 'Runda {{round}} cofnięta',
   },
   records: {
     common: {

@@ -421,6 +421,9 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       noRound: 'Nenhuma rodada jogada ainda: se encerrar agora, nada é salvo.',
       leads: '{{name}} lidera por {{top}}–{{next}}: se encerrar agora, {{name}} vence.',
       shared: '{{names}} dividem a liderança: se encerrar agora, a partida termina empatada.',
+      titlePoints: 'Encerrar a partida?',
+      confirmPoints: 'ENCERRAR',
+      noRoundPoints: 'Nenhuma rodada jogada ainda: se encerrar agora, nada é salvo.',
     },
     notStored: {
       title: 'Não salvo',
@@ -428,6 +431,7 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       decision: 'Não deu para salvar o resultado, então a partida ainda não está decidida: {{reason}}',
       revert: 'Não deu para anular a rodada: {{reason}}',
       exit: 'Não deu para excluir a partida: {{reason}}',
+      correction: 'Não deu para alterar a rodada: {{reason}}',
     },
     discard: {
       title: 'Descartar a partida?',
@@ -506,6 +510,19 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
     reverted: 'Ponto anulado para {{name}}',
     participant: 'participante',
     starter: '{{name}} começa',
+    scores_zero: '{{name}} marca {{count}} pontos',
+    scores_one: '{{name}} marca {{count}} ponto',
+    scores_many: '{{name}} marca {{count}} de pontos',
+    scores_other: '{{name}} marca {{count}} pontos',
+    takesLead_zero: '{{name}} assume a liderança com {{count}} pontos',
+    takesLead_one: '{{name}} assume a liderança com {{count}} ponto',
+    takesLead_many: '{{name}} assume a liderança com {{count}} de pontos',
+    takesLead_other: '{{name}} assume a liderança com {{count}} pontos',
+    bust: '{{name}} estourou!',
+    needs_one: 'Falta {{count}} ponto para {{name}}',
+    needs_many: 'Faltam {{count}} de pontos para {{name}}',
+    needs_other: 'Faltam {{count}} pontos para {{name}}',
+    roundReverted: 'Rodada {{round}} anulada',
   },
   records: {
     common: {
