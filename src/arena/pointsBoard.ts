@@ -40,15 +40,19 @@ export function signedPoints(points: number): string {
 }
 
 /**
- * What the side's last round did to its total: the points it scored ("+12", "−5"), in a countdown
- * what was taken off ("−60"), or BUST. Null before the first round.
+ * What a round did to the side's total: the points it scored ("+12", "−5"), in a countdown what was
+ * taken off ("−60"), or BUST.
  */
+export function roundPointsText(rule: PointsRule, round: PointsRoundView, key: Key): string {
+  if (round.busts.includes(key)) return t('arena.points.bust');
+  const counted = round.counted[key] ?? 0;
+  return signedPoints(rule === 'countdown' ? -counted : counted);
+}
+
+/** The side's last round (see roundPointsText); null before the first round. */
 export function lastRoundText(rule: PointsRule, rounds: readonly PointsRoundView[], key: Key): string | null {
   const last = rounds.at(-1);
-  if (!last) return null;
-  if (last.busts.includes(key)) return t('arena.points.bust');
-  const counted = last.counted[key] ?? 0;
-  return signedPoints(rule === 'countdown' ? -counted : counted);
+  return last ? roundPointsText(rule, last, key) : null;
 }
 
 const ordinals = new Map<string, Intl.PluralRules>();
@@ -118,6 +122,7 @@ export function getPointsSideLabel(rule: PointsRule, name: string, view: PointsS
       : t('arena.points.label.total', { total: totalText(view.total) }),
     t('arena.points.label.place', { place: view.placeText }),
   ];
+  if (view.leader) parts.push(t('arena.points.leader'));
   if (view.last !== null) parts.push(t('arena.points.label.lastRound', { points: view.last }));
   return parts.join(', ');
 }

@@ -343,7 +343,7 @@ const de: Texts<typeof en, 'one' | 'other'> = {
         few: '{{place}}.',
         other: '{{place}}.',
       },
-      leader: 'In Führung',
+      leader: 'in Führung',
       needs: '{{name}} BRAUCHT {{left}}',
       label: {
         enterFor: 'Punkte für {{name}} eintragen',

@@ -356,7 +356,7 @@ const en = {
         few: '{{place}}rd',
         other: '{{place}}th',
       },
-      leader: 'Leader',
+      leader: 'in the lead',
       needs: '{{name}} NEEDS {{left}}',
       label: {
         enterFor: 'Enter points for {{name}}',

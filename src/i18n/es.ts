@@ -348,7 +348,7 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
         few: '{{place}}.º',
         other: '{{place}}.º',
       },
-      leader: 'En cabeza',
+      leader: 'en cabeza',
       needs: '{{name}} NECESITA {{left}}',
       label: {
         enterFor: 'Anotar puntos de {{name}}',

@@ -353,7 +353,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
         few: '{{place}}e',
         other: '{{place}}e',
       },
-      leader: 'En tête',
+      leader: 'en tête',
       needs: 'IL RESTE {{left}} À {{name}}',
       label: {
         enterFor: 'Saisir les points de {{name}}',

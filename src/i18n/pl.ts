@@ -355,7 +355,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         few: '{{place}}.',
         other: '{{place}}.',
       },
-      leader: 'Prowadzi',
+      leader: 'prowadzi',
       needs: '{{name}}: BRAKUJE {{left}}',
       label: {
         enterFor: 'Wpisz punkty: {{name}}',

@@ -350,7 +350,7 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
         few: '{{place}}º',
         other: '{{place}}º',
       },
-      leader: 'Na frente',
+      leader: 'na frente',
       needs: '{{name}} PRECISA DE {{left}}',
       label: {
         enterFor: 'Anotar pontos de {{name}}',
