@@ -40,6 +40,7 @@ function read(db: Database.Database): ExportSource {
     teams: all(EXPORT_SQL.teams),
     roster: all(EXPORT_SQL.roster),
     rounds: all(EXPORT_SQL.rounds),
+    points: all(EXPORT_SQL.points),
   };
 }
 

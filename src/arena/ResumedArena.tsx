@@ -52,7 +52,7 @@ export default function ResumedArena({ navigation, sessionId }: Props) {
       <ArenaScreen
         navigation={navigation}
         params={battle.params}
-        resume={{ sessionId: battle.sessionId, rounds: battle.rounds }}
+        resume={{ sessionId: battle.sessionId, rounds: battle.rounds, pointsRounds: battle.pointsRounds }}
       />
     );
   }

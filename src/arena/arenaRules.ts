@@ -2,6 +2,12 @@
 import { type ArenaParams, defaultTeamIndex, type TeamSlot, teamSlotName } from '../domain/lineup';
 import { winMarginOf } from '../domain/games';
 import {
+  leadOf as judgedLeadOf,
+  roundsDecision,
+  sortedKeys,
+  topKeys as judgedTopKeys,
+} from '../domain/judge';
+import {
   bestOf,
   meetsPointsRule,
   type PointsRound,
@@ -9,7 +15,6 @@ import {
   startOf,
   tally,
 } from '../domain/scoring';
-import { winnersOf } from '../domain/winners';
 import { teamLabel } from '../i18n';
 import type { PointsEntry, Side, SideKey } from './arenaTypes';
 
@@ -68,16 +73,9 @@ export function initialScores(sides: readonly Side[]): Record<SideKey, number> {
   return scores;
 }
 
-/** Keys in ascending numeric order (object key order puts negative keys last). */
-function sortedKeys(scores: Scores): SideKey[] {
-  return Object.keys(scores)
-    .map(Number)
-    .sort((a, b) => a - b);
-}
-
 /** Every key sharing the highest score, ascending. */
 export function topKeys(scores: Scores): SideKey[] {
-  return winnersOf(sortedKeys(scores).map((k) => [k, scores[k] ?? 0] as const));
+  return judgedTopKeys(scores);
 }
 
 /**
@@ -148,8 +146,7 @@ export function targetOf(params: ArenaParams): number {
 
 /** The lead `key` has over the best other side (its own score when it stands alone). */
 export function leadOf(scores: Scores, key: SideKey): number {
-  const others = sortedKeys(scores).filter((k) => k !== key);
-  return (scores[key] ?? 0) - Math.max(0, ...others.map((k) => scores[k] ?? 0));
+  return judgedLeadOf(scores, key);
 }
 
 /** Whether the round just added (scorer's new score, new round count) meets the victory rule. */
@@ -178,15 +175,7 @@ export function decidingWinners(params: ArenaParams, scores: Scores, rounds: num
       ? bestOf(params.points.rule, scores, keys)
       : null;
   }
-  if (params.victoryType === 'first_to_x') {
-    const margin = winMarginOf(params);
-    const first = sortedKeys(scores).find(
-      (k) => (scores[k] ?? 0) >= target && (margin === 1 || leadOf(scores, k) >= margin),
-    );
-    return first === undefined ? null : [first];
-  }
-  if (params.victoryType === 'target_games' && rounds >= target) return topKeys(scores);
-  return null;
+  return roundsDecision({ victoryType: params.victoryType, target, winMargin: winMarginOf(params) }, scores, rounds);
 }
 
 /**

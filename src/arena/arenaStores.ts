@@ -11,10 +11,13 @@ import type { ArenaStores } from './arenaTypes';
 const REFUSAL_KEYS = {
   notRunning: 'errors.battles.notRunning',
   notDecided: 'errors.battles.notDecided',
+  badPoints: 'errors.battles.badPoints',
+  noRound: 'errors.battles.noRound',
+  notPoints: 'errors.battles.notPoints',
 } as const satisfies Record<BattleRefused['kind'], string>;
 
-/** A refused decision or revert reaches the engine in words, which it shows after what failed. */
-function worded(write: Promise<void>): Promise<void> {
+/** A refused write reaches the engine in words, which it shows after what failed. */
+function worded<T>(write: Promise<T>): Promise<T> {
   return write.catch((error: unknown) => {
     throw error instanceof BattleRefused ? new Error(t(REFUSAL_KEYS[error.kind])) : error;
   });
@@ -25,6 +28,11 @@ export const arenaStores: ArenaStores = {
     Sessions.startSession(mode, victoryType, targetValue, contenders, teams, rule),
   logGame: (sessionId, winnerType, winner) => Sessions.logGame(sessionId, winnerType, winner),
   logGames: (sessionId, rounds) => Sessions.logGames(sessionId, rounds),
+  logPointsRound: (sessionId, winnerType, points) =>
+    worded(Sessions.logPointsRound(sessionId, winnerType, points)),
+  correctRound: (sessionId, position, change) => worded(Sessions.correctRound(sessionId, position, change)),
+  deleteRound: (sessionId, position) => worded(Sessions.deleteRound(sessionId, position)),
+  getBattleRounds: (sessionId) => Sessions.getBattleRounds(sessionId),
   decideSession: (sessionId, winners, contenders, mode) =>
     worded(Sessions.decideSession(sessionId, winners, contenders, mode)),
   undoLastGame: (sessionId) => Sessions.undoLastGame(sessionId),

@@ -27,6 +27,10 @@ export const CSV_HEADERS = [
   'xp_earned',
   'game',
   'win_by',
+  // Points battles: the side's total (empty in rounds won), the scoring and the rule's direction.
+  'total',
+  'scoring',
+  'direction',
 ] as const;
 
 /** Spreadsheet programs read a file as UTF-8 only when it starts with this mark. */
@@ -63,6 +67,9 @@ function csvRows(battle: BattleRecord): (string | number)[][] {
     c.xpEarned,
     battle.game ?? '',
     battle.winMargin ?? '',
+    c.total ?? '',
+    battle.scoring,
+    battle.points?.direction ?? '',
   ]);
 }
 
@@ -77,6 +84,10 @@ function battleJson(battle: BattleRecord) {
     victory_type: battle.victoryType,
     target_value: battle.targetValue,
     win_by: battle.winMargin,
+    scoring: battle.scoring,
+    rule: battle.points?.rule ?? null,
+    direction: battle.points?.direction ?? null,
+    starts: battle.points?.starts.map((s) => ({ side_id: s.sideId, points: s.points })) ?? null,
     game: battle.game,
     status: battle.status,
     start_time: battle.start,
@@ -87,6 +98,9 @@ function battleJson(battle: BattleRecord) {
     rounds: battle.rounds.map((r) => ({
       winner: { type: r.winnerType, id: r.winnerId, name: r.winnerName },
       at: r.at,
+      points:
+        r.points?.map((p) => ({ side_id: p.sideId, points: p.points, counted: p.counted, bust: p.bust })) ??
+        null,
     })),
   };
 }
@@ -96,10 +110,13 @@ function sidesOf(battle: BattleRecord) {
   const sides = new Map<string, ReturnType<typeof newSide>>();
   function newSide(c: BattleRecord['contenders'][number]) {
     return {
+      // The side as a round's points name it: the team row in team mode, the player otherwise.
+      side_id: battle.mode === 'team' && c.teamId != null ? c.teamId : c.playerId,
       team_id: c.teamId,
       team_name: c.teamName,
       players: [] as { id: number; name: string }[],
       rounds_won: c.roundsWon,
+      total: c.total,
       result: c.result,
       xp_earned: c.xpEarned,
     };

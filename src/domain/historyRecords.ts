@@ -3,6 +3,16 @@
  * finished battle, the result and XP the arena credited. Both export formats are written from this.
  */
 import { creditFor } from './credit';
+import {
+  bestOf,
+  type Direction,
+  directionOf,
+  isPointsRule,
+  type PointsRule,
+  type PointsSetup,
+  startOf,
+  tally,
+} from './scoring';
 import { winnersOf } from './winners';
 import { parseStoredTime, durationSeconds } from './time';
 import type { PlayerRow } from './types';
@@ -22,6 +32,9 @@ export type ExportSource = {
     /** Absent in rows of files from before games were kept. */
     game?: string | null;
     win_margin?: number | null;
+    /** 'points' for a points battle; empty, or absent in older rows, for rounds won. */
+    scoring?: string | null;
+    points_rule?: string | null;
   }[];
   teams: readonly { id: number; session_id: number; name: string; color: string }[];
   roster: readonly { id: number; session_id: number; player_id: number; team_id: number | null }[];
@@ -31,6 +44,17 @@ export type ExportSource = {
     winner_type: string;
     winner_id: number | null;
     timestamp: string | null;
+  }[];
+  /**
+   * Points battles' points: `round_id` a round's row, none for a starting score; `side_id` a team row
+   * in team mode, a player otherwise. Absent where nothing reads them.
+   */
+  points?: readonly {
+    id: number;
+    session_id: number;
+    round_id: number | null;
+    side_id: number;
+    points: number;
   }[];
 };
 
@@ -42,6 +66,8 @@ type ContenderRecord = {
   teamId: number | null;
   teamName: string | null;
   roundsWon: number;
+  /** A points battle's total of the contender's side (what is left in a countdown); null in rounds won. */
+  total: number | null;
   /** Null while the battle is still active: nothing has been credited yet. */
   result: BattleResult | null;
   xpEarned: number;
@@ -52,6 +78,18 @@ type RoundRecord = {
   winnerId: number | null;
   winnerName: string | null;
   at: string | null;
+  /** A points battle's round, side by side in the battle's order; null in rounds won. */
+  points: RoundPoints[] | null;
+};
+
+/** One side's points in one round: as entered, as counted (0 for a bust), and whether it was one. */
+type RoundPoints = { sideId: number; points: number; counted: number; bust: boolean };
+
+type PointsRecord = {
+  rule: PointsRule;
+  direction: Direction;
+  /** Each side's starting score, in the battle's order of sides. */
+  starts: { sideId: number; points: number }[];
 };
 
 export type BattleRecord = {
@@ -63,6 +101,9 @@ export type BattleRecord = {
   game: string | null;
   /** 2 for "win by 2", null for the plain rule. */
   winMargin: number | null;
+  scoring: 'rounds' | 'points';
+  /** A points battle's rule, its direction and the starting scores; null in rounds won. */
+  points: PointsRecord | null;
   status: string;
   start: string | null;
   end: string | null;
@@ -99,6 +140,46 @@ function resultOf(
   return { result: credit.wins ? 'win' : credit.draws ? 'draw' : 'loss', xp: credit.xp };
 }
 
+type PointsRow = NonNullable<ExportSource['points']>[number];
+
+/**
+ * A points battle's figures worked out from its rows with `tally`, never taken from the file: each
+ * side's start and total, and every round as entered and as counted.
+ */
+function pointsOf(
+  setup: PointsSetup,
+  target: number,
+  keys: readonly number[],
+  rounds: readonly { id: number }[],
+  rows: readonly PointsRow[],
+) {
+  const at = new Map(rounds.map((round, index) => [round.id, index]));
+  const starts: Record<number, number> = {};
+  const entered: Record<number, number>[] = rounds.map(() => ({}));
+  for (const row of rows) {
+    if (row.round_id == null) starts[row.side_id] = row.points;
+    else {
+      const index = at.get(row.round_id);
+      if (index !== undefined) entered[index]![row.side_id] = row.points;
+    }
+  }
+  const withStarts: PointsSetup = { ...setup, starts };
+  const counted = tally(withStarts, target, keys, entered);
+  return {
+    totals: counted.totals,
+    // A missing start reads as the rule's default, as the arena starts the side.
+    starts: keys.map((sideId) => ({ sideId, points: startOf(withStarts, target, sideId) })),
+    rounds: counted.rounds.map((round, index): RoundPoints[] =>
+      keys.map((sideId) => ({
+        sideId,
+        points: entered[index]![sideId] ?? 0,
+        counted: round.points[sideId] ?? 0,
+        bust: round.busts.includes(sideId),
+      })),
+    ),
+  };
+}
+
 /**
  * Prepares the lookups once; `recordAt(i)` then builds battle i on demand, so a caller can build a
  * large history a slice at a time.
@@ -108,6 +189,7 @@ export function createBattleReader(source: ExportSource) {
   const teamsBy = groupBySession(source.teams);
   const rosterBy = groupBySession(source.roster);
   const roundsBy = groupBySession(source.rounds);
+  const pointsBy = groupBySession(source.points ?? []);
   const byId = (a: { id: number }, b: { id: number }) => a.id - b.id;
 
   function recordAt(index: number): BattleRecord {
@@ -129,7 +211,17 @@ export function createBattleReader(source: ExportSource) {
     }
     for (const round of rounds)
       if (round.winner_id != null) scores.set(round.winner_id, (scores.get(round.winner_id) ?? 0) + 1);
-    const winners = s.status === 'completed' ? winnersOf(scores) : null;
+    const rule = s.scoring === 'points' && isPointsRule(s.points_rule) ? s.points_rule : null;
+    const judged = rule
+      ? pointsOf({ rule }, s.target_value, [...scores.keys()], rounds, pointsBy.get(s.id) ?? [])
+      : null;
+    // A points battle's winners are the best totals in its rule's direction, however it ended.
+    const winners =
+      s.status !== 'completed'
+        ? null
+        : judged && rule
+          ? bestOf(rule, judged.totals, [...scores.keys()])
+          : winnersOf(scores);
 
     const contenders = roster.map((r): ContenderRecord => {
       const side = sideOf(r);
@@ -140,6 +232,7 @@ export function createBattleReader(source: ExportSource) {
         teamId: team ? r.team_id : null,
         teamName: team && r.team_id != null ? (teamNames.get(r.team_id) ?? null) : null,
         roundsWon: side == null ? 0 : (scores.get(side) ?? 0),
+        total: judged && side != null ? (judged.totals[side] ?? 0) : null,
         result,
         xpEarned: xp,
       };
@@ -154,13 +247,15 @@ export function createBattleReader(source: ExportSource) {
       targetValue: s.target_value,
       game: s.game ?? null,
       winMargin: s.win_margin ?? null,
+      scoring: rule ? 'points' : 'rounds',
+      points: rule && judged ? { rule, direction: directionOf(rule), starts: judged.starts } : null,
       status: s.status,
       start,
       end,
       durationSeconds: s.end_time ? durationSeconds(s.start_time, s.end_time) : null,
       teams: teams.map(({ id, name, color }) => ({ id, name, color })),
       contenders,
-      rounds: rounds.map((g) => ({
+      rounds: rounds.map((g, index) => ({
         winnerType: g.winner_type,
         winnerId: g.winner_id,
         winnerName:
@@ -168,6 +263,7 @@ export function createBattleReader(source: ExportSource) {
             ? null
             : ((g.winner_type === 'team' ? teamNames.get(g.winner_id) : names.get(g.winner_id)) ?? null),
         at: toIsoUtc(g.timestamp),
+        points: judged?.rounds[index] ?? null,
       })),
     };
   }

@@ -31,7 +31,13 @@ export type BackupRefusal =
         | 'damaged'
         | 'foreignDatabase'
         /** Two teams of one battle claim the same slot. */
-        | 'repeatedTeamSlots';
+        | 'repeatedTeamSlots'
+        /** A battle's scoring, points rule or its target is not one Tarnix could have stored. */
+        | 'unknownScoring'
+        /** Points beyond what a round or a starting score may hold. */
+        | 'pointsOutOfRange'
+        /** Points of no points battle, round or side of it, or given twice to one side. */
+        | 'strayPoints';
     }
   /** A value that is not of the kind the app reads from its column. */
   | { kind: 'wrongValue'; table: string; column: string; expected: ValueKind }

@@ -8,6 +8,7 @@ import { storedGameName, WIN_BY_TWO } from './games';
 import type { ArenaParams, Contender, Mode, TeamSlot, VictoryType } from './lineup';
 import { teamSlotName } from './lineup';
 import { COLOR_NAMES, type ColorName, DEFAULT_TEAM_COLORS, NAMED_COLORS } from './palette';
+import { isPointsRule, isPointsValue, type PointsRound, type PointsSetup, targetLimits } from './scoring';
 import type { PlayerRow } from './types';
 
 /** `repeated-team`: two team rows of the battle claim one slot, so its sides cannot be told apart. */
@@ -17,8 +18,13 @@ export type ResumeRefusal = 'gone' | 'decided' | 'member-deleted' | 'unreadable'
 export type StoredBattle = {
   sessionId: number;
   params: ArenaParams;
-  /** The side key of every stored round, oldest first: player ids, or team indices in team mode. */
+  /**
+   * The side key of every stored round's winner, oldest first: player ids, or team indices in team
+   * mode. Empty in a points battle, whose rounds have no winner.
+   */
   rounds: number[];
+  /** A points battle's rounds, oldest first, each side key with its points; empty in rounds won. */
+  pointsRounds: PointsRound[];
   startTime: string | null;
   /** When the newest round was logged; null while it has none. */
   lastRoundTime: string | null;
@@ -37,6 +43,9 @@ export type SessionHead = {
   start_time: string | null;
   game?: unknown;
   win_margin?: unknown;
+  /** 'points' for a points battle; empty for rounds won (and in files from before points). */
+  scoring?: unknown;
+  points_rule?: unknown;
 };
 
 /** A roster or line-up row joined with its player; the player fields are null when the player is gone. */
@@ -50,7 +59,9 @@ export type MemberRow = Partial<Record<keyof PlayerRow, unknown>> & {
 };
 
 export type TeamSlotRow = { id: number; slot: unknown };
-export type RoundRow = { winner_id: unknown; timestamp: string | null };
+export type RoundRow = { id?: unknown; winner_id: unknown; timestamp: string | null };
+/** A points battle's points: `round_id` its round's row, or none for a starting score; `side_id` as a round's winner. */
+export type PointsRow = { round_id: unknown; side_id: unknown; points: unknown };
 
 const MAX_TEAMS = 6;
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
@@ -166,6 +177,47 @@ function teamSlotsOf(members: readonly Member[]): TeamSlot[] | null {
   });
 }
 
+/** How a stored battle is scored: rounds won, a points rule, or something no launch stores. */
+function pointsRuleOf(session: SessionHead): PointsSetup['rule'] | null | 'unreadable' {
+  const { scoring } = session;
+  if (scoring === null || scoring === undefined || scoring === '') return null;
+  if (scoring !== 'points' || !isPointsRule(session.points_rule)) return 'unreadable';
+  return session.points_rule;
+}
+
+type PointsRead = { starts: Record<number, number>; rounds: PointsRound[] };
+
+/**
+ * A points battle's rows as the arena keeps them: starting scores and one round per stored round,
+ * every side key present (a side without a row got 0). Refused when a row names no round or side of
+ * the battle, holds points no round may have, or repeats a side's points.
+ */
+function pointsOf(
+  rows: readonly PointsRow[],
+  roundRows: readonly RoundRow[],
+  keys: readonly number[],
+  keyOf: (side: unknown) => number | null,
+): PointsRead | null {
+  const position = new Map(roundRows.map((row, index) => [row.id, index]));
+  const starts: Record<number, number> = {};
+  const rounds: Record<number, number>[] = roundRows.map(() =>
+    Object.fromEntries(keys.map((key) => [key, 0])),
+  );
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const key = keyOf(row.side_id);
+    if (key === null || !isPointsValue(row.points)) return null;
+    const at = row.round_id === null || row.round_id === undefined ? null : position.get(row.round_id);
+    if (at === undefined) return null;
+    const mark = `${at ?? 'start'}:${key}`;
+    if (seen.has(mark)) return null;
+    seen.add(mark);
+    if (at === null) starts[key] = row.points;
+    else rounds[at]![key] = row.points;
+  }
+  return { starts, rounds };
+}
+
 export function buildStoredBattle(
   session: SessionHead | null | undefined,
   sessionId: number,
@@ -173,12 +225,19 @@ export function buildStoredBattle(
   roster: readonly MemberRow[],
   teamRows: readonly TeamSlotRow[],
   roundRows: readonly RoundRow[],
+  pointsRows: readonly PointsRow[] = [],
 ): ResumeResult {
   if (!session) return refuse(sessionId, 'gone');
   if (session.status !== 'active') return refuse(sessionId, 'decided');
   const { mode, victory_type: victoryType, target_value: targetValue } = session;
   if (!isMode(mode) || !isVictoryType(victoryType) || !isWhole(targetValue)) {
     return refuse(sessionId, 'unreadable');
+  }
+  const rule = pointsRuleOf(session);
+  if (rule === 'unreadable') return refuse(sessionId, 'unreadable');
+  if (rule) {
+    const limits = targetLimits(rule);
+    if (targetValue < limits.min || targetValue > limits.max) return refuse(sessionId, 'unreadable');
   }
   if (mode === 'team' && hasRepeatedSlot(teamRows)) return refuse(sessionId, 'repeated-team');
   const members = membersOf(mode, lineup, roster);
@@ -187,6 +246,7 @@ export function buildStoredBattle(
 
   let teams: TeamSlot[] = [];
   let rounds: number[];
+  let points: PointsRead | null = null;
   if (mode === 'team') {
     const slots = teamSlotsOf(members);
     if (!slots) return refuse(sessionId, keptLineup ? 'unreadable' : 'member-deleted');
@@ -196,17 +256,36 @@ export function buildStoredBattle(
     if ([...indexOfRow.values()].some((index) => index === null || index >= slots.length)) {
       return refuse(sessionId, keptLineup ? 'unreadable' : 'member-deleted');
     }
-    const keys = roundRows.map((row) => (isWhole(row.winner_id) ? indexOfRow.get(row.winner_id) : null));
-    if (keys.some((key) => key === null || key === undefined)) return refuse(sessionId, 'unreadable');
-    rounds = keys as number[];
-  } else {
-    const ids = new Set(members.map((m) => m.player.id));
-    const keys = roundRows.map((row) => row.winner_id);
-    // A round won by someone outside the line-up: a deleted player's, in an older file.
-    if (keys.some((key) => !isWhole(key) || !ids.has(key))) {
-      return refuse(sessionId, keptLineup ? 'unreadable' : 'member-deleted');
+    if (rule) {
+      const slotOfRow = (side: unknown) => (isWhole(side) ? (indexOfRow.get(side) ?? null) : null);
+      points = pointsOf(
+        pointsRows,
+        roundRows,
+        slots.map((slot) => slot.index),
+        slotOfRow,
+      );
+      if (!points) return refuse(sessionId, 'unreadable');
+      rounds = [];
+    } else {
+      const keys = roundRows.map((row) => (isWhole(row.winner_id) ? indexOfRow.get(row.winner_id) : null));
+      if (keys.some((key) => key === null || key === undefined)) return refuse(sessionId, 'unreadable');
+      rounds = keys as number[];
     }
-    rounds = keys as number[];
+  } else {
+    const ids = members.map((m) => m.player.id);
+    const known = new Set(ids);
+    // A round won, or points given, outside the line-up: a deleted player's, in an older file.
+    const outside = keptLineup ? 'unreadable' : 'member-deleted';
+    if (rule) {
+      if (pointsRows.some((row) => !known.has(row.side_id as number))) return refuse(sessionId, outside);
+      points = pointsOf(pointsRows, roundRows, ids, (side) => side as number);
+      if (!points) return refuse(sessionId, 'unreadable');
+      rounds = [];
+    } else {
+      const keys = roundRows.map((row) => row.winner_id);
+      if (keys.some((key) => !isWhole(key) || !known.has(key))) return refuse(sessionId, outside);
+      rounds = keys as number[];
+    }
   }
 
   const players: Contender[] = members.map((m, position) =>
@@ -233,9 +312,12 @@ export function buildStoredBattle(
         // A game or margin the file garbled is dropped rather than refused: the battle itself is whole.
         // The game is read as the lists read it, so the arena names it as they do.
         game: typeof session.game === 'string' ? storedGameName(session.game) : null,
-        winMargin: victoryType === 'first_to_x' && session.win_margin === WIN_BY_TWO ? WIN_BY_TWO : null,
+        winMargin:
+          !rule && victoryType === 'first_to_x' && session.win_margin === WIN_BY_TWO ? WIN_BY_TWO : null,
+        ...(rule && points ? { points: { rule, starts: points.starts } } : {}),
       },
       rounds,
+      pointsRounds: points?.rounds ?? [],
       startTime: session.start_time ?? null,
       lastRoundTime: roundRows.at(-1)?.timestamp ?? null,
     },

@@ -752,6 +752,12 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       },
       repeatedTeamSlots:
         'Die Datei enthält eine Teampartie, in der zwei Teams denselben Platz haben, daher wurde sie nicht wiederhergestellt.',
+      unknownScoring:
+        'Die Datei enthält eine Partie mit einer Wertung, die Tarnix nicht kennt, oder mit einem Ziel, das diese Wertung nicht haben kann, daher wurde sie nicht wiederhergestellt.',
+      pointsOutOfRange:
+        'Die Datei enthält Punkte außerhalb von −1.000.000 bis 1.000.000 für eine Runde, daher wurde sie nicht wiederhergestellt.',
+      strayPoints:
+        'Die Datei enthält Punkte, die zu keiner Runde, keinem Spieler und keinem Team einer Punktepartie gehören oder doppelt vergeben sind, daher wurde sie nicht wiederhergestellt.',
       problems: {
         missingColumn: 'der Tabelle „{{table}}“ fehlt die Spalte „{{column}}“',
         wrongType:
@@ -797,6 +803,10 @@ const de: Texts<typeof en, 'one' | 'other'> = {
     battles: {
       notRunning: 'Diese Partie ist nicht mehr als laufend gespeichert.',
       notDecided: 'Diese Partie ist nicht mehr als entschieden gespeichert.',
+      badPoints:
+        'Punkte müssen ganze Zahlen von −1.000.000 bis 1.000.000 sein, für eine Seite dieser Partie.',
+      noRound: 'Diese Runde ist nicht mehr gespeichert.',
+      notPoints: 'Diese Partie wird anders gewertet, deshalb passt diese Änderung nicht.',
     },
     stillHeld: 'Die Daten sind noch von einer Tarnix-Seite belegt, die gerade geschlossen wird.',
     reloadFailed: 'Automatischer Neustart fehlgeschlagen. Schließ die App und öffne sie erneut.',

@@ -770,6 +770,12 @@ const en = {
       },
       repeatedTeamSlots:
         'The file holds a team battle in which two teams share one place, so it was not restored.',
+      unknownScoring:
+        'The file holds a battle scored by a rule Tarnix does not know, or with a target that rule cannot have, so it was not restored.',
+      pointsOutOfRange:
+        'The file holds points beyond −1,000,000 to 1,000,000 for one round, so it was not restored.',
+      strayPoints:
+        'The file holds points that belong to no round or side of a points battle, or are given twice, so it was not restored.',
       /** What `notClean` names as its problem. */
       problems: {
         missingColumn: 'the table "{{table}}" has no column "{{column}}"',
@@ -815,6 +821,9 @@ const en = {
     battles: {
       notRunning: 'This battle is no longer stored as running.',
       notDecided: 'This battle is no longer stored as decided.',
+      badPoints: 'Points must be whole numbers from −1,000,000 to 1,000,000, for a side of this battle.',
+      noRound: 'This round is no longer stored.',
+      notPoints: 'This battle is scored another way, so that change does not apply to it.',
     },
     stillHeld: 'The records are still held by a Tarnix page that is closing.',
     reloadFailed: 'Automatic restart failed. Please close and reopen the app manually.',

@@ -782,6 +782,12 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'El archivo contiene una partida por equipos en la que dos equipos ocupan el mismo puesto, así que no se restauró.',
+      unknownScoring:
+        'El archivo contiene una partida con un sistema de puntuación que Tarnix no conoce, o con un objetivo que ese sistema no admite, así que no se restauró.',
+      pointsOutOfRange:
+        'El archivo contiene puntos fuera de −1.000.000 a 1.000.000 en una ronda, así que no se restauró.',
+      strayPoints:
+        'El archivo contiene puntos que no pertenecen a ninguna ronda, jugador ni equipo de una partida por puntos, o que están anotados dos veces, así que no se restauró.',
       problems: {
         missingColumn: 'la tabla «{{table}}» no tiene la columna «{{column}}»',
         wrongType:
@@ -827,6 +833,10 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Esta partida ya no consta como en curso.',
       notDecided: 'Esta partida ya no consta como decidida.',
+      badPoints:
+        'Los puntos deben ser números enteros de −1.000.000 a 1.000.000, para un lado de esta partida.',
+      noRound: 'Esta ronda ya no está guardada.',
+      notPoints: 'Esta partida se puntúa de otra manera, así que ese cambio no se le aplica.',
     },
     stillHeld: 'Una página de Tarnix que se está cerrando todavía retiene los datos.',
     reloadFailed: 'No se pudo reiniciar automáticamente. Cierra la app y vuelve a abrirla.',

@@ -792,6 +792,12 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'Le fichier contient une partie par équipes où deux équipes occupent la même place, il n’a donc pas été restauré.',
+      unknownScoring:
+        'Le fichier contient une partie comptée selon une règle que Tarnix ne connaît pas, ou avec un objectif que cette règle ne permet pas, il n’a donc pas été restauré.',
+      pointsOutOfRange:
+        'Le fichier contient des points hors de −1\u00a0000\u00a0000 à 1\u00a0000\u00a0000 pour une manche, il n’a donc pas été restauré.',
+      strayPoints:
+        'Le fichier contient des points qui n’appartiennent à aucune manche ni à aucun camp d’une partie aux points, ou qui sont comptés deux fois, il n’a donc pas été restauré.',
       problems: {
         missingColumn: 'la table «\u00a0{{table}}\u00a0» n’a pas de colonne «\u00a0{{column}}\u00a0»',
         wrongType:
@@ -844,6 +850,10 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Cette partie n’est plus enregistrée comme en cours.',
       notDecided: 'Cette partie n’est plus enregistrée comme terminée.',
+      badPoints:
+        'Les points doivent être des nombres entiers de −1 000 000 à 1 000 000, pour un camp de cette partie.',
+      noRound: 'Cette manche n’est plus enregistrée.',
+      notPoints: 'Cette partie se compte autrement, ce changement ne s’y applique donc pas.',
     },
     stillHeld: 'Les données sont encore retenues par une page Tarnix en train de se fermer.',
     reloadFailed: 'Le redémarrage automatique a échoué. Ferme et rouvre l’appli.',

@@ -811,6 +811,12 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'Plik zawiera partię drużynową, w której dwie drużyny zajmują to samo miejsce, więc go nie przywrócono.',
+      unknownScoring:
+        'Plik zawiera partię liczoną według zasady, której Tarnix nie zna, albo z celem, którego ta zasada nie dopuszcza, więc go nie przywrócono.',
+      pointsOutOfRange:
+        'Plik zawiera punkty spoza zakresu od −1\u00a0000\u00a0000 do 1\u00a0000\u00a0000 za jedną rundę, więc go nie przywrócono.',
+      strayPoints:
+        'Plik zawiera punkty, które nie należą do żadnej rundy ani strony partii na punkty albo są wpisane dwa razy, więc go nie przywrócono.',
       triggers:
         'Plik zawiera wyzwalacze (polecenia, które uruchamiałyby się po cichu w Tarnix), których kopia Tarnix nigdy nie ma, więc go nie przywrócono: {{names}}.',
       quotedName: '„{{name}}”',
@@ -858,6 +864,9 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Ta partia nie jest już zapisana jako trwająca.',
       notDecided: 'Ta partia nie jest już zapisana jako rozstrzygnięta.',
+      badPoints: 'Punkty muszą być liczbami całkowitymi od −1 000 000 do 1 000 000, dla strony tej partii.',
+      noRound: 'Ta runda nie jest już zapisana.',
+      notPoints: 'Ta partia jest liczona inaczej, więc ta zmiana jej nie dotyczy.',
     },
     stillHeld: 'Dane są jeszcze zajęte przez zamykaną stronę Tarnix.',
     reloadFailed: 'Automatyczne ponowne uruchomienie się nie udało. Zamknij aplikację i otwórz ją ręcznie.',

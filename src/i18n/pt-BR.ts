@@ -793,6 +793,12 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       },
       repeatedTeamSlots:
         'O arquivo contém uma partida por equipes em que duas equipes ocupam o mesmo lugar, então não foi restaurado.',
+      unknownScoring:
+        'O arquivo contém uma partida contada por uma regra que o Tarnix não conhece, ou com uma meta que essa regra não permite, então não foi restaurado.',
+      pointsOutOfRange:
+        'O arquivo contém pontos fora de −1.000.000 a 1.000.000 em uma rodada, então não foi restaurado.',
+      strayPoints:
+        'O arquivo contém pontos que não pertencem a nenhuma rodada, jogador ou equipe de uma partida por pontos, ou que foram lançados duas vezes, então não foi restaurado.',
       problems: {
         missingColumn: 'a tabela “{{table}}” não tem a coluna “{{column}}”',
         wrongType:
@@ -839,6 +845,10 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Esta partida não está mais salva como em andamento.',
       notDecided: 'Esta partida não está mais salva como decidida.',
+      badPoints:
+        'Os pontos devem ser números inteiros de −1.000.000 a 1.000.000, para um lado desta partida.',
+      noRound: 'Esta rodada não está mais salva.',
+      notPoints: 'Esta partida é contada de outro jeito, então essa mudança não se aplica a ela.',
     },
     stillHeld: 'Os dados ainda estão presos a uma página do Tarnix que está fechando.',
     reloadFailed: 'O reinício automático falhou. Feche o app e abra de novo.',

@@ -6,6 +6,7 @@
 import { type BackupRefusal, Refused } from '../domain/refusal';
 import type { Connection } from './connection';
 import { schemaProblem, type SchemaObject } from './backupShape';
+import { pointsProblem } from './backupPoints';
 import { valueProblem } from './backupValues';
 
 export type CheckResult = { ok: true } | { ok: false; refusal: BackupRefusal };
@@ -13,14 +14,7 @@ export type CheckResult = { ok: true } | { ok: false; refusal: BackupRefusal };
 /** The database header is the first 100 bytes; the rest of the check reads fields from it. */
 export const HEADER_SIZE = 100;
 
-const REQUIRED_TABLES = [
-  'players',
-  'sessions',
-  'game_log',
-  'session_players',
-  'teams',
-  'battle_configs',
-];
+const REQUIRED_TABLES = ['players', 'sessions', 'game_log', 'session_players', 'teams', 'battle_configs'];
 
 /** The error a restore throws for a file too damaged to read. */
 export const damagedBackup = () => new Refused({ kind: 'damaged' });
@@ -90,7 +84,8 @@ export async function switchToRollbackJournal(db: Pick<Connection, 'getFirstAsyn
 
 /**
  * Runs on a separate, opened copy: it must pass SQLite's own check, hold every table of ours, be
- * clean (see backupShape) and hold values of the kinds the app reads (see backupValues).
+ * clean (see backupShape), hold values of the kinds the app reads (see backupValues) and points
+ * battles that hold together (see backupPoints).
  */
 export async function checkBackupContents(
   db: Pick<Connection, 'getAllAsync' | 'getFirstAsync'>,
@@ -109,7 +104,10 @@ export async function checkBackupContents(
   if (!REQUIRED_TABLES.every((name) => tables.has(name))) return refuse({ kind: 'foreignDatabase' });
   let problem: BackupRefusal | null;
   try {
-    problem = (await schemaProblem(db, objects)) ?? (await valueProblem(db, tables));
+    problem =
+      (await schemaProblem(db, objects)) ??
+      (await valueProblem(db, tables)) ??
+      (await pointsProblem(db, tables));
   } catch {
     return refuse(DAMAGED);
   }

@@ -16,7 +16,10 @@ export type ColumnShape = {
    * active), compared as SQLite reports it; absent when any default will do.
    */
   default?: string;
-  /** Only from this schema version on (`xp` arrived with version 2; a team's `slot`, a battle's `game` and `win_margin` with 3). */
+  /**
+   * Only from this schema version on (`xp` arrived with version 2; a team's `slot`, a battle's `game`
+   * and `win_margin` with 3; a battle's `scoring` and `points_rule` with 4).
+   */
   since?: number;
   /** The foreign key Tarnix declares on this column; a file may lack it, but not declare another. */
   references?: { table: string; onDelete: 'CASCADE' | 'SET NULL' };
@@ -71,6 +74,8 @@ export const REQUIRED_TABLE_SHAPES: TableShape[] = [
       time('end_time'),
       { name: 'game', type: 'TEXT', notNull: false, primaryKey: false, since: 3 },
       { ...int('win_margin', false), since: 3 },
+      { name: 'scoring', type: 'TEXT', notNull: false, primaryKey: false, since: 4 },
+      { name: 'points_rule', type: 'TEXT', notNull: false, primaryKey: false, since: 4 },
     ],
   },
   {
@@ -154,6 +159,17 @@ export const OPTIONAL_TABLE_SHAPES: TableShape[] = [
       { name: 'game', type: 'TEXT', notNull: false, primaryKey: false },
       time('start_time'),
       text('outcome'),
+    ],
+  },
+  {
+    // A points battle's points per side per round, and its starting scores (no round).
+    name: 'round_points',
+    columns: [
+      key,
+      link(int('session_id'), 'sessions'),
+      link(int('round_id', false), 'game_log'),
+      int('side_id'),
+      int('points'),
     ],
   },
   {

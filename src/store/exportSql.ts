@@ -11,4 +11,5 @@ export const EXPORT_SQL = {
   teams: `SELECT * FROM teams WHERE session_id IN (SELECT s.id ${BATTLES}) ORDER BY id`,
   roster: `SELECT * FROM session_players WHERE session_id IN (SELECT s.id ${BATTLES}) ORDER BY id`,
   rounds: 'SELECT * FROM game_log ORDER BY id',
+  points: `SELECT * FROM round_points WHERE session_id IN (SELECT s.id ${BATTLES}) ORDER BY id`,
 } as const;

@@ -39,6 +39,9 @@ const PLAIN_KEYS = {
   damaged: 'data.restore.damaged',
   foreignDatabase: 'data.restore.foreignDatabase',
   repeatedTeamSlots: 'data.restore.repeatedTeamSlots',
+  unknownScoring: 'data.restore.unknownScoring',
+  pointsOutOfRange: 'data.restore.pointsOutOfRange',
+  strayPoints: 'data.restore.strayPoints',
   stillHeld: 'errors.stillHeld',
 } as const satisfies Record<PlainRefusal, string>;
 

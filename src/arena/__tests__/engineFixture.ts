@@ -1,6 +1,7 @@
 /** Battles on a real database: players made through the store, line-ups built by hand, a recording voice. */
 import { rawDb } from '../../../test/support/db';
 import type { ArenaParams, Contender, VictoryType } from '../../domain/lineup';
+import { type PointsRule, victoryTypeOf } from '../../domain/scoring';
 import { NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName } from '../../domain/lineup';
 import type { SpeakOptions, SpeechService, Voice } from '../../platform/speechTypes';
@@ -19,6 +20,20 @@ export function individual(players: Contender[], victoryType: VictoryType, targe
     victoryType,
     targetValue,
   };
+}
+
+/** A points battle: the rule, its X (or N rounds) and starting scores by side letter. */
+export function withPoints(
+  params: ArenaParams,
+  rule: PointsRule,
+  target: number,
+  startsByLetter: Record<string, number> = {},
+): ArenaParams {
+  const keys = params.mode === 'team' ? params.teams.map((s) => s.index) : params.players.map((p) => p.id);
+  const starts = Object.fromEntries(
+    Object.entries(startsByLetter).map(([letter, start]) => [keys[letter.charCodeAt(0) - 65]!, start]),
+  );
+  return { ...params, victoryType: victoryTypeOf(rule), targetValue: target, points: { rule, starts } };
 }
 
 /** `teamOf[i]` is the team index of `players[i]`. */
@@ -84,6 +99,26 @@ export async function play(engine: ArenaEngine, taps: string): Promise<boolean[]
   return accepted;
 }
 
+/** One points round, each side's points in side order. */
+export function roundOf(engine: ArenaEngine, points: readonly number[]): Record<number, number> {
+  return Object.fromEntries(points.map((value, i) => [engine.sides[i]!.key, value]));
+}
+
+/** Enters the rounds one after the other without waiting, then waits for all of them. */
+export async function enterRounds(engine: ArenaEngine, rounds: readonly (readonly number[])[]): Promise<boolean[]> {
+  const accepted = rounds.map((points) => engine.enterRound(roundOf(engine, points)));
+  await engine.whenIdle();
+  return accepted;
+}
+
+/** Winners as side letters. */
+export function winnerLetters(engine: ArenaEngine): string {
+  const { winners } = engine.getState();
+  return engine.sides
+    .map((s, i) => (winners.includes(s.key) ? String.fromCharCode(65 + i) : ''))
+    .join('');
+}
+
 /** Scores by side letter, for short expectations. */
 export function scoresByLetter(engine: ArenaEngine): Record<string, number> {
   const { scores } = engine.getState();
@@ -96,6 +131,14 @@ export async function query<T = Record<string, unknown>>(
 ): Promise<T[]> {
   const db = await rawDb();
   return db.getAllAsync<T>(sql, ...params);
+}
+
+/** Each player's wins/losses/draws by name. */
+export async function careers(): Promise<Record<string, string>> {
+  const rows = await query<{ name: string; w: number; l: number; d: number }>(
+    'SELECT name, lifetime_wins AS w, lifetime_losses AS l, lifetime_draws AS d FROM players ORDER BY id',
+  );
+  return Object.fromEntries(rows.map((r) => [r.name, `${r.w}/${r.l}/${r.d}`]));
 }
 
 /** Each player's counts and XP by name. */

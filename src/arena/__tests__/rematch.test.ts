@@ -46,6 +46,10 @@ describe('rematchOf', () => {
   it.each([
     ['a game won by 2', { game: 'Table tennis', winMargin: 2 }],
     ['no game, the plain rule', { game: null, winMargin: null }],
+    [
+      'a points rule with its starting scores',
+      { game: 'Darts', winMargin: null, points: { rule: 'countdown' as const, starts: { 1: 301, 2: 250 } } },
+    ],
   ])('keeps %s', (_case, rule) => {
     const params: ArenaParams = {
       players: [

@@ -96,6 +96,10 @@ describe('history export', () => {
           xp,
           game,
           winBy,
+          // Rounds won: no total, no direction.
+          '',
+          'rounds',
+          '',
         ].map(String);
     const w = row(
       won,
