@@ -87,17 +87,17 @@ export function RoundSheet({ round, sides, initial, focusKey, onCancel, onSave }
       onDismiss={onCancel}
       scrollable
       testID="round-sheet"
-      actions={
-        <>
-          <TextButton label={t('common.cancel')} onPress={onCancel} />
-          <FilledButton
-            label={t('arena.sheet.save')}
-            color={theme.colors.primary}
-            textColor={colors.onBright}
-            onPress={save}
-          />
-        </>
-      }
+      // A list, not a fragment: the kit hands each action its own props, which a fragment cannot take.
+      actions={[
+        <TextButton key="cancel" label={t('common.cancel')} onPress={onCancel} />,
+        <FilledButton
+          key="save"
+          label={t('arena.sheet.save')}
+          color={theme.colors.primary}
+          textColor={colors.onBright}
+          onPress={save}
+        />,
+      ]}
     >
       <View style={styles.fields}>
         {first !== undefined && <FocusOnOpen target={() => inputs.current.get(first)} />}
