@@ -6,12 +6,16 @@ import { waitUntil } from '../../../test/support/wait';
 import type { Contender } from '../../domain/lineup';
 import type { PointsRule } from '../../domain/scoring';
 import {
+  card,
   dialogClosed,
+  individual,
+  loggedRounds,
   makePlayers,
   openArena,
   pointsBattle,
   pointsCard,
   storedPoints,
+  tapWins,
 } from './arenaScreenFixture';
 
 jest.mock('../../platform/speech', () => jest.requireActual('../../../test/support/speechMock'));
@@ -176,6 +180,20 @@ describe('the rounds list', () => {
       expect(await storedPoints()).toEqual([{ [ann.id]: 10, [bob.id]: 2, [cy.id]: 0 }]),
     );
     await waitUntil(() => expect(stripLabel()).toBe('FIRST TO 100 · ROUND 2'));
+  });
+  it('gives a round won to another side after a confirmation, in a battle of rounds won', async () => {
+    await openArena(individual([ann, bob], 'first_to_x', 5));
+    await tapWins('Ann', 'Ann');
+    fireEvent.press(screen.getByLabelText('Rounds'));
+    fireEvent.press(within(screen.getByTestId('rounds-dialog')).getByLabelText('Change round 1'));
+    fireEvent.press(within(screen.getByTestId('round-winner-dialog')).getByRole('radio', { name: 'Bob' }));
+    const confirm = within(screen.getByTestId('change-round-dialog'));
+    expect(
+      confirm.getByText('Round 1 goes to Bob instead of Ann, and the battle is judged again.'),
+    ).toBeTruthy();
+    fireEvent.press(confirm.getByRole('button', { name: 'CHANGE' }));
+    await waitUntil(async () => expect(await loggedRounds()).toEqual([bob.id, ann.id]));
+    await waitUntil(() => expect(card('Bob').props.accessibilityLabel).toBe('WIN for Bob, 1 point'));
   });
 });
 
