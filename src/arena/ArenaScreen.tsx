@@ -70,7 +70,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
   useLeaveGuard(navigation, engine);
   useArenaHeader(showResults, {
     voiceOn: state.voiceOn,
-    canRevert: state.winHistory.length > 0,
+    canRevert: state.winHistory.length + state.pointsRounds.length > 0,
     // Once a round is won somebody has started; a revert back to no round offers it again.
     canPickStarter: state.roundCount === 0,
     vibrationOn,

@@ -105,7 +105,7 @@ export function LiveBoard({
   const strip = <ProgressStrip strip={progress} state={stripState} game={params.game} narrow={landscape} />;
   const footer = (
     <ArenaFooter
-      canRevert={state.winHistory.length > 0}
+      canRevert={state.winHistory.length + state.pointsRounds.length > 0}
       onRevert={onRequestRevert}
       onDraw={onDraw}
       onAbort={onAbort}

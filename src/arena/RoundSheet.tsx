@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
   fields: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: { flex: 1 },
-  refusal: { paddingLeft: TOUCH_TARGET + 10 },
+  // The kit's error red is too dark for small text on a dialog; this one reads (WCAG AA).
+  refusal: { paddingLeft: TOUCH_TARGET + 10, color: colors.dangerText },
   minus: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,

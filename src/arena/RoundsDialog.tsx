@@ -47,7 +47,8 @@ export function RoundsDialog({ sides, state, rule, onClose, onCorrect, onDelete 
     if (!rule) return nameOf(state.winHistory[position - 1]?.id ?? -1);
     const entry = state.pointsRounds[position - 1];
     if (!entry) return '';
-    return sides.map((side) => `${side.name} ${roundPointsText(rule, entry, side.key)}`).join(' · ');
+    // Each side's name stays on one line with its points.
+    return sides.map((side) => `${side.name}\u00a0${roundPointsText(rule, entry, side.key)}`).join(' · ');
   };
 
   switch (step.kind) {

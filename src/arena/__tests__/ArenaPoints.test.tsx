@@ -49,7 +49,7 @@ async function enterRound(points: Record<string, string>) {
 
 beforeEach(async () => {
   await freshDatabase();
-  [ann, bob, cy] = await makePlayers(['Ann'], ['Bob'], ['Cy']);
+  [ann, bob, cy] = (await makePlayers(['Ann'], ['Bob'], ['Cy'])) as [Contender, Contender, Contender];
 });
 
 describe('the round sheet', () => {
@@ -153,7 +153,10 @@ describe('the rounds list', () => {
           .map((t) => t.props.children)
           .join(' | '),
       ),
-    ).toEqual(['Round 1 | Ann +10 · Bob +20 · Cy 0', 'Round 2 | Ann +5 · Bob 0 · Cy 0']);
+    ).toEqual([
+      'Round 1 | Ann\u00a0+10 · Bob\u00a0+20 · Cy\u00a00',
+      'Round 2 | Ann\u00a0+5 · Bob\u00a00 · Cy\u00a00',
+    ]);
 
     fireEvent.press(list.getByLabelText('Change round 1'));
     expect(sheet().getByText('Round 1')).toBeTruthy();
