@@ -162,7 +162,7 @@ export function pointsGoalText(rule: PointsRule, target: number): string {
 const share = (value: number, whole: number) => (whole > 0 ? Math.max(0, Math.min(1, value / whole)) : 0);
 
 /**
- * The strip of a points battle: the rule and the round being played, and a bar that fills towards
+ * The strip of a points battle: the rule (and the round being played), and a bar that fills towards
  * the end: the highest total towards X, the rounds towards N, a countdown's least left towards 0.
  */
 export function getPointsStrip(
@@ -173,8 +173,12 @@ export function getPointsStrip(
   colors: Pick<BoardColors, 'primary' | 'secondary'>,
 ): ProgressStripModel {
   const values = Object.values(totals);
+  // A race to X names its rule alone; where the rounds count (N rounds, a countdown's turns) the
+  // round being played follows.
   const round = targetIsRounds(rule) ? Math.min(roundCount + 1, Math.max(1, target)) : roundCount + 1;
-  const label = t('arena.points.rule.withRound', { rule: pointsRuleText(rule, target), round });
+  const ruleText = pointsRuleText(rule, target);
+  const counted = targetIsRounds(rule) || rule === 'countdown';
+  const label = counted ? t('arena.points.rule.withRound', { rule: ruleText, round }) : ruleText;
   if (targetIsRounds(rule)) return { label, color: colors.secondary, fill: share(roundCount, target) };
   if (rule === 'countdown') {
     const least = values.length ? Math.min(...values) : target;

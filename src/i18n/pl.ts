@@ -366,7 +366,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       },
       rule: {
         firstTo: 'DO {{target}} PKT',
-        lowestAt: 'NAJMNIEJ WYGRYWA · KONIEC PRZY {{target}}',
+        lowestAt: 'NAJMNIEJ WYGRYWA PRZY {{target}}',
         afterHigh_one: 'NAJWIĘCEJ PO {{count}} RUNDZIE',
         afterHigh_few: 'NAJWIĘCEJ PO {{count}} RUNDACH',
         afterHigh_many: 'NAJWIĘCEJ PO {{count}} RUNDACH',

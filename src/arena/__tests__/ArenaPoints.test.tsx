@@ -112,9 +112,8 @@ describe('the round sheet', () => {
 describe('the points board', () => {
   it('shows totals, places, the leader and the last round, and names the rule in the strip', async () => {
     await arena('lowest_at', 100);
-    expect(stripLabel()).toBe('LOWEST WINS AT 100 · ROUND 1');
+    expect(stripLabel()).toBe('LOWEST WINS AT 100');
     await enterRound({ Ann: '30', Bob: '4', Cy: '30' });
-    expect(stripLabel()).toBe('LOWEST WINS AT 100 · ROUND 2');
     expect(stripState()).toBe('BOB LEADS');
     expect(pointsCard('Bob').props.accessibilityLabel).toBe(
       'Enter points for Bob, total 4, 1st place, in the lead, last round +4',
@@ -182,7 +181,7 @@ describe('the rounds list', () => {
     await waitUntil(async () =>
       expect(await storedPoints()).toEqual([{ [ann.id]: 10, [bob.id]: 2, [cy.id]: 0 }]),
     );
-    await waitUntil(() => expect(stripLabel()).toBe('FIRST TO 100 · ROUND 2'));
+    await waitUntil(() => expect(pointsCard('Ann').props.accessibilityLabel).toMatch(/total 10, /));
   });
   it('gives a round won to another side after a confirmation, in a battle of rounds won', async () => {
     await openArena(individual([ann, bob], 'first_to_x', 5));

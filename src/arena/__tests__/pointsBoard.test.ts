@@ -6,8 +6,8 @@ import { getPointsStrip, placeText, pointsGoalText } from '../pointsBoard';
 afterEach(() => applyLanguage({ language: 'en', locale: 'en' }));
 
 it.each<[PointsRule, number, Record<number, number>, number, string, number]>([
-  ['first_to', 100, { 1: 40, 2: 25 }, 3, 'FIRST TO 100 · ROUND 4', 0.4],
-  ['lowest_at', 100, { 1: 40, 2: 75 }, 3, 'LOWEST WINS AT 100 · ROUND 4', 0.75],
+  ['first_to', 100, { 1: 40, 2: 25 }, 3, 'FIRST TO 100', 0.4],
+  ['lowest_at', 100, { 1: 40, 2: 75 }, 3, 'LOWEST WINS AT 100', 0.75],
   ['after_high', 8, { 1: 40, 2: 25 }, 2, 'HIGHEST AFTER 8 ROUNDS · ROUND 3', 0.25],
   ['after_low', 1, { 1: 0, 2: 0 }, 0, 'LOWEST AFTER 1 ROUND · ROUND 1', 0],
   ['countdown', 501, { 1: 401, 2: 301 }, 5, 'COUNT DOWN FROM 501 · ROUND 6', 200 / 501],
