@@ -87,7 +87,11 @@ export function endingWinners(params: ArenaParams, scores: Scores): SideKey[] {
 }
 
 /** Each side's starting score: its handicap, or the target in a countdown. */
-export function startTotals(setup: PointsSetup, target: number, sides: readonly Side[]): Record<SideKey, number> {
+export function startTotals(
+  setup: PointsSetup,
+  target: number,
+  sides: readonly Side[],
+): Record<SideKey, number> {
   const totals: Record<SideKey, number> = {};
   for (const side of sides) totals[side.key] = startOf(setup, target, side.key);
   return totals;
@@ -110,15 +114,13 @@ export function replayPoints(
 ): { totals: Record<SideKey, number>; entries: PointsEntry[] } {
   const keys = sides.map((side) => side.key);
   const { totals, rounds: counted } = tally(setup, target, keys, rounds);
-  const entries = counted.map(
-    (round, index): PointsEntry => ({
-      type: 'points',
-      entered: fullRound(rounds[index] ?? {}, keys),
-      counted: round.points,
-      busts: round.busts,
-      timestamp: timestampOf(index),
-    }),
-  );
+  const entries = counted.map((round, index): PointsEntry => ({
+    type: 'points',
+    entered: fullRound(rounds[index] ?? {}, keys),
+    counted: round.points,
+    busts: round.busts,
+    timestamp: timestampOf(index),
+  }));
   return { totals, entries };
 }
 
@@ -175,7 +177,11 @@ export function decidingWinners(params: ArenaParams, scores: Scores, rounds: num
       ? bestOf(params.points.rule, scores, keys)
       : null;
   }
-  return roundsDecision({ victoryType: params.victoryType, target, winMargin: winMarginOf(params) }, scores, rounds);
+  return roundsDecision(
+    { victoryType: params.victoryType, target, winMargin: winMarginOf(params) },
+    scores,
+    rounds,
+  );
 }
 
 /**

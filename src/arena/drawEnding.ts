@@ -25,7 +25,14 @@ export function getDrawEndingText(
   const top = scoreOf(scores, leader);
   const others = sides.filter((s) => s.key !== leader);
   const next = rule
-    ? scoreOf(scores, bestOf(rule, scores, others.map((s) => s.key))[0] ?? leader)
+    ? scoreOf(
+        scores,
+        bestOf(
+          rule,
+          scores,
+          others.map((s) => s.key),
+        )[0] ?? leader,
+      )
     : Math.max(0, ...others.map((s) => scoreOf(scores, s.key)));
   return t('arena.draw.leads', { name: nameOf(leader), top, next });
 }

@@ -432,7 +432,13 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       await stored('revert', () => stores.undoLastGame(sessionId));
     }
     const kept = rounds.slice(0, -1);
-    const { totals } = replayPoints(setup!, target, sides, kept.map((entry) => entry.entered), () => 0);
+    const { totals } = replayPoints(
+      setup!,
+      target,
+      sides,
+      kept.map((entry) => entry.entered),
+      () => 0,
+    );
     set({ winners: [], scores: totals, roundCount: kept.length, pointsRounds: kept });
     announcer.speak(roundRevertedLine(rounds.length));
   }
@@ -554,7 +560,8 @@ export function createArenaEngine(params: ArenaParams, deps: ArenaDeps, resume?:
       return true;
     },
     correctRound(position, change: RoundChange) {
-      const fits = 'winner' in change ? !setup && sideMap.has(change.winner) : setup && validRound(change.points);
+      const fits =
+        'winner' in change ? !setup && sideMap.has(change.winner) : setup && validRound(change.points);
       const op: PlannedOp = {
         kind: 'correct',
         position,

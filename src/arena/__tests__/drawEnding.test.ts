@@ -3,6 +3,7 @@ import type { ArenaParams, Contender } from '../../domain/lineup';
 import { teamSlotName } from '../../domain/lineup';
 import { buildSides } from '../arenaRules';
 import { getDrawEndingText } from '../drawEnding';
+import type { PointsRule } from '../../domain/scoring';
 
 function contender(id: number, name: string, teamIndex?: number): Contender {
   return {
@@ -87,5 +88,17 @@ describe('the draw dialog says what ending now does', () => {
   )('%s: %s', async (language, expected, params, scores, rounds) => {
     await applyLanguage({ language, locale: language });
     expect(getDrawEndingText(buildSides(params), scores, rounds)).toBe(expected);
+  });
+});
+
+describe('in a points battle the dialog reads the totals in the rule’s direction', () => {
+  it.each<[PointsRule, Record<number, number>, number, string]>([
+    ['first_to', { 1: 0, 2: 0, 3: 0 }, 0, 'No round played yet: end now and nothing is saved.'],
+    ['first_to', { 1: 40, 2: 75, 3: -5 }, 3, 'Ben leads 75–40: end now and Ben wins.'],
+    ['lowest_at', { 1: 40, 2: 75, 3: -5 }, 3, 'Cy leads -5–40: end now and Cy wins.'],
+    ['countdown', { 1: 121, 2: 32, 3: 32 }, 5, 'Ben and Cy share the lead: end as a draw.'],
+    ['after_low', { 1: 12, 2: 30, 3: 18 }, 2, 'Ann leads 12–18: end now and Ann wins.'],
+  ])('%s %j', (rule, totals, rounds, expected) => {
+    expect(getDrawEndingText(buildSides(trio), totals, rounds, rule)).toBe(expected);
   });
 });

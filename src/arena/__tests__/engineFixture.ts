@@ -105,7 +105,10 @@ export function roundOf(engine: ArenaEngine, points: readonly number[]): Record<
 }
 
 /** Enters the rounds one after the other without waiting, then waits for all of them. */
-export async function enterRounds(engine: ArenaEngine, rounds: readonly (readonly number[])[]): Promise<boolean[]> {
+export async function enterRounds(
+  engine: ArenaEngine,
+  rounds: readonly (readonly number[])[],
+): Promise<boolean[]> {
   const accepted = rounds.map((points) => engine.enterRound(roundOf(engine, points)));
   await engine.whenIdle();
   return accepted;
@@ -114,9 +117,7 @@ export async function enterRounds(engine: ArenaEngine, rounds: readonly (readonl
 /** Winners as side letters. */
 export function winnerLetters(engine: ArenaEngine): string {
   const { winners } = engine.getState();
-  return engine.sides
-    .map((s, i) => (winners.includes(s.key) ? String.fromCharCode(65 + i) : ''))
-    .join('');
+  return engine.sides.map((s, i) => (winners.includes(s.key) ? String.fromCharCode(65 + i) : '')).join('');
 }
 
 /** Scores by side letter, for short expectations. */
