@@ -22,8 +22,8 @@ export function RevertDialog({ visible, onCancel, onConfirm, summary }: Choice &
     <ConfirmDialog
       visible={visible}
       testID="revert-dialog"
-      title={t('arena.revert.title')}
-      alertColor={summary.kind === 'last' ? colors.revert : undefined}
+      title={summary.kind === 'round' ? t('arena.revert.roundTitle') : t('arena.revert.title')}
+      alertColor={summary.kind === 'none' ? undefined : colors.revert}
       confirmLabel={t('arena.revert.confirm')}
       confirm={{ color: colors.revert, textColor: colors.onBright }}
       onCancel={onCancel}
@@ -40,6 +40,8 @@ export function RevertDialog({ visible, onCancel, onConfirm, summary }: Choice &
             {t('arena.revert.score', { current: summary.currentScore, next: summary.newScore })}
           </Text>
         </>
+      ) : summary.kind === 'round' ? (
+        t('arena.revert.lastRound', { round: summary.round })
       ) : (
         t('arena.revert.unknown')
       )}
@@ -68,15 +70,24 @@ export function AbortDialog({ visible, onCancel, onConfirm }: Choice) {
   );
 }
 
-/** `text` says what ending now does: who wins, or that it is a draw (see getDrawEndingText). */
-export function DrawDialog({ visible, onCancel, onConfirm, text }: Choice & { text: string }) {
+/**
+ * `text` says what ending now does: who wins, or that it is a draw (see getDrawEndingText). A points
+ * battle is ended rather than declared a draw, as its totals decide it.
+ */
+export function DrawDialog({
+  visible,
+  onCancel,
+  onConfirm,
+  text,
+  points = false,
+}: Choice & { text: string; points?: boolean }) {
   const t = useT();
   return (
     <ConfirmDialog
       visible={visible}
       testID="draw-dialog"
-      title={t('arena.draw.title')}
-      confirmLabel={t('arena.draw.confirm')}
+      title={points ? t('arena.draw.titlePoints') : t('arena.draw.title')}
+      confirmLabel={points ? t('arena.draw.confirmPoints') : t('arena.draw.confirm')}
       confirm={{ color: theme.colors.primary, textColor: colors.onBright }}
       onCancel={onCancel}
       onConfirm={onConfirm}

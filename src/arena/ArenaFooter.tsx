@@ -14,18 +14,30 @@ type Props = {
   onAbort: () => void;
   /** Stacked in a column beside the board, as a landscape phone has room for. */
   vertical?: boolean;
+  /** A points battle: ENTER ROUND above the other three, disabled while the battle is being decided. */
+  onEnterRound?: () => void;
+  enterDisabled?: boolean;
 };
 
-/** REVERT, DRAW / END and ABORT under the cards. */
-export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort, vertical = false }: Props) {
+/** REVERT, DRAW / END and ABORT under the cards; in a points battle ENTER ROUND over them. */
+export function ArenaFooter({
+  canRevert,
+  onRevert,
+  onDraw,
+  onAbort,
+  vertical = false,
+  onEnterRound,
+  enterDisabled = false,
+}: Props) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const revertColor = canRevert ? colors.revert : colors.textGhost;
-  return (
+  const row = (
     <View
       style={[
         styles.footer,
         vertical && styles.column,
+        onEnterRound && styles.under,
         { paddingBottom: Math.max(insets.bottom, vertical ? 8 : 12) },
       ]}
     >
@@ -69,6 +81,26 @@ export function ArenaFooter({ canRevert, onRevert, onDraw, onAbort, vertical = f
       </Button>
     </View>
   );
+  if (!onEnterRound) return row;
+  return (
+    <View style={[styles.withEnter, vertical && styles.column]}>
+      <Button
+        mode="contained"
+        icon="plus"
+        disabled={enterDisabled}
+        onPress={onEnterRound}
+        accessibilityLabel={t('arena.footer.enterRound')}
+        buttonColor={colors.primary}
+        textColor={colors.onBright}
+        labelStyle={styles.enterLabel}
+        style={[styles.enter, vertical && styles.stacked]}
+        contentStyle={[styles.content, vertical && styles.stackedContent]}
+      >
+        {t('arena.footer.enterRound')}
+      </Button>
+      {row}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -91,6 +123,18 @@ const styles = StyleSheet.create({
     borderTopWidth: 0,
   },
   stacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  // ENTER ROUND and the row under it share the footer's ground and its top rule.
+  withEnter: {
+    paddingTop: 10,
+    paddingHorizontal: 12,
+    gap: 8,
+    backgroundColor: colors.background,
+    borderTopWidth: 1,
+    borderTopColor: colors.surface,
+  },
+  under: { paddingHorizontal: 0, paddingTop: 0, borderTopWidth: 0 },
+  enter: { borderRadius: 10 },
+  enterLabel: { fontWeight: 'bold', fontSize: 15, letterSpacing: 1 },
   button: { flex: 1, borderRadius: 10 },
   draw: { flex: 1.3, borderColor: colors.textGhost },
   abort: { borderRadius: 10 },

@@ -17,11 +17,14 @@ type HeaderButtonsProps = {
   onToggleVibration: () => void;
   onRequestRevert: () => void;
   onPickStarter: () => void;
+  /** ROUNDS, once a round is played; left out, the header has no round list. */
+  onOpenRounds?: () => void;
 };
 
 /**
  * The running battle's header controls: "Who starts?" until the first round is won (it then makes
- * way, so the title has the room on a narrow phone), the speaker and vibration switches, then revert.
+ * way for the round list, so the title keeps the room on a narrow phone), the speaker and vibration
+ * switches, then revert.
  */
 function ArenaHeaderButtons({
   voiceOn,
@@ -32,6 +35,7 @@ function ArenaHeaderButtons({
   onToggleVibration,
   onRequestRevert,
   onPickStarter,
+  onOpenRounds,
 }: HeaderButtonsProps) {
   const t = useT();
   return (
@@ -44,6 +48,8 @@ function ArenaHeaderButtons({
           accessibilityLabel={t('arena.header.whoStarts')}
           onPress={onPickStarter}
         />
+      ) : onOpenRounds ? (
+        <RoundsButton onPress={onOpenRounds} />
       ) : null}
       <IconButton
         icon={voiceOn ? 'volume-high' : 'volume-off'}
@@ -73,6 +79,20 @@ function ArenaHeaderButtons({
   );
 }
 
+/** Opens the list of every round, to change or delete one. */
+function RoundsButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
+  return (
+    <IconButton
+      icon="format-list-numbered"
+      iconColor={colors.primary}
+      style={iconButtonTarget}
+      accessibilityLabel={t('arena.header.rounds')}
+      onPress={onPress}
+    />
+  );
+}
+
 // The route hides the back arrow, but the web header draws one unless the left slot is taken.
 const noBackArrow = () => null;
 
@@ -94,11 +114,17 @@ export function useArenaHeader(decided: boolean, buttons: HeaderButtonsProps) {
     onToggleVibration,
     onRequestRevert,
     onPickStarter,
+    onOpenRounds,
   } = buttons;
   useHeader(
     () =>
       decided
-        ? { title: decidedTitle, left: noBackArrow, right: () => null }
+        ? {
+            title: decidedTitle,
+            left: noBackArrow,
+            // A decided battle's rounds can still be corrected, which may reopen it.
+            right: () => (onOpenRounds ? <RoundsButton onPress={onOpenRounds} /> : null),
+          }
         : {
             title: runningTitle,
             left: noBackArrow,
@@ -112,6 +138,7 @@ export function useArenaHeader(decided: boolean, buttons: HeaderButtonsProps) {
                 onToggleVibration={onToggleVibration}
                 onRequestRevert={onRequestRevert}
                 onPickStarter={onPickStarter}
+                onOpenRounds={onOpenRounds}
               />
             ),
           },
@@ -127,6 +154,7 @@ export function useArenaHeader(decided: boolean, buttons: HeaderButtonsProps) {
       onToggleVibration,
       onRequestRevert,
       onPickStarter,
+      onOpenRounds,
     ],
   );
 }

@@ -8,7 +8,7 @@ import { AbortDialog, DrawDialog, NotSavedDialog, RevertDialog } from './ArenaDi
 import { getDrawEndingText } from './drawEnding';
 import { useArenaHeader } from './ArenaHeader';
 import { starterLine } from './announcer';
-import type { ArenaResume, SideKey } from './arenaTypes';
+import type { ArenaResume, RoundChange, SideKey } from './arenaTypes';
 import { getRevertSummary } from './boardLabels';
 import { getOutcomeAnnouncement } from './boardResults';
 import { createPieces, GRAND_THROW, NATIVE_DRIVER, pickGrandColor, throwPieces } from './Confetti';
@@ -16,6 +16,8 @@ import { LiveBoard } from './LiveBoard';
 import { PlayerService } from './arenaStores';
 import { rematchOf } from './rematch';
 import { ResultsView } from './ResultsView';
+import { RoundSheet } from './RoundSheet';
+import { RoundsDialog } from './RoundsDialog';
 import { useArena } from './useArena';
 import { useHaptics } from './useHaptics';
 import { useLeaveGuard } from './useLeaveGuard';
@@ -44,6 +46,11 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
   const arena = useArena(params, { goHome }, resume);
   const { state, sides, showResults, engine, sideByKey, confirmRevert: revert } = arena;
   const acceptWin = arena.handleWin;
+  const { isPoints, enterRound, correctRound, deleteRound } = arena;
+  // The round's sheet, open with the side whose field has the focus (null: the first side's).
+  const [sheet, setSheet] = useState<{ focusKey: SideKey | null } | null>(null);
+  const [roundsOpen, setRoundsOpen] = useState(false);
+  const pointsRule = params.points?.rule ?? null;
   const popup = useRoundPopup(reduceMotion);
   const { vibrationOn, toggleVibration, cue } = useHaptics();
   // The results' display objects live for the whole visit, made together with the board's.
@@ -63,7 +70,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
   useLeaveGuard(navigation, engine);
   useArenaHeader(showResults, {
     voiceOn: state.voiceOn,
-    canRevert: state.winHistory.length > 0,
+    canRevert: state.winHistory.length + state.pointsRounds.length > 0,
     // Once a round is won somebody has started; a revert back to no round offers it again.
     canPickStarter: state.roundCount === 0,
     vibrationOn,
@@ -71,18 +78,41 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
     onToggleVibration: toggleVibration,
     onRequestRevert: arena.handleRequestRevert,
     onPickStarter: handlePickStarter,
+    onOpenRounds: state.roundCount > 0 ? () => setRoundsOpen(true) : undefined,
   });
 
   const { show: showPopup, hide: hidePopup } = popup;
+  const openSheet = useCallback(
+    (focusKey: SideKey | null) => {
+      // Once the deciding round is in, no round can be added.
+      if (!engine.getState().deciding) setSheet({ focusKey });
+    },
+    [engine],
+  );
+  const saveRound = useCallback(
+    (points: Record<SideKey, number>) => {
+      setSheet(null);
+      if (enterRound(points)) cue('roundWon');
+    },
+    [enterRound, cue],
+  );
+  const handleCorrect = useCallback(
+    (position: number, change: RoundChange) => void correctRound(position, change),
+    [correctRound],
+  );
+  const handleDelete = useCallback((position: number) => void deleteRound(position), [deleteRound]);
+
   const handleWin = useCallback(
     (key: SideKey) => {
+      // In a points battle a side's card opens the round's sheet on its field.
+      if (isPoints) return openSheet(key);
       // A refused tap (after the deciding round) shows nothing.
       if (!acceptWin(key)) return;
       cue('roundWon');
       const side = sideByKey(key);
       if (side) showPopup(side);
     },
-    [acceptWin, sideByKey, showPopup, cue],
+    [isPoints, openSheet, acceptWin, sideByKey, showPopup, cue],
   );
 
   // Each decision: the entrance (which moves only the first time, as the value never goes back)
@@ -130,9 +160,10 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
     })();
   }, [engine, navigation, params]);
 
-  const revertSummary = getRevertSummary(sides, state.scores, state.winHistory);
+  const revertSummary = getRevertSummary(sides, state.scores, state.winHistory, state.pointsRounds.length);
   const confirmRevert = useCallback(() => {
-    if (engine.getState().winHistory.length > 0) cue('revert');
+    const now = engine.getState();
+    if (now.winHistory.length + now.pointsRounds.length > 0) cue('revert');
     void revert();
   }, [engine, revert, cue]);
 
@@ -163,6 +194,7 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
             onDraw={arena.openDrawDialog}
             onAbort={arena.openAbortDialog}
             starter={starter.note}
+            onEnterRound={isPoints ? () => openSheet(null) : undefined}
           />
           <AbortDialog
             visible={state.abortDialogOpen}
@@ -173,8 +205,18 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
             visible={state.drawDialogOpen}
             onCancel={arena.closeDialogs}
             onConfirm={() => void arena.handleDrawTermination()}
-            text={getDrawEndingText(sides, state.scores, state.roundCount)}
+            text={getDrawEndingText(sides, state.scores, state.roundCount, pointsRule)}
+            points={isPoints}
           />
+          {sheet && (
+            <RoundSheet
+              round={state.roundCount + 1}
+              sides={sides}
+              focusKey={sheet.focusKey}
+              onCancel={() => setSheet(null)}
+              onSave={saveRound}
+            />
+          )}
         </>
       )}
       <RevertDialog
@@ -183,6 +225,16 @@ export default function ArenaScreen({ navigation, params, resume }: Props) {
         onConfirm={confirmRevert}
         summary={revertSummary}
       />
+      {roundsOpen && (
+        <RoundsDialog
+          sides={sides}
+          state={state}
+          rule={pointsRule}
+          onClose={() => setRoundsOpen(false)}
+          onCorrect={handleCorrect}
+          onDelete={handleDelete}
+        />
+      )}
       <NotSavedDialog message={state.failure} onDismiss={arena.dismissFailure} />
     </View>
   );

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ArenaParams } from '../domain/lineup';
+import type { PointsSetup } from '../domain/scoring';
 import { ArenaFooter } from './ArenaFooter';
 import type { ArenaState, Side, SideKey } from './arenaTypes';
 import {
@@ -16,10 +17,11 @@ import {
 } from './boardLayout';
 import { getStripState } from './boardLabels';
 import { scoreOf } from './boardResults';
-import { getProgressStrip } from './boardStyles';
+import { getPointsStrip, getProgressStrip } from './boardStyles';
+import { getPointsSideLabel, getPointsSides, getPointsStripState, totalText } from './pointsBoard';
 import { ProgressStrip } from './ProgressStrip';
 import { RoundPopup } from './RoundPopup';
-import { SideCard } from './SideCard';
+import { SideCard, type SidePoints } from './SideCard';
 import { SideTile } from './SideTile';
 import type { StarterNote } from './StarterNotice';
 import type { PopupDisplay } from './useRoundPopup';
@@ -38,6 +40,8 @@ type Props = {
   onAbort: () => void;
   /** The side "Who starts?" drew, ringed on the board and named in the strip, while its note shows. */
   starter?: StarterNote | null;
+  /** ENTER ROUND, in a points battle. */
+  onEnterRound?: () => void;
 };
 
 /** The width of the column beside a landscape board: the strip over the footer's buttons. */
@@ -60,30 +64,38 @@ export function LiveBoard({
   onDraw,
   onAbort,
   starter = null,
+  onEnterRound,
 }: Props) {
   // The strip's label and the room WIN takes are read in the language shown.
   const t = useT();
-  const progress = getProgressStrip(
-    params.victoryType,
-    params.targetValue,
-    state.scores,
-    state.roundCount,
-    params.winMargin,
-  );
+  const points = params.points ? pointsOnBoard(params.points, sides, state) : null;
+  const progress = params.points
+    ? getPointsStrip(params.points.rule, params.targetValue, state.scores, state.roundCount)
+    : getProgressStrip(
+        params.victoryType,
+        params.targetValue,
+        state.scores,
+        state.roundCount,
+        params.winMargin,
+      );
   const stripState = starter
     ? { kind: 'open' as const, text: starter.text }
-    : getStripState(params, sides, state.scores);
+    : points
+      ? points.strip
+      : getStripState(params, sides, state.scores);
   // The room between the strip and the footer decides between the cards and the tiles.
   const [area, setArea] = useState({ width: 0, height: 0 });
   const dims = useWindowDimensions();
   const landscape = isLandscapeBoard(dims);
   const padding = landscape ? LANDSCAPE_GRID_PADDING : GRID_PADDING;
-  const digits = String(Math.max(0, ...Object.values(state.scores))).length;
+  const digits = points
+    ? Math.max(1, ...Object.values(state.scores).map((score) => totalText(score).length))
+    : String(Math.max(0, ...Object.values(state.scores))).length;
   const layout = getBoardLayout(
     area,
     params.mode,
     sides,
-    { fontScale: dims.fontScale, winLabel: t('arena.side.win'), digits },
+    { fontScale: dims.fontScale, winLabel: points ? points.widest : t('arena.side.win'), digits },
     padding,
   );
   const onLayout = (e: LayoutChangeEvent) => {
@@ -93,10 +105,12 @@ export function LiveBoard({
   const strip = <ProgressStrip strip={progress} state={stripState} game={params.game} narrow={landscape} />;
   const footer = (
     <ArenaFooter
-      canRevert={state.winHistory.length > 0}
+      canRevert={state.winHistory.length + state.pointsRounds.length > 0}
       onRevert={onRequestRevert}
       onDraw={onDraw}
       onAbort={onAbort}
+      onEnterRound={onEnterRound}
+      enterDisabled={state.deciding}
       vertical={landscape}
     />
   );
@@ -110,6 +124,7 @@ export function LiveBoard({
         state={state}
         starterKey={starter?.key ?? null}
         onWin={onWin}
+        points={points?.sides ?? null}
       />
     </View>
   );
@@ -137,14 +152,42 @@ export function LiveBoard({
   );
 }
 
+/**
+ * A points battle's board: each side's total, place and last round with its label, the strip's word,
+ * and the longest text the place's box holds (the board makes room for it as for WIN).
+ */
+function pointsOnBoard(setup: PointsSetup, sides: readonly Side[], state: ArenaState) {
+  const keys = sides.map((side) => side.key);
+  const views = getPointsSides(setup.rule, keys, state.scores, state.pointsRounds);
+  const countdown = setup.rule === 'countdown';
+  const bySide = new Map<SideKey, SidePoints>(
+    sides.map((side) => {
+      const view = views[side.key]!;
+      return [side.key, { view, countdown, label: getPointsSideLabel(setup.rule, side.name, view) }];
+    }),
+  );
+  // The crown takes about a character beside the place.
+  const texts = [...bySide.values()].flatMap(({ view }) => [
+    `${view.placeText}${view.leader ? 'W' : ''}`,
+    view.last ?? '',
+  ]);
+  const widest = texts.reduce((a, b) => (b.length > a.length ? b : a), '');
+  return {
+    sides: bySide,
+    widest,
+    strip: getPointsStripState(setup.rule, sides, views, state.roundCount),
+  };
+}
+
 type SidesProps = Pick<Props, 'params' | 'sides' | 'state' | 'onWin'> & {
   layout: BoardLayout;
   padding: GridPadding;
   starterKey: number | null;
+  points: ReadonlyMap<SideKey, SidePoints> | null;
 };
 
 /** The list of cards, or, when they do not all fit, the same sides as a grid of tiles. */
-function Sides({ layout, padding, params, sides, state, starterKey, onWin }: SidesProps) {
+function Sides({ layout, padding, params, sides, state, starterKey, onWin, points }: SidesProps) {
   if (layout.kind === 'cards')
     return (
       <ScrollView contentContainerStyle={styles.list}>
@@ -157,6 +200,7 @@ function Sides({ layout, padding, params, sides, state, starterKey, onWin }: Sid
             scoreSize={layout.score}
             highlight={side.key === starterKey}
             onWin={onWin}
+            points={points?.get(side.key) ?? null}
           />
         ))}
       </ScrollView>
@@ -176,6 +220,7 @@ function Sides({ layout, padding, params, sides, state, starterKey, onWin }: Sid
           fit={layout.tile}
           highlight={side.key === starterKey}
           onWin={onWin}
+          points={points?.get(side.key) ?? null}
         />
       ))}
     </ScrollView>

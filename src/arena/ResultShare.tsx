@@ -11,17 +11,20 @@ import type { ArenaParams } from '../domain/lineup';
 import { failureText } from '../ui/failureText';
 import { formatDate } from '../i18n/format';
 import { useT } from '../i18n/useT';
+import { pointsGoalText, totalText } from './pointsBoard';
 import { goalOf } from './storedBattleModel';
 
-type RuleParams = Pick<ArenaParams, 'victoryType' | 'targetValue' | 'game' | 'winMargin'>;
+type RuleParams = Pick<ArenaParams, 'victoryType' | 'targetValue' | 'game' | 'winMargin' | 'points'>;
 
 /**
  * "Table tennis · First to 11 · win by 2 · 12–10": the game when one was named, the rule, then every
- * side's score from the top of the standings down.
+ * side's score (a points battle's totals) from the top of the standings down.
  */
 function scoreLine(params: RuleParams, scores: readonly number[]): string {
-  const goal = goalOf(params.victoryType, params.targetValue, params.winMargin);
-  return [params.game, goal, scores.join('–')].filter(Boolean).join(' · ');
+  const goal = params.points
+    ? pointsGoalText(params.points.rule, params.targetValue)
+    : goalOf(params.victoryType, params.targetValue, params.winMargin);
+  return [params.game, goal, scores.map(totalText).join('–')].filter(Boolean).join(' · ');
 }
 
 type StampProps = {

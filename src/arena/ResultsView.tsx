@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { buttonTarget } from '../ui/touchTarget';
 import { AvatarIllustration } from '../ui/AvatarIllustration';
 import type { ArenaParams, Contender } from '../domain/lineup';
+import { directionOf } from '../domain/scoring';
 import type { ArenaState, Side } from './arenaTypes';
 import { fitTitleSize, PHONE_COLUMN_WIDTH } from './boardLayout';
 import {
@@ -28,6 +29,7 @@ import {
 } from './boardResults';
 import { getCardColors } from './boardStyles';
 import { getFirstNames } from './boardLabels';
+import { totalText } from './pointsBoard';
 import { getHeroLayout, WIDE_RESULTS, type HeroLayout, type WinnerGroup } from './resultsLayout';
 import { ConfettiOrigin, type ConfettiPiece } from './Confetti';
 import { ResultStamp, ShareResultButton } from './ResultShare';
@@ -92,7 +94,9 @@ export function ResultsView({
   const { winners } = state;
   const draw = isDraw(winners);
   const soleWinner = winners.length === 1;
-  const standings = getStandings(sides, state.scores, winners);
+  // A points battle ranks its totals in its rule's direction: the lowest first where low is best.
+  const direction = params.points ? directionOf(params.points.rule) : 'high';
+  const standings = getStandings(sides, state.scores, winners, direction);
   const champions = getWinningContenders(params, winners);
   // Board order, which is the order of `teams`; the sort keeps it among equal scores.
   const winningTeams = standings.filter((s) => s.isWinner);
@@ -115,7 +119,7 @@ export function ResultsView({
       testID="results-score"
       style={[styles.score, { fontSize: layout.scoreSize, lineHeight: Math.round(layout.scoreSize * 1.2) }]}
     >
-      {getHeadlineScore(standings).join('–')}
+      {getHeadlineScore(standings).map(totalText).join('–')}
     </Text>
   );
 
@@ -246,7 +250,7 @@ export function ResultsView({
             <ShareResultButton target={shot} onPicturing={setPicturing} reveal={reveal} compact />
           </View>
         </View>
-        {state.winHistory.length > 0 && (
+        {state.winHistory.length + state.pointsRounds.length > 0 && (
           <Button
             mode="text"
             icon="undo"
@@ -256,7 +260,7 @@ export function ResultsView({
             contentStyle={buttonTarget}
             onPress={onRequestRevert}
           >
-            {t('arena.results.accidentalRevert')}
+            {params.points ? t('arena.results.revertRound') : t('arena.results.accidentalRevert')}
           </Button>
         )}
       </View>

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { CardButton, CardContent } from '../ui/CardButton';
 import { getWinLabel } from './boardLabels';
 import { CARD, CARD_SCORE_MIN, cardScoreLine } from './boardLayout';
 import { getCardColors } from './boardStyles';
+import { totalText, type PointsSideView } from './pointsBoard';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
 
@@ -20,9 +22,17 @@ type Props = {
   /** Drawn out with a ring: the side "Who starts?" drew. */
   highlight?: boolean;
   onWin: (key: SideKey) => void;
+  /** A points battle: the side's total, place and last round; the card opens the round's sheet. */
+  points?: SidePoints | null;
 };
 
-/** One side's card: who plays, the score, and WIN. The whole card is one round-winning button. */
+/** What a points battle's card and tile show beside the side, and how they read out. */
+export type SidePoints = { view: PointsSideView; label: string; countdown: boolean };
+
+/**
+ * One side's card: who plays, the score, and WIN. The whole card is one round-winning button; in a
+ * points battle it shows the total, the place and the last round, and opens the round's sheet.
+ */
 export const SideCard = React.memo(function SideCard({
   side,
   mode,
@@ -30,6 +40,7 @@ export const SideCard = React.memo(function SideCard({
   scoreSize = CARD_SCORE_MIN,
   highlight = false,
   onWin,
+  points = null,
 }: Props) {
   const t = useT();
   const look = getCardColors(side, mode);
@@ -37,7 +48,7 @@ export const SideCard = React.memo(function SideCard({
   const team = mode === 'team';
   return (
     <CardButton
-      label={getWinLabel(side, score)}
+      label={points ? points.label : getWinLabel(side, score)}
       onPress={win}
       style={[styles.card, { borderColor: look.outline }, highlight && styles.highlight]}
       pressedStyle={styles.pressed}
@@ -73,18 +84,37 @@ export const SideCard = React.memo(function SideCard({
               { color: look.scoreInk, fontSize: scoreSize, lineHeight: cardScoreLine(scoreSize) },
             ]}
           >
-            {score}
+            {points ? totalText(points.view.total) : score}
           </Text>
-          <Text style={styles.pts}>{t('arena.side.pts')}</Text>
+          <Text style={styles.pts}>{points?.countdown ? t('arena.points.left') : t('arena.side.pts')}</Text>
         </CardContent>
-        {/* Its own press stops here, so one tap scores one round; the card's label already speaks for it. */}
+        {/* Its own press stops here, so one tap scores one round (or opens the round's sheet); the
+            card's label already speaks for it. */}
         <Pressable
           accessible={false}
           importantForAccessibility="no"
           onPress={win}
           style={({ pressed }) => [styles.win, { backgroundColor: look.winFill }, pressed && styles.pressed]}
         >
-          <Text style={styles.winText}>{t('arena.side.win')}</Text>
+          {points ? (
+            <>
+              <View style={styles.placeLine}>
+                {points.view.leader ? (
+                  <MaterialCommunityIcons aria-hidden name="crown" size={15} color={colors.onBright} />
+                ) : null}
+                <Text style={styles.winText} testID="side-place">
+                  {points.view.placeText}
+                </Text>
+              </View>
+              {points.view.last !== null ? (
+                <Text style={styles.lastText} testID="side-last-round">
+                  {points.view.last}
+                </Text>
+              ) : null}
+            </>
+          ) : (
+            <Text style={styles.winText}>{t('arena.side.win')}</Text>
+          )}
         </Pressable>
       </View>
     </CardButton>
@@ -161,4 +191,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   winText: { color: colors.onBright, fontWeight: 'bold', fontSize: 16, letterSpacing: 1 },
+  placeLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  lastText: { color: colors.onBright, fontWeight: 'bold', fontSize: 13, lineHeight: 17 },
 });

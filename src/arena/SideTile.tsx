@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,8 @@ import { CardButton, CardContent } from '../ui/CardButton';
 import { getFirstNames, getWinLabel } from './boardLabels';
 import { getTileTeamNameSize, getTileWinType, TILE, tileScoreLine, type TileFit } from './boardLayout';
 import { getCardColors } from './boardStyles';
+import { totalText } from './pointsBoard';
+import type { SidePoints } from './SideCard';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
 
@@ -21,6 +24,8 @@ type Props = {
   /** Drawn out with a ring: the side "Who starts?" drew. */
   highlight?: boolean;
   onWin: (key: SideKey) => void;
+  /** A points battle: the total, the place in WIN's stead, the last round beside the name. */
+  points?: SidePoints | null;
 };
 
 /** Portraits this small carry the small badge, which a standard one would cover. */
@@ -39,6 +44,7 @@ export const SideTile = React.memo(function SideTile({
   fit,
   highlight = false,
   onWin,
+  points = null,
 }: Props) {
   const t = useT();
   const look = getCardColors(side, mode);
@@ -53,19 +59,31 @@ export const SideTile = React.memo(function SideTile({
         { color: look.scoreInk, fontSize: fit.score, lineHeight: tileScoreLine(fit.score) },
       ]}
     >
-      {score}
+      {points ? totalText(points.view.total) : score}
     </Text>
   );
   const win = (
     <View
       style={[styles.win, { backgroundColor: look.winFill, paddingHorizontal: winType.paddingHorizontal }]}
     >
-      <Text style={[styles.winText, { fontSize: winType.fontSize }]}>{winLabel}</Text>
+      {points?.view.leader ? (
+        <MaterialCommunityIcons aria-hidden name="crown" size={winType.fontSize} color={colors.onBright} />
+      ) : null}
+      <Text style={[styles.winText, { fontSize: winType.fontSize }]}>
+        {points ? points.view.placeText : winLabel}
+      </Text>
     </View>
   );
+  // The last round beside the name, where a tile has no room under it.
+  const last =
+    points?.view.last != null ? (
+      <Text style={styles.last} testID="side-last-round">
+        {points.view.last}
+      </Text>
+    ) : null;
   return (
     <CardButton
-      label={getWinLabel(side, score)}
+      label={points ? points.label : getWinLabel(side, score)}
       onPress={() => onWin(side.key)}
       style={[styles.tile, { width, height, borderColor: look.outline }, highlight && styles.highlight]}
       pressedStyle={styles.pressed}
@@ -73,15 +91,19 @@ export const SideTile = React.memo(function SideTile({
       {mode === 'team' ? (
         <CardContent style={styles.row}>
           <View style={styles.team}>
-            <Text
-              style={[
-                styles.teamName,
-                { color: look.nameInk, fontSize: getTileTeamNameSize(width, teamName, { winLabel }) },
-              ]}
-              numberOfLines={1}
-            >
-              {teamName}
-            </Text>
+            <View style={styles.nameRow}>
+              <Text
+                style={[
+                  styles.teamName,
+                  styles.grow,
+                  { color: look.nameInk, fontSize: getTileTeamNameSize(width, teamName, { winLabel }) },
+                ]}
+                numberOfLines={1}
+              >
+                {teamName}
+              </Text>
+              {last}
+            </View>
             <View style={styles.members}>
               {side.members.map((m) => (
                 <BadgedPortrait key={m.id} player={m} size={fit.portrait} badge={badge} />
@@ -105,6 +127,7 @@ export const SideTile = React.memo(function SideTile({
             <Text style={[styles.name, styles.stackedName]} numberOfLines={1}>
               {side.name}
             </Text>
+            {last}
           </View>
           <View style={styles.scoreRow}>
             {scoreText}
@@ -115,9 +138,12 @@ export const SideTile = React.memo(function SideTile({
         <CardContent style={styles.row}>
           {side.members[0] && <BadgedPortrait player={side.members[0]} size={fit.portrait} badge={badge} />}
           <View style={styles.details}>
-            <Text style={styles.name} numberOfLines={1}>
-              {side.name}
-            </Text>
+            <View style={styles.nameRow}>
+              <Text style={[styles.name, styles.grow]} numberOfLines={1}>
+                {side.name}
+              </Text>
+              {last}
+            </View>
             <View style={styles.scoreRow}>
               {scoreText}
               {win}
@@ -157,10 +183,15 @@ const styles = StyleSheet.create({
     minWidth: TILE.winWidth,
     minHeight: TILE.scoreLine,
     borderRadius: 8,
+    flexDirection: 'row',
+    gap: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   winText: { color: colors.onBright, fontWeight: 'bold', letterSpacing: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1, minWidth: 0 },
+  last: { color: colors.textSoft, fontWeight: 'bold', fontSize: 12, lineHeight: TILE.nameLine },
   team: { flex: 1, minWidth: 0, gap: TILE.teamGap },
   teamName: { fontWeight: 'bold', letterSpacing: TILE.teamNameSpacing, lineHeight: TILE.teamNameLine },
   members: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE.memberGap },

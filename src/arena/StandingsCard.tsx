@@ -7,6 +7,7 @@ import { BadgedPortrait } from '../ui/BadgedPortrait';
 import { getFirstNames } from './boardLabels';
 import type { Standing } from './boardResults';
 import { getCardColors } from './boardStyles';
+import { totalText } from './pointsBoard';
 import { ROWS } from './resultsLayout';
 import { colors } from '../ui/theme';
 import { useT } from '../i18n/useT';
@@ -93,7 +94,7 @@ function RowEnd({ standing: s, draw }: { standing: Standing; draw: boolean }) {
           accessibilityLabel={draw ? t('arena.standings.sharedLead') : t('arena.standings.winnerIcon')}
         />
       )}
-      <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{s.score}</Text>
+      <Text style={[styles.score, s.isWinner && styles.winnerScore]}>{totalText(s.score)}</Text>
     </View>
   );
 }

@@ -100,14 +100,18 @@ export function getStripState(
 }
 
 export type RevertSummary =
-  { kind: 'none' } | { kind: 'last'; name: string; color: string; currentScore: number; newScore: number };
+  | { kind: 'none' }
+  | { kind: 'last'; name: string; color: string; currentScore: number; newScore: number }
+  | { kind: 'round'; round: number };
 
-/** What the revert dialog says about the newest round won. */
+/** What the revert dialog says about the newest round: who won it, or a points round's number. */
 export function getRevertSummary(
   sides: readonly Side[],
   scores: Scores,
   winHistory: readonly WinEntry[],
+  pointsRounds = 0,
 ): RevertSummary {
+  if (pointsRounds > 0) return { kind: 'round', round: pointsRounds };
   const last = winHistory[winHistory.length - 1];
   if (!last) return { kind: 'none' };
   const side = sides.find((s) => s.key === last.id);

@@ -1,6 +1,7 @@
 /** The scores and the outcome of a battle: who won, the standings, and what the results view says. */
 import type { ArenaParams, Contender } from '../domain/lineup';
 import { creditFor } from '../domain/credit';
+import type { Direction } from '../domain/scoring';
 import { t } from '../i18n';
 import type { Side, SideKey } from './arenaTypes';
 
@@ -29,18 +30,22 @@ export function getWinningContenders(params: ArenaParams, winners: readonly Side
 /** `earnedXp` is what each contender of the entry is credited for this battle. */
 export type Standing = { side: Side; score: number; isWinner: boolean; earnedXp: number };
 
-/** Highest score first; equal scores keep the board order (Array.prototype.sort is stable). */
+/**
+ * Best score first: the highest, or in a points battle counted low the lowest. Equal scores keep
+ * the board order (Array.prototype.sort is stable).
+ */
 export function getStandings(
   sides: readonly Side[],
   scores: Scores,
   winners: readonly SideKey[],
+  direction: Direction = 'high',
 ): Standing[] {
   return sides
     .map((side) => {
       const isWinner = winners.includes(side.key);
       return { side, score: scoreOf(scores, side.key), isWinner, earnedXp: creditFor(side.key, winners).xp };
     })
-    .sort((a, b) => b.score - a.score);
+    .sort((a, b) => (direction === 'high' ? b.score - a.score : a.score - b.score));
 }
 
 /** What a screen reader hears when the results view appears. */

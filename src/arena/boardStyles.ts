@@ -1,8 +1,10 @@
 /** The board's colour rules and strip in the theme's colours, for the board's components to draw with. */
 import type { Mode, VictoryType } from '../domain/lineup';
+import type { PointsRule } from '../domain/scoring';
 import { colors } from '../ui/theme';
 import type { Side, SideKey } from './arenaTypes';
 import { getProgressStrip as progressStripFor, type ProgressStripModel } from './boardLabels';
+import { getPointsStrip as pointsStripFor } from './pointsBoard';
 import { getCardColors as cardColorsFor, getPopupColor as popupColorFor } from './sideColors';
 
 export function getCardColors(side: Side, mode: Mode) {
@@ -21,4 +23,13 @@ export function getProgressStrip(
   winMargin?: number | null,
 ): ProgressStripModel {
   return progressStripFor(victoryType, targetValue, scores, roundCount, colors, winMargin);
+}
+
+export function getPointsStrip(
+  rule: PointsRule,
+  targetValue: number,
+  totals: Readonly<Record<SideKey, number>>,
+  roundCount: number,
+): ProgressStripModel {
+  return pointsStripFor(rule, targetValue, totals, roundCount, colors);
 }

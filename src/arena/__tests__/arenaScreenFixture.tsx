@@ -9,6 +9,7 @@ import { waitUntil } from '../../../test/support/wait';
 import type { ArenaParams, Contender, TeamSlot, VictoryType } from '../../domain/lineup';
 import { NAMED_COLORS } from '../../domain/palette';
 import { teamSlotName } from '../../domain/lineup';
+import { type PointsRule, victoryTypeOf } from '../../domain/scoring';
 import { speech } from '../../platform/speech';
 import { PlayerService } from '../../store/players';
 
@@ -115,4 +116,26 @@ export async function dialogClosed(testID: string) {
 /** Confetti is hidden from screen readers, so the default queries would never see it. */
 export function confetti(testID: 'burst-confetti' | 'grand-confetti') {
   return screen.queryByTestId(testID, { includeHiddenElements: true });
+}
+
+/** A points battle of `players`, played by `rule` to `target`. */
+export function pointsBattle(players: Contender[], rule: PointsRule, target: number): ArenaParams {
+  return { ...individual(players, victoryTypeOf(rule), target), points: { rule } };
+}
+
+/** The card or tile of the side named `name` in a points battle: it opens the round's sheet. */
+export function pointsCard(name: string) {
+  return screen.getByLabelText(new RegExp(`^Enter points for ${name}, `));
+}
+
+/** The stored points of every round, oldest first: one record of side id to points per round. */
+export async function storedPoints(): Promise<Record<number, number>[]> {
+  const db = await rawDb();
+  const rows = await db.getAllAsync<{ round: number; side: number; points: number }>(
+    `SELECT round_id AS round, side_id AS side, points FROM round_points
+     WHERE round_id IS NOT NULL ORDER BY round_id, side_id`,
+  );
+  const rounds = new Map<number, Record<number, number>>();
+  for (const row of rows) rounds.set(row.round, { ...rounds.get(row.round), [row.side]: row.points });
+  return [...rounds.values()];
 }
