@@ -74,10 +74,13 @@ describe('getAllSessions rows and packed fields', () => {
       'player_scores',
       'round_history',
       'team_sides',
+      'points_starts',
+      'points_rounds',
     ]);
+    expect([row!.points_starts, row!.points_rounds]).toEqual([null, null]);
     expect(row!.team_sides).toBeNull();
     expect(row).toMatchObject({ ...session, total_rounds: 3 });
-    expect(row!.player_scores!.split('|').sort()).toEqual(['A;;2;;1;;male;;0', 'B;;1;;2;;female;;0']);
+    expect(row!.player_scores!.split('|').sort()).toEqual([`A;;2;;1;;male;;0;;${a}`, `B;;1;;2;;female;;0;;${b}`]);
     expect(
       unpackRounds(row!.round_history, row!.start_time).map((r) => [
         r.winner,
@@ -105,9 +108,9 @@ describe('getAllSessions rows and packed fields', () => {
     const [t1, t2] = (await rows<{ id: number }>('SELECT id FROM teams ORDER BY name')).map((t) => t.id);
     const [row] = await SessionService.getAllSessions();
     expect(unpackStandings(row!.player_scores)).toEqual([
-      { name: 'A', score: 2, avatar_id: '1', gender: 'male', team_id: t1 },
-      { name: 'B', score: 2, avatar_id: '2', gender: 'female', team_id: t1 },
-      { name: 'C', score: 0, avatar_id: '3', gender: 'male', team_id: t2 },
+      { name: 'A', score: 2, avatar_id: '1', gender: 'male', team_id: t1, player_id: a },
+      { name: 'B', score: 2, avatar_id: '2', gender: 'female', team_id: t1, player_id: b },
+      { name: 'C', score: 0, avatar_id: '3', gender: 'male', team_id: t2, player_id: c },
     ]);
     expect(
       unpackRounds(row!.round_history, row!.start_time).map((r) => [
@@ -135,6 +138,8 @@ describe('getAllSessions rows and packed fields', () => {
     expect(unpackRounds(row!.round_history, row!.start_time).map((r) => [r.num, r.winner])).toEqual([
       [1, 'B'],
     ]);
+    // Its place in the battle is still the second, which is how a correction names it.
+    expect(unpackRounds(row!.round_history, row!.start_time)[0]!.position).toBe(2);
 
     await PlayerService.deletePlayer(b!);
     [row] = await SessionService.getAllSessions();
@@ -270,8 +275,8 @@ describe('portraits and genders holding the separators', () => {
 
     const [row] = await SessionService.getAllSessions();
     expect(row!.player_scores!.split('|').sort()).toEqual([
-      'Ann;;2;;3\\px\\s\\sy;;fe\\s\\smale\\p;;0',
-      'Bea;;1;;2;;female;;0',
+      `Ann;;2;;3\\px\\s\\sy;;fe\\s\\smale\\p;;0;;${a}`,
+      `Bea;;1;;2;;female;;0;;${b}`,
     ]);
     const standings = unpackStandings(row!.player_scores);
     expect(standings.map((e) => [e.name, e.score, e.avatar_id, e.gender])).toEqual([
