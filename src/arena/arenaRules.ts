@@ -1,7 +1,7 @@
 /** The battle's rules as pure functions of the line-up and the scores: sides, victory, credit. */
 import { type ArenaParams, defaultTeamIndex, type TeamSlot, teamSlotName } from '../domain/lineup';
 import { winMarginOf } from '../domain/games';
-import { winnersOf } from '../domain/winners';
+import { leadOf as judgedLeadOf, roundsDecision, topKeys as judgedTopKeys } from '../domain/judge';
 import { teamLabel } from '../i18n';
 import type { Side, SideKey } from './arenaTypes';
 
@@ -60,16 +60,9 @@ export function initialScores(sides: readonly Side[]): Record<SideKey, number> {
   return scores;
 }
 
-/** Keys in ascending numeric order (object key order puts negative keys last). */
-function sortedKeys(scores: Scores): SideKey[] {
-  return Object.keys(scores)
-    .map(Number)
-    .sort((a, b) => a - b);
-}
-
 /** Every key sharing the highest score, ascending. */
 export function topKeys(scores: Scores): SideKey[] {
-  return winnersOf(sortedKeys(scores).map((k) => [k, scores[k] ?? 0] as const));
+  return judgedTopKeys(scores);
 }
 
 /** A target that is not a number decides at once, like one of 0 or below. */
@@ -83,8 +76,7 @@ export function targetOf(params: ArenaParams): number {
 
 /** The lead `key` has over the best other side (its own score when it stands alone). */
 export function leadOf(scores: Scores, key: SideKey): number {
-  const others = sortedKeys(scores).filter((k) => k !== key);
-  return (scores[key] ?? 0) - Math.max(0, ...others.map((k) => scores[k] ?? 0));
+  return judgedLeadOf(scores, key);
 }
 
 /** Whether the round just added (scorer's new score, new round count) meets the victory rule. */
@@ -105,16 +97,11 @@ export function meetsVictoryRule(
  * "win by 2" a side at the target must also lead every other side by 2: at 11–10 play goes on.
  */
 export function decidingWinners(params: ArenaParams, scores: Scores, rounds: number): SideKey[] | null {
-  const target = targetOf(params);
-  if (params.victoryType === 'first_to_x') {
-    const margin = winMarginOf(params);
-    const first = sortedKeys(scores).find(
-      (k) => (scores[k] ?? 0) >= target && (margin === 1 || leadOf(scores, k) >= margin),
-    );
-    return first === undefined ? null : [first];
-  }
-  if (params.victoryType === 'target_games' && rounds >= target) return topKeys(scores);
-  return null;
+  return roundsDecision(
+    { victoryType: params.victoryType, target: targetOf(params), winMargin: winMarginOf(params) },
+    scores,
+    rounds,
+  );
 }
 
 /**

@@ -11,6 +11,9 @@ import type { ArenaStores } from './arenaTypes';
 const REFUSAL_KEYS = {
   notRunning: 'errors.battles.notRunning',
   notDecided: 'errors.battles.notDecided',
+  badPoints: 'errors.battles.badPoints',
+  noRound: 'errors.battles.noRound',
+  notPoints: 'errors.battles.notPoints',
 } as const satisfies Record<BattleRefused['kind'], string>;
 
 /** A refused decision or revert reaches the engine in words, which it shows after what failed. */

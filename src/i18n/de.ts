@@ -753,6 +753,10 @@ const de: Texts<typeof en, 'one' | 'other'> = {
     battles: {
       notRunning: 'Diese Partie ist nicht mehr als laufend gespeichert.',
       notDecided: 'Diese Partie ist nicht mehr als entschieden gespeichert.',
+      badPoints:
+        'Punkte müssen ganze Zahlen von −1.000.000 bis 1.000.000 sein, für eine Seite dieser Partie.',
+      noRound: 'Diese Runde ist nicht mehr gespeichert.',
+      notPoints: 'Diese Partie wird anders gewertet, deshalb passt diese Änderung nicht.',
     },
     stillHeld: 'Die Daten sind noch von einer Tarnix-Seite belegt, die gerade geschlossen wird.',
     reloadFailed: 'Automatischer Neustart fehlgeschlagen. Schließ die App und öffne sie erneut.',

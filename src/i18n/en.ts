@@ -768,6 +768,9 @@ const en = {
     battles: {
       notRunning: 'This battle is no longer stored as running.',
       notDecided: 'This battle is no longer stored as decided.',
+      badPoints: 'Points must be whole numbers from −1,000,000 to 1,000,000, for a side of this battle.',
+      noRound: 'This round is no longer stored.',
+      notPoints: 'This battle is scored another way, so that change does not apply to it.',
     },
     stillHeld: 'The records are still held by a Tarnix page that is closing.',
     reloadFailed: 'Automatic restart failed. Please close and reopen the app manually.',

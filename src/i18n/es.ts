@@ -778,6 +778,10 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Esta partida ya no consta como en curso.',
       notDecided: 'Esta partida ya no consta como decidida.',
+      badPoints:
+        'Los puntos deben ser números enteros de −1.000.000 a 1.000.000, para un lado de esta partida.',
+      noRound: 'Esta ronda ya no está guardada.',
+      notPoints: 'Esta partida se puntúa de otra manera, así que ese cambio no se le aplica.',
     },
     stillHeld: 'Una página de Tarnix que se está cerrando todavía retiene los datos.',
     reloadFailed: 'No se pudo reiniciar automáticamente. Cierra la app y vuelve a abrirla.',

@@ -796,6 +796,10 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Cette partie n’est plus enregistrée comme en cours.',
       notDecided: 'Cette partie n’est plus enregistrée comme terminée.',
+      badPoints:
+        'Les points doivent être des nombres entiers de −1 000 000 à 1 000 000, pour un camp de cette partie.',
+      noRound: 'Cette manche n’est plus enregistrée.',
+      notPoints: 'Cette partie se compte autrement, ce changement ne s’y applique donc pas.',
     },
     stillHeld: 'Les données sont encore retenues par une page Tarnix en train de se fermer.',
     reloadFailed: 'Le redémarrage automatique a échoué. Ferme et rouvre l’appli.',

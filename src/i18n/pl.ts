@@ -804,6 +804,9 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Ta partia nie jest już zapisana jako trwająca.',
       notDecided: 'Ta partia nie jest już zapisana jako rozstrzygnięta.',
+      badPoints: 'Punkty muszą być liczbami całkowitymi od −1 000 000 do 1 000 000, dla strony tej partii.',
+      noRound: 'Ta runda nie jest już zapisana.',
+      notPoints: 'Ta partia jest liczona inaczej, więc ta zmiana jej nie dotyczy.',
     },
     stillHeld: 'Dane są jeszcze zajęte przez zamykaną stronę Tarnix.',
     reloadFailed: 'Automatyczne ponowne uruchomienie się nie udało. Zamknij aplikację i otwórz ją ręcznie.',

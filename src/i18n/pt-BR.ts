@@ -788,6 +788,10 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Esta partida não está mais salva como em andamento.',
       notDecided: 'Esta partida não está mais salva como decidida.',
+      badPoints:
+        'Os pontos devem ser números inteiros de −1.000.000 a 1.000.000, para um lado desta partida.',
+      noRound: 'Esta rodada não está mais salva.',
+      notPoints: 'Esta partida é contada de outro jeito, então essa mudança não se aplica a ela.',
     },
     stillHeld: 'Os dados ainda estão presos a uma página do Tarnix que está fechando.',
     reloadFailed: 'O reinício automático falhou. Feche o app e abra de novo.',

@@ -7,9 +7,10 @@
  */
 import type { BattleRule } from '../domain/games';
 import type { Mode, VictoryType } from '../domain/lineup';
-import { transaction } from './db';
+import { transaction, withConnection } from './db';
 import * as step from './battleSteps';
-import type { LoggedRound, TeamColor } from './battleSteps';
+import type { LoggedRound, Rejudged, RoundChange, SidePoints, TeamColor } from './battleSteps';
+import { type BattleRounds, readBattleRounds } from './battleFacts';
 import type { SessionContender, WinnerType } from './types';
 
 type SessionId = number | null | undefined;
@@ -42,6 +43,36 @@ export const battleWrites = {
   /** Logs several rounds as one write: rounds tapped faster than the device stores them cost one commit. */
   logGames(sessionId: number, rounds: readonly LoggedRound[]): Promise<void> {
     return logRounds(sessionId, rounds);
+  },
+
+  /**
+   * Logs one points round: a log row and every side's points (a side not named gets 0), as one
+   * write. Throws `BattleRefused`: 'badPoints' (not whole, out of bounds, or no side of the battle),
+   * 'notPoints' (a rounds-won battle), 'noRound' (no such battle); nothing is written then.
+   */
+  logPointsRound(sessionId: number, winnerType: WinnerType, points: SidePoints): Promise<void> {
+    return transaction((db) => step.logPointsRound(db, sessionId, winnerType, points));
+  },
+
+  /**
+   * Changes any round (its winner in rounds won, its points in a points battle) and judges the
+   * battle again, as one write: a decision it undoes is reopened with its credit taken back; one
+   * that stands moves its credit to the new winners once; a running battle it decides is decided.
+   * `position` is the round's number in the battle, from 1. Throws `BattleRefused` ('noRound',
+   * 'notPoints', 'badPoints') with nothing written.
+   */
+  correctRound(sessionId: number, position: number, change: RoundChange): Promise<Rejudged> {
+    return transaction((db) => step.correctRound(db, sessionId, position, change));
+  },
+
+  /** Deletes any round, with its points, and judges the battle again as `correctRound` does. */
+  deleteRound(sessionId: number, position: number): Promise<Rejudged> {
+    return transaction((db) => step.deleteRound(db, sessionId, position));
+  },
+
+  /** A battle's rounds in the order logged, winners and points by side key; none for a battle not stored. */
+  getBattleRounds(sessionId: number): Promise<BattleRounds> {
+    return withConnection((db) => readBattleRounds(db, sessionId));
   },
 
   /**

@@ -7,6 +7,7 @@
 import type { Connection } from './connection';
 import { inTransaction } from './connection';
 import { INSERT_PAIRS_IN_RANGE, INSERT_RESULTS_IN_RANGE } from './insightSql';
+import { fillPointsInRange } from './pointsDerived';
 import { DERIVED_READ_INDEXES, PAIRS_TABLE, RESULTS_TABLE } from './schema';
 
 /** Raised when what is derived, or how, changes: a file marked with an older number is filled again. */
@@ -75,6 +76,7 @@ export async function hasCompletedBattles(db: Connection): Promise<boolean> {
 async function fillSlice(db: Connection, first: number, last: number): Promise<void> {
   await db.runAsync(INSERT_PAIRS_IN_RANGE, first, last);
   await db.runAsync(INSERT_RESULTS_IN_RANGE, first, last);
+  await fillPointsInRange(db, first, last);
 }
 
 async function lastSessionId(db: Connection): Promise<number> {

@@ -15,13 +15,14 @@
  * most rounds, a draw when it shared the top, a loss otherwise. A contender whose team link is
  * gone pairs with nobody but still counts as a side. `roster` narrows the contenders (a player
  * about to be deleted is left out, as if already gone); only players still on file get rows.
+ * Points battles compare totals, not rounds won: theirs are worked out in `pointsDerived`.
  */
 const insertPairs = (
   battles: string,
   roster = '',
 ) => `INSERT INTO battle_pairs (session_id, player_id, other_id, together, outcome)
 WITH decided AS MATERIALIZED (
-  SELECT s.id, s.mode = 'team' AS team FROM sessions s WHERE s.status = 'completed' AND ${battles}
+  SELECT s.id, s.mode = 'team' AS team FROM sessions s WHERE s.status = 'completed' AND s.scoring IS NOT 'points' AND ${battles}
 ),
 sides AS MATERIALIZED (
   SELECT sp.id, sp.session_id, sp.player_id, sp.team_id, d.team,
@@ -59,7 +60,8 @@ FROM compared`;
  * The rows of `battle_results` for the completed battles `battles` picks, worked out from their
  * rosters and rounds by the credit rule: a contender's side (its team in a team battle) against the
  * best side standing against it: ahead a win, level a draw, behind a loss. `roster` narrows the
- * contenders as for the pairs; only players still on file get rows.
+ * contenders as for the pairs; only players still on file get rows. Points battles are left to
+ * `pointsDerived`, as for the pairs.
  */
 const insertResults = (
   battles: string,
@@ -67,7 +69,7 @@ const insertResults = (
 ) => `INSERT INTO battle_results (session_id, player_id, game, start_time, outcome)
 WITH decided AS MATERIALIZED (
   SELECT s.id, s.mode = 'team' AS team, s.game, s.start_time
-  FROM sessions s WHERE s.status = 'completed' AND ${battles}
+  FROM sessions s WHERE s.status = 'completed' AND s.scoring IS NOT 'points' AND ${battles}
 ),
 sides AS MATERIALIZED (
   SELECT sp.id, sp.session_id, sp.player_id, sp.team_id, d.team,

@@ -14,6 +14,7 @@ import {
   SELECT_PLAYER_GAMES,
 } from './insightSql';
 import { SELECT_PLAYER_PLAY_TIME } from './playerSql';
+import { rederivePlayerPointsBattles } from './pointsDerived';
 import type {
   CareerResultRow,
   GameRankingRow,
@@ -154,6 +155,7 @@ export const PlayerService = {
       await db.runAsync(DELETE_PLAYER_PAIRS, playerId, playerId);
       await db.runAsync(DELETE_PLAYER_BATTLE_RESULTS, playerId);
       await db.runAsync(INSERT_PLAYER_BATTLE_RESULTS, playerId, playerId);
+      await rederivePlayerPointsBattles(db, playerId);
       await db.runAsync('DELETE FROM players WHERE id = ?', playerId);
       // The cascade has already removed the roster rows; this sweep covers a file without it.
       const rows = await db.getAllAsync<{ session_id: number }>(

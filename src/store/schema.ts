@@ -140,7 +140,9 @@ CREATE TABLE IF NOT EXISTS sessions (
   start_time DATETIME DEFAULT ${NOW},
   end_time DATETIME,
   game TEXT,
-  win_margin INTEGER
+  win_margin INTEGER,
+  scoring TEXT,
+  points_rule TEXT
 );
 CREATE TABLE IF NOT EXISTS teams (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

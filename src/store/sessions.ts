@@ -14,3 +14,5 @@ export const SessionService = {
   ...historyReads,
   ...sessionResumeReads,
 };
+export type { BattleRound, BattleRounds } from './battleFacts';
+export type { Rejudged, RoundChange, SidePoints } from './battleSteps';
