@@ -17,14 +17,15 @@ const NEVER_EMPTY = () => false;
 /** The expanded card's score race, read for this battle alone when the card opens. */
 export default function BattleRaceSection({ summary }: { summary: SessionSummary }) {
   const t = useT();
-  const { id, total_rounds: rounds, status } = summary;
+  const { id, total_rounds: rounds, status, round_history: changed } = summary;
   const read = useCallback(() => SessionService.getBattleTimeline(id), [id]);
   const load = useLoad(read);
   const { reload } = load;
-  // A changed round count or status (the list read again after a revert) reads the battle again.
+  // A changed round count, status or round (the list read again after a revert or a correction)
+  // reads the battle again.
   useEffect(() => {
     void reload();
-  }, [read, reload, rounds, status]);
+  }, [read, reload, rounds, status, changed]);
 
   return (
     <View style={styles.section} testID="score-race-section">

@@ -478,3 +478,46 @@ export function getPointsColumns(
     return { side, name: player?.name ?? unnamedPlayer(), color: null };
   });
 }
+
+/**
+ * A side as a correction names it: `key` as the road takes it (a team's slot in a team battle, the
+ * player's id otherwise), `stored` as the rows name it (the team row's id, or the player's id).
+ */
+export type CorrectionSide = { key: number; stored: number; name: string; color: string | null };
+
+/** The sides a round of this battle can be given to, or points entered for, in the order they joined. */
+export function getCorrectionSides(summary: SessionSummary): CorrectionSide[] {
+  const standings = getStandings(summary);
+  if (summary.mode === 'team') {
+    return getTeamSides(summary, standings)
+      .map((team) => ({ key: team.slot, stored: team.id, name: team.name, color: team.color }))
+      .sort((a, b) => a.key - b.key);
+  }
+  const order = unpackStandings(summary.player_scores).map((entry) => entry.player_id);
+  return standings
+    .filter((entry) => Number.isFinite(entry.player_id))
+    .map((entry) => ({ key: entry.player_id, stored: entry.player_id, name: entry.name, color: null }))
+    .sort((a, b) => order.indexOf(a.key) - order.indexOf(b.key));
+}
+
+/**
+ * The round at this place in the battle as it stands: its winner's stored side (rounds won), or
+ * the points each side was given (points). Null when the row holds no such round.
+ */
+export function getRoundToCorrect(
+  summary: SessionSummary,
+  position: number,
+): { num: number; winner: number | null; points: Record<number, number> | null } | null {
+  const points = getPointsBattle(summary);
+  if (points) {
+    const round = points.rounds.find((entry) => entry.position === position);
+    if (!round) return null;
+    return {
+      num: round.num,
+      winner: null,
+      points: Object.fromEntries(round.cells.map((cell) => [cell.side, cell.entered])),
+    };
+  }
+  const round = getRounds(summary).find((entry) => entry.position === position);
+  return round ? { num: round.num, winner: round.winner_id, points: null } : null;
+}
