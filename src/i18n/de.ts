@@ -526,6 +526,7 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       title: 'PUNKTEVERLAUF',
       chart: 'Punkteverlauf. {{summary}}',
       firstTo: 'Ziel: {{target}}',
+      endsAt: 'Ende bei {{target}}',
       rounds_one: '{{count}} Runde',
       rounds_other: '{{count}} Runden',
       noRounds: 'Keine Runden zum Anzeigen.',

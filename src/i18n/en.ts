@@ -540,6 +540,7 @@ const en = {
       title: 'SCORE RACE',
       chart: 'Score race. {{summary}}',
       firstTo: 'First to {{target}}',
+      endsAt: 'Ends at {{target}}',
       rounds_one: '{{count}} rounds',
       rounds_other: '{{count}} rounds',
       noRounds: 'No rounds to show.',

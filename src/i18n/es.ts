@@ -537,6 +537,7 @@ const es: Texts<typeof en, 'one' | 'many' | 'other'> = {
       title: 'CARRERA DE PUNTOS',
       chart: 'Carrera de puntos. {{summary}}',
       firstTo: 'Primero a {{target}}',
+      endsAt: 'Termina en {{target}}',
       rounds_one: '{{count}} ronda',
       rounds_other: '{{count}} rondas',
       rounds_many: '{{count}} rondas',

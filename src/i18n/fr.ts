@@ -545,6 +545,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       title: 'COURSE AUX POINTS',
       chart: 'Course aux points. {{summary}}',
       firstTo: 'Premier à {{target}}',
+      endsAt: 'Fin à {{target}}',
       rounds_one: '{{count}} manche',
       rounds_other: '{{count}} manches',
       rounds_many: '{{count}} manches',

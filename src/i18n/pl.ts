@@ -553,6 +553,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       title: 'PRZEBIEG WYNIKU',
       chart: 'Przebieg wyniku. {{summary}}',
       firstTo: 'Do {{target}}',
+      endsAt: 'Koniec przy {{target}}',
       rounds_one: '{{count}} runda',
       rounds_few: '{{count}} rundy',
       rounds_many: '{{count}} rund',

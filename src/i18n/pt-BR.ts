@@ -542,6 +542,7 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
       title: 'CORRIDA DE PONTOS',
       chart: 'Corrida de pontos. {{summary}}',
       firstTo: 'Primeiro a {{target}}',
+      endsAt: 'Termina em {{target}}',
       rounds_one: '{{count}} rodada',
       rounds_other: '{{count}} rodadas',
       rounds_many: '{{count}} rodadas',

@@ -17,7 +17,7 @@ import { isWinByTwo } from '../../domain/games';
 import { defaultTeamIndex } from '../../domain/lineup';
 import { durationParts, durationSeconds, parseStoredTime } from '../../domain/time';
 import { durationText, formatDate, formatTime, t, teamLabel, unnamedPlayer, withWinByTwo } from '../../i18n';
-import { getSideColor } from './scoreRaceModel';
+import { getSideColor, type RacePoints } from './scoreRaceModel';
 import type { SessionSummary } from '../../store/types';
 
 /** A standing as a card shows it: a player stored without a name is named so. */
@@ -520,4 +520,15 @@ export function getRoundToCorrect(
   }
   const round = getRounds(summary).find((entry) => entry.position === position);
   return round ? { num: round.num, winner: round.winner_id, points: null } : null;
+}
+
+/** A points battle's race as the row holds it: rule, starts and every round's points; null for rounds won. */
+export function getRacePoints(summary: SessionSummary): RacePoints | null {
+  const points = getPointsBattle(summary);
+  if (!points) return null;
+  return {
+    rule: points.rule,
+    starts: unpackSidePoints(summary.points_starts),
+    rounds: unpackPointsRounds(summary.points_rounds, summary.start_time).map((round) => round.points),
+  };
 }
