@@ -278,9 +278,10 @@ export function formatStartTime(startTime: string | null | undefined): string {
   return t('records.history.startTime', { date: formatDate(date), time });
 }
 
-/** A whole number as stored, or a dash where the packed text held none. */
+/** A whole number as stored (below 0 with the minus sign), or a dash where the packed text held none. */
 export function formatCount(value: number): string {
-  return Number.isFinite(value) ? String(value) : UNREADABLE;
+  if (!Number.isFinite(value)) return UNREADABLE;
+  return value < 0 ? `−${-value}` : String(value);
 }
 
 export function getLeaderStrip(leaders: readonly StandingEntry[]): {

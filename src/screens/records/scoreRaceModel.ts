@@ -58,7 +58,9 @@ export type RaceBattle = {
   status: string;
 };
 
-const dash = (a: number, b: number) => `${a}–${b}`;
+/** A score as read out: below 0 with the minus sign, not a hyphen beside the dash. */
+const signed = (score: number) => (score < 0 ? `−${-score}` : String(score));
+const dash = (a: number, b: number) => `${signed(a)}–${signed(b)}`;
 
 const STORED_COLOR = /^#[0-9A-Fa-f]{6}$/;
 

@@ -1,9 +1,17 @@
 import { recordBattle } from '../../../test/support/battles';
+import { recordPointsBattle } from '../../../test/support/pointsBattles';
 import Database from 'better-sqlite3';
 
 import { unpackRounds, unpackStandings, unpackTeams } from '../../domain/packedFields';
 import { unnamedPlayer } from '../../i18n';
-import { getRounds, getStandings } from '../../screens/records/historyModel';
+import {
+  getPointsBattle,
+  getResultSides,
+  getResultText,
+  getRounds,
+  getRuleText,
+  getStandings,
+} from '../../screens/records/historyModel';
 import { databasePath, freshDatabase, removeDatabase } from '../../../test/support/db';
 import { initDatabase } from '../db';
 import { PlayerService } from '../players';
@@ -330,5 +338,50 @@ describe('a player row with NULL name and portrait (from an older, looser file)'
     ]);
     const rounds = getRounds(row!);
     expect(rounds.map((r) => r.winner)).toEqual([unnamedPlayer(), unnamedPlayer(), 'Bea']);
+  });
+});
+
+describe('a points battle in the history', () => {
+  it('carries its starts and every round, totals worked out with a bust counting 0', async () => {
+    const [ann, bob] = await addPlayers('Ann', 'Bob');
+    const s = await recordPointsBattle({
+      rule: 'countdown',
+      target: 301,
+      roster: [{ id: ann! }, { id: bob! }],
+      // Bob's 250 would take him below 0 from 241: a bust.
+      rounds: [
+        { [ann!]: 100, [bob!]: 60 },
+        { [ann!]: 180, [bob!]: 250 },
+        { [ann!]: 21, [bob!]: 41 },
+      ],
+      end: true,
+    });
+    const [row] = await SessionService.getFirstSessionPage();
+    expect(row).toMatchObject({ id: s, scoring: 'points', points_rule: 'countdown', status: 'completed' });
+    expect(row!.round_history).toBeNull();
+    const battle = getPointsBattle(row!)!;
+    expect(battle.totals).toEqual({ [ann!]: 0, [bob!]: 200 });
+    expect(battle.winners).toEqual([ann]);
+    expect(battle.rounds.map((r) => r.cells.map((c) => [c.entered, c.counted, c.bust]))).toEqual([
+      [
+        [100, 100, false],
+        [60, 60, false],
+      ],
+      [
+        [180, 180, false],
+        [250, 0, true],
+      ],
+      [
+        [21, 21, false],
+        [41, 41, false],
+      ],
+    ]);
+    // Lowest left is best: the winner comes first, the result reads by totals.
+    expect(getStandings(row!).map((e) => [e.name, e.score])).toEqual([
+      ['Ann', 0],
+      ['Bob', 200],
+    ]);
+    expect(getResultText(getResultSides(row!))).toBe('Ann 0–200 Bob');
+    expect(getRuleText(row!)).toBe('Count down from 301');
   });
 });
