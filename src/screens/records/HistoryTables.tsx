@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useT } from '../../i18n/useT';
 import { colors, theme } from '../../ui/theme';
@@ -134,19 +143,22 @@ function RoundPress({
   label,
   onEdit,
   children,
+  points = false,
 }: {
   position: number;
   label: string;
   onEdit?: (position: number) => void;
   children: React.ReactNode;
+  points?: boolean;
 }) {
-  if (!onEdit || !Number.isFinite(position)) return <View style={styles.row}>{children}</View>;
+  const row = [styles.row, points && styles.pointsRow];
+  if (!onEdit || !Number.isFinite(position)) return <View style={row}>{children}</View>;
   return (
     <Pressable
       role="button"
       aria-label={label}
       onPress={() => onEdit(position)}
-      style={({ pressed }) => [styles.row, styles.pressable, pressed && styles.pressed]}
+      style={({ pressed }) => [...row, styles.pressable, pressed && styles.pressed]}
     >
       {children}
       <MaterialCommunityIcons aria-hidden name="pencil-outline" size={16} color={colors.textDimOnRaised} />
@@ -250,7 +262,17 @@ type PointsTableProps = {
 };
 
 /** The narrowest a side's column gets; more sides than fit the card scroll the table sideways. */
-const POINTS_COLUMN = 56;
+const POINTS_COLUMN = 44;
+const ROUND_COLUMN = 30;
+const EDIT_MARK = 16;
+const POINTS_GAP = 4;
+const ROW_PADDING = 4;
+
+/** The width every column needs at its narrowest, gaps and the edit mark included. */
+function pointsTableWidth(sides: number, editable: boolean): number {
+  const columns = 1 + sides + (editable ? 1 : 0);
+  return 2 * ROW_PADDING + ROUND_COLUMN + sides * POINTS_COLUMN + (editable ? EDIT_MARK : 0) + (columns - 1) * POINTS_GAP;
+}
 
 /**
  * Every round's points per side, the newest rounds first drawn like the rounds-won table; a bust
@@ -258,16 +280,20 @@ const POINTS_COLUMN = 56;
  */
 export function PointsRoundTable({ rounds, total, onShowAll, columns, onEdit }: PointsTableProps) {
   const t = useT();
+  // The table fills the card; only when its columns need more does it scroll sideways.
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const renderRound: ListRenderItem<PointsRoundRow> = useCallback(
     ({ item }) => <PointsRow round={item} columns={columns} onEdit={onEdit} />,
     [columns, onEdit],
   );
   const header = useCallback(
     () => (
-      <View style={[styles.headRow, styles.pointsHead]}>
-        <Text style={[styles.head, styles.pointsNum]}>{t('records.history.round')}</Text>
+      <View style={[styles.headRow, styles.pointsRow]}>
+        {/* The round numbers need no head; each row's name says its round. */}
+        <View style={styles.pointsNum} />
         {columns.map((column) => (
-          <View key={column.side} style={[styles.pointsCell, styles.inline]}>
+          <View key={column.side} style={styles.pointsHeadCell}>
             {column.color ? <View style={[styles.smallDot, { backgroundColor: column.color }]} /> : null}
             <Text style={[styles.head, styles.shrink]} numberOfLines={1}>
               {column.name}
@@ -277,17 +303,17 @@ export function PointsRoundTable({ rounds, total, onShowAll, columns, onEdit }: 
         {onEdit ? <View style={styles.editSpace} /> : null}
       </View>
     ),
-    [columns, onEdit, t],
+    [columns, onEdit],
   );
   return (
-    <View>
+    <View onLayout={onLayout}>
       <Text style={styles.title}>{t('records.history.roundHistory')}</Text>
       {rounds.length === 0 ? (
         <Text style={styles.empty}>{t('records.history.noRounds')}</Text>
       ) : (
         <>
           <EarlierRounds shown={rounds.length} total={total} onShowAll={onShowAll} />
-          <ScrollView horizontal contentContainerStyle={styles.grow1}>
+          <ScrollView horizontal>
             <FlatList
               testID="points-table"
               data={rounds}
@@ -296,7 +322,7 @@ export function PointsRoundTable({ rounds, total, onShowAll, columns, onEdit }: 
               initialNumToRender={LATEST_ROUNDS}
               windowSize={5}
               ListHeaderComponent={header}
-              style={{ minWidth: 40 + columns.length * POINTS_COLUMN }}
+              style={{ width: Math.max(width, pointsTableWidth(columns.length, onEdit !== undefined)) }}
             />
           </ScrollView>
         </>
@@ -329,17 +355,22 @@ function PointsRow({
         points: said.join(t('records.history.result.separator')),
       })}
       onEdit={onEdit}
+      points
     >
       <Text style={[styles.num, styles.pointsNum]}>{round.num}</Text>
       {round.cells.map((cell) => (
         <View key={cell.side} style={styles.pointsCell}>
           {cell.bust ? (
             <>
-              <Text style={[styles.points, styles.bustPoints]}>{formatCount(cell.entered)}</Text>
+              <Text style={[styles.points, styles.bustPoints]} numberOfLines={1}>
+                {formatCount(cell.entered)}
+              </Text>
               <Text style={styles.bust}>{t('records.history.points.bust')}</Text>
             </>
           ) : (
-            <Text style={styles.points}>{formatCount(cell.counted)}</Text>
+            <Text style={styles.points} numberOfLines={1}>
+              {formatCount(cell.counted)}
+            </Text>
           )}
         </View>
       ))}
@@ -416,14 +447,20 @@ const styles = StyleSheet.create({
   empty: { color: colors.textDimOnRaised, textAlign: 'center', paddingVertical: 12 },
   pressable: { minHeight: TOUCH_TARGET },
   pressed: { opacity: 0.7 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  pointsHeadCell: {
+    flex: 1,
+    minWidth: POINTS_COLUMN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 3,
+  },
   shrink: { flexShrink: 1 },
-  grow1: { flexGrow: 1 },
-  pointsHead: { paddingHorizontal: 4 },
-  pointsNum: { width: 32 },
-  pointsCell: { flex: 1, minWidth: POINTS_COLUMN - 8, alignItems: 'flex-end', justifyContent: 'center' },
+  pointsRow: { gap: POINTS_GAP, paddingHorizontal: ROW_PADDING },
+  pointsNum: { width: ROUND_COLUMN },
+  pointsCell: { flex: 1, minWidth: POINTS_COLUMN, alignItems: 'flex-end', justifyContent: 'center' },
   smallDot: { width: 8, height: 8, borderRadius: 4 },
-  editSpace: { width: 16 },
+  editSpace: { width: EDIT_MARK },
   points: { color: colors.text, fontWeight: 'bold', fontSize: 14 },
   bustPoints: { color: colors.textDimOnRaised, textDecorationLine: 'line-through' },
   bust: { color: colors.dangerText, fontSize: 9, fontWeight: 'bold', letterSpacing: 0.5 },

@@ -249,7 +249,7 @@ function PointsField({
           blurOnSubmit={last}
           onSubmitEditing={onNext}
           error={error !== null}
-          outlineColor={side.color ?? colors.outline}
+          outlineColor={side.color ?? theme.colors.primary}
           activeOutlineColor={theme.colors.primary}
         />
       </View>
