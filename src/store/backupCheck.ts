@@ -13,7 +13,14 @@ export type CheckResult = { ok: true } | { ok: false; refusal: BackupRefusal };
 /** The database header is the first 100 bytes; the rest of the check reads fields from it. */
 export const HEADER_SIZE = 100;
 
-const REQUIRED_TABLES = ['players', 'sessions', 'game_log', 'session_players', 'teams', 'battle_configs'];
+const REQUIRED_TABLES = [
+  'players',
+  'sessions',
+  'game_log',
+  'session_players',
+  'teams',
+  'battle_configs',
+];
 
 /** The error a restore throws for a file too damaged to read. */
 export const damagedBackup = () => new Refused({ kind: 'damaged' });

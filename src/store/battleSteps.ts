@@ -89,7 +89,10 @@ function colorText(value: unknown): string | null {
  * Opens a battle: the session row (with its game and win margin), one team row per team index in
  * team mode (its slot kept as a field), one roster row per contender, and the line-up a resume
  * needs (`teams` gives the team slots' colours). A game typed in another case or without its
- * accents is stored under the name it was played as before, so it stays one game. Returns the session id.
+ * accents is stored under the name it was played as before, so it stays one game. A points battle
+ * (`points`) stores its scoring and rule, the rounds-won rule nearest to it and no win margin, and
+ * one starting score per side; a starting score a round could not hold is refused ('badPoints').
+ * Returns the session id.
  */
 export async function startSession(
   db: Connection,

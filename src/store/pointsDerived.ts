@@ -37,7 +37,7 @@ export function pointsDerivedRows(
   /** The best total standing against `me`, or null when no side does. */
   const bestAgainst = (me: StoredContender): number | null => {
     if (team && me.side === null) return null;
-    const against = sides.filter((s) => !team || s !== me.side);
+    const against = sides.filter((s) => s !== me.side);
     const best = bestOf(rule, totals, against)[0];
     return best === undefined ? null : (totals[best] ?? 0);
   };
