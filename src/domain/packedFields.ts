@@ -15,6 +15,8 @@ export type StandingEntry = {
   avatar_id: string | undefined;
   gender: string | undefined;
   team_id: number;
+  /** The player's id, which names a side in an individual points battle; NaN in an older row. */
+  player_id: number;
 };
 
 export type RoundEntry = {
@@ -28,6 +30,8 @@ export type RoundEntry = {
   winner_id: number;
   /** Whole seconds since the round before. */
   seconds: number;
+  /** The round's place in the battle's log from 1, which a correction names; NaN in an older row. */
+  position: number;
 };
 
 const ESCAPES: Record<string, string> = { '\\': '\\', p: '|', s: ';' };
@@ -58,12 +62,13 @@ function pieces(packed: string | null | undefined): string[][] {
 
 /** Standings, highest score first; equal scores keep their packed order, unreadable scores go last. */
 export function unpackStandings(packed: string | null | undefined): StandingEntry[] {
-  const entries = pieces(packed).map(([name, score, avatarId, gender, teamId]) => ({
+  const entries = pieces(packed).map(([name, score, avatarId, gender, teamId, playerId]) => ({
     name: nameOf(name),
     score: readInt(score),
     avatar_id: unescapeField(avatarId),
     gender: unescapeField(gender),
     team_id: readInt(teamId),
+    player_id: readInt(playerId),
   }));
   const rank = (e: StandingEntry) => (Number.isNaN(e.score) ? -Infinity : e.score);
   return entries.sort((a, b) => (rank(a) === rank(b) ? 0 : rank(b) - rank(a)));
@@ -83,23 +88,70 @@ export function unpackRounds(
   packed: string | null | undefined,
   startTime: string | null | undefined,
 ): RoundEntry[] {
-  const timed = pieces(packed).map(([winner, timestamp, type, avatarId, gender, winnerId]) => ({
+  const timed = pieces(packed).map(([winner, timestamp, type, avatarId, gender, winnerId, position]) => ({
     time: timeOf(unescapeField(timestamp)),
     winner: nameOf(winner),
     type: unescapeField(type),
     avatar_id: unescapeField(avatarId),
     gender: unescapeField(gender),
     winner_id: readInt(winnerId),
+    position: readInt(position),
   }));
   const sortKey = (time: number) => (Number.isFinite(time) ? time : 0);
   timed.sort((a, b) => sortKey(a.time) - sortKey(b.time));
+  const seconds = spansSince(startTime, timed);
+  return timed.map(({ time: _time, ...entry }, i) => ({ num: i + 1, ...entry, seconds: seconds[i]! }));
+}
+
+/** Whole seconds from each entry's time to the last usable time before it (the start for the first). */
+function spansSince(startTime: string | null | undefined, entries: readonly { time: number }[]): number[] {
   let previous = timeOf(startTime ?? undefined);
-  return timed.map(({ time, ...entry }, i) => {
+  return entries.map(({ time }) => {
     const span = time - previous;
     if (Number.isFinite(time)) previous = time;
     // An unreadable or backward span reads as no time at all.
-    return { num: i + 1, ...entry, seconds: Number.isFinite(span) && span > 0 ? Math.floor(span / 1000) : 0 };
+    return Number.isFinite(span) && span > 0 ? Math.floor(span / 1000) : 0;
   });
+}
+
+/** Points per side key, from "side;;points" elements (a battle's starting scores). */
+export function unpackSidePoints(packed: string | null | undefined): Record<number, number> {
+  const points: Record<number, number> = {};
+  for (const [side, value] of pieces(packed)) addSidePoints(points, side, value);
+  return points;
+}
+
+/** Keeps a side's points only where both read as whole numbers. */
+function addSidePoints(points: Record<number, number>, side: string | undefined, value: string | undefined) {
+  const key = readInt(side);
+  const amount = readInt(value);
+  if (Number.isFinite(key) && Number.isFinite(amount)) points[key] = amount;
+}
+
+export type PointsRoundEntry = {
+  /** The round's place in the battle from 1: rounds come in log order, every one of them. */
+  position: number;
+  /** The points each side was given, by side key; a side missing got none on record. */
+  points: Record<number, number>;
+  /** Whole seconds since the round before. */
+  seconds: number;
+};
+
+/** A points battle's rounds in log order, each with its points per side and the time it took. */
+export function unpackPointsRounds(
+  packed: string | null | undefined,
+  startTime: string | null | undefined,
+): PointsRoundEntry[] {
+  const rounds = pieces(packed).map(([timestamp, sides]) => {
+    const points: Record<number, number> = {};
+    for (const pair of (sides ?? '').split(',')) {
+      const [side, value] = pair.split(':');
+      addSidePoints(points, side, value);
+    }
+    return { time: timeOf(unescapeField(timestamp)), points };
+  });
+  const seconds = spansSince(startTime, rounds);
+  return rounds.map(({ points }, i) => ({ position: i + 1, points, seconds: seconds[i]! }));
 }
 
 export type TeamSideEntry = {

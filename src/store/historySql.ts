@@ -31,7 +31,7 @@ const STANDINGS = `(SELECT GROUP_CONCAT(
     (SELECT COUNT(*) FROM game_log g
       WHERE g.session_id = s.id
         AND g.winner_id = CASE WHEN s.mode = 'team' THEN sp.team_id ELSE p.id END) || ';;' ||
-    ${escaped('p.avatar_id')} || ';;' || ${escaped('p.gender')} || ';;' || IFNULL(sp.team_id, 0),
+    ${escaped('p.avatar_id')} || ';;' || ${escaped('p.gender')} || ';;' || IFNULL(sp.team_id, 0) || ';;' || p.id,
     '|' ORDER BY sp.id)
   FROM session_players sp JOIN players p ON p.id = sp.player_id
   WHERE sp.session_id = s.id)`;
@@ -53,26 +53,47 @@ const TEAMS = `(SELECT GROUP_CONCAT(
 
 // Rounds are concatenated in log order, so rounds logged within one second keep their order
 // through the reader's stable sort by timestamp. A round whose winner row is gone (a deleted
-// player) stays out, as its winner name is NULL; a winner row with a NULL name is kept.
+// player) stays out, as its winner name is NULL; a winner row with a NULL name is kept. Each
+// carries its place in the log, which is how a correction names it even where one stays out.
 const ROUNDS = `(SELECT GROUP_CONCAT(
     CASE WHEN COALESCE(wt.id, wp.id) IS NULL THEN NULL
       ELSE ${escaped("CASE WHEN g.winner_type = 'team' THEN wt.name ELSE wp.name END")} END || ';;' ||
     ${escapedOrNull('g.timestamp')} || ';;' || ${escaped('g.winner_type')} || ';;' ||
     CASE WHEN g.winner_type = 'player' THEN ${escaped('wp.avatar_id')} ELSE '1' END || ';;' ||
     CASE WHEN g.winner_type = 'player' THEN ${escaped('wp.gender')} ELSE 'male' END || ';;' ||
-    g.winner_id,
+    g.winner_id || ';;' || g.position,
+    '|' ORDER BY g.id)
+  FROM (SELECT g.*, ROW_NUMBER() OVER (ORDER BY g.id) AS position
+    FROM game_log g WHERE g.session_id = s.id) g
+  LEFT JOIN teams wt ON g.winner_type = 'team' AND wt.id = g.winner_id
+  LEFT JOIN players wp ON g.winner_type <> 'team' AND wp.id = g.winner_id)`;
+
+/*
+ * A points battle's points, NULL in a rounds-won battle. The starts: "side;;points" per side. The
+ * rounds in log order, every one (a points round names no winner): its time, then "side:points"
+ * per side joined by ",". Only numbers besides the time, so only the time is escaped. Each round
+ * reads its rows through the round index, so a page costs what its battles' rounds hold.
+ */
+const POINTS_STARTS = `(SELECT GROUP_CONCAT(rp.side_id || ';;' || rp.points, '|' ORDER BY rp.id)
+  FROM round_points rp
+  WHERE rp.session_id = s.id AND rp.round_id IS NULL AND s.scoring = 'points')`;
+
+const POINTS_ROUNDS = `(SELECT GROUP_CONCAT(
+    ${escaped('g.timestamp')} || ';;' ||
+    IFNULL((SELECT GROUP_CONCAT(rp.side_id || ':' || rp.points, ',' ORDER BY rp.id)
+      FROM round_points rp WHERE rp.round_id = g.id), ''),
     '|' ORDER BY g.id)
   FROM game_log g
-  LEFT JOIN teams wt ON g.winner_type = 'team' AND wt.id = g.winner_id
-  LEFT JOIN players wp ON g.winner_type <> 'team' AND wp.id = g.winner_id
-  WHERE g.session_id = s.id)`;
+  WHERE g.session_id = s.id AND s.scoring = 'points')`;
 
 /** Every battle with at least one round, with its standings and rounds packed; unordered. */
 const SUMMARIES = `SELECT s.*,
   (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id) AS total_rounds,
   ${STANDINGS} AS player_scores,
   ${ROUNDS} AS round_history,
-  ${TEAMS} AS team_sides
+  ${TEAMS} AS team_sides,
+  ${POINTS_STARTS} AS points_starts,
+  ${POINTS_ROUNDS} AS points_rounds
 FROM sessions s
 WHERE (SELECT COUNT(*) FROM game_log g WHERE g.session_id = s.id) > 0`;
 

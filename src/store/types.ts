@@ -65,6 +65,12 @@ export type SessionSummary = SessionRow & {
   round_history: string | null;
   /** A team battle's teams, packed like the standings (see `unpackTeams`); null in any other battle. */
   team_sides?: string | null;
+  /** 'points' for a points battle; null (or absent, in an older reader's row) for rounds won. */
+  scoring?: string | null;
+  points_rule?: string | null;
+  /** A points battle's starting scores and its rounds' points (see `unpackPointsRounds`); null otherwise. */
+  points_starts?: string | null;
+  points_rounds?: string | null;
 };
 
 /** What the session store needs of a contender: the player id and its team index or colour. */

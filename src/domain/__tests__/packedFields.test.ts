@@ -14,9 +14,9 @@ describe('unpackStandings', () => {
   it('sorts by score, highest first, keeping the packed order among equals', () => {
     const packed = 'C;;1;;3;;male;;0|A;;3;;1;;female;;0|B;;3;;2;;male;;0';
     expect(unpackStandings(packed)).toEqual([
-      { name: 'A', score: 3, avatar_id: '1', gender: 'female', team_id: 0 },
-      { name: 'B', score: 3, avatar_id: '2', gender: 'male', team_id: 0 },
-      { name: 'C', score: 1, avatar_id: '3', gender: 'male', team_id: 0 },
+      { name: 'A', score: 3, avatar_id: '1', gender: 'female', team_id: 0, player_id: NaN },
+      { name: 'B', score: 3, avatar_id: '2', gender: 'male', team_id: 0, player_id: NaN },
+      { name: 'C', score: 1, avatar_id: '3', gender: 'male', team_id: 0, player_id: NaN },
     ]);
   });
 
@@ -29,6 +29,7 @@ describe('unpackStandings', () => {
       avatar_id: undefined,
       gender: undefined,
       team_id: NaN,
+      player_id: NaN,
     });
     expect(entries[0]!.team_id).toBe(7);
   });
@@ -52,6 +53,7 @@ describe('unpackRounds', () => {
         gender: 'female',
         winner_id: 1,
         seconds: 5,
+        position: NaN,
         duration: '5s',
       },
       {
@@ -62,6 +64,7 @@ describe('unpackRounds', () => {
         gender: 'male',
         winner_id: 2,
         seconds: 0,
+        position: NaN,
         duration: '0s',
       },
       {
@@ -72,6 +75,7 @@ describe('unpackRounds', () => {
         gender: 'male',
         winner_id: 3,
         seconds: 55,
+        position: NaN,
         duration: '55s',
       },
     ]);

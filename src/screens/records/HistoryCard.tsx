@@ -15,23 +15,26 @@ import {
   getCardModel,
   getFirstWord,
   getGameName,
-  getGoalText,
   getLeaderStrip,
   getModeText,
+  getPointsBattle,
+  getPointsColumns,
   getResultParts,
   getResultSides,
   getResultText,
   getRounds,
+  getRuleText,
   getShownRounds,
   getStatusText,
   getTeamGroups,
   getTeamSides,
+  type PointsRoundRow,
   type ResultSide,
   type RoundEntry,
   type StandingEntry,
 } from './historyModel';
 import BattleRaceSection from './BattleRaceSection';
-import { RoundTable, StandingsTable } from './HistoryTables';
+import { PointsRoundTable, RoundTable, StandingsTable } from './HistoryTables';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
@@ -42,10 +45,12 @@ type Props = {
   onDelete: (id: number) => void;
   /** Continues an unfinished battle in the arena; offered on its expanded card. */
   onResume?: (id: number) => void;
+  /** Opens the correction of the round at this place in the battle; its rows are pressable with it. */
+  onEditRound?: (id: number, position: number) => void;
 };
 
 /** One battle. Memoised: a toggle redraws only the cards whose `expanded` changed. */
-function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props) {
+function HistoryCard({ summary, expanded, onToggle, onDelete, onResume, onEditRound }: Props) {
   const t = useT();
   const { standings, leaders, isDraw, duration } = getCardModel(summary);
   const isTeamBattle = summary.mode === 'team';
@@ -56,12 +61,20 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
   const [allRounds, setAllRounds] = useState(false);
   // A card opened again starts from its newest rounds.
   if (!expanded && allRounds) setAllRounds(false);
-  const rounds = expanded ? getRounds(summary) : NO_ROUNDS;
+  const points = getPointsBattle(summary);
+  const rounds = expanded && !points ? getRounds(summary) : NO_ROUNDS;
   const shownRounds = getShownRounds(rounds, allRounds);
+  const pointsRounds = expanded && points ? points.rounds : NO_POINTS_ROUNDS;
   const game = getGameName(summary);
   const sides = getResultSides(summary);
   const teams = expanded && isTeamBattle ? getTeamSides(summary, standings) : null;
   const showAll = useCallback(() => setAllRounds(true), [setAllRounds]);
+  const { id } = summary;
+  const editRound = useCallback(
+    (position: number) => onEditRound?.(id, position),
+    [onEditRound, id],
+  );
+  const onEdit = onEditRound ? editRound : undefined;
 
   return (
     <View style={[styles.card, expanded && styles.expanded]}>
@@ -122,13 +135,15 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
               <Divider style={styles.divider} />
               <View style={styles.inline}>
                 <MaterialCommunityIcons aria-hidden name="target" size={15} color={theme.colors.primary} />
-                <Text style={styles.goal}>
-                  {t('records.history.goal', {
-                    goal: getGoalText(summary.victory_type, summary.target_value, summary.win_margin),
-                  })}
-                </Text>
+                <Text style={styles.goal}>{t('records.history.goal', { goal: getRuleText(summary) })}</Text>
               </View>
-              <StandingsTable standings={standings} leaders={leaders} isDraw={isDraw} teams={teams} />
+              <StandingsTable
+                standings={standings}
+                leaders={leaders}
+                isDraw={isDraw}
+                teams={teams}
+                points={points !== null}
+              />
             </View>
           ) : null}
         </CardContent>
@@ -136,13 +151,24 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
       {expanded ? (
         // Outside the pressable card, so its button to the earlier rounds never toggles the card.
         <View style={styles.rounds}>
-          <RoundTable
-            rounds={shownRounds}
-            total={rounds.length}
-            onShowAll={showAll}
-            teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
-            teams={teams}
-          />
+          {points ? (
+            <PointsRoundTable
+              rounds={getShownRounds(pointsRounds, allRounds)}
+              total={pointsRounds.length}
+              onShowAll={showAll}
+              columns={getPointsColumns(summary, standings, teams)}
+              onEdit={onEdit}
+            />
+          ) : (
+            <RoundTable
+              rounds={shownRounds}
+              total={rounds.length}
+              onShowAll={showAll}
+              teamGroups={isTeamBattle ? getTeamGroups(standings) : NO_GROUPS}
+              teams={teams}
+              onEdit={onEdit}
+            />
+          )}
         </View>
       ) : null}
       {/* Beside the pressable body, not in it: a named picture, never part of the toggle's name. */}
@@ -172,6 +198,7 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume }: Props)
 
 const NO_GROUPS: ReadonlyMap<number, StandingEntry[]> = new Map();
 const NO_ROUNDS: readonly RoundEntry[] = [];
+const NO_POINTS_ROUNDS: readonly PointsRoundRow[] = [];
 
 /**
  * The result at a glance; a team battle's teams each with a dot of their colour: one at either end

@@ -20,6 +20,7 @@ import GameFilter from './GameFilter';
 import HistoryCard from './HistoryCard';
 import { getEmptyHistoryText } from './historyModel';
 import RecordsWayOn from './RecordsWayOn';
+import RoundCorrection from './RoundCorrection';
 import { useHistoryPages } from './useHistoryPages';
 
 const keyExtractor = (item: SessionSummary) => String(item.id);
@@ -40,6 +41,8 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const [deleteVisible, setDeleteVisible] = useState(false);
   const [pendingId, setPendingId] = useState<number | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  // The round being changed or deleted: its battle and its place in it.
+  const [correcting, setCorrecting] = useState<{ id: number; position: number } | null>(null);
 
   const readFirstPage = useCallback(async () => {
     try {
@@ -141,6 +144,21 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     [navigation],
   );
 
+  const handleEditRound = useCallback((id: number, position: number) => setCorrecting({ id, position }), []);
+
+  // The list, and with it the open card, its race and its standings, are read again from the store,
+  // so they show the battle as judged anew; the roster's figures are read when shown.
+  const handleCorrected = useCallback(() => {
+    setCorrecting(null);
+    void loadHistory();
+    void listGames();
+  }, [loadHistory, listGames]);
+
+  const handleCorrectionFailed = useCallback((message: string) => {
+    setCorrecting(null);
+    setFailure(message);
+  }, []);
+
   const renderSession: ListRenderItem<SessionSummary> = useCallback(
     ({ item }) => (
       <HistoryCard
@@ -149,10 +167,12 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         onToggle={handleToggle}
         onDelete={handleAskDelete}
         onResume={handleResume}
+        onEditRound={handleEditRound}
       />
     ),
-    [expandedId, handleToggle, handleAskDelete, handleResume],
+    [expandedId, handleToggle, handleAskDelete, handleResume, handleEditRound],
   );
+  const corrected = correcting ? history.find((row) => row.id === correcting.id) : undefined;
 
   const empty = (
     <View style={styles.empty}>
@@ -216,6 +236,16 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       >
         {t('records.history.deleteText')}
       </ConfirmDialog>
+      {correcting && corrected ? (
+        <RoundCorrection
+          key={`${correcting.id}:${correcting.position}`}
+          summary={corrected}
+          position={correcting.position}
+          onClose={() => setCorrecting(null)}
+          onDone={handleCorrected}
+          onFailure={handleCorrectionFailed}
+        />
+      ) : null}
       <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </View>
   );

@@ -25,7 +25,22 @@ function ticks(max: number, most: number): number[] {
   return out;
 }
 
-/** The score race: rounds won so far per side, round by round, with the target marked. */
+/**
+ * Ticks of an axis that goes below 0: both ends and the whole steps between them, 0 among them,
+ * leaving out a step too close to an end for its label to be read.
+ */
+function ticksFrom(min: number, max: number, most: number): number[] {
+  if (min >= 0) return ticks(max, most);
+  const step = Math.max(1, Math.ceil((max - min) / most));
+  const out = [min];
+  for (let v = Math.ceil(min / step) * step; v < max; v += step) {
+    if (v - min >= step / 2 && max - v >= step / 2) out.push(v);
+  }
+  out.push(max);
+  return out;
+}
+
+/** The score race: rounds won (or the running total) per side, round by round, with the target marked. */
 export default function ScoreRaceChart({ race }: { race: ScoreRace }) {
   const t = useT();
   return (
@@ -57,7 +72,7 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
     .domain([0, race.roundAxis])
     .range([PAD.left, width - PAD.right]);
   const y = scaleLinear()
-    .domain([0, race.scoreAxis])
+    .domain([race.scoreFloor, race.scoreAxis])
     .range([HEIGHT - PAD.bottom, PAD.top]);
   const path = line<number>()
     .x((_score, round) => x(round))
@@ -68,7 +83,7 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
 
   return (
     <Svg width={width} height={HEIGHT}>
-      {ticks(race.scoreAxis, 4).map((score) => (
+      {ticksFrom(race.scoreFloor, race.scoreAxis, 4).map((score) => (
         <G key={`y${score}`}>
           <Line
             x1={PAD.left}
@@ -103,7 +118,7 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
           {round}
         </SvgText>
       ))}
-      {target?.kind === 'wins' ? (
+      {target?.kind === 'wins' || target?.kind === 'ends' ? (
         <G>
           <Line
             x1={PAD.left}
@@ -122,7 +137,9 @@ function RacePicture({ race, width }: { race: ScoreRace; width: number }) {
             fill={theme.colors.accent}
             textAnchor="end"
           >
-            {t('records.race.firstTo', { target: target.value })}
+            {target.kind === 'wins'
+              ? t('records.race.firstTo', { target: target.value })
+              : t('records.race.endsAt', { target: target.value })}
           </SvgText>
         </G>
       ) : null}

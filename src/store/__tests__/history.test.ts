@@ -1,9 +1,17 @@
 import { recordBattle } from '../../../test/support/battles';
+import { recordPointsBattle } from '../../../test/support/pointsBattles';
 import Database from 'better-sqlite3';
 
 import { unpackRounds, unpackStandings, unpackTeams } from '../../domain/packedFields';
 import { unnamedPlayer } from '../../i18n';
-import { getRounds, getStandings } from '../../screens/records/historyModel';
+import {
+  getPointsBattle,
+  getResultSides,
+  getResultText,
+  getRounds,
+  getRuleText,
+  getStandings,
+} from '../../screens/records/historyModel';
 import { databasePath, freshDatabase, removeDatabase } from '../../../test/support/db';
 import { initDatabase } from '../db';
 import { PlayerService } from '../players';
@@ -74,10 +82,13 @@ describe('getAllSessions rows and packed fields', () => {
       'player_scores',
       'round_history',
       'team_sides',
+      'points_starts',
+      'points_rounds',
     ]);
+    expect([row!.points_starts, row!.points_rounds]).toEqual([null, null]);
     expect(row!.team_sides).toBeNull();
     expect(row).toMatchObject({ ...session, total_rounds: 3 });
-    expect(row!.player_scores!.split('|').sort()).toEqual(['A;;2;;1;;male;;0', 'B;;1;;2;;female;;0']);
+    expect(row!.player_scores!.split('|').sort()).toEqual([`A;;2;;1;;male;;0;;${a}`, `B;;1;;2;;female;;0;;${b}`]);
     expect(
       unpackRounds(row!.round_history, row!.start_time).map((r) => [
         r.winner,
@@ -105,9 +116,9 @@ describe('getAllSessions rows and packed fields', () => {
     const [t1, t2] = (await rows<{ id: number }>('SELECT id FROM teams ORDER BY name')).map((t) => t.id);
     const [row] = await SessionService.getAllSessions();
     expect(unpackStandings(row!.player_scores)).toEqual([
-      { name: 'A', score: 2, avatar_id: '1', gender: 'male', team_id: t1 },
-      { name: 'B', score: 2, avatar_id: '2', gender: 'female', team_id: t1 },
-      { name: 'C', score: 0, avatar_id: '3', gender: 'male', team_id: t2 },
+      { name: 'A', score: 2, avatar_id: '1', gender: 'male', team_id: t1, player_id: a },
+      { name: 'B', score: 2, avatar_id: '2', gender: 'female', team_id: t1, player_id: b },
+      { name: 'C', score: 0, avatar_id: '3', gender: 'male', team_id: t2, player_id: c },
     ]);
     expect(
       unpackRounds(row!.round_history, row!.start_time).map((r) => [
@@ -135,6 +146,8 @@ describe('getAllSessions rows and packed fields', () => {
     expect(unpackRounds(row!.round_history, row!.start_time).map((r) => [r.num, r.winner])).toEqual([
       [1, 'B'],
     ]);
+    // Its place in the battle is still the second, which is how a correction names it.
+    expect(unpackRounds(row!.round_history, row!.start_time)[0]!.position).toBe(2);
 
     await PlayerService.deletePlayer(b!);
     [row] = await SessionService.getAllSessions();
@@ -270,8 +283,8 @@ describe('portraits and genders holding the separators', () => {
 
     const [row] = await SessionService.getAllSessions();
     expect(row!.player_scores!.split('|').sort()).toEqual([
-      'Ann;;2;;3\\px\\s\\sy;;fe\\s\\smale\\p;;0',
-      'Bea;;1;;2;;female;;0',
+      `Ann;;2;;3\\px\\s\\sy;;fe\\s\\smale\\p;;0;;${a}`,
+      `Bea;;1;;2;;female;;0;;${b}`,
     ]);
     const standings = unpackStandings(row!.player_scores);
     expect(standings.map((e) => [e.name, e.score, e.avatar_id, e.gender])).toEqual([
@@ -325,5 +338,50 @@ describe('a player row with NULL name and portrait (from an older, looser file)'
     ]);
     const rounds = getRounds(row!);
     expect(rounds.map((r) => r.winner)).toEqual([unnamedPlayer(), unnamedPlayer(), 'Bea']);
+  });
+});
+
+describe('a points battle in the history', () => {
+  it('carries its starts and every round, totals worked out with a bust counting 0', async () => {
+    const [ann, bob] = await addPlayers('Ann', 'Bob');
+    const s = await recordPointsBattle({
+      rule: 'countdown',
+      target: 301,
+      roster: [{ id: ann! }, { id: bob! }],
+      // Bob's 250 would take him below 0 from 241: a bust.
+      rounds: [
+        { [ann!]: 100, [bob!]: 60 },
+        { [ann!]: 180, [bob!]: 250 },
+        { [ann!]: 21, [bob!]: 41 },
+      ],
+      end: true,
+    });
+    const [row] = await SessionService.getFirstSessionPage();
+    expect(row).toMatchObject({ id: s, scoring: 'points', points_rule: 'countdown', status: 'completed' });
+    expect(row!.round_history).toBeNull();
+    const battle = getPointsBattle(row!)!;
+    expect(battle.totals).toEqual({ [ann!]: 0, [bob!]: 200 });
+    expect(battle.winners).toEqual([ann]);
+    expect(battle.rounds.map((r) => r.cells.map((c) => [c.entered, c.counted, c.bust]))).toEqual([
+      [
+        [100, 100, false],
+        [60, 60, false],
+      ],
+      [
+        [180, 180, false],
+        [250, 0, true],
+      ],
+      [
+        [21, 21, false],
+        [41, 41, false],
+      ],
+    ]);
+    // Lowest left is best: the winner comes first, the result reads by totals.
+    expect(getStandings(row!).map((e) => [e.name, e.score])).toEqual([
+      ['Ann', 0],
+      ['Bob', 200],
+    ]);
+    expect(getResultText(getResultSides(row!))).toBe('Ann 0–200 Bob');
+    expect(getRuleText(row!)).toBe('Count down from 301');
   });
 });

@@ -236,6 +236,7 @@ describe('card texts', () => {
       avatar_id: '1',
       gender: 'male',
       team_id: 0,
+      player_id: i,
     }));
     const strip = getLeaderStrip(leaders);
     expect([strip.shown.length, strip.overflow]).toEqual([shown, overflow]);

@@ -1,6 +1,6 @@
 import { NAMED_COLORS } from '../../../domain/palette';
 import type { BattleTimeline } from '../../../store/types';
-import { getScoreRace, type RaceBattle } from '../scoreRaceModel';
+import { getScoreRace, type RaceBattle, type RacePoints } from '../scoreRaceModel';
 
 /** Sides by name (ids 1, 2, 3 … in roster order); rounds by winner name, with log ids given or 1, 2, 3 … */
 function timeline(
@@ -157,5 +157,60 @@ describe('getScoreRace', () => {
     expect(getScoreRace(FIRST_TO(3), timeline(['Ann'], ['Gone'])).summary).toBe(
       'No round was won by a side still on record.',
     );
+  });
+});
+
+describe('getScoreRace of a points battle', () => {
+  // Ann is side 1, Bob side 2; every round gives each side points.
+  const rounds = (...pairs: [number, number][]) => pairs.map(([ann, bob]) => ({ 1: ann, 2: bob }));
+  const battle = (victory: 'first_to_x' | 'target_games', target: number, status = 'completed'): RaceBattle => ({
+    mode: 'individual',
+    victory_type: victory,
+    target_value: target,
+    status,
+  });
+
+  it.each<[string, RaceBattle, RacePoints, Record<string, number[]>, number, number, string]>([
+    [
+      'a countdown runs down from its start; a bust leaves the total where it was',
+      battle('first_to_x', 301),
+      { rule: 'countdown', starts: { 1: 301, 2: 301 }, rounds: rounds([100, 60], [180, 250], [21, 41]) },
+      { Ann: [301, 201, 21, 0], Bob: [301, 241, 241, 200] },
+      0,
+      301,
+      'Ann led from round 1 and won 0–200',
+    ],
+    [
+      'negative points take a total below 0, and the axis with it',
+      battle('first_to_x', 50),
+      { rule: 'first_to', starts: {}, rounds: rounds([-10, 5], [-5, 50]) },
+      { Ann: [0, -10, -15], Bob: [0, 5, 55] },
+      -15,
+      55,
+      'Bob led from round 1 and won 55–−15',
+    ],
+    [
+      'lowest wins after N rounds: the lowest total leads',
+      battle('target_games', 2, 'active'),
+      { rule: 'after_low', starts: { 2: 3 }, rounds: rounds([4, 2]) },
+      { Ann: [0, 4], Bob: [3, 5] },
+      0,
+      5,
+      'Ann leads 4–5 after 1 round',
+    ],
+  ])('%s', (_name, data, points, steps, floor, top, summary) => {
+    const race = getScoreRace(data, timeline(['Ann', 'Bob'], []), points);
+    expect(Object.fromEntries(race.sides.map((s) => [s.name, s.steps]))).toEqual(steps);
+    expect([race.scoreFloor, race.scoreAxis]).toEqual([floor, top]);
+    expect(race.summary).toBe(summary);
+  });
+
+  it('marks the rule: a countdown has its 0 as the floor, "lowest wins at" the total that ends it', () => {
+    const data = (rule: RacePoints['rule']) => ({ rule, starts: {}, rounds: rounds([1, 2]) });
+    const race = (rule: RacePoints['rule']) =>
+      getScoreRace(battle('first_to_x', 100), timeline(['Ann', 'Bob'], []), data(rule)).target;
+    expect(race('countdown')).toBeNull();
+    expect(race('lowest_at')).toEqual({ kind: 'ends', value: 100 });
+    expect(race('first_to')).toEqual({ kind: 'wins', value: 100 });
   });
 });
