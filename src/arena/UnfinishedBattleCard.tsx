@@ -110,7 +110,7 @@ export function UnfinishedBattleCard({ onResume, onShown, now = Date.now }: Prop
               ? t('arena.unfinished.sideWithMembers', { name: side.name, members: side.members.join(', ') })
               : side.name}
           </Text>
-          <Text style={styles.score}>{side.score}</Text>
+          <Text style={styles.score}>{side.scoreText}</Text>
         </View>
       ))}
       <Text style={styles.meta}>

@@ -1,9 +1,11 @@
 /** What the resume card says about a stored battle: its sides with their scores, its goal, its age. */
+import { tally } from '../domain/scoring';
 import { timeAgo } from '../domain/timeAgo';
 import type { StoredBattle } from '../domain/resume';
 import { t, timeAgoText } from '../i18n';
 import { buildSides } from './arenaRules';
 import { isWinByTwo } from './boardLabels';
+import { pointsGoalText, totalText } from './pointsBoard';
 
 type StoredSide = {
   key: number;
@@ -12,6 +14,8 @@ type StoredSide = {
   members: string[];
   color: string | null;
   score: number;
+  /** The score as shown: a points battle's total with a true minus sign, rounds won as they are. */
+  scoreText: string | number;
 };
 
 type StoredBattleView = {
@@ -32,20 +36,37 @@ export function goalOf(victoryType: string, target: number, winMargin?: number |
 }
 
 export function describeStoredBattle(battle: StoredBattle, now: number): StoredBattleView {
+  const { params } = battle;
+  const sides = buildSides(params);
   const counts = new Map<number, number>();
   for (const key of battle.rounds) counts.set(key, (counts.get(key) ?? 0) + 1);
-  const team = battle.params.mode === 'team';
+  // A points battle's score is its total, worked out from its starts and rounds as the arena does.
+  const totals = params.points
+    ? tally(
+        params.points,
+        params.targetValue,
+        sides.map((side) => side.key),
+        battle.pointsRounds,
+      ).totals
+    : null;
+  const team = params.mode === 'team';
   return {
-    sides: buildSides(battle.params).map((side) => ({
-      key: side.key,
-      name: side.name,
-      members: team ? side.members.map((m) => m.name) : [],
-      color: side.color,
-      score: counts.get(side.key) ?? 0,
-    })),
-    game: battle.params.game ?? null,
-    goal: goalOf(battle.params.victoryType, battle.params.targetValue, battle.params.winMargin),
-    rounds: battle.rounds.length,
+    sides: sides.map((side) => {
+      const score = totals ? (totals[side.key] ?? 0) : (counts.get(side.key) ?? 0);
+      return {
+        key: side.key,
+        name: side.name,
+        members: team ? side.members.map((m) => m.name) : [],
+        color: side.color,
+        score,
+        scoreText: totals ? totalText(score) : score,
+      };
+    }),
+    game: params.game ?? null,
+    goal: params.points
+      ? pointsGoalText(params.points.rule, params.targetValue)
+      : goalOf(params.victoryType, params.targetValue, params.winMargin),
+    rounds: params.points ? (battle.pointsRounds).length : battle.rounds.length,
     ago: timeAgoText(timeAgo(battle.lastRoundTime ?? battle.startTime, now)),
   };
 }

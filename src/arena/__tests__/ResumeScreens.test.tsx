@@ -73,6 +73,29 @@ describe("Home's unfinished battle card", () => {
     expect(screen.getByText('First to 5 · 3 rounds · just now')).toBeTruthy();
   });
 
+  it('shows a running points battle with its totals, busts counted 0, and its rule', async () => {
+    const [ann, ben] = await makePlayers(['Ann'], ['Ben']);
+    const id = await SessionService.startSession('individual', 'first_to_x', 301, [ann!, ben!], [], {
+      game: null,
+      winMargin: null,
+      points: { rule: 'countdown', starts: null },
+    });
+    // Ann 301 − 180 = 121, then 140 would take her below 0: a bust. Ben 301 − 60 − 100 = 141.
+    for (const [a, b] of [
+      [180, 60],
+      [140, 100],
+    ])
+      await SessionService.logPointsRound(id, 'player', [
+        { side: ann!.id, points: a! },
+        { side: ben!.id, points: b! },
+      ]);
+    await homeSettled();
+    expect(await screen.findByText('UNFINISHED BATTLE')).toBeTruthy();
+    expect(screen.getByText('121')).toBeTruthy();
+    expect(screen.getByText('141')).toBeTruthy();
+    expect(screen.getByText('Count down from 301 · 2 rounds · just now')).toBeTruthy();
+  });
+
   it('DISCARD asks first, then deletes the battle as an abort does, and the card goes', async () => {
     const { ann } = await storedBattle();
     await homeSettled();
