@@ -46,7 +46,12 @@ export type CheckRefusal =
   /** Content outside the league's layout. */
   | 'strays'
   /** One global id used for two things, or a new entry put over an existing one. */
-  | 'gidCollision';
+  | 'gidCollision'
+  /**
+   * Builds on updates this phone has not had yet (they came out of order). Nothing of it is taken;
+   * the phone asks for the league again whole, which brings the missing pieces with it.
+   */
+  | 'incomplete';
 
 export type CheckResult = { ok: true; touched: Touched } | { ok: false; kind: CheckRefusal; gid?: string };
 
@@ -245,6 +250,11 @@ export function checkOn(scratch: Y.Doc, update: unknown): CheckResult {
   try {
     Y.decodeUpdate(update);
     Y.applyUpdate(scratch, update);
+    // Yjs holds back what builds on missing pieces but applies the deletions it can: the facts would
+    // be read half-done, so such an update waits until it comes whole.
+    if (scratch.store.pendingStructs !== null || scratch.store.pendingDs !== null) {
+      return { ok: false, kind: 'incomplete' };
+    }
     if (!reach) return { ok: true, touched: { battles: [], players: [], meta: false } };
     const found: Reach = reach;
     const refused = touchedProblem(scratch, found);
