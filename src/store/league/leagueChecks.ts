@@ -35,8 +35,18 @@ import {
   textProblem,
 } from './leagueFacts';
 
-/** The largest update taken from the relay; a phone's own writes are far smaller. */
+/** The largest update taken from the relay while connected; a phone's own writes are far smaller. */
 export const UPDATE_MAX_BYTES = 5 * 1024 * 1024;
+/**
+ * The largest answer to "send me what I lack" (joining, or back after weeks offline): a league of
+ * 10,000 battles is about 13 MB. Every text in it is still held to its own limit.
+ */
+export const WHOLE_LEAGUE_MAX_BYTES = 64 * 1024 * 1024;
+
+/** How an update came: as one of the relay's running updates, or as the whole of what a phone lacked. */
+export type Arrival = { whole?: boolean };
+
+const capOf = (arrival: Arrival) => (arrival.whole ? WHOLE_LEAGUE_MAX_BYTES : UPDATE_MAX_BYTES);
 
 export type CheckRefusal =
   | FactProblem
@@ -117,7 +127,8 @@ function battleProblem(doc: Y.Doc, gid: string, battle: Y.Map<unknown>): CheckRe
     const wrong = roundProblem(round, scoring, sides);
     if (wrong) return wrong;
     const id = (round as { id: string }).id;
-    if (ids.has(id) || id === gid || players.has(id) || others.has(id) || deleted.has(id)) return 'gidCollision';
+    if (ids.has(id) || id === gid || players.has(id) || others.has(id) || deleted.has(id))
+      return 'gidCollision';
     ids.add(id);
   }
   for (const change of changes) {
@@ -157,7 +168,10 @@ function playerProblem(player: Y.Map<unknown>): FactProblem | null {
   if (!isTime(player.get('createdAt'))) return 'badTime';
   const edits = player.get('edits');
   if (!(edits instanceof Y.Map) || edits.size === 0) return 'badPlayer';
-  return entriesProblem(edits, editProblem) ?? entriesProblem(player.get('carried'), (c) => carriedProblem(c, true));
+  return (
+    entriesProblem(edits, editProblem) ??
+    entriesProblem(player.get('carried'), (c) => carriedProblem(c, true))
+  );
 }
 
 function metaProblem(doc: Y.Doc): FactProblem | null {
@@ -209,10 +223,12 @@ function touchedProblem(doc: Y.Doc, reach: Reach): Refused | null {
     }
     const player = players.get(gid);
     const battle = battles.get(gid);
-    if (player !== undefined && (battle !== undefined || mark?.kind === 'battle')) return { kind: 'gidCollision', gid };
+    if (player !== undefined && (battle !== undefined || mark?.kind === 'battle'))
+      return { kind: 'gidCollision', gid };
     if (battle !== undefined && mark?.kind === 'player') return { kind: 'gidCollision', gid };
     // A deleted entry stays deleted: one coming back under its gid was never written by a phone.
-    if ((player !== undefined || battle !== undefined) && mark !== undefined) return { kind: 'badDeletion', gid };
+    if ((player !== undefined || battle !== undefined) && mark !== undefined)
+      return { kind: 'badDeletion', gid };
     if (player !== undefined) {
       const kind = player instanceof Y.Map ? playerProblem(player) : 'badPlayer';
       if (kind) return { kind, gid };
@@ -229,9 +245,9 @@ function touchedProblem(doc: Y.Doc, reach: Reach): Refused | null {
  * Applies the update to `scratch` (which it changes) and checks everything it touched there. The
  * caller applies it to the real document only when this says ok.
  */
-export function checkOn(scratch: Y.Doc, update: unknown): CheckResult {
+export function checkOn(scratch: Y.Doc, update: unknown, arrival: Arrival = {}): CheckResult {
   if (!(update instanceof Uint8Array)) return { ok: false, kind: 'malformed' };
-  if (update.byteLength > UPDATE_MAX_BYTES) return { ok: false, kind: 'tooLarge' };
+  if (update.byteLength > capOf(arrival)) return { ok: false, kind: 'tooLarge' };
   withLeagueRoots(scratch);
   let reach: Reach | null = null;
   const onTransaction = (transaction: Y.Transaction) => {
@@ -268,9 +284,9 @@ export function checkOn(scratch: Y.Doc, update: unknown): CheckResult {
 }
 
 /** Whether an update may be applied to `doc`, worked out on a copy: `doc` itself is never changed. */
-export function checkUpdate(doc: Y.Doc, update: unknown): CheckResult {
+export function checkUpdate(doc: Y.Doc, update: unknown, arrival: Arrival = {}): CheckResult {
   try {
-    return checkOn(scratchCopy(doc), update);
+    return checkOn(scratchCopy(doc), update, arrival);
   } catch {
     return { ok: false, kind: 'malformed' };
   }
@@ -278,7 +294,7 @@ export function checkUpdate(doc: Y.Doc, update: unknown): CheckResult {
 
 /** Which battles and players an update would touch if applied to `doc`, worked out on a copy. */
 export function touchedBy(doc: Y.Doc, update: Uint8Array): Touched | null {
-  const result = checkUpdate(doc, update);
+  const result = checkUpdate(doc, update, { whole: true });
   return result.ok ? result.touched : null;
 }
 
@@ -304,8 +320,8 @@ export class LeagueGate {
   }
 
   /** Checks an update from the relay and applies it when it passes; the document is untouched otherwise. */
-  receive(update: unknown): CheckResult {
-    const result = checkOn(this.twin, update);
+  receive(update: unknown, arrival: Arrival = {}): CheckResult {
+    const result = checkOn(this.twin, update, arrival);
     if (!result.ok) {
       this.twin.destroy();
       this.twin = scratchCopy(this.doc);

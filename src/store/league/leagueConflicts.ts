@@ -35,7 +35,13 @@ export type RoundFacts = {
   changed: { by: string; at: number } | null;
 };
 
-export type DecisionFacts = { id: string; by: string; at: number; status: 'completed' | 'active'; winners: Side[] };
+export type DecisionFacts = {
+  id: string;
+  by: string;
+  at: number;
+  status: 'completed' | 'active';
+  winners: Side[];
+};
 
 /**
  * A "played on two phones" mark: rounds added by phones other than the owner, or decisions made on
@@ -56,7 +62,11 @@ function latestChanges(changes: readonly StoredChange[]): Map<string, StoredChan
   const latest = new Map<string, StoredChange>();
   for (const change of changes) {
     const held = latest.get(change.round);
-    if (!held || (change.deleted && !held.deleted) || (change.deleted === held.deleted && later(change, held))) {
+    if (
+      !held ||
+      (change.deleted && !held.deleted) ||
+      (change.deleted === held.deleted && later(change, held))
+    ) {
       latest.set(change.round, change);
     }
   }
@@ -98,10 +108,13 @@ function latestOf<T extends { at: number; by: string }>(items: readonly T[]): T 
 /** The decision that stands: the latest of those no other followed. */
 export function currentDecision(decisions: readonly StoredDecision[]): DecisionFacts | null {
   const head = latestOf(decisionHeads(decisions));
-  return head ? { id: head.id, by: head.by, at: head.at, status: head.status, winners: [...head.winners] } : null;
+  return head
+    ? { id: head.id, by: head.by, at: head.at, status: head.status, winners: [...head.winners] }
+    : null;
 }
 
-const outcomeKey = (decision: StoredDecision) => `${decision.status}:${[...decision.winners].sort().join(',')}`;
+const outcomeKey = (decision: StoredDecision) =>
+  `${decision.status}:${[...decision.winners].sort().join(',')}`;
 
 export function conflictOf(battle: StoredBattle): Conflict | null {
   const settled = new Set(battle.resolutions.flatMap((resolution) => resolution.rounds));
@@ -143,7 +156,9 @@ export function seenBy(battle: Pick<StoredBattle, 'rounds' | 'decisions'>, devic
 
 /** A phone's latest decision of a battle, or null when it never decided it. */
 export function latestDecisionBy(decisions: readonly StoredDecision[], device: string): DecisionFacts | null {
-  return currentDecision(decisions.filter((decision) => decision.by === device).map((d) => ({ ...d, after: [] })));
+  return currentDecision(
+    decisions.filter((decision) => decision.by === device).map((d) => ({ ...d, after: [] })),
+  );
 }
 
 /** The edit of a player that stands: the latest by (editedAt, device). */

@@ -105,7 +105,8 @@ function check(problem: FactProblem | null): void {
 }
 
 /** A time after `floor`: a phone whose clock is behind still writes after what it saw. */
-const after = (stamp: Stamp, floor: number | null) => (floor === null ? stamp.at : Math.max(stamp.at, floor + 1));
+const after = (stamp: Stamp, floor: number | null) =>
+  floor === null ? stamp.at : Math.max(stamp.at, floor + 1);
 
 // ---------------------------------------------------------------- the league
 
@@ -161,7 +162,13 @@ export function addPlayer(doc: Y.Doc, stamp: Stamp, looks: PlayerLooks, gid: str
     player.set('createdBy', stamp.device);
     player.set('createdAt', stamp.at);
     const edits = new Y.Map<StoredEdit>();
-    edits.set(stamp.device, { name: looks.name, gender: looks.gender, avatar: looks.avatar, at: stamp.at, saw: null });
+    edits.set(stamp.device, {
+      name: looks.name,
+      gender: looks.gender,
+      avatar: looks.avatar,
+      at: stamp.at,
+      saw: null,
+    });
     player.set('edits', edits);
     player.set('carried', new Y.Map<StoredCarried>());
     playersOf(doc).set(gid, player);
@@ -233,7 +240,12 @@ function playerFacts(gid: string, player: Y.Map<unknown>): PlayerFacts | null {
     editedAt: kept.edit.at,
     editedBy: kept.by,
     carried: carried
-      ? { wins: carried.value.wins, losses: carried.value.losses, draws: carried.value.draws, xp: carried.value.xp }
+      ? {
+          wins: carried.value.wins,
+          losses: carried.value.losses,
+          draws: carried.value.draws,
+          xp: carried.value.xp,
+        }
       : { ...NO_CARRIED },
     notice: overridden.length > 0 ? { kept: { by: kept.by, at: kept.edit.at }, overridden } : null,
   };
@@ -343,8 +355,14 @@ export function startBattle(doc: Y.Doc, stamp: Stamp, setup: BattleSetup, gid: s
     battle.set('scoring', setup.scoring);
     battle.set('pointsRule', setup.pointsRule);
     battle.set('startTime', setup.startTime);
-    battle.set('lineup', setup.lineup.map(({ player, teamIndex, color }) => ({ player, teamIndex, color })));
-    battle.set('teams', setup.teams.map(({ slot, color }) => ({ slot, color })));
+    battle.set(
+      'lineup',
+      setup.lineup.map(({ player, teamIndex, color }) => ({ player, teamIndex, color })),
+    );
+    battle.set(
+      'teams',
+      setup.teams.map(({ slot, color }) => ({ slot, color })),
+    );
     battle.set('starts', setup.starts === null ? null : { ...setup.starts });
     for (const key of ['rounds', 'changes', 'decisions', 'resolutions']) battle.set(key, new Y.Array());
     battlesOf(doc).set(gid, battle);
@@ -359,7 +377,9 @@ function liveBattle(doc: Y.Doc, gid: string): Y.Map<unknown> {
 }
 
 function playOf(play: RoundPlay): { winner: Side | null; points: Record<Side, number> | null } {
-  return 'winner' in play ? { winner: play.winner, points: null } : { winner: null, points: { ...play.points } };
+  return 'winner' in play
+    ? { winner: play.winner, points: null }
+    : { winner: null, points: { ...play.points } };
 }
 
 function checkPlay(stored: StoredBattle, play: RoundPlay): void {
@@ -376,8 +396,17 @@ export function addRound(doc: Y.Doc, stamp: Stamp, gid: string, play: RoundPlay)
   const id = newGid();
   doc.transact(() => {
     const last = standingRounds(stored).at(-1) ?? null;
-    const latest = stored.rounds.reduce<number | null>((max, r) => (max === null ? r.at : Math.max(max, r.at)), null);
-    const round: StoredRound = { id, by: stamp.device, at: after(stamp, latest), after: last?.id ?? null, ...playOf(play) };
+    const latest = stored.rounds.reduce<number | null>(
+      (max, r) => (max === null ? r.at : Math.max(max, r.at)),
+      null,
+    );
+    const round: StoredRound = {
+      id,
+      by: stamp.device,
+      at: after(stamp, latest),
+      after: last?.id ?? null,
+      ...playOf(play),
+    };
     arrayOf<StoredRound>(battle, 'rounds').push([round]);
   });
   return id;
@@ -496,7 +525,13 @@ export type Rejudge = (
  * battle had a decision or is now decided), and the mark's rounds and decisions are recorded as
  * settled, so the mark is gone on every phone once this update is in. Returns the phone kept, or null.
  */
-export function resolveConflict(doc: Y.Doc, stamp: Stamp, gid: string, choice: Choice, rejudge: Rejudge): string | null {
+export function resolveConflict(
+  doc: Y.Doc,
+  stamp: Stamp,
+  gid: string,
+  choice: Choice,
+  rejudge: Rejudge,
+): string | null {
   check(stampProblem(stamp));
   const battle = liveBattle(doc, gid);
   const stored = storedBattle(gid, battle);
@@ -562,7 +597,7 @@ export type Reach = Touched & {
   removed: { root: RootName; key: string; whole: boolean }[];
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- Yjs types its events loosely
+// Yjs types its events loosely: a type of any event.
 type AnyType = Y.AbstractType<any>;
 
 function rootNameOf(doc: Y.Doc, type: AnyType): RootName | null | 'other' {
@@ -604,7 +639,8 @@ export function reachOf(doc: Y.Doc, transaction: Y.Transaction): Reach {
     const root = rootNameOf(doc, type);
     // Maps hold only keyed entries and lists only items: anything else was never written by a phone.
     for (const key of keys) {
-      if (type instanceof Y.Map ? key === null : !(type instanceof Y.Array) || key !== null) reach.strays = true;
+      if (type instanceof Y.Map ? key === null : !(type instanceof Y.Array) || key !== null)
+        reach.strays = true;
     }
     if (root === 'other') reach.strays = true;
     else if (root !== null) {
@@ -645,7 +681,8 @@ export function watchTouched(doc: Y.Doc, onTouched: (touched: Touched, origin: u
   withLeagueRoots(doc);
   const handler = (transaction: Y.Transaction) => {
     const { battles, players, meta } = reachOf(doc, transaction);
-    if (battles.length > 0 || players.length > 0 || meta) onTouched({ battles, players, meta }, transaction.origin);
+    if (battles.length > 0 || players.length > 0 || meta)
+      onTouched({ battles, players, meta }, transaction.origin);
   };
   doc.on('afterTransaction', handler);
   return () => doc.off('afterTransaction', handler);

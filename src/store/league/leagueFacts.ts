@@ -3,9 +3,21 @@
  * what every phone reads back. Writers check what they write with the same functions the incoming
  * check uses, so a phone never sends a fact another phone would refuse.
  */
-import { GAME_NAME_MAX, gameNameLength, storedGameName, WIN_BY_TWO, winByTwoProblem } from '../../domain/games';
+import {
+  GAME_NAME_MAX,
+  gameNameLength,
+  storedGameName,
+  WIN_BY_TWO,
+  winByTwoProblem,
+} from '../../domain/games';
 import type { Mode, VictoryType } from '../../domain/lineup';
-import { isPointsRule, isPointsValue, type PointsRule, targetLimits, victoryTypeOf } from '../../domain/scoring';
+import {
+  isPointsRule,
+  isPointsValue,
+  type PointsRule,
+  targetLimits,
+  victoryTypeOf,
+} from '../../domain/scoring';
 
 /** Who wrote a fact and when: the phone's device id (a global id) and its clock in milliseconds. */
 export type Stamp = { device: string; at: number };
@@ -100,7 +112,13 @@ export type StoredCarried = Carried & { at: number };
 export type DeletedKind = 'battle' | 'player';
 
 /** A deletion marker; `label` is what a list of deletions can show (a battle's game, a player's name). */
-export type DeletionMark = { kind: DeletedKind; by: string; at: number; label: string | null; startTime: number | null };
+export type DeletionMark = {
+  kind: DeletedKind;
+  by: string;
+  at: number;
+  label: string | null;
+  startTime: number | null;
+};
 
 /** Why a fact is refused: kinds, never sentences. */
 export type FactProblem =
@@ -193,7 +211,9 @@ export function carriedProblem(carried: unknown, stored: boolean): FactProblem |
 
 /** The sides a battle's rounds, starts and decisions may name. */
 export function sidesOf(setup: Pick<BattleSetup, 'mode' | 'lineup' | 'teams'>): Side[] {
-  return setup.mode === 'team' ? setup.teams.map((team) => String(team.slot)) : setup.lineup.map((e) => e.player);
+  return setup.mode === 'team'
+    ? setup.teams.map((team) => String(team.slot))
+    : setup.lineup.map((e) => e.player);
 }
 
 function pointsProblem(points: unknown, sides: ReadonlySet<string>): FactProblem | null {
@@ -212,13 +232,17 @@ function ruleProblem(setup: Record<string, unknown>): FactProblem | null {
       return 'badBattle';
     }
     const { min, max } = targetLimits(pointsRule);
-    return Number.isInteger(target) && (target as number) >= min && (target as number) <= max ? null : 'badTarget';
+    return Number.isInteger(target) && (target as number) >= min && (target as number) <= max
+      ? null
+      : 'badTarget';
   }
   if (scoring !== 'rounds' || pointsRule !== null || setup.starts !== null) return 'badBattle';
   if (victoryType !== 'first_to_x' && victoryType !== 'target_games') return 'badBattle';
   if (!Number.isSafeInteger(target) || (target as number) < 1) return 'badTarget';
   if (winMargin === null) return null;
-  return winMargin === WIN_BY_TWO && winByTwoProblem(victoryType, target as number) === null ? null : 'badTarget';
+  return winMargin === WIN_BY_TWO && winByTwoProblem(victoryType, target as number) === null
+    ? null
+    : 'badTarget';
 }
 
 function teamsProblem(mode: unknown, teams: unknown): FactProblem | null {
@@ -235,7 +259,10 @@ function teamsProblem(mode: unknown, teams: unknown): FactProblem | null {
   return null;
 }
 
-function lineupProblem(setup: Record<string, unknown>, playerKnown: (gid: string) => boolean): FactProblem | null {
+function lineupProblem(
+  setup: Record<string, unknown>,
+  playerKnown: (gid: string) => boolean,
+): FactProblem | null {
   const { lineup, mode } = setup;
   if (!Array.isArray(lineup) || lineup.length < LINEUP_MIN || lineup.length > LINEUP_MAX) return 'badLineup';
   const slots = new Set((setup.teams as TeamEntry[]).map((team) => team.slot));
@@ -300,14 +327,22 @@ export function playProblem(
   return typeof play.winner === 'string' && sides.has(play.winner) ? null : 'badSide';
 }
 
-export function roundProblem(round: unknown, scoring: Scoring, sides: ReadonlySet<string>): FactProblem | null {
+export function roundProblem(
+  round: unknown,
+  scoring: Scoring,
+  sides: ReadonlySet<string>,
+): FactProblem | null {
   if (!isObject(round) || !isGid(round.id) || !isGid(round.by)) return 'badRound';
   if (!isTime(round.at)) return 'badTime';
   if (round.after !== null && !isGid(round.after)) return 'badRound';
   return playProblem({ winner: round.winner ?? null, points: round.points ?? null }, scoring, sides);
 }
 
-export function changeProblem(change: unknown, scoring: Scoring, sides: ReadonlySet<string>): FactProblem | null {
+export function changeProblem(
+  change: unknown,
+  scoring: Scoring,
+  sides: ReadonlySet<string>,
+): FactProblem | null {
   if (!isObject(change) || !isGid(change.round) || !isGid(change.by)) return 'badRound';
   if (!isTime(change.at)) return 'badTime';
   if (change.deleted === true) return change.winner === null && change.points === null ? null : 'badRound';
@@ -338,7 +373,8 @@ export function resolutionProblem(resolution: unknown): FactProblem | null {
 }
 
 export function deletionProblem(mark: unknown): FactProblem | null {
-  if (!isObject(mark) || (mark.kind !== 'battle' && mark.kind !== 'player') || !isGid(mark.by)) return 'badDeletion';
+  if (!isObject(mark) || (mark.kind !== 'battle' && mark.kind !== 'player') || !isGid(mark.by))
+    return 'badDeletion';
   if (!isTime(mark.at)) return 'badTime';
   if (mark.startTime !== null && !isTime(mark.startTime)) return 'badTime';
   if (mark.label === null) return null;

@@ -82,7 +82,11 @@ describe('writes and reads', () => {
       [r1, p1, null],
       [r2, p2, 13],
     ]);
-    expect(read).toMatchObject({ owner: a.device, decision: { status: 'completed', winners: [p2] }, conflict: null });
+    expect(read).toMatchObject({
+      owner: a.device,
+      decision: { status: 'completed', winners: [p2] },
+      conflict: null,
+    });
     expect(leagueView(b.doc)).toEqual(leagueView(a.doc));
   });
 
@@ -95,7 +99,10 @@ describe('writes and reads', () => {
     const team = startBattle(a.doc, stampOf(a, 12), teamSetup([p1, p2]));
     addRound(a.doc, stampOf(a, 13), team, { winner: '1' });
     syncAll([a, b]);
-    expect(readBattle(b.doc, battle)).toMatchObject({ starts: { [p1]: 200 }, rounds: [{ points: { [p1]: 61 } }] });
+    expect(readBattle(b.doc, battle)).toMatchObject({
+      starts: { [p1]: 200 },
+      rounds: [{ points: { [p1]: 61 } }],
+    });
     expect(readBattle(b.doc, team)!.rounds.map((r) => r.winner)).toEqual(['1']);
   });
 
@@ -130,8 +137,10 @@ describe('writes and reads', () => {
         startBattle(a.doc, stampOf(a, 20), individualSetup([p1, p2], { game: 'g'.repeat(41) })),
       'a round in a deleted battle': () => addRound(a.doc, stampOf(a, 20), other, { winner: p1 }),
       'an edit of a deleted player': () => editPlayer(a.doc, stampOf(a, 20), gone, bo),
-      'a correction of a deleted round': () => correctRound(a.doc, stampOf(a, 20), battle, round, { winner: p2 }),
-      'a device id that is no global id': () => addRound(a.doc, { device: 'phone', at: 20 }, battle, { winner: p1 }),
+      'a correction of a deleted round': () =>
+        correctRound(a.doc, stampOf(a, 20), battle, round, { winner: p2 }),
+      'a device id that is no global id': () =>
+        addRound(a.doc, { device: 'phone', at: 20 }, battle, { winner: p1 }),
     };
     expect(refusal(writes[_]!)).toBe(kind);
     expect(Y.encodeStateAsUpdate(a.doc)).toEqual(before);
@@ -176,7 +185,9 @@ describe('played on two phones', () => {
   test('the mark is the same on both phones', () => {
     const { a, b, battle, b1 } = splitBattle();
     for (const p of [a, b]) {
-      expect(readConflicts(p.doc)).toEqual([{ gid: battle, conflict: { devices: [a.device, b.device], rounds: [b1], decisions: [] } }]);
+      expect(readConflicts(p.doc)).toEqual([
+        { gid: battle, conflict: { devices: [a.device, b.device], rounds: [b1], decisions: [] } },
+      ]);
     }
   });
 
@@ -219,7 +230,8 @@ describe('played on two phones', () => {
     expect(readConflicts(a.doc)).toEqual(marked);
     resolveConflict(a.doc, stampOf(a, 30), battle, 'other', rejudge);
     syncAll([a, b]);
-    for (const p of [a, b]) expect(readBattle(p.doc, battle)).toMatchObject({ conflict: null, decision: { winners: [p2] } });
+    for (const p of [a, b])
+      expect(readBattle(p.doc, battle)).toMatchObject({ conflict: null, decision: { winners: [p2] } });
   });
 });
 
@@ -236,8 +248,10 @@ describe('edits and deletions from two phones', () => {
     editPlayer(b.doc, stampOf(b, atB), p1, { ...ann, name: 'From B' });
     syncAll([a, b]);
     const [winner, loser] = kept === 'From A' ? [a, b] : [b, a];
-    const notice = how === 'apart' ? { kept: { by: winner.device }, overridden: [{ by: loser.device }] } : null;
-    for (const p of [a, b]) expect(readPlayer(p.doc, p1)).toMatchObject({ name: kept, editedBy: winner.device, notice });
+    const notice =
+      how === 'apart' ? { kept: { by: winner.device }, overridden: [{ by: loser.device }] } : null;
+    for (const p of [a, b])
+      expect(readPlayer(p.doc, p1)).toMatchObject({ name: kept, editedBy: winner.device, notice });
     expect(readPlayers(a.doc)).toEqual(readPlayers(b.doc));
   });
 

@@ -43,7 +43,7 @@ export const stampOf = (p: Phone, at: number): Stamp => ({ device: p.device, at:
 /** Everything `from` holds that `to` lacks, through `to`'s gate; the check must pass. */
 export function pass(from: Phone, to: Phone): void {
   const update = Y.encodeStateAsUpdate(from.doc, Y.encodeStateVector(to.doc));
-  const result = to.gate.receive(update);
+  const result = to.gate.receive(update, { whole: true });
   if (!result.ok) throw new Error(`a phone refused a fellow phone's update: ${JSON.stringify(result)}`);
 }
 
@@ -89,14 +89,19 @@ export function judge(battle: BattleFacts): { status: 'completed' | 'active'; wi
   const sides = sidesOf(battle);
   if (battle.scoring === 'points') {
     const keys = sides.map((_, i) => i);
-    const rounds = battle.rounds.map((round) => Object.fromEntries(sides.map((s, i) => [i, round.points?.[s] ?? 0])));
+    const rounds = battle.rounds.map((round) =>
+      Object.fromEntries(sides.map((s, i) => [i, round.points?.[s] ?? 0])),
+    );
     const starts = battle.starts && Object.fromEntries(sides.map((s, i) => [i, battle.starts?.[s] ?? 0]));
     const winners = pointsWinners({ rule: battle.pointsRule!, starts }, battle.target, keys, rounds);
-    return winners ? { status: 'completed', winners: winners.map((i) => sides[i]!) } : { status: 'active', winners: [] };
+    return winners
+      ? { status: 'completed', winners: winners.map((i) => sides[i]!) }
+      : { status: 'active', winners: [] };
   }
   const counts = sides.map((side) => battle.rounds.filter((round) => round.winner === side).length);
   const best = Math.max(...counts);
-  const met = battle.victoryType === 'first_to_x' ? best >= battle.target : battle.rounds.length >= battle.target;
+  const met =
+    battle.victoryType === 'first_to_x' ? best >= battle.target : battle.rounds.length >= battle.target;
   if (!met) return { status: 'active', winners: [] };
   return { status: 'completed', winners: sides.filter((_, i) => counts[i] === best) };
 }

@@ -76,7 +76,8 @@ function relayed(count: number, random: () => number): Network {
   });
   const receive = (p: Linked, update: Uint8Array) => {
     const result = p.gate.receive(update);
-    if (!result.ok) throw new Error(`phone ${p.device.slice(0, 2)} refused an update: ${JSON.stringify(result)}`);
+    if (!result.ok)
+      throw new Error(`phone ${p.device.slice(0, 2)} refused an update: ${JSON.stringify(result)}`);
   };
   /** Back online: the two sides swap what the other lacks, as y-websocket's first two messages do. */
   const connect = (p: Linked) => {
@@ -173,14 +174,19 @@ function unordered(count: number, random: () => number): Network {
   };
 }
 
-const pick = <T,>(random: () => number, items: readonly T[]): T | undefined =>
+const pick = <T>(random: () => number, items: readonly T[]): T | undefined =>
   items.length === 0 ? undefined : items[Math.floor(random() * items.length)];
 
 function someSetup(random: () => number, players: string[]): BattleSetup {
   const lineup = players.slice(0, 2 + Math.floor(random() * Math.min(3, players.length - 1)));
   const roll = random();
-  if (roll < 0.3) return pointsSetup(lineup, { pointsRule: pick(random, ['first_to', 'lowest_at', 'countdown'] as const), target: 40 });
-  if (roll < 0.4) return pointsSetup(lineup, { pointsRule: 'after_high', victoryType: 'target_games', target: 4 });
+  if (roll < 0.3)
+    return pointsSetup(lineup, {
+      pointsRule: pick(random, ['first_to', 'lowest_at', 'countdown'] as const),
+      target: 40,
+    });
+  if (roll < 0.4)
+    return pointsSetup(lineup, { pointsRule: 'after_high', victoryType: 'target_games', target: 4 });
   if (roll < 0.6 && lineup.length >= 2) return teamSetup(lineup);
   return individualSetup(lineup, { target: 2 + Math.floor(random() * 3) });
 }
@@ -196,17 +202,34 @@ function write(p: Phone, at: number, random: () => number, added: Map<string, st
   if (players.length < 3 || roll < 0.06) {
     addPlayer(doc, stamp, { name: `P${Math.floor(random() * 1000)}`, gender: 'male', avatar: '1' });
   } else if (roll < 0.12) {
-    editPlayer(doc, stamp, pick(random, players)!, { name: `E${Math.floor(random() * 1000)}`, gender: 'female', avatar: '2' });
+    editPlayer(doc, stamp, pick(random, players)!, {
+      name: `E${Math.floor(random() * 1000)}`,
+      gender: 'female',
+      avatar: '2',
+    });
   } else if (roll < 0.15) {
-    setCarried(doc, stamp, pick(random, players)!, { wins: Math.floor(random() * 9), losses: 1, draws: 0, xp: 10 });
+    setCarried(doc, stamp, pick(random, players)!, {
+      wins: Math.floor(random() * 9),
+      losses: 1,
+      draws: 0,
+      xp: 10,
+    });
   } else if (roll < 0.16 && players.length > 4) {
     deletePlayer(doc, stamp, pick(random, players)!);
   } else if (roll < 0.28 || battles.length === 0) {
-    startBattle(doc, stamp, someSetup(random, [...players].sort(() => random() - 0.5)));
+    startBattle(
+      doc,
+      stamp,
+      someSetup(
+        random,
+        [...players].sort(() => random() - 0.5),
+      ),
+    );
   } else {
     // Most rounds go to this phone's own battles; some to another phone's, which is how conflicts arise.
     const battle = pick(random, random() < 0.8 && mine.length > 0 ? mine : battles)!;
-    const sides = battle.mode === 'team' ? battle.teams.map((t) => String(t.slot)) : battle.lineup.map((e) => e.player);
+    const sides =
+      battle.mode === 'team' ? battle.teams.map((t) => String(t.slot)) : battle.lineup.map((e) => e.player);
     const play = () =>
       battle.scoring === 'points'
         ? { points: Object.fromEntries(sides.map((side) => [side, Math.floor(random() * 30) - 5])) }
@@ -232,7 +255,12 @@ function write(p: Phone, at: number, random: () => number, added: Map<string, st
   }
 }
 
-function run(seed: number, count: number, steps: number, network: (count: number, random: () => number) => Network) {
+function run(
+  seed: number,
+  count: number,
+  steps: number,
+  network: (count: number, random: () => number) => Network,
+) {
   const random = seeded(seed);
   const net = network(count, random);
   const added = new Map<string, string>();
@@ -257,7 +285,13 @@ function run(seed: number, count: number, steps: number, network: (count: number
   for (const doc of rest) expect(readConflicts(doc)).toEqual(marks);
   for (const { gid } of marks) {
     const p = pick(random, net.phones)!;
-    resolveConflict(p.doc, stampOf(p, START + steps * 1000), gid, pick(random, ['this', 'other', 'both'] as Choice[])!, rejudge);
+    resolveConflict(
+      p.doc,
+      stampOf(p, START + steps * 1000),
+      gid,
+      pick(random, ['this', 'other', 'both'] as Choice[])!,
+      rejudge,
+    );
   }
   net.settle();
   for (const p of net.phones) {
@@ -280,7 +314,9 @@ test.each([
       marks += outcome.marks;
       rounds += outcome.rounds;
     } catch (error) {
-      throw new Error(`seed ${seed * 7919 + count} (${count} phones, ${steps} steps): ${(error as Error).message}`);
+      throw new Error(
+        `seed ${seed * 7919 + count} (${count} phones, ${steps} steps): ${(error as Error).message}`,
+      );
     }
   }
   // The runs play rounds and meet conflicts, or they would prove little.
