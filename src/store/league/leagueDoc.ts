@@ -515,11 +515,23 @@ export type Rejudge = (
 ) => { status: 'completed' | 'active'; winners: Side[] };
 
 /**
+ * Whose play a choice keeps. On a phone of the mark, 'this' is that phone and 'other' the owner (or,
+ * on the owner's phone, the first other phone). A phone that played no part in it holds both sides
+ * alike, so there 'this' keeps the owner's play and 'other' the first other phone's.
+ */
+function keptPhone(choice: Choice, device: string, owner: string, conflict: Conflict): string | null {
+  if (choice === 'both') return null;
+  const first = conflict.devices[1] ?? owner;
+  if (!conflict.devices.includes(device)) return choice === 'this' ? owner : first;
+  if (choice === 'this') return device;
+  return device !== owner ? owner : first;
+}
+
+/**
  * Settles a "played on two phones" mark, for every phone, as seen from the phone `stamp.device`:
  * - 'this': this phone's play stands: the rounds it had not seen are deleted, and its own latest
  *   decision is the one `rejudge` is handed as kept.
- * - 'other': the other phone's play stands in the same way (the owner, or, on the owner's phone,
- *   the first other phone of the mark).
+ * - 'other': the other phone's play stands in the same way (see keptPhone).
  * - 'both': every round stays, as one battle, judged again by `rejudge` with no decision kept.
  * Then a decision that follows every decision held is written from what `rejudge` says (when the
  * battle had a decision or is now decided), and the mark's rounds and decisions are recorded as
@@ -537,14 +549,7 @@ export function resolveConflict(
   const stored = storedBattle(gid, battle);
   const conflict = conflictOf(stored);
   if (!conflict) throw new LeagueRefused('noConflict');
-  const keep =
-    choice === 'both'
-      ? null
-      : choice === 'this'
-        ? stamp.device
-        : stamp.device !== stored.owner
-          ? stored.owner
-          : (conflict.devices[1] ?? stored.owner);
+  const keep = keptPhone(choice, stamp.device, stored.owner, conflict);
   doc.transact(() => {
     let at = stamp.at;
     if (keep !== null) {

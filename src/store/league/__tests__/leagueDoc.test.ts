@@ -212,6 +212,24 @@ describe('played on two phones', () => {
     expect(leagueView(b.doc)).toEqual(leagueView(a.doc));
   });
 
+  test.each<[Choice, ('shared' | 'a1' | 'a2' | 'b1')[]]>([
+    ['this', ['shared', 'a1', 'a2']],
+    ['other', ['shared', 'b1']],
+  ])('on a phone that played no part, %s keeps the side it names for all three', (choice, kept) => {
+    const split = splitBattle();
+    const c = phone(3);
+    syncAll([split.a, split.b, c]);
+    expect(readConflicts(c.doc)).toEqual(readConflicts(split.a.doc));
+    resolveConflict(c.doc, stampOf(c, 30), split.battle, choice, rejudge);
+    syncAll([split.a, split.b, c]);
+    for (const p of [split.a, split.b, c]) {
+      expect(readBattle(p.doc, split.battle)!.rounds.map((r) => r.id)).toEqual(
+        kept.map((name) => split[name]),
+      );
+      expect(readConflicts(p.doc)).toEqual([]);
+    }
+  });
+
   test('decisions made apart that differ are marked; one that followed another is not', () => {
     const { a, b, p1, p2, battle } = twoPhones();
     addRound(a.doc, stampOf(a, 10), battle, { winner: p1 });
