@@ -143,6 +143,7 @@ export type FactProblem =
 
 /** Global ids: 128 random bits as 32 lowercase hex digits. */
 export const GID = /^[0-9a-f]{32}$/;
+/** The roster's name field sets no limit of its own; a league takes names up to this many characters. */
 export const PLAYER_NAME_MAX = 100;
 export const LEAGUE_NAME_MAX = 60;
 /** Gender, portrait and colour values: short codes, never prose. */
