@@ -15,7 +15,10 @@ import { gameFieldLabel } from '../setup/GameField';
 jest.mock('../records/charts', () => jest.requireActual('../../../test/support/chartsStandIn'));
 
 beforeEach(freshDatabase);
-afterEach(() => applyLanguage({ language: 'en', locale: 'en' }));
+afterEach(() => {
+  jest.useRealTimers();
+  return applyLanguage({ language: 'en', locale: 'en' });
+});
 
 const radio = (name: string) => screen.getByRole('radio', { name });
 const press = (element: ReturnType<typeof screen.getByText>) =>
@@ -31,6 +34,8 @@ describe.each(LANGUAGES)('%s', (language) => {
   });
 
   it('the setup: darts picked by name bring Points and its countdown, each side a starting score', async () => {
+    // Fake frames: the setup's lists draw their later batches inside the waits, not after the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await addPlayers('Ann', 'Bob');
     renderRoute('Setup');
     for (const name of ['Ann', 'Bob']) fireEvent.press(await screen.findByLabelText(name));
@@ -80,6 +85,8 @@ describe.each(LANGUAGES)('%s', (language) => {
     renderRoute('History');
     await press(await screen.findByText(getModeText('individual')));
     const table = within(await screen.findByTestId('points-table'));
+    // The list draws its rows a batch later.
+    await waitUntil(() => expect(table.getAllByRole('button')).toHaveLength(3));
     const cell = (name: string, points: number) => t('records.history.points.cell', { name, points });
     const separator = t('records.history.result.separator');
     const row = (round: number, ...cells: string[]) =>
