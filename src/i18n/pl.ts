@@ -301,7 +301,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         first_to: 'Do X punktów',
         lowest_at: 'Przy X wygrywa najniższy wynik',
         after: 'Po N rundach',
-        countdown: 'Odliczanie od X',
+        countdown: 'Z X do zera',
       },
       directionLabel: 'Kto wygrywa po ostatniej rundzie',
       highest: 'Wygrywa najwyższy wynik',
@@ -319,7 +319,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         countdown: 'Odliczanie od:',
       },
       starts: 'Punkty na start',
-      startsHint: 'Fory dla każdej strony. Puste pole to {{value}}.',
+      startsHint: 'Fory dla każdego gracza lub drużyny. Puste pole to {{value}}.',
       startFor: 'Punkty na start: {{name}}',
       described: {
         first_to: 'Do {{target}} punktów',
@@ -332,7 +332,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         after_low_few: 'Po {{count}} rundach wygrywa najniższy wynik',
         after_low_many: 'Po {{count}} rundach wygrywa najniższy wynik',
         after_low_other: 'Po {{count}} rundy wygrywa najniższy wynik',
-        countdown: 'Odliczanie od {{target}}',
+        countdown: 'Z {{target}} do zera',
       },
     },
     start: 'ZACZNIJ PARTIĘ',
@@ -423,7 +423,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       lastRound: 'Cofnąć rundę {{round}} razem ze wszystkimi punktami?',
     },
     points: {
-      bust: 'PRZERZUT',
+      bust: 'ZA DUŻO',
       left: 'ZOSTAŁO',
       place: {
         one: '{{place}}.',
@@ -435,7 +435,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       needs: '{{name}}: BRAKUJE {{left}}',
       label: {
         enterFor: 'Wpisz punkty: {{name}}',
-        total: 'razem {{total}}',
+        total: 'suma {{total}}',
         left: 'zostało {{left}}',
         place: '{{place}} miejsce',
         lastRound: 'ostatnia runda {{points}}',
@@ -684,7 +684,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         firstTo_few: 'Do {{count}} punktów',
         firstTo_many: 'Do {{count}} punktów',
         firstTo_other: 'Do {{count}} punktu',
-        lowestAt: 'Najniższy wygrywa przy {{count}}',
+        lowestAt: 'Przy {{count}} wygrywa najniższy wynik',
         afterHigh_one: 'Po {{count}} rundzie wygrywa najwyższy',
         afterHigh_few: 'Po {{count}} rundach wygrywa najwyższy',
         afterHigh_many: 'Po {{count}} rundach wygrywa najwyższy',
@@ -693,11 +693,11 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         afterLow_few: 'Po {{count}} rundach wygrywa najniższy',
         afterLow_many: 'Po {{count}} rundach wygrywa najniższy',
         afterLow_other: 'Po {{count}} rundy wygrywa najniższy',
-        countdown: 'Odliczanie od {{count}}',
+        countdown: 'Z {{count}} do zera',
       },
       points: {
         cell: '{{name}} {{points}}',
-        bustCell: '{{name}} przekroczył ({{points}})',
+        bustCell: '{{name}}: za dużo ({{points}})',
         bust: 'ZA DUŻO',
       },
       correct: {
@@ -705,20 +705,20 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
         pointsLabel: 'Runda {{round}}: {{points}}. Zmień lub usuń',
         title: 'Runda {{round}}',
         winner: 'Zwycięzca rundy',
-        pointsFor: 'Punkty dla: {{name}}',
-        minus: 'Ujemne punkty dla: {{name}}',
+        pointsFor: 'Punkty: {{name}}',
+        minus: 'Punkty ujemne: {{name}}',
         save: 'ZAPISZ RUNDĘ',
         delete: 'USUŃ RUNDĘ',
         changeTitle: 'Zmienić rundę {{round}}?',
-        changeText: 'Pojedynek zostanie oceniony od nowa ze zmienioną rundą: zwycięzca, XP i statystyki się dostosują.',
+        changeText: 'Partia zostanie rozstrzygnięta od nowa ze zmienioną rundą: zwycięzca, XP i statystyki się dostosują.',
         changeConfirm: 'ZMIEŃ',
         deleteTitle: 'Usunąć rundę {{round}}?',
         deleteText:
-          'Runda zostanie usunięta, a pojedynek oceniony od nowa bez niej: zwycięzca, XP i statystyki się dostosują. Tego nie można cofnąć.',
+          'Runda zostanie usunięta, a partia rozstrzygnięta od nowa bez niej: zwycięzca, XP i statystyki się dostosują. Tego nie można cofnąć.',
         deleteConfirm: 'USUŃ',
         failed: 'Nie udało się poprawić rundy',
-        notWhole: 'Tylko pełne punkty, np. 25 lub −10.',
-        outOfRange: 'Punkty mieszczą się od {{min}} do {{max}}.',
+        notWhole: 'Tylko liczby całkowite, np. 25 lub −10.',
+        outOfRange: 'Punkty muszą być od {{min}} do {{max}}.',
       },
     },
     race: {
@@ -935,7 +935,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
       pointsOutOfRange:
         'Plik zawiera punkty spoza zakresu od −1\u00a0000\u00a0000 do 1\u00a0000\u00a0000 za jedną rundę, więc go nie przywrócono.',
       strayPoints:
-        'Plik zawiera punkty, które nie należą do żadnej rundy ani strony partii na punkty albo są wpisane dwa razy, więc go nie przywrócono.',
+        'Plik zawiera punkty, które nie należą do żadnej rundy, gracza ani drużyny partii na punkty albo są wpisane dwa razy, więc go nie przywrócono.',
       triggers:
         'Plik zawiera wyzwalacze (polecenia, które uruchamiałyby się po cichu w Tarnix), których kopia Tarnix nigdy nie ma, więc go nie przywrócono: {{names}}.',
       quotedName: '„{{name}}”',
@@ -983,7 +983,7 @@ const pl: Texts<typeof en, 'one' | 'few' | 'many' | 'other'> = {
     battles: {
       notRunning: 'Ta partia nie jest już zapisana jako trwająca.',
       notDecided: 'Ta partia nie jest już zapisana jako rozstrzygnięta.',
-      badPoints: 'Punkty muszą być liczbami całkowitymi od −1 000 000 do 1 000 000, dla strony tej partii.',
+      badPoints: 'Punkty muszą być liczbami całkowitymi od −1 000 000 do 1 000 000, dla gracza lub drużyny tej partii.',
       noRound: 'Ta runda nie jest już zapisana.',
       notPoints: 'Ta partia jest liczona inaczej, więc ta zmiana jej nie dotyczy.',
     },
