@@ -56,12 +56,15 @@ type SessionFields = {
 
 /**
  * Every battle `where` picks (a condition on `s`, with `params`), whole. Roster rows of players no
- * longer on file still count as sides, as they do in the rounds-won figures.
+ * longer on file still count as sides, as they do in the rounds-won figures. Without `rounds`, its
+ * rounds, points and starts are left empty: a write that only needs the sides reads no more, so a
+ * long battle's next round costs what its first did.
  */
 export async function loadBattles(
   db: Connection,
   where: string,
   params: readonly (number | string)[],
+  { rounds: withRounds = true }: { rounds?: boolean } = {},
 ): Promise<Map<number, StoredBattle>> {
   const battles = new Map<number, StoredBattle>();
   const sessions = await db.getAllAsync<SessionFields>(
@@ -113,6 +116,7 @@ export async function loadBattles(
     ...params,
   );
   for (const t of teams) battles.get(t.session_id)?.slots.set(t.id, t.slot);
+  if (!withRounds) return battles;
   const rounds = await db.getAllAsync<{
     id: number;
     session_id: number;
@@ -149,8 +153,12 @@ export async function loadBattles(
   return battles;
 }
 
-export async function loadBattle(db: Connection, sessionId: number): Promise<StoredBattle | null> {
-  return (await loadBattles(db, 's.id = ?', [sessionId])).get(sessionId) ?? null;
+export async function loadBattle(
+  db: Connection,
+  sessionId: number,
+  options?: { rounds?: boolean },
+): Promise<StoredBattle | null> {
+  return (await loadBattles(db, 's.id = ?', [sessionId], options)).get(sessionId) ?? null;
 }
 
 /** The sides the roster names, ascending: team rows in a team battle, players otherwise. */

@@ -228,9 +228,12 @@ function pointsSidesOf(battle: StoredBattle): number[] {
   return [...new Set(battle.roster.map((c) => c.playerId))].sort((a, b) => a - b);
 }
 
-/** A points battle, or the refusal: none stored ('noRound'), or one of rounds won ('notPoints'). */
+/**
+ * A points battle's sides (its rounds not read), or the refusal: none stored ('noRound'), or one of
+ * rounds won ('notPoints').
+ */
 async function pointsBattle(db: Connection, sessionId: number): Promise<StoredBattle> {
-  const battle = await loadBattle(db, sessionId);
+  const battle = await loadBattle(db, sessionId, { rounds: false });
   if (!battle) throw new BattleRefused('noRound');
   if (battle.rule === null) throw new BattleRefused('notPoints');
   return battle;

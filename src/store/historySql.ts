@@ -69,22 +69,22 @@ const ROUNDS = `(SELECT GROUP_CONCAT(
   LEFT JOIN players wp ON g.winner_type <> 'team' AND wp.id = g.winner_id)`;
 
 /*
- * A points battle's points, NULL in a rounds-won battle. The starts: "side;;points" per side. The
+ * A points battle's points, NULL in a rounds-won battle, whose row skips these reads. The starts: "side;;points" per side. The
  * rounds in log order, every one (a points round names no winner): its time, then "side:points"
  * per side joined by ",". Only numbers besides the time, so only the time is escaped. Each round
  * reads its rows through the round index, so a page costs what its battles' rounds hold.
  */
-const POINTS_STARTS = `(SELECT GROUP_CONCAT(rp.side_id || ';;' || rp.points, '|' ORDER BY rp.id)
+const POINTS_STARTS = `CASE WHEN s.scoring = 'points' THEN (SELECT GROUP_CONCAT(rp.side_id || ';;' || rp.points, '|' ORDER BY rp.id)
   FROM round_points rp
-  WHERE rp.session_id = s.id AND rp.round_id IS NULL AND s.scoring = 'points')`;
+  WHERE rp.session_id = s.id AND rp.round_id IS NULL) END`;
 
-const POINTS_ROUNDS = `(SELECT GROUP_CONCAT(
+const POINTS_ROUNDS = `CASE WHEN s.scoring = 'points' THEN (SELECT GROUP_CONCAT(
     ${escaped('g.timestamp')} || ';;' ||
     IFNULL((SELECT GROUP_CONCAT(rp.side_id || ':' || rp.points, ',' ORDER BY rp.id)
       FROM round_points rp WHERE rp.round_id = g.id), ''),
     '|' ORDER BY g.id)
   FROM game_log g
-  WHERE g.session_id = s.id AND s.scoring = 'points')`;
+  WHERE g.session_id = s.id) END`;
 
 /** Every battle with at least one round, with its standings and rounds packed; unordered. */
 const SUMMARIES = `SELECT s.*,
