@@ -80,7 +80,7 @@ export function getStandings(summary: PointsFields): StandingEntry[] {
 export type PointsCell = { side: number; entered: number; counted: number; bust: boolean };
 
 /** A points round as the card's table shows it; `num` and `position` are both its place from 1. */
-export type PointsRoundRow = { num: number; position: number; cells: PointsCell[]; duration: string };
+export type PointsRoundRow = { num: number; position: number; cells: PointsCell[] };
 
 /** A points battle's figures, worked out from its starts and every round's points. */
 export type PointsBattle = {
@@ -129,7 +129,6 @@ export function getPointsBattle(summary: PointsFields): PointsBattle | null {
           counted: counted.points[side] ?? 0,
           bust: counted.busts.includes(side),
         })),
-        duration: durationText(durationParts(round.seconds)),
       };
     }),
   };
