@@ -47,7 +47,11 @@ delete process.env.CALLBACK_URL;
 delete process.env.YPERSISTENCE;
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the lines above on purpose */
 const { WebSocketServer } = require('ws') as {
-  WebSocketServer: new (options: { noServer: true; maxPayload: number; perMessageDeflate: false }) => SocketServer;
+  WebSocketServer: new (options: {
+    noServer: true;
+    maxPayload: number;
+    perMessageDeflate: false;
+  }) => SocketServer;
 };
 const yServer = require('y-websocket/bin/utils') as {
   setupWSConnection(socket: Socket, request: http.IncomingMessage, options: { docName: string }): void;
@@ -102,7 +106,7 @@ function readRecords(bytes: Buffer): { updates: Uint8Array[]; intact: number } {
 }
 
 function writeAll(fd: number, bytes: Buffer): void {
-  for (let done = 0; done < bytes.length; ) done += fs.writeSync(fd, bytes, done);
+  for (let done = 0; done < bytes.length;) done += fs.writeSync(fd, bytes, done);
 }
 
 /** One league's updates in an append-only file, rewritten whole now and then so it stays small. */

@@ -120,7 +120,10 @@ export interface LeagueClient {
 /** A yjs document joined to `room` on the relay at `url`, through the network only. */
 export function leagueClient(url: string, room: string, doc: Y.Doc = new Y.Doc()): LeagueClient {
   // No BroadcastChannel: clients in one test process would otherwise meet without the relay.
-  const provider = new WebsocketProvider(url, room, doc, { WebSocketPolyfill: NodeWebSocket, disableBc: true });
+  const provider = new WebsocketProvider(url, room, doc, {
+    WebSocketPolyfill: NodeWebSocket,
+    disableBc: true,
+  });
   return {
     doc,
     provider,

@@ -6,7 +6,14 @@ import fs from 'fs';
 import path from 'path';
 
 import { newLeagueCode } from '../../src/domain/leagueCode';
-import { leagueClient, NodeWebSocket, startRelay, waitForDoc, type LeagueClient, type Relay } from '../support/relay';
+import {
+  leagueClient,
+  NodeWebSocket,
+  startRelay,
+  waitForDoc,
+  type LeagueClient,
+  type Relay,
+} from '../support/relay';
 
 let relay: Relay;
 let clients: LeagueClient[] = [];
@@ -90,26 +97,29 @@ it.each([
   ['a header cut short', Buffer.from([200, 0, 0])],
   ['a payload cut short', Buffer.from([200, 0, 0, 0, 1, 2, 3, 4, 9, 9])],
   ['a whole record that fails its checksum', Buffer.from([2, 0, 0, 0, 1, 2, 3, 4, 9, 9])],
-])('%s at the end of a league\'s file is cut off; what came before and after it stays', async (_tail, tail) => {
-  const code = league();
-  const [a, b] = [join(code), join(code)];
-  a.doc.getMap('battles').set('before', 1);
-  await waitForDoc(b.doc, (doc) => doc.getMap('battles').has('before'));
-  await relay.restart('SIGKILL', () => {
-    dropClients();
-    fs.appendFileSync(fileOf(code), tail);
-  });
+])(
+  "%s at the end of a league's file is cut off; what came before and after it stays",
+  async (_tail, tail) => {
+    const code = league();
+    const [a, b] = [join(code), join(code)];
+    a.doc.getMap('battles').set('before', 1);
+    await waitForDoc(b.doc, (doc) => doc.getMap('battles').has('before'));
+    await relay.restart('SIGKILL', () => {
+      dropClients();
+      fs.appendFileSync(fileOf(code), tail);
+    });
 
-  const [c, d] = [join(code), join(code)];
-  await waitForDoc(c.doc, (doc) => doc.getMap('battles').has('before'));
-  c.doc.getMap('battles').set('after', 2);
-  await waitForDoc(d.doc, (doc) => doc.getMap('battles').has('after'));
-  await relay.restart('SIGKILL', dropClients);
+    const [c, d] = [join(code), join(code)];
+    await waitForDoc(c.doc, (doc) => doc.getMap('battles').has('before'));
+    c.doc.getMap('battles').set('after', 2);
+    await waitForDoc(d.doc, (doc) => doc.getMap('battles').has('after'));
+    await relay.restart('SIGKILL', dropClients);
 
-  const e = join(code);
-  await waitForDoc(e.doc, (doc) => doc.getMap('battles').size === 2);
-  expect(e.doc.getMap('battles').toJSON()).toEqual({ before: 1, after: 2 });
-});
+    const e = join(code);
+    await waitForDoc(e.doc, (doc) => doc.getMap('battles').size === 2);
+    expect(e.doc.getMap('battles').toJSON()).toEqual({ before: 1, after: 2 });
+  },
+);
 
 it.each([
   ['a word', 'friday-club'],
