@@ -62,7 +62,7 @@ afterAll(async () => {
   await relay?.stop();
 });
 
-it("two phones in one league get each other's records, and another league sees none of them", async () => {
+it("two phones in one league get each other's records; another league sees none of them", async () => {
   const code = league();
   const [a, b] = [join(code), join(code)];
   a.doc.getMap('players').set('a', 'Ana');
@@ -70,9 +70,13 @@ it("two phones in one league get each other's records, and another league sees n
   for (const phone of [a, b]) await waitForDoc(phone.doc, (doc) => doc.getMap('players').size === 2);
   expect(a.doc.getMap('players').toJSON()).toEqual({ a: 'Ana', b: 'Ben' });
 
-  const stranger = join(league());
+  const strangerCode = league();
+  const stranger = join(strangerCode);
   await stranger.synced();
   expect(stranger.doc.getMap('players').size).toBe(0);
+  // A league only looked into keeps no file.
+  expect(fs.existsSync(fileOf(code))).toBe(true);
+  expect(fs.existsSync(fileOf(strangerCode))).toBe(false);
 });
 
 it.each([
