@@ -47,7 +47,11 @@ delete process.env.CALLBACK_URL;
 delete process.env.YPERSISTENCE;
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the lines above on purpose */
 const { WebSocketServer } = require('ws') as {
-  WebSocketServer: new (options: { noServer: true; maxPayload: number; perMessageDeflate: false }) => SocketServer;
+  WebSocketServer: new (options: {
+    noServer: true;
+    maxPayload: number;
+    perMessageDeflate: false;
+  }) => SocketServer;
 };
 const yServer = require('y-websocket/bin/utils') as {
   setupWSConnection(socket: Socket, request: http.IncomingMessage, options: { docName: string }): void;
@@ -102,43 +106,49 @@ function readRecords(bytes: Buffer): { updates: Uint8Array[]; intact: number } {
 }
 
 function writeAll(fd: number, bytes: Buffer): void {
-  for (let done = 0; done < bytes.length; ) done += fs.writeSync(fd, bytes, done);
+  for (let done = 0; done < bytes.length;) done += fs.writeSync(fd, bytes, done);
 }
 
-/** One league's updates in an append-only file, rewritten whole now and then so it stays small. */
+/**
+ * One league's updates in an append-only file, rewritten whole now and then so it stays small. The file
+ * is made by the league's first update, so a room that is only visited leaves nothing behind.
+ */
 class LeagueFile {
-  private fd: number;
+  private fd: number | null = null;
   private size = 0;
   private compactedSize = 0;
   private appended = 0;
   private closed = false;
 
-  constructor(private readonly file: string) {
-    this.fd = fs.openSync(file, 'a+');
-  }
+  constructor(
+    private readonly file: string,
+    private readonly doc: Y.Doc,
+  ) {}
 
-  /** Applies the stored updates to `doc`; a torn last record (a crash mid-append) is cut off. */
-  load(doc: Y.Doc): void {
+  /** Applies the stored updates to the document; a torn last record (a crash mid-append) is cut off. */
+  load(): void {
+    if (!fs.existsSync(this.file)) return;
     const bytes = fs.readFileSync(this.file);
     const { updates, intact } = readRecords(bytes);
-    if (intact < bytes.length) fs.ftruncateSync(this.fd, intact);
-    if (updates.length > 0) Y.applyUpdate(doc, Y.mergeUpdates(updates));
+    if (intact < bytes.length) fs.truncateSync(this.file, intact);
+    if (updates.length > 0) Y.applyUpdate(this.doc, Y.mergeUpdates(updates));
     this.size = this.compactedSize = intact;
   }
 
-  append(update: Uint8Array, doc: Y.Doc): void {
+  append(update: Uint8Array): void {
     // Only while stopping: the client still holds the update and sends it again on reconnecting.
     if (this.closed) return;
     const bytes = record(update);
+    this.fd ??= fs.openSync(this.file, 'a');
     writeAll(this.fd, bytes);
     this.size += bytes.length;
     this.appended += 1;
-    if (this.size > Math.max(COMPACT_AFTER, 2 * this.compactedSize)) this.compact(doc);
+    if (this.size > Math.max(COMPACT_AFTER, 2 * this.compactedSize)) this.compact();
   }
 
   /** Replaces the file by the document's whole state: written beside it, then renamed over it. */
-  compact(doc: Y.Doc): void {
-    const bytes = record(Y.encodeStateAsUpdate(doc));
+  private compact(): void {
+    const bytes = record(Y.encodeStateAsUpdate(this.doc));
     const next = `${this.file}.next`;
     const fd = fs.openSync(next, 'w');
     writeAll(fd, bytes);
@@ -146,18 +156,20 @@ class LeagueFile {
     fs.closeSync(fd);
     fs.renameSync(next, this.file);
     syncDirectory();
-    fs.closeSync(this.fd);
-    this.fd = fs.openSync(this.file, 'a+');
+    if (this.fd !== null) fs.closeSync(this.fd);
+    this.fd = null;
     this.size = this.compactedSize = bytes.length;
     this.appended = 0;
   }
 
-  close(doc: Y.Doc): void {
+  close(): void {
     if (this.closed) return;
     this.closed = true;
-    if (this.appended > 0) this.compact(doc);
-    fs.fsyncSync(this.fd);
-    fs.closeSync(this.fd);
+    if (this.appended > 0) this.compact();
+    if (this.fd !== null) {
+      fs.fsyncSync(this.fd);
+      fs.closeSync(this.fd);
+    }
   }
 }
 
@@ -172,28 +184,37 @@ function syncDirectory(): void {
 }
 
 fs.mkdirSync(dir, { recursive: true });
-const open = new Map<string, { file: LeagueFile; doc: Y.Doc }>();
+const open = new Map<string, LeagueFile>();
 const fileOf = (name: string) =>
   path.join(dir, `${crypto.createHash('sha256').update(name).digest('hex')}.yupdates`);
+
+/** Closes a league's file; a disk that fails here is reported without a name and ends nothing else. */
+function closeFile(name: string): void {
+  try {
+    open.get(name)?.close();
+  } catch (error) {
+    console.error(`relay could not write a league's file: ${(error as NodeJS.ErrnoException).code ?? error}`);
+  }
+  open.delete(name);
+}
 
 yServer.setPersistence({
   provider: null,
   // Synchronous up to its end, so the document is whole before the relay answers the first client.
   bindState(name, doc) {
-    const file = new LeagueFile(fileOf(name));
-    file.load(doc);
-    open.set(name, { file, doc });
+    const file = new LeagueFile(fileOf(name), doc);
+    file.load();
+    open.set(name, file);
     // Stored before y-websocket passes it on: once any phone has an update, the relay's disk has it.
     const observers = (doc as unknown as { _observers: Map<string, Set<UpdateListener>> })._observers;
     const passOn = [...(observers.get('update') ?? [])];
     for (const listener of passOn) doc.off('update', listener);
-    doc.on('update', (update: Uint8Array) => file.append(update, doc));
+    doc.on('update', (update: Uint8Array) => file.append(update));
     for (const listener of passOn) doc.on('update', listener);
   },
   // The league's last client left: the document is dropped from memory, its file stays.
   async writeState(name) {
-    open.get(name)?.file.close(open.get(name)!.doc);
-    open.delete(name);
+    closeFile(name);
   },
 });
 
@@ -216,7 +237,15 @@ server.on('upgrade', (request: http.IncomingMessage, socket: Duplex, head: Buffe
   sockets.handleUpgrade(request, socket, head, (client) => {
     // An oversized message closes this socket (1009) with an error event, which must not end the relay.
     client.on('error', () => {});
-    yServer.setupWSConnection(client, request, { docName: room });
+    try {
+      yServer.setupWSConnection(client, request, { docName: room });
+    } catch (error) {
+      // The league's file could not be read: this client is turned away, the relay carries on.
+      console.error(
+        `relay could not open a league's file: ${(error as NodeJS.ErrnoException).code ?? error}`,
+      );
+      client.close(1011);
+    }
   });
 });
 
@@ -237,8 +266,7 @@ function stop(): void {
   if (stopping) process.exit(0);
   stopping = true;
   // Every file is whole on disk before a socket is told to go.
-  for (const { file, doc } of open.values()) file.close(doc);
-  open.clear();
+  for (const name of [...open.keys()]) closeFile(name);
   server.close();
   const clients = [...sockets.clients];
   let left = clients.length;

@@ -48,7 +48,15 @@ function launch(port: number, dir: string, args: string[], log: string[]): Promi
     ['--import', 'tsx', RELAY_SCRIPT, '--host', '127.0.0.1', '--port', String(port), '--dir', dir, ...args],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  // A test that fails before stop() leaves no relay behind it.
+  const orphaned = () => child.kill('SIGKILL');
+  process.once('exit', orphaned);
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => {
+      process.off('exit', orphaned);
+      resolve(code);
+    }),
+  );
   let printed = '';
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
@@ -120,7 +128,10 @@ export interface LeagueClient {
 /** A yjs document joined to `room` on the relay at `url`, through the network only. */
 export function leagueClient(url: string, room: string, doc: Y.Doc = new Y.Doc()): LeagueClient {
   // No BroadcastChannel: clients in one test process would otherwise meet without the relay.
-  const provider = new WebsocketProvider(url, room, doc, { WebSocketPolyfill: NodeWebSocket, disableBc: true });
+  const provider = new WebsocketProvider(url, room, doc, {
+    WebSocketPolyfill: NodeWebSocket,
+    disableBc: true,
+  });
   return {
     doc,
     provider,

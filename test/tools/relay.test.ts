@@ -6,7 +6,14 @@ import fs from 'fs';
 import path from 'path';
 
 import { newLeagueCode } from '../../src/domain/leagueCode';
-import { leagueClient, NodeWebSocket, startRelay, waitForDoc, type LeagueClient, type Relay } from '../support/relay';
+import {
+  leagueClient,
+  NodeWebSocket,
+  startRelay,
+  waitForDoc,
+  type LeagueClient,
+  type Relay,
+} from '../support/relay';
 
 let relay: Relay;
 let clients: LeagueClient[] = [];
@@ -55,7 +62,7 @@ afterAll(async () => {
   await relay?.stop();
 });
 
-it("two phones in one league get each other's records, and another league sees none of them", async () => {
+it("two phones in one league get each other's records; another league sees none of them", async () => {
   const code = league();
   const [a, b] = [join(code), join(code)];
   a.doc.getMap('players').set('a', 'Ana');
@@ -63,9 +70,13 @@ it("two phones in one league get each other's records, and another league sees n
   for (const phone of [a, b]) await waitForDoc(phone.doc, (doc) => doc.getMap('players').size === 2);
   expect(a.doc.getMap('players').toJSON()).toEqual({ a: 'Ana', b: 'Ben' });
 
-  const stranger = join(league());
+  const strangerCode = league();
+  const stranger = join(strangerCode);
   await stranger.synced();
   expect(stranger.doc.getMap('players').size).toBe(0);
+  // A league only looked into keeps no file.
+  expect(fs.existsSync(fileOf(code))).toBe(true);
+  expect(fs.existsSync(fileOf(strangerCode))).toBe(false);
 });
 
 it.each([
@@ -90,26 +101,29 @@ it.each([
   ['a header cut short', Buffer.from([200, 0, 0])],
   ['a payload cut short', Buffer.from([200, 0, 0, 0, 1, 2, 3, 4, 9, 9])],
   ['a whole record that fails its checksum', Buffer.from([2, 0, 0, 0, 1, 2, 3, 4, 9, 9])],
-])('%s at the end of a league\'s file is cut off; what came before and after it stays', async (_tail, tail) => {
-  const code = league();
-  const [a, b] = [join(code), join(code)];
-  a.doc.getMap('battles').set('before', 1);
-  await waitForDoc(b.doc, (doc) => doc.getMap('battles').has('before'));
-  await relay.restart('SIGKILL', () => {
-    dropClients();
-    fs.appendFileSync(fileOf(code), tail);
-  });
+])(
+  "%s at the end of a league's file is cut off; what came before and after it stays",
+  async (_tail, tail) => {
+    const code = league();
+    const [a, b] = [join(code), join(code)];
+    a.doc.getMap('battles').set('before', 1);
+    await waitForDoc(b.doc, (doc) => doc.getMap('battles').has('before'));
+    await relay.restart('SIGKILL', () => {
+      dropClients();
+      fs.appendFileSync(fileOf(code), tail);
+    });
 
-  const [c, d] = [join(code), join(code)];
-  await waitForDoc(c.doc, (doc) => doc.getMap('battles').has('before'));
-  c.doc.getMap('battles').set('after', 2);
-  await waitForDoc(d.doc, (doc) => doc.getMap('battles').has('after'));
-  await relay.restart('SIGKILL', dropClients);
+    const [c, d] = [join(code), join(code)];
+    await waitForDoc(c.doc, (doc) => doc.getMap('battles').has('before'));
+    c.doc.getMap('battles').set('after', 2);
+    await waitForDoc(d.doc, (doc) => doc.getMap('battles').has('after'));
+    await relay.restart('SIGKILL', dropClients);
 
-  const e = join(code);
-  await waitForDoc(e.doc, (doc) => doc.getMap('battles').size === 2);
-  expect(e.doc.getMap('battles').toJSON()).toEqual({ before: 1, after: 2 });
-});
+    const e = join(code);
+    await waitForDoc(e.doc, (doc) => doc.getMap('battles').size === 2);
+    expect(e.doc.getMap('battles').toJSON()).toEqual({ before: 1, after: 2 });
+  },
+);
 
 it.each([
   ['a word', 'friday-club'],
