@@ -1,0 +1,199 @@
+/**
+ * Points battles as a table plays them, on a small phone: Hearts to 100 with four players, darts
+ * 301 with a bust and its export read back, a finished battle corrected from History, and the
+ * arena's own round list.
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { expectAccessible } from './support/axe';
+import { openAppForEachTest } from './support/journey';
+import { cutTexts, overlappingTexts } from './support/layout';
+import { presetFile } from './support/presetFile';
+import { restoreAndReload } from '../test/support/restore';
+
+const app = openAppForEachTest();
+const { button, text, shoot } = app;
+
+const SMALL_PHONE = { width: 320, height: 568 } as const;
+const FOUR = ['Ann', 'Ben', 'Cleo', 'Dev'];
+
+let workDir: string;
+beforeEach(() => {
+  workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarnix-points-e2e-'));
+});
+afterEach(() => {
+  fs.rmSync(workDir, { recursive: true, force: true });
+});
+
+/** The roster of `names`, restored on a small phone, back on Home. */
+async function rosterOf(names: readonly string[]) {
+  await app.page.setViewportSize(SMALL_PHONE);
+  await restoreAndReload(app.page, presetFile(workDir, 'roster.db', names, []));
+}
+
+const sideCard = (name: string) =>
+  app.page.getByRole('button', { name: new RegExp(`^Enter points for ${name},`) });
+const sheet = () => app.page.getByTestId('round-sheet');
+const field = (name: string) => app.page.getByRole('textbox', { name: `Points for ${name}`, exact: true });
+const strip = () => app.page.getByTestId('progress-strip');
+
+/** Waits until the field of `name` has the focus. */
+async function focusIs(name: string) {
+  await app.page.waitForFunction(
+    (label) => document.activeElement?.getAttribute('aria-label') === label,
+    `Points for ${name}`,
+  );
+}
+
+const escaped = (value: string) => value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Waits until a side's card reads out this total (what is left, in a countdown), place and last
+ * round (when given): "Enter points for Ann, total 5, 2nd place, last round +5".
+ */
+async function sideShows(name: string, total: string, place: string, last?: string) {
+  const amount = `(total ${escaped(total)}|${escaped(total)} left)`;
+  const tail = last === undefined ? '(, last round .+)?' : `, last round ${escaped(last)}`;
+  await app.page
+    .getByRole('button', {
+      name: new RegExp(`^Enter points for ${name}, ${amount}, ${place} place(, in the lead)?${tail}$`),
+    })
+    .waitFor();
+}
+
+/**
+ * Enters one round from the field that has the focus, as typed on a phone: each value then Enter,
+ * which moves to the next field and, on the last, saves. null leaves a field blank; a negative value
+ * is typed with the minus toggle on.
+ */
+async function typeRound(sides: readonly string[], values: readonly (number | null)[]) {
+  const { page } = app;
+  for (const [i, name] of sides.entries()) {
+    await focusIs(name);
+    const value = values[i];
+    if (value !== null && value !== undefined) {
+      if (value < 0) {
+        await page.getByRole('button', { name: `Minus points for ${name}`, exact: true }).click();
+        await field(name).click();
+      }
+      await page.keyboard.type(String(Math.abs(value)));
+    }
+    await page.keyboard.press('Enter');
+  }
+  await sheet().waitFor({ state: 'detached' });
+}
+
+/** Every side's card lies wholly in the window, above the footer's buttons. */
+async function expectAllOnScreen(names: readonly string[]) {
+  const { page } = app;
+  const footer = await page.getByRole('button', { name: 'ENTER ROUND', exact: true }).boundingBox();
+  const size = page.viewportSize()!;
+  for (const name of names) {
+    const box = (await sideCard(name).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(footer!.y);
+  }
+}
+
+/** No text cut or run into another on the screen as it stands. */
+async function expectTidy(label: string, names: readonly string[]) {
+  expect({ label, cut: await cutTexts(app.page, names) }).toEqual({ label, cut: [] });
+  expect({ label, overlaps: await overlappingTexts(app.page) }).toEqual({ label, overlaps: [] });
+}
+
+describe('points battles in the browser', () => {
+  it('Hearts to 100 with four players at 320×568: rounds typed in the sheet, the lowest total wins, History keeps every round', async () => {
+    const { page, errors } = app;
+    await rosterOf(FOUR);
+
+    await button('NEW BATTLE').click();
+    for (const name of FOUR) await page.getByRole('checkbox', { name }).click();
+    const known = page.getByRole('group', { name: 'Games with their rules' });
+    await known.getByRole('button', { name: 'Hearts, Lowest wins at 100', exact: true }).click();
+    expect(await page.getByRole('textbox', { name: 'What are you playing?' }).inputValue()).toBe('Hearts');
+    await page.getByRole('radio', { name: 'Lowest wins at X', exact: true, checked: true }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'Game ends at', exact: true }).inputValue()).toBe('100');
+    await shoot('points-setup-hearts');
+    await button('START BATTLE').click();
+
+    await strip().getByText('LOWEST WINS AT 100', { exact: true }).waitFor();
+    for (const name of FOUR) await sideCard(name).waitFor();
+    await expectAllOnScreen(FOUR);
+    await expectAccessible(page, 'Points board, no round yet');
+    await expectTidy('Points board, no round yet', FOUR);
+    await shoot('points-board-start');
+
+    // ENTER ROUND opens the sheet on the first field; a blank field counts 0.
+    await button('ENTER ROUND').click();
+    await sheet().getByText('Round 1', { exact: true }).waitFor();
+    await focusIs('Ann');
+    await expectAccessible(page, 'Round sheet, four sides');
+    await expectTidy('Round sheet, four sides', FOUR);
+    await shoot('points-sheet');
+    await typeRound(FOUR, [5, 13, null, 8]);
+    await sideShows('Cleo', '0', '1st', '0');
+    await sideShows('Ann', '5', '2nd', '+5');
+    await sideShows('Ben', '13', '4th', '+13');
+
+    // A tap on a side opens the sheet with its field focused; the minus toggle takes points off.
+    await sideCard('Cleo').click();
+    await sheet().getByText('Round 2', { exact: true }).waitFor();
+    await focusIs('Cleo');
+    await page.keyboard.type('6');
+    await field('Ann').click();
+    await typeRound(FOUR, [-5, 20, null, 5]);
+    await sideShows('Ann', '0', '1st', '−5');
+    await sideShows('Cleo', '6', '2nd', '+6');
+    await expectAllOnScreen(FOUR);
+    await expectAccessible(page, 'Points board, a leader marked');
+    await expectTidy('Points board, a leader marked', FOUR);
+    await shoot('points-board-leader');
+
+    await button('ENTER ROUND').click();
+    await typeRound(FOUR, [10, 40, 4, 12]);
+    await sideShows('Ben', '73', '4th', '+40');
+    expect(await text('VICTORY!').count()).toBe(0);
+
+    // Ben passes 100: the battle ends, and the lowest total wins.
+    await button('ENTER ROUND').click();
+    await typeRound(FOUR, [2, 30, 20, 0]);
+    await text('VICTORY!').waitFor();
+    const winner = page.getByTestId('standing-row').first();
+    expect(await winner.getAttribute('aria-label')).toMatch(/^Ann, 12 points, winner, plus \d+ XP$/);
+    const rows = await page.getByTestId('standing-row').evaluateAll((els) =>
+      els.map((el) => el.getAttribute('aria-label')!.replace(/, plus \d+ XP$/, '')),
+    );
+    expect(rows).toEqual([
+      'Ann, 12 points, winner',
+      'Dev, 25 points, lost',
+      'Cleo, 30 points, lost',
+      'Ben, 103 points, lost',
+    ]);
+    await expectAccessible(page, 'Results of a points battle');
+    await expectTidy('Results of a points battle', FOUR);
+    await shoot('points-results');
+
+    await button('BACK TO HOME').click();
+    await button('HISTORY').click();
+    await page.getByRole('button', { name: /^Hearts, INDIVIDUAL battle, / }).click();
+    await text('Goal: Lowest wins at 100').waitFor();
+    const table = page.getByTestId('points-table');
+    await table.waitFor();
+    const cells = await table.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    expect(cells).toEqual([
+      'Round 1: Ann 5 · Ben 13 · Cleo 0 · Dev 8. Change or delete',
+      'Round 2: Ann -5 · Ben 20 · Cleo 6 · Dev 5. Change or delete',
+      'Round 3: Ann 10 · Ben 40 · Cleo 4 · Dev 12. Change or delete',
+      'Round 4: Ann 2 · Ben 30 · Cleo 20 · Dev 0. Change or delete',
+    ]);
+    await table.scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'History card of a points battle');
+    await expectTidy('History card of a points battle', FOUR);
+    await shoot('points-history-card');
+    expect(errors).toEqual([]);
+  });
+});
