@@ -6,6 +6,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import Papa from 'papaparse';
 
 import { expectAccessible } from './support/axe';
 import { openAppForEachTest } from './support/journey';
@@ -97,6 +98,26 @@ async function expectAllOnScreen(names: readonly string[]) {
     expect(box.x + box.width).toBeLessThanOrEqual(size.width);
     expect(box.y + box.height).toBeLessThanOrEqual(footer!.y);
   }
+}
+
+/** Waits for the download a click starts and reads it from the test's folder. */
+async function download(click: () => Promise<void>): Promise<string> {
+  const started = app.page.waitForEvent('download');
+  await click();
+  const done = await started;
+  const file = path.join(workDir, done.suggestedFilename());
+  await done.saveAs(file);
+  return fs.readFileSync(file, 'utf8');
+}
+
+/** Export History from Home's data menu in `format`. */
+async function exportAs(format: 'CSV' | 'JSON'): Promise<string> {
+  const { page } = app;
+  await page.getByLabel('Data management').click();
+  await page.getByRole('menuitem', { name: 'Export History' }).click();
+  const bytes = await download(() => button(format).click());
+  await text('Export History').waitFor({ state: 'detached' });
+  return bytes;
 }
 
 /** No text cut or run into another on the screen as it stands. */
@@ -194,6 +215,80 @@ describe('points battles in the browser', () => {
     await expectAccessible(page, 'History card of a points battle');
     await expectTidy('History card of a points battle', FOUR);
     await shoot('points-history-card');
+    expect(errors).toEqual([]);
+  });
+
+  it('darts 301 with a bust: the countdown strip, a bust leaves the total, an exact finish wins, and the export reads back', async () => {
+    const { page, errors } = app;
+    const TWO = ['Ann', 'Ben'];
+    await rosterOf(TWO);
+
+    await button('NEW BATTLE').click();
+    for (const name of TWO) await page.getByRole('checkbox', { name }).click();
+    await page.getByRole('textbox', { name: 'What are you playing?' }).fill('Darts');
+    await page
+      .getByRole('group', { name: 'Games with their rules' })
+      .getByRole('button', { name: 'Darts 301, Count down from 301', exact: true })
+      .click();
+    await page.getByRole('radio', { name: 'Count down from X', exact: true, checked: true }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'Count down from', exact: true }).inputValue()).toBe('301');
+    await button('START BATTLE').click();
+
+    await strip().getByText('COUNT DOWN FROM 301 · ROUND 1', { exact: true }).waitFor();
+    await sideShows('Ann', '301', '1st');
+    await button('ENTER ROUND').click();
+    await typeRound(TWO, [180, 100]);
+    await sideShows('Ann', '121', '1st', '−180');
+    await sideShows('Ben', '201', '2nd', '−100');
+    await strip().getByText('COUNT DOWN FROM 301 · ROUND 2', { exact: true }).waitFor();
+
+    // 140 would take Ann below 0: a bust, and her 121 stays.
+    await button('ENTER ROUND').click();
+    await typeRound(TWO, [140, 60]);
+    await sideShows('Ann', '121', '1st', 'BUST');
+    await sideShows('Ben', '141', '2nd', '−60');
+    await sideCard('Ann').locator('xpath=..').getByText('BUST', { exact: true }).waitFor();
+    await strip().getByText('COUNT DOWN FROM 301 · ROUND 3', { exact: true }).waitFor();
+    await expectAccessible(page, 'Countdown board, a bust');
+    await expectTidy('Countdown board, a bust', TWO);
+    await shoot('points-countdown-bust');
+
+    await button('ENTER ROUND').click();
+    await typeRound(TWO, [121, 45]);
+    await text('VICTORY!').waitFor();
+    expect(await page.getByTestId('standing-row').first().getAttribute('aria-label')).toMatch(/^Ann, .*winner/);
+    await shoot('points-countdown-results');
+    await button('BACK TO HOME').click();
+
+    // The export: each side's total, the scoring and the direction after the usual columns.
+    const csv = Papa.parse<Record<string, string>>((await exportAs('CSV')).slice(1), {
+      header: true,
+      skipEmptyLines: true,
+    });
+    expect(csv.meta.fields!.slice(-3)).toEqual(['total', 'scoring', 'direction']);
+    expect(csv.data.map((r) => [r.player_name, r.result, r.game, r.total, r.scoring, r.direction])).toEqual([
+      ['Ann', 'win', 'Darts 301', '0', 'points', 'low'],
+      ['Ben', 'loss', 'Darts 301', '96', 'points', 'low'],
+    ]);
+
+    const doc = JSON.parse(await exportAs('JSON'));
+    const [battle] = doc.battles;
+    expect(battle).toMatchObject({ scoring: 'points', rule: 'countdown', direction: 'low', target_value: 301 });
+    const ids = Object.fromEntries(
+      battle.sides.map((side: { side_id: number; players: { name: string }[] }) => [side.players[0]!.name, side.side_id]),
+    );
+    const roundOf = (n: number) =>
+      Object.fromEntries(
+        battle.rounds[n].points.map((p: { side_id: number; points: number; counted: number; bust: boolean }) => [
+          p.side_id === ids.Ann ? 'Ann' : 'Ben',
+          [p.points, p.counted, p.bust],
+        ]),
+      );
+    expect([0, 1, 2].map(roundOf)).toEqual([
+      { Ann: [180, 180, false], Ben: [100, 100, false] },
+      { Ann: [140, 0, true], Ben: [60, 60, false] },
+      { Ann: [121, 121, false], Ben: [45, 45, false] },
+    ]);
     expect(errors).toEqual([]);
   });
 });
