@@ -100,6 +100,17 @@ async function expectAllOnScreen(names: readonly string[]) {
   }
 }
 
+/** Setup with `names` ticked, Points scoring, `rule` and its target, then START BATTLE. */
+async function startPoints(names: readonly string[], rule: string, targetField: string, target: string) {
+  const { page } = app;
+  await button('NEW BATTLE').click();
+  for (const name of names) await page.getByRole('checkbox', { name }).click();
+  await page.getByRole('radiogroup', { name: 'Scoring' }).getByRole('radio', { name: 'Points' }).click();
+  await page.getByRole('radio', { name: rule, exact: true }).click();
+  await page.getByRole('textbox', { name: targetField, exact: true }).fill(target);
+  await button('START BATTLE').click();
+}
+
 /** Waits for the download a click starts and reads it from the test's folder. */
 async function download(click: () => Promise<void>): Promise<string> {
   const started = app.page.waitForEvent('download');
@@ -289,6 +300,61 @@ describe('points battles in the browser', () => {
       { Ann: [140, 0, true], Ben: [60, 60, false] },
       { Ann: [121, 121, false], Ben: [45, 45, false] },
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a finished battle corrected in History: a middle round changed flips the winner and the roster follows; a round deleted', async () => {
+    const { page, errors } = app;
+    const TWO = ['Ann', 'Ben'];
+    await rosterOf(TWO);
+    await startPoints(TWO, 'First to X points', 'Points to reach', '30');
+    await strip().getByText('FIRST TO 30', { exact: true }).waitFor();
+    for (const round of [
+      [10, 5],
+      [5, 12],
+      [20, 15],
+    ]) {
+      await button('ENTER ROUND').click();
+      await typeRound(TWO, round);
+    }
+    // Both pass 30 in the last round: the higher total wins.
+    await text('VICTORY!').waitFor();
+    await button('BACK TO HOME').click();
+    await button('PLAYERS').click();
+    await app.expectRecord('Ann', 'W: 1 | L: 0 | D: 0');
+    await app.expectRecord('Ben', 'W: 0 | L: 1 | D: 0');
+    await app.back('TARNIX');
+
+    await button('HISTORY').click();
+    await page.getByRole('button', { name: /^INDIVIDUAL battle, / }).click();
+    await text('Ann 35–32 Ben').waitFor();
+    await page.getByRole('button', { name: 'Round 2: Ann 5 · Ben 12. Change or delete', exact: true }).click();
+    const ben = page.getByRole('textbox', { name: 'Points for Ben', exact: true });
+    expect(await ben.inputValue()).toBe('12');
+    await expectAccessible(page, 'History, a points round being corrected');
+    await shoot('points-history-correct');
+    await ben.fill('20');
+    await button('SAVE ROUND').click();
+    await text('Change round 2?').waitFor();
+    await expectAccessible(page, 'History, a correction to confirm');
+    await button('CHANGE').click();
+    await text('Ben 40–35 Ann').waitFor();
+    await page.getByRole('button', { name: 'Round 2: Ann 5 · Ben 20. Change or delete', exact: true }).waitFor();
+
+    // Ben still wins without round 1.
+    await page.getByRole('button', { name: 'Round 1: Ann 10 · Ben 5. Change or delete', exact: true }).click();
+    await button('DELETE ROUND').click();
+    await text('Delete round 1?').waitFor();
+    await button('DELETE').click();
+    await text('Ben 35–25 Ann').waitFor();
+    await text('2 Rd').waitFor();
+    expect(await page.getByTestId('points-table').getByRole('button').count()).toBe(2);
+    await shoot('points-history-corrected');
+    await app.back('TARNIX');
+
+    await button('PLAYERS').click();
+    await app.expectRecord('Ann', 'W: 0 | L: 1 | D: 0');
+    await app.expectRecord('Ben', 'W: 1 | L: 0 | D: 0');
     expect(errors).toEqual([]);
   });
 });
