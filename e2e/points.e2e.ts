@@ -196,9 +196,9 @@ describe('points battles in the browser', () => {
     await text('VICTORY!').waitFor();
     const winner = page.getByTestId('standing-row').first();
     expect(await winner.getAttribute('aria-label')).toMatch(/^Ann, 12 points, winner, plus \d+ XP$/);
-    const rows = await page.getByTestId('standing-row').evaluateAll((els) =>
-      els.map((el) => el.getAttribute('aria-label')!.replace(/, plus \d+ XP$/, '')),
-    );
+    const rows = await page
+      .getByTestId('standing-row')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')!.replace(/, plus \d+ XP$/, '')));
     expect(rows).toEqual([
       'Ann, 12 points, winner',
       'Dev, 25 points, lost',
@@ -215,7 +215,9 @@ describe('points battles in the browser', () => {
     await text('Goal: Lowest wins at 100').waitFor();
     const table = page.getByTestId('points-table');
     await table.waitFor();
-    const cells = await table.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    const cells = await table
+      .getByRole('button')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     expect(cells).toEqual([
       'Round 1: Ann 5 · Ben 13 · Cleo 0 · Dev 8. Change or delete',
       'Round 2: Ann -5 · Ben 20 · Cleo 6 · Dev 5. Change or delete',
@@ -242,7 +244,9 @@ describe('points battles in the browser', () => {
       .getByRole('button', { name: 'Darts 301, Count down from 301', exact: true })
       .click();
     await page.getByRole('radio', { name: 'Count down from X', exact: true, checked: true }).waitFor();
-    expect(await page.getByRole('textbox', { name: 'Count down from', exact: true }).inputValue()).toBe('301');
+    expect(await page.getByRole('textbox', { name: 'Count down from', exact: true }).inputValue()).toBe(
+      '301',
+    );
     await button('START BATTLE').click();
 
     await strip().getByText('COUNT DOWN FROM 301 · ROUND 1', { exact: true }).waitFor();
@@ -267,7 +271,9 @@ describe('points battles in the browser', () => {
     await button('ENTER ROUND').click();
     await typeRound(TWO, [121, 45]);
     await text('VICTORY!').waitFor();
-    expect(await page.getByTestId('standing-row').first().getAttribute('aria-label')).toMatch(/^Ann, .*winner/);
+    expect(await page.getByTestId('standing-row').first().getAttribute('aria-label')).toMatch(
+      /^Ann, .*winner/,
+    );
     await shoot('points-countdown-results');
     await button('BACK TO HOME').click();
 
@@ -284,16 +290,26 @@ describe('points battles in the browser', () => {
 
     const doc = JSON.parse(await exportAs('JSON'));
     const [battle] = doc.battles;
-    expect(battle).toMatchObject({ scoring: 'points', rule: 'countdown', direction: 'low', target_value: 301 });
+    expect(battle).toMatchObject({
+      scoring: 'points',
+      rule: 'countdown',
+      direction: 'low',
+      target_value: 301,
+    });
     const ids = Object.fromEntries(
-      battle.sides.map((side: { side_id: number; players: { name: string }[] }) => [side.players[0]!.name, side.side_id]),
+      battle.sides.map((side: { side_id: number; players: { name: string }[] }) => [
+        side.players[0]!.name,
+        side.side_id,
+      ]),
     );
     const roundOf = (n: number) =>
       Object.fromEntries(
-        battle.rounds[n].points.map((p: { side_id: number; points: number; counted: number; bust: boolean }) => [
-          p.side_id === ids.Ann ? 'Ann' : 'Ben',
-          [p.points, p.counted, p.bust],
-        ]),
+        battle.rounds[n].points.map(
+          (p: { side_id: number; points: number; counted: number; bust: boolean }) => [
+            p.side_id === ids.Ann ? 'Ann' : 'Ben',
+            [p.points, p.counted, p.bust],
+          ],
+        ),
       );
     expect([0, 1, 2].map(roundOf)).toEqual([
       { Ann: [180, 180, false], Ben: [100, 100, false] },
@@ -328,7 +344,9 @@ describe('points battles in the browser', () => {
     await button('HISTORY').click();
     await page.getByRole('button', { name: /^INDIVIDUAL battle, / }).click();
     await text('Ann 35–32 Ben').waitFor();
-    await page.getByRole('button', { name: 'Round 2: Ann 5 · Ben 12. Change or delete', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Round 2: Ann 5 · Ben 12. Change or delete', exact: true })
+      .click();
     const ben = page.getByRole('textbox', { name: 'Points for Ben', exact: true });
     expect(await ben.inputValue()).toBe('12');
     await expectAccessible(page, 'History, a points round being corrected');
@@ -339,10 +357,14 @@ describe('points battles in the browser', () => {
     await expectAccessible(page, 'History, a correction to confirm');
     await button('CHANGE').click();
     await text('Ben 40–35 Ann').waitFor();
-    await page.getByRole('button', { name: 'Round 2: Ann 5 · Ben 20. Change or delete', exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Round 2: Ann 5 · Ben 20. Change or delete', exact: true })
+      .waitFor();
 
     // Ben still wins without round 1.
-    await page.getByRole('button', { name: 'Round 1: Ann 10 · Ben 5. Change or delete', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'Round 1: Ann 10 · Ben 5. Change or delete', exact: true })
+      .click();
     await button('DELETE ROUND').click();
     await text('Delete round 1?').waitFor();
     await button('DELETE').click();
@@ -355,6 +377,79 @@ describe('points battles in the browser', () => {
     await button('PLAYERS').click();
     await app.expectRecord('Ann', 'W: 0 | L: 1 | D: 0');
     await app.expectRecord('Ben', 'W: 1 | L: 0 | D: 0');
+    expect(errors).toEqual([]);
+  });
+
+  it('the ROUNDS list in the arena: a round changed and one deleted once confirmed; Escape closes the sheet and each dialog; back asks to abort', async () => {
+    const { page, errors } = app;
+    const TWO = ['Ann', 'Ben'];
+    await rosterOf(TWO);
+    await startPoints(TWO, 'First to X points', 'Points to reach', '100');
+    for (const round of [
+      [10, 5],
+      [7, 9],
+      [3, 0],
+    ]) {
+      await button('ENTER ROUND').click();
+      await typeRound(TWO, round);
+    }
+    await sideShows('Ann', '20', '1st', '+3');
+
+    const list = page.getByTestId('rounds-dialog');
+    await page.getByLabel('Rounds', { exact: true }).click();
+    await list.getByText('Ann\u00a0+7 · Ben\u00a0+9', { exact: true }).waitFor();
+    await expectAccessible(page, 'Arena, the rounds list');
+    await expectTidy('Arena, the rounds list', TWO);
+    await shoot('points-rounds-list');
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+
+    // A round's points changed: the sheet opens on them; Escape goes back to the list.
+    await page.getByLabel('Rounds', { exact: true }).click();
+    await button('Change round 2').click();
+    await sheet().getByText('Round 2', { exact: true }).waitFor();
+    expect(await field('Ben').inputValue()).toBe('9');
+    await page.keyboard.press('Escape');
+    await list.waitFor();
+    await button('Change round 2').click();
+    await field('Ben').fill('19');
+    await button('SAVE ROUND').click();
+    await text('Change Round 2?').waitFor();
+    await expectAccessible(page, 'Arena, a round change to confirm');
+    await page.keyboard.press('Escape');
+    await list.waitFor();
+    await button('Change round 2').click();
+    await field('Ben').fill('19');
+    await button('SAVE ROUND').click();
+    await button('CHANGE').click();
+    await sideShows('Ben', '24', '1st', '0');
+    await sideShows('Ann', '20', '2nd', '+3');
+
+    // Round 1 deleted, once confirmed; the first Escape keeps it.
+    await page.getByLabel('Rounds', { exact: true }).click();
+    await button('Delete round 1').click();
+    await text('Delete Round 1?').waitFor();
+    await page.keyboard.press('Escape');
+    await list.waitFor();
+    await button('Delete round 1').click();
+    await button('DELETE').click();
+    await sideShows('Ben', '19', '1st');
+    await sideShows('Ann', '10', '2nd');
+
+    // A sheet closed by Escape stores nothing.
+    await button('ENTER ROUND').click();
+    await sheet().getByText('Round 3', { exact: true }).waitFor();
+    await page.keyboard.type('50');
+    await page.keyboard.press('Escape');
+    await sheet().waitFor({ state: 'detached' });
+    await sideShows('Ann', '10', '2nd');
+
+    // The browser's back button asks before leaving the battle, as in every battle.
+    await page.goBack();
+    await text('Abort Battle?').waitFor();
+    await button('CONTINUE').click();
+    await text('Abort Battle?').waitFor({ state: 'detached' });
+    await sideShows('Ben', '19', '1st');
     expect(errors).toEqual([]);
   });
 });
