@@ -4,7 +4,6 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import {
   type StandingEntry,
   type TeamSide,
 } from './historyModel';
+import { CardButton, CardContent } from '../../ui/CardButton';
 import { TextButton } from '../../ui/TextButton';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
 
@@ -153,16 +153,19 @@ function RoundPress({
 }) {
   const row = [styles.row, points && styles.pointsRow];
   if (!onEdit || !Number.isFinite(position)) return <View style={row}>{children}</View>;
+  // The press area lies beneath the cells, so its name need not repeat the figures they show.
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <CardButton
+      label={label}
       onPress={() => onEdit(position)}
-      style={({ pressed }) => [...row, styles.pressable, pressed && styles.pressed]}
+      style={[styles.pressable, styles.pressRow]}
+      pressedStyle={styles.pressed}
     >
-      {children}
-      <MaterialCommunityIcons aria-hidden name="pencil-outline" size={16} color={colors.textDimOnRaised} />
-    </Pressable>
+      <CardContent style={[...row, styles.pressCells]}>
+        {children}
+        <MaterialCommunityIcons aria-hidden name="pencil-outline" size={16} color={colors.textDimOnRaised} />
+      </CardContent>
+    </CardButton>
   );
 }
 
@@ -446,6 +449,8 @@ const styles = StyleSheet.create({
   duration: { color: colors.textSoft, fontSize: 13 },
   empty: { color: colors.textDimOnRaised, textAlign: 'center', paddingVertical: 12 },
   pressable: { minHeight: TOUCH_TARGET },
+  pressRow: { flexDirection: 'row', borderRadius: 8 },
+  pressCells: { flex: 1 },
   pressed: { opacity: 0.7 },
   pointsHeadCell: {
     flex: 1,
