@@ -290,7 +290,7 @@ const ptBR: Texts<typeof en, 'one' | 'many' | 'other'> = {
     },
     scoring: {
       label: 'Pontuação',
-      rounds: 'Rodadas vencidas',
+      rounds: 'Rodadas',
       points: 'Pontos',
     },
     points: {
