@@ -10,9 +10,8 @@
 import * as Y from 'yjs';
 
 import { type Credit, creditFor } from '../../domain/credit';
-import { storedGameName } from '../../domain/games';
+import { storedGameName, winMarginOf } from '../../domain/games';
 import { judgeBattle, type BattleFacts as JudgedFacts } from '../../domain/judge';
-import { winMarginOf } from '../../domain/games';
 import { teamSlotName } from '../../domain/lineup';
 import type { PointsRule } from '../../domain/scoring';
 import { judgeStored, loadBattles, type StoredBattle as LocalBattle } from '../battleFacts';

@@ -7,8 +7,7 @@
  */
 import * as Y from 'yjs';
 
-import { isLeagueCode } from '../../domain/leagueCode';
-import { newLeagueCode } from '../../domain/leagueCode';
+import { isLeagueCode, newLeagueCode } from '../../domain/leagueCode';
 import { openRelayLink, type RelayLink } from '../../platform/relayLink';
 import { clearAllHistory } from '../battleSteps';
 import { type Connection, inTransaction } from '../connection';
