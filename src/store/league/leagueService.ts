@@ -5,6 +5,9 @@
  * every write of the store reaches it after its commit (see leagueNotes), every update from the
  * relay is checked before it reaches the records, and subscribers hear whenever either changed.
  */
+// First: the phone's random source, before lib0 (under yjs) looks for one.
+import '../../platform/randomValues';
+
 import * as Y from 'yjs';
 
 import { isLeagueCode, newLeagueCode } from '../../domain/leagueCode';

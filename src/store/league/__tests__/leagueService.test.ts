@@ -9,7 +9,6 @@ import * as Y from 'yjs';
 import { type LeaguePhone, leaguePhone } from '../../../../test/support/leaguePhone';
 import {
   leagueClient,
-  type LeagueClient,
   type Relay,
   startRelay,
   waitForDoc,
