@@ -7,12 +7,7 @@
 import * as Y from 'yjs';
 
 import { type LeaguePhone, leaguePhone } from '../../../../test/support/leaguePhone';
-import {
-  leagueClient,
-  type Relay,
-  startRelay,
-  waitForDoc,
-} from '../../../../test/support/relay';
+import { leagueClient, type Relay, startRelay, waitForDoc } from '../../../../test/support/relay';
 import { waitUntil } from '../../../../test/support/wait';
 import type { SessionContender } from '../../types';
 import { battleGids, battlesOf, playersOf, readPlayers } from '../leagueDoc';
@@ -231,5 +226,83 @@ describe('a league on three phones', () => {
     await a.players.createPlayer('Dee', 'female', '7');
     await waitUntil(async () => expect((await c.view()).players.join()).toContain('Dee'), 20_000);
     expect((await b.view()).players.join()).not.toContain('Dee');
+  });
+});
+
+describe('two phones at odds', () => {
+  let a: LeaguePhone;
+  let b: LeaguePhone;
+  /** A running battle of A's: Ann against Bo, first to 3, one round each. */
+  let battle: number;
+
+  beforeAll(async () => {
+    a = await newPhone('A2');
+    b = await newPhone('B2');
+    const [ann, bo] = await addPlayers(a, 'Ann', 'Bo');
+    battle = await playBattle(a, [{ id: ann! }, { id: bo! }], [ann!, bo!]);
+    await playBattle(a, [{ id: ann! }, { id: bo! }], [bo!, bo!, bo!]);
+    const { code } = await a.league.create('Odds', relay.url);
+    await waitUntil(synced(a), 20_000);
+    await b.league.join(code, relay.url, { kind: 'fresh' });
+    await converge(a, b);
+  });
+
+  test('rounds added to one battle on two phones offline: marked on both, settled on both', async () => {
+    await a.league.setOnline(false);
+    await b.league.setOnline(false);
+    const bBattle = (await b.sql.getFirstAsync<{ id: number }>(
+      'SELECT id FROM sessions WHERE status = ? ORDER BY id LIMIT 1',
+      'active',
+    ))!.id;
+    await a.sessions.logGame(battle, 'player', await a.playerId('Ann'));
+    await b.sessions.logGame(bBattle, 'player', await b.playerId('Bo'));
+    await b.sessions.logGame(bBattle, 'player', await b.playerId('Bo'));
+    await a.league.setOnline(true);
+    await b.league.setOnline(true);
+    await converge(a, b);
+    expect(await a.league.conflicts()).toEqual(new Map([[battle, { devices: 2 }]]));
+    expect(await b.league.conflicts()).toEqual(new Map([[bBattle, { devices: 2 }]]));
+    // Both phones' rounds stand until it is settled: Bo's two on B decide nothing yet (2–3 in rounds).
+    expect((await a.sessions.getBattleRounds(battle)).rounds).toHaveLength(5);
+    await a.league.resolve(battle, 'this');
+    await converge(a, b);
+    expect(await b.league.conflicts()).toEqual(new Map());
+    expect((await b.sessions.getBattleRounds(bBattle)).rounds).toHaveLength(3);
+  });
+
+  test('a player edited on both keeps the later edit, with a notice; a deletion is listed by whom', async () => {
+    await a.league.setOnline(false);
+    await b.league.setOnline(false);
+    await a.players.updatePlayer(await a.playerId('Bo'), 'Bob', 'male', '2');
+    // B's edit comes later by the clock.
+    const edited = Date.now();
+    await waitUntil(() => expect(Date.now()).toBeGreaterThan(edited));
+    await b.players.updatePlayer(await b.playerId('Bo'), 'Bobby', 'male', '2');
+    const decided = (await a.sql.getFirstAsync<{ id: number }>(
+      "SELECT id FROM sessions WHERE status = 'completed'",
+    ))!.id;
+    await a.sessions.deleteSession(decided);
+    await a.league.setOnline(true);
+    await b.league.setOnline(true);
+    await converge(a, b);
+    expect(await a.sql.getAllAsync('SELECT name FROM players ORDER BY name')).toEqual([
+      { name: 'Ann' },
+      { name: 'Bobby' },
+    ]);
+    expect(await a.league.editNotices()).toEqual([{ playerId: await a.playerId('Bobby'), name: 'Bobby' }]);
+    const [deleted] = await b.league.deleted();
+    expect(deleted).toMatchObject({ kind: 'battle', label: 'Chess', byThisPhone: false });
+    expect((await a.league.deleted())[0]).toMatchObject({ byThisPhone: true });
+    // Bo's record lost that battle's win on both phones.
+    expect(await counters(b, 'Bobby')).toEqual(await counters(a, 'Bobby'));
+    expect((await counters(a, 'Bobby'))!.wins).toBe(0);
+  });
+
+  test('cleared for everyone: no records left on either phone, both still in the league', async () => {
+    await a.league.clearForEveryone();
+    await converge(a, b);
+    expect(await b.sql.getAllAsync('SELECT id FROM players')).toEqual([]);
+    expect(await b.sql.getAllAsync('SELECT id FROM sessions')).toEqual([]);
+    expect(await b.league.state()).toMatchObject({ kind: 'linked', name: 'Odds' });
   });
 });
