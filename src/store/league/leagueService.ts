@@ -28,7 +28,7 @@ import {
   timeText,
   writeOutgoing,
 } from './leagueBridge';
-import { LeagueGate, RELAY_ORIGIN } from './leagueChecks';
+import { LeagueGate, RELAY_ORIGIN, scratchCopy } from './leagueChecks';
 import {
   battleGids,
   createLeague,
@@ -194,7 +194,10 @@ class Bridge {
       const result = this.gate.receive(update, { whole });
       if (!result.ok) {
         if (result.kind === 'incomplete') this.link?.askAgain();
-        else this.refused += 1;
+        else {
+          this.refused += 1;
+          if (whole) await this.takeWhatPasses(db, update);
+        }
         return;
       }
       const { touched } = result;
@@ -211,6 +214,35 @@ class Bridge {
       });
     });
     this.changed();
+  }
+
+  /**
+   * What the relay sent as "all you lack" holds every phone's writes at once, so one phone's refused
+   * writes would keep out everyone's: each phone's part is checked on its own, and the parts that
+   * pass are taken (each whole), in whatever order lets the ones building on others pass.
+   */
+  private async takeWhatPasses(db: Connection, update: Uint8Array): Promise<void> {
+    const parts = partsByWriter(this.doc, update);
+    const taken: Uint8Array[] = [];
+    const players = new Set<string>();
+    const battles = new Set<string>();
+    for (let progress = true; progress && parts.length > 0;) {
+      progress = false;
+      for (const part of [...parts]) {
+        const result = this.gate.receive(part, { whole: true });
+        if (!result.ok) continue;
+        parts.splice(parts.indexOf(part), 1);
+        taken.push(part);
+        for (const gid of result.touched.players) players.add(gid);
+        for (const gid of result.touched.battles) battles.add(gid);
+        progress = true;
+      }
+    }
+    if (taken.length === 0) return;
+    await inTransaction(db, async (tx) => {
+      await applyTouched(tx, this.doc, { players: [...players], battles: [...battles] });
+      for (const part of taken) await this.storeUpdate(tx, part);
+    });
   }
 
   async markSynced(): Promise<void> {
@@ -241,6 +273,29 @@ class Bridge {
     this.link = null;
     this.gate.destroy();
     this.doc.destroy();
+  }
+}
+
+/** Each writing phone's part of an update, as updates of their own on top of `doc`. */
+function partsByWriter(doc: Y.Doc, update: Uint8Array): Uint8Array[] {
+  const scratch = scratchCopy(doc);
+  try {
+    Y.applyUpdate(scratch, update);
+    const ours = Y.decodeStateVector(Y.encodeStateVector(doc));
+    const theirs = Y.decodeStateVector(Y.encodeStateVector(scratch));
+    const parts: Uint8Array[] = [];
+    for (const [client, clock] of theirs) {
+      const held = ours.get(client) ?? 0;
+      if (held >= clock) continue;
+      const others = new Map(theirs);
+      others.set(client, held);
+      parts.push(Y.encodeStateAsUpdate(scratch, Y.encodeStateVector(others)));
+    }
+    return parts;
+  } catch {
+    return [];
+  } finally {
+    scratch.destroy();
   }
 }
 

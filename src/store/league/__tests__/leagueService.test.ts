@@ -210,6 +210,14 @@ describe('a league on three phones', () => {
         for (const phone of [a, b]) expect(await phone.league.state()).toMatchObject({ refused: 1 });
       }, 20_000);
       expect(await Promise.all([a.view(), b.view()])).toEqual(views);
+      // Back after a while offline, B is sent everything it lacks, the intruder's writes among them:
+      // those are refused again, and what A wrote meanwhile comes in all the same.
+      await b.league.setOnline(false);
+      await a.players.createPlayer('Eve', 'female', '5');
+      await b.league.setOnline(true);
+      await converge(a, b);
+      expect(await b.league.state()).toMatchObject({ refused: 2 });
+      expect((await b.view()).players.join()).toContain('Eve');
     } finally {
       intruder.destroy();
     }
