@@ -45,6 +45,7 @@ import {
   readPlayers,
   resolveConflict,
   setCarried,
+  type Touched,
 } from './leagueDoc';
 import { type Choice, LEAGUE_NAME_MAX, type Stamp, textProblem } from './leagueFacts';
 import { gidsOf, localOf, localsOf, mapId } from './leagueIds';
@@ -222,26 +223,14 @@ class Bridge {
    * pass are taken (each whole), in whatever order lets the ones building on others pass.
    */
   private async takeWhatPasses(db: Connection, update: Uint8Array): Promise<void> {
-    const parts = partsByWriter(this.doc, update);
-    const taken: Uint8Array[] = [];
-    const players = new Set<string>();
-    const battles = new Set<string>();
-    for (let progress = true; progress && parts.length > 0;) {
-      progress = false;
-      for (const part of [...parts]) {
-        const result = this.gate.receive(part, { whole: true });
-        if (!result.ok) continue;
-        parts.splice(parts.indexOf(part), 1);
-        taken.push(part);
-        for (const gid of result.touched.players) players.add(gid);
-        for (const gid of result.touched.battles) battles.add(gid);
-        progress = true;
-      }
-    }
+    const taken = passingParts(this.gate, this.doc, update);
     if (taken.length === 0) return;
     await inTransaction(db, async (tx) => {
-      await applyTouched(tx, this.doc, { players: [...players], battles: [...battles] });
-      for (const part of taken) await this.storeUpdate(tx, part);
+      await applyTouched(tx, this.doc, {
+        players: [...new Set(taken.flatMap((part) => part.touched.players))],
+        battles: [...new Set(taken.flatMap((part) => part.touched.battles))],
+      });
+      for (const part of taken) await this.storeUpdate(tx, part.update);
     });
   }
 
@@ -274,6 +263,30 @@ class Bridge {
     this.gate.destroy();
     this.doc.destroy();
   }
+}
+
+/**
+ * The parts of a refused update that pass the gate on their own, each taken whole, in whatever order
+ * lets the ones building on others pass (see `Bridge.takeWhatPasses`).
+ */
+function passingParts(
+  gate: LeagueGate,
+  doc: Y.Doc,
+  update: Uint8Array,
+): { update: Uint8Array; touched: Touched }[] {
+  const parts = partsByWriter(doc, update);
+  const taken: { update: Uint8Array; touched: Touched }[] = [];
+  for (let progress = true; progress && parts.length > 0;) {
+    progress = false;
+    for (const part of [...parts]) {
+      const result = gate.receive(part, { whole: true });
+      if (!result.ok) continue;
+      parts.splice(parts.indexOf(part), 1);
+      taken.push({ update: part, touched: result.touched });
+      progress = true;
+    }
+  }
+  return taken;
 }
 
 /** Each writing phone's part of an update, as updates of their own on top of `doc`. */
@@ -370,7 +383,9 @@ async function pull(code: string, relay: string): Promise<Y.Doc> {
         relayOrigin: RELAY_ORIGIN,
         receive: async (update, whole) => {
           const result = gate.receive(update, { whole });
-          if (!result.ok && result.kind === 'incomplete') link?.askAgain();
+          if (result.ok) return;
+          if (result.kind === 'incomplete') link?.askAgain();
+          else if (whole) passingParts(gate, doc, update);
         },
         onSynced: () => {
           clearTimeout(timer);

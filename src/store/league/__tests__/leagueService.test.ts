@@ -218,6 +218,10 @@ describe('a league on three phones', () => {
       await converge(a, b);
       expect(await b.league.state()).toMatchObject({ refused: 2 });
       expect((await b.view()).players.join()).toContain('Eve');
+      // A phone joining now takes the league without the intruder's writes.
+      const d = await newPhone('D');
+      await d.league.join(code, relay.url, { kind: 'fresh' });
+      await converge(a, d);
     } finally {
       intruder.destroy();
     }
