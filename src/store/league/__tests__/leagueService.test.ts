@@ -310,6 +310,17 @@ describe('two phones at odds', () => {
     expect((await counters(a, 'Bobby'))!.wins).toBe(0);
   });
 
+  test('a write the app stopped before sharing is shared when the league opens again', async () => {
+    a.league.close();
+    await a.players.createPlayer('Late', 'female', '4');
+    expect(await a.sql.getAllAsync('SELECT kind FROM league_outbox')).toEqual([{ kind: 'player' }]);
+    // The document comes back from the updates stored in the file.
+    await a.league.open();
+    await converge(a, b);
+    expect(await a.sql.getAllAsync('SELECT * FROM league_outbox')).toEqual([]);
+    expect((await b.view()).players.join()).toContain('Late');
+  });
+
   test('cleared for everyone: no records left on either phone, both still in the league', async () => {
     await a.league.clearForEveryone();
     await converge(a, b);
