@@ -121,8 +121,9 @@ class Bridge {
     public row: LinkRow,
     readonly doc: Y.Doc,
     private readonly changed: () => void,
+    gate?: LeagueGate,
   ) {
-    this.gate = new LeagueGate(doc);
+    this.gate = gate ?? new LeagueGate(doc);
   }
 
   stamp = (): Stamp => ({ device: this.row.device, at: Date.now() });
@@ -368,8 +369,8 @@ async function linked(): Promise<Bridge> {
   return open_;
 }
 
-/** The league under `code` on `relay`, pulled whole through a gate of its own. */
-async function pull(code: string, relay: string): Promise<Y.Doc> {
+/** The league under `code` on `relay`, pulled whole through a gate of its own (the caller destroys both). */
+async function pull(code: string, relay: string): Promise<{ doc: Y.Doc; gate: LeagueGate }> {
   const doc = newLeagueDoc();
   const gate = new LeagueGate(doc);
   let link: RelayLink | null = null;
@@ -394,17 +395,18 @@ async function pull(code: string, relay: string): Promise<Y.Doc> {
       });
     });
   } catch (error) {
+    gate.destroy();
     doc.destroy();
     throw error;
   } finally {
     (link as RelayLink | null)?.destroy();
-    gate.destroy();
   }
   if (readLeagueName(doc) === null) {
+    gate.destroy();
     doc.destroy();
     throw new LeagueRefused('noLeague');
   }
-  return doc;
+  return { doc, gate };
 }
 
 const LEAGUE_TABLES = ['league_link', 'league_updates', 'league_ids', 'league_outbox'];
@@ -501,7 +503,7 @@ export const LeagueService = {
   /** Connects, pulls the league and changes nothing. */
   async preview(code: string, relay: string): Promise<JoinPreview> {
     checkAddress(code, relay);
-    const doc = await pull(code, relay);
+    const { doc, gate } = await pull(code, relay);
     try {
       const localPlayers = await run((db) =>
         db.getAllAsync<{ id: number; name: string }>('SELECT id, name FROM players ORDER BY name, id'),
@@ -513,6 +515,7 @@ export const LeagueService = {
         battles: battleGids(doc).length,
       };
     } finally {
+      gate.destroy();
       doc.destroy();
     }
   },
@@ -525,7 +528,7 @@ export const LeagueService = {
   async join(code: string, relay: string, choice: JoinChoice): Promise<void> {
     checkAddress(code, relay);
     if (await open()) throw new LeagueRefused('alreadyLinked');
-    const doc = await pull(code, relay);
+    const { doc, gate } = await pull(code, relay);
     const row: LinkRow = { code, relay, name: readLeagueName(doc)!, device: newGid(), synced_at: null };
     try {
       await run(async (db) => {
@@ -584,11 +587,12 @@ export const LeagueService = {
         });
       });
     } catch (error) {
+      gate.destroy();
       doc.destroy();
       throw error;
     }
     setLeagueLinked(true);
-    const opened = new Bridge(row, doc, notify);
+    const opened = new Bridge(row, doc, notify, gate);
     opened.setStoredRows(1);
     bridge = opened;
     onLeagueWrites(() => void opened.flush());
