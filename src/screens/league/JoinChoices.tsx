@@ -19,7 +19,12 @@ import {
 } from './leagueModel';
 
 type Props = {
-  preview: { name: string; players: readonly LeaguePlayer[]; localPlayers: readonly LocalPlayer[]; battles: number };
+  preview: {
+    name: string;
+    players: readonly LeaguePlayer[];
+    localPlayers: readonly LocalPlayer[];
+    battles: number;
+  };
   busy: boolean;
   onJoin: (players: PlayerChoices) => void;
   onStartFresh: () => void;
@@ -85,7 +90,13 @@ export function JoinChoices({ preview, busy, onJoin, onStartFresh, onCancel }: P
         onPress={() => onJoin(choices)}
       />
       <Text style={styles.body}>{t('data.league.startFreshHint')}</Text>
-      <Button mode="outlined" icon="backup-restore" contentStyle={buttonTarget} disabled={busy} onPress={onStartFresh}>
+      <Button
+        mode="outlined"
+        icon="backup-restore"
+        contentStyle={buttonTarget}
+        disabled={busy}
+        onPress={onStartFresh}
+      >
         {t('data.league.startFresh')}
       </Button>
       <TextButton label={t('common.cancel')} disabled={busy} onPress={onCancel} />

@@ -23,9 +23,21 @@ export function LeagueCode({ code, relay }: { code: string; relay: string }) {
       <Text selectable style={styles.relay} testID="league-relay">
         {relay}
       </Text>
-      <View style={styles.qr} role="img" aria-label={t('data.league.qr')} accessibilityLabel={t('data.league.qr')}>
+      <View
+        style={styles.qr}
+        role="img"
+        aria-label={t('data.league.qr')}
+        accessibilityLabel={t('data.league.qr')}
+      >
         {/* Dark modules on white with a quiet zone: what every camera reads. */}
-        <QRCode value={leagueLinkText(code, relay)} size={QR_SIZE} color={colors.onBright} backgroundColor={colors.text} quietZone={8} ecl="M" />
+        <QRCode
+          value={leagueLinkText(code, relay)}
+          size={QR_SIZE}
+          color={colors.onBright}
+          backgroundColor={colors.text}
+          quietZone={8}
+          ecl="M"
+        />
       </View>
       <Text style={styles.hint}>{t('data.league.shareHint')}</Text>
     </View>
@@ -34,8 +46,21 @@ export function LeagueCode({ code, relay }: { code: string; relay: string }) {
 
 const styles = StyleSheet.create({
   box: { gap: 6 },
-  head: { color: colors.textFaintLegible, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 6 },
-  code: { color: colors.primary, fontSize: 20, fontWeight: 'bold', fontFamily: MONO, letterSpacing: 1, lineHeight: 30 },
+  head: {
+    color: colors.textFaintLegible,
+    fontSize: 12,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    marginTop: 6,
+  },
+  code: {
+    color: colors.primary,
+    fontSize: 20,
+    fontWeight: 'bold',
+    fontFamily: MONO,
+    letterSpacing: 1,
+    lineHeight: 30,
+  },
   relay: { color: colors.text, fontSize: 15, fontFamily: MONO },
   qr: { alignSelf: 'center', marginTop: 12, marginBottom: 4 },
   hint: { color: colors.textSoft, fontSize: 13, lineHeight: 19, textAlign: 'center' },

@@ -16,7 +16,13 @@ import { TextButton } from '../../ui/TextButton';
 import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { JoinChoices } from './JoinChoices';
-import { checkCreateFields, checkJoinFields, defaultRelay, type PlayerChoices, readLeagueLink } from './leagueModel';
+import {
+  checkCreateFields,
+  checkJoinFields,
+  defaultRelay,
+  type PlayerChoices,
+  readLeagueLink,
+} from './leagueModel';
 
 type Mode = 'create' | 'join';
 type Joining = { code: string; relay: string; preview: JoinPreview };
@@ -40,7 +46,9 @@ export function LeagueForms({ onLinked, onFailure }: Props) {
   const [name, setName] = useState('');
   const [code, setCode] = useState('');
   const [relay, setRelay] = useState(() => defaultRelay(loadLastRelay(), pageHost()));
-  const [errors, setErrors] = useState<{ name?: string | null; code?: string | null; relay?: string | null }>({});
+  const [errors, setErrors] = useState<{ name?: string | null; code?: string | null; relay?: string | null }>(
+    {},
+  );
   const [busy, setBusy] = useState(false);
   const [joining, setJoining] = useState<Joining | null>(null);
   const [freshVisible, setFreshVisible] = useState(false);

@@ -78,7 +78,13 @@ export function LinkedLeague({ league, onLeft, onFailure }: Props) {
 const styles = StyleSheet.create({
   box: { gap: 6 },
   name: { color: colors.text, fontSize: 26, fontWeight: 'bold' },
-  head: { color: colors.textFaintLegible, fontSize: 12, fontWeight: 'bold', letterSpacing: 1.5, marginTop: 6 },
+  head: {
+    color: colors.textFaintLegible,
+    fontSize: 12,
+    fontWeight: 'bold',
+    letterSpacing: 1.5,
+    marginTop: 6,
+  },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   statusText: { color: colors.text, fontSize: 15, flexShrink: 1 },

@@ -65,7 +65,9 @@ export function checkJoinFields(codeText: string, relayText: string): JoinFields
 export function checkCreateFields(
   nameText: string,
   relayText: string,
-): { ok: true; name: string; relay: string } | { ok: false; nameError: string | null; relayError: string | null } {
+):
+  | { ok: true; name: string; relay: string }
+  | { ok: false; nameError: string | null; relayError: string | null } {
   const name = nameText.trim();
   const relay = checkRelay(relayText);
   if (name !== '' && relay) return { ok: true, name, relay };
@@ -86,7 +88,10 @@ export type PlayerChoices = Record<number, string | 'new'>;
 const sameName = (a: string, b: string) => a.trim().toLocaleLowerCase() === b.trim().toLocaleLowerCase();
 
 /** The first choices: a league player of the same name, each taken once; everybody else joins as new. */
-export function initialChoices(local: readonly LocalPlayer[], league: readonly LeaguePlayer[]): PlayerChoices {
+export function initialChoices(
+  local: readonly LocalPlayer[],
+  league: readonly LeaguePlayer[],
+): PlayerChoices {
   const taken = new Set<string>();
   const choices: PlayerChoices = {};
   for (const player of local) {
@@ -115,7 +120,8 @@ export function choicesFor(
 export function choose(choices: PlayerChoices, localId: number, gid: string | 'new'): PlayerChoices {
   const next: PlayerChoices = { ...choices, [localId]: gid };
   if (gid === 'new') return next;
-  for (const id of Object.keys(next)) if (Number(id) !== localId && next[Number(id)] === gid) next[Number(id)] = 'new';
+  for (const id of Object.keys(next))
+    if (Number(id) !== localId && next[Number(id)] === gid) next[Number(id)] = 'new';
   return next;
 }
 

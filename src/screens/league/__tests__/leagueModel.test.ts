@@ -51,7 +51,11 @@ describe('the join and create forms', () => {
       nameError: 'Give the league a name.',
       relayError: null,
     });
-    expect(checkCreateFields(' Friday Club ', 'ws://h')).toEqual({ ok: true, name: 'Friday Club', relay: 'ws://h' });
+    expect(checkCreateFields(' Friday Club ', 'ws://h')).toEqual({
+      ok: true,
+      name: 'Friday Club',
+      relay: 'ws://h',
+    });
   });
 
   it('reads back the link its QR code holds', () => {
