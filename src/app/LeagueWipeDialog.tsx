@@ -4,6 +4,7 @@ import { useT } from '../i18n/useT';
 import { PlayerService } from '../store/players';
 import { AppDialog } from '../ui/AppDialog';
 import { DangerButton } from '../ui/DangerButton';
+import { leagueFailureText } from '../screens/league/leagueFailure';
 import { failureText } from '../ui/failureText';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
@@ -26,7 +27,7 @@ export default function LeagueWipeDialog({ league, onClose, onFailure }: Props) 
       await work();
     } catch (error) {
       console.warn('Failed to clear all data:', error);
-      onFailure(failureText(error));
+      onFailure(leagueFailureText(error, failureText));
       return;
     }
     onClose();

@@ -672,8 +672,9 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
         deletedElsewhere: 'Supprimé ailleurs',
         deletedNone: 'Rien n’a été supprimé sur un autre téléphone.',
         deletedBattle: 'Partie : {{label}}',
+        deletedBattleNoGame: 'Une partie',
         deletedPlayer: 'Joueur : {{label}}',
-        deletedBy: 'par {{by}}, {{ago}}',
+        deletedBy: 'par le téléphone {{by}}, {{ago}}',
         editKept_one:
           '{{names}} a été modifié sur deux téléphones : la modification la plus récente est gardée.',
         editKept_many:
@@ -1053,6 +1054,20 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
         'Les points doivent être des nombres entiers de −1 000 000 à 1 000 000, pour un camp de cette partie.',
       noRound: 'Cette manche n’est plus enregistrée.',
       notPoints: 'Cette partie se compte autrement, ce changement ne s’y applique donc pas.',
+    },
+    league: {
+      badCode: 'Ce n’est pas un code de ligue.',
+      badRelay: 'Ce n’est pas une adresse de relais : elle commence par ws:// ou wss://.',
+      unreachable:
+        'Le relais n’a pas répondu. Vérifie l’adresse, et que cet appareil peut joindre l’ordinateur où tourne le relais.',
+      noLeague: 'Le relais n’a aucune ligue sous ce code.',
+      alreadyLinked: 'Ce téléphone est déjà dans une ligue.',
+      notLinked: 'Ce téléphone n’est dans aucune ligue.',
+      badChoice: 'Chaque joueur de la ligue ne peut être choisi que pour un seul joueur de ce téléphone.',
+      notShared: 'Cette partie n’est pas encore partagée avec la ligue.',
+      noConflict: 'Cette partie a déjà été réglée.',
+      nameTooLong: 'Le nom d’une ligue compte au plus {{max}} caractères.',
+      refused: 'La ligue a refusé ce changement.',
     },
     stillHeld: 'Les données sont encore retenues par une page Tarnix en train de se fermer.',
     reloadFailed: 'Le redémarrage automatique a échoué. Ferme et rouvre l’appli.',

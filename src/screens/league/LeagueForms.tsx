@@ -8,7 +8,6 @@ import { BackupService } from '../../store/backup';
 import type { BackupMethod } from '../../store/backupTypes';
 import { type JoinPreview, LeagueService } from '../../store/league/leagueService';
 import { AppDialog, DialogText } from '../../ui/AppDialog';
-import { notSaved } from '../../ui/FailureNotice';
 import { failureText } from '../../ui/failureText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Segments } from '../../ui/Segments';
@@ -16,6 +15,7 @@ import { TextButton } from '../../ui/TextButton';
 import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { JoinChoices } from './JoinChoices';
+import { leagueNotDone } from './leagueFailure';
 import {
   checkCreateFields,
   checkJoinFields,
@@ -58,7 +58,7 @@ export function LeagueForms({ onLinked, onFailure }: Props) {
     try {
       await work();
     } catch (error) {
-      onFailure(notSaved(what, error));
+      onFailure(leagueNotDone(what, error, failureText));
     } finally {
       setBusy(false);
     }

@@ -5,11 +5,12 @@ import { Button } from 'react-native-paper';
 import { useT } from '../../i18n/useT';
 import { LeagueService } from '../../store/league/leagueService';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { notSaved } from '../../ui/FailureNotice';
+import { failureText } from '../../ui/failureText';
 import { colors } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { useNow } from '../../ui/useNow';
 import { LeagueCode } from './LeagueCode';
+import { leagueNotDone } from './leagueFailure';
 import { type LinkedStatus, syncText } from './leagueStatus';
 
 type Props = {
@@ -29,7 +30,7 @@ export function LinkedLeague({ league, onLeft, onFailure }: Props) {
     try {
       await LeagueService.leave();
     } catch (error) {
-      onFailure(notSaved(t('data.league.leaveFailed'), error));
+      onFailure(leagueNotDone(t('data.league.leaveFailed'), error, failureText));
       return;
     }
     setLeaveVisible(false);

@@ -9,9 +9,9 @@ import { TextButton } from '../../ui/TextButton';
 import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { useNow } from '../../ui/useNow';
-import { deletedLines } from './historyLeagueModel';
+import { deletedElsewhere, deletedLines } from './historyLeagueModel';
 
-const readDeleted = () => LeagueService.deleted();
+const readDeleted = async () => deletedElsewhere(await LeagueService.deleted());
 
 /** History's list of what other phones of the league deleted, by whom and when. Mounted while shown. */
 export function DeletedElsewhere({ onClose }: { onClose: () => void }) {

@@ -8,6 +8,7 @@ import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderMenu } from '../../ui/HeaderMenu';
+import { failureText } from '../../ui/failureText';
 import { colors, theme } from '../../ui/theme';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
@@ -15,6 +16,7 @@ import { useLoad } from '../../ui/useLoad';
 import { Notice } from '../../ui/Notice';
 import { useRefreshOn } from '../../ui/useRefreshOn';
 import { subscribeLeague } from '../league/leagueEvents';
+import { leagueNotDone } from '../league/leagueFailure';
 import { DeletedElsewhere } from './DeletedElsewhere';
 import { editNotice } from './historyLeagueModel';
 import type { KeepChoice } from './PlayedOnTwoPhones';
@@ -223,7 +225,8 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           void listGames();
           void readMarks();
         },
-        (error: unknown) => setFailure(notSaved(t('records.history.league.resolveFailed'), error)),
+        (error: unknown) =>
+          setFailure(leagueNotDone(t('records.history.league.resolveFailed'), error, failureText)),
       );
     },
     [loadHistory, listGames, readMarks, t],
