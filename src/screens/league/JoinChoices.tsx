@@ -94,6 +94,7 @@ export function JoinChoices({ preview, busy, onJoin, onStartFresh, onCancel }: P
         mode="outlined"
         icon="backup-restore"
         contentStyle={buttonTarget}
+        accessibilityLabel={t('data.league.startFresh')}
         disabled={busy}
         onPress={onStartFresh}
       >

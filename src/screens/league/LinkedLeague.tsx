@@ -59,6 +59,7 @@ export function LinkedLeague({ league, onLeft, onFailure }: Props) {
         textColor={colors.dangerText}
         style={styles.leave}
         contentStyle={buttonTarget}
+        accessibilityLabel={t('data.league.leave')}
         onPress={() => setLeaveVisible(true)}
       >
         {t('data.league.leave')}
