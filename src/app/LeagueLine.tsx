@@ -1,0 +1,46 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { leagueLine, type LinkedStatus } from '../screens/league/leagueStatus';
+import { colors } from '../ui/theme';
+import { useNow } from '../ui/useNow';
+import { leagueService } from './leagueLater';
+
+/** Home's line under its title while the phone is in a league: "Friday Club · synced 2 minutes ago". */
+export default function LeagueLine() {
+  const [status, setStatus] = useState<LinkedStatus | null>(null);
+  const now = useNow();
+
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | null = null;
+    void leagueService().then(
+      (service) => {
+        if (!live) return;
+        const read = () =>
+          service.state().then(
+            (state) => live && setStatus(state.kind === 'linked' ? state : null),
+            (error: unknown) => console.warn('Failed to read the league:', error),
+          );
+        stop = service.subscribe(() => void read());
+        void read();
+      },
+      (error: unknown) => console.warn('Failed to load the league:', error),
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+
+  if (!status) return null;
+  return (
+    <Text style={styles.line} testID="league-line">
+      {leagueLine(status, now)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { color: colors.textSoft, fontSize: 14, textAlign: 'center' },
+});
