@@ -27,7 +27,7 @@ import {
 import { FailureNotice } from '../ui/FailureNotice';
 import { backupNoticeText, failureText } from '../ui/failureText';
 import ExportDialog from './ExportDialog';
-import { leagueService } from './leagueLater';
+import { leagueInUse, leagueService } from '../screens/league/leagueAccess';
 import LeagueWipeDialog from './LeagueWipeDialog';
 import LanguageDialog from './LanguageDialog';
 import RestoreProgress from './RestoreProgress';
@@ -120,6 +120,10 @@ export default function DataMenu() {
 
   // On a phone in a league a wipe is also a question of whose records: this phone's or everyone's.
   const askWipe = async () => {
+    if (!leagueInUse()) {
+      setWipeVisible(true);
+      return;
+    }
     try {
       const state = await (await leagueService()).state();
       if (state.kind === 'linked') {

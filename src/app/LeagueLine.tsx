@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { leagueLine, type LinkedStatus } from '../screens/league/leagueStatus';
 import { colors } from '../ui/theme';
 import { useNow } from '../ui/useNow';
-import { leagueService } from './leagueLater';
+import { leagueInUse, leagueService, subscribeLeague } from '../screens/league/leagueAccess';
 
 /** Home's line under its title while the phone is in a league: "Friday Club · synced 2 minutes ago". */
 export default function LeagueLine() {
@@ -13,23 +13,19 @@ export default function LeagueLine() {
 
   useEffect(() => {
     let live = true;
-    let stop: (() => void) | null = null;
-    void leagueService().then(
-      (service) => {
-        if (!live) return;
-        const read = () =>
-          service.state().then(
-            (state) => live && setStatus(state.kind === 'linked' ? state : null),
-            (error: unknown) => console.warn('Failed to read the league:', error),
-          );
-        stop = service.subscribe(() => void read());
-        void read();
-      },
-      (error: unknown) => console.warn('Failed to load the league:', error),
-    );
+    const read = () =>
+      leagueService()
+        .then((league) => league.state())
+        .then(
+          (state) => live && setStatus(state.kind === 'linked' ? state : null),
+          (error: unknown) => console.warn('Failed to read the league:', error),
+        );
+    // A phone in no league loads nothing; it hears of a league once one is created or joined.
+    const stop = subscribeLeague(() => void read());
+    if (leagueInUse()) void read();
     return () => {
       live = false;
-      stop?.();
+      stop();
     };
   }, []);
 

@@ -4,11 +4,11 @@ import { useT } from '../i18n/useT';
 import { PlayerService } from '../store/players';
 import { AppDialog } from '../ui/AppDialog';
 import { DangerButton } from '../ui/DangerButton';
+import { leagueService } from '../screens/league/leagueAccess';
 import { leagueFailureText } from '../screens/league/leagueFailure';
 import { failureText } from '../ui/failureText';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
-import { leagueService } from './leagueLater';
 
 type Props = {
   /** The league's name while the question is open; null otherwise. */

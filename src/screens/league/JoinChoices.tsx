@@ -50,35 +50,37 @@ export function JoinChoices({ preview, busy, onJoin, onStartFresh, onCancel }: P
           setOpen(null);
           setChoices((current) => choose(current, player.id, gid));
         };
+        const anchor = (
+          <Button
+            mode="outlined"
+            icon="menu-down"
+            contentStyle={[buttonTarget, styles.pickContent]}
+            style={styles.pick}
+            textColor={chosen === 'new' ? colors.textSoft : theme.colors.primary}
+            accessibilityLabel={t('data.league.pickFor', { name: player.name })}
+            accessibilityHint={choiceLabel(chosen, preview.players)}
+            onPress={() => setOpen(player.id)}
+          >
+            {choiceLabel(chosen, preview.players)}
+          </Button>
+        );
         return (
           <View key={player.id} style={styles.row}>
             <Text style={styles.name} numberOfLines={2}>
               {player.name}
             </Text>
-            <Menu
-              visible={open === player.id}
-              onDismiss={() => setOpen(null)}
-              anchorPosition="bottom"
-              anchor={
-                <Button
-                  mode="outlined"
-                  icon="menu-down"
-                  contentStyle={[buttonTarget, styles.pickContent]}
-                  style={styles.pick}
-                  textColor={chosen === 'new' ? colors.textSoft : theme.colors.primary}
-                  accessibilityLabel={t('data.league.pickFor', { name: player.name })}
-                  accessibilityHint={choiceLabel(chosen, preview.players)}
-                  onPress={() => setOpen(player.id)}
-                >
-                  {choiceLabel(chosen, preview.players)}
-                </Button>
-              }
-            >
-              <Menu.Item title={t('data.league.joinAsNew')} onPress={() => pick('new')} />
-              {choicesFor(player.id, choices, preview.players).map((other) => (
-                <Menu.Item key={other.gid} title={other.name} onPress={() => pick(other.gid)} />
-              ))}
-            </Menu>
+            {/* Mounted only while open, as the header menus are: the kit's menu mounted hidden plays a
+                closing fade, and a tap during it can leave the menu stuck closed. */}
+            {open === player.id ? (
+              <Menu visible onDismiss={() => setOpen(null)} anchorPosition="bottom" anchor={anchor}>
+                <Menu.Item title={t('data.league.joinAsNew')} onPress={() => pick('new')} />
+                {choicesFor(player.id, choices, preview.players).map((other) => (
+                  <Menu.Item key={other.gid} title={other.name} onPress={() => pick(other.gid)} />
+                ))}
+              </Menu>
+            ) : (
+              anchor
+            )}
           </View>
         );
       })}

@@ -6,7 +6,7 @@ import { useT } from '../../i18n/useT';
 import { loadLastRelay, pageHost, saveLastRelay } from '../../platform/relayAddress';
 import { BackupService } from '../../store/backup';
 import type { BackupMethod } from '../../store/backupTypes';
-import { type JoinPreview, LeagueService } from '../../store/league/leagueService';
+import type { JoinChoice, JoinPreview } from '../../store/league/leagueService';
 import { AppDialog, DialogText } from '../../ui/AppDialog';
 import { failureText } from '../../ui/failureText';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -15,6 +15,7 @@ import { TextButton } from '../../ui/TextButton';
 import { colors, theme } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { JoinChoices } from './JoinChoices';
+import { leagueService } from './leagueAccess';
 import { leagueNotDone } from './leagueFailure';
 import {
   checkCreateFields,
@@ -72,15 +73,15 @@ export function LeagueForms({ onLinked, onFailure }: Props) {
     }
     setErrors({});
     void run(t('data.league.createFailed'), async () => {
-      await LeagueService.create(checked.name, checked.relay);
+      await (await leagueService()).create(checked.name, checked.relay);
       saveLastRelay(checked.relay);
       onLinked();
     });
   };
 
-  const join = (target: { code: string; relay: string }, choice: Parameters<typeof LeagueService.join>[2]) =>
+  const join = (target: { code: string; relay: string }, choice: JoinChoice) =>
     run(t('data.league.joinFailed'), async () => {
-      await LeagueService.join(target.code, target.relay, choice);
+      await (await leagueService()).join(target.code, target.relay, choice);
       saveLastRelay(target.relay);
       setJoining(null);
       onLinked();
@@ -94,10 +95,10 @@ export function LeagueForms({ onLinked, onFailure }: Props) {
     }
     setErrors({});
     void run(t('data.league.joinFailed'), async () => {
-      const preview = await LeagueService.preview(checked.code, checked.relay);
+      const preview = await (await leagueService()).preview(checked.code, checked.relay);
       // With no players of its own a phone has nothing to match or to keep: it joins at once.
       if (preview.localPlayers.length === 0) {
-        await LeagueService.join(checked.code, checked.relay, { kind: 'merge', players: {} });
+        await (await leagueService()).join(checked.code, checked.relay, { kind: 'merge', players: {} });
         saveLastRelay(checked.relay);
         onLinked();
       } else {

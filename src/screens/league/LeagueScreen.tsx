@@ -4,17 +4,16 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { LeagueService } from '../../store/league/leagueService';
 import { FailureNotice } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
 import { ReadableColumn } from '../../ui/ReadableColumn';
 import { useLoad } from '../../ui/useLoad';
 import { useRefreshOn } from '../../ui/useRefreshOn';
-import { subscribeLeague } from './leagueEvents';
+import { leagueService, subscribeLeague } from './leagueAccess';
 import { LeagueForms } from './LeagueForms';
 import { LinkedLeague } from './LinkedLeague';
 
-const readState = () => LeagueService.state();
+const readState = async () => (await leagueService()).state();
 const never = () => false;
 
 /** The league this phone shares its records with, or the ways into one. */

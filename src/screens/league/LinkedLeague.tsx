@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useT } from '../../i18n/useT';
-import { LeagueService } from '../../store/league/leagueService';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { failureText } from '../../ui/failureText';
 import { colors } from '../../ui/theme';
 import { buttonTarget } from '../../ui/touchTarget';
 import { useNow } from '../../ui/useNow';
 import { LeagueCode } from './LeagueCode';
+import { leagueService } from './leagueAccess';
 import { leagueNotDone } from './leagueFailure';
 import { type LinkedStatus, syncText } from './leagueStatus';
 
@@ -28,7 +28,7 @@ export function LinkedLeague({ league, onLeft, onFailure }: Props) {
 
   const leave = async () => {
     try {
-      await LeagueService.leave();
+      await (await leagueService()).leave();
     } catch (error) {
       onFailure(leagueNotDone(t('data.league.leaveFailed'), error, failureText));
       return;

@@ -1,6 +1,6 @@
 /** Words for what the league refuses; anything else is worded as every other failure is. */
 import { t } from '../../i18n';
-import { LeagueRefused } from '../../store/league/leagueService';
+import type { LeagueRefused } from '../../store/league/leagueService';
 import { LEAGUE_NAME_MAX } from '../../store/league/leagueFacts';
 
 type Kind = LeagueRefused['kind'];
@@ -23,9 +23,11 @@ type Otherwise = (error: unknown) => string;
 
 /** Why the league refused, in the words of the language shown; any other failure as `otherwise` words it. */
 export function leagueFailureText(error: unknown, otherwise: Otherwise): string {
-  if (!(error instanceof LeagueRefused)) return otherwise(error);
-  if (error.kind === 'textTooLong') return t('errors.league.nameTooLong', { max: LEAGUE_NAME_MAX });
-  const key = (KEYS as Partial<Record<Kind, string>>)[error.kind];
+  // Known by name: the class comes with the sync engine, which this module does not load.
+  if (!(error instanceof Error && error.name === 'LeagueRefused')) return otherwise(error);
+  const { kind } = error as LeagueRefused;
+  if (kind === 'textTooLong') return t('errors.league.nameTooLong', { max: LEAGUE_NAME_MAX });
+  const key = (KEYS as Partial<Record<Kind, string>>)[kind];
   // The other kinds are facts of the league's own records a screen never sends wrong.
   return key ? t(key as (typeof KEYS)[keyof typeof KEYS]) : t('errors.league.refused');
 }

@@ -14,7 +14,7 @@ import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
 import { useLoad } from '../../ui/useLoad';
 import { useRefreshOn } from '../../ui/useRefreshOn';
-import { subscribeLeague } from '../league/leagueEvents';
+import { subscribeLeague } from '../league/leagueAccess';
 import { useHeader } from '../../ui/useHeader';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';

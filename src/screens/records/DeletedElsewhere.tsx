@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useT } from '../../i18n/useT';
-import { LeagueService } from '../../store/league/leagueService';
 import { AppDialog, DialogText } from '../../ui/AppDialog';
 import { TextButton } from '../../ui/TextButton';
 import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { useNow } from '../../ui/useNow';
+import { leagueService } from '../league/leagueAccess';
 import { deletedElsewhere, deletedLines } from './historyLeagueModel';
 
-const readDeleted = async () => deletedElsewhere(await LeagueService.deleted());
+const readDeleted = async () => deletedElsewhere(await (await leagueService()).deleted());
 
 /** History's list of what other phones of the league deleted, by whom and when. Mounted while shown. */
 export function DeletedElsewhere({ onClose }: { onClose: () => void }) {

@@ -10,7 +10,7 @@ import { Segments, type Segment } from '../../ui/Segments';
 import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
 import { useRefreshOn } from '../../ui/useRefreshOn';
-import { subscribeLeague } from '../league/leagueEvents';
+import { subscribeLeague } from '../league/leagueAccess';
 import { PlayerService } from '../../store/players';
 import { SessionService } from '../../store/sessions';
 import GameFilter from './GameFilter';

@@ -15,13 +15,12 @@ import { LoadState } from '../../ui/LoadState';
 import { useLoad } from '../../ui/useLoad';
 import { Notice } from '../../ui/Notice';
 import { useRefreshOn } from '../../ui/useRefreshOn';
-import { subscribeLeague } from '../league/leagueEvents';
+import { leagueInUse, leagueService, subscribeLeague } from '../league/leagueAccess';
 import { leagueNotDone } from '../league/leagueFailure';
 import { DeletedElsewhere } from './DeletedElsewhere';
 import { editNotice } from './historyLeagueModel';
 import type { KeepChoice } from './PlayedOnTwoPhones';
 import { useHeader } from '../../ui/useHeader';
-import { LeagueService } from '../../store/league/leagueService';
 import { PlayerService } from '../../store/players';
 import { SessionService } from '../../store/sessions';
 import type { SessionSummary } from '../../store/types';
@@ -44,8 +43,10 @@ type LeagueMarks = {
 const NO_LEAGUE: LeagueMarks = { linked: false, conflicts: new Map(), notices: [] };
 /** What the league marks in History: battles played on two phones, players edited on two. */
 async function readLeagueMarks(): Promise<LeagueMarks> {
-  if ((await LeagueService.state()).kind !== 'linked') return NO_LEAGUE;
-  const [conflicts, notices] = await Promise.all([LeagueService.conflicts(), LeagueService.editNotices()]);
+  if (!leagueInUse()) return NO_LEAGUE;
+  const league = await leagueService();
+  if ((await league.state()).kind !== 'linked') return NO_LEAGUE;
+  const [conflicts, notices] = await Promise.all([league.conflicts(), league.editNotices()]);
   return { linked: true, conflicts, notices };
 }
 
@@ -219,15 +220,17 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   // KEEP THIS, KEEP THE OTHER or KEEP BOTH: the list shows the battle as settled, or says why it is not.
   const handleResolve = useCallback(
     (id: number, choice: KeepChoice) => {
-      LeagueService.resolve(id, choice).then(
-        () => {
-          void loadHistory();
-          void listGames();
-          void readMarks();
-        },
-        (error: unknown) =>
-          setFailure(leagueNotDone(t('records.history.league.resolveFailed'), error, failureText)),
-      );
+      leagueService()
+        .then((league) => league.resolve(id, choice))
+        .then(
+          () => {
+            void loadHistory();
+            void listGames();
+            void readMarks();
+          },
+          (error: unknown) =>
+            setFailure(leagueNotDone(t('records.history.league.resolveFailed'), error, failureText)),
+        );
     },
     [loadHistory, listGames, readMarks, t],
   );

@@ -32,7 +32,7 @@ import { type PlayTimeRead, useProfileReads } from './useProfileReads';
 import type { Loaded } from '../../ui/useLoad';
 import { useHeader } from '../../ui/useHeader';
 import { useRefreshOn } from '../../ui/useRefreshOn';
-import { subscribeLeague } from '../league/leagueEvents';
+import { subscribeLeague } from '../league/leagueAccess';
 
 // The charts' drawing library stays out of the web app's first load; it comes when a profile opens.
 const CareerCharts = React.lazy(() => import('./charts').then((m) => ({ default: m.CareerCharts })));

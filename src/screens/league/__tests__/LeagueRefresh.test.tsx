@@ -7,6 +7,7 @@ import { screen } from '@testing-library/react-native';
 import { freshDatabase } from '../../../../test/support/db';
 import { type LeaguePhone, leaguePhone } from '../../../../test/support/leaguePhone';
 import { NodeWebSocket, type Relay, startRelay } from '../../../../test/support/relay';
+import { untilSynced } from '../../../../test/support/leagueSynced';
 import { renderRoute } from '../../../../test/support/render';
 import { useRelaySocket } from '../../../platform/relayLink';
 import { LeagueService } from '../../../store/league/leagueService';
@@ -58,7 +59,7 @@ it.each([
   await PlayerService.createPlayer('Ada', 'female', '1');
   await PlayerService.createPlayer('Bo', 'male', '2');
   const { code } = await LeagueService.create('Friday Club', relay.url);
-  await LeagueService.settled();
+  await untilSynced(LeagueService);
   other = await leaguePhone('other');
   await other.league.join(code, relay.url, { kind: 'merge', players: {} });
   const ada = (await PlayerService.getAllPlayers()).find((p) => p.name === 'Ada')!;

@@ -11,6 +11,7 @@ import { chosenFolder, resetFileSystemMock } from '../../../../test/support/expo
 import { type LeaguePhone, leaguePhone } from '../../../../test/support/leaguePhone';
 import { NodeWebSocket, type Relay, startRelay } from '../../../../test/support/relay';
 import { renderRoute } from '../../../../test/support/render';
+import { untilSynced } from '../../../../test/support/leagueSynced';
 import { waitUntil } from '../../../../test/support/wait';
 import { isLeagueCode } from '../../../domain/leagueCode';
 import { useRelaySocket } from '../../../platform/relayLink';
@@ -54,7 +55,7 @@ async function clubElsewhere(): Promise<string> {
   });
   await other.sessions.logGame(id, 'player', ada);
   const { code } = await other.league.create('Friday Club', relay.url);
-  await other.league.settled();
+  await untilSynced(other.league);
   return code;
 }
 

@@ -9,6 +9,7 @@ import { freshDatabase } from '../../../../test/support/db';
 import { type LeaguePhone, leaguePhone } from '../../../../test/support/leaguePhone';
 import { NodeWebSocket, type Relay, startRelay } from '../../../../test/support/relay';
 import { renderRoute } from '../../../../test/support/render';
+import { untilSynced } from '../../../../test/support/leagueSynced';
 import { waitUntil } from '../../../../test/support/wait';
 import { useRelaySocket } from '../../../platform/relayLink';
 import { LeagueService } from '../../../store/league/leagueService';
@@ -48,7 +49,7 @@ async function sharedLeague(battles: number): Promise<{ ada: number; bo: number 
     await SessionService.logGame(id, 'player', ada);
   }
   const { code } = await LeagueService.create('Friday Club', relay.url);
-  await LeagueService.settled();
+  await untilSynced(LeagueService);
   other = await leaguePhone('other');
   await other.league.join(code, relay.url, { kind: 'merge', players: {} });
   await other.league.settled();
