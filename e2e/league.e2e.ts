@@ -84,11 +84,17 @@ const leagueLine = (phone: Phone) => phone.page.getByTestId('league-line');
 
 /** Waits until Home's league line reads `pattern`. */
 async function lineReads(phone: Phone, pattern: RegExp) {
-  await phone.page.waitForFunction(
-    (source) => new RegExp(source).test(document.querySelector('[data-testid="league-line"]')?.textContent ?? ''),
-    pattern.source,
-    SLOW,
-  );
+  await phone.page
+    .waitForFunction(
+      (source) =>
+        new RegExp(source).test(document.querySelector('[data-testid="league-line"]')?.textContent ?? ''),
+      pattern.source,
+      SLOW,
+    )
+    .catch(async () => {
+      const shown = await leagueLine(phone).allTextContents();
+      throw new Error(`Home's league line never read ${pattern}; it reads ${JSON.stringify(shown)}`);
+    });
 }
 
 const synced = new RegExp(`^${LEAGUE} · synced `);

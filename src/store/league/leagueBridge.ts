@@ -18,6 +18,7 @@ import { judgeStored, loadBattles, type StoredBattle as LocalBattle } from '../b
 import { deleteSessionRows, storeDerived } from '../battleSteps';
 import type { Connection } from '../connection';
 import { removePlayer } from '../players';
+import { readStoredUpdates } from './storedUpdates';
 import { gidsOf, localOf, localsOf, mapId, type IdKind, unmapGid, unmapRoundsOf } from './leagueIds';
 import {
   addPlayer,
@@ -767,9 +768,7 @@ export function sessionOf(db: Connection, gid: string): Promise<number | null> {
 
 /** Every update this phone holds of its league, as one. */
 export async function storedLeague(db: Connection): Promise<Uint8Array | null> {
-  const rows = await db.getAllAsync<{ data: Uint8Array }>('SELECT data FROM league_updates ORDER BY id');
+  const rows = (await readStoredUpdates(db)).filter((row) => row !== null);
   if (rows.length === 0) return null;
-  return rows.length === 1
-    ? new Uint8Array(rows[0]!.data)
-    : Y.mergeUpdates(rows.map((r) => new Uint8Array(r.data)));
+  return rows.length === 1 ? rows[0]! : Y.mergeUpdates(rows);
 }

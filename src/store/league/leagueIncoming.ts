@@ -7,16 +7,17 @@ import * as Y from 'yjs';
 import type { Connection } from '../connection';
 import { checkUpdate } from './leagueChecks';
 import { newLeagueDoc } from './leagueDoc';
+import { readStoredUpdates } from './storedUpdates';
 
 export async function checkIncomingLeague(db: Connection): Promise<void> {
-  const rows = await db.getAllAsync<{ data: unknown }>('SELECT data FROM league_updates ORDER BY id');
+  const rows = await readStoredUpdates(db);
   const link = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM league_link');
   let fits = rows.length > 0 && link?.n === 1;
   if (fits) {
     try {
       const updates = rows.map((row) => {
-        if (!(row.data instanceof Uint8Array)) throw new Error('not bytes');
-        return new Uint8Array(row.data);
+        if (!row) throw new Error('not bytes');
+        return row;
       });
       const doc = newLeagueDoc();
       fits = checkUpdate(doc, Y.mergeUpdates(updates), { whole: true }).ok;
