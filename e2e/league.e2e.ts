@@ -242,10 +242,10 @@ describe('a league in the browser', () => {
     await fillJoin(c);
     await c.button('JOIN A LEAGUE').click();
     await c.text('Who is who?').waitFor(SLOW);
-    await c.page.getByLabel('League player for Annie').click();
+    await c.page.getByRole('button', { name: 'League player for Annie, Join as new' }).click();
     await c.page.getByRole('menuitem', { name: 'Ann', exact: true }).click();
-    await c.page.getByRole('button', { name: 'League player for Annie' }).filter({ hasText: 'Ann' }).waitFor();
-    await expect(c.page.getByLabel('League player for Cid').innerText()).resolves.toContain('Join as new');
+    await c.page.getByRole('button', { name: 'League player for Annie, Ann' }).waitFor();
+    await c.page.getByRole('button', { name: 'League player for Cid, Join as new' }).waitFor();
     await expectAccessible(c.page, 'League, who is who');
     await c.button('JOIN').click();
     await c.page.getByRole('heading', { name: LEAGUE }).waitFor(SLOW);

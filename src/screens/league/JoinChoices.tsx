@@ -57,8 +57,8 @@ export function JoinChoices({ preview, busy, onJoin, onStartFresh, onCancel }: P
             contentStyle={[buttonTarget, styles.pickContent]}
             style={styles.pick}
             textColor={chosen === 'new' ? colors.textSoft : theme.colors.primary}
-            accessibilityLabel={t('data.league.pickFor', { name: player.name })}
-            accessibilityHint={choiceLabel(chosen, preview.players)}
+            // The choice shown is part of the name, so what is read out matches what is seen.
+            accessibilityLabel={`${t('data.league.pickFor', { name: player.name })}, ${choiceLabel(chosen, preview.players)}`}
             onPress={() => setOpen(player.id)}
           >
             {choiceLabel(chosen, preview.players)}

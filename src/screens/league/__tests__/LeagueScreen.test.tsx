@@ -137,11 +137,11 @@ describe('the league screen', () => {
       await screen.findByText('Friday Club holds 2 players and 1 battle.', {}, { timeout: 20_000 }),
     ).toBeTruthy();
     // Ada by her name; Cy has nobody of his name, and Bo is free for him.
-    expect(screen.getByLabelText('League player for ada')).toHaveTextContent(/Ada$/);
-    expect(screen.getByLabelText('League player for Cy')).toHaveTextContent(/Join as new$/);
-    fireEvent.press(screen.getByLabelText('League player for Cy'));
+    expect(screen.getByLabelText(/^League player for ada,/)).toHaveTextContent(/Ada$/);
+    expect(screen.getByLabelText(/^League player for Cy,/)).toHaveTextContent(/Join as new$/);
+    fireEvent.press(screen.getByLabelText(/^League player for Cy,/));
     fireEvent.press(await screen.findByText('Bo'));
-    await waitUntil(() => expect(screen.getByLabelText('League player for Cy')).toHaveTextContent(/Bo$/));
+    await waitUntil(() => expect(screen.getByLabelText(/^League player for Cy,/)).toHaveTextContent(/Bo$/));
     fireEvent.press(screen.getByLabelText('JOIN'));
     expect(await screen.findByRole('header', { name: 'Friday Club' }, { timeout: 20_000 })).toBeTruthy();
     expect(await names()).toEqual(['Ada', 'Bo']);
