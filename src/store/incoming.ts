@@ -48,5 +48,14 @@ export async function prepareIncoming(db: Connection, onProgress?: (done: number
   if (await hasRepeatedTeamSlots(db)) throw new Refused({ kind: 'repeatedTeamSlots' });
   await tidyIncomingGames(db);
   await db.runAsync(DROP_DISAGREEING_LINEUPS);
+  // Only a file that belongs to a league loads the league's checks.
+  if (
+    await db.getFirstAsync(
+      'SELECT 1 AS found FROM league_link UNION ALL SELECT 1 FROM league_updates LIMIT 1',
+    )
+  ) {
+    const { checkIncomingLeague } = await import('./league/leagueIncoming');
+    await checkIncomingLeague(db);
+  }
   await rebuildDerived(db, onProgress);
 }

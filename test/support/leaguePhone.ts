@@ -23,8 +23,11 @@ export type LeaguePhone = {
   league: (typeof LeagueModule)['LeagueService'];
   /** A direct look at the phone's file. */
   sql: Awaited<ReturnType<(typeof DbModule)['getDb']>>;
-  /** Every record of the phone, by global id, derived tables included. */
-  view(): Promise<PhoneView>;
+  /**
+   * Every record of the phone, derived tables included: by global id, or (`local`) by player name and
+   * local battle id, for a phone that left its league.
+   */
+  view(by?: 'gid' | 'local'): Promise<PhoneView>;
   /** A hash of `view()`, for comparing many phones at once. */
   hash(): Promise<string>;
   /** The phone's local id for a player name. */
@@ -49,6 +52,7 @@ export async function leaguePhone(name: string): Promise<LeaguePhone> {
   };
   delete (globalThis as Record<string, unknown>)[YJS_MARK];
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- each phone loads the app anew, in its own registry */
     modules = {
       adapter: require('./expoSqliteAdapter'),
       store: require('../../src/store/db'),
@@ -57,6 +61,7 @@ export async function leaguePhone(name: string): Promise<LeaguePhone> {
       league: require('../../src/store/league/leagueService'),
       relayLink: require('../../src/platform/relayLink'),
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   modules.relayLink.useRelaySocket(NodeWebSocket);
   const sql = await modules.store.initDatabase();
@@ -67,7 +72,7 @@ export async function leaguePhone(name: string): Promise<LeaguePhone> {
     sessions: modules.sessions.SessionService,
     league: modules.league.LeagueService,
     sql,
-    view: () => modules.store.withConnection(readView),
+    view: (by = 'gid') => modules.store.withConnection((db) => readView(db, by)),
     hash: async () =>
       crypto
         .createHash('sha256')
@@ -90,7 +95,7 @@ export async function leaguePhone(name: string): Promise<LeaguePhone> {
 type Reader = Pick<DbModule.Connection, 'getAllAsync'>;
 
 /** Everything a phone holds of the league's records, local ids turned into global ones. */
-async function readView(db: Reader) {
+async function readView(db: Reader, by: 'gid' | 'local') {
   const gid = async (kind: string) =>
     new Map(
       (
@@ -102,8 +107,15 @@ async function readView(db: Reader) {
     );
   const players = await gid('player');
   const battles = await gid('battle');
-  const player = (id: number) => players.get(id) ?? `local:${id}`;
-  const battle = (id: number) => battles.get(id) ?? `local:${id}`;
+  const names = new Map(
+    (await db.getAllAsync<{ id: number; name: string }>('SELECT id, name FROM players')).map((p) => [
+      p.id,
+      p.name,
+    ]),
+  );
+  const player = (id: number) =>
+    by === 'local' ? (names.get(id) ?? `gone:${id}`) : (players.get(id) ?? `local:${id}`);
+  const battle = (id: number) => (by === 'local' ? `#${id}` : (battles.get(id) ?? `local:${id}`));
   const byKey = <T>(rows: T[]) => rows.map((r) => JSON.stringify(r)).sort();
   const people = await db.getAllAsync<Record<string, number | string>>(
     'SELECT id, name, gender, avatar_id, lifetime_wins, lifetime_losses, lifetime_draws, xp FROM players',

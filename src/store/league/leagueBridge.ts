@@ -10,9 +10,8 @@
 import * as Y from 'yjs';
 
 import { type Credit, creditFor } from '../../domain/credit';
-import { storedGameName } from '../../domain/games';
+import { storedGameName, winMarginOf } from '../../domain/games';
 import { judgeBattle, type BattleFacts as JudgedFacts } from '../../domain/judge';
-import { winMarginOf } from '../../domain/games';
 import { teamSlotName } from '../../domain/lineup';
 import type { PointsRule } from '../../domain/scoring';
 import { judgeStored, loadBattles, type StoredBattle as LocalBattle } from '../battleFacts';
@@ -534,12 +533,10 @@ async function lineupIds(
 ): Promise<Map<string, number>> {
   const gids = facts.lineup.map((e) => e.player);
   const known = await localsOf(db, 'player', gids);
+  const present = await playerRows(db, [...known.values()]);
   for (const gid of gids) {
     const local = known.get(gid) ?? null;
-    const exists =
-      local !== null &&
-      (await db.getFirstAsync('SELECT 1 AS found FROM players WHERE id = ?', local)) !== null;
-    if (exists) continue;
+    if (local !== null && present.has(local)) continue;
     const id = await upsertPlayer(db, doc, gid, local);
     if (id !== null) {
       known.set(gid, id);

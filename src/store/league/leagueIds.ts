@@ -51,15 +51,14 @@ export async function localOf(db: Connection, kind: IdKind, gid: string): Promis
   return (await localsOf(db, kind, [gid])).get(gid) ?? null;
 }
 
-/** Ties a gid to a local id, letting go of whatever either was tied to before. */
+/** Ties a gid to a local id, letting go of whatever either was tied to before (both are unique). */
 export async function mapId(db: Connection, kind: IdKind, gid: string, localId: number): Promise<void> {
   await db.runAsync(
-    'DELETE FROM league_ids WHERE kind = ? AND (gid = ? OR local_id = ?)',
+    'INSERT OR REPLACE INTO league_ids (kind, gid, local_id) VALUES (?, ?, ?)',
     kind,
     gid,
     localId,
   );
-  await db.runAsync('INSERT INTO league_ids (kind, gid, local_id) VALUES (?, ?, ?)', kind, gid, localId);
 }
 
 export async function unmapGid(db: Connection, kind: IdKind, gid: string): Promise<void> {

@@ -5,10 +5,12 @@
  * every write of the store reaches it after its commit (see leagueNotes), every update from the
  * relay is checked before it reaches the records, and subscribers hear whenever either changed.
  */
+// First: the phone's random source, before lib0 (under yjs) looks for one.
+import '../../platform/randomValues';
+
 import * as Y from 'yjs';
 
-import { isLeagueCode } from '../../domain/leagueCode';
-import { newLeagueCode } from '../../domain/leagueCode';
+import { isLeagueCode, newLeagueCode } from '../../domain/leagueCode';
 import { openRelayLink, type RelayLink } from '../../platform/relayLink';
 import { clearAllHistory } from '../battleSteps';
 import { type Connection, inTransaction } from '../connection';
@@ -26,7 +28,7 @@ import {
   timeText,
   writeOutgoing,
 } from './leagueBridge';
-import { LeagueGate, RELAY_ORIGIN } from './leagueChecks';
+import { LeagueGate, RELAY_ORIGIN, scratchCopy } from './leagueChecks';
 import {
   battleGids,
   createLeague,
@@ -43,6 +45,7 @@ import {
   readPlayers,
   resolveConflict,
   setCarried,
+  type Touched,
 } from './leagueDoc';
 import { type Choice, LEAGUE_NAME_MAX, type Stamp, textProblem } from './leagueFacts';
 import { gidsOf, localOf, localsOf, mapId } from './leagueIds';
@@ -118,8 +121,9 @@ class Bridge {
     public row: LinkRow,
     readonly doc: Y.Doc,
     private readonly changed: () => void,
+    gate?: LeagueGate,
   ) {
-    this.gate = new LeagueGate(doc);
+    this.gate = gate ?? new LeagueGate(doc);
   }
 
   stamp = (): Stamp => ({ device: this.row.device, at: Date.now() });
@@ -192,7 +196,10 @@ class Bridge {
       const result = this.gate.receive(update, { whole });
       if (!result.ok) {
         if (result.kind === 'incomplete') this.link?.askAgain();
-        else this.refused += 1;
+        else {
+          this.refused += 1;
+          if (whole) await this.takeWhatPasses(db, update);
+        }
         return;
       }
       const { touched } = result;
@@ -209,6 +216,23 @@ class Bridge {
       });
     });
     this.changed();
+  }
+
+  /**
+   * What the relay sent as "all you lack" holds every phone's writes at once, so one phone's refused
+   * writes would keep out everyone's: each phone's part is checked on its own, and the parts that
+   * pass are taken (each whole), in whatever order lets the ones building on others pass.
+   */
+  private async takeWhatPasses(db: Connection, update: Uint8Array): Promise<void> {
+    const taken = passingParts(this.gate, this.doc, update);
+    if (taken.length === 0) return;
+    await inTransaction(db, async (tx) => {
+      await applyTouched(tx, this.doc, {
+        players: [...new Set(taken.flatMap((part) => part.touched.players))],
+        battles: [...new Set(taken.flatMap((part) => part.touched.battles))],
+      });
+      for (const part of taken) await this.storeUpdate(tx, part.update);
+    });
   }
 
   async markSynced(): Promise<void> {
@@ -239,6 +263,53 @@ class Bridge {
     this.link = null;
     this.gate.destroy();
     this.doc.destroy();
+  }
+}
+
+/**
+ * The parts of a refused update that pass the gate on their own, each taken whole, in whatever order
+ * lets the ones building on others pass (see `Bridge.takeWhatPasses`).
+ */
+function passingParts(
+  gate: LeagueGate,
+  doc: Y.Doc,
+  update: Uint8Array,
+): { update: Uint8Array; touched: Touched }[] {
+  const parts = partsByWriter(doc, update);
+  const taken: { update: Uint8Array; touched: Touched }[] = [];
+  for (let progress = true; progress && parts.length > 0;) {
+    progress = false;
+    for (const part of [...parts]) {
+      const result = gate.receive(part, { whole: true });
+      if (!result.ok) continue;
+      parts.splice(parts.indexOf(part), 1);
+      taken.push({ update: part, touched: result.touched });
+      progress = true;
+    }
+  }
+  return taken;
+}
+
+/** Each writing phone's part of an update, as updates of their own on top of `doc`. */
+function partsByWriter(doc: Y.Doc, update: Uint8Array): Uint8Array[] {
+  const scratch = scratchCopy(doc);
+  try {
+    Y.applyUpdate(scratch, update);
+    const ours = Y.decodeStateVector(Y.encodeStateVector(doc));
+    const theirs = Y.decodeStateVector(Y.encodeStateVector(scratch));
+    const parts: Uint8Array[] = [];
+    for (const [client, clock] of theirs) {
+      const held = ours.get(client) ?? 0;
+      if (held >= clock) continue;
+      const others = new Map(theirs);
+      others.set(client, held);
+      parts.push(Y.encodeStateAsUpdate(scratch, Y.encodeStateVector(others)));
+    }
+    return parts;
+  } catch {
+    return [];
+  } finally {
+    scratch.destroy();
   }
 }
 
@@ -298,8 +369,8 @@ async function linked(): Promise<Bridge> {
   return open_;
 }
 
-/** The league under `code` on `relay`, pulled whole through a gate of its own. */
-async function pull(code: string, relay: string): Promise<Y.Doc> {
+/** The league under `code` on `relay`, pulled whole through a gate of its own (the caller destroys both). */
+async function pull(code: string, relay: string): Promise<{ doc: Y.Doc; gate: LeagueGate }> {
   const doc = newLeagueDoc();
   const gate = new LeagueGate(doc);
   let link: RelayLink | null = null;
@@ -313,7 +384,9 @@ async function pull(code: string, relay: string): Promise<Y.Doc> {
         relayOrigin: RELAY_ORIGIN,
         receive: async (update, whole) => {
           const result = gate.receive(update, { whole });
-          if (!result.ok && result.kind === 'incomplete') link?.askAgain();
+          if (result.ok) return;
+          if (result.kind === 'incomplete') link?.askAgain();
+          else if (whole) passingParts(gate, doc, update);
         },
         onSynced: () => {
           clearTimeout(timer);
@@ -322,17 +395,18 @@ async function pull(code: string, relay: string): Promise<Y.Doc> {
       });
     });
   } catch (error) {
+    gate.destroy();
     doc.destroy();
     throw error;
   } finally {
     (link as RelayLink | null)?.destroy();
-    gate.destroy();
   }
   if (readLeagueName(doc) === null) {
+    gate.destroy();
     doc.destroy();
     throw new LeagueRefused('noLeague');
   }
-  return doc;
+  return { doc, gate };
 }
 
 const LEAGUE_TABLES = ['league_link', 'league_updates', 'league_ids', 'league_outbox'];
@@ -429,7 +503,7 @@ export const LeagueService = {
   /** Connects, pulls the league and changes nothing. */
   async preview(code: string, relay: string): Promise<JoinPreview> {
     checkAddress(code, relay);
-    const doc = await pull(code, relay);
+    const { doc, gate } = await pull(code, relay);
     try {
       const localPlayers = await run((db) =>
         db.getAllAsync<{ id: number; name: string }>('SELECT id, name FROM players ORDER BY name, id'),
@@ -441,6 +515,7 @@ export const LeagueService = {
         battles: battleGids(doc).length,
       };
     } finally {
+      gate.destroy();
       doc.destroy();
     }
   },
@@ -453,7 +528,7 @@ export const LeagueService = {
   async join(code: string, relay: string, choice: JoinChoice): Promise<void> {
     checkAddress(code, relay);
     if (await open()) throw new LeagueRefused('alreadyLinked');
-    const doc = await pull(code, relay);
+    const { doc, gate } = await pull(code, relay);
     const row: LinkRow = { code, relay, name: readLeagueName(doc)!, device: newGid(), synced_at: null };
     try {
       await run(async (db) => {
@@ -512,11 +587,12 @@ export const LeagueService = {
         });
       });
     } catch (error) {
+      gate.destroy();
       doc.destroy();
       throw error;
     }
     setLeagueLinked(true);
-    const opened = new Bridge(row, doc, notify);
+    const opened = new Bridge(row, doc, notify, gate);
     opened.setStoredRows(1);
     bridge = opened;
     onLeagueWrites(() => void opened.flush());

@@ -7,16 +7,10 @@
 import * as Y from 'yjs';
 
 import { type LeaguePhone, leaguePhone } from '../../../../test/support/leaguePhone';
-import {
-  leagueClient,
-  type LeagueClient,
-  type Relay,
-  startRelay,
-  waitForDoc,
-} from '../../../../test/support/relay';
+import { leagueClient, type Relay, startRelay, waitForDoc } from '../../../../test/support/relay';
 import { waitUntil } from '../../../../test/support/wait';
 import type { SessionContender } from '../../types';
-import { addRound, playersOf, readPlayers, battleGids } from '../leagueDoc';
+import { battleGids, battlesOf, playersOf, readPlayers } from '../leagueDoc';
 
 jest.setTimeout(90_000);
 
@@ -78,7 +72,7 @@ async function converge(...all: LeaguePhone[]): Promise<void> {
 }
 
 const counters = async (phone: LeaguePhone, name: string) =>
-  phone.sql.getFirstAsync<Record<string, number>>(
+  phone.sql.getFirstAsync<{ wins: number; losses: number; draws: number; xp: number }>(
     'SELECT lifetime_wins AS wins, lifetime_losses AS losses, lifetime_draws AS draws, xp FROM players WHERE name = ?',
     name,
   );
@@ -88,6 +82,8 @@ describe('a league on three phones', () => {
   let b: LeaguePhone;
   let c: LeaguePhone;
   let code: string;
+  /** A's battle played offline: Bo beat Ann 3–0. */
+  let boWin: number;
 
   test('A creates it from its records: players, a decided battle and what Clear History kept', async () => {
     a = await newPhone('A');
@@ -140,7 +136,7 @@ describe('a league on three phones', () => {
     await a.league.setOnline(false);
     await b.league.setOnline(false);
     const [ann, bo] = [await a.playerId('Ann'), await a.playerId('Bo')];
-    await playBattle(a, [{ id: ann }, { id: bo }], [bo, bo, bo]);
+    boWin = await playBattle(a, [{ id: ann }, { id: bo }], [bo, bo, bo]);
     const [annB, boB, cy] = [await b.playerId('Ann'), await b.playerId('Bo'), await b.playerId('Cy')];
     const team = [
       { id: annB, teamIndex: 0 },
@@ -177,31 +173,28 @@ describe('a league on three phones', () => {
   });
 
   test("a correction on one phone moves the battle's credit on every phone", async () => {
-    const before = await counters(c, 'Bo');
-    // A's second battle: Bo won 3–0; its last round goes to Ann instead, so Bo wins 3–1 no more and it runs on.
-    const [, second] = (
-      await a.sql.getAllAsync<{ id: number }>("SELECT id FROM sessions WHERE game = 'Chess' ORDER BY id")
-    ).slice(0, 2);
-    await a.sessions.correctRound(second!.id, 3, { winner: await a.playerId('Ann') });
+    const before = (await counters(c, 'Bo'))!;
+    // Bo's 3–0: its last round goes to Ann instead, so at 2–1 the battle runs again and Bo's win is taken back.
+    expect(await a.sessions.correctRound(boWin, 3, { winner: await a.playerId('Ann') })).toEqual({
+      status: 'active',
+      winners: [],
+    });
     await converge(a, b, c);
-    expect(await counters(c, 'Bo')).toEqual({ ...before, wins: before!.wins - 1, xp: before!.xp - 4 - 1 });
+    expect(await counters(c, 'Bo')).toEqual({ ...before, wins: before.wins - 1, xp: before.xp - 4 });
+    expect(await counters(b, 'Bo')).toEqual(await counters(c, 'Bo'));
   });
 
-  describe('an update from outside the app', () => {
-    let intruder: LeagueClient;
-    afterAll(() => intruder?.destroy());
-
-    test('is refused whole by every phone, and nothing changes', async () => {
-      const views = await Promise.all([a.view(), b.view()]);
-      intruder = leagueClient(relay.url, code);
+  test('an update from outside the app is refused whole by every phone, and nothing changes', async () => {
+    const views = await Promise.all([a.view(), b.view()]);
+    const intruder = leagueClient(relay.url, code);
+    try {
       await intruder.synced();
       await waitForDoc(intruder.doc, (doc) => readPlayers(doc).length === 3);
       const [first] = battleGids(intruder.doc);
-      // A round for a player who is no side of the battle, beside a player renamed to ten thousand characters.
+      // A player renamed to ten thousand characters, beside a round won by no side of its battle.
       intruder.doc.transact(() => {
-        const edits = playersOf(intruder.doc)
-          .get(readPlayers(intruder.doc)[0]!.gid)!
-          .get('edits') as Y.Map<unknown>;
+        const [player] = readPlayers(intruder.doc);
+        const edits = playersOf(intruder.doc).get(player!.gid)!.get('edits') as Y.Map<unknown>;
         edits.set('f'.repeat(32), {
           name: 'x'.repeat(10_000),
           gender: 'male',
@@ -209,30 +202,130 @@ describe('a league on three phones', () => {
           at: 1,
           saw: null,
         });
-        addRound(intruder.doc, { device: 'e'.repeat(32), at: Date.now() }, first!, {
-          winner: 'd'.repeat(32),
-        });
+        const rounds = battlesOf(intruder.doc).get(first!)!.get('rounds') as Y.Array<unknown>;
+        const by = 'e'.repeat(32);
+        rounds.push([{ id: by, by, at: Date.now(), after: null, winner: 'd'.repeat(32), points: null }]);
       });
       await waitUntil(async () => {
         for (const phone of [a, b]) expect(await phone.league.state()).toMatchObject({ refused: 1 });
       }, 20_000);
       expect(await Promise.all([a.view(), b.view()])).toEqual(views);
-    });
+      // Back after a while offline, B is sent everything it lacks, the intruder's writes among them:
+      // those are refused again, and what A wrote meanwhile comes in all the same.
+      await b.league.setOnline(false);
+      await a.players.createPlayer('Eve', 'female', '5');
+      await b.league.setOnline(true);
+      await converge(a, b);
+      expect(await b.league.state()).toMatchObject({ refused: 2 });
+      expect((await b.view()).players.join()).toContain('Eve');
+      // A phone joining now takes the league without the intruder's writes.
+      const d = await newPhone('D');
+      await d.league.join(code, relay.url, { kind: 'fresh' });
+      await converge(a, d);
+    } finally {
+      intruder.destroy();
+    }
   });
 
   test('B leaves: its records stay as its own, and the league goes on without it', async () => {
-    const view = await b.view();
+    const view = await b.view('local');
     await b.league.leave();
     expect(await b.league.state()).toEqual({ kind: 'none' });
     expect(await b.sql.getAllAsync('SELECT * FROM league_ids')).toEqual([]);
-    const after = await b.view();
-    expect(after.battles.map(({ gid: _, ...battle }) => battle)).toEqual(
-      view.battles.map(({ gid: _, ...battle }) => battle),
-    );
+    expect(await b.view('local')).toEqual(view);
     await b.players.createPlayer('Solo', 'male', '9');
     expect(await b.sql.getAllAsync('SELECT * FROM league_outbox')).toEqual([]);
     await a.players.createPlayer('Dee', 'female', '7');
     await waitUntil(async () => expect((await c.view()).players.join()).toContain('Dee'), 20_000);
     expect((await b.view()).players.join()).not.toContain('Dee');
+  });
+});
+
+describe('two phones at odds', () => {
+  let a: LeaguePhone;
+  let b: LeaguePhone;
+  /** A running battle of A's: Ann against Bo, first to 3, one round each. */
+  let battle: number;
+
+  beforeAll(async () => {
+    a = await newPhone('A2');
+    b = await newPhone('B2');
+    const [ann, bo] = await addPlayers(a, 'Ann', 'Bo');
+    battle = await playBattle(a, [{ id: ann! }, { id: bo! }], [ann!, bo!]);
+    await playBattle(a, [{ id: ann! }, { id: bo! }], [bo!, bo!, bo!]);
+    const { code } = await a.league.create('Odds', relay.url);
+    await waitUntil(synced(a), 20_000);
+    await b.league.join(code, relay.url, { kind: 'fresh' });
+    await converge(a, b);
+  });
+
+  test('rounds added to one battle on two phones offline: marked on both, settled on both', async () => {
+    await a.league.setOnline(false);
+    await b.league.setOnline(false);
+    const bBattle = (await b.sql.getFirstAsync<{ id: number }>(
+      'SELECT id FROM sessions WHERE status = ? ORDER BY id LIMIT 1',
+      'active',
+    ))!.id;
+    await a.sessions.logGame(battle, 'player', await a.playerId('Ann'));
+    await b.sessions.logGame(bBattle, 'player', await b.playerId('Bo'));
+    await b.sessions.logGame(bBattle, 'player', await b.playerId('Bo'));
+    await a.league.setOnline(true);
+    await b.league.setOnline(true);
+    await converge(a, b);
+    expect(await a.league.conflicts()).toEqual(new Map([[battle, { devices: 2 }]]));
+    expect(await b.league.conflicts()).toEqual(new Map([[bBattle, { devices: 2 }]]));
+    // Both phones' rounds stand until it is settled: Bo's two on B decide nothing yet (2–3 in rounds).
+    expect((await a.sessions.getBattleRounds(battle)).rounds).toHaveLength(5);
+    await a.league.resolve(battle, 'this');
+    await converge(a, b);
+    expect(await b.league.conflicts()).toEqual(new Map());
+    expect((await b.sessions.getBattleRounds(bBattle)).rounds).toHaveLength(3);
+  });
+
+  test('a player edited on both keeps the later edit, with a notice; a deletion is listed by whom', async () => {
+    await a.league.setOnline(false);
+    await b.league.setOnline(false);
+    await a.players.updatePlayer(await a.playerId('Bo'), 'Bob', 'male', '2');
+    // B's edit comes later by the clock.
+    const edited = Date.now();
+    await waitUntil(() => expect(Date.now()).toBeGreaterThan(edited));
+    await b.players.updatePlayer(await b.playerId('Bo'), 'Bobby', 'male', '2');
+    const decided = (await a.sql.getFirstAsync<{ id: number }>(
+      "SELECT id FROM sessions WHERE status = 'completed'",
+    ))!.id;
+    await a.sessions.deleteSession(decided);
+    await a.league.setOnline(true);
+    await b.league.setOnline(true);
+    await converge(a, b);
+    expect(await a.sql.getAllAsync('SELECT name FROM players ORDER BY name')).toEqual([
+      { name: 'Ann' },
+      { name: 'Bobby' },
+    ]);
+    expect(await a.league.editNotices()).toEqual([{ playerId: await a.playerId('Bobby'), name: 'Bobby' }]);
+    const [deleted] = await b.league.deleted();
+    expect(deleted).toMatchObject({ kind: 'battle', label: 'Chess', byThisPhone: false });
+    expect((await a.league.deleted())[0]).toMatchObject({ byThisPhone: true });
+    // Bo's record lost that battle's win on both phones.
+    expect(await counters(b, 'Bobby')).toEqual(await counters(a, 'Bobby'));
+    expect((await counters(a, 'Bobby'))!.wins).toBe(0);
+  });
+
+  test('a write the app stopped before sharing is shared when the league opens again', async () => {
+    a.league.close();
+    await a.players.createPlayer('Late', 'female', '4');
+    expect(await a.sql.getAllAsync('SELECT kind FROM league_outbox')).toEqual([{ kind: 'player' }]);
+    // The document comes back from the updates stored in the file.
+    await a.league.open();
+    await converge(a, b);
+    expect(await a.sql.getAllAsync('SELECT * FROM league_outbox')).toEqual([]);
+    expect((await b.view()).players.join()).toContain('Late');
+  });
+
+  test('cleared for everyone: no records left on either phone, both still in the league', async () => {
+    await a.league.clearForEveryone();
+    await converge(a, b);
+    expect(await b.sql.getAllAsync('SELECT id FROM players')).toEqual([]);
+    expect(await b.sql.getAllAsync('SELECT id FROM sessions')).toEqual([]);
+    expect(await b.league.state()).toMatchObject({ kind: 'linked', name: 'Odds' });
   });
 });
