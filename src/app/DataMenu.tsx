@@ -1,8 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useT } from '../i18n/useT';
+import type { RootStackParamList } from '../navigation/routes';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { BackupService } from '../store/backup';
 import type { BackupContents, BackupMethod } from '../store/backupTypes';
 import { PlayerService } from '../store/players';
@@ -24,6 +27,8 @@ import {
 import { FailureNotice } from '../ui/FailureNotice';
 import { backupNoticeText, failureText } from '../ui/failureText';
 import ExportDialog from './ExportDialog';
+import { leagueInUse, leagueService } from '../screens/league/leagueAccess';
+import LeagueWipeDialog from './LeagueWipeDialog';
 import LanguageDialog from './LanguageDialog';
 import RestoreProgress from './RestoreProgress';
 import StorageNote from './StorageNote';
@@ -49,11 +54,14 @@ export default function DataMenu() {
   const [backupVisible, setBackupVisible] = useState(false);
   const [question, setQuestion] = useState<RestoreQuestion | null>(null);
   const [wipeVisible, setWipeVisible] = useState(false);
+  // The league a wipe would reach too, asked about before anything is cleared.
+  const [leagueWipe, setLeagueWipe] = useState<string | null>(null);
   const [exportVisible, setExportVisible] = useState(false);
   const [languageVisible, setLanguageVisible] = useState(false);
   const [status, setStatus] = useState<Status>(statusOf(''));
   const [failure, setFailure] = useState<string | null>(null);
   const restore = useRestoreProgress();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const showStatus = (next: Status) => {
     setStatus(next);
@@ -110,6 +118,26 @@ export default function DataMenu() {
     }
   };
 
+  // On a phone in a league a wipe is also a question of whose records: this phone's or everyone's.
+  const askWipe = async () => {
+    if (!leagueInUse()) {
+      setWipeVisible(true);
+      return;
+    }
+    try {
+      const state = await (await leagueService()).state();
+      if (state.kind === 'linked') {
+        setLeagueWipe(state.name);
+        return;
+      }
+    } catch (error) {
+      console.warn('Failed to read the league:', error);
+      setFailure(t('data.menu.wipeFailed', { reason: failureText(error) }));
+      return;
+    }
+    setWipeVisible(true);
+  };
+
   const confirmWipe = async () => {
     try {
       await PlayerService.clearAllPlayers();
@@ -149,6 +177,12 @@ export default function DataMenu() {
             onPress: () => setExportVisible(true),
           },
           {
+            title: t('data.menu.league'),
+            icon: 'account-network',
+            iconColor: theme.colors.primary,
+            onPress: () => navigation.navigate('League'),
+          },
+          {
             title: t('data.menu.language'),
             icon: 'translate',
             iconColor: theme.colors.primary,
@@ -160,7 +194,7 @@ export default function DataMenu() {
             iconColor: theme.colors.error,
             titleColor: colors.dangerText,
             dividerAbove: true,
-            onPress: () => setWipeVisible(true),
+            onPress: () => void askWipe(),
           },
         ]}
         footer={<StorageNote />}
@@ -222,6 +256,12 @@ export default function DataMenu() {
       >
         {t('data.menu.wipeBody')}
       </ConfirmDialog>
+
+      <LeagueWipeDialog
+        league={leagueWipe}
+        onClose={() => setLeagueWipe(null)}
+        onFailure={(reason) => setFailure(t('data.menu.wipeFailed', { reason }))}
+      />
 
       {/* A restore that takes a while says how far it has come; it cannot be dismissed while it runs. */}
       <AppDialog

@@ -11,6 +11,7 @@ import { ConfirmDialog } from '../ui/ConfirmDialog';
 import { Notice } from '../ui/Notice';
 import { UnfinishedBattleCard } from '../arena/UnfinishedBattleCard';
 import DataMenu from './DataMenu';
+import LeagueLine from './LeagueLine';
 import type { HomeNotice, RouteName, ScreenProps } from '../navigation/routes';
 import { iconButtonTarget } from '../ui/touchTarget';
 import { colors, theme } from '../ui/theme';
@@ -122,6 +123,7 @@ export default function HomeScreen({ navigation, route }: ScreenProps<'Home'>) {
           <Text style={[styles.title, compact && styles.titleCompact]} accessibilityRole="header">
             {t('home.title')}
           </Text>
+          <LeagueLine />
           {compact && height < SHORT_HEIGHT ? null : (
             <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>{t('home.subtitle')}</Text>
           )}

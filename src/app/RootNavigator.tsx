@@ -35,6 +35,7 @@ const HallOfFameScreen = later('HallOfFameScreen');
 const HistoryScreen = later('HistoryScreen');
 const GameSetupScreen = later('GameSetupScreen');
 const PlayerDetailRoute = later('PlayerDetailRoute');
+const LeagueScreen = later('LeagueScreen');
 
 export default function RootNavigator() {
   // Drawn anew when the language changes, so every header in the stack (and the tab's title) follows.
@@ -69,6 +70,7 @@ export default function RootNavigator() {
         options={{ title: titles.PlayerDetail }}
       />
       <Stack.Screen name="HallOfFame" component={HallOfFameScreen} options={{ title: titles.HallOfFame }} />
+      <Stack.Screen name="League" component={LeagueScreen} options={{ title: titles.League }} />
     </Stack.Navigator>
   );
 }

@@ -10,4 +10,5 @@ export { default as PlayerManagerScreen } from '../screens/players/PlayerManager
 export { default as HallOfFameScreen } from '../screens/records/HallOfFameScreen';
 export { default as HistoryScreen } from '../screens/records/HistoryScreen';
 export { default as GameSetupScreen } from '../screens/setup/GameSetupScreen';
+export { default as LeagueScreen } from '../screens/league/LeagueScreen';
 export { default as PlayerDetailRoute } from './PlayerDetailRoute';

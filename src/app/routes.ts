@@ -11,6 +11,7 @@ const TITLE_KEYS = {
   History: 'common.titles.history',
   PlayerDetail: 'common.titles.playerDetail',
   HallOfFame: 'common.titles.hallOfFame',
+  League: 'common.titles.league',
 } as const satisfies Record<RouteName, string>;
 
 /** The header title of every route, in the language shown now (the browser's tab shows it too). */

@@ -89,6 +89,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       history: 'Historique',
       playerDetail: 'Profil',
       hallOfFame: 'Panthéon',
+      league: 'Ligue',
     },
   },
   home: {
@@ -129,6 +130,16 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
     updateReady: 'Une nouvelle version de Tarnix est prête',
     reload: 'RECHARGER',
     exitHint: 'Balaie Tarnix hors du sélecteur d’applis pour la fermer.',
+    league: {
+      line: '{{name}} · {{sync}}',
+      synced: 'synchronisée {{ago}}',
+      notSynced: 'pas encore synchronisée',
+      offline: 'hors ligne',
+      offlineWaiting: 'hors ligne · {{waiting}}',
+      waiting_one: '{{count}} partie en attente',
+      waiting_many: '{{count}} parties en attente',
+      waiting_other: '{{count}} parties en attente',
+    },
   },
   players: {
     open: {
@@ -651,6 +662,26 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       },
       resume: 'REPRENDRE',
       deleteRecord: 'Supprimer la partie',
+      league: {
+        twoPhones: 'Jouée sur deux téléphones',
+        twoPhonesHint: 'Cette partie a aussi été modifiée sur un autre téléphone. Laquelle garder ?',
+        keepThis: 'GARDER CELLE-CI',
+        keepOther: 'GARDER L’AUTRE',
+        keepBoth: 'GARDER LES DEUX',
+        resolveFailed: 'Impossible d’enregistrer ce choix',
+        deletedElsewhere: 'Supprimé ailleurs',
+        deletedNone: 'Rien n’a été supprimé sur un autre téléphone.',
+        deletedBattle: 'Partie : {{label}}',
+        deletedBattleNoGame: 'Une partie',
+        deletedPlayer: 'Joueur : {{label}}',
+        deletedBy: 'par le téléphone {{by}}, {{ago}}',
+        editKept_one:
+          '{{names}} a été modifié sur deux téléphones : la modification la plus récente est gardée.',
+        editKept_many:
+          '{{names}} ont été modifiés sur deux téléphones : les modifications les plus récentes sont gardées.',
+        editKept_other:
+          '{{names}} ont été modifiés sur deux téléphones : les modifications les plus récentes sont gardées.',
+      },
       leaders: 'En tête',
       finalStandings: 'CLASSEMENT FINAL',
       player: 'JOUEUR',
@@ -824,6 +855,7 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       export: 'Exporter l’historique',
       language: 'Langue',
       clear: 'Tout effacer',
+      league: 'Ligue',
       storageRefused:
         'Ce navigateur n’a pas accepté de garder les données pour de bon : il peut les effacer si la place manque. Sauvegarde souvent.',
       cancel: 'ANNULER',
@@ -844,6 +876,10 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       wipeBody:
         'Tous les joueurs, l’historique et les journaux de parties seront supprimés pour de bon. C’est irréversible.',
       wipeFailed: 'Impossible d’effacer les données : {{reason}}',
+      wipeLeagueBody:
+        'Ce téléphone partage ses données avec la ligue {{name}}. Quitter la ligue et n’effacer que ce téléphone, ou effacer les données sur tous les téléphones de la ligue ?',
+      wipeLeave: 'QUITTER LA LIGUE ET EFFACER',
+      wipeEveryone: 'EFFACER POUR TOUS',
       statusTitle: 'Message système',
       reloadApp: 'RECHARGER L’APPLI',
       restored: 'Base de données restaurée ! L’appli doit se recharger pour appliquer les changements.',
@@ -884,6 +920,55 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
       noDatabase: 'Aucune base de données à sauvegarder.',
       saved: 'Sauvegarde enregistrée\u00a0!',
       cannotCopy: 'La connexion à la base de données ne peut pas être copiée.',
+    },
+    league: {
+      intro:
+        'Une ligue garde les mêmes joueurs et parties sur chaque téléphone d’un club ou d’une famille. Chaque téléphone note aussi hors ligne et se met à jour dès qu’il joint le relais.',
+      modes: 'Créer ou rejoindre une ligue',
+      createTab: 'CRÉER',
+      joinTab: 'REJOINDRE',
+      create: 'CRÉER UNE LIGUE',
+      join: 'REJOINDRE UNE LIGUE',
+      name: 'Nom de la ligue',
+      code: 'Code de la ligue',
+      relay: 'Adresse du relais',
+      createHint: 'Les joueurs et parties de ce téléphone deviennent les premières données de la ligue.',
+      joinHint: 'Saisis le code et l’adresse du relais affichés sur un téléphone de la ligue.',
+      nameMissing: 'Donne un nom à la ligue.',
+      badCode: 'Un code de ligue compte 28 lettres et chiffres par groupes de quatre, comme 7Q3K-M2XD-…',
+      badRelay:
+        'Une adresse de relais commence par ws:// ou wss://, puis le nom ou l’adresse de l’ordinateur.',
+      connecting: 'Connexion à la ligue…',
+      previewHolds: '{{name}} compte {{players}} et {{battles}}.',
+      whoIsWho: 'Qui est qui ?',
+      whoIsWhoBody:
+        'Pour chaque joueur de ce téléphone, choisis qui il est dans la ligue, ou fais-le entrer comme nouveau.',
+      pickFor: 'Joueur de la ligue pour {{name}}',
+      joinAsNew: 'Entrer comme nouveau',
+      joinConfirm: 'REJOINDRE',
+      startFresh: 'REPARTIR DE ZÉRO',
+      startFreshHint:
+        'Ou repars de zéro : les données de ce téléphone sont d’abord enregistrées dans une sauvegarde, puis remplacées par celles de la ligue.',
+      freshTitle: 'Repartir de zéro ?',
+      freshBody:
+        'Une sauvegarde des données de ce téléphone est d’abord enregistrée ; elles sont ensuite remplacées par celles de la ligue.',
+      backupNotSaved: 'La sauvegarde n’a pas été enregistrée, donc rien n’a été remplacé.',
+      codeHead: 'CODE DE LA LIGUE',
+      relayHead: 'ADRESSE DU RELAIS',
+      statusHead: 'ÉTAT',
+      shareHint:
+        'Les autres téléphones rejoignent la ligue avec ce code et cette adresse, ou en scannant le code QR.',
+      qr: 'Code QR du code de la ligue et de l’adresse du relais',
+      refused_one: '{{count}} mise à jour du relais a été refusée.',
+      refused_many: '{{count}} mises à jour du relais ont été refusées.',
+      refused_other: '{{count}} mises à jour du relais ont été refusées.',
+      leave: 'QUITTER LA LIGUE',
+      leaveTitle: 'Quitter la ligue ?',
+      leaveBody:
+        'Ce téléphone garde sa copie des joueurs et des parties comme ses propres données, et ne partage plus avec la ligue.',
+      createFailed: 'Impossible de créer la ligue',
+      joinFailed: 'Impossible de rejoindre la ligue',
+      leaveFailed: 'Impossible de quitter la ligue',
     },
     restore: {
       unreadable: 'Impossible de lire le fichier ({{status}}).',
@@ -969,6 +1054,20 @@ const fr: Texts<typeof en, 'one' | 'many' | 'other'> = {
         'Les points doivent être des nombres entiers de −1 000 000 à 1 000 000, pour un camp de cette partie.',
       noRound: 'Cette manche n’est plus enregistrée.',
       notPoints: 'Cette partie se compte autrement, ce changement ne s’y applique donc pas.',
+    },
+    league: {
+      badCode: 'Ce n’est pas un code de ligue.',
+      badRelay: 'Ce n’est pas une adresse de relais : elle commence par ws:// ou wss://.',
+      unreachable:
+        'Le relais n’a pas répondu. Vérifie l’adresse, et que cet appareil peut joindre l’ordinateur où tourne le relais.',
+      noLeague: 'Le relais n’a aucune ligue sous ce code.',
+      alreadyLinked: 'Ce téléphone est déjà dans une ligue.',
+      notLinked: 'Ce téléphone n’est dans aucune ligue.',
+      badChoice: 'Chaque joueur de la ligue ne peut être choisi que pour un seul joueur de ce téléphone.',
+      notShared: 'Cette partie n’est pas encore partagée avec la ligue.',
+      noConflict: 'Cette partie a déjà été réglée.',
+      nameTooLong: 'Le nom d’une ligue compte au plus {{max}} caractères.',
+      refused: 'La ligue a refusé ce changement.',
     },
     stillHeld: 'Les données sont encore retenues par une page Tarnix en train de se fermer.',
     reloadFailed: 'Le redémarrage automatique a échoué. Ferme et rouvre l’appli.',

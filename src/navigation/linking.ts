@@ -20,6 +20,7 @@ const FIXED: Partial<Record<RouteName, string>> = {
   Arena: '/arena',
   History: '/history',
   HallOfFame: '/hall-of-fame',
+  League: '/league',
 };
 
 /** The player id a profile route carries: its player's, or the one an address gave. */
@@ -67,6 +68,8 @@ export function getStateFromPath(path: string): PartialState<NavigationState<Roo
     names.push({ name: 'History' });
   } else if (clean === 'hall-of-fame') {
     names.push({ name: 'HallOfFame' });
+  } else if (clean === 'league') {
+    names.push({ name: 'League' });
   }
   // "/arena" and anything unknown open Home, where an interrupted battle offers RESUME.
   return { index: names.length - 1, routes: names } as PartialState<NavigationState<RootStackParamList>>;

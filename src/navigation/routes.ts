@@ -29,6 +29,7 @@ export type RootStackParamList = {
   History: undefined;
   PlayerDetail: { player: PlayerRow };
   HallOfFame: undefined;
+  League: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -71,13 +71,16 @@ async function expectStatus(text: string, button: 'OK' | 'RELOAD APP') {
 }
 
 describe('the data-management menu', () => {
-  it('lists backup, restore, export, language and wipe in that order', async () => {
+  it('lists backup, restore, export, league, language and wipe in that order', async () => {
     await openMenu();
     const items = screen.getAllByRole('menuitem');
-    expect(items.map((item) => within(item).getByText(/(Data|History|Language)$/).props.children)).toEqual([
+    expect(
+      items.map((item) => within(item).getByText(/(Data|History|League|Language)$/).props.children),
+    ).toEqual([
       'Backup Data',
       'Restore Data',
       'Export History',
+      'League',
       'Language',
       'Clear All Data',
     ]);

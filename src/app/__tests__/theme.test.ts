@@ -52,6 +52,7 @@ describe('theme', () => {
       History: 'Battle History',
       PlayerDetail: 'Player Profile',
       HallOfFame: 'Hall of Fame',
+      League: 'League',
     });
   });
 });

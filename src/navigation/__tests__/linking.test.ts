@@ -14,6 +14,7 @@ describe('browser addresses', () => {
     ['Arena', { resumeSessionId: 4 }, '/arena'],
     ['History', {}, '/history'],
     ['HallOfFame', {}, '/hall-of-fame'],
+    ['League', {}, '/league'],
   ])('%s has a readable address without its parameters', (name, params, path) => {
     expect(getPathFromState({ index: 1, routes: [{ name: 'Home' }, { name, params }] })).toBe(path);
   });
@@ -25,6 +26,7 @@ describe('browser addresses', () => {
     ['/setup?x=1', stack('Home', 'Setup')],
     ['/history', stack('Home', 'History')],
     ['/hall-of-fame', stack('Home', 'HallOfFame')],
+    ['/league', stack('Home', 'League')],
     ['/players/5', [...stack('Home', 'Players'), { name: 'PlayerDetail', params: { playerId: 5 } }]],
     // Parameters an address cannot carry: the screen's parent, or Home for the arena.
     ['/players/new', stack('Home', 'Players')],

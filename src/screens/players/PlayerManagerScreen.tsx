@@ -13,6 +13,8 @@ import { colors, theme } from '../../ui/theme';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
 import { useLoad } from '../../ui/useLoad';
+import { useRefreshOn } from '../../ui/useRefreshOn';
+import { subscribeLeague } from '../league/leagueAccess';
 import { useHeader } from '../../ui/useHeader';
 import type { PlayerRow } from '../../domain/types';
 import { PlayerService } from '../../store/players';
@@ -51,6 +53,8 @@ export default function PlayerManagerScreen({ navigation }: ScreenProps<'Players
       void loadPlayers();
     }, [loadPlayers]),
   );
+  // A merge from the league may add, edit or remove players while the roster is shown.
+  useRefreshOn(subscribeLeague, loadPlayers);
 
   // The header is drawn by the navigator: it takes new texts only when its options are set again, so
   // they are read here and set again when the language changes.

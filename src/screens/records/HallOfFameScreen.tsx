@@ -9,6 +9,8 @@ import { LoadState } from '../../ui/LoadState';
 import { Segments, type Segment } from '../../ui/Segments';
 import { colors, theme } from '../../ui/theme';
 import { useLoad } from '../../ui/useLoad';
+import { useRefreshOn } from '../../ui/useRefreshOn';
+import { subscribeLeague } from '../league/leagueAccess';
 import { PlayerService } from '../../store/players';
 import { SessionService } from '../../store/sessions';
 import GameFilter from './GameFilter';
@@ -97,6 +99,12 @@ export default function HallOfFameScreen({ navigation }: ScreenProps<'HallOfFame
       void listGames();
     }, [reload, listGames]),
   );
+  // A merge from the league may change anyone's figures while the ranking is shown.
+  const readAgain = useCallback(() => {
+    void reload();
+    void listGames();
+  }, [reload, listGames]);
+  useRefreshOn(subscribeLeague, readAgain);
   // Another game: only its standings are read. Another mode reads nothing: the figures read are
   // the same, only ranked anew.
   const readGame = useRef(game);

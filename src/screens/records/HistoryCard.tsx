@@ -34,6 +34,7 @@ import {
   type StandingEntry,
 } from './historyModel';
 import BattleRaceSection from './BattleRaceSection';
+import { type KeepChoice, PlayedOnTwoPhones } from './PlayedOnTwoPhones';
 import { PointsRoundTable, RoundTable, StandingsTable } from './HistoryTables';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { TOUCH_TARGET } from '../../ui/touchTarget';
@@ -47,10 +48,22 @@ type Props = {
   onResume?: (id: number) => void;
   /** Opens the correction of the round at this place in the battle; its rows are pressable with it. */
   onEditRound?: (id: number, position: number) => void;
+  /** The battle was played differently on two phones of the league: the mark, and how to settle it. */
+  conflict?: boolean;
+  onResolve?: (id: number, choice: KeepChoice) => void;
 };
 
 /** One battle. Memoised: a toggle redraws only the cards whose `expanded` changed. */
-function HistoryCard({ summary, expanded, onToggle, onDelete, onResume, onEditRound }: Props) {
+function HistoryCard({
+  summary,
+  expanded,
+  onToggle,
+  onDelete,
+  onResume,
+  onEditRound,
+  conflict = false,
+  onResolve,
+}: Props) {
   const t = useT();
   const { standings, leaders, isDraw, duration } = getCardModel(summary);
   const isTeamBattle = summary.mode === 'team';
@@ -170,6 +183,10 @@ function HistoryCard({ summary, expanded, onToggle, onDelete, onResume, onEditRo
             />
           )}
         </View>
+      ) : null}
+      {/* Outside the pressable card, so a choice never toggles it. */}
+      {conflict && onResolve ? (
+        <PlayedOnTwoPhones onKeep={(choice) => onResolve(summary.id, choice)} />
       ) : null}
       {/* Beside the pressable body, not in it: a named picture, never part of the toggle's name. */}
       {expanded ? <BattleRaceSection summary={summary} /> : null}

@@ -8,10 +8,18 @@ import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { HeaderMenu } from '../../ui/HeaderMenu';
+import { failureText } from '../../ui/failureText';
 import { colors, theme } from '../../ui/theme';
 import { FailureNotice, notSaved } from '../../ui/FailureNotice';
 import { LoadState } from '../../ui/LoadState';
 import { useLoad } from '../../ui/useLoad';
+import { Notice } from '../../ui/Notice';
+import { useRefreshOn } from '../../ui/useRefreshOn';
+import { leagueInUse, leagueService, subscribeLeague } from '../league/leagueAccess';
+import { leagueNotDone } from '../league/leagueFailure';
+import { DeletedElsewhere } from './DeletedElsewhere';
+import { editNotice } from './historyLeagueModel';
+import type { KeepChoice } from './PlayedOnTwoPhones';
 import { useHeader } from '../../ui/useHeader';
 import { PlayerService } from '../../store/players';
 import { SessionService } from '../../store/sessions';
@@ -26,6 +34,21 @@ import { useHistoryPages } from './useHistoryPages';
 const keyExtractor = (item: SessionSummary) => String(item.id);
 const countPlayers = async () => (await PlayerService.getAllPlayers()).length;
 const readGames = () => SessionService.getGames();
+
+type LeagueMarks = {
+  linked: boolean;
+  conflicts: ReadonlyMap<number, unknown>;
+  notices: { playerId: number; name: string }[];
+};
+const NO_LEAGUE: LeagueMarks = { linked: false, conflicts: new Map(), notices: [] };
+/** What the league marks in History: battles played on two phones, players edited on two. */
+async function readLeagueMarks(): Promise<LeagueMarks> {
+  if (!leagueInUse()) return NO_LEAGUE;
+  const league = await leagueService();
+  if ((await league.state()).kind !== 'linked') return NO_LEAGUE;
+  const [conflicts, notices] = await Promise.all([league.conflicts(), league.editNotices()]);
+  return { linked: true, conflicts, notices };
+}
 
 export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const t = useT();
@@ -43,6 +66,21 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const [failure, setFailure] = useState<string | null>(null);
   // The round being changed or deleted: its battle and its place in it.
   const [correcting, setCorrecting] = useState<{ id: number; position: number } | null>(null);
+  const marks = useLoad(readLeagueMarks);
+  const readMarks = marks.reload;
+  const conflicts = marks.data?.conflicts ?? NO_LEAGUE.conflicts;
+  const linked = marks.data?.linked === true;
+  const [deletedVisible, setDeletedVisible] = useState(false);
+  // Each player edited on two phones is told of once while the screen lives.
+  const told = useRef(new Set<number>());
+  const [editText, setEditText] = useState<string | null>(null);
+  const notices = marks.data?.notices;
+  useEffect(() => {
+    const notice = notices ? editNotice(notices, told.current) : null;
+    if (!notice) return;
+    for (const id of notice.ids) told.current.add(id);
+    setEditText(notice.text);
+  }, [notices]);
 
   const readFirstPage = useCallback(async () => {
     try {
@@ -67,8 +105,16 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       void loadHistory();
       void listGames();
       void countAgain();
-    }, [loadHistory, listGames, countAgain]),
+      void readMarks();
+    }, [loadHistory, listGames, countAgain, readMarks]),
   );
+  // A merge from the league may bring, change or remove battles while the list is shown.
+  const refreshFromLeague = useCallback(() => {
+    void loadHistory();
+    void listGames();
+    void readMarks();
+  }, [loadHistory, listGames, readMarks]);
+  useRefreshOn(subscribeLeague, refreshFromLeague);
   // Another game: only its battles are read; the games and players are as they were.
   const listedGame = useRef(game);
   useEffect(() => {
@@ -78,10 +124,12 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   }, [game, loadHistory]);
 
   const openWipeDialog = useCallback(() => setWipeVisible(true), []);
+  const openDeleted = useCallback(() => setDeletedVisible(true), []);
 
   // The header is drawn by the navigator: it is given its texts again when the language changes.
   const menuLabel = t('records.history.menu');
   const clearLabel = t('records.history.clearHistory');
+  const deletedLabel = t('records.history.league.deletedElsewhere');
   useHeader(
     () => ({
       right: () => (
@@ -91,6 +139,16 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           onOpen={() => setMenuVisible(true)}
           onDismiss={() => setMenuVisible(false)}
           items={[
+            ...(linked
+              ? [
+                  {
+                    title: deletedLabel,
+                    icon: 'delete-clock-outline' as const,
+                    iconColor: theme.colors.primary,
+                    onPress: openDeleted,
+                  },
+                ]
+              : []),
             {
               title: clearLabel,
               icon: 'trash-can-outline',
@@ -102,7 +160,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         />
       ),
     }),
-    [menuVisible, openWipeDialog, menuLabel, clearLabel],
+    [menuVisible, openWipeDialog, menuLabel, clearLabel, linked, deletedLabel, openDeleted],
   );
 
   const handleToggle = useCallback(
@@ -159,6 +217,24 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     setFailure(message);
   }, []);
 
+  // KEEP THIS, KEEP THE OTHER or KEEP BOTH: the list shows the battle as settled, or says why it is not.
+  const handleResolve = useCallback(
+    (id: number, choice: KeepChoice) => {
+      leagueService()
+        .then((league) => league.resolve(id, choice))
+        .then(
+          () => {
+            void loadHistory();
+            void listGames();
+            void readMarks();
+          },
+          (error: unknown) =>
+            setFailure(leagueNotDone(t('records.history.league.resolveFailed'), error, failureText)),
+        );
+    },
+    [loadHistory, listGames, readMarks, t],
+  );
+
   const renderSession: ListRenderItem<SessionSummary> = useCallback(
     ({ item }) => (
       <HistoryCard
@@ -168,9 +244,11 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         onDelete={handleAskDelete}
         onResume={handleResume}
         onEditRound={handleEditRound}
+        conflict={conflicts.has(item.id)}
+        onResolve={handleResolve}
       />
     ),
-    [expandedId, handleToggle, handleAskDelete, handleResume, handleEditRound],
+    [expandedId, handleToggle, handleAskDelete, handleResume, handleEditRound, conflicts, handleResolve],
   );
   const corrected = correcting ? history.find((row) => row.id === correcting.id) : undefined;
 
@@ -202,7 +280,7 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           data={history}
           keyExtractor={keyExtractor}
           renderItem={renderSession}
-          extraData={expandedId}
+          extraData={[expandedId, conflicts]}
           initialNumToRender={8}
           windowSize={7}
           onEndReached={loadMore}
@@ -246,6 +324,8 @@ export default function HistoryScreen({ navigation }: ScreenProps<'History'>) {
           onFailure={handleCorrectionFailed}
         />
       ) : null}
+      {deletedVisible ? <DeletedElsewhere onClose={() => setDeletedVisible(false)} /> : null}
+      <Notice message={editText} onDismiss={() => setEditText(null)} testID="edit-notice" />
       <FailureNotice message={failure} onDismiss={() => setFailure(null)} />
     </View>
   );

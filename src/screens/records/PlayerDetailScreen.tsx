@@ -5,6 +5,7 @@ import { Button, Divider, ProgressBar } from 'react-native-paper';
 import { durationText, t as text } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import type { ScreenProps } from '../../navigation/routes';
+import { PlayerService } from '../../store/players';
 import { BadgedPortrait } from '../../ui/BadgedPortrait';
 import { LevelChip } from '../../ui/LevelChip';
 import { colors, theme } from '../../ui/theme';
@@ -30,6 +31,8 @@ import StatCards from './StatCards';
 import { type PlayTimeRead, useProfileReads } from './useProfileReads';
 import type { Loaded } from '../../ui/useLoad';
 import { useHeader } from '../../ui/useHeader';
+import { useRefreshOn } from '../../ui/useRefreshOn';
+import { subscribeLeague } from '../league/leagueAccess';
 
 // The charts' drawing library stays out of the web app's first load; it comes when a profile opens.
 const CareerCharts = React.lazy(() => import('./charts').then((m) => ({ default: m.CareerCharts })));
@@ -49,6 +52,18 @@ export default function PlayerDetailScreen({ navigation, route }: ScreenProps<'P
   const t = useT();
   const { player } = route.params;
   const reads = useProfileReads(player.id);
+  const { refresh } = reads;
+  // A merge from the league may change the player's figures, or remove the player, while shown.
+  const readAgain = useCallback(async () => {
+    const row = await PlayerService.getPlayer(player.id).catch((error: unknown) => {
+      console.warn('Failed to read the player:', error);
+      return undefined;
+    });
+    if (row === null) navigation.popTo('Home', { notice: 'player-gone' });
+    else if (row) navigation.setParams({ player: row });
+    refresh();
+  }, [player.id, navigation, refresh]);
+  useRefreshOn(subscribeLeague, readAgain);
   const playTimeText = getPlayTimeText(reads.playTime, player.id);
   const gamesRead = reads.games.data;
   // The same list from drawing to drawing, so the filter's chips are not worked out again.

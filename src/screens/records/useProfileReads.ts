@@ -20,6 +20,8 @@ type ProfileReads = {
   /** The game the head-to-head is narrowed to; null for all games. */
   rivalsGame: string | null;
   setRivalsGame: (game: string | null) => void;
+  /** Reads every section again (the records changed under the profile). */
+  refresh: () => void;
 };
 
 async function readPlayTime(playerId: number): Promise<PlayTimeRead> {
@@ -94,5 +96,10 @@ export function useProfileReads(playerId: number): ProfileReads {
     games.data?.counting === true;
   useReadAgainWhenCounted(counting, readSections);
 
-  return { playTime, headToHead, career, games, rivalsGame, setRivalsGame };
+  const refresh = useCallback(() => {
+    void readPlayTimeAgain();
+    readSections();
+  }, [readPlayTimeAgain, readSections]);
+
+  return { playTime, headToHead, career, games, rivalsGame, setRivalsGame, refresh };
 }
