@@ -180,7 +180,7 @@ class Bridge {
       this.storedRows = 1;
       return;
     }
-    await db.runAsync('INSERT INTO league_updates (data) VALUES (?)', update);
+    await db.runAsync('INSERT INTO league_updates (data) VALUES (?)', ownBytes(update));
     this.storedRows += 1;
   }
 
@@ -407,6 +407,14 @@ async function pull(code: string, relay: string): Promise<{ doc: Y.Doc; gate: Le
     throw new LeagueRefused('noLeague');
   }
   return { doc, gate };
+}
+
+/**
+ * An update as its own bytes: one from the relay may be a view into a larger message, and the
+ * browser's database stores the whole buffer behind a view, which yjs cannot read back.
+ */
+function ownBytes(update: Uint8Array): Uint8Array {
+  return update.byteOffset === 0 && update.byteLength === update.buffer.byteLength ? update : update.slice();
 }
 
 const LEAGUE_TABLES = ['league_link', 'league_updates', 'league_ids', 'league_outbox'];
