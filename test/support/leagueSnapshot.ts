@@ -10,10 +10,14 @@ import type { Connection } from '../../src/store/connection';
 const gid = (kind: string, local: string) =>
   `COALESCE((SELECT gid FROM league_ids WHERE kind = '${kind}' AND local_id = ${local}), '?')`;
 
-/** A side as every phone names it: a team's slot, a player's global id. */
+/**
+ * A side as every phone names it: a team's slot, a player's global id. A player no longer on file
+ * is no side at all: the phone that removed them keeps the rows naming them, the others never had them.
+ */
 const side = (session: string, local: string) => `CASE
   WHEN (SELECT mode FROM sessions WHERE id = ${session}) = 'team'
     THEN 'slot ' || COALESCE((SELECT slot FROM teams WHERE id = ${local}), '?')
+  WHEN ${local} NOT IN (SELECT id FROM players) THEN NULL
   ELSE ${gid('player', local)} END`;
 
 export const SNAPSHOT_SQL = {
@@ -32,7 +36,7 @@ export const SNAPSHOT_SQL = {
   points: `SELECT ${gid('battle', 'rp.session_id')} AS battle,
       CASE WHEN rp.round_id IS NULL THEN 'start' ELSE ${gid('round', 'rp.round_id')} END AS round,
       ${side('rp.session_id', 'rp.side_id')} AS side, rp.points
-    FROM round_points rp`,
+    FROM round_points rp WHERE ${side('rp.session_id', 'rp.side_id')} IS NOT NULL`,
   pairs: `SELECT ${gid('battle', 'bp.session_id')} AS battle, ${gid('player', 'bp.player_id')} AS player,
       ${gid('player', 'bp.other_id')} AS other, bp.together, bp.outcome
     FROM battle_pairs bp`,

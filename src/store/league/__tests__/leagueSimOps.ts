@@ -166,7 +166,7 @@ const AVATARS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'];
 function someRule(random: Random) {
   if (random() < 0.4) {
     const rule = pick(random, POINTS_RULES)! as PointsRule;
-    const target = targetIsRounds(rule) ? between(random, 2, 4) : between(random, 25, 60);
+    const target = targetIsRounds(rule) ? between(random, 3, 6) : between(random, 40, 90);
     return {
       victoryType: victoryTypeOf(rule),
       target,
@@ -174,7 +174,7 @@ function someRule(random: Random) {
     };
   }
   const victoryType = random() < 0.6 ? ('first_to_x' as const) : ('target_games' as const);
-  const target = between(random, 2, 4);
+  const target = between(random, 3, 6);
   const winMargin = victoryType === 'first_to_x' && random() < 0.3 ? 2 : null;
   return { victoryType, target, rule: { game: pick(random, GAMES)!, winMargin, points: null } };
 }
@@ -242,14 +242,14 @@ const WEIGHTS = {
   deletePlayer: 0.6,
   start: 9,
   round: 40,
-  otherRound: 5,
+  otherRound: 12,
   correct: 7,
   deleteRound: 4,
   undo: 2,
   revert: 2,
   deleteBattle: 2.5,
-  clearHistory: 0.25,
-  resolve: 4,
+  clearHistory: 0.08,
+  resolve: 1.5,
 } as const;
 
 export type OpKind = keyof typeof WEIGHTS;
@@ -309,7 +309,7 @@ export async function act(phone: SimPhone, ledger: Ledger, step: number, random:
       case 'round':
       case 'otherRound': {
         // Most rounds go to a phone's own battles; some to another phone's, which is how conflicts arise.
-        const list = kind === 'round' && mine.length > 0 ? mine : theirs.length > 0 ? theirs : active;
+        const list = kind === 'otherRound' ? theirs : mine.length > 0 ? mine : active;
         const battle = pick(random, list);
         if (battle) await playRound(phone, ledger, step, random, battle.id);
         break;

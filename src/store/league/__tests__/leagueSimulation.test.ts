@@ -14,7 +14,7 @@ import { seeded } from './leagueFixtures';
 import { act, battleGidOf, type Ledger, newLedger, pick, type SimPhone } from './leagueSimOps';
 
 const PHONES = 5;
-const STEPS = Number(process.env.LEAGUE_SIM_STEPS ?? 1200);
+const STEPS = Number(process.env.LEAGUE_SIM_STEPS ?? 1500);
 const SEED = Number(process.env.LEAGUE_SIM_SEED ?? Date.now() % 1_000_000);
 /** How long the phones may take to agree once all are back online. */
 const SETTLE_MS = 30_000;
@@ -62,7 +62,7 @@ async function startPhone(n: number, from?: string): Promise<Phone> {
 
 /** The app closed and started again on the same file: a new registry, the league reopened from what was stored. */
 async function restartPhone(phone: Phone): Promise<Phone> {
-  phone.service.close();
+  await quiet(phone);
   await closePhoneStore(phone.store, { remove: false });
   const again = await startPhone(phone.n, phone.store.adapter.defaultDatabaseDirectory);
   await closePhoneStore(phone.store);
@@ -71,8 +71,15 @@ async function restartPhone(phone: Phone): Promise<Phone> {
   return again;
 }
 
-async function stopPhone(phone: Phone): Promise<void> {
+/** The league's line closed and the phone's queue run out, so nothing is left to reach the file. */
+async function quiet(phone: Phone): Promise<void> {
+  await phone.service.settled();
   phone.service.close();
+  await phone.store.db.withConnection(async () => undefined);
+}
+
+async function stopPhone(phone: Phone): Promise<void> {
+  await quiet(phone);
   await closePhoneStore(phone.store);
 }
 
@@ -129,6 +136,18 @@ async function settle(phones: readonly Phone[]): Promise<View[]> {
           ? []
           : [`phone 1 / phone ${i + 2}: marks ${views[0]!.marks.join(' ')} / ${view.marks.join(' ')}`]),
       ]);
+      if (process.env.LEAGUE_SIM_SAY) {
+        for (const phone of phones) {
+          const rows = await onPhone(phone.store, (db) =>
+            db.getAllAsync(`SELECT p.name, p.lifetime_wins w, p.lifetime_losses l, p.lifetime_draws d, p.xp,
+              (SELECT COUNT(*) FROM battle_results r WHERE r.player_id = p.id AND outcome='win') rw,
+              (SELECT COUNT(*) FROM battle_results r WHERE r.player_id = p.id AND outcome='loss') rl,
+              (SELECT COUNT(*) FROM battle_results r WHERE r.player_id = p.id AND outcome='draw') rd
+              FROM players p ORDER BY name`),
+          );
+          console.log(`phone ${phone.n}`, JSON.stringify(rows));
+        }
+      }
       throw new Error(
         `the phones did not agree within ${SETTLE_MS} ms (states ${JSON.stringify(states)}):\n${lines.join('\n')}`,
       );
@@ -180,7 +199,7 @@ async function checkAgainstLedger(phones: readonly Phone[], views: readonly View
   const marks = new Set(views[0]!.marks);
   const unmarked = [...markedBattles(ledger)].filter((gid) => !marks.has(gid));
   if (unmarked.length > 0) throw new Error(`battles played on two phones and not marked: ${unmarked.join(' ')}`);
-  return { standing: standing.size, marked: marks.size };
+  return { marked: marks.size, mustMark: markedBattles(ledger).size };
 }
 
 /** A first phone with a few players creates the league; the others join, one with records of its own. */
@@ -221,12 +240,20 @@ async function formLeague(relay: Relay, ledger: Ledger, random: () => number): P
 
 type Trail = string[];
 
+/** How often the run stops to let every phone come back and agree, and holds them to the ledger. */
+const CHECKPOINTS = 4;
+
 async function simulate(relay: Relay, seed: number, steps: number, trail: Trail) {
   const random = seeded(seed);
   const ledger = newLedger();
   let phones = await formLeague(relay, ledger, random);
+  const figures = { marked: 0, mustMark: 0 };
   try {
     for (let step = 0; step < steps; step++) {
+      if (step === Math.floor(steps / 2)) {
+        trail.push(`${step}: the relay restarts`);
+        await relay.restart();
+      }
       const roll = random();
       const i = Math.floor(random() * phones.length);
       const phone = phones[i]!;
@@ -237,17 +264,19 @@ async function simulate(relay: Relay, seed: number, steps: number, trail: Trail)
       } else if (roll < 0.125) {
         trail.push(`${step}: phone ${phone.n} restarts`);
         phones[i] = await restartPhone(phone);
-      } else if (step === Math.floor(steps / 2)) {
-        trail.push(`${step}: the relay restarts`);
-        await relay.restart();
       } else {
         const kind = await act(phone, ledger, step, random);
         trail.push(`${step}: phone ${phone.n} ${kind}`);
       }
+      if ((step + 1) % Math.ceil(steps / CHECKPOINTS) === 0 || step === steps - 1) {
+        trail.push(`${step}: every phone back online, held to the ledger`);
+        const found = await checkAgainstLedger(phones, await settle(phones), ledger);
+        figures.marked += found.marked;
+        figures.mustMark += found.mustMark;
+      }
     }
-    const views = await settle(phones);
-    const figures = await checkAgainstLedger(phones, views, ledger);
     // Every mark settled on one phone or another is settled on all of them, and they still agree.
+    const views = await settle(phones);
     for (const gid of views[0]!.marks) {
       const phone = pick(random, phones)!;
       const sessionId = await phone.service.localIdOf('battle', gid);
@@ -272,10 +301,11 @@ afterAll(async () => {
 test(`five phones of a league agree after ${STEPS} steps of offline and online play`, async () => {
   const trail: Trail = [];
   try {
-    const { standing, marked, ledger } = await simulate(relay, SEED, STEPS, trail);
-    // The run played rounds and met conflicts, or it would prove little.
-    expect(standing).toBeGreaterThan(STEPS / 10);
-    expect(marked + ledger.settledAt.size).toBeGreaterThan(0);
+    const { marked, mustMark, ledger } = await simulate(relay, SEED, STEPS, trail);
+    // The run played rounds and met battles played on two phones, or it would prove little.
+    expect(ledger.rounds.size).toBeGreaterThan(STEPS / 5);
+    expect(mustMark).toBeGreaterThan(0);
+    expect(marked).toBeGreaterThanOrEqual(mustMark);
   } catch (error) {
     throw new Error(
       `league simulation failed: seed ${SEED}, ${STEPS} steps (LEAGUE_SIM_SEED=${SEED} LEAGUE_SIM_STEPS=${STEPS} replays it)\n` +
