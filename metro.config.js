@@ -25,7 +25,15 @@ function leftOutOfProductionWeb(context, moduleName) {
   return context.originModulePath.endsWith(ANIMATED) && ANIMATED_LISTS.includes(moduleName);
 }
 
+// lib0 (under yjs) takes its random source on a phone from isomorphic-webcrypto, which the app does not
+// ship; its plain build reads the global crypto.getRandomValues, which react-native-get-random-values
+// gives the phone (src/platform/randomValues.ts is loaded before the league).
+const LIB0_WEBCRYPTO = path.join(path.dirname(require.resolve('lib0/package.json')), 'webcrypto.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === 'lib0/webcrypto') {
+    return { type: 'sourceFile', filePath: LIB0_WEBCRYPTO };
+  }
   if (platform === 'web' && !context.dev && leftOutOfProductionWeb(context, moduleName)) {
     return { type: 'empty' };
   }

@@ -25,7 +25,11 @@ export type ColumnShape = {
   references?: { table: string; onDelete: 'CASCADE' | 'SET NULL' };
 };
 
-export type TableShape = { name: string; columns: ColumnShape[] };
+/**
+ * `unique`: the unique indexes Tarnix declares on the table, each as its columns in order; a file may
+ * lack one (the next start creates it), but no other unique index is taken.
+ */
+export type TableShape = { name: string; columns: ColumnShape[]; unique?: string[][] };
 
 const key: ColumnShape = { name: 'id', type: 'INTEGER', notNull: false, primaryKey: true };
 const text = (name: string): ColumnShape => ({ name, type: 'TEXT', notNull: true, primaryKey: false });
@@ -45,6 +49,7 @@ const link = (column: ColumnShape, table: string, onDelete: 'CASCADE' | 'SET NUL
   references: { table, onDelete },
 });
 const time = (name: string): ColumnShape => ({ name, type: 'DATETIME', notNull: false, primaryKey: false });
+const blob = (name: string): ColumnShape => ({ name, type: 'BLOB', notNull: true, primaryKey: false });
 
 /** The six tables every Tarnix file has. */
 export const REQUIRED_TABLE_SHAPES: TableShape[] = [
@@ -176,5 +181,27 @@ export const OPTIONAL_TABLE_SHAPES: TableShape[] = [
     // Which derived tables are complete; a file's own marks are never trusted, the restore rebuilds.
     name: 'derived_marks',
     columns: [key, text('name'), int('version')],
+  },
+  {
+    // The league this phone belongs to; a restored file keeps it, and the phone reconnects.
+    name: 'league_link',
+    columns: [key, text('code'), text('relay'), text('name'), text('device'), time('joined_at'), time('synced_at')],
+  },
+  {
+    // The league's shared document as this phone held it.
+    name: 'league_updates',
+    columns: [key, blob('data')],
+  },
+  {
+    name: 'league_ids',
+    columns: [key, text('kind'), text('gid'), int('local_id')],
+    unique: [
+      ['kind', 'gid'],
+      ['kind', 'local_id'],
+    ],
+  },
+  {
+    name: 'league_outbox',
+    columns: [key, text('kind'), int('local_id')],
   },
 ];

@@ -17,7 +17,7 @@ export type SchemaObject = { type: string; name: string; tbl_name: string; sql: 
 
 type ColumnInfo = { name: string; type: string; notnull: number; dflt_value: string | null; pk: number };
 type ForeignKeyInfo = { table: string; from: string; to: string | null; on_delete: string };
-type IndexInfo = { name: string; unique: number; origin: string };
+type IndexInfo = { name: string; unique: number; origin: string; partial: number };
 
 /** The largest whole number a JavaScript number holds exactly; ids beyond it come back rounded. */
 const MAX_EXACT = Number.MAX_SAFE_INTEGER;
@@ -73,8 +73,15 @@ async function tableProblem(
   if (!/\bAUTOINCREMENT\b/i.test(sql)) return { kind: 'reusesNumbers', table: name };
   if (/\bCHECK\s*\(/i.test(sql)) return { kind: 'checkRules', table: name };
   const indexes = await db.getAllAsync<IndexInfo>(`PRAGMA index_list(${quoted(name)})`);
-  const unique = indexes.find((i) => i.unique === 1 && i.origin !== 'pk');
-  if (unique) return { kind: 'uniqueIndex', table: name, index: unique.name };
+  const declared = new Set((shape.unique ?? []).map((columns) => columns.join(',')));
+  for (const index of indexes) {
+    if (index.unique !== 1 || index.origin === 'pk') continue;
+    const columns = await db.getAllAsync<{ name: string | null }>(`PRAGMA index_info(${quoted(index.name)})`);
+    const named = columns.map((c) => c.name ?? '').join(',');
+    // Only a plain index over the columns Tarnix declares unique: no expression, no condition.
+    if (!declared.has(named) || index.partial === 1)
+      return { kind: 'uniqueIndex', table: name, index: index.name };
+  }
   const links = await db.getAllAsync<ForeignKeyInfo>(`PRAGMA foreign_key_list(${quoted(name)})`);
   for (const fk of links) {
     const expected = shape.columns.find((c) => c.name === fk.from)?.references;

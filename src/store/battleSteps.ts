@@ -262,7 +262,7 @@ export async function logPointsRound(
 }
 
 /** Stores a decided battle's pairs and results, worked out from its roster and rounds (or points). */
-async function storeDerived(db: Connection, sessionId: number): Promise<void> {
+export async function storeDerived(db: Connection, sessionId: number): Promise<void> {
   const row = await db.getFirstAsync<{ scoring: string | null }>(
     'SELECT scoring FROM sessions WHERE id = ?',
     sessionId,
@@ -442,6 +442,11 @@ export async function deleteSession(db: Connection, sessionId: number): Promise<
     sessionId,
   );
   if (session?.status === 'completed') await takeBackRecordedCredit(db, sessionId);
+  await deleteSessionRows(db, sessionId);
+}
+
+/** Every row of one battle, derived ones included, and nothing else (no credit is taken back). */
+export async function deleteSessionRows(db: Connection, sessionId: number): Promise<void> {
   for (const table of BATTLE_TABLES)
     await db.runAsync(
       `DELETE FROM ${table} WHERE ${table === 'sessions' ? 'id' : 'session_id'} = ?`,

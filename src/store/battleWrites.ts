@@ -7,17 +7,35 @@
  */
 import type { BattleRule } from '../domain/games';
 import type { Mode, VictoryType } from '../domain/lineup';
-import { transaction, withConnection } from './db';
+import { type Connection, transaction, withConnection } from './db';
 import * as step from './battleSteps';
+import { leagueWritten, noteEveryLeagueRow, noteLeague } from './leagueNotes';
 import type { LoggedRound, Rejudged, RoundChange, SidePoints, TeamColor } from './battleSteps';
 import { type BattleRounds, readBattleRounds } from './battleFacts';
 import type { SessionContender, WinnerType } from './types';
 
 type SessionId = number | null | undefined;
 
+/**
+ * One battle write as one transaction that also notes the battle for its league (when the phone is
+ * in one), so the league hears of every write that was committed, and of none that was not.
+ */
+async function battleWrite<T>(
+  sessionId: number | ((result: T) => number),
+  write: (db: Connection) => Promise<T>,
+): Promise<T> {
+  const result = await transaction(async (db) => {
+    const written = await write(db);
+    await noteLeague(db, 'battle', [typeof sessionId === 'function' ? sessionId(written) : sessionId]);
+    return written;
+  });
+  leagueWritten();
+  return result;
+}
+
 /** Every round write: one round or a burst, in the order given, all or none. */
 function logRounds(sessionId: number, rounds: readonly LoggedRound[]): Promise<void> {
-  return transaction((db) => step.logRounds(db, sessionId, rounds));
+  return battleWrite(sessionId, (db) => step.logRounds(db, sessionId, rounds));
 }
 
 export const battleWrites = {
@@ -30,8 +48,9 @@ export const battleWrites = {
     teams: readonly TeamColor[] = [],
     rule: Partial<BattleRule> = {},
   ): Promise<number> {
-    return transaction((db) =>
-      step.startSession(db, mode, victoryType, targetValue, contenders, teams, rule),
+    return battleWrite(
+      (id) => id,
+      (db) => step.startSession(db, mode, victoryType, targetValue, contenders, teams, rule),
     );
   },
 
@@ -51,7 +70,7 @@ export const battleWrites = {
    * 'notPoints' (a rounds-won battle), 'noRound' (no such battle); nothing is written then.
    */
   logPointsRound(sessionId: number, winnerType: WinnerType, points: SidePoints): Promise<void> {
-    return transaction((db) => step.logPointsRound(db, sessionId, winnerType, points));
+    return battleWrite(sessionId, (db) => step.logPointsRound(db, sessionId, winnerType, points));
   },
 
   /**
@@ -62,12 +81,12 @@ export const battleWrites = {
    * 'notPoints', 'badPoints') with nothing written.
    */
   correctRound(sessionId: number, position: number, change: RoundChange): Promise<Rejudged> {
-    return transaction((db) => step.correctRound(db, sessionId, position, change));
+    return battleWrite(sessionId, (db) => step.correctRound(db, sessionId, position, change));
   },
 
   /** Deletes any round, with its points, and judges the battle again as `correctRound` does. */
   deleteRound(sessionId: number, position: number): Promise<Rejudged> {
-    return transaction((db) => step.deleteRound(db, sessionId, position));
+    return battleWrite(sessionId, (db) => step.deleteRound(db, sessionId, position));
   },
 
   /** A battle's rounds in the order logged, winners and points by side key; none for a battle not stored. */
@@ -80,7 +99,7 @@ export const battleWrites = {
    * `PlayerService.updatePlayerStats`. A battle gone or already decided is left as it is.
    */
   async completeSession(sessionId: number): Promise<void> {
-    await transaction((db) => step.completeSession(db, sessionId));
+    await battleWrite(sessionId, (db) => step.completeSession(db, sessionId));
   },
 
   /**
@@ -95,7 +114,9 @@ export const battleWrites = {
     mode: Mode,
   ): Promise<void> {
     if (!sessionId) return;
-    await transaction((db) => step.revertSessionCompletion(db, sessionId, winners, contenders, mode));
+    await battleWrite(sessionId, (db) =>
+      step.revertSessionCompletion(db, sessionId, winners, contenders, mode),
+    );
   },
 
   /**
@@ -109,7 +130,7 @@ export const battleWrites = {
     contenders: readonly SessionContender[],
     mode: Mode,
   ): Promise<void> {
-    return transaction((db) => step.decideSession(db, sessionId, winners, contenders, mode));
+    return battleWrite(sessionId, (db) => step.decideSession(db, sessionId, winners, contenders, mode));
   },
 
   /**
@@ -123,23 +144,29 @@ export const battleWrites = {
     contenders: readonly SessionContender[],
     mode: Mode,
   ): Promise<void> {
-    return transaction((db) => step.revertDecision(db, sessionId, winners, contenders, mode));
+    return battleWrite(sessionId, (db) => step.revertDecision(db, sessionId, winners, contenders, mode));
   },
 
   /** Removes the battle's newest round; an empty id touches nothing. */
   async undoLastGame(sessionId: SessionId): Promise<void> {
     if (!sessionId) return;
-    await transaction((db) => step.undoLastGame(db, sessionId));
+    await battleWrite(sessionId, (db) => step.undoLastGame(db, sessionId));
   },
 
   /** Deletes one battle (an abort, or a record deleted in History); a completed one gives its credit back first. */
   async deleteSession(sessionId: SessionId): Promise<void> {
     if (!sessionId) return;
-    await transaction((db) => step.deleteSession(db, sessionId));
+    await battleWrite(sessionId, (db) => step.deleteSession(db, sessionId));
   },
 
   /** Wipes every battle; players keep all credit so far. */
   async clearAllHistory(): Promise<void> {
-    await transaction(step.clearAllHistory);
+    await transaction(async (db) => {
+      // Every battle goes, for the league too; each player's record so far stays, now carried over.
+      await noteEveryLeagueRow(db, 'battle');
+      await noteEveryLeagueRow(db, 'player');
+      await step.clearAllHistory(db);
+    });
+    leagueWritten();
   },
 };

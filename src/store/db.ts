@@ -4,6 +4,7 @@ import { HELD_RETRY_RELOADS, waitForDatabaseFiles } from '../platform/databaseFi
 import { noteRecordsKept, recordsWereKept } from '../platform/recordsMarker';
 import { type Connection, createSerialQueue, inTransaction } from './connection';
 import { fillMissingDerived, hasCompletedBattles, isDerivedComplete, markDerivedComplete } from './derived';
+import { readLeagueLinked, setLeagueLinked } from './leagueNotes';
 import { migrateFile } from './migrate';
 import { lostFileError, openFailureKind, stillHeldError } from './openFailure';
 
@@ -160,6 +161,8 @@ export async function initDatabase(): Promise<Connection> {
       await refuseNewFileForRecords(db);
       await db.execAsync(PAGE_CACHE);
       await migrateFile(db);
+      // One look: a phone in a league notes its writes for the league from the first one on.
+      setLeagueLinked(await readLeagueLinked(db));
       await checkDerived(db);
       await noteRecords(db);
       return db;
@@ -230,4 +233,5 @@ export function forgetDatabaseHandleForTests(): void {
   opening = null;
   tookFiles = false;
   recordsNoted = false;
+  setLeagueLinked(false);
 }

@@ -1,6 +1,7 @@
 import { AVATAR_IDS } from '../domain/avatars';
 import { clearAllHistory, updatePlayerStats } from './battleSteps';
-import { transaction, withConnection } from './db';
+import { type Connection, transaction, withConnection } from './db';
+import { leagueWritten, noteEveryLeagueRow, noteLeague } from './leagueNotes';
 import {
   DELETE_LONE_MEMBER_PAIRS,
   DELETE_PLAYER_BATTLE_RESULTS,
@@ -27,6 +28,46 @@ import type {
 /** Portraits come in two sets; a gender other than exactly "male" draws from the female one. */
 const PORTRAIT_SET = "CASE WHEN gender = 'male' THEN 'male' ELSE 'female' END";
 
+/**
+ * Removes a player, their roster rows, head-to-head pairs and results, in the caller's transaction;
+ * their battles and logged rounds stay (see `PlayerService.deletePlayer`).
+ */
+export async function removePlayer(db: Connection, playerId: number): Promise<void> {
+  await db.runAsync(DELETE_LONE_MEMBER_PAIRS, playerId);
+  await db.runAsync(INSERT_LONE_MEMBER_PAIRS, playerId, playerId);
+  await db.runAsync(DELETE_PLAYER_PAIRS, playerId, playerId);
+  await db.runAsync(DELETE_PLAYER_BATTLE_RESULTS, playerId);
+  await db.runAsync(INSERT_PLAYER_BATTLE_RESULTS, playerId, playerId);
+  await rederivePlayerPointsBattles(db, playerId);
+  await db.runAsync('DELETE FROM players WHERE id = ?', playerId);
+  // The cascade has already removed the roster rows; this sweep covers a file without it.
+  const rows = await db.getAllAsync<{ session_id: number }>(
+    'SELECT session_id FROM session_players WHERE player_id = ?',
+    playerId,
+  );
+  for (const row of rows) {
+    await db.runAsync(
+      'DELETE FROM session_players WHERE player_id = ? AND session_id = ?',
+      playerId,
+      row.session_id,
+    );
+  }
+}
+
+/** A player write as one transaction that notes the player for the league (when in one). */
+async function playerWrite<T>(
+  playerIds: (result: T) => readonly number[],
+  write: (db: Connection) => Promise<T>,
+): Promise<T> {
+  const result = await transaction(async (db) => {
+    const written = await write(db);
+    await noteLeague(db, 'player', playerIds(written));
+    return written;
+  });
+  leagueWritten();
+  return result;
+}
+
 export const PlayerService = {
   async getAllPlayers(): Promise<PlayerRow[]> {
     const rows = await withConnection((db) =>
@@ -37,8 +78,17 @@ export const PlayerService = {
   },
 
   async createPlayer(name: string, gender: string, avatarId: string): Promise<void> {
-    await withConnection((db) =>
-      db.runAsync('INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)', name, gender, avatarId),
+    await playerWrite<number>(
+      (id) => [id],
+      async (db) =>
+        (
+          await db.runAsync(
+            'INSERT INTO players (name, gender, avatar_id) VALUES (?, ?, ?)',
+            name,
+            gender,
+            avatarId,
+          )
+        ).lastInsertRowId,
     );
   },
 
@@ -63,31 +113,34 @@ export const PlayerService = {
     if (name.trim() === '') return Promise.resolve({ ok: false, reason: 'name' });
     if ((gender !== 'male' && gender !== 'female') || !(AVATAR_IDS as readonly string[]).includes(avatarId))
       return Promise.resolve({ ok: false, reason: 'identity' });
-    return transaction(async (db): Promise<UpdatePlayerResult> => {
-      const current = await db.getFirstAsync<Pick<PlayerRow, 'gender' | 'avatar_id'>>(
-        'SELECT gender, avatar_id FROM players WHERE id = ?',
-        playerId,
-      );
-      if (!current) return { ok: false, reason: 'gone' };
-      const keepsPortrait = current.gender === gender && current.avatar_id === avatarId;
-      if (!keepsPortrait) {
-        const holder = await db.getFirstAsync<{ id: number }>(
-          `SELECT id FROM players WHERE id <> ? AND avatar_id = ? AND ${PORTRAIT_SET} = ? LIMIT 1`,
+    return playerWrite(
+      (result) => (result.ok ? [playerId] : []),
+      async (db): Promise<UpdatePlayerResult> => {
+        const current = await db.getFirstAsync<Pick<PlayerRow, 'gender' | 'avatar_id'>>(
+          'SELECT gender, avatar_id FROM players WHERE id = ?',
           playerId,
-          avatarId,
-          gender,
         );
-        if (holder) return { ok: false, reason: 'portrait' };
-      }
-      await db.runAsync(
-        'UPDATE players SET name = ?, gender = ?, avatar_id = ? WHERE id = ?',
-        name,
-        gender,
-        avatarId,
-        playerId,
-      );
-      return { ok: true };
-    });
+        if (!current) return { ok: false, reason: 'gone' };
+        const keepsPortrait = current.gender === gender && current.avatar_id === avatarId;
+        if (!keepsPortrait) {
+          const holder = await db.getFirstAsync<{ id: number }>(
+            `SELECT id FROM players WHERE id <> ? AND avatar_id = ? AND ${PORTRAIT_SET} = ? LIMIT 1`,
+            playerId,
+            avatarId,
+            gender,
+          );
+          if (holder) return { ok: false, reason: 'portrait' };
+        }
+        await db.runAsync(
+          'UPDATE players SET name = ?, gender = ?, avatar_id = ? WHERE id = ?',
+          name,
+          gender,
+          avatarId,
+          playerId,
+        );
+        return { ok: true };
+      },
+    );
   },
 
   /**
@@ -137,9 +190,12 @@ export const PlayerService = {
   /** Empties players and all history; presets stay, and id counters are not reset. */
   async clearAllPlayers(): Promise<void> {
     await transaction(async (db) => {
+      await noteEveryLeagueRow(db, 'battle');
+      await noteEveryLeagueRow(db, 'player');
       await clearAllHistory(db);
       await db.execAsync('DELETE FROM players');
     });
+    leagueWritten();
   },
 
   /**
@@ -149,26 +205,9 @@ export const PlayerService = {
    * their battles are worked out again too, since a result compares a side with the best other.
    */
   async deletePlayer(playerId: number): Promise<void> {
-    await transaction(async (db) => {
-      await db.runAsync(DELETE_LONE_MEMBER_PAIRS, playerId);
-      await db.runAsync(INSERT_LONE_MEMBER_PAIRS, playerId, playerId);
-      await db.runAsync(DELETE_PLAYER_PAIRS, playerId, playerId);
-      await db.runAsync(DELETE_PLAYER_BATTLE_RESULTS, playerId);
-      await db.runAsync(INSERT_PLAYER_BATTLE_RESULTS, playerId, playerId);
-      await rederivePlayerPointsBattles(db, playerId);
-      await db.runAsync('DELETE FROM players WHERE id = ?', playerId);
-      // The cascade has already removed the roster rows; this sweep covers a file without it.
-      const rows = await db.getAllAsync<{ session_id: number }>(
-        'SELECT session_id FROM session_players WHERE player_id = ?',
-        playerId,
-      );
-      for (const row of rows) {
-        await db.runAsync(
-          'DELETE FROM session_players WHERE player_id = ? AND session_id = ?',
-          playerId,
-          row.session_id,
-        );
-      }
-    });
+    await playerWrite(
+      () => [playerId],
+      (db) => removePlayer(db, playerId),
+    );
   },
 };

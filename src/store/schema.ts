@@ -1,4 +1,4 @@
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 /**
  * What the arena needs to resume a battle and the six tables do not keep: the side each contender
@@ -112,6 +112,44 @@ const MARKS_TABLE = `CREATE TABLE IF NOT EXISTS derived_marks (
 const NOW = "(strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))";
 
 /**
+ * A phone's part in a league (version 5, beside the rest so older files and backups still open):
+ * - `league_link`: at most one row, the league this phone belongs to (its code, relay, name, this
+ *   phone's own device id) and when the relay last confirmed a sync.
+ * - `league_updates`: the league's shared document as this phone holds it, as its updates (now and
+ *   then compacted into one), so a backup carries it and a phone offline for weeks catches up.
+ * - `league_ids`: the global id of each shared player, battle and round beside its local row id.
+ * - `league_outbox`: players and battles written here and not yet in the document, noted in the
+ *   write's own transaction, so a write cut short before it reached the document is sent at the next open.
+ */
+export const LEAGUE_TABLES = `CREATE TABLE IF NOT EXISTS league_link (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  code TEXT NOT NULL,
+  relay TEXT NOT NULL,
+  name TEXT NOT NULL,
+  device TEXT NOT NULL,
+  joined_at DATETIME DEFAULT ${NOW},
+  synced_at DATETIME
+);
+CREATE TABLE IF NOT EXISTS league_updates (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  data BLOB NOT NULL
+);
+CREATE TABLE IF NOT EXISTS league_ids (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  gid TEXT NOT NULL,
+  local_id INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS idx_league_ids_gid ON league_ids(kind, gid);
+CREATE UNIQUE INDEX IF NOT EXISTS idx_league_ids_local ON league_ids(kind, local_id);
+CREATE TABLE IF NOT EXISTS league_outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  local_id INTEGER NOT NULL
+);`;
+
+
+/**
  * One batch: the pragma, the six tables in their fixed column order, the line-up and pair tables, and
  * the indexes the history query needs. The tables and indexes go in as one transaction, so a file
  * that fails half-way keeps none of them; the pragma stays outside it, since inside a transaction
@@ -183,6 +221,7 @@ ${PAIRS_TABLE}
 ${RESULTS_TABLE}
 ${ROUND_POINTS_TABLE}
 ${MARKS_TABLE}
+${LEAGUE_TABLES}
 CREATE INDEX IF NOT EXISTS idx_game_log_session_winner ON game_log(session_id, winner_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_session ON session_players(session_id);
 CREATE INDEX IF NOT EXISTS idx_session_players_player ON session_players(player_id);

@@ -242,7 +242,7 @@ describe('performRestore', () => {
     const db = await restartApp();
     const [player] = await PlayerService.getAllPlayers();
     expect(player).toMatchObject({ name: 'Vee', xp: 4 * 2 + 2 + 1 });
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 4 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 5 });
   });
 
   it('creates a missing "SQLite/" folder', async () => {

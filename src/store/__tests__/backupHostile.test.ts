@@ -343,6 +343,10 @@ describe('the expected shapes', () => {
           .map((c) => [c.name, c.references!.table, c.references!.onDelete])
           .sort(),
       );
+      const unique = (db.pragma(`index_list(${shape.name})`) as { name: string; unique: number }[])
+        .filter((index) => index.unique === 1)
+        .map((index) => (db.pragma(`index_info(${index.name})`) as { name: string }[]).map((c) => c.name));
+      expect(unique.sort()).toEqual([...(shape.unique ?? [])].sort());
     }
     db.close();
   });

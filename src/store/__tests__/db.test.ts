@@ -24,7 +24,7 @@ CREATE TABLE players (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, 
 describe('initDatabase', () => {
   beforeEach(removeDatabase);
 
-  it('creates the six tables, the line-up, pair and points tables with their columns in order, and version 4', async () => {
+  it('creates the six tables, the line-up, pair, points and league tables with their columns in order, and version 5', async () => {
     const db = await initDatabase();
     const tables = await db.getAllAsync<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
@@ -41,6 +41,10 @@ describe('initDatabase', () => {
       'battle_results',
       'round_points',
       'derived_marks',
+      'league_link',
+      'league_updates',
+      'league_ids',
+      'league_outbox',
     ]);
     // Each column as declared: name, type, NOT NULL, default; then the foreign keys in declaration order.
     const declared = async (t: string) => {
@@ -142,12 +146,30 @@ describe('initDatabase', () => {
       'session_id -> sessions(id) CASCADE',
       'round_id -> game_log(id) CASCADE',
     ]);
+    // A phone's part in a league: one link, the document's updates, global ids beside local ones.
+    expect(await declared('league_link')).toEqual([
+      id,
+      'code TEXT NOT NULL',
+      'relay TEXT NOT NULL',
+      'name TEXT NOT NULL',
+      'device TEXT NOT NULL',
+      `joined_at DATETIME ${NOW}`,
+      'synced_at DATETIME',
+    ]);
+    expect(await declared('league_updates')).toEqual([id, 'data BLOB NOT NULL']);
+    expect(await declared('league_ids')).toEqual([
+      id,
+      'kind TEXT NOT NULL',
+      'gid TEXT NOT NULL',
+      'local_id INTEGER NOT NULL',
+    ]);
+    expect(await declared('league_outbox')).toEqual([id, 'kind TEXT NOT NULL', 'local_id INTEGER NOT NULL']);
     // Every id is an AUTOINCREMENT primary key, so ids are never reused.
     const tableSql = await db.getAllAsync<{ sql: string }>(
       "SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
     );
     tableSql.forEach(({ sql }) => expect(sql).toMatch(/\(\s*id INTEGER PRIMARY KEY AUTOINCREMENT,/));
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 4 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 5 });
     expect(await db.getFirstAsync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
     // A page cache of up to 64 MiB, so a long history is read from the file once, not on every visit.
     expect(await db.getFirstAsync('PRAGMA cache_size')).toEqual({ cache_size: -65536 });
@@ -166,6 +188,8 @@ describe('initDatabase', () => {
       'battle_results(player_id, game, outcome, start_time)',
       'battle_results(session_id)',
       'game_log(session_id, winner_id)',
+      'league_ids(kind, gid)',
+      'league_ids(kind, local_id)',
       'round_points(round_id)',
       'round_points(session_id, round_id)',
       'session_lineup(session_id)',
@@ -205,7 +229,7 @@ describe('initDatabase', () => {
     const db = await initDatabase();
     const rows = await db.getAllAsync<{ xp: number }>('SELECT xp FROM players ORDER BY id');
     expect(rows.map((r) => r.xp)).toEqual(expected);
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 4 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 5 });
     // An older file gains the line-up table, empty: its battles resume with the palette's colours.
     expect(await db.getAllAsync('SELECT * FROM session_lineup')).toEqual([]);
   });
@@ -225,7 +249,7 @@ describe('initDatabase', () => {
       { name: 'Team 2b', slot: null },
       { name: 'Blue', slot: null },
     ]);
-    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 4 });
+    expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({ user_version: 5 });
   });
 
   it('leaves a version-2 file alone beyond creating missing tables', async () => {

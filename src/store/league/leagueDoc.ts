@@ -60,9 +60,26 @@ import {
 
 export type { Conflict, DecisionFacts, RoundFacts } from './leagueConflicts';
 
+/**
+ * Why a phone's part in a league was refused: a code or relay address not in their form, a relay
+ * that did not answer, no league under that code, a phone already (or not) in one, a player choice
+ * that does not fit the league, a battle not shared.
+ */
+export type LinkRefusal =
+  | 'badCode'
+  | 'badRelay'
+  | 'unreachable'
+  | 'noLeague'
+  | 'alreadyLinked'
+  | 'notLinked'
+  | 'badChoice'
+  | 'notShared';
+
 /** A write the league refused before anything was written; `kind` says why. */
 export class LeagueRefused extends Error {
-  constructor(readonly kind: FactProblem | 'noSuchBattle' | 'noSuchPlayer' | 'noSuchRound' | 'noConflict') {
+  constructor(
+    readonly kind: FactProblem | LinkRefusal | 'noSuchBattle' | 'noSuchPlayer' | 'noSuchRound' | 'noConflict',
+  ) {
     super(kind);
     this.name = 'LeagueRefused';
   }

@@ -1,0 +1,2 @@
+/** The browser has `crypto.getRandomValues` of its own; nothing to add. */
+export {};
