@@ -12,9 +12,13 @@ const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src') + path.sep;
 const SUPPORT = path.join(ROOT, 'test', 'support') + path.sep;
 
+/** Node has the web's random source already; the phone's polyfill for it needs React Native. */
+const NOTHING = path.join(ROOT, 'bench', '(nothing).js');
+
 const STANDINS: Record<string, string> = {
   'expo-sqlite': path.join(SUPPORT, 'expoSqliteAdapter.ts'),
   'expo-file-system': path.join(SUPPORT, 'expoFileSystemMock.ts'),
+  'react-native-get-random-values': NOTHING,
 };
 
 type Internals = {
@@ -25,6 +29,9 @@ type Internals = {
 const internals = Module as unknown as Internals;
 const resolve = internals._resolveFilename;
 internals._resolveFilename = (request, ...rest) => STANDINS[request] ?? resolve(request, ...rest);
+const nothing = new Module(NOTHING);
+nothing.loaded = true;
+internals._cache[NOTHING] = nothing;
 // The portrait catalogue requires its pictures, which Node cannot load.
 internals._extensions['.png'] = (m) => {
   m.exports = {};

@@ -38,7 +38,8 @@ test('the winner of a decided battle removed on one phone, a round corrected on 
   const a = await leaguePhone('a');
   const b = await leaguePhone('b');
   phones.push(a, b);
-  for (const [i, name] of ['A', 'B', 'C'].entries()) await a.players.createPlayer(name, 'male', String(i + 1));
+  for (const [i, name] of ['A', 'B', 'C'].entries())
+    await a.players.createPlayer(name, 'male', String(i + 1));
   const [idA, idB] = await Promise.all(['A', 'B'].map((name) => a.playerId(name)));
   const roster = [idA!, idB!, await a.playerId('C')].map((id) => ({ id, teamIndex: null, color: null }));
   const battle = await a.sessions.startSession('individual', 'first_to_x', 2, roster);

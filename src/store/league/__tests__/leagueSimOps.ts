@@ -23,8 +23,8 @@ const between = (random: Random, min: number, max: number) => min + Math.floor(r
 export type PhoneLeague = {
   conflicts(): Promise<Map<number, { devices: number }>>;
   resolve(sessionId: number, choice: 'this' | 'other' | 'both'): Promise<void>;
-  /** Local writes not yet turned into the league's document. */
-  pending(): Promise<number>;
+  /** Resolves once every local write so far is in the league's document. */
+  settled(): Promise<void>;
 };
 
 export type SimPhone = { n: number; store: PhoneStore; league: PhoneLeague };
@@ -110,22 +110,17 @@ async function battleAt(store: PhoneStore, sessionId: number) {
     const judged = store.facts.judgeStored(battle);
     return {
       battle,
-      contenders: contenders.map((c): SessionContender => ({ id: c.id, teamIndex: c.teamIndex, color: null })),
+      contenders: contenders.map((c): SessionContender => ({
+        id: c.id,
+        teamIndex: c.teamIndex,
+        color: null,
+      })),
       keys,
       met: judged.met,
       winners: judged.winners.map((side) => store.facts.sideKeyOf(battle, side)).sort((a, b) => a - b),
       winnerType: team ? ('team' as const) : ('player' as const),
     };
   });
-}
-
-/** Waits until the phone's writes are in its league's document (each write notes itself first). */
-async function flushed(phone: SimPhone, budgetMs = 5_000): Promise<void> {
-  const until = Date.now() + budgetMs;
-  while ((await phone.league.pending()) > 0) {
-    if (Date.now() > until) throw new Error(`phone ${phone.n}: writes still waiting after ${budgetMs} ms`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
 }
 
 /**
@@ -143,7 +138,7 @@ async function noting(
 ): Promise<void> {
   const before = await roundsOn(phone.store, sessionId);
   await write();
-  await flushed(phone);
+  await phone.league.settled();
   const after = await roundsOn(phone.store, sessionId);
   const had = new Set(before.map((r) => r.gid));
   const has = new Set(after.map((r) => r.gid));
@@ -156,7 +151,8 @@ async function noting(
     if (!ledger.rounds.has(round.gid))
       ledger.rounds.set(round.gid, { battle: round.battle, writer: sure ? phone.n : null, step });
   }
-  for (const round of before) if (round.gid !== null && !has.has(round.gid)) ledger.deletedRounds.add(round.gid);
+  for (const round of before)
+    if (round.gid !== null && !has.has(round.gid)) ledger.deletedRounds.add(round.gid);
 }
 
 const GAMES = [null, null, 'Chess', 'chess', 'Darts', 'Uno'] as const;
@@ -219,7 +215,9 @@ async function startBattle(phone: SimPhone, ledger: Ledger, random: Random, play
       ? { id: p.id, teamIndex: i % 2, color: null }
       : { id: p.id, teamIndex: null, color: Object.values(NAMED_COLORS)[i] },
   );
-  const teams = team ? [0, 1].map((index) => ({ index, color: NAMED_COLORS[DEFAULT_TEAM_COLORS[index]!] })) : [];
+  const teams = team
+    ? [0, 1].map((index) => ({ index, color: NAMED_COLORS[DEFAULT_TEAM_COLORS[index]!] }))
+    : [];
   const { victoryType, target, rule } = someRule(random);
   const sessionId = await phone.store.sessions.SessionService.startSession(
     team ? 'team' : 'individual',
@@ -229,9 +227,10 @@ async function startBattle(phone: SimPhone, ledger: Ledger, random: Random, play
     teams,
     rule,
   );
-  await flushed(phone);
+  await phone.league.settled();
   const gid = await onPhone(phone.store, (db) => battleGidOf(db, sessionId));
-  if (gid === null) throw new Error(`phone ${phone.n}: a battle started here has no global id once its write is in`);
+  if (gid === null)
+    throw new Error(`phone ${phone.n}: a battle started here has no global id once its write is in`);
   ledger.owners.set(gid, phone.n);
   return sessionId;
 }
@@ -295,7 +294,12 @@ export async function act(phone: SimPhone, ledger: Ledger, step: number, random:
         const player = pick(random, players)!;
         const gender = random() < 0.7 ? player.gender : pick(random, GENDERS)!;
         const avatar = random() < 0.7 ? player.avatar_id : pick(random, AVATARS)!;
-        await PlayerService.updatePlayer(player.id, `${player.name.split(' ')[0]} ${between(random, 1, 99)}`, gender, avatar);
+        await PlayerService.updatePlayer(
+          player.id,
+          `${player.name.split(' ')[0]} ${between(random, 1, 99)}`,
+          gender,
+          avatar,
+        );
         break;
       }
       case 'deletePlayer':
@@ -328,14 +332,17 @@ export async function act(phone: SimPhone, ledger: Ledger, step: number, random:
             : SessionService.correctRound(
                 battle.id,
                 position,
-                rule === null ? { winner: pick(random, at.keys)! } : { points: somePoints(random, rule, at.keys) },
+                rule === null
+                  ? { winner: pick(random, at.keys)! }
+                  : { points: somePoints(random, rule, at.keys) },
               ),
         );
         break;
       }
       case 'undo': {
         const battle = pick(random, await withRounds(active));
-        if (battle) await noting(phone, ledger, step, battle.id, () => SessionService.undoLastGame(battle.id));
+        if (battle)
+          await noting(phone, ledger, step, battle.id, () => SessionService.undoLastGame(battle.id));
         break;
       }
       case 'revert': {

@@ -7,7 +7,7 @@
 // holds the same records and derived figures, no round anyone wrote and nobody deleted is missing,
 // and every battle played on two phones is marked on all of them. LEAGUE_SIM_SEED replays one run,
 // LEAGUE_SIM_STEPS makes it longer.
-import { startRelay, type Relay } from '../../../../test/support/relay';
+import { NodeWebSocket, startRelay, type Relay } from '../../../../test/support/relay';
 import { closePhoneStore, loadPhoneStore, onPhone } from '../../../../test/support/leaguePhones';
 import { differences, hashOf, type Snapshot, snapshotOf } from '../../../../test/support/leagueSnapshot';
 import { seeded } from './leagueFixtures';
@@ -19,7 +19,7 @@ const SEED = Number(process.env.LEAGUE_SIM_SEED ?? Date.now() % 1_000_000);
 /** How long the phones may take to agree once all are back online. */
 const SETTLE_MS = 30_000;
 
-jest.setTimeout(60_000 + STEPS * 100);
+jest.setTimeout(45_000 + STEPS * 30);
 
 type ServiceModule = typeof import('../leagueService');
 type LinkModule = typeof import('../../../platform/relayLink');
@@ -31,9 +31,6 @@ type Phone = SimPhone & {
   service: ServiceModule['LeagueService'];
   online: boolean;
 };
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const NodeWebSocket = require('ws') as typeof WebSocket;
 
 /** A phone as the app starts it: its store over its file (`from`, a folder, after a restart), its league opened. */
 async function startPhone(n: number, from?: string): Promise<Phone> {
@@ -49,11 +46,7 @@ async function startPhone(n: number, from?: string): Promise<Phone> {
     league: {
       conflicts: () => service.conflicts(),
       resolve: (sessionId, choice) => service.resolve(sessionId, choice),
-      pending: () =>
-        onPhone(store, async (db) => {
-          const row = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM league_outbox');
-          return row?.n ?? 0;
-        }),
+      settled: () => service.settled(),
     },
   };
   await service.open();
@@ -130,24 +123,14 @@ async function settle(phones: readonly Phone[]): Promise<View[]> {
     if (agreed && agreedOnce) return views;
     agreedOnce = agreed;
     if (Date.now() > until) {
-      const lines = views.slice(1).flatMap((view, i) => [
-        ...differences(views[0]!.snapshot, view.snapshot).map((d) => `phone 1 / phone ${i + 2}: ${d}`),
-        ...(view.marks.join() === views[0]!.marks.join()
-          ? []
-          : [`phone 1 / phone ${i + 2}: marks ${views[0]!.marks.join(' ')} / ${view.marks.join(' ')}`]),
-      ]);
-      if (process.env.LEAGUE_SIM_SAY) {
-        for (const phone of phones) {
-          const rows = await onPhone(phone.store, (db) =>
-            db.getAllAsync(`SELECT p.name, p.lifetime_wins w, p.lifetime_losses l, p.lifetime_draws d, p.xp,
-              (SELECT COUNT(*) FROM battle_results r WHERE r.player_id = p.id AND outcome='win') rw,
-              (SELECT COUNT(*) FROM battle_results r WHERE r.player_id = p.id AND outcome='loss') rl,
-              (SELECT COUNT(*) FROM battle_results r WHERE r.player_id = p.id AND outcome='draw') rd
-              FROM players p ORDER BY name`),
-          );
-          console.log(`phone ${phone.n}`, JSON.stringify(rows));
-        }
-      }
+      const lines = views
+        .slice(1)
+        .flatMap((view, i) => [
+          ...differences(views[0]!.snapshot, view.snapshot).map((d) => `phone 1 / phone ${i + 2}: ${d}`),
+          ...(view.marks.join() === views[0]!.marks.join()
+            ? []
+            : [`phone 1 / phone ${i + 2}: marks ${views[0]!.marks.join(' ')} / ${view.marks.join(' ')}`]),
+        ]);
       throw new Error(
         `the phones did not agree within ${SETTLE_MS} ms (states ${JSON.stringify(states)}):\n${lines.join('\n')}`,
       );
@@ -157,7 +140,9 @@ async function settle(phones: readonly Phone[]): Promise<View[]> {
 }
 
 /** Rounds the ledger says must be on every phone: written, not deleted, in a battle not deleted. */
-function standingRounds(ledger: Ledger): Map<string, { battle: string; writer: number | null; step: number }> {
+function standingRounds(
+  ledger: Ledger,
+): Map<string, { battle: string; writer: number | null; step: number }> {
   const standing = new Map<string, { battle: string; writer: number | null; step: number }>();
   for (const [gid, round] of ledger.rounds) {
     if (!ledger.deletedRounds.has(gid) && !ledger.deletedBattles.has(round.battle)) standing.set(gid, round);
@@ -192,13 +177,15 @@ async function checkAgainstLedger(phones: readonly Phone[], views: readonly View
     const held = await roundsHeld(phone);
     const lost = [...standing.keys()].filter((gid) => !held.has(gid));
     const back = [...ledger.deletedRounds].filter((gid) => held.has(gid));
-    if (lost.length > 0) throw new Error(`phone ${phone.n} lost ${lost.length} rounds: ${lost.slice(0, 5).join(' ')}`);
+    if (lost.length > 0)
+      throw new Error(`phone ${phone.n} lost ${lost.length} rounds: ${lost.slice(0, 5).join(' ')}`);
     if (back.length > 0)
       throw new Error(`phone ${phone.n} holds ${back.length} deleted rounds: ${back.slice(0, 5).join(' ')}`);
   }
   const marks = new Set(views[0]!.marks);
   const unmarked = [...markedBattles(ledger)].filter((gid) => !marks.has(gid));
-  if (unmarked.length > 0) throw new Error(`battles played on two phones and not marked: ${unmarked.join(' ')}`);
+  if (unmarked.length > 0)
+    throw new Error(`battles played on two phones and not marked: ${unmarked.join(' ')}`);
   return { marked: marks.size, mustMark: markedBattles(ledger).size };
 }
 
@@ -206,7 +193,11 @@ async function checkAgainstLedger(phones: readonly Phone[], views: readonly View
 async function formLeague(relay: Relay, ledger: Ledger, random: () => number): Promise<Phone[]> {
   const first = await startPhone(1);
   for (const name of ['Ann', 'Bo', 'Cy', 'Di'])
-    await first.store.players.PlayerService.createPlayer(name, 'female', String(1 + Math.floor(random() * 12)));
+    await first.store.players.PlayerService.createPlayer(
+      name,
+      'female',
+      String(1 + Math.floor(random() * 12)),
+    );
   const { code } = await first.service.create('Sim Club', relay.url);
   const phones = [first];
   for (let n = 2; n <= PHONES; n++) {
@@ -224,11 +215,15 @@ async function formLeague(relay: Relay, ledger: Ledger, random: () => number): P
       await phone.store.sessions.SessionService.logGame(id, 'player', zed!.id);
       const preview = await phone.service.preview(code, relay.url);
       const league = preview.players.find((p) => p.name === 'Ann')!;
-      await phone.service.join(code, relay.url, { kind: 'merge', players: { [ann!.id]: league.gid, [zed!.id]: 'new' } });
+      await phone.service.join(code, relay.url, {
+        kind: 'merge',
+        players: { [ann!.id]: league.gid, [zed!.id]: 'new' },
+      });
       await phone.service.settled();
       const battle = await onPhone(phone.store, (db) => battleGidOf(db, id));
       ledger.owners.set(battle!, n);
-      for (const gid of await roundsHeld(phone)) ledger.rounds.set(gid, { battle: battle!, writer: n, step: -1 });
+      for (const gid of await roundsHeld(phone))
+        ledger.rounds.set(gid, { battle: battle!, writer: n, step: -1 });
     } else {
       await phone.service.join(code, relay.url, { kind: 'fresh' });
     }
