@@ -6,14 +6,14 @@
  *   put in place and opened), medians of three; the ratio beside them.
  * - the merge after reconnect: two phones of that league each record 100 battles offline, then both
  *   come back at once; the time until each holds the other's 100.
- * Prints figures; it is not a pass/fail test. Run: npx tsx bench/league.bench.ts [--battles N]
+ * Prints figures; it is not a pass/fail test. Run: npx tsx bench/league.bench.ts [--battles N] [--rounds N]
  */
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
 import { writeBattleFile } from '../test/support/battleFile';
-import { NodeWebSocket, startRelay } from '../test/support/relay';
+import { leagueClient, NodeWebSocket, startRelay, waitForDoc } from '../test/support/relay';
 import { type BenchPhone, openBenchPhone, PHONE_MODULES } from './phoneStores';
 import { median, msSince } from './stats';
 
@@ -21,16 +21,21 @@ type Db = typeof import('../src/store/db');
 type Sessions = typeof import('../src/store/sessions');
 type Service = typeof import('../src/store/league/leagueService');
 type Files = typeof import('../src/store/backupFiles');
-type FileSystem = typeof import('../test/support/expoFileSystemMock');
+/** The phone's file API, which each phone's load has in the tests' stand-in over the real disk. */
+type FileSystem = typeof import('expo-file-system');
 
-PHONE_MODULES.push(
-  'src/store/backupFiles',
-  'src/platform/relayLink',
-  'src/store/league/leagueService',
-);
+PHONE_MODULES.push('src/store/backupFiles', 'src/platform/relayLink', 'src/store/league/leagueService');
 
-const argAt = process.argv.indexOf('--battles');
-const BATTLES = argAt > 0 ? Number(process.argv[argAt + 1]) : 10_000;
+const argument = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const BATTLES = argument('--battles', 10_000);
+/**
+ * Rounds per battle. At 20 the league's document of 10,000 battles is some 42 MB, past what the
+ * relay takes in one message (32 MB), so the creating phone could never hand it over whole.
+ */
+const ROUNDS = argument('--rounds', 5);
 const RUNS = 3;
 const NEW_BATTLES = 100;
 /** How long a phone may take to hold what it waits for. */
@@ -42,7 +47,9 @@ type Phone = BenchPhone & { db: Db; sessions: Sessions['SessionService']; league
 
 async function phone(file?: string): Promise<Phone> {
   const opened = openBenchPhone(file);
-  opened.load<typeof import('../src/platform/relayLink')>('src/platform/relayLink').useRelaySocket(NodeWebSocket);
+  opened
+    .load<typeof import('../src/platform/relayLink')>('src/platform/relayLink')
+    .useRelaySocket(NodeWebSocket);
   const db = opened.load<Db>('src/store/db');
   await db.initDatabase();
   return {
@@ -94,7 +101,8 @@ async function timeRestore(backup: string): Promise<number> {
     const staged = new File(files.databaseFolder(), files.STAGED_NAME);
     await new File(backup).copy(staged);
     const verdict = await files.checkStagedCopy();
-    if (verdict === 'declined' || !verdict.ok) throw new Error(`the backup was refused: ${JSON.stringify(verdict)}`);
+    if (verdict === 'declined' || !verdict.ok)
+      throw new Error(`the backup was refused: ${JSON.stringify(verdict)}`);
     await p.db.withConnectionIfAny(async (live) => {
       if (live) await p.db.closeForRestore(live);
       await files.installStagedCopy(staged);
@@ -104,6 +112,20 @@ async function timeRestore(backup: string): Promise<number> {
     const ms = msSince(start);
     const battles = await count(p, 'SELECT COUNT(*) AS n FROM sessions');
     if (battles !== BATTLES) throw new Error(`restored ${battles} battles, not ${BATTLES}`);
+    return ms;
+  } finally {
+    await p.close();
+  }
+}
+
+/** What a join spends on pulling the league and checking it, before it writes a record: a preview. */
+async function timePreview(code: string, relay: string): Promise<number> {
+  const p = await phone();
+  try {
+    const start = process.hrtime.bigint();
+    const preview = await p.league.preview(code, relay);
+    const ms = msSince(start);
+    if (preview.battles !== BATTLES) throw new Error(`previewed ${preview.battles} battles, not ${BATTLES}`);
     return ms;
   } finally {
     await p.close();
@@ -174,26 +196,43 @@ async function main() {
   const phones: Phone[] = [];
   try {
     const backup = path.join(dir, 'backup.db');
-    await writeBattleFile(backup, BATTLES);
-    console.log(`${BATTLES} battles of 4 players and 20 rounds (${(fs.statSync(backup).size / 1e6).toFixed(1)} MB file)`);
+    await writeBattleFile(backup, BATTLES, { rounds: ROUNDS });
+    console.log(
+      `${BATTLES} battles of 4 players and ${ROUNDS} rounds (${(fs.statSync(backup).size / 1e6).toFixed(1)} MB file)`,
+    );
 
     let start = process.hrtime.bigint();
     const owner = await phone(backup);
     phones.push(owner);
     const { code } = await owner.league.create('Bench Club', relay.url);
     await until(owner, synced(owner));
+    // The phone says it is in step once the relay answered; the relay holds the league when a
+    // client of its own finds every battle there.
+    const observer = leagueClient(relay.url, code);
+    await waitForDoc(observer.doc, (doc) => doc.getMap('battles').size === BATTLES, BUDGET_MS);
+    observer.destroy();
     console.log(`create from these records and send them to the relay: ${fmt(msSince(start))}`);
+    const size = await owner.db.withConnection(
+      async (db) =>
+        (await db.getFirstAsync<{ n: number }>('SELECT SUM(LENGTH(data)) AS n FROM league_updates'))?.n ?? 0,
+    );
+    console.log(`the league's document: ${(size / 1e6).toFixed(1)} MB`);
 
     const restores: number[] = [];
     const joins: number[] = [];
+    const previews: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       restores.push(await timeRestore(backup));
       joins.push(await timeJoin(code, relay.url));
+      previews.push(await timePreview(code, relay.url));
     }
     const restore = median(restores);
     const join = median(joins);
-    console.log(`restore from a backup: ${fmt(restore)} (median of ${RUNS}: ${restores.map(fmt).join(', ')})`);
+    console.log(
+      `restore from a backup: ${fmt(restore)} (median of ${RUNS}: ${restores.map(fmt).join(', ')})`,
+    );
     console.log(`join the league:       ${fmt(join)} (median of ${RUNS}: ${joins.map(fmt).join(', ')})`);
+    console.log(`  of which pulling and checking the league, as a preview does: ${fmt(median(previews))}`);
     console.log(`join / restore: ${(join / restore).toFixed(2)}× (target: within 2×)`);
 
     start = process.hrtime.bigint();
@@ -206,6 +245,9 @@ async function main() {
       `merge after reconnect, ${NEW_BATTLES} new battles from each of two phones: ` +
         `${fmt(merged.a)} until the first holds the second's, ${fmt(merged.b)} the other way (target: under 1 s)`,
     );
+  } catch (error) {
+    console.error(`the relay said:\n${relay.output()}`);
+    throw error;
   } finally {
     for (const p of phones) await p.close();
     await relay.stop();
