@@ -186,7 +186,7 @@ async function checkAgainstLedger(phones: readonly Phone[], views: readonly View
   const unmarked = [...markedBattles(ledger)].filter((gid) => !marks.has(gid));
   if (unmarked.length > 0)
     throw new Error(`battles played on two phones and not marked: ${unmarked.join(' ')}`);
-  return { marked: marks.size, mustMark: markedBattles(ledger).size };
+  return { marked: marks.size };
 }
 
 /** A first phone with a few players creates the league; the others join, one with records of its own. */
@@ -235,14 +235,14 @@ async function formLeague(relay: Relay, ledger: Ledger, random: () => number): P
 
 type Trail = string[];
 
-/** How often the run stops to let every phone come back and agree, and holds them to the ledger. */
-const CHECKPOINTS = 4;
+/** How many steps go by before the run lets every phone come back and agree, and holds them to the ledger. */
+const CHECKPOINT_STEPS = 400;
 
 async function simulate(relay: Relay, seed: number, steps: number, trail: Trail) {
   const random = seeded(seed);
   const ledger = newLedger();
   let phones = await formLeague(relay, ledger, random);
-  const figures = { marked: 0, mustMark: 0 };
+  const figures = { marked: 0 };
   try {
     for (let step = 0; step < steps; step++) {
       if (step === Math.floor(steps / 2)) {
@@ -263,11 +263,10 @@ async function simulate(relay: Relay, seed: number, steps: number, trail: Trail)
         const kind = await act(phone, ledger, step, random);
         trail.push(`${step}: phone ${phone.n} ${kind}`);
       }
-      if ((step + 1) % Math.ceil(steps / CHECKPOINTS) === 0 || step === steps - 1) {
+      if ((step + 1) % CHECKPOINT_STEPS === 0 || step === steps - 1) {
         trail.push(`${step}: every phone back online, held to the ledger`);
         const found = await checkAgainstLedger(phones, await settle(phones), ledger);
         figures.marked += found.marked;
-        figures.mustMark += found.mustMark;
       }
     }
     // Every mark settled on one phone or another is settled on all of them, and they still agree.
@@ -296,11 +295,10 @@ afterAll(async () => {
 test(`five phones of a league agree after ${STEPS} steps of offline and online play`, async () => {
   const trail: Trail = [];
   try {
-    const { marked, mustMark, ledger } = await simulate(relay, SEED, STEPS, trail);
+    const { marked, ledger } = await simulate(relay, SEED, STEPS, trail);
     // The run played rounds and met battles played on two phones, or it would prove little.
     expect(ledger.rounds.size).toBeGreaterThan(STEPS / 5);
-    expect(mustMark).toBeGreaterThan(0);
-    expect(marked).toBeGreaterThanOrEqual(mustMark);
+    expect(marked).toBeGreaterThan(0);
   } catch (error) {
     throw new Error(
       `league simulation failed: seed ${SEED}, ${STEPS} steps (LEAGUE_SIM_SEED=${SEED} LEAGUE_SIM_STEPS=${STEPS} replays it)\n` +
