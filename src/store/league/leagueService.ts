@@ -21,7 +21,9 @@ import {
   carriedOf,
   creditsOf,
   LOCAL_ORIGIN,
+  reachedByOutgoing,
   readOutgoing,
+  recount,
   storedLeague,
   storeIds,
   storeRejudge,
@@ -138,9 +140,11 @@ class Bridge {
     const players = notes.filter((n) => n.kind === 'player').map((n) => n.local_id);
     const battles = notes.filter((n) => n.kind === 'battle').map((n) => n.local_id);
     const out = await readOutgoing(db, this.doc, players, battles);
+    const reached = await reachedByOutgoing(db, this.doc, out);
     const { update, result } = this.capture(() => writeOutgoing(this.doc, this.stamp, out));
     await inTransaction(db, async (tx) => {
       await storeIds(tx, result.ids);
+      await recount(tx, this.doc, reached);
       await this.storeUpdate(tx, update);
       await tx.runAsync('DELETE FROM league_outbox WHERE id <= ?', last);
     });
