@@ -515,7 +515,7 @@ const de: Texts<typeof en, 'one' | 'other'> = {
       backHome: 'ZUR STARTSEITE',
       rematch: 'REVANCHE',
       accidentalRevert: 'IRRTUM? ZURÜCKNEHMEN',
-      revertRound: 'FALSCHE RUNDE? ZURÜCKNEHMEN',
+      revertRound: 'RUNDE ZURÜCKNEHMEN',
       announceVictory: 'Sieg für {{name}}',
       announceDraw: 'Unentschieden zwischen {{names}}',
       namePair: '{{first}} und {{second}}',

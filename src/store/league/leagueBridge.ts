@@ -719,6 +719,42 @@ export async function recount(db: Connection, doc: Y.Doc, playerIds: readonly nu
 }
 
 /**
+ * The others of every battle a player played in: their line-up rows outlive the player's roster
+ * rows, and with the player gone a side can win, draw or lose otherwise than before.
+ */
+async function fellowsOf(db: Connection, playerId: number): Promise<number[]> {
+  const rows = await db.getAllAsync<{ player_id: number }>(
+    `SELECT DISTINCT player_id FROM session_players
+     WHERE player_id <> ? AND session_id IN (SELECT session_id FROM session_lineup WHERE player_id = ?)`,
+    playerId,
+    playerId,
+  );
+  return rows.map((r) => r.player_id);
+}
+
+/**
+ * The players whose counters this phone's own writes may have moved by a rule of their own (a credit
+ * taken back stops at 0; a player removed changes how their battles judge the others, and moves no
+ * counter): read before the writes reach the document, so they can be counted again as every other
+ * phone counts them, carried over plus credit, and this phone shows what the others show.
+ */
+export async function reachedByOutgoing(db: Connection, doc: Y.Doc, out: Outgoing): Promise<number[]> {
+  const reached = new Set<number>();
+  for (const p of out.players) if (!p.row) for (const id of await fellowsOf(db, p.id)) reached.add(id);
+  const deletedLineups: string[] = [];
+  for (const b of out.battles) {
+    const held = b.gid ? readBattle(doc, b.gid) : null;
+    if (!b.battle) {
+      if (held) deletedLineups.push(...held.lineup.map((e) => e.player));
+    } else if (b.battle.status === 'completed' || held?.decision?.status === 'completed') {
+      for (const c of b.battle.roster) if (c.onFile) reached.add(c.playerId);
+    }
+  }
+  for (const id of (await localsOf(db, 'player', deletedLineups)).values()) reached.add(id);
+  return [...reached];
+}
+
+/**
  * The touched players and battles written anew from the document into the records, in the caller's
  * transaction: players first (a deleted one removed with the store's own step), then battles (a
  * deleted one removed), then every player they reach counted again.
@@ -734,6 +770,7 @@ export async function applyTouched(
     const local = players.get(gid) ?? null;
     if (!readPlayer(doc, gid)) {
       if (local !== null) {
+        for (const id of await fellowsOf(db, local)) recounted.add(id);
         await removePlayer(db, local);
         await unmapGid(db, 'player', gid);
         recounted.delete(local);

@@ -21,7 +21,9 @@ import {
   carriedOf,
   creditsOf,
   LOCAL_ORIGIN,
+  reachedByOutgoing,
   readOutgoing,
+  recount,
   storedLeague,
   storeIds,
   storeRejudge,
@@ -138,9 +140,11 @@ class Bridge {
     const players = notes.filter((n) => n.kind === 'player').map((n) => n.local_id);
     const battles = notes.filter((n) => n.kind === 'battle').map((n) => n.local_id);
     const out = await readOutgoing(db, this.doc, players, battles);
+    const reached = await reachedByOutgoing(db, this.doc, out);
     const { update, result } = this.capture(() => writeOutgoing(this.doc, this.stamp, out));
     await inTransaction(db, async (tx) => {
       await storeIds(tx, result.ids);
+      await recount(tx, this.doc, reached);
       await this.storeUpdate(tx, update);
       await tx.runAsync('DELETE FROM league_outbox WHERE id <= ?', last);
     });
@@ -180,7 +184,7 @@ class Bridge {
       this.storedRows = 1;
       return;
     }
-    await db.runAsync('INSERT INTO league_updates (data) VALUES (?)', update);
+    await db.runAsync('INSERT INTO league_updates (data) VALUES (?)', ownBytes(update));
     this.storedRows += 1;
   }
 
@@ -407,6 +411,14 @@ async function pull(code: string, relay: string): Promise<{ doc: Y.Doc; gate: Le
     throw new LeagueRefused('noLeague');
   }
   return { doc, gate };
+}
+
+/**
+ * An update as its own bytes: one from the relay may be a view into a larger message, and the
+ * browser's database stores the whole buffer behind a view, which yjs cannot read back.
+ */
+function ownBytes(update: Uint8Array): Uint8Array {
+  return update.byteOffset === 0 && update.byteLength === update.buffer.byteLength ? update : update.slice();
 }
 
 const LEAGUE_TABLES = ['league_link', 'league_updates', 'league_ids', 'league_outbox'];
