@@ -54,7 +54,9 @@ export async function prepareIncoming(db: Connection, onProgress?: (done: number
       'SELECT 1 AS found FROM league_link UNION ALL SELECT 1 FROM league_updates LIMIT 1',
     )
   ) {
-    const { checkIncomingLeague } = await import('./league/leagueIncoming');
+    // Through the league's own chunk: a second chunk sharing its engine would put the engine in the
+    // web build's common chunk, which loads before Home.
+    const { checkIncomingLeague } = await import('./league/leagueService');
     await checkIncomingLeague(db);
   }
   await rebuildDerived(db, onProgress);

@@ -53,6 +53,7 @@ import { type Choice, LEAGUE_NAME_MAX, type Stamp, textProblem } from './leagueF
 import { gidsOf, localOf, localsOf, mapId } from './leagueIds';
 
 export { LeagueRefused } from './leagueDoc';
+export { checkIncomingLeague } from './leagueIncoming';
 
 export type LeagueState =
   | { kind: 'none' }
