@@ -182,7 +182,15 @@ describe('storage that comes back without the records', () => {
     await expectPlayers([]);
     // The page before the reload may still hold the new file for a while on a busy machine; the
     // start waits for it (as it does for any page closing), so this waits as long as a restore's.
-    await page.reload();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.waitForLoadState('load');
+    await page.reload().catch(async (error: unknown) => {
+      // A navigation of the page's own (its address settling) can cut the reload short; the
+      // reload is then asked for again, once that one has loaded.
+      if (!String(error).includes('ERR_ABORTED')) throw error;
+      await page.waitForLoadState('load');
+      await page.reload();
+    });
     await button('NEW BATTLE').waitFor({ timeout: 60_000 });
     expect(errors).toEqual([]);
   });

@@ -15,7 +15,8 @@ import { act, battleGidOf, type Ledger, newLedger, pick, type SimPhone } from '.
 
 const PHONES = 5;
 const STEPS = Number(process.env.LEAGUE_SIM_STEPS ?? 1500);
-const SEED = Number(process.env.LEAGUE_SIM_SEED ?? Date.now() % 1_000_000);
+// One fixed run by default, so a failure in CI is the same run every time it is replayed.
+const SEED = Number(process.env.LEAGUE_SIM_SEED ?? 104_2027);
 /** How long the phones may take to agree once all are back online. */
 const SETTLE_MS = 30_000;
 
