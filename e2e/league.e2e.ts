@@ -128,7 +128,7 @@ async function expectSameRecords(a: Phone, b: Phone, count: number) {
   }
   const hall = async (phone: Phone) => {
     await phone.page.getByText('Ann', { exact: false }).first().waitFor();
-    return phone.page.locator('main, body').first().innerText();
+    return phone.page.locator('body').innerText();
   };
   expect(await hall(b)).toEqual(await hall(a));
   for (const phone of [a, b]) await phone.back('TARNIX');
@@ -228,9 +228,12 @@ describe('a league in the browser', () => {
       await phone.button('HISTORY').click();
       await phone.page.getByTestId('two-phones').waitFor(SLOW);
     }
-    await expectAccessible(a.page, 'History, played on two phones', { within: ['[data-testid="two-phones"]'] });
+    await expectAccessible(a.page, 'History, played on two phones', {
+      within: ['[data-testid="two-phones"]'],
+    });
     await a.button('KEEP BOTH').click();
-    for (const phone of [a, b]) await phone.page.getByTestId('two-phones').waitFor({ state: 'detached', ...SLOW });
+    for (const phone of [a, b])
+      await phone.page.getByTestId('two-phones').waitFor({ state: 'detached', ...SLOW });
     for (const phone of [a, b]) await phone.back('TARNIX');
     await expectSameRecords(a, b, 3);
   });
@@ -276,7 +279,7 @@ describe('a league in the browser', () => {
     expect(await historyOf(b, 4)).toHaveLength(4);
     await b.back('TARNIX');
 
-    // What A records now no longer reaches B.
+    // What A records now no longer reaches B, even after B opens again.
     await a.playBattle(['Ann', 'Cid'], ['Ann', 'Ann']);
     await lineReads(a, synced);
     await b.page.reload();
