@@ -17,9 +17,11 @@ import type { PointsRule } from '../../domain/scoring';
 import { judgeStored, loadBattles, type StoredBattle as LocalBattle } from '../battleFacts';
 import { deleteSessionRows, storeDerived } from '../battleSteps';
 import type { Connection } from '../connection';
+import { INSERT_PAIRS_IN_RANGE, INSERT_RESULTS_IN_RANGE } from '../insightSql';
+import { fillPointsInRange } from '../pointsDerived';
 import { removePlayer } from '../players';
 import { readStoredUpdates } from './storedUpdates';
-import { gidsOf, localOf, localsOf, mapId, type IdKind, unmapGid, unmapRoundsOf } from './leagueIds';
+import { gidsOf, localOf, localsOf, mapId, mapIds, type IdKind, unmapGid, unmapRoundsOf } from './leagueIds';
 import {
   addPlayer,
   addRound,
@@ -427,10 +429,18 @@ export function writeOutgoing(
 }
 
 export async function storeIds(db: Connection, ids: readonly IdNote[]): Promise<void> {
+  // Ties in a row go in together; a tie let go keeps its place between them.
+  let ties: { kind: IdKind; gid: string; local: number }[] = [];
   for (const note of ids) {
-    if (note.local === null) await unmapGid(db, note.kind, note.gid);
-    else await mapId(db, note.kind, note.gid, note.local);
+    if (note.local !== null) {
+      ties.push({ kind: note.kind, gid: note.gid, local: note.local });
+      continue;
+    }
+    await mapIds(db, ties);
+    ties = [];
+    await unmapGid(db, note.kind, note.gid);
   }
+  await mapIds(db, ties);
 }
 
 // ---------------------------------------------------------------- in: the document into the records
@@ -526,13 +536,28 @@ async function rosterOf(db: Connection, sessionId: number): Promise<number[]> {
 }
 
 /** Local ids for a battle's line-up, bringing in players the records lack. */
-async function lineupIds(
+function lineupIds(
   db: Connection,
   doc: Y.Doc,
   facts: BattleFacts,
   touched: Set<number>,
 ): Promise<Map<string, number>> {
-  const gids = facts.lineup.map((e) => e.player);
+  return playerIdsOf(
+    db,
+    doc,
+    facts.lineup.map((e) => e.player),
+    touched,
+  );
+}
+
+/** Local ids for league players, in the order given, bringing in those the records lack. */
+async function playerIdsOf(
+  db: Connection,
+  doc: Y.Doc,
+  listed: readonly string[],
+  touched: Set<number>,
+): Promise<Map<string, number>> {
+  const gids = [...new Set(listed)];
   const known = await localsOf(db, 'player', gids);
   const present = await playerRows(db, [...known.values()]);
   for (const gid of gids) {
@@ -550,16 +575,10 @@ async function lineupIds(
 const SESSION_FIELDS =
   'mode = ?, victory_type = ?, target_value = ?, status = ?, start_time = ?, end_time = ?, game = ?, win_margin = ?, scoring = ?, points_rule = ?';
 
-/** A battle's rows written anew from the document, under its local id when it has one. */
-async function rebuildBattle(
-  db: Connection,
-  doc: Y.Doc,
-  facts: BattleFacts,
-  local: number | null,
-  touched: Set<number>,
-): Promise<number> {
+/** A battle's session columns, as SESSION_COLUMNS names them. */
+function sessionFields(facts: BattleFacts) {
   const completed = facts.decision?.status === 'completed';
-  const fields = [
+  return [
     facts.mode,
     facts.victoryType,
     facts.target,
@@ -571,6 +590,132 @@ async function rebuildBattle(
     facts.scoring === 'points' ? 'points' : null,
     facts.pointsRule,
   ];
+}
+
+const SESSION_COLUMNS =
+  'mode, victory_type, target_value, status, start_time, end_time, game, win_margin, scoring, points_rule';
+
+/** Rows of `columns` values each, as few INSERTs as SQLite's smallest parameter limit (999) allows. */
+async function insertRows(
+  db: Connection,
+  into: string,
+  columns: number,
+  rows: readonly (readonly (string | number | null)[])[],
+): Promise<void> {
+  const per = Math.floor(900 / columns);
+  const row = `(${marks(columns)})`;
+  for (let from = 0; from < rows.length; from += per) {
+    const chunk = rows.slice(from, from + per);
+    await db.runAsync(`INSERT INTO ${into} VALUES ${chunk.map(() => row).join(', ')}`, ...chunk.flat());
+  }
+}
+
+/** The id SQLite would give the next row of a table that counts its ids (AUTOINCREMENT). */
+async function nextIdOf(db: Connection, table: string): Promise<number> {
+  const row = await db.getFirstAsync<{ n: number }>(
+    `SELECT MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = ?), 0), COALESCE((SELECT MAX(id) FROM ${table}), 0)) AS n`,
+    table,
+  );
+  return (row?.n ?? 0) + 1;
+}
+
+/**
+ * Battles new to this phone, written as `rebuildBattle` writes each, but their ids worked out here
+ * and their rows sent a few hundred at a time: a join brings in thousands at once.
+ */
+async function insertNewBattles(
+  db: Connection,
+  doc: Y.Doc,
+  list: readonly BattleFacts[],
+  touched: Set<number>,
+): Promise<void> {
+  if (list.length === 0) return;
+  const players = await playerIdsOf(
+    db,
+    doc,
+    list.flatMap((facts) => facts.lineup.map((e) => e.player)),
+    touched,
+  );
+  let sessionId = await nextIdOf(db, 'sessions');
+  let teamId = await nextIdOf(db, 'teams');
+  let roundId = await nextIdOf(db, 'game_log');
+  const first = sessionId;
+  type Value = string | number | null;
+  const sessions: Value[][] = [];
+  const teams: Value[][] = [];
+  const roster: Value[][] = [];
+  const lineup: Value[][] = [];
+  const rounds: Value[][] = [];
+  const points: Value[][] = [];
+  const ties: { kind: IdKind; gid: string; local: number }[] = [];
+  for (const facts of list) {
+    const id = sessionId++;
+    sessions.push([id, ...sessionFields(facts)]);
+    ties.push({ kind: 'battle', gid: facts.gid, local: id });
+    const team = facts.mode === 'team';
+    const teamRows = new Map<number, number>();
+    const teamColors = new Map<number, string>();
+    for (const t of facts.teams) {
+      const tid = teamId++;
+      teams.push([tid, id, teamSlotName(t.slot), t.color, t.slot]);
+      teamRows.set(t.slot, tid);
+      teamColors.set(t.slot, t.color);
+    }
+    for (const entry of facts.lineup) {
+      const player = players.get(entry.player);
+      if (player === undefined) continue;
+      touched.add(player);
+      const tid = team && entry.teamIndex !== null ? (teamRows.get(entry.teamIndex) ?? null) : null;
+      roster.push([id, player, tid]);
+      const color = team ? (teamColors.get(entry.teamIndex ?? -1) ?? entry.color) : entry.color;
+      lineup.push([id, player, team ? entry.teamIndex : null, color]);
+    }
+    const sideId = (side: Side): number | null =>
+      team ? (teamRows.get(Number(side)) ?? null) : (players.get(side) ?? null);
+    const sides = sidesOf(facts);
+    if (facts.scoring === 'points' && facts.starts) {
+      for (const side of sides) {
+        const sid = sideId(side);
+        if (sid !== null) points.push([id, null, sid, facts.starts[side] ?? 0]);
+      }
+    }
+    for (const round of facts.rounds) {
+      const rid = roundId++;
+      const winner = facts.scoring === 'points' || round.winner === null ? null : sideId(round.winner);
+      rounds.push([rid, id, team ? 'team' : 'player', winner, timeText(round.at)]);
+      ties.push({ kind: 'round', gid: round.id, local: rid });
+      if (facts.scoring === 'points') {
+        for (const side of sides) {
+          const sid = sideId(side);
+          if (sid !== null) points.push([id, rid, sid, round.points?.[side] ?? 0]);
+        }
+      }
+    }
+  }
+  await insertRows(db, `sessions (id, ${SESSION_COLUMNS})`, 11, sessions);
+  await insertRows(db, 'teams (id, session_id, name, color, slot)', 5, teams);
+  await insertRows(db, 'session_players (session_id, player_id, team_id)', 3, roster);
+  await insertRows(db, 'session_lineup (session_id, player_id, team_index, color)', 4, lineup);
+  await insertRows(db, 'game_log (id, session_id, winner_type, winner_id, timestamp)', 5, rounds);
+  await insertRows(db, 'round_points (session_id, round_id, side_id, points)', 4, points);
+  await mapIds(db, ties);
+  // Every battle in this range is one of these: the range fill derives the decided ones.
+  const last = sessionId - 1;
+  await db.runAsync(INSERT_PAIRS_IN_RANGE, first, last);
+  await db.runAsync(INSERT_RESULTS_IN_RANGE, first, last);
+  await fillPointsInRange(db, first, last);
+}
+
+/** A battle's rows written anew from the document, under its local id when it has one. */
+async function rebuildBattle(
+  db: Connection,
+  doc: Y.Doc,
+  facts: BattleFacts,
+  local: number | null,
+  touched: Set<number>,
+): Promise<number> {
+  const completed = facts.decision?.status === 'completed';
+  const fields = sessionFields(facts);
   const exists =
     local !== null &&
     (await db.getFirstAsync('SELECT 1 AS found FROM sessions WHERE id = ?', local)) !== null;
@@ -599,8 +744,7 @@ async function rebuildBattle(
       await db.runAsync(`DELETE FROM ${table} WHERE session_id = ?`, id);
     await db.runAsync(`UPDATE sessions SET ${SESSION_FIELDS} WHERE id = ?`, ...fields, id);
   } else {
-    const columns =
-      'mode, victory_type, target_value, status, start_time, end_time, game, win_margin, scoring, points_rule';
+    const columns = SESSION_COLUMNS;
     const { lastInsertRowId } =
       local === null
         ? await db.runAsync(`INSERT INTO sessions (${columns}) VALUES (${marks(10)})`, ...fields)
@@ -781,7 +925,9 @@ export async function applyTouched(
     if (id !== null) recounted.add(id);
   }
   const battles = await localsOf(db, 'battle', touched.battles);
-  for (const gid of touched.battles) {
+  // Battles this phone holds are written anew one by one; those new to it after them, together.
+  const fresh: BattleFacts[] = [];
+  for (const gid of new Set(touched.battles)) {
     const local = battles.get(gid) ?? null;
     const facts = readBattle(doc, gid);
     if (!facts) {
@@ -793,8 +939,10 @@ export async function applyTouched(
       }
       continue;
     }
-    await rebuildBattle(db, doc, facts, local, recounted);
+    if (local === null) fresh.push(facts);
+    else await rebuildBattle(db, doc, facts, local, recounted);
   }
+  await insertNewBattles(db, doc, fresh, recounted);
   await recount(db, doc, [...(await playerRows(db, [...recounted])).keys()]);
 }
 

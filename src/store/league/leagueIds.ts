@@ -61,6 +61,23 @@ export async function mapId(db: Connection, kind: IdKind, gid: string, localId: 
   );
 }
 
+/** Rows per INSERT: three parameters each, inside SQLite's smallest parameter limit (999). */
+const TIES_PER_INSERT = 300;
+
+/** Many ties at once, in order, as `mapId` one after another would leave them. */
+export async function mapIds(
+  db: Connection,
+  ties: readonly { kind: IdKind; gid: string; local: number }[],
+): Promise<void> {
+  for (let from = 0; from < ties.length; from += TIES_PER_INSERT) {
+    const chunk = ties.slice(from, from + TIES_PER_INSERT);
+    await db.runAsync(
+      `INSERT OR REPLACE INTO league_ids (kind, gid, local_id) VALUES ${chunk.map(() => '(?, ?, ?)').join(', ')}`,
+      ...chunk.flatMap((t) => [t.kind, t.gid, t.local]),
+    );
+  }
+}
+
 export async function unmapGid(db: Connection, kind: IdKind, gid: string): Promise<void> {
   await db.runAsync('DELETE FROM league_ids WHERE kind = ? AND gid = ?', kind, gid);
 }
