@@ -49,7 +49,12 @@ const link = (column: ColumnShape, table: string, onDelete: 'CASCADE' | 'SET NUL
   references: { table, onDelete },
 });
 const time = (name: string): ColumnShape => ({ name, type: 'DATETIME', notNull: false, primaryKey: false });
-const blob = (name: string, notNull = true): ColumnShape => ({ name, type: 'BLOB', notNull, primaryKey: false });
+const blob = (name: string, notNull = true): ColumnShape => ({
+  name,
+  type: 'BLOB',
+  notNull,
+  primaryKey: false,
+});
 
 /** The six tables every Tarnix file has. */
 export const REQUIRED_TABLE_SHAPES: TableShape[] = [

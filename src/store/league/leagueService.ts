@@ -283,7 +283,8 @@ class Bridge {
             'SELECT id, client, clock FROM league_waiting',
           );
           for (const row of rows)
-            if (holds(row.client, row.clock)) await tx.runAsync('DELETE FROM league_waiting WHERE id = ?', row.id);
+            if (holds(row.client, row.clock))
+              await tx.runAsync('DELETE FROM league_waiting WHERE id = ?', row.id);
         }
         if (at) await tx.runAsync('UPDATE league_link SET synced_at = ?, confirmed = ?', at, state);
       }),

@@ -5,7 +5,13 @@
 // phone's write of it until the relay (a real process) is seen to hold that write, across a restart
 // of the phone from its file; a relay that refuses the phone's updates never leaves it "synced".
 import { closePhoneStore, loadPhoneStore, type PhoneStore } from '../../../../test/support/leaguePhones';
-import { leagueClient, NodeWebSocket, type Relay, startRelay, waitForDoc } from '../../../../test/support/relay';
+import {
+  leagueClient,
+  NodeWebSocket,
+  type Relay,
+  startRelay,
+  waitForDoc,
+} from '../../../../test/support/relay';
 import { waitUntil } from '../../../../test/support/wait';
 import { battleGids } from '../leagueDoc';
 
@@ -80,7 +86,11 @@ test('a battle written offline waits, still after a restart offline, and stops w
   const [ann, bo] = await twoPlayers(phone);
   const { code } = await phone.league.create('Friday Club', relay.url);
   await waitUntil(async () =>
-    expect(await state(phone)).toMatchObject({ online: true, waitingBattles: 0, syncedAt: expect.any(String) }),
+    expect(await state(phone)).toMatchObject({
+      online: true,
+      waitingBattles: 0,
+      syncedAt: expect.any(String),
+    }),
   );
   const before = await state(phone);
 
