@@ -87,8 +87,9 @@ function readRelayState(
     const done = (state: Uint8Array | null) => {
       clearTimeout(timer);
       socket.onmessage = null;
-      socket.onerror = null;
       socket.onclose = null;
+      // Closing a socket still connecting reports an error; with no listener, Node's ws would throw it.
+      socket.onerror = () => undefined;
       try {
         socket.close();
       } catch {

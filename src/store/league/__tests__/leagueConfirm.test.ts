@@ -4,6 +4,11 @@
 // When a phone calls its league synced, and what it counts as waiting: a battle waits from this
 // phone's write of it until the relay (a real process) is seen to hold that write, across a restart
 // of the phone from its file; a relay that refuses the phone's updates never leaves it "synced".
+import net from 'net';
+import * as Y from 'yjs';
+
+import { newLeagueCode } from '../../../domain/leagueCode';
+import { openRelayLink } from '../../../platform/relayLink';
 import { closePhoneStore, loadPhoneStore, type PhoneStore } from '../../../../test/support/leaguePhones';
 import {
   leagueClient,
@@ -159,4 +164,60 @@ test("a relay that refuses the phone's update as too large leaves it waiting, ne
   await waitUntil(() => expect(answered.filter(Boolean).length).toBeGreaterThanOrEqual(3));
   const now = await state(phone);
   expect(now).toMatchObject({ kind: 'linked', syncedAt: null, waitingBattles: 1 });
+});
+
+describe("a look at the relay's state", () => {
+  test('reads what the relay holds of the room, as its state vector', async () => {
+    const relay = await relayWith();
+    const code = newLeagueCode();
+    const writer = leagueClient(relay.url, code);
+    const doc = new Y.Doc();
+    const link = openRelayLink({
+      url: relay.url,
+      room: code,
+      doc,
+      receive: async () => undefined,
+      connect: false,
+      WebSocketPolyfill: NodeWebSocket,
+    });
+    try {
+      await writer.synced();
+      writer.doc.getMap('m').set('k', 'v');
+      await waitUntil(async () => {
+        const state = await link.relayState();
+        expect(state && Y.decodeStateVector(state)).toEqual(
+          Y.decodeStateVector(Y.encodeStateVector(writer.doc)),
+        );
+      });
+    } finally {
+      link.destroy();
+      writer.destroy();
+      doc.destroy();
+    }
+  });
+
+  test('gives nothing when the relay does not answer in time, and leaves no error behind', async () => {
+    // A server that takes the connection and never answers it.
+    const held: net.Socket[] = [];
+    const silent = net.createServer((socket) => held.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as net.AddressInfo;
+    const doc = new Y.Doc();
+    const link = openRelayLink({
+      url: `ws://127.0.0.1:${port}`,
+      room: newLeagueCode(),
+      doc,
+      receive: async () => undefined,
+      connect: false,
+      WebSocketPolyfill: NodeWebSocket,
+    });
+    try {
+      expect(await link.relayState(50)).toBeNull();
+    } finally {
+      link.destroy();
+      doc.destroy();
+      for (const socket of held) socket.destroy();
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  });
 });
