@@ -41,6 +41,12 @@ export interface RelayLink {
   askAgain(): void;
   /** Resolves once the current chain of received updates has been dealt with. */
   idle(): Promise<void>;
+  /**
+   * What the relay holds of the room, as its state vector, read through a short connection of its
+   * own (the relay opens every connection with it); null when the relay does not answer in time.
+   * The relay never acknowledges an update, so this is how a phone learns its writes arrived.
+   */
+  relayState(timeoutMs?: number): Promise<Uint8Array | null>;
   destroy(): void;
 }
 
@@ -59,12 +65,61 @@ type Handler = (
   messageType: number,
 ) => void;
 
+/** How long a look at the relay's state waits for its answer. */
+const LOOK_MS = 5_000;
+
 type ProviderInternals = {
   messageHandlers: Handler[];
   _updateHandler: (update: Uint8Array, origin: unknown) => void;
   ws: WebSocket | null;
   wsconnected: boolean;
+  url: string;
 };
+
+/** The relay's first message on a connection of its own to the room: its state vector. */
+function readRelayState(
+  Socket: typeof WebSocket,
+  url: string,
+  timeoutMs: number,
+): Promise<Uint8Array | null> {
+  return new Promise((resolve) => {
+    let socket: WebSocket;
+    const done = (state: Uint8Array | null) => {
+      clearTimeout(timer);
+      socket.onmessage = null;
+      socket.onclose = null;
+      // Closing a socket still connecting reports an error; with no listener, Node's ws would throw it.
+      socket.onerror = () => undefined;
+      try {
+        socket.close();
+      } catch {
+        // Closing a socket that never opened; nothing to end.
+      }
+      resolve(state);
+    };
+    const timer = setTimeout(() => done(null), timeoutMs);
+    try {
+      socket = new Socket(url);
+    } catch {
+      clearTimeout(timer);
+      resolve(null);
+      return;
+    }
+    socket.binaryType = 'arraybuffer';
+    socket.onmessage = (event: MessageEvent) => {
+      try {
+        const decoder = decoding.createDecoder(new Uint8Array(event.data as ArrayBuffer));
+        if (decoding.readVarUint(decoder) !== messageSync) return;
+        if (decoding.readVarUint(decoder) !== syncProtocol.messageYjsSyncStep1) return;
+        done(decoding.readVarUint8Array(decoder).slice());
+      } catch {
+        done(null);
+      }
+    };
+    socket.onerror = () => done(null);
+    socket.onclose = () => done(null);
+  });
+}
 
 export function openRelayLink(options: RelayLinkOptions): RelayLink {
   const { doc } = options;
@@ -151,6 +206,10 @@ export function openRelayLink(options: RelayLinkOptions): RelayLink {
       ws.send(encoding.toUint8Array(encoder));
     },
     idle: () => chain,
+    relayState(timeoutMs = LOOK_MS) {
+      if (destroyed) return Promise.resolve(null);
+      return readRelayState(WebSocketPolyfill, internals.url, timeoutMs);
+    },
     destroy() {
       destroyed = true;
       doc.off('update', onUpdate);

@@ -49,7 +49,12 @@ const link = (column: ColumnShape, table: string, onDelete: 'CASCADE' | 'SET NUL
   references: { table, onDelete },
 });
 const time = (name: string): ColumnShape => ({ name, type: 'DATETIME', notNull: false, primaryKey: false });
-const blob = (name: string): ColumnShape => ({ name, type: 'BLOB', notNull: true, primaryKey: false });
+const blob = (name: string, notNull = true): ColumnShape => ({
+  name,
+  type: 'BLOB',
+  notNull,
+  primaryKey: false,
+});
 
 /** The six tables every Tarnix file has. */
 export const REQUIRED_TABLE_SHAPES: TableShape[] = [
@@ -185,7 +190,16 @@ export const OPTIONAL_TABLE_SHAPES: TableShape[] = [
   {
     // The league this phone belongs to; a restored file keeps it, and the phone reconnects.
     name: 'league_link',
-    columns: [key, text('code'), text('relay'), text('name'), text('device'), time('joined_at'), time('synced_at')],
+    columns: [
+      key,
+      text('code'),
+      text('relay'),
+      text('name'),
+      text('device'),
+      time('joined_at'),
+      time('synced_at'),
+      blob('confirmed', false),
+    ],
   },
   {
     // The league's shared document as this phone held it.
@@ -203,5 +217,11 @@ export const OPTIONAL_TABLE_SHAPES: TableShape[] = [
   {
     name: 'league_outbox',
     columns: [key, text('kind'), int('local_id')],
+  },
+  {
+    // Battles written on this phone that the relay is not yet known to hold.
+    name: 'league_waiting',
+    columns: [key, text('gid'), int('client'), int('clock')],
+    unique: [['gid']],
   },
 ];

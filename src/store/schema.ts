@@ -114,12 +114,15 @@ const NOW = "(strftime('%Y-%m-%dT%H:%M:%SZ', 'now'))";
 /**
  * A phone's part in a league (version 5, beside the rest so older files and backups still open):
  * - `league_link`: at most one row, the league this phone belongs to (its code, relay, name, this
- *   phone's own device id) and when the relay last confirmed a sync.
+ *   phone's own device id), when the relay last confirmed it holds every write of this phone, and
+ *   the relay's state vector it confirmed then.
  * - `league_updates`: the league's shared document as this phone holds it, as its updates (now and
  *   then compacted into one), so a backup carries it and a phone offline for weeks catches up.
  * - `league_ids`: the global id of each shared player, battle and round beside its local row id.
  * - `league_outbox`: players and battles written here and not yet in the document, noted in the
  *   write's own transaction, so a write cut short before it reached the document is sent at the next open.
+ * - `league_waiting`: battles written here that the relay is not yet known to hold: this phone's yjs
+ *   client and its clock just after the write, cleared once the relay's state vector reaches it.
  */
 export const LEAGUE_TABLES = `CREATE TABLE IF NOT EXISTS league_link (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -128,7 +131,8 @@ export const LEAGUE_TABLES = `CREATE TABLE IF NOT EXISTS league_link (
   name TEXT NOT NULL,
   device TEXT NOT NULL,
   joined_at DATETIME DEFAULT ${NOW},
-  synced_at DATETIME
+  synced_at DATETIME,
+  confirmed BLOB
 );
 CREATE TABLE IF NOT EXISTS league_updates (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -146,7 +150,14 @@ CREATE TABLE IF NOT EXISTS league_outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,
   local_id INTEGER NOT NULL
-);`;
+);
+CREATE TABLE IF NOT EXISTS league_waiting (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  gid TEXT NOT NULL,
+  client INTEGER NOT NULL,
+  clock INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS idx_league_waiting_gid ON league_waiting(gid);`;
 
 
 /**

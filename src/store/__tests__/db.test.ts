@@ -45,6 +45,7 @@ describe('initDatabase', () => {
       'league_updates',
       'league_ids',
       'league_outbox',
+      'league_waiting',
     ]);
     // Each column as declared: name, type, NOT NULL, default; then the foreign keys in declaration order.
     const declared = async (t: string) => {
@@ -155,6 +156,7 @@ describe('initDatabase', () => {
       'device TEXT NOT NULL',
       `joined_at DATETIME ${NOW}`,
       'synced_at DATETIME',
+      'confirmed BLOB',
     ]);
     expect(await declared('league_updates')).toEqual([id, 'data BLOB NOT NULL']);
     expect(await declared('league_ids')).toEqual([
@@ -164,6 +166,13 @@ describe('initDatabase', () => {
       'local_id INTEGER NOT NULL',
     ]);
     expect(await declared('league_outbox')).toEqual([id, 'kind TEXT NOT NULL', 'local_id INTEGER NOT NULL']);
+    // Battles written here that the relay is not yet known to hold, with the write's yjs clock.
+    expect(await declared('league_waiting')).toEqual([
+      id,
+      'gid TEXT NOT NULL',
+      'client INTEGER NOT NULL',
+      'clock INTEGER NOT NULL',
+    ]);
     // Every id is an AUTOINCREMENT primary key, so ids are never reused.
     const tableSql = await db.getAllAsync<{ sql: string }>(
       "SELECT sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
@@ -190,6 +199,7 @@ describe('initDatabase', () => {
       'game_log(session_id, winner_id)',
       'league_ids(kind, gid)',
       'league_ids(kind, local_id)',
+      'league_waiting(gid)',
       'round_points(round_id)',
       'round_points(session_id, round_id)',
       'session_lineup(session_id)',

@@ -93,6 +93,8 @@ export type DeletedEntry = {
 export const REACH_MS = 10_000;
 /** Stored updates are merged into one once there are this many. */
 const COMPACT_AFTER = 200;
+/** How soon the relay is asked again while it does not yet hold every write of this phone. */
+const LOOK_AGAIN_MS = 1_500;
 
 type LinkRow = {
   code: string;
@@ -115,10 +117,11 @@ class Bridge {
   link: RelayLink | null = null;
   online = false;
   refused = 0;
-  /** Battles written while the relay was not confirmed in sync. */
-  readonly waiting = new Set<string>();
   private storedRows = 0;
   private flushing: Promise<void> | null = null;
+  private looking: Promise<void> | null = null;
+  private lookAgain = false;
+  private lookTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     public row: LinkRow,
@@ -147,9 +150,10 @@ class Bridge {
       await storeIds(tx, result.ids);
       await recount(tx, this.doc, reached);
       await this.storeUpdate(tx, update);
+      if (update) await noteWaiting(tx, this.doc, result.battles);
       await tx.runAsync('DELETE FROM league_outbox WHERE id <= ?', last);
     });
-    if (!this.link?.synced) for (const gid of result.battles) this.waiting.add(gid);
+    if (update) void this.confirm();
   }
 
   flush(): Promise<void> {
@@ -240,12 +244,58 @@ class Bridge {
     });
   }
 
-  async markSynced(): Promise<void> {
-    this.waiting.clear();
-    const at = timeText(Date.now());
-    await run((db) => db.runAsync('UPDATE league_link SET synced_at = ?', at));
-    this.row = { ...this.row, synced_at: at };
+  /**
+   * Asks the relay what it holds: this phone's writes it holds stop waiting, and once it holds every
+   * update this phone has, the league is synced. A write made while a look runs gets a look of its own.
+   */
+  confirm(): Promise<void> {
+    if (this.looking) {
+      this.lookAgain = true;
+      return this.looking;
+    }
+    this.looking = this.lookOnce()
+      .catch((error: unknown) => console.warn('Failed to confirm the league with its relay:', error))
+      .finally(() => {
+        this.looking = null;
+        if (this.lookAgain) {
+          this.lookAgain = false;
+          void this.confirm();
+        }
+      });
+    return this.looking;
+  }
+
+  private async lookOnce(): Promise<void> {
+    const link = this.link;
+    if (!link?.synced) return;
+    // What this phone holds now went out before the look, on the link's own connection.
+    const mine = Y.decodeStateVector(Y.encodeStateVector(this.doc));
+    const state = await link.relayState();
+    if (this.link !== link || !link.synced) return;
+    const relay = state ? Y.decodeStateVector(state) : null;
+    const holds = (client: number, clock: number) => (relay?.get(client) ?? 0) >= clock;
+    const covered = relay !== null && [...mine].every(([client, clock]) => holds(client, clock));
+    const at = covered ? timeText(Date.now()) : null;
+    await run((db) =>
+      inTransaction(db, async (tx) => {
+        if (relay) {
+          const rows = await tx.getAllAsync<{ id: number; client: number; clock: number }>(
+            'SELECT id, client, clock FROM league_waiting',
+          );
+          for (const row of rows)
+            if (holds(row.client, row.clock))
+              await tx.runAsync('DELETE FROM league_waiting WHERE id = ?', row.id);
+        }
+        if (at) await tx.runAsync('UPDATE league_link SET synced_at = ?, confirmed = ?', at, state);
+      }),
+    );
+    if (at) this.row = { ...this.row, synced_at: at };
     this.changed();
+    if (!covered && !this.lookTimer)
+      this.lookTimer = setTimeout(() => {
+        this.lookTimer = null;
+        void this.confirm();
+      }, LOOK_AGAIN_MS);
   }
 
   connect(): void {
@@ -259,11 +309,13 @@ class Bridge {
         this.online = status === 'connected';
         this.changed();
       },
-      onSynced: () => void this.markSynced(),
+      onSynced: () => void this.confirm(),
     });
   }
 
   destroy(): void {
+    if (this.lookTimer) clearTimeout(this.lookTimer);
+    this.lookTimer = null;
     this.link?.destroy();
     this.link = null;
     this.gate.destroy();
@@ -316,6 +368,22 @@ function partsByWriter(doc: Y.Doc, update: Uint8Array): Uint8Array[] {
   } finally {
     scratch.destroy();
   }
+}
+
+/**
+ * Battles this phone just wrote, waiting until the relay holds the write: this phone's client and its
+ * clock after the write, which the relay's state vector reaches once it holds it.
+ */
+async function noteWaiting(db: Connection, doc: Y.Doc, gids: readonly string[]): Promise<void> {
+  const clock = Y.getState(doc.store, doc.clientID);
+  for (const gid of new Set(gids))
+    await db.runAsync(
+      `INSERT INTO league_waiting (gid, client, clock) VALUES (?, ?, ?)
+       ON CONFLICT(gid) DO UPDATE SET client = excluded.client, clock = excluded.clock`,
+      gid,
+      doc.clientID,
+      clock,
+    );
 }
 
 const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
@@ -422,7 +490,7 @@ function ownBytes(update: Uint8Array): Uint8Array {
   return update.byteOffset === 0 && update.byteLength === update.buffer.byteLength ? update : update.slice();
 }
 
-const LEAGUE_TABLES = ['league_link', 'league_updates', 'league_ids', 'league_outbox'];
+const LEAGUE_TABLES = ['league_link', 'league_updates', 'league_ids', 'league_outbox', 'league_waiting'];
 
 async function clearLeagueTables(db: Connection): Promise<void> {
   for (const table of LEAGUE_TABLES) await db.runAsync(`DELETE FROM ${table}`);
@@ -465,14 +533,16 @@ export const LeagueService = {
   async state(): Promise<LeagueState> {
     const b = await open();
     if (!b) return { kind: 'none' };
-    const outbox = await run((db) =>
-      db.getAllAsync<{ gid: string | null; local_id: number }>(
-        `SELECT DISTINCT i.gid, o.local_id FROM league_outbox o
-         LEFT JOIN league_ids i ON i.kind = 'battle' AND i.local_id = o.local_id WHERE o.kind = 'battle'`,
+    // Written here and not yet known to be on the relay: in the document already, or still on its way there.
+    const waiting = await run((db) =>
+      db.getFirstAsync<{ n: number }>(
+        `SELECT COUNT(*) AS n FROM (
+           SELECT gid AS battle FROM league_waiting
+           UNION
+           SELECT COALESCE(i.gid, 'local:' || o.local_id) FROM league_outbox o
+           LEFT JOIN league_ids i ON i.kind = 'battle' AND i.local_id = o.local_id WHERE o.kind = 'battle')`,
       ),
     );
-    const waiting = new Set(b.waiting);
-    for (const row of outbox) waiting.add(row.gid ?? `local:${row.local_id}`);
     return {
       kind: 'linked',
       name: b.row.name,
@@ -480,7 +550,7 @@ export const LeagueService = {
       relay: b.row.relay,
       online: b.online,
       syncedAt: b.row.synced_at,
-      waitingBattles: waiting.size,
+      waitingBattles: waiting?.n ?? 0,
       refused: b.refused,
     };
   },
@@ -647,6 +717,7 @@ export const LeagueService = {
         await b.storeUpdate(tx, update);
       });
     });
+    void b.confirm();
     notify();
   },
 
@@ -681,8 +752,10 @@ export const LeagueService = {
       await inTransaction(db, async (tx) => {
         await applyTouched(tx, b.doc, { players: [], battles: [gid] });
         await b.storeUpdate(tx, update);
+        if (update) await noteWaiting(tx, b.doc, [gid]);
       });
     });
+    void b.confirm();
     notify();
   },
 
