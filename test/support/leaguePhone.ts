@@ -121,7 +121,7 @@ async function readView(db: Reader, by: 'gid' | 'local') {
     'SELECT id, name, gender, avatar_id, lifetime_wins, lifetime_losses, lifetime_draws, xp FROM players',
   );
   const sessions = await db.getAllAsync<Record<string, number | string | null>>(
-    'SELECT id, mode, victory_type, target_value, status, start_time, game, win_margin, scoring, points_rule FROM sessions',
+    'SELECT id, mode, victory_type, target_value, status, start_time, end_time, game, win_margin, scoring, points_rule FROM sessions',
   );
   const teams = new Map(
     (

@@ -25,7 +25,7 @@ export const SNAPSHOT_SQL = {
       p.lifetime_wins, p.lifetime_losses, p.lifetime_draws, p.xp
     FROM players p`,
   battles: `SELECT ${gid('battle', 's.id')} AS gid, s.mode, s.victory_type, s.target_value, s.status,
-      s.start_time, s.game, s.win_margin, s.scoring, s.points_rule
+      s.start_time, s.end_time, s.game, s.win_margin, s.scoring, s.points_rule
     FROM sessions s`,
   rosters: `SELECT ${gid('battle', 'sp.session_id')} AS battle, ${gid('player', 'sp.player_id')} AS player,
       (SELECT slot FROM teams WHERE id = sp.team_id) AS slot

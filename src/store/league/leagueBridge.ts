@@ -572,6 +572,25 @@ async function playerIdsOf(
   return known;
 }
 
+/**
+ * A decided battle's end as the league holds it: the decision's time, written back over this
+ * phone's own clock reading of it (which may differ by a second), so every phone shows the same
+ * duration.
+ */
+export async function alignEndTimes(db: Connection, doc: Y.Doc, gids: readonly string[]): Promise<void> {
+  const locals = await localsOf(db, 'battle', gids);
+  for (const gid of gids) {
+    const decision = readBattle(doc, gid)?.decision;
+    const local = locals.get(gid);
+    if (decision?.status !== 'completed' || local === undefined) continue;
+    await db.runAsync(
+      "UPDATE sessions SET end_time = ? WHERE id = ? AND status = 'completed'",
+      timeText(decision.at),
+      local,
+    );
+  }
+}
+
 const SESSION_FIELDS =
   'mode = ?, victory_type = ?, target_value = ?, status = ?, start_time = ?, end_time = ?, game = ?, win_margin = ?, scoring = ?, points_rule = ?';
 

@@ -29,6 +29,7 @@ import {
   storeRejudge,
   timeText,
   writeOutgoing,
+  alignEndTimes,
 } from './leagueBridge';
 import { LeagueGate, RELAY_ORIGIN, scratchCopy } from './leagueChecks';
 import {
@@ -151,6 +152,7 @@ class Bridge {
       await recount(tx, this.doc, reached);
       await this.storeUpdate(tx, update);
       if (update) await noteWaiting(tx, this.doc, result.battles);
+      await alignEndTimes(tx, this.doc, result.battles);
       await tx.runAsync('DELETE FROM league_outbox WHERE id <= ?', last);
     });
     if (update) void this.confirm();
