@@ -2,24 +2,17 @@
  * The arena's one door to the stores: the calls the engine makes on the shared database, and the few
  * its screens make besides. Kept apart from the voice so plain Node can load it.
  */
-import { t } from '../i18n';
+import { battleRefusalText } from '../i18n';
 import { BattleRefused } from '../store/battleSteps';
 import { PlayerService as Players } from '../store/players';
 import { SessionService as Sessions } from '../store/sessions';
 import type { ArenaStores } from './arenaTypes';
 
-const REFUSAL_KEYS = {
-  notRunning: 'errors.battles.notRunning',
-  notDecided: 'errors.battles.notDecided',
-  badPoints: 'errors.battles.badPoints',
-  noRound: 'errors.battles.noRound',
-  notPoints: 'errors.battles.notPoints',
-} as const satisfies Record<BattleRefused['kind'], string>;
 
 /** A refused write reaches the engine in words, which it shows after what failed. */
 function worded<T>(write: Promise<T>): Promise<T> {
   return write.catch((error: unknown) => {
-    throw error instanceof BattleRefused ? new Error(t(REFUSAL_KEYS[error.kind])) : error;
+    throw error instanceof BattleRefused ? new Error(battleRefusalText(error.kind)) : error;
   });
 }
 

@@ -20,6 +20,12 @@ export type ShapeProblem =
 /** What the app reads a column's values as: text, a whole number, or a date and time. */
 export type ValueKind = 'text' | 'number' | 'date';
 
+/**
+ * Why a battle write was refused: the battle is not running, or not decided; points that are not
+ * whole or out of bounds; no such round; a change of the other scoring.
+ */
+export type BattleRefusal = 'notRunning' | 'notDecided' | 'badPoints' | 'noRound' | 'notPoints';
+
 /** Why a backup could not be made or a file could not be restored. */
 export type BackupRefusal =
   | {

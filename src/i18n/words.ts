@@ -65,3 +65,16 @@ export function withWinByTwo(label: string, winByTwo: boolean): string {
 
 /** What a history row shows for a player whose stored name is missing. */
 export const unnamedPlayer = () => t('common.unnamedPlayer');
+
+const BATTLE_REFUSAL_KEYS = {
+  notRunning: 'errors.battles.notRunning',
+  notDecided: 'errors.battles.notDecided',
+  badPoints: 'errors.battles.badPoints',
+  noRound: 'errors.battles.noRound',
+  notPoints: 'errors.battles.notPoints',
+} as const;
+
+/** A refused battle write in the language shown: the arena and History word it alike. */
+export function battleRefusalText(kind: keyof typeof BATTLE_REFUSAL_KEYS): string {
+  return t(BATTLE_REFUSAL_KEYS[kind]);
+}

@@ -23,6 +23,7 @@ import {
   type StoredRound,
 } from './battleFacts';
 import { insertPointsDerived } from './pointsDerived';
+import type { BattleRefusal } from '../domain/refusal';
 import type { Connection } from './connection';
 import { SELECT_GAMES } from './historySql';
 import { ADD_CREDIT, addCreditParams, SUBTRACT_CREDIT, subtractCreditParams } from './creditSql';
@@ -48,7 +49,6 @@ export type LoggedRound = { winnerType: WinnerType; winner: number };
  * whole or out of bounds, or for no side of the battle; no such round (or battle); a change of the
  * other scoring's kind (points on a rounds-won battle, a winner on a points battle).
  */
-type BattleRefusal = 'notRunning' | 'notDecided' | 'badPoints' | 'noRound' | 'notPoints';
 
 /** A write refused because of what the stored battle is or what was asked; nothing was written. */
 export class BattleRefused extends Error {

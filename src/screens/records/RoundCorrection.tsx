@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput as NativeInput, View } from 'react-native';
 import { HelperText, IconButton, TextInput } from 'react-native-paper';
 
-import { formatNumber } from '../../i18n';
+import { battleRefusalText, formatNumber } from '../../i18n';
 import { useT } from '../../i18n/useT';
 import { POINTS_MAX, POINTS_MIN, type PointsRefusal, readPoints } from '../../domain/scoring';
 import { BattleRefused } from '../../store/battleSteps';
@@ -30,13 +30,6 @@ type Props = {
   onFailure: (message: string) => void;
 };
 
-const REFUSAL_KEYS = {
-  notRunning: 'errors.battles.notRunning',
-  notDecided: 'errors.battles.notDecided',
-  badPoints: 'errors.battles.badPoints',
-  noRound: 'errors.battles.noRound',
-  notPoints: 'errors.battles.notPoints',
-} as const satisfies Record<BattleRefused['kind'], string>;
 
 type Field = { typed: string; negative: boolean };
 
@@ -98,7 +91,7 @@ export default function RoundCorrection({ summary, position, onClose, onDone, on
       else await SessionService.deleteRound(summary.id, position);
       onDone();
     } catch (error) {
-      const shown = error instanceof BattleRefused ? new Error(t(REFUSAL_KEYS[error.kind])) : error;
+      const shown = error instanceof BattleRefused ? new Error(battleRefusalText(error.kind)) : error;
       setAsking(null);
       onFailure(notSaved(t('records.history.correct.failed'), shown));
     } finally {
