@@ -30,6 +30,7 @@ import {
   roundProblem,
   type Scoring,
   setupProblem,
+  SETUP_KEYS,
   sidesOf,
   type BattleSetup,
   textProblem,
@@ -67,19 +68,6 @@ export type CheckResult = { ok: true; touched: Touched } | { ok: false; kind: Ch
 
 type Refused = { kind: CheckRefusal; gid?: string };
 
-const SETUP_KEYS = [
-  'mode',
-  'victoryType',
-  'target',
-  'winMargin',
-  'game',
-  'scoring',
-  'pointsRule',
-  'startTime',
-  'lineup',
-  'teams',
-  'starts',
-] as const;
 const LIST_KEYS = ['rounds', 'changes', 'decisions', 'resolutions'] as const;
 const BATTLE_KEYS = new Set<string>(['owner', ...SETUP_KEYS, ...LIST_KEYS]);
 const PLAYER_KEYS = new Set(['createdBy', 'createdAt', 'edits', 'carried']);

@@ -279,7 +279,8 @@ function lineupProblem(
   return null;
 }
 
-const SETUP_KEYS: readonly (keyof BattleSetup)[] = [
+/** Every field of a battle's setup, in the document and in a check of it. */
+export const SETUP_KEYS: readonly (keyof BattleSetup)[] = [
   'mode',
   'victoryType',
   'target',
