@@ -1,19 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { readPoints, type PointsRefusal } from '../domain/scoring';
 import { AppDialog } from '../ui/AppDialog';
 import { FilledButton } from '../ui/FilledButton';
+import { BLANK_ENTRY, entryOf, PointsField, type PointsEntry, type PointsFieldHandle } from '../ui/PointsField';
 import { TextButton } from '../ui/TextButton';
 import { colors, theme } from '../ui/theme';
-import { TOUCH_TARGET } from '../ui/touchTarget';
 import { useT } from '../i18n/useT';
 import type { Side, SideKey } from './arenaTypes';
 import { refusalText } from './pointsBoard';
 
-type Field = { text: string; negative: boolean };
 
 type Props = {
   /** The round's number in the battle: the next one, or the one being changed. */
@@ -28,15 +25,6 @@ type Props = {
   onSave: (points: Record<SideKey, number>) => void;
 };
 
-type TextInputHandle = { focus: () => void };
-
-/** The number pad where a phone has one; a minus is the toggle's, as the pad has none. */
-const KEYBOARD = Platform.OS === 'ios' ? 'number-pad' : 'numeric';
-
-function fieldOf(points: number | undefined): Field {
-  if (points === undefined || points === 0) return { text: points === 0 ? '0' : '', negative: false };
-  return { text: String(Math.abs(points)), negative: points < 0 };
-}
 
 /**
  * One points round: a number field per side with a minus beside it; Enter goes on to the next field
@@ -44,14 +32,14 @@ function fieldOf(points: number | undefined): Field {
  */
 export function RoundSheet({ round, sides, initial, focusKey, onCancel, onSave }: Props) {
   const t = useT();
-  const [fields, setFields] = useState<Record<SideKey, Field>>(() =>
-    Object.fromEntries(sides.map((side) => [side.key, fieldOf(initial?.[side.key])])),
+  const [fields, setFields] = useState<Record<SideKey, PointsEntry>>(() =>
+    Object.fromEntries(sides.map((side) => [side.key, entryOf(initial?.[side.key])])),
   );
   const [refusals, setRefusals] = useState<Record<SideKey, PointsRefusal>>({});
-  const inputs = useRef(new Map<SideKey, TextInputHandle>());
+  const inputs = useRef(new Map<SideKey, PointsFieldHandle>());
   const first = focusKey !== undefined && focusKey !== null && fields[focusKey] ? focusKey : sides[0]?.key;
 
-  const change = (key: SideKey, patch: Partial<Field>) => {
+  const change = (key: SideKey, patch: Partial<PointsEntry>) => {
     setFields((was) => ({ ...was, [key]: { ...was[key]!, ...patch } }));
     setRefusals(({ [key]: _gone, ...rest }) => rest);
   };
@@ -60,7 +48,7 @@ export function RoundSheet({ round, sides, initial, focusKey, onCancel, onSave }
     const points: Record<SideKey, number> = {};
     const refused: Record<SideKey, PointsRefusal> = {};
     for (const side of sides) {
-      const field = fields[side.key] ?? { text: '', negative: false };
+      const field = fields[side.key] ?? BLANK_ENTRY;
       const reading = readPoints(field.text, field.negative);
       if (reading.ok) points[side.key] = reading.points;
       else refused[side.key] = reading.refusal;
@@ -102,46 +90,23 @@ export function RoundSheet({ round, sides, initial, focusKey, onCancel, onSave }
       <View style={styles.fields}>
         {first !== undefined && <FocusOnOpen target={() => inputs.current.get(first)} />}
         {sides.map((side, index) => {
-          const field = fields[side.key] ?? { text: '', negative: false };
           const refusal = refusals[side.key];
-          const label = t('arena.sheet.field', { name: side.name });
-          const last = index === sides.length - 1;
           return (
-            <View key={side.key}>
-              <View style={styles.row}>
-                <MinusToggle
-                  label={t('arena.sheet.minus', { name: side.name })}
-                  on={field.negative}
-                  onToggle={() => change(side.key, { negative: !field.negative })}
-                />
-                <TextInput
-                  ref={(input: TextInputHandle | null) => {
-                    if (input) inputs.current.set(side.key, input);
-                    else inputs.current.delete(side.key);
-                  }}
-                  mode="outlined"
-                  dense
-                  label={label}
-                  accessibilityLabel={label}
-                  value={field.text}
-                  onChangeText={(text) => change(side.key, { text })}
-                  keyboardType={KEYBOARD}
-                  returnKeyType={last ? 'done' : 'next'}
-                  submitBehavior={last ? 'blurAndSubmit' : 'submit'}
-                  onSubmitEditing={() => next(index)}
-                  autoFocus={side.key === first}
-                  error={refusal !== undefined}
-                  maxLength={12}
-                  left={field.negative ? <TextInput.Affix text={'\u2212'} /> : undefined}
-                  style={styles.input}
-                />
-              </View>
-              {refusal ? (
-                <HelperText type="error" visible style={styles.refusal} accessibilityLiveRegion="polite">
-                  {refusalText(refusal)}
-                </HelperText>
-              ) : null}
-            </View>
+            <PointsField
+              key={side.key}
+              label={t('arena.sheet.field', { name: side.name })}
+              minusLabel={t('arena.sheet.minus', { name: side.name })}
+              entry={fields[side.key] ?? BLANK_ENTRY}
+              onChange={(patch) => change(side.key, patch)}
+              error={refusal ? refusalText(refusal) : null}
+              inputRef={(input) => {
+                if (input) inputs.current.set(side.key, input);
+                else inputs.current.delete(side.key);
+              }}
+              last={index === sides.length - 1}
+              onSubmit={() => next(index)}
+              autoFocus={side.key === first}
+            />
           );
         })}
       </View>
@@ -153,7 +118,7 @@ export function RoundSheet({ round, sides, initial, focusKey, onCancel, onSave }
  * Moves the focus to the chosen field once the sheet is drawn: after the dialog has taken it for its
  * first control, and where the overlay layer has mounted the fields.
  */
-function FocusOnOpen({ target }: { target: () => TextInputHandle | undefined }) {
+function FocusOnOpen({ target }: { target: () => PointsFieldHandle | undefined }) {
   useEffect(() => {
     target()?.focus();
     // Once, on opening.
@@ -162,43 +127,6 @@ function FocusOnOpen({ target }: { target: () => TextInputHandle | undefined }) 
   return null;
 }
 
-type ToggleProps = { label: string; on: boolean; onToggle: () => void };
-
-/** The minus beside a field: a toggle button, pressed while the points count negative. */
-function MinusToggle({ label, on, onToggle }: ToggleProps) {
-  // A browser names a pressed toggle by aria-pressed; a phone by the toggle role's checked state.
-  const role =
-    Platform.OS === 'web'
-      ? ({ role: 'button', 'aria-pressed': on } as const)
-      : ({ accessibilityRole: 'togglebutton', accessibilityState: { checked: on } } as const);
-  return (
-    <Pressable
-      {...role}
-      accessibilityLabel={label}
-      onPress={onToggle}
-      style={({ pressed }) => [styles.minus, on && styles.minusOn, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons aria-hidden name="minus" size={22} color={on ? colors.onBright : colors.text} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fields: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { flex: 1 },
-  // The kit's error red is too dark for small text on a dialog; this one reads (WCAG AA).
-  refusal: { paddingLeft: TOUCH_TARGET + 10, color: colors.dangerText },
-  minus: {
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    borderWidth: 1.5,
-    borderColor: colors.textDim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 6,
-  },
-  minusOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  pressed: { opacity: 0.8 },
 });

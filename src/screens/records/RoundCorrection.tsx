@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput as NativeInput, View } from 'react-native';
-import { HelperText, IconButton, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { battleRefusalText, formatNumber } from '../../i18n';
 import { useT } from '../../i18n/useT';
@@ -13,11 +12,12 @@ import { AppDialog } from '../../ui/AppDialog';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { DangerButton } from '../../ui/DangerButton';
 import { FilledButton } from '../../ui/FilledButton';
+import { BLANK_ENTRY, entryOf, PointsField, type PointsEntry, type PointsFieldHandle } from '../../ui/PointsField';
 import { notSaved } from '../../ui/FailureNotice';
 import { TextButton } from '../../ui/TextButton';
 import { colors, theme } from '../../ui/theme';
-import { iconButtonTarget, TOUCH_TARGET } from '../../ui/touchTarget';
-import { type CorrectionSide, getCorrectionSides, getPointsBattle, getRoundToCorrect } from './historyModel';
+import { TOUCH_TARGET } from '../../ui/touchTarget';
+import { getCorrectionSides, getPointsBattle, getRoundToCorrect } from './historyModel';
 
 type Props = {
   /** The battle and the round's place in it; nothing is shown without them. */
@@ -31,10 +31,8 @@ type Props = {
 };
 
 
-type Field = { typed: string; negative: boolean };
-
-const fieldOf = (points: number): Field =>
-  points < 0 ? { typed: String(-points), negative: true } : { typed: points === 0 ? '' : String(points), negative: false };
+/** A stored round's points in its field; 0 shows blank, which counts 0. */
+const fieldOf = (points: number): PointsEntry => (points === 0 ? BLANK_ENTRY : entryOf(points));
 
 /**
  * One round of a battle on its History card, changed (its winner, or every side's points) or
@@ -48,7 +46,7 @@ export default function RoundCorrection({ summary, position, onClose, onDone, on
   const [winner, setWinner] = useState<number | null>(
     () => sides.find((side) => side.stored === round?.winner)?.key ?? null,
   );
-  const [fields, setFields] = useState<Record<number, Field>>(() =>
+  const [fields, setFields] = useState<Record<number, PointsEntry>>(() =>
     Object.fromEntries(sides.map((side) => [side.key, fieldOf(round?.points?.[side.stored] ?? 0)])),
   );
   const [refusals, setRefusals] = useState<Record<number, PointsRefusal>>({});
@@ -56,7 +54,7 @@ export default function RoundCorrection({ summary, position, onClose, onDone, on
     null,
   );
   const [busy, setBusy] = useState(false);
-  const inputs = useRef<(NativeInput | null)[]>([]);
+  const inputs = useRef<(PointsFieldHandle | null)[]>([]);
 
   if (!round) return null;
   const num = round.num;
@@ -74,8 +72,8 @@ export default function RoundCorrection({ summary, position, onClose, onDone, on
     const found: Record<number, PointsRefusal> = {};
     const points: { side: number; points: number }[] = [];
     for (const side of sides) {
-      const field = fields[side.key] ?? { typed: '', negative: false };
-      const read = readPoints(field.typed, field.negative);
+      const field = fields[side.key] ?? BLANK_ENTRY;
+      const read = readPoints(field.text, field.negative);
       if (read.ok) points.push({ side: side.key, points: read.points });
       else found[side.key] = read.refusal;
     }
@@ -99,8 +97,8 @@ export default function RoundCorrection({ summary, position, onClose, onDone, on
     }
   };
 
-  const setField = (key: number, change: Partial<Field>) =>
-    setFields((current) => ({ ...current, [key]: { ...(current[key] ?? { typed: '', negative: false }), ...change } }));
+  const setField = (key: number, change: Partial<PointsEntry>) =>
+    setFields((current) => ({ ...current, [key]: { ...(current[key] ?? BLANK_ENTRY), ...change } }));
 
   const title = t('records.history.correct.title', { round: num });
   return (
@@ -128,15 +126,17 @@ export default function RoundCorrection({ summary, position, onClose, onDone, on
             {sides.map((side, i) => (
               <PointsField
                 key={side.key}
-                side={side}
-                field={fields[side.key] ?? { typed: '', negative: false }}
+                label={t('records.history.correct.pointsFor', { name: side.name })}
+                minusLabel={t('records.history.correct.minus', { name: side.name })}
+                entry={fields[side.key] ?? BLANK_ENTRY}
                 error={refusals[side.key] ? refusalText(refusals[side.key]!) : null}
                 onChange={(change) => setField(side.key, change)}
                 inputRef={(input) => {
                   inputs.current[i] = input;
                 }}
                 last={i === sides.length - 1}
-                onNext={() => (i < sides.length - 1 ? inputs.current[i + 1]?.focus() : askToSave())}
+                onSubmit={() => (i < sides.length - 1 ? inputs.current[i + 1]?.focus() : askToSave())}
+                outlineColor={side.color}
               />
             ))}
           </View>
@@ -193,73 +193,8 @@ export default function RoundCorrection({ summary, position, onClose, onDone, on
   );
 }
 
-/** One side's points: a number field, and a toggle for minus points the number pad has no key for. */
-function PointsField({
-  side,
-  field,
-  error,
-  onChange,
-  inputRef,
-  last,
-  onNext,
-}: {
-  side: CorrectionSide;
-  field: Field;
-  error: string | null;
-  onChange: (change: Partial<Field>) => void;
-  inputRef: (input: NativeInput | null) => void;
-  last: boolean;
-  onNext: () => void;
-}) {
-  const t = useT();
-  const label = t('records.history.correct.pointsFor', { name: side.name });
-  return (
-    <View>
-      <View style={styles.fieldRow}>
-        <IconButton
-          icon="minus"
-          mode={field.negative ? 'contained' : 'outlined'}
-          containerColor={field.negative ? theme.colors.primary : undefined}
-          iconColor={field.negative ? theme.colors.onPrimary : colors.text}
-          style={iconButtonTarget}
-          accessibilityLabel={t('records.history.correct.minus', { name: side.name })}
-          accessibilityRole="switch"
-          aria-checked={field.negative}
-          onPress={() => onChange({ negative: !field.negative })}
-        />
-        <TextInput
-          ref={inputRef}
-          mode="outlined"
-          dense
-          style={styles.input}
-          label={label}
-          accessibilityLabel={label}
-          value={field.typed}
-          onChangeText={(typed) => onChange({ typed })}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          returnKeyType={last ? 'done' : 'next'}
-          blurOnSubmit={last}
-          onSubmitEditing={onNext}
-          error={error !== null}
-          outlineColor={side.color ?? theme.colors.primary}
-          activeOutlineColor={theme.colors.primary}
-        />
-      </View>
-      {error ? (
-        <HelperText type="error" visible style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fields: { gap: 6 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1, minWidth: 0 },
-  error: { color: colors.dangerText },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: TOUCH_TARGET },
   pressed: { opacity: 0.7 },
   dot: { width: 12, height: 12, borderRadius: 6 },
